@@ -1,0 +1,632 @@
+/**
+ * Start-up and bundle-size benchmark: builds this app and a bare Expo app of
+ * the same SDK in the same run, measures both the same way, and prints one
+ * table with the ratio app / bare for each figure (also written to
+ * bench/out/results.json).
+ *
+ *   npm run bench                 # BENCH_RUNS=5 browser runs per app (1..15)
+ *   BENCH_SKIP_BUILD=1 npm run bench   # reuse the builds already in bench/out/
+ *
+ * Everything runs on this machine: the builds, a static server on 127.0.0.1
+ * and headless Chromium with host names other than localhost unresolvable.
+ */
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Response } from 'playwright-core';
+
+const benchDir = __dirname;
+const root = path.resolve(benchDir, '..');
+const outDir = path.join(benchDir, 'out');
+const logDir = path.join(outDir, 'logs');
+const baselineDir = path.join(benchDir, 'baseline');
+
+/** The bare app: the blank TypeScript template, pinned to the app's own versions. */
+const BASELINE_TEMPLATE = 'expo-template-blank-typescript@56';
+const BASELINE_PINS: Record<string, string> = {
+  expo: '56.0.23',
+  react: '19.2.3',
+  'react-native': '0.85.3',
+  'react-dom': '19.2.3',
+  'react-native-web': '~0.21.0',
+  '@expo/metro-runtime': '~56.0.21',
+};
+
+const APP_TEXT = '隐私政策';
+const BARE_TEXT = 'Open up App.tsx to start working on your app!';
+
+const RUNS = clampInt(process.env.BENCH_RUNS, 5, 1, 15);
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+const BUILD_TIMEOUT_MS = 10 * 60_000;
+const INSTALL_TIMEOUT_MS = 15 * 60_000;
+const VISIBLE_TIMEOUT_MS = 30_000;
+/** After the text shows, wait at most this long for the network to go quiet before counting scripts. */
+const IDLE_TIMEOUT_MS = 5_000;
+const VIEWPORT = { width: 390, height: 844 };
+
+type Target = 'app' | 'bare';
+
+interface Build {
+  ok: boolean;
+  dir: string;
+  error?: string;
+}
+
+interface Figure {
+  figure: string;
+  unit: 'ms' | 'bytes';
+  app: number | null;
+  bare: number | null;
+  ratio: number | null;
+  appNote?: string;
+  bareNote?: string;
+  appSamples?: number[];
+  bareSamples?: number[];
+}
+
+function clampInt(raw: string | undefined, dflt: number, min: number, max: number): number {
+  const n = raw === undefined ? dflt : Number.parseInt(raw, 10);
+  if (!Number.isFinite(n)) return dflt;
+  return Math.min(max, Math.max(min, n));
+}
+
+function log(msg: string): void {
+  process.stderr.write(`[bench] ${msg}\n`);
+}
+
+/** Runs a command with its output going to a log file; resolves with the exit code (or null on time-out). */
+function runLogged(
+  cmd: string,
+  args: string[],
+  opts: { cwd: string; logName: string; timeoutMs: number; env?: Record<string, string> },
+): Promise<{ code: number | null; logFile: string }> {
+  fs.mkdirSync(logDir, { recursive: true });
+  const logFile = path.join(logDir, `${opts.logName}.log`);
+  const fd = fs.openSync(logFile, 'w');
+  fs.writeSync(fd, `$ (cd ${opts.cwd} && ${cmd} ${args.join(' ')})\n`);
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, {
+      cwd: opts.cwd,
+      env: { ...process.env, ...opts.env },
+      stdio: ['ignore', fd, fd],
+      detached: true,
+    });
+    const timer = setTimeout(() => {
+      fs.writeSync(fd, `\n[bench] timed out after ${opts.timeoutMs} ms\n`);
+      if (child.pid !== undefined) {
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }
+    }, opts.timeoutMs);
+    child.on('error', (e) => {
+      clearTimeout(timer);
+      fs.writeSync(fd, `\n[bench] ${String(e)}\n`);
+      fs.closeSync(fd);
+      resolve({ code: -1, logFile });
+    });
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      fs.closeSync(fd);
+      resolve({ code: signal ? null : code, logFile });
+    });
+  });
+}
+
+function tail(file: string, lines = 15): string {
+  try {
+    return fs.readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  } catch {
+    return '';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// The bare app
+
+function baselineReady(): boolean {
+  try {
+    const marker = JSON.parse(fs.readFileSync(path.join(baselineDir, '.bench-ready'), 'utf8')) as {
+      pins?: Record<string, string>;
+    };
+    const expo = JSON.parse(
+      fs.readFileSync(path.join(baselineDir, 'node_modules', 'expo', 'package.json'), 'utf8'),
+    ) as { version?: string };
+    return (
+      JSON.stringify(marker.pins) === JSON.stringify(BASELINE_PINS) && expo.version === BASELINE_PINS.expo
+    );
+  } catch {
+    return false;
+  }
+}
+
+async function ensureBaseline(): Promise<{ ok: boolean; template?: string; error?: string }> {
+  if (baselineReady()) {
+    const pkg = JSON.parse(fs.readFileSync(path.join(baselineDir, '.bench-ready'), 'utf8')) as {
+      template?: string;
+    };
+    log(`bare app: reusing ${path.relative(root, baselineDir)} (${pkg.template ?? 'template'})`);
+    return { ok: true, template: pkg.template };
+  }
+  log(`bare app: creating ${path.relative(root, baselineDir)} from ${BASELINE_TEMPLATE}`);
+  fs.rmSync(baselineDir, { recursive: true, force: true });
+  const packDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-template-'));
+  try {
+    const pack = await runLogged('npm', ['pack', BASELINE_TEMPLATE, '--pack-destination', packDir], {
+      cwd: packDir,
+      logName: 'bare-pack',
+      timeoutMs: 2 * 60_000,
+    });
+    const tgz = fs.readdirSync(packDir).find((f) => f.endsWith('.tgz'));
+    if (pack.code !== 0 || !tgz) return { ok: false, error: `npm pack failed (see ${pack.logFile})` };
+    fs.mkdirSync(baselineDir, { recursive: true });
+    const untar = await runLogged(
+      'tar',
+      ['xzf', path.join(packDir, tgz), '--strip-components=1', '-C', baselineDir],
+      {
+        cwd: packDir,
+        logName: 'bare-untar',
+        timeoutMs: 60_000,
+      },
+    );
+    if (untar.code !== 0) return { ok: false, error: `tar failed (see ${untar.logFile})` };
+  } finally {
+    fs.rmSync(packDir, { recursive: true, force: true });
+  }
+
+  const pkgFile = path.join(baselineDir, 'package.json');
+  const pkg = JSON.parse(fs.readFileSync(pkgFile, 'utf8')) as {
+    name?: string;
+    version?: string;
+    private?: boolean;
+    dependencies?: Record<string, string>;
+  };
+  const template = `${pkg.name ?? 'template'}@${pkg.version ?? '?'}`;
+  // A name of its own, so no tool that crawls the repo mistakes it for another package.
+  pkg.name = 'korvane-bench-baseline';
+  pkg.version = '1.0.0';
+  pkg.private = true;
+  pkg.dependencies = { ...pkg.dependencies, ...BASELINE_PINS };
+  fs.writeFileSync(pkgFile, `${JSON.stringify(pkg, null, 2)}\n`);
+
+  // Same web output mode as the app (one client-rendered page).
+  const appJsonFile = path.join(baselineDir, 'app.json');
+  const appJson = JSON.parse(fs.readFileSync(appJsonFile, 'utf8')) as {
+    expo: { web?: Record<string, unknown> };
+  };
+  appJson.expo.web = { ...appJson.expo.web, bundler: 'metro', output: 'single' };
+  fs.writeFileSync(appJsonFile, `${JSON.stringify(appJson, null, 2)}\n`);
+
+  log('bare app: npm install (once)');
+  const install = await runLogged('npm', ['install', '--no-audit', '--no-fund'], {
+    cwd: baselineDir,
+    logName: 'bare-install',
+    timeoutMs: INSTALL_TIMEOUT_MS,
+  });
+  if (install.code !== 0)
+    return { ok: false, template, error: `npm install failed (see ${install.logFile})` };
+  fs.writeFileSync(
+    path.join(baselineDir, '.bench-ready'),
+    `${JSON.stringify({ template, pins: BASELINE_PINS }, null, 2)}\n`,
+  );
+  return { ok: true, template };
+}
+
+// ---------------------------------------------------------------------------
+// Builds
+
+async function exportPlatform(
+  target: Target,
+  platform: 'web' | 'android',
+  projectDir: string,
+): Promise<Build> {
+  const dir = path.join(outDir, `${target}-${platform}`);
+  if (SKIP_BUILD) {
+    const ok = fs.existsSync(path.join(dir, platform === 'web' ? 'index.html' : 'metadata.json'));
+    return ok ? { ok, dir } : { ok, dir, error: 'no earlier build to reuse' };
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+  log(`${target}: expo export --platform ${platform}`);
+  const started = Date.now();
+  const r = await runLogged('npx', ['--no', 'expo', 'export', '--platform', platform, '--output-dir', dir], {
+    cwd: projectDir,
+    logName: `${target}-${platform}`,
+    timeoutMs: BUILD_TIMEOUT_MS,
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (r.code !== 0) {
+    const why = r.code === null ? 'timed out' : `exit ${r.code}`;
+    log(
+      `${target}: ${platform} build failed (${why}); last lines of ${path.relative(root, r.logFile)}:\n${tail(r.logFile)}`,
+    );
+    return { ok: false, dir, error: `build failed (${why}, see ${path.relative(root, r.logFile)})` };
+  }
+  log(`${target}: ${platform} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  return { ok: true, dir };
+}
+
+function filesUnder(dir: string, suffix: string): string[] {
+  const found: string[] = [];
+  const walk = (d: string): void => {
+    for (const e of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.isFile() && e.name.endsWith(suffix)) found.push(p);
+    }
+  };
+  if (fs.existsSync(dir)) walk(dir);
+  return found;
+}
+
+function totalBytes(files: string[]): number {
+  return files.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
+// ---------------------------------------------------------------------------
+// Static server (index.html for any path that is not a file)
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const base = path.resolve(dir);
+  const server = http.createServer((req, res) => {
+    let pathname = '/';
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    } catch {
+      // keep '/'
+    }
+    let file = path.resolve(base, `.${pathname}`);
+    if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      file = path.join(base, 'index.html');
+    }
+    const body = fs.readFileSync(file);
+    res.writeHead(200, {
+      'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': 'no-store',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Web start-up in headless Chromium
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const c of candidates) if (c && fs.existsSync(c)) return c;
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+/**
+ * Runs in the page before any of its scripts: on every frame, looks for a text
+ * node holding the text that is laid out, inside the viewport and not hidden,
+ * and records performance.now() (milliseconds since navigation start) of the
+ * first frame where it is. Kept as source text: the TypeScript runner wraps
+ * named functions in a helper that does not exist in the page.
+ */
+function visibilityProbe(text: string): string {
+  return `(() => {
+  const text = ${JSON.stringify(text)};
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const found = () => {
+    const body = document.body;
+    if (!body || !(body.textContent || '').includes(text)) return false;
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if ((n.nodeValue || '').includes(text) && n.parentElement && visible(n.parentElement)) return true;
+    }
+    return false;
+  };
+  const tick = () => {
+    if (found()) {
+      window.__benchVisibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+}
+
+interface StartupSample {
+  visibleMs: number;
+  scriptBytes: number;
+  scripts: number;
+  offOrigin: string[];
+}
+
+async function measureStartup(url: string, text: string, screenshot?: string): Promise<StartupSample> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    timeout: 60_000,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+      // Only loopback: every other host name fails to resolve.
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1',
+    ],
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  try {
+    await context.addInitScript({ content: visibilityProbe(text) });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const origin = new URL(url).origin;
+    const scripts: Response[] = [];
+    const offOrigin = new Set<string>();
+    page.on('request', (req) => {
+      const u = new URL(req.url());
+      if (u.protocol.startsWith('http') && u.origin !== origin) offOrigin.add(`${u.origin}${u.pathname}`);
+    });
+    page.on('response', (resp) => {
+      if (resp.request().resourceType() === 'script') scripts.push(resp);
+    });
+    await page.goto(url, { waitUntil: 'commit', timeout: VISIBLE_TIMEOUT_MS });
+    await page.waitForFunction('window.__benchVisibleAt !== undefined', null, {
+      timeout: VISIBLE_TIMEOUT_MS,
+      polling: 50,
+    });
+    const visibleMs = (await page.evaluate('window.__benchVisibleAt')) as number;
+    // Scripts that start-up fetches right after the first page (lazy chunks) count too.
+    await page.waitForLoadState('networkidle', { timeout: IDLE_TIMEOUT_MS }).catch(() => undefined);
+    if (screenshot) await page.screenshot({ path: screenshot }).catch(() => undefined);
+    let scriptBytes = 0;
+    for (const r of scripts) {
+      const sizes = await r.request().sizes();
+      scriptBytes += sizes.responseBodySize;
+    }
+    return { visibleMs, scriptBytes, scripts: scripts.length, offOrigin: [...offOrigin] };
+  } finally {
+    await context.close().catch(() => undefined);
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function measureWeb(webBuilds: Record<Target, Build>): Promise<{
+  visible: Record<Target, number[] | string>;
+  bytes: Record<Target, number[] | string>;
+  offOrigin: Record<Target, string[]>;
+}> {
+  const visible: Record<Target, number[] | string> = { app: [], bare: [] };
+  const bytes: Record<Target, number[] | string> = { app: [], bare: [] };
+  const offOrigin: Record<Target, string[]> = { app: [], bare: [] };
+  const texts: Record<Target, string> = { app: APP_TEXT, bare: BARE_TEXT };
+  const servers: Partial<Record<Target, { url: string; close: () => Promise<void> }>> = {};
+  const targets = (['app', 'bare'] as const).filter((t) => {
+    if (webBuilds[t].ok) return true;
+    visible[t] = bytes[t] = webBuilds[t].error ?? 'build failed';
+    return false;
+  });
+  try {
+    for (const t of targets) servers[t] = await serveStatic(webBuilds[t].dir);
+    // One uncounted warm-up run each (disk caches, first Chromium start), then the runs interleaved.
+    for (let run = 0; run <= RUNS; run++) {
+      for (const t of targets) {
+        if (typeof visible[t] === 'string') continue;
+        try {
+          // The last run leaves a picture of what was measured (taken after the timing).
+          const shot = run === RUNS ? path.join(outDir, `${t}-startup.png`) : undefined;
+          const s = await measureStartup(servers[t]!.url, texts[t], shot);
+          for (const o of s.offOrigin) if (!offOrigin[t].includes(o)) offOrigin[t].push(o);
+          if (run === 0) {
+            log(`${t}: warm-up ${s.visibleMs.toFixed(0)} ms, ${s.scripts} scripts, ${s.scriptBytes} B`);
+            continue;
+          }
+          (visible[t] as number[]).push(s.visibleMs);
+          (bytes[t] as number[]).push(s.scriptBytes);
+          log(
+            `${t}: run ${run}/${RUNS} ${s.visibleMs.toFixed(0)} ms, ${s.scripts} scripts, ${s.scriptBytes} B`,
+          );
+        } catch (e) {
+          const msg = `text "${texts[t]}" not visible: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`;
+          log(`${t}: ${msg}`);
+          visible[t] = bytes[t] = msg;
+        }
+      }
+    }
+  } finally {
+    for (const s of Object.values(servers)) await s?.close();
+  }
+  return { visible, bytes, offOrigin };
+}
+
+// ---------------------------------------------------------------------------
+// Table
+
+function figure(
+  name: string,
+  unit: Figure['unit'],
+  app: number[] | number | string,
+  bare: number[] | number | string,
+): Figure {
+  const value = (v: number[] | number | string): number | null =>
+    typeof v === 'string' ? null : Array.isArray(v) ? (v.length ? median(v) : null) : v;
+  const a = value(app);
+  const b = value(bare);
+  const f: Figure = { figure: name, unit, app: a, bare: b, ratio: a !== null && b ? a / b : null };
+  if (typeof app === 'string') f.appNote = app;
+  if (typeof bare === 'string') f.bareNote = bare;
+  if (Array.isArray(app)) f.appSamples = app;
+  if (Array.isArray(bare)) f.bareSamples = bare;
+  return f;
+}
+
+function formatValue(v: number | null, unit: Figure['unit'], note?: string): string {
+  if (v === null) return note?.startsWith('build failed') ? 'build failed' : 'failed';
+  if (unit === 'ms') return `${v.toFixed(0)} ms`;
+  return `${(v / 1024).toFixed(1)} KiB`;
+}
+
+function printTable(figures: Figure[]): string {
+  const rows = [
+    ['figure', 'app', 'bare', 'ratio'],
+    ...figures.map((f) => [
+      f.figure,
+      formatValue(f.app, f.unit, f.appNote),
+      formatValue(f.bare, f.unit, f.bareNote),
+      f.ratio === null ? '-' : `${f.ratio.toFixed(2)}x`,
+    ]),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]): string =>
+    r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const out = [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)];
+  return out.join('\n');
+}
+
+// ---------------------------------------------------------------------------
+
+async function main(): Promise<number> {
+  fs.mkdirSync(outDir, { recursive: true });
+  const started = Date.now();
+
+  const baseline = SKIP_BUILD ? { ok: true } : await ensureBaseline();
+  const bareFailed = (): Build => ({
+    ok: false,
+    dir: '',
+    error: `build failed (bare app: ${baseline.error})`,
+  });
+
+  const builds: Record<Target, Record<'web' | 'android', Build>> = {
+    app: {
+      web: await exportPlatform('app', 'web', root),
+      android: await exportPlatform('app', 'android', root),
+    },
+    bare: baseline.ok
+      ? {
+          web: await exportPlatform('bare', 'web', baselineDir),
+          android: await exportPlatform('bare', 'android', baselineDir),
+        }
+      : { web: bareFailed(), android: bareFailed() },
+  };
+
+  const web = await measureWeb({ app: builds.app.web, bare: builds.bare.web });
+
+  const size = (b: Build, suffix: string): number | string => {
+    if (!b.ok) return b.error ?? 'build failed';
+    const files = filesUnder(b.dir, suffix);
+    return files.length ? totalBytes(files) : `no ${suffix} file in ${path.relative(root, b.dir)}`;
+  };
+
+  const figures = [
+    figure('web start-up: first page text visible', 'ms', web.visible.app, web.visible.bare),
+    figure('web start-up: JS transferred', 'bytes', web.bytes.app, web.bytes.bare),
+    figure(
+      'web JS bundle (dist .js files)',
+      'bytes',
+      size(builds.app.web, '.js'),
+      size(builds.bare.web, '.js'),
+    ),
+    figure(
+      'Android Hermes bundle (.hbc)',
+      'bytes',
+      size(builds.app.android, '.hbc'),
+      size(builds.bare.android, '.hbc'),
+    ),
+  ];
+
+  const table = printTable(figures);
+  process.stdout.write(`\n${table}\n\n`);
+  process.stdout.write(
+    `web start-up: median of ${RUNS} runs each (fresh profile, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium); ` +
+      `sizes uncompressed; ratio = app / bare.\n`,
+  );
+  const notes = new Set<string>();
+  for (const f of figures) {
+    if (f.appNote) notes.add(`app: ${f.appNote}`);
+    if (f.bareNote) notes.add(`bare: ${f.bareNote}`);
+  }
+  for (const n of notes) process.stdout.write(`${n}\n`);
+  for (const t of ['app', 'bare'] as const) {
+    if (web.offOrigin[t].length) {
+      process.stdout.write(
+        `${t}: start-up also asked for (not served here): ${web.offOrigin[t].join(', ')}\n`,
+      );
+    }
+  }
+
+  const results = {
+    date: new Date().toISOString(),
+    runs: RUNS,
+    viewport: VIEWPORT,
+    texts: { app: APP_TEXT, bare: BARE_TEXT },
+    bareTemplate: 'template' in baseline ? baseline.template : undefined,
+    bareVersions: BASELINE_PINS,
+    chromium: chromiumPath(),
+    node: process.version,
+    seconds: Math.round((Date.now() - started) / 1000),
+    builds: {
+      app: { web: builds.app.web.error ?? 'ok', android: builds.app.android.error ?? 'ok' },
+      bare: { web: builds.bare.web.error ?? 'ok', android: builds.bare.android.error ?? 'ok' },
+    },
+    offOriginRequests: web.offOrigin,
+    figures,
+    table,
+  };
+  const resultsFile = path.join(outDir, 'results.json');
+  fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+  process.stdout.write(`written: ${path.relative(root, resultsFile)}\n`);
+
+  return figures.every((f) => f.app !== null && f.bare !== null) ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(2);
+  },
+);

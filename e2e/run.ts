@@ -1,0 +1,67 @@
+/**
+ * Browser flows: builds the web app, serves it from the sandbox back end,
+ * and runs every e2e/*.e2e.ts file in headless Chromium.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startSandbox } from '../sandbox/server';
+import { E2E_PORT } from './harness';
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+const results = path.join(root, 'test-results');
+
+async function run(): Promise<number> {
+  fs.mkdirSync(results, { recursive: true });
+  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    if (build.status !== 0) return build.status ?? 1;
+  }
+  const sandbox = await startSandbox({ port: E2E_PORT, distDir: dist, quiet: true });
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .map((f) => path.join('e2e', f));
+  const tap = path.join(results, 'e2e.tap');
+  // The sandbox runs in this process, so the tests must run beside it, not block it.
+  const status = await new Promise<number>((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=1',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tap}`,
+        ...files,
+      ],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: sandbox.url } },
+    );
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+  await sandbox.close();
+  const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
+  const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
+  fs.writeFileSync(
+    path.join(results, 'e2e.json'),
+    JSON.stringify({ passed: count('pass'), failed: count('fail') }),
+  );
+  return status;
+}
+
+run().then(
+  (code) => process.exit(code),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,19 @@
+
+// MMKV's native factory is not there under Jest: use its in-memory stand-in.
+jest.mock('react-native-mmkv', () => {
+  const { createMockMMKV } = jest.requireActual('react-native-mmkv/lib/createMMKV/createMockMMKV');
+  const stores = new Map<string, unknown>();
+  return {
+    createMMKV: (config?: { id?: string }) => {
+      const id = config?.id ?? 'default';
+      if (!stores.has(id)) stores.set(id, createMockMMKV(config));
+      return stores.get(id);
+    },
+  };
+});
+
+// The icon font loads late and re-renders outside act(); tests see glyphs as "icon:<name>".
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./src/components/testing/ioniconsMock'));
+
+// The safe-area provider waits for a native measurement that never comes under Jest.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,57 @@
+/** Platform-wide data: registered drivers, common parameters, the version offer. */
+import type { PlatformUser } from './types';
+
+export function platformUsers(): PlatformUser[] {
+  return [
+    { id: 'U100200301', mobile: '13912345678', nickName: '车主_5678' },
+    { id: 'U100200302', mobile: '13787654321', nickName: '小王的特斯拉' },
+    { id: 'U100200303', mobile: '15011112222', nickName: '滴滴司机老陈' },
+  ];
+}
+
+export function commParams(): Record<string, string> {
+  return {
+    /** Grey mode of the whole app: "1" on, anything else off. */
+    hasGrey: '0',
+    /** Object-storage folder of pictures uploaded from web pages. */
+    ossImgUrl: 'saas/app/h5/upload/',
+    /** Caller label of protected calls. */
+    callByUDesk: 'Korvane商家服务',
+    /** Base addresses of the marketing pages, as one JSON text. */
+    H5_URL: JSON.stringify({
+      H5_EQUITY_URL: '{origin}/h5/equity',
+      H5_Invitation_URL: '{origin}/h5/invitation',
+      H5_OneTouch_URL: '{origin}/h5/onetouch',
+      H5_SCAN_QRCODE_QURL: '{origin}/h5/scan',
+    }),
+  };
+}
+
+export interface VersionModel {
+  minimum: string | null;
+  maximum: string | null;
+  appUrl: string | null;
+  appChangeLog: string | null;
+  updateEnabled: number | null;
+  isForcedUpdate: number | null;
+  percentage: number | null;
+  contentHeight: number | null;
+}
+
+/** The offer when no test changes it: the current version, nothing to update. */
+export function defaultAndroidOffer(): VersionModel {
+  return {
+    minimum: '1.0.0',
+    maximum: '1.0.0',
+    appUrl: '{origin}/download/korvane-merchant.apk',
+    appChangeLog: '1. 优化登录体验<br/>2. 修复已知问题',
+    updateEnabled: 1,
+    isForcedUpdate: 0,
+    percentage: 100,
+    contentHeight: 144,
+  };
+}
+
+export function defaultIosOffer(): VersionModel {
+  return { ...defaultAndroidOffer(), appUrl: '{origin}/download/ios' };
+}

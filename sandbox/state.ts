@@ -1,0 +1,159 @@
+/**
+ * The sandbox's in-memory data: the seeded records, which endpoints change,
+ * and what sign-in creates (account keys, company tokens, SMS codes, QR logins).
+ * `reset()` brings everything back to the seed.
+ */
+import { randomBytes, randomInt } from 'node:crypto';
+
+import { seed } from './data';
+import type { Account, Company, Membership, PlatformUser, Station } from './data/types';
+import { nextStamp } from './switches';
+
+export type SmsPurpose = 'login' | 'reset';
+
+export interface SmsRecord {
+  phone: string;
+  code: string;
+  purpose: SmsPurpose;
+  sentAt: number;
+  used: boolean;
+}
+
+/** The "admins" key of one sign-in, with the company tokens issued under it. */
+export interface AccountKey {
+  key: string;
+  phone: string;
+  stamp: number;
+  /** Company id → token; a key gives the same token for a company on every call. */
+  tokens: Map<string, string>;
+  unionids: Set<string>;
+}
+
+export interface Session {
+  token: string;
+  phone: string;
+  companyId: string;
+  stamp: number;
+}
+
+export interface QrLogin {
+  code: string;
+  status: 'waiting' | 'scanned' | 'authorised';
+  phone?: string;
+  companyId?: string;
+}
+
+export const SMS_VALID_MS = 5 * 60 * 1000;
+
+export class SandboxState {
+  accounts: Account[] = [];
+  companies: Company[] = [];
+  stations: Station[] = [];
+  platformUsers: PlatformUser[] = [];
+  commParams: Record<string, string> = {};
+  fleetSubscribed = true;
+
+  /** Codes sent, per telephone number, oldest first. */
+  readonly sms = new Map<string, SmsRecord[]>();
+  readonly accountKeys = new Map<string, AccountKey>();
+  /** Company token → session. */
+  readonly sessions = new Map<string, Session>();
+  readonly agreementReads: { type: string; account: string; at: number }[] = [];
+  readonly loginRecords: { phone: string; companyId: string; origin: string; at: number }[] = [];
+  readonly qrLogins = new Map<string, QrLogin>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const s = seed();
+    this.accounts = s.accounts;
+    this.companies = s.companies;
+    this.stations = s.stations;
+    this.platformUsers = s.platformUsers;
+    this.commParams = s.commParams;
+    this.fleetSubscribed = s.fleetSubscribed;
+    this.sms.clear();
+    this.accountKeys.clear();
+    this.sessions.clear();
+    this.agreementReads.length = 0;
+    this.loginRecords.length = 0;
+    this.qrLogins.clear();
+  }
+
+  account(phone: string): Account | undefined {
+    return this.accounts.find((a) => a.phone === phone);
+  }
+
+  company(id: string): Company | undefined {
+    return this.companies.find((c) => c.id === id);
+  }
+
+  membership(phone: string, companyId: string): Membership | undefined {
+    return this.account(phone)?.memberships.find((m) => m.companyId === companyId);
+  }
+
+  stationsOf(companyId: string): Station[] {
+    return this.stations.filter((s) => s.companyId === companyId);
+  }
+
+  station(companyId: string, stubGroupId: string): Station | undefined {
+    return this.stations.find((s) => s.companyId === companyId && s.stubGroupId === stubGroupId);
+  }
+
+  issueAccountKey(phone: string): AccountKey {
+    const k: AccountKey = { key: hex(16), phone, stamp: nextStamp(), tokens: new Map(), unionids: new Set() };
+    this.accountKeys.set(k.key, k);
+    return k;
+  }
+
+  /** The token of a company under an account key, issued on first use. */
+  tokenFor(k: AccountKey, companyId: string): string {
+    let token = k.tokens.get(companyId);
+    if (!token) {
+      token = hex(16);
+      k.tokens.set(companyId, token);
+      this.sessions.set(token, { token, phone: k.phone, companyId, stamp: nextStamp() });
+    }
+    return token;
+  }
+
+  sendSms(phone: string, purpose: SmsPurpose): SmsRecord {
+    const record: SmsRecord = {
+      phone,
+      code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      purpose,
+      sentAt: Date.now(),
+      used: false,
+    };
+    const list = this.sms.get(phone) ?? [];
+    list.push(record);
+    this.sms.set(phone, list);
+    return record;
+  }
+
+  /**
+   * Uses up the newest code of a purpose. Gives the refusal text, or nothing
+   * when the code is right.
+   */
+  useSms(phone: string, purpose: SmsPurpose, code: string): string | undefined {
+    const latest = (this.sms.get(phone) ?? []).filter((r) => r.purpose === purpose).at(-1);
+    if (!latest) return '请先获取验证码';
+    if (latest.code !== code) return '验证码错误';
+    if (latest.used || Date.now() - latest.sentAt > SMS_VALID_MS) return '验证码已失效，请重新获取';
+    latest.used = true;
+    return undefined;
+  }
+
+  /** A back-office login code waiting for a scan, as the computer's QR code carries it. */
+  createQrLogin(): QrLogin {
+    const q: QrLogin = { code: `PCL${hex(8).toUpperCase()}`, status: 'waiting' };
+    this.qrLogins.set(q.code, q);
+    return q;
+  }
+}
+
+function hex(bytes: number): string {
+  return randomBytes(bytes).toString('hex');
+}

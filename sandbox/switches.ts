@@ -1,0 +1,174 @@
+/**
+ * Test switches: faults and offers that a test turns on, in-process
+ * (`sandbox.switches`) or over HTTP (POST /__sandbox/switch with a JSON patch).
+ */
+
+export interface ForcedReply {
+  code: string;
+  text?: string;
+  data?: unknown;
+  /** HTTP status of the reply; 200 when absent. */
+  status?: number;
+}
+
+/**
+ * Broken replies: "text" plain non-JSON text, "html" an HTML error page,
+ * "array" a JSON array, "numberCode" an envelope whose code is a number,
+ * "empty" an empty body.
+ */
+export const MALFORMED_KINDS = ['text', 'html', 'array', 'numberCode', 'empty'] as const;
+export type Malformed = (typeof MALFORMED_KINDS)[number];
+
+/** The Android version offer; any key given replaces the default offer's. */
+export interface VersionOffer {
+  minimum?: string | null;
+  maximum?: string | null;
+  appUrl?: string | null;
+  appChangeLog?: string | null;
+  updateEnabled?: number | null;
+  isForcedUpdate?: number | null;
+  percentage?: number | null;
+  contentHeight?: number | null;
+}
+
+let stampSeq = 0;
+/** A number that grows with every call: orders token issues against session expiry. */
+export function nextStamp(): number {
+  stampSeq += 1;
+  return stampSeq;
+}
+
+export class Switches {
+  /** Delay of every API reply, in ms. */
+  latencyMs = 0;
+  /** Delay per path, in ms; replaces `latencyMs` for that path. */
+  latencyByPath: Record<string, number> = {};
+  /** A reply given instead of the endpoint's own (after the contract check, before the session check). */
+  codeByPath: Record<string, ForcedReply> = {};
+  malformedByPath: Record<string, Malformed> = {};
+  /** Paths whose requests have their connection destroyed without a reply. */
+  dropByPath: Record<string, boolean> = {};
+  /** Replaces keys of the default Android version offer; null keeps the default. */
+  versionOffer: VersionOffer | null = null;
+
+  private expiredAt: number | null = null;
+
+  /**
+   * While true, every token and account key issued before it was switched on
+   * is refused; signing in again gives fresh ones that work.
+   */
+  get sessionExpired(): boolean {
+    return this.expiredAt !== null;
+  }
+
+  set sessionExpired(on: boolean) {
+    if (on && this.expiredAt === null) this.expiredAt = nextStamp();
+    if (!on) this.expiredAt = null;
+  }
+
+  /** Whether something issued at `stamp` is refused now. */
+  refuses(stamp: number): boolean {
+    return this.expiredAt !== null && stamp < this.expiredAt;
+  }
+
+  latencyFor(path: string): number {
+    return this.latencyByPath[path] ?? this.latencyMs;
+  }
+
+  reset(): void {
+    this.latencyMs = 0;
+    this.latencyByPath = {};
+    this.codeByPath = {};
+    this.malformedByPath = {};
+    this.dropByPath = {};
+    this.versionOffer = null;
+    this.expiredAt = null;
+  }
+
+  /**
+   * Applies a JSON patch. Scalars replace; the per-path maps merge entry by
+   * entry and a null entry removes it; a forced code may be given as its code
+   * text alone. Throws with a readable message on anything unknown.
+   */
+  apply(patch: unknown): void {
+    if (!isObject(patch)) throw new Error('switch patch must be a JSON object');
+    for (const [key, value] of Object.entries(patch)) {
+      switch (key) {
+        case 'latencyMs':
+          this.latencyMs = delay(value, key);
+          break;
+        case 'latencyByPath':
+          mergeInto(this.latencyByPath, value, key, (v) => delay(v, key));
+          break;
+        case 'codeByPath':
+          mergeInto(this.codeByPath, value, key, forcedReply);
+          break;
+        case 'malformedByPath':
+          mergeInto(this.malformedByPath, value, key, malformed);
+          break;
+        case 'dropByPath':
+          mergeInto(this.dropByPath, value, key, (v) => {
+            if (v !== true) throw new Error('dropByPath entries must be true (or null to remove)');
+            return true;
+          });
+          break;
+        case 'sessionExpired':
+          if (typeof value !== 'boolean') throw new Error('sessionExpired must be a boolean');
+          this.sessionExpired = value;
+          break;
+        case 'versionOffer':
+          if (value !== null && !isObject(value)) throw new Error('versionOffer must be an object or null');
+          this.versionOffer = value as VersionOffer | null;
+          break;
+        default:
+          throw new Error(`unknown switch "${key}"`);
+      }
+    }
+  }
+
+  toJSON(): Record<string, unknown> {
+    return {
+      latencyMs: this.latencyMs,
+      latencyByPath: this.latencyByPath,
+      codeByPath: this.codeByPath,
+      malformedByPath: this.malformedByPath,
+      dropByPath: this.dropByPath,
+      sessionExpired: this.sessionExpired,
+      versionOffer: this.versionOffer,
+    };
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function delay(v: unknown, key: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0)
+    throw new Error(`${key} must be a number of ms >= 0`);
+  return v;
+}
+
+function forcedReply(v: unknown): ForcedReply {
+  if (typeof v === 'string') return { code: v };
+  if (isObject(v) && typeof v.code === 'string') {
+    if (v.status !== undefined && typeof v.status !== 'number')
+      throw new Error('codeByPath status must be a number');
+    return v as unknown as ForcedReply;
+  }
+  throw new Error('codeByPath entries must be a code text or {"code": text, "text"?, "data"?, "status"?}');
+}
+
+function malformed(v: unknown): Malformed {
+  if ((MALFORMED_KINDS as readonly unknown[]).includes(v)) return v as Malformed;
+  throw new Error(`malformedByPath entries must be one of ${MALFORMED_KINDS.join(', ')}`);
+}
+
+function mergeInto<T>(target: Record<string, T>, value: unknown, key: string, read: (v: unknown) => T): void {
+  if (!isObject(value)) throw new Error(`${key} must be an object keyed by path`);
+  for (const [path, entry] of Object.entries(value)) {
+    if (!path.startsWith('/')) throw new Error(`${key}: "${path}" is not a path`);
+    if (entry === null) delete target[path];
+    else target[path] = read(entry);
+  }
+}

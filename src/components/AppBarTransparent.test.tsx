@@ -1,0 +1,203 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
+
+import { hostSimulator } from '../platform/hostChannel';
+import { setUncaughtHandler } from '../utils/registry';
+import { AppBarTransparent } from './AppBarTransparent';
+import { CustomNavBack } from './CustomNavBack';
+
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+
+const Body = () => <Text>页面内容</Text>;
+
+function pageColor() {
+  return StyleSheet.flatten(screen.getByTestId('frame').props.style).backgroundColor;
+}
+
+function fakeNavigation(canGoBack: boolean) {
+  return { canGoBack: () => canGoBack, goBack: jest.fn() };
+}
+
+describe('AppBarTransparent, plain frame', () => {
+  it('keeps its grey page and its bar whatever backgroundColor and showAppBar say', () => {
+    render(
+      <AppBarTransparent
+        testID="frame"
+        title="设置"
+        backgroundColor="#FF0000"
+        showAppBar={false}
+        body={<Body />}
+      />,
+    );
+    expect(pageColor()).toBe('#F9F9F9');
+    expect(screen.getByText('设置')).toBeTruthy();
+    expect(screen.getByText('页面内容')).toBeTruthy();
+  });
+
+  it('draws the title in the theme colour at 17/500', () => {
+    render(<AppBarTransparent title="设置" body={<Body />} />);
+    expect(StyleSheet.flatten(screen.getByText('设置').props.style)).toMatchObject({
+      color: '#000000',
+      fontSize: 17,
+      fontWeight: '500',
+    });
+  });
+
+  it('shows the title view instead of the title', () => {
+    render(<AppBarTransparent title="设置" titleView={<Text>自定义标题</Text>} body={<Body />} />);
+    expect(screen.getByText('自定义标题')).toBeTruthy();
+    expect(screen.queryByText('设置')).toBeNull();
+  });
+});
+
+describe('AppBarTransparent, transparent frame', () => {
+  it('shows a white title over a white page by default', () => {
+    render(<AppBarTransparent testID="frame" transparent title="登录" body={<Body />} />);
+    expect(pageColor()).toBe('#ffffff');
+    expect(StyleSheet.flatten(screen.getByText('登录').props.style).color).toBe('#ffffff');
+  });
+
+  it('takes the page colour and, with showAppBar false, has no bar and no back arrow', () => {
+    render(
+      <AppBarTransparent
+        testID="frame"
+        transparent
+        showAppBar={false}
+        canGoBack
+        backgroundColor="#123456"
+        title="登录"
+        body={<Body />}
+      />,
+    );
+    expect(pageColor()).toBe('#123456');
+    expect(screen.queryByText('登录')).toBeNull();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.getByText('页面内容')).toBeTruthy();
+  });
+});
+
+describe('AppBarTransparent back arrow', () => {
+  it.each([
+    // automaticallyImplyLeading, can go back, arrow shown
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('implyLeading %s, page behind %s: arrow %s', (imply, canGoBack, shown) => {
+    render(
+      <AppBarTransparent title="t" automaticallyImplyLeading={imply} canGoBack={canGoBack} body={<Body />} />,
+    );
+    expect(screen.queryByLabelText('返回') != null).toBe(shown);
+  });
+
+  it('reads the navigator and pops the page', () => {
+    const navigation = fakeNavigation(true);
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <AppBarTransparent title="t" body={<Body />} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on the first page of the navigator', fakeNavigation(false)],
+    ['outside any navigator', undefined],
+  ])('shows no arrow %s', (_, navigation) => {
+    const frame = <AppBarTransparent title="t" body={<Body />} />;
+    render(
+      navigation ? (
+        <NavigationContext.Provider value={navigation as never}>{frame}</NavigationContext.Provider>
+      ) : (
+        frame
+      ),
+    );
+    expect(screen.getByText('页面内容')).toBeTruthy();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+
+  it('calls onBack instead of popping', () => {
+    const navigation = fakeNavigation(true);
+    const onBack = jest.fn();
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <AppBarTransparent title="t" onBack={onBack} body={<Body />} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('puts a leading view in place of the arrow, and shows the actions', () => {
+    render(
+      <AppBarTransparent
+        title="t"
+        canGoBack
+        leading={<Text>左侧</Text>}
+        actions={<Text>操作</Text>}
+        body={<Body />}
+      />,
+    );
+    expect(screen.getByText('左侧')).toBeTruthy();
+    expect(screen.getByText('操作')).toBeTruthy();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+  });
+});
+
+describe('AppBarTransparent keyboard', () => {
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('resizeToAvoidBottomInset %s avoids the keyboard: %s', (resize, avoids) => {
+    render(<AppBarTransparent title="t" resizeToAvoidBottomInset={resize} body={<Body />} />);
+    expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView).length > 0).toBe(avoids);
+  });
+});
+
+describe('CustomNavBack', () => {
+  let uncaught: jest.Mock;
+  beforeEach(() => {
+    hostSimulator.reset();
+    uncaught = jest.fn();
+    setUncaughtHandler(uncaught);
+  });
+
+  it('asks the host to close the page, and nothing more without a name', async () => {
+    hostSimulator.present = true;
+    render(<CustomNavBack />);
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(hostSimulator.calls).toEqual([{ channel: 'taro_rn', method: 'popViewController', args: null }]);
+    await Promise.resolve();
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+
+  it('with a name, then asks the host to refresh that view', () => {
+    hostSimulator.present = true;
+    render(<CustomNavBack name="monitor" />);
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(hostSimulator.calls).toEqual([
+      { channel: 'taro_rn', method: 'popViewController', args: null },
+      { channel: 'taro_rn', method: 'refreshIndex', args: { name: 'monitor' } },
+    ]);
+  });
+
+  it('sends both without waiting for the first answer', () => {
+    hostSimulator.answer('taro_rn', 'popViewController', () => new Promise(() => {}));
+    hostSimulator.present = true;
+    render(<CustomNavBack name="monitor" />);
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(hostSimulator.calls.map((c) => c.method)).toEqual(['popViewController', 'refreshIndex']);
+  });
+
+  it('hands a missing host to the uncaught-error handler and shows nothing', async () => {
+    render(<CustomNavBack name="monitor" />);
+    fireEvent.press(screen.getByLabelText('返回'));
+    await new Promise((r) => setImmediate(r));
+    expect(uncaught).toHaveBeenCalledTimes(2);
+    expect(uncaught.mock.calls[0][0]).toMatchObject({ name: 'MissingHostError' });
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+});

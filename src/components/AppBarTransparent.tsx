@@ -1,0 +1,195 @@
+/**
+ * The page frame: a title bar with a centred title over the page, in two
+ * looks.
+ *
+ * - Plain: a white bar with a hairline line under it over a light grey page
+ *   ("#F9F9F9" whatever `backgroundColor` says; the bar is always shown).
+ * - Transparent: the body runs from the top of the screen under a see-through
+ *   bar with a white title; `showAppBar` false drops the bar, `backgroundColor`
+ *   colours the page.
+ *
+ * Both draw dark status-bar icons. With no `leading` view and
+ * `automaticallyImplyLeading`, the bar shows a back arrow when the navigator
+ * can go back (`canGoBack` overrides what the navigator says, `onBack`
+ * replaces popping the page). Outside a navigator there is no arrow.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useContext, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { TITLE_BAR_THEME } from '../config/themeConfig';
+import { IconFont } from './IconFont';
+
+/** Height of the bar below the status bar. */
+export const TOOLBAR_HEIGHT = 56;
+const SIDE_SLOT_WIDTH = 56;
+const PLAIN_PAGE_COLOR = '#F9F9F9';
+const BAR_LINE_COLOR = '#EBECF0';
+
+export interface AppBarTransparentProps {
+  /** Title text; pages without a title pass "". */
+  title: string;
+  /** Shown instead of the title text when given. */
+  titleView?: ReactNode;
+  /** Page content (children are shown after it). */
+  body?: ReactNode;
+  children?: ReactNode;
+  transparent?: boolean;
+  automaticallyImplyLeading?: boolean;
+  actions?: ReactNode;
+  leading?: ReactNode;
+  /** Transparent frame only: false shows no bar at all. */
+  showAppBar?: boolean;
+  /** Transparent frame only: page colour ("#ffffff" when not given). */
+  backgroundColor?: string;
+  /** Whether the body is shortened while the on-screen keyboard is open (default false). */
+  resizeToAvoidBottomInset?: boolean;
+  /** Whether there is a page to go back to; read from the navigator when not given. */
+  canGoBack?: boolean;
+  /** Replaces popping the page when the back arrow is pressed. */
+  onBack?: () => void;
+  testID?: string;
+}
+
+interface BackNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** The navigation of the enclosing screen, or undefined outside a navigator. */
+function useOptionalNavigation(): BackNavigation | undefined {
+  try {
+    return useNavigation<BackNavigation>();
+  } catch {
+    return undefined;
+  }
+}
+
+export function AppBarTransparent({
+  title,
+  titleView,
+  body,
+  children,
+  transparent = false,
+  automaticallyImplyLeading = true,
+  actions,
+  leading,
+  showAppBar = true,
+  backgroundColor,
+  resizeToAvoidBottomInset = false,
+  canGoBack,
+  onBack,
+  testID,
+}: AppBarTransparentProps) {
+  const navigation = useOptionalNavigation();
+  const insets = useContext(SafeAreaInsetsContext);
+  const topInset = insets?.top ?? 0;
+
+  const backPossible = canGoBack ?? (navigation != null && navigation.canGoBack());
+  const showBack = leading == null && automaticallyImplyLeading && backPossible;
+  const back = () => {
+    if (onBack) onBack();
+    else navigation?.goBack();
+  };
+
+  const titleNode = titleView ?? (
+    <Text
+      numberOfLines={1}
+      style={[styles.title, { color: transparent ? '#ffffff' : TITLE_BAR_THEME.titleStyle.color }]}
+    >
+      {title}
+    </Text>
+  );
+
+  const bar = (
+    <View style={[styles.bar, { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset }]}>
+      <View style={styles.titleSlot} pointerEvents="box-none">
+        {titleNode}
+      </View>
+      <View style={styles.leadingSlot}>
+        {leading ??
+          (showBack ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={8}
+              onPress={back}
+              style={styles.iconButton}
+            >
+              <IconFont code={0xe607} size={24} color={TITLE_BAR_THEME.foregroundColor} />
+            </Pressable>
+          ) : null)}
+      </View>
+      <View style={styles.actionsSlot}>{actions}</View>
+    </View>
+  );
+
+  const content = (
+    <>
+      {body}
+      {children}
+    </>
+  );
+  const bodyArea = resizeToAvoidBottomInset ? (
+    <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      {content}
+    </KeyboardAvoidingView>
+  ) : (
+    <View style={styles.fill}>{content}</View>
+  );
+
+  if (!transparent) {
+    return (
+      <View testID={testID} style={[styles.fill, { backgroundColor: PLAIN_PAGE_COLOR }]}>
+        <StatusBar style="dark" />
+        <View style={styles.plainBar}>
+          {bar}
+          <View style={styles.barLine} />
+        </View>
+        {bodyArea}
+      </View>
+    );
+  }
+
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor: backgroundColor ?? '#ffffff' }]}>
+      <StatusBar style="dark" />
+      {bodyArea}
+      {showAppBar ? <View style={styles.overlayBar}>{bar}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  plainBar: {
+    backgroundColor: TITLE_BAR_THEME.backgroundColor,
+    elevation: 0.5,
+    shadowColor: 'transparent',
+    zIndex: 1,
+  },
+  barLine: { height: 1, backgroundColor: BAR_LINE_COLOR },
+  overlayBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  titleSlot: {
+    position: 'absolute',
+    left: SIDE_SLOT_WIDTH,
+    right: SIDE_SLOT_WIDTH,
+    bottom: 0,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 17, fontWeight: '500' },
+  leadingSlot: { minWidth: SIDE_SLOT_WIDTH, height: TOOLBAR_HEIGHT, justifyContent: 'center' },
+  actionsSlot: {
+    flex: 1,
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+});

@@ -1,0 +1,97 @@
+/**
+ * Draws the overlay above the navigator: dialogs with their barriers, the
+ * blocking loading layer, and toasts (centred, or low on the screen).
+ */
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { Overlay, type DialogEntry, type ToastEntry } from '../utils/overlay';
+
+export const OverlayHost = observer(function OverlayHost() {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = Overlay.dialogs[Overlay.dialogs.length - 1];
+      if (!top) return false;
+      if (top.options.backDismissible) Overlay.closeDialog(top.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {Overlay.dialogs.map((d) => (
+        <DialogLayer key={d.id} entry={d} />
+      ))}
+      {Overlay.loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.loading]} testID="loading-layer">
+          {Overlay.loading()}
+        </View>
+      ) : null}
+      {Overlay.toasts.map((t) => (
+        <ToastLayer key={t.id} entry={t} />
+      ))}
+    </View>
+  );
+});
+
+const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const { options } = entry;
+  const close = (result?: unknown) => Overlay.closeDialog(entry.id, result);
+  const align =
+    options.placement === 'top'
+      ? styles.top
+      : options.placement === 'bottom'
+        ? styles.bottom
+        : options.placement === 'fill'
+          ? styles.fill
+          : styles.center;
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
+        accessible={false}
+        onPress={options.barrierDismissible ? () => close() : undefined}
+      />
+      <View style={[StyleSheet.absoluteFill, align]} pointerEvents="box-none">
+        {entry.render(close)}
+      </View>
+    </View>
+  );
+});
+
+function ToastLayer({ entry }: { entry: ToastEntry }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, entry.position === 'center' ? styles.center : styles.lowToast]}
+      pointerEvents="none"
+    >
+      {entry.render ? (
+        entry.render()
+      ) : (
+        <View style={styles.toast} accessibilityLiveRegion="polite" testID="toast">
+          <Text style={styles.toastText}>{entry.text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  top: { alignItems: 'center', justifyContent: 'flex-start' },
+  bottom: { justifyContent: 'flex-end' },
+  fill: {},
+  // 0.8 of the way from the centre to the bottom edge.
+  lowToast: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: '10%' },
+  toast: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+});

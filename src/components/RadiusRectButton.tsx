@@ -1,0 +1,112 @@
+/**
+ * The rounded push button: a filled, bordered face of fixed height with a
+ * centred label, or a row of the page's own. The corners default to half the
+ * height, so a button without a radius has semicircular ends.
+ */
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { marginStyle, paddingStyle, type EdgeInsets } from './insets';
+
+const DEFAULT_FILL = '#323334';
+/** Opacity of the face while pressed. */
+const PRESSED_OPACITY = 0.4;
+/** Smallest side of the pressable area, whatever the face's height. */
+const MIN_PRESS_SIZE = 44;
+
+export interface RadiusRectButtonProps {
+  text?: string;
+  /** When given, the whole face: no fill, border, height or padding of the button's own. */
+  child?: ReactNode;
+  onTap: () => void;
+  height: number;
+  padding?: EdgeInsets;
+  margin?: EdgeInsets;
+  /** Corner radius; half of `height` when not given. */
+  radius?: number;
+  backgroundColor?: string;
+  textColor?: string;
+  /** Border colour; the fill colour when not given. */
+  borderColor?: string;
+  fontSize: number;
+  /** Border width; 1 when not given, 0 for no border. */
+  borderWidth?: number;
+  fontWeight: TextStyle['fontWeight'];
+  /** Line height as a multiple of the font size; 1.2 when not given. */
+  lineHeight?: number;
+  /** Style of the pressable area around the face (flex, width, alignment in the page). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function RadiusRectButton(props: RadiusRectButtonProps) {
+  const { child, onTap, text, testID, style } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onTap()}
+      style={({ pressed }) => [styles.press, pressed && styles.pressed, style]}
+    >
+      {child != null ? child : <Face {...props} text={text} />}
+    </Pressable>
+  );
+}
+
+function Face({
+  text = '',
+  height,
+  padding,
+  margin,
+  radius,
+  backgroundColor,
+  textColor,
+  borderColor,
+  fontSize,
+  borderWidth,
+  fontWeight,
+  lineHeight,
+}: RadiusRectButtonProps) {
+  const fill = backgroundColor ?? DEFAULT_FILL;
+  return (
+    <View
+      style={[
+        styles.face,
+        {
+          height,
+          backgroundColor: fill,
+          borderColor: borderColor ?? fill,
+          borderWidth: borderWidth ?? 1,
+          borderRadius: radius ?? height / 2,
+        },
+        paddingStyle(padding),
+        marginStyle(margin),
+      ]}
+    >
+      <Text
+        style={{
+          color: textColor ?? '#FFFFFF',
+          fontSize,
+          fontWeight,
+          lineHeight: fontSize * (lineHeight ?? 1.2),
+        }}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { minWidth: MIN_PRESS_SIZE, minHeight: MIN_PRESS_SIZE, justifyContent: 'center' },
+  pressed: { opacity: PRESSED_OPACITY },
+  face: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

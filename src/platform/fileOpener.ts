@@ -1,0 +1,57 @@
+/**
+ * The system file opener: shows a downloaded file in whatever app handles
+ * its type.
+ *
+ * On Android the file is shared through its content URI in a VIEW intent.
+ * On web and in tests `RecordingFileOpener` stands in: it records every call
+ * and can be told to fail.
+ */
+import { File } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
+import { Platform } from 'react-native';
+
+export interface FileOpenerService {
+  /** Opens a local file (a `file://` URI); rejects when no app could be started. */
+  open(uri: string, mimeType?: string): Promise<void>;
+}
+
+export interface OpenCall {
+  uri: string;
+  mimeType: string | undefined;
+}
+
+export class RecordingFileOpener implements FileOpenerService {
+  readonly calls: OpenCall[] = [];
+  /** When set, `open` records the call and then rejects with this error. */
+  failWith: Error | null = null;
+
+  open(uri: string, mimeType?: string): Promise<void> {
+    this.calls.push({ uri, mimeType });
+    return this.failWith ? Promise.reject(this.failWith) : Promise.resolve();
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+    this.failWith = null;
+  }
+}
+
+const ACTION_VIEW = 'android.intent.action.VIEW';
+const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+
+class AndroidFileOpener implements FileOpenerService {
+  async open(uri: string, mimeType?: string): Promise<void> {
+    const file = new File(uri);
+    await startActivityAsync(ACTION_VIEW, {
+      data: file.contentUri,
+      type: mimeType || file.type || '*/*',
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    });
+  }
+}
+
+/** The stand-in used where there is no native opener (web, tests). */
+export const recordingFileOpener = new RecordingFileOpener();
+
+export const FileOpener: FileOpenerService =
+  Platform.OS === 'android' ? new AndroidFileOpener() : recordingFileOpener;

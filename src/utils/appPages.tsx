@@ -1,0 +1,159 @@
+/**
+ * The route table: every route name of the app and the page it opens.
+ * A name that is not here opens nothing; a page whose feature has not landed
+ * yet opens the pending page, which names it.
+ */
+import type { ComponentType } from 'react';
+
+import { PendingPage } from '../components/PendingPage';
+import { PrivacyPage } from '../pages/privacy/PrivacyPage';
+
+/** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
+export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
+
+export interface PageProps {
+  /** The route's arguments, handed only to pages that read them from the route. */
+  arguments?: unknown;
+}
+
+export interface RouteEntry {
+  name: string;
+  pageClass: string;
+  via: ArgsVia;
+  page: ComponentType<PageProps>;
+  /** False while the page's feature has not landed (the pending page stands in). */
+  built: boolean;
+}
+
+/** name, page class, how arguments arrive. */
+const TABLE: [string, string, ArgsVia][] = [
+  ['/webView', 'WebViewPage', 'route+slot'],
+  ['/pdfWebView', 'PdfPage', 'slot'],
+  ['/videoSurveillance', 'VideoSurveillancePage', 'none'],
+  ['/videoSurveillanceDetail', 'VideoSurveillanceDetail', 'slot'],
+  ['/videoSetList', 'VideoSetListPage', 'none'],
+  ['/videoSetInput', 'VideoSetInputPage', 'slot'],
+  ['/videoReplay', 'VideoReplayPage', 'slot'],
+  ['/businessSchoolPage', 'BusinessSchool', 'route'],
+  ['/schoolSearch', 'SchoolSearch', 'none'],
+  ['/schoolPdfDetail', 'SchoolPdfDetail', 'slot'],
+  ['/schoolHtmlDetail', 'SchoolHtmlDetail', 'slot'],
+  ['/schoolVideoDetail', 'SchoolVideoDetail', 'slot'],
+  ['/login', 'Login', 'none'],
+  ['/saasPcLogin', 'SaasPcLogin', 'slot'],
+  ['/loginCode', 'LoginCode', 'none'],
+  ['/loginCodeInput', 'LoginCodeInput', 'slot'],
+  ['/chooseCompany', 'ChooseCompany', 'route'],
+  ['/forgetPassword', 'ForgetPassword', 'none'],
+  ['/home', 'Home', 'route'],
+  ['/monitor', 'MonitorPage', 'none'],
+  ['/monitorDetail', 'MonitorDetailPage', 'route'],
+  ['/searchResult', 'SearchResultPage', 'slot'],
+  ['/chooseStation', 'ChooseStationPageNew', 'route+slot'],
+  ['/multiChooseStation', 'MultiChooseStationPage', 'slot'],
+  ['/data', 'DataPage', 'none'],
+  ['/carFindPeoplePage', 'CarFindPeoplePage', 'none'],
+  ['/memberManagerPage', 'MemberManagerPage', 'route'],
+  ['/commentManagerPage', 'CommentManagerPage', 'route'],
+  ['/customerContactPage', 'CustomerContactPage', 'none'],
+  ['/editorMemberPage', 'EditorMemberPage', 'slot'],
+  ['/assignCurrency', 'AssignCurrency', 'caller'],
+  ['/recoveryCurrency', 'RecoveryCurrency', 'caller'],
+  ['/customerContactSettingPage', 'CustomerContactSettingPage', 'none'],
+  ['/setAccountPage', 'SetAccountPage', 'slot'],
+  ['/phoneNotFound', 'PhoneNotFound', 'none'],
+  ['/contactOwner', 'ContactOwner', 'slot'],
+  ['/appealRecordPage', 'AppealRecordPage', 'none'],
+  ['/commentListPage', 'CommentListPage', 'route'],
+  ['/commentAndAppeal', 'CommentAndAppealPage', 'route'],
+  ['/privacyPage', 'PrivacyPage', 'none'],
+  ['/appealPage', 'AppealPage', 'caller'],
+  ['/replyPage', 'ReplyPage', 'slot'],
+  ['/quickRepair', 'QuickRepairPage', 'none'],
+  ['/repairAdd', 'RepairAddPage', 'none'],
+  ['/choosePile', 'ChoosePilePage', 'none'],
+  ['/repairDetails', 'RepairDetailsPage', 'caller'],
+  ['/equipmentDetailPage', 'EquipmentDetailPage', 'none'],
+  ['/stationManager', 'StationManager', 'route+slot'],
+  ['/marketingGenter', 'MarketingGenter', 'route'],
+  ['/stationWarning', 'StationWarning', 'route+slot'],
+  ['/platformNotice', 'PlatformNotice', 'slot'],
+  ['/userReview', 'UserReview', 'slot'],
+  ['/stationLevel', 'StationLevel', 'slot'],
+  ['/messageSetting', 'MessageSetting', 'none'],
+  ['/searchHistory', 'SearchHistory', 'route+slot'],
+  ['/qRScannerPage', 'QRScannerPage', 'route'],
+  ['/setUpPage', 'SetUpPage', 'none'],
+  ['/occupationComplaintPage', 'OccupationComplaintPage', 'route'],
+  ['/messageOccupyPage', 'MessageOccupyPage', 'slot'],
+  ['/rolePermissionsPage', 'RolePermissionsPage', 'slot'],
+  ['/occupationComplaintDetails', 'OccupationComplaintDetails', 'slot'],
+  ['/counterDownPage', 'Countdown', 'none'],
+  ['/queryOrderPage', 'QueryOrderPage', 'route'],
+  ['/invoiceListPage', 'InvoiceListPage', 'slot'],
+  ['/scheduledCharging', 'ScheduledChargingListPage', 'slot'],
+  ['/reportInvoiceDetail', 'ReportInvoiceDetail', 'route'],
+  ['/stationDistPage', 'StationDistPage', 'none'],
+  ['/launchPage', 'LaunchPage', 'none'],
+  ['/stationOperationPage', 'StationOperationPage', 'route'],
+  ['/specifyUser', 'SpecifyUser', 'none'],
+  ['/cardVoucherList', 'CardVoucherList', 'slot'],
+  ['/historicalOccupancyRecords', 'HistoricalOccupancyRecords', 'none'],
+  ['/customerComplaintPage', 'CustomerComplaintPage', 'none'],
+  ['/processWorkOrdersPage', 'ProcessWorkOrdersPage', 'slot'],
+  ['/processRecordsPage', 'ProcessRecordsPage', 'caller'],
+  ['/messageCustomerComplaintPage', 'MessageCustomerComplaintPage', 'slot'],
+  ['/messageSmartOperationsPage', 'MessageSmartOperationsPage', 'slot'],
+  ['/messageOperationWorkOrderPage', 'MessageOperationWorkOrderPage', 'slot'],
+  ['/messageLumivexSubscribeTaskPage', 'MessageLumivexSubscribeTaskPage', 'slot'],
+  ['/messageVideoEyePage', 'MessageVideoEyePage', 'slot'],
+  ['/bestServiceManager', 'BestServiceManager', 'none'],
+  ['/replyTemplateList', 'ReplyTemplateList', 'none'],
+  ['/replyTemplate', 'ReplyTemplate', 'caller'],
+  ['/dataIndexPage', 'DataIndexPage', 'none'],
+  ['/settlementIncomePage', 'SettlementIncomePage', 'none'],
+  ['/priceManagePage', 'PriceManagePage', 'caller+slot'],
+  ['/priceTemplateList', 'PriceTemplateList', 'slot'],
+  ['/addOrEditPrice', 'AddOrEditPrice', 'caller'],
+  ['/stationMessagePage', 'StationMessagePage', 'slot'],
+  ['/mine', 'Mine', 'none'],
+  ['/message', 'Message', 'none'],
+  ['/choosestationAndCompany', 'ChooseStationAndCompany', 'route'],
+  ['/merchantConventionDetais', 'MerchantConventionDetais', 'slot'],
+  ['/expirationReminder', 'ExpirationReminder', 'slot'],
+];
+
+/** The pages that have landed, by route name. */
+const PAGES: Record<string, ComponentType<PageProps>> = {
+  '/privacyPage': PrivacyPage,
+};
+
+function pendingFor(pageClass: string): ComponentType<PageProps> {
+  const Page = () => <PendingPage pageClass={pageClass} />;
+  Page.displayName = `Pending(${pageClass})`;
+  return Page;
+}
+
+let routes: ReadonlyMap<string, RouteEntry> | null = null;
+
+export const AppPages = {
+  /** The table, created once on first use. */
+  get routes(): ReadonlyMap<string, RouteEntry> {
+    if (!routes) {
+      routes = new Map(
+        TABLE.map(([name, pageClass, via]) => {
+          const page = PAGES[name];
+          return [name, { name, pageClass, via, page: page ?? pendingFor(pageClass), built: page != null }];
+        }),
+      );
+    }
+    return routes;
+  },
+  has(name: string): boolean {
+    return AppPages.routes.has(name);
+  },
+  /** Whether the page takes the route's own arguments. */
+  takesRouteArgs(entry: RouteEntry): boolean {
+    return entry.via === 'route' || entry.via === 'route+slot';
+  },
+};

@@ -1,0 +1,156 @@
+/**
+ * The overlay above the navigator: toasts, the blocking loading layer,
+ * dialogs and full-screen layers. `OverlayHost` draws what this store holds.
+ *
+ * Dialogs stack like pages: `NavigatorUtil.back` closes the top one first,
+ * and so does the system back key.
+ */
+import type { ReactNode } from 'react';
+import { makeAutoObservable } from 'mobx';
+
+export type ToastPosition = 'center' | 'bottom';
+
+export interface ToastEntry {
+  id: number;
+  text?: string;
+  render?: () => ReactNode;
+  position: ToastPosition;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (default false). */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier (default black at 54 %). */
+  barrierColor?: string;
+  /** Where the content sits: centred, at the top, or filling the screen. */
+  placement?: 'center' | 'top' | 'bottom' | 'fill';
+  /** The system back key closes the dialog (default true). */
+  backDismissible?: boolean;
+}
+
+export interface DialogEntry {
+  id: number;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  options: Required<DialogOptions>;
+  resolve: (result: unknown) => void;
+}
+
+const DEFAULT_TOAST_MS = 2000;
+
+class OverlayStore {
+  toasts: ToastEntry[] = [];
+  loading: (() => ReactNode) | null = null;
+  dialogs: DialogEntry[] = [];
+  private nextId = 1;
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeAutoObservable<OverlayStore, 'nextId' | 'timers'>(this, { nextId: false, timers: false });
+  }
+
+  /** A plain text toast; the default place is low on the screen. */
+  showToast(text: string, opts: { position?: ToastPosition; duration?: number } = {}): number {
+    return this.pushToast({ text, position: opts.position ?? 'bottom' }, opts.duration);
+  }
+
+  /** A toast of the page's own content (centred), closed by the returned function or its duration. */
+  showCustomToast(render: () => ReactNode, opts: { duration?: number } = {}): () => void {
+    const id = this.pushToast({ render, position: 'center' }, opts.duration ?? 0);
+    return () => this.removeToast(id);
+  }
+
+  private pushToast(entry: Omit<ToastEntry, 'id'>, duration = DEFAULT_TOAST_MS): number {
+    const id = this.nextId++;
+    this.toasts.push({ id, ...entry });
+    if (duration > 0) {
+      this.timers.set(
+        id,
+        setTimeout(() => this.removeToast(id), duration),
+      );
+    }
+    return id;
+  }
+
+  removeToast(id: number): void {
+    const t = this.timers.get(id);
+    if (t) clearTimeout(t);
+    this.timers.delete(id);
+    this.toasts = this.toasts.filter((x) => x.id !== id);
+  }
+
+  showLoading(render: () => ReactNode): void {
+    this.loading = render;
+  }
+
+  hideLoading(): void {
+    this.loading = null;
+  }
+
+  /**
+   * Removes the toasts and the loading layer. Dialogs, prompts and permission
+   * layers stay: they belong to whoever opened them.
+   */
+  clearToasts(): void {
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
+    this.toasts = [];
+    this.loading = null;
+  }
+
+  /** Opens a dialog; resolves with the value it is closed with. */
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      this.dialogs.push({
+        id,
+        render: render as DialogEntry['render'],
+        options: {
+          barrierDismissible: options.barrierDismissible ?? false,
+          barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+          placement: options.placement ?? 'center',
+          backDismissible: options.backDismissible ?? true,
+        },
+        resolve: resolve as (r: unknown) => void,
+      });
+    });
+  }
+
+  closeDialog(id: number, result?: unknown): void {
+    const entry = this.dialogs.find((d) => d.id === id);
+    if (!entry) return;
+    this.dialogs = this.dialogs.filter((d) => d.id !== id);
+    entry.resolve(result);
+  }
+
+  get hasDialog(): boolean {
+    return this.dialogs.length > 0;
+  }
+
+  /** Closes the top dialog; false when none is open. */
+  closeTopDialog(result?: unknown): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    this.closeDialog(top.id, result);
+    return true;
+  }
+
+  /** Closes everything (a new session replaces every page). */
+  closeAll(): void {
+    this.clearToasts();
+    for (const d of [...this.dialogs]) this.closeDialog(d.id);
+  }
+}
+
+export const Overlay = new OverlayStore();
+
+/** A short text toast, centred or at the default place low on the screen. */
+export function showToast(text: string, position: ToastPosition = 'bottom', duration?: number): void {
+  Overlay.showToast(text, { position, duration });
+}
+
+export function showCenterToast(text: string, duration?: number): void {
+  Overlay.showToast(text, { position: 'center', duration });
+}

@@ -1,0 +1,143 @@
+/** The request layer's outcomes, over real HTTP against the sandbox. */
+import type { Sandbox } from '../../sandbox/server';
+import { startTestSandbox } from '../test/sandboxClient';
+import { NavigatorUtil } from './navigatorUtil';
+import { Overlay } from './overlay';
+import { PrefKeys, PrefStore } from './prefStore';
+import { NETWORK_ERROR_TEXT, NO_NETWORK_TEXT, PARSE_ERROR_TEXT, Request, ResultData } from './request';
+
+const UNREAD = '/kqdV2/message/push/noReadMessage';
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  PrefStore.clear();
+  Overlay.closeAll();
+  jest.restoreAllMocks();
+});
+
+const toasts = () => Overlay.toasts.map((t) => `${t.position}:${t.text}`);
+
+describe('Request.request', () => {
+  it('sends a GET with the form content type, params in the query also for POST, lists repeated', async () => {
+    await Request.request('/kqdV2/record/userLogin', { params: { origin: 2 } });
+    await Request.request('/kqd/login', {
+      method: 'post',
+      params: { q: 'x' },
+      data: { account: '13800000001', password: 'pw', version: 'getKey', ids: ['a', 'b'] },
+    });
+    const [get] = sandbox.requestsTo('/kqdV2/record/userLogin');
+    expect(get.method).toBe('GET');
+    expect(get.query).toEqual({ origin: '2' });
+    const [post] = sandbox.requestsTo('/kqd/login');
+    expect(post.method).toBe('POST');
+    expect(post.contentType).toBe('application/x-www-form-urlencoded');
+    expect(post.query).toEqual({ q: 'x' });
+    expect(post.body).toMatchObject({ account: '13800000001', ids: ['a', 'b'] });
+  });
+
+  it('sends the stored token and station as headers, and no header at all when they are empty', async () => {
+    await Request.request('/kqdV2/saasIgnore/app/version');
+    PrefStore.setString(PrefKeys.authorization, 'tok-9');
+    PrefStore.setString(PrefKeys.stub, 'all');
+    await Request.request('/kqdV2/saasIgnore/app/version');
+    const [first, second] = sandbox.requestsTo('/kqdV2/saasIgnore/app/version');
+    expect(first.headers).toEqual({});
+    expect(second.headers).toEqual({ authorization: 'tok-9', token: 'all' });
+  });
+
+  it('counts 200 and 2001 as success and calls onSuccess; a throwing onSuccess keeps the success', async () => {
+    sandbox.switches.codeByPath[UNREAD] = { code: '2001', data: 3 };
+    const onSuccess = jest.fn(() => {
+      throw new Error('caller bug');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const res = await Request.request(UNREAD, { onSuccess });
+    expect(res).toBeInstanceOf(ResultData);
+    expect(res?.data).toBe(3);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a message', { code: '500', text: '服务繁忙' }, 'center:服务繁忙'],
+    ['no message', { code: '500' }, 'center:'],
+  ])('shows another code with %s centred when no onError is given', async (_n, reply, toast) => {
+    sandbox.switches.codeByPath[UNREAD] = reply;
+    const res = await Request.request(UNREAD);
+    expect(res?.code).toBe('500');
+    expect(toasts()).toEqual([toast]);
+  });
+
+  it('hands another code to onError instead of a toast', async () => {
+    sandbox.switches.codeByPath[UNREAD] = { code: '3001', text: '无权限', status: 500 };
+    const onError = jest.fn();
+    const res = await Request.request(UNREAD, { onError });
+    expect(res?.code).toBe('3001');
+    expect(onError).toHaveBeenCalledWith('3001', '无权限');
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each(['401', '402', '4021', '1402'])(
+    'ends the session on code %s while a token is stored',
+    async (code) => {
+      const offAll = jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation(() => {});
+      PrefStore.setString(PrefKeys.authorization, 'tok');
+      PrefStore.setString(PrefKeys.stub, 'g1');
+      sandbox.switches.codeByPath[UNREAD] = { code, text: '登录过期' };
+      const onError = jest.fn();
+      expect(await Request.request(UNREAD, { onError })).toBeUndefined();
+      expect(PrefStore.keys()).toEqual([]);
+      expect(offAll).toHaveBeenCalledWith('/loginCode');
+      expect(onError).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it('only completes with nothing on a session code when no token is stored', async () => {
+    const offAll = jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation(() => {});
+    PrefStore.setString(PrefKeys.stub, 'g1');
+    sandbox.switches.codeByPath[UNREAD] = { code: '401' };
+    expect(await Request.request(UNREAD)).toBeUndefined();
+    expect(offAll).not.toHaveBeenCalled();
+    expect(PrefStore.getString(PrefKeys.stub)).toBe('g1');
+  });
+
+  it.each([
+    ['a number code', 'numberCode', 'WIFI', NETWORK_ERROR_TEXT],
+    ['an HTML page', 'html', '4G', NETWORK_ERROR_TEXT],
+    ['plain text', 'text', '', NETWORK_ERROR_TEXT],
+    ['a JSON array', 'array', 'none', NO_NETWORK_TEXT],
+    ['an empty body', 'empty', 'none', NO_NETWORK_TEXT],
+  ] as const)('treats %s as a failure', async (_n, kind, net, text) => {
+    if (net) PrefStore.setString(PrefKeys.netType, net);
+    sandbox.switches.malformedByPath[UNREAD] = kind;
+    expect(await Request.request(UNREAD)).toBeUndefined();
+    expect(toasts()).toEqual([`center:${text}`]);
+
+    const onError = jest.fn();
+    expect(await Request.request(UNREAD, { onError })).toBeUndefined();
+    expect(onError).toHaveBeenCalledWith(expect.stringMatching(/^\d+$/), PARSE_ERROR_TEXT);
+  });
+
+  it('closes the loading layer when a loading call fails on a dropped connection', async () => {
+    sandbox.switches.dropByPath[UNREAD] = true;
+    const pending = Request.request(UNREAD, { shouldLoading: true });
+    expect(Overlay.loading).not.toBeNull();
+    expect(await pending).toBeUndefined();
+    expect(Overlay.loading).toBeNull();
+    expect(toasts()).toEqual([`center:${NETWORK_ERROR_TEXT}`]);
+  });
+
+  it('clears toasts and loading on a reply but leaves dialogs and prompts open', async () => {
+    Overlay.showToast('旧提示');
+    void Overlay.showDialog(() => null);
+    await Request.request('/kqdV2/saasIgnore/app/version');
+    expect(Overlay.toasts).toHaveLength(0);
+    expect(Overlay.dialogs).toHaveLength(1);
+  });
+});

@@ -1,0 +1,206 @@
+/**
+ * The request layer: one HTTP client for every back-end call, the reply
+ * envelope `ResultData`, and `AuthInterceptor`, which adds the session and
+ * station headers.
+ */
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { createElement } from 'react';
+
+import { customerLoading } from '../components/customerLoading';
+import { Env } from './env';
+import { NavigatorUtil } from './navigatorUtil';
+import { Overlay, showCenterToast } from './overlay';
+import { PrefKeys, PrefStore } from './prefStore';
+
+export const NO_NETWORK_TEXT = '暂未连接网络，请检查网络是否可以正常访问。';
+export const NETWORK_ERROR_TEXT = '网络开小差，请稍后再试';
+export const PARSE_ERROR_TEXT = '数据解析失败';
+
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+/** The reply envelope of every back-end call. */
+export class ResultData<T = unknown> {
+  constructor(
+    public code: string,
+    public text?: string,
+    public data?: T,
+    public pageLimit?: unknown,
+  ) {}
+
+  static fromJson(json: unknown): ResultData {
+    if (json == null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new DecodeError('reply is not a JSON object');
+    }
+    const map = json as Record<string, unknown>;
+    if (typeof map.code !== 'string') throw new DecodeError('reply code is missing or not a text');
+    const text = map.text;
+    if (text != null && typeof text !== 'string') throw new DecodeError('reply text is not a text');
+    return new ResultData(map.code, text ?? undefined, map.data ?? undefined, map.pageLimit ?? undefined);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { code: this.code, text: this.text ?? '', data: this.data ?? '', pageLimit: this.pageLimit ?? '' };
+  }
+
+  get isOk(): boolean {
+    return this.code === '200';
+  }
+}
+
+export interface RequestOptions {
+  method?: string;
+  contentType?: string;
+  params?: Record<string, unknown>;
+  data?: unknown;
+  shouldLoading?: boolean;
+  onSuccess?: (result: ResultData) => void;
+  onError?: (code: string, text: string) => void;
+}
+
+const FORM = 'application/x-www-form-urlencoded';
+
+/** Form fields with a list value repeated once per element. */
+export function encodeForm(data: Record<string, unknown>): string {
+  const out = new URLSearchParams();
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue;
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values)
+      out.append(key, v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+  }
+  return out.toString();
+}
+
+export const AuthInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = PrefStore.getString(PrefKeys.authorization);
+    const stub = PrefStore.getString(PrefKeys.stub);
+    if (token) config.headers.set('Authorization', token);
+    if (stub) config.headers.set('token', stub);
+    return config;
+  },
+};
+
+let failureSeq = 0;
+
+export class Request {
+  private static single: Request | null = null;
+
+  /** The single request service, created on first use (the env must be loaded). */
+  static get instance(): Request {
+    if (!Request.single) Request.single = new Request();
+    return Request.single;
+  }
+
+  /** Drops the client so the next use reads the base address again (tests). */
+  static resetForTests(): void {
+    Request.single = null;
+  }
+
+  readonly client: AxiosInstance;
+
+  private constructor() {
+    const baseURL = Env.get('API_URL') ?? '';
+    this.client = create({
+      baseURL,
+      // One timeout covers connect, send and receive; the longest of the three.
+      timeout: 15000,
+      responseType: 'text',
+      transformResponse: [(body: unknown) => body],
+      validateStatus: () => true,
+      paramsSerializer: { indexes: null },
+    });
+    this.client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
+  }
+
+  static request(path: string, options: RequestOptions = {}): Promise<ResultData | undefined> {
+    return Request.instance.request(path, options);
+  }
+
+  async request(path: string, options: RequestOptions = {}): Promise<ResultData | undefined> {
+    const { params, data, shouldLoading, onSuccess, onError } = options;
+    const method = (options.method ?? 'GET').toUpperCase();
+    const contentType = options.contentType ?? FORM;
+    if (shouldLoading) Overlay.showLoading(() => createElement(customerLoading));
+
+    let result: ResultData;
+    try {
+      let body: unknown = data;
+      if (data != null && typeof data === 'object' && !Array.isArray(data) && contentType.startsWith(FORM)) {
+        body = encodeForm(data as Record<string, unknown>);
+      } else if (data != null && contentType.startsWith('application/json')) {
+        body = JSON.stringify(data);
+      }
+      const reply = await this.client.request<string>({
+        url: path,
+        method,
+        params,
+        data: body,
+        headers: { 'Content-Type': contentType },
+      });
+      const text = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');
+      let json: unknown;
+      try {
+        json = JSON.parse(text);
+      } catch {
+        throw new DecodeError('reply is not JSON');
+      }
+      result = ResultData.fromJson(json);
+    } catch (e) {
+      return this.fail(e, onError);
+    }
+
+    Overlay.clearToasts();
+    if (result.code === '200' || result.code === '2001') {
+      if (onSuccess) {
+        // A fault in the caller's own handler does not turn a success into a failure.
+        try {
+          onSuccess(result);
+        } catch (e) {
+          console.error(e);
+        }
+      }
+      return result;
+    }
+    if (result.code.includes('402') || result.code.includes('401')) {
+      if (PrefStore.getString(PrefKeys.authorization) !== '') {
+        PrefStore.clear();
+        NavigatorUtil.offAllNamed('/loginCode');
+      }
+      return undefined;
+    }
+    if (onError) {
+      try {
+        onError(result.code, result.text ?? '');
+      } catch (e) {
+        console.error(e);
+      }
+    } else {
+      showCenterToast(result.text ?? '');
+    }
+    return result;
+  }
+
+  private fail(error: unknown, onError: RequestOptions['onError']): undefined {
+    Overlay.clearToasts();
+    if (onError) {
+      failureSeq += 1;
+      try {
+        onError(String(failureSeq), PARSE_ERROR_TEXT);
+      } catch (e) {
+        console.error(e);
+      }
+    } else {
+      showCenterToast(
+        PrefStore.getString(PrefKeys.netType) === 'none' ? NO_NETWORK_TEXT : NETWORK_ERROR_TEXT,
+      );
+    }
+    if (!(error instanceof DecodeError) && !isAxiosError(error)) console.error(error);
+    return undefined;
+  }
+}
