@@ -10,13 +10,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../config/appColors';
 import { hostChannel } from '../platform/hostChannel';
 import { reportUncaught } from '../utils/registry';
+import { TARO_CHANNEL } from '../utils/taroChannel';
 import { IconFont } from './IconFont';
-
-export const WEB_CONTAINER_CHANNEL = 'taro_rn';
 
 function send(method: string, args?: unknown): void {
   try {
-    hostChannel.invokeMethod(WEB_CONTAINER_CHANNEL, method, args).catch(reportUncaught);
+    hostChannel.invokeMethod(TARO_CHANNEL, method, args).catch(reportUncaught);
   } catch (e) {
     reportUncaught(e);
   }
