@@ -9,21 +9,33 @@ import path from 'node:path';
 import { startSandbox } from '../sandbox/server';
 import { E2E_PORT } from './harness';
 
+/** The port is baked into the build (its env file), so a build remembers the port it was made for. */
+const PORT_FILE = '.e2e-port';
+
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
 const results = path.join(root, 'test-results');
 
 async function run(): Promise<number> {
   fs.mkdirSync(results, { recursive: true });
-  if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(dist, 'index.html'))) {
+  let port = Number(process.env.E2E_PORT ?? E2E_PORT);
+  const portFile = path.join(dist, PORT_FILE);
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(portFile)) {
+    port = Number(fs.readFileSync(portFile, 'utf8'));
+  } else {
+    // The sandbox profile, pointed at this run's port.
+    const envFile = path.join(results, 'e2e.env');
+    const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
+    fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${port}`));
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile },
     });
     if (build.status !== 0) return build.status ?? 1;
+    fs.writeFileSync(portFile, String(port));
   }
-  const sandbox = await startSandbox({ port: E2E_PORT, distDir: dist, quiet: true });
+  const sandbox = await startSandbox({ port, distDir: dist, quiet: true });
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))
