@@ -15,5 +15,8 @@ jest.mock('react-native-mmkv', () => {
 // The icon font loads late and re-renders outside act(); tests see glyphs as "icon:<name>".
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./src/components/testing/ioniconsMock'));
 
+// The native web view is not there under Jest: a stand-in that tests can drive.
+jest.mock('react-native-webview', () => jest.requireActual('./src/pages/webview/testing/webViewMock'));
+
 // The safe-area provider waits for a native measurement that never comes under Jest.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -11,7 +11,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { CONTROL_PREFIX, handleControl } from './control';
-import { apiEndpoints } from './endpoints';
+import { apiEndpoints, rawEndpoints } from './endpoints';
 import { contractError, serialize, sessionExpired, type Envelope } from './envelope';
 import type { RequestRecord } from './requestLog';
 import {
@@ -29,6 +29,7 @@ import {
   type Params,
 } from './router';
 import { SandboxState } from './state';
+import { servePlatformPage } from './pages';
 import { existingDir, resolveStatic, serveFile } from './staticFiles';
 import { Switches, type Malformed } from './switches';
 
@@ -230,6 +231,23 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       res.end();
       return;
     }
+    // Paths that read their own bodies (binary uploads) and write their own replies.
+    const raw = rawEndpoints.find((r) => r.matches(method, path));
+    if (raw) {
+      await raw.handle(req, res, {
+        state,
+        switches,
+        say,
+        origin: `http://${req.headers.host ?? `127.0.0.1:${port}`}`,
+        log: (r) => {
+          seq += 1;
+          const record: RequestRecord = { seq, at: started, ...r };
+          requests.push(record);
+          return record;
+        },
+      });
+      return;
+    }
     const rawBody = await readBody(req);
     const contentType = mediaType(headerText(req.headers['content-type']));
     const query = paramsOf(url.searchParams);
@@ -240,6 +258,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       send(res, envelopeReply(r.envelope, r.status));
       return;
     }
+
+    if (servePlatformPage(method, url, headerText(req.headers.host), res)) return;
 
     const match = router.find(method, path);
     if (match.kind === 'none' && dist && (method === 'GET' || method === 'HEAD') && !isApiPath(path)) {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { main } from './main';
 import { MainGetController } from './mainGetController';
 import { readOcrCameraArgs } from './pages/ocrCamera/ocrCameraStandalone';
@@ -66,7 +68,7 @@ describe('start-up', () => {
     Registry.reset();
     await LocalBox.put(LocalKeys.privacyStatus, true);
     await main(undefined);
-    expect(recording.push.calls.map((c) => c.method)).toEqual(['init', 'setHandlers']);
+    expect(recording.push.calls.map((c) => c.method)).toEqual(['init', 'setBadge', 'setHandlers']);
     expect(Registry.find(MainGetController).pushInitialised).toBe(true);
   });
 
@@ -112,7 +114,8 @@ describe('quick action', () => {
     recording.quickActions.release();
     await Promise.resolve();
     recording.quickActions.trigger('action_one');
-    expect(toNamed).toHaveBeenCalledWith('/qRScannerPage', { title: '扫一扫' });
+    // The scanner opens after the camera permission check.
+    await waitFor(() => expect(toNamed).toHaveBeenCalledWith('qRScannerPage', { title: '扫一扫' }));
     toNamed.mockRestore();
   });
 });

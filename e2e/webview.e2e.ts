@@ -1,0 +1,195 @@
+/**
+ * The web view and its bridge in the browser build, against the sandbox's
+ * platform pages: a trusted page reads the session, opens app pages, asks for
+ * a location and leaves; an untrusted page, or a trusted page that has moved
+ * to another site, gets no bridge.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, openApp, resetSandbox, type AppSession } from './harness';
+
+const PHONE = '13800000001';
+const PASSWORD = 'Korvane@2024';
+const STATION = { id: '33010001', name: '杭州西湖文三路充电站' };
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+after(closeBrowser);
+
+interface SignedIn extends AppSession {
+  company: Record<string, unknown> & { token: string; tenantId: string };
+}
+
+async function sandboxJson(path: string, init?: RequestInit): Promise<{ code: string; data: any }> {
+  const r = await fetch(`${baseUrl()}${path}`, init);
+  return (await r.json()) as { code: string; data: any };
+}
+
+/** A signed-in user with a chosen station, the app opened on `launch` (the home page by default). */
+async function signedInApp(launch?: string): Promise<SignedIn> {
+  const login = await sandboxJson('/kqd/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ account: PHONE, password: PASSWORD, version: 'getKey' }).toString(),
+  });
+  assert.equal(login.code, '200');
+  const list = await sandboxJson(`/kqd/getLoginByKey?key=${login.data.admins}&unionid=424242`);
+  const company = list.data[0];
+  const session = await openApp();
+  await session.page.evaluate(
+    ([c, station]) => {
+      localStorage.setItem('local_box\\privacy_status', 'true');
+      localStorage.setItem('pref_store\\Authorization', c.token);
+      localStorage.setItem('pref_store\\company', JSON.stringify(c));
+      localStorage.setItem('pref_store\\tenantId', c.tenantId);
+      localStorage.setItem('pref_store\\stub', station.id);
+      localStorage.setItem('pref_store\\stubName', station.name);
+    },
+    [company, STATION] as const,
+  );
+  await session.page.goto(`${baseUrl()}/${launch ? `?launch=${encodeURIComponent(launch)}` : ''}`);
+  return { ...session, company };
+}
+
+function webViewLaunch(title: string, url: string): string {
+  return `/webView?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
+}
+
+function frameOf(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="page-/webView"] iframe');
+}
+
+async function answerOf(frame: FrameLocator, method: string): Promise<string> {
+  const item = frame.locator(`li[data-method="${method}"]`).last();
+  await item.waitFor();
+  return (await item.textContent()) ?? '';
+}
+
+/** The value of an answer line ("method → value") as JSON. */
+function valueOf(line: string): unknown {
+  return JSON.parse(line.slice(line.indexOf('→') + 1).trim());
+}
+
+const trustedPage = () => `${baseUrl()}/h5/bridge.html`;
+const elsewhere = () => baseUrl().replace('127.0.0.1', 'localhost');
+
+test('a trusted page opened by the host reads the session, opens app pages, gets a location and leaves', async () => {
+  const { page, context, company } = await signedInApp();
+  await page.getByTestId('page-/home').waitFor();
+  await page.evaluate(
+    (url) =>
+      (
+        window as unknown as {
+          __korvaneHost: { sendToApp(c: string, m: string, a: unknown): Promise<unknown> };
+        }
+      ).__korvaneHost.sendToApp('taro_rn', 'goVessaWebView', { title: '桥接测试', url }),
+    trustedPage(),
+  );
+  const frame = frameOf(page);
+  await frame.getByText('桥接状态：已连接').waitFor();
+  assert.equal(await page.getByText('桥接测试', { exact: true }).count(), 1);
+
+  await frame.getByText('读取令牌').click();
+  assert.deepEqual(valueOf(await answerOf(frame, 'getToken')), {
+    token: company.token,
+    authJWT: '',
+    tenantId: company.tenantId,
+  });
+
+  await frame.getByText('读取企业和电站').click();
+  const both = valueOf(await answerOf(frame, 'getCompanyAndStation')) as Record<string, unknown>;
+  assert.equal(both.stub, STATION.id);
+  assert.equal(both.stubName, STATION.name);
+  assert.equal((both.company as Record<string, unknown>).comPanyName, company.comPanyName);
+
+  await frame.getByText('读取电站').click();
+  assert.match(await answerOf(frame, 'getStation'), new RegExp(`→ ${STATION.id}$`));
+
+  await frame.getByText('获取定位').click();
+  const fix = valueOf(await answerOf(frame, 'getAmapLocation')) as Record<string, unknown>;
+  assert.equal(fix.latitude, 30.2741);
+  assert.equal(fix.city, '杭州市');
+
+  await frame.getByText('修改标题').click();
+  await page.getByText('桥接测试·新标题', { exact: true }).waitFor();
+
+  // An app page opens over the web page, and the web page is still there after it.
+  await frame.getByText('打开商学院').click();
+  await page.getByTestId('page-/businessSchoolPage').waitFor();
+  await page.getByTestId('page-/businessSchoolPage').getByLabel('返回').click();
+  await page.getByTestId('page-/businessSchoolPage').waitFor({ state: 'detached' });
+  assert.match(await answerOf(frame, 'getToken'), /token/);
+
+  await frame.getByText('返回应用').click();
+  await page.getByTestId('page-/webView').waitFor({ state: 'detached' });
+  await page.getByTestId('page-/home').waitFor();
+  await context.close();
+});
+
+test('a page that the host opened closes the host page instead of an app page', async () => {
+  const urlObj = JSON.stringify({ urlHost: baseUrl(), url: '/h5/bridge.html', params: { from: 'host' } });
+  const launch = `/webView?taro=true&title=${encodeURIComponent('宿主页面')}&urlObj=${encodeURIComponent(urlObj)}`;
+  const { page, context } = await signedInApp(launch);
+  const frame = frameOf(page);
+  await frame.getByText('桥接状态：已连接').waitFor();
+  await frame.getByText('返回宿主').click();
+  await frame.getByText('返回应用').click();
+  const sent = await page.waitForFunction(() => {
+    const host = (window as unknown as { __korvaneHost: { calls: { method: string; args: unknown }[] } })
+      .__korvaneHost;
+    const calls = host.calls.filter((c) => c.method === 'popViewController' || c.method === 'refreshIndex');
+    return calls.length >= 3 ? calls : null;
+  });
+  assert.deepEqual(await sent.jsonValue(), [
+    { channel: 'taro_rn', method: 'popViewController', args: null },
+    { channel: 'taro_rn', method: 'refreshIndex', args: { name: 'occupationReload' } },
+    { channel: 'taro_rn', method: 'popViewController', args: null },
+  ]);
+  assert.equal(await page.getByTestId('page-/webView').count(), 1);
+  await context.close();
+});
+
+test('malformed messages are ignored and the bridge goes on answering', async () => {
+  const { page, context } = await signedInApp(webViewLaunch('桥接测试', trustedPage()));
+  const frame = frameOf(page);
+  await frame.getByText('桥接状态：已连接').waitFor();
+  await frame.getByText('发送畸形消息').click();
+  assert.match(await answerOf(frame, 'getPlatform'), /→ true$/);
+  assert.equal(await frame.locator('li[data-method="forged"]').count(), 0);
+  assert.equal(await frame.locator('li[data-method="error"]').count(), 0);
+  await context.close();
+});
+
+test('an untrusted page runs no scripts, gets no bridge and cannot act through the app', async () => {
+  const { page, context } = await signedInApp(
+    webViewLaunch('外部页面检查', `${elsewhere()}/h5/untrusted.html`),
+  );
+  const frame = frameOf(page);
+  await frame.getByText('外部页面', { exact: true }).waitFor();
+  await frame.getByText('伪造桥接消息').click();
+  await page.waitForTimeout(500);
+  // Its own script never ran: the checks stay unanswered and nothing was sent.
+  assert.equal(await frame.getByText('桥接状态：检查中').count(), 1);
+  assert.equal(await frame.getByText('已发送伪造消息').count(), 0);
+  assert.equal(await page.getByText('被篡改的标题').count(), 0);
+  assert.equal(await page.getByText('外部页面检查', { exact: true }).count(), 1);
+  await context.close();
+});
+
+test('a trusted page that is redirected to another site loses the bridge there', async () => {
+  const { page, context } = await signedInApp(webViewLaunch('桥接测试', trustedPage()));
+  const frame = frameOf(page);
+  await frame.getByText('桥接状态：已连接').waitFor();
+  await frame.getByText('离开到外部页面').click();
+  await frame.getByText('桥接状态：无桥接').waitFor();
+  await frame.getByText('应用访问：无法访问应用').waitFor();
+  await frame.getByText('伪造桥接消息').click();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText('被篡改的标题').count(), 0);
+  assert.equal(await page.getByText('桥接测试', { exact: true }).count(), 1);
+  await context.close();
+});

@@ -1,0 +1,80 @@
+/**
+ * A few pages of the platform's web front end, for trying the app's web view
+ * and its bridge against the sandbox: under "/h5/".
+ *
+ * - "/h5/bridge.html": a page that calls bridge methods and shows each answer;
+ * - "/h5/untrusted.html": a page that looks for the bridge and tries to post
+ *   forged bridge messages to the app;
+ * - "/h5/redirect?to=…": answers 302 to a page of this sandbox (under any of
+ *   its host names: 127.0.0.1 and localhost are different sites to a browser).
+ * - "/h5/sample.pdf": a one-page PDF document.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
+export const PLATFORM_PAGES_PREFIX = '/h5/';
+
+const FILES: Record<string, { file: string; type: string }> = {
+  '/h5/bridge.html': { file: 'bridge.html', type: 'text/html; charset=utf-8' },
+  '/h5/untrusted.html': { file: 'untrusted.html', type: 'text/html; charset=utf-8' },
+  '/h5/sample.pdf': { file: 'sample.pdf', type: 'application/pdf' },
+};
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+function send(res: ServerResponse, status: number, type: string, body: string | Buffer, extra = {}): void {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    ...extra,
+  });
+  res.end(body);
+}
+
+/** A redirect target: a path of this sandbox, or an http address of it under one of its local names. */
+function redirectTarget(to: string | null, port: string): string | undefined {
+  if (!to) return undefined;
+  if (to.startsWith('/') && !to.startsWith('//')) return to;
+  try {
+    const u = new URL(to);
+    if (u.protocol !== 'http:' || !LOCAL_HOSTS.has(u.hostname) || u.port !== port) return undefined;
+    return u.toString();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Serves a platform page; false when the path is not one of them. */
+export function servePlatformPage(
+  method: string,
+  url: URL,
+  hostHeader: string | undefined,
+  res: ServerResponse,
+): boolean {
+  if (!url.pathname.startsWith(PLATFORM_PAGES_PREFIX) || (method !== 'GET' && method !== 'HEAD'))
+    return false;
+  if (url.pathname === '/h5/redirect') {
+    const port = (hostHeader ?? '').split(':')[1] ?? '';
+    const target = redirectTarget(url.searchParams.get('to'), port);
+    if (!target) send(res, 400, 'text/plain; charset=utf-8', 'redirect: not a page of this sandbox');
+    else send(res, 302, 'text/plain; charset=utf-8', '', { Location: target });
+    return true;
+  }
+  const entry = FILES[url.pathname];
+  const path = entry ? join(__dirname, entry.file) : undefined;
+  if (!entry || !path || !existsSync(path)) {
+    send(res, 404, 'text/plain; charset=utf-8', 'no such platform page');
+    return true;
+  }
+  const body = readFileSync(path);
+  send(
+    res,
+    200,
+    entry.type,
+    method === 'HEAD' ? '' : body,
+    method === 'HEAD' ? { 'Content-Length': body.length } : {},
+  );
+  return true;
+}

@@ -1,0 +1,129 @@
+/**
+ * The document on Android. The system web view cannot draw a PDF, so the
+ * document is downloaded into the app's cache and shown by the phone's own
+ * PDF reader; the page keeps a button to open it again, and says so when the
+ * download fails (with a retry).
+ */
+import { File, Paths } from 'expo-file-system';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../config/appColors';
+import { FileOpener } from '../../platform/fileOpener';
+import { debugLog } from '../../utils/debugLog';
+import { showCenterToast } from '../../utils/overlay';
+import { throttle } from '../../utils/throttle';
+
+export const LOADING_TEXT = '正在加载文档…';
+export const LOAD_FAILED_TEXT = '文档加载失败';
+export const OPEN_FAILED_TEXT = '无法打开文档，请安装PDF阅读器后重试';
+export const OPEN_TEXT = '打开文档';
+export const RETRY_TEXT = '重试';
+
+function fileNameFor(url: string): string {
+  let h = 5381;
+  for (let i = 0; i < url.length; i++) h = ((h * 33) ^ url.charCodeAt(i)) >>> 0;
+  return `document_${h.toString(16)}.pdf`;
+}
+
+/** Downloads the document into the cache (a new copy every time) and gives its local address. */
+async function downloadDocument(url: string): Promise<string> {
+  const target = new File(Paths.cache, fileNameFor(url));
+  const file = await File.downloadFileAsync(url, target, { idempotent: true });
+  return file.uri;
+}
+
+async function openLocal(uri: string): Promise<void> {
+  try {
+    await FileOpener.open(uri, 'application/pdf');
+  } catch (e) {
+    debugLog('pdf open failed', e instanceof Error ? e.message : String(e));
+    showCenterToast(OPEN_FAILED_TEXT);
+  }
+}
+
+/** Shows the document in the phone's PDF reader (the zoom button of the page). */
+export async function openDocumentOutside(url: string, _title: string): Promise<void> {
+  try {
+    await openLocal(await downloadDocument(url));
+  } catch (e) {
+    debugLog('pdf download failed', e instanceof Error ? e.message : String(e));
+    showCenterToast(LOAD_FAILED_TEXT);
+  }
+}
+
+type State = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'failed' };
+
+export function PdfDocumentView({ url, title }: { url: string; title: string }) {
+  const [state, setState] = useState<State>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const open = useMemo(() => throttle((uri: string) => openLocal(uri)), []);
+
+  useEffect(() => {
+    let alive = true;
+    downloadDocument(url).then(
+      (uri) => {
+        if (!alive) return;
+        setState({ kind: 'ready', uri });
+        void open(uri);
+      },
+      (e: unknown) => {
+        debugLog('pdf download failed', e instanceof Error ? e.message : String(e));
+        if (alive) setState({ kind: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [url, attempt, open]);
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.center} testID="pdf-loading">
+        <ActivityIndicator color={AppColors.primary} />
+        <Text style={styles.hint}>{LOADING_TEXT}</Text>
+      </View>
+    );
+  }
+  if (state.kind === 'failed') {
+    return (
+      <View style={styles.center} testID="pdf-failed">
+        <Text style={styles.hint}>{LOAD_FAILED_TEXT}</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            setState({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Text style={styles.buttonText}>{RETRY_TEXT}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.center} testID="pdf-ready">
+      <Text style={styles.name}>{title || 'PDF'}</Text>
+      <Text style={styles.hint}>文档已下载，可在PDF阅读器中查看</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={() => void open(state.uri)}>
+        <Text style={styles.buttonText}>{OPEN_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  name: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '500', textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 14, color: AppColors.supColor, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+  },
+  buttonText: { color: AppColors.primary, fontSize: 14 },
+});

@@ -1,0 +1,46 @@
+/**
+ * The trust decision of one web view page, asked for every address the page
+ * shows: at the first load, on every navigation and redirect, for every
+ * bridge message (by the address or origin of the page that sent it) and
+ * before every reply is run.
+ */
+import { WebViewSecurity } from '../../utils/webViewSecurity';
+
+export interface WebViewTrust {
+  /** Whether the page at this address (or of this origin) may run scripts and use the bridge. */
+  allows(url: string): boolean;
+}
+
+export interface TrustInputs {
+  forceDisableJs: boolean;
+  forceEnableJs: boolean;
+  isLocalHtml: boolean;
+  /** The address the page was opened with (the asset path for an asset page). */
+  url: string;
+}
+
+/** How the app's own asset page reports itself once loaded (no address of its own). */
+export function isAssetPageAddress(url: string): boolean {
+  return url === 'about:blank' || url === 'about:srcdoc' || url === 'null';
+}
+
+/** What tells two loads apart for the bridge: the origin, or "null" for an asset page. */
+export function originKey(url: string): string {
+  if (isAssetPageAddress(url)) return 'null';
+  return WebViewSecurity.originOf(url) ?? url;
+}
+
+export function pageTrust(inputs: TrustInputs): WebViewTrust {
+  const openedOrigin = WebViewSecurity.originOf(inputs.url);
+  return {
+    allows(url: string): boolean {
+      if (inputs.forceDisableJs) return false;
+      if (inputs.isLocalHtml && isAssetPageAddress(url)) return true;
+      // Forcing scripts on holds for the site the opener chose, not wherever the page goes next.
+      if (inputs.forceEnableJs && openedOrigin != null && WebViewSecurity.originOf(url) === openedOrigin) {
+        return true;
+      }
+      return WebViewSecurity.isTrustedWebViewUrl(url);
+    },
+  };
+}
