@@ -34,7 +34,16 @@ const config: ExpoConfig = {
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-image', 'expo-quick-actions', 'expo-font', 'expo-asset', 'expo-sharing'],
+  plugins: [
+    'expo-image',
+    'expo-quick-actions',
+    'expo-font',
+    'expo-asset',
+    'expo-sharing',
+    ['expo-image-picker', { microphonePermission: false }],
+    'expo-document-picker',
+    ['expo-media-library', { granularPermissions: ['photo'] }],
+  ],
   extra: { env: envText() },
 };
 

@@ -3,7 +3,7 @@
  * SANDBOX_PORT (default 8787), SANDBOX_HOST (default 127.0.0.1; 0.0.0.0 for a
  * phone on the network), SANDBOX_DIST (web build to serve; default dist/).
  */
-import { MULTI_PHONE, NO_COMPANY_PHONE, SINGLE_PHONE } from './data/accounts';
+import { MANY_STATIONS_PHONE, MULTI_PHONE, NO_COMPANY_PHONE, SINGLE_PHONE } from './data/accounts';
 import { startSandbox } from './server';
 
 async function main(): Promise<void> {
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   });
   console.log(`sandbox back end at ${sandbox.url}`);
   console.log(
-    `demo accounts: ${SINGLE_PHONE} (one company), ${MULTI_PHONE} (three companies), ${NO_COMPANY_PHONE} (no company); passwords in sandbox/README.md`,
+    `demo accounts: ${SINGLE_PHONE} (one company), ${MULTI_PHONE} (three companies), ${NO_COMPANY_PHONE} (no company), ${MANY_STATIONS_PHONE} (one company, three stations); passwords in sandbox/README.md`,
   );
   console.log(`SMS codes print here and at ${sandbox.url}/__sandbox/sms?phone=...`);
   const stop = () => {

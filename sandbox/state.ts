@@ -6,7 +6,16 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { seed } from './data';
-import type { Account, Company, Membership, PlatformUser, Station } from './data/types';
+import type {
+  Account,
+  Company,
+  CompanyHome,
+  DriverComment,
+  Membership,
+  OccupancyAppeal,
+  PlatformUser,
+  Station,
+} from './data/types';
 import { nextStamp } from './switches';
 
 export type SmsPurpose = 'login' | 'reset';
@@ -43,6 +52,14 @@ export interface QrLogin {
   companyId?: string;
 }
 
+export interface StoredObject {
+  key: string;
+  bytes: Buffer;
+  contentType: string;
+  fileName: string;
+  storedAt: number;
+}
+
 export const SMS_VALID_MS = 5 * 60 * 1000;
 
 export class SandboxState {
@@ -52,6 +69,10 @@ export class SandboxState {
   platformUsers: PlatformUser[] = [];
   commParams: Record<string, string> = {};
   fleetSubscribed = true;
+  companyHome: Record<string, CompanyHome> = {};
+  comments: DriverComment[] = [];
+  appeals: OccupancyAppeal[] = [];
+  ownerPhones: Record<string, string[]> = {};
 
   /** Codes sent, per telephone number, oldest first. */
   readonly sms = new Map<string, SmsRecord[]>();
@@ -61,6 +82,8 @@ export class SandboxState {
   readonly agreementReads: { type: string; account: string; at: number }[] = [];
   readonly loginRecords: { phone: string; companyId: string; origin: string; at: number }[] = [];
   readonly qrLogins = new Map<string, QrLogin>();
+  /** Files stored by the object-storage form upload, by object name. */
+  readonly storedObjects = new Map<string, StoredObject>();
 
   constructor() {
     this.reset();
@@ -74,12 +97,17 @@ export class SandboxState {
     this.platformUsers = s.platformUsers;
     this.commParams = s.commParams;
     this.fleetSubscribed = s.fleetSubscribed;
+    this.companyHome = s.companyHome;
+    this.comments = s.comments;
+    this.appeals = s.appeals;
+    this.ownerPhones = s.ownerPhones;
     this.sms.clear();
     this.accountKeys.clear();
     this.sessions.clear();
     this.agreementReads.length = 0;
     this.loginRecords.length = 0;
     this.qrLogins.clear();
+    this.storedObjects.clear();
   }
 
   account(phone: string): Account | undefined {

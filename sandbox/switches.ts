@@ -2,6 +2,7 @@
  * Test switches: faults and offers that a test turns on, in-process
  * (`sandbox.switches`) or over HTTP (POST /__sandbox/switch with a JSON patch).
  */
+import { VERSION_PRESETS } from './data/platform';
 
 export interface ForcedReply {
   code: string;
@@ -31,6 +32,15 @@ export interface VersionOffer {
   contentHeight?: number | null;
 }
 
+/** Stations and guns per company; the first station may hold more guns than the rest. */
+export interface MonitorScale {
+  stations: number;
+  guns: number;
+  firstStationGuns?: number;
+}
+
+export const DEFAULT_STOP_CHARGE_DELAY_MS = 5000;
+
 let stampSeq = 0;
 /** A number that grows with every call: orders token issues against session expiry. */
 export function nextStamp(): number {
@@ -50,6 +60,12 @@ export class Switches {
   dropByPath: Record<string, boolean> = {};
   /** Replaces keys of the default Android version offer; null keeps the default. */
   versionOffer: VersionOffer | null = null;
+  /** The guns' clock in minutes, held still; null lets it run with the wall clock. */
+  monitorClock: number | null = null;
+  /** How long a stopped charge takes to end, in ms of the wall clock. */
+  stopChargeDelayMs = DEFAULT_STOP_CHARGE_DELAY_MS;
+  /** Each company's stations and guns made up to these numbers (benchmarks, long lists). */
+  monitorScale: MonitorScale | null = null;
 
   private expiredAt: number | null = null;
 
@@ -82,6 +98,9 @@ export class Switches {
     this.malformedByPath = {};
     this.dropByPath = {};
     this.versionOffer = null;
+    this.monitorClock = null;
+    this.stopChargeDelayMs = DEFAULT_STOP_CHARGE_DELAY_MS;
+    this.monitorScale = null;
     this.expiredAt = null;
   }
 
@@ -117,8 +136,31 @@ export class Switches {
           this.sessionExpired = value;
           break;
         case 'versionOffer':
-          if (value !== null && !isObject(value)) throw new Error('versionOffer must be an object or null');
+          if (typeof value === 'string') {
+            const preset = VERSION_PRESETS[value];
+            if (!preset) {
+              const names = Object.keys(VERSION_PRESETS).join(', ');
+              throw new Error(`versionOffer preset must be one of ${names}`);
+            }
+            this.versionOffer = { ...preset };
+            break;
+          }
+          if (value !== null && !isObject(value)) {
+            throw new Error('versionOffer must be an object, a preset name or null');
+          }
           this.versionOffer = value as VersionOffer | null;
+          break;
+        case 'monitorClock':
+          if (value !== null && (typeof value !== 'number' || !Number.isFinite(value) || value < 0)) {
+            throw new Error('monitorClock must be a number of minutes >= 0 or null');
+          }
+          this.monitorClock = value;
+          break;
+        case 'stopChargeDelayMs':
+          this.stopChargeDelayMs = delay(value, key);
+          break;
+        case 'monitorScale':
+          this.monitorScale = value === null ? null : monitorScale(value);
           break;
         default:
           throw new Error(`unknown switch "${key}"`);
@@ -135,6 +177,9 @@ export class Switches {
       dropByPath: this.dropByPath,
       sessionExpired: this.sessionExpired,
       versionOffer: this.versionOffer,
+      monitorClock: this.monitorClock,
+      stopChargeDelayMs: this.stopChargeDelayMs,
+      monitorScale: this.monitorScale,
     };
   }
 }
@@ -157,6 +202,23 @@ function forcedReply(v: unknown): ForcedReply {
     return v as unknown as ForcedReply;
   }
   throw new Error('codeByPath entries must be a code text or {"code": text, "text"?, "data"?, "status"?}');
+}
+
+function monitorScale(v: unknown): MonitorScale {
+  const whole = (x: unknown, min: number) => typeof x === 'number' && Number.isInteger(x) && x >= min;
+  if (!isObject(v) || !whole(v.stations, 1) || !whole(v.guns, 0)) {
+    throw new Error(
+      'monitorScale must be {"stations": n >= 1, "guns": n >= 0, "firstStationGuns"?: n} or null',
+    );
+  }
+  if (v.firstStationGuns !== undefined && !whole(v.firstStationGuns, 0)) {
+    throw new Error('monitorScale firstStationGuns must be a whole number >= 0');
+  }
+  return {
+    stations: v.stations as number,
+    guns: v.guns as number,
+    firstStationGuns: v.firstStationGuns as number | undefined,
+  };
 }
 
 function malformed(v: unknown): Malformed {

@@ -299,7 +299,261 @@ function noNetwork(): Picture {
   ]);
 }
 
+/** The app's sign-in logo: a rounded orange square with a white lightning bolt. */
+function loginIcon(): Picture {
+  return render(144, 144, [
+    { inside: rect(0, 0, 144, 144, 32), paint: hex('#FF7600') },
+    { inside: circle(112, 28, 40), paint: [255, 255, 255, 30] },
+    {
+      inside: polygon(82, 20, 40, 80, 66, 80, 56, 124, 104, 60, 78, 60),
+      paint: hex('#FFFFFF'),
+    },
+  ]);
+}
+
+/** The five-pointed star of the rating bar, centred in a square of side `size`. */
+function starShape(size: number): Inside {
+  const c = size / 2;
+  const outer = size * 0.48;
+  const inner = outer * 0.42;
+  const coords: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    coords.push(c + r * Math.cos(a), c + 0.04 * size + r * Math.sin(a));
+  }
+  return polygon(...coords);
+}
+
+const STAR_SIZE = 36;
+const STAR_ON = hex('#FF7600');
+const STAR_OFF = hex('#E5E5E6');
+
+/** A full star of the rating bar. */
+function starFull(): Picture {
+  return render(STAR_SIZE, STAR_SIZE, [{ inside: starShape(STAR_SIZE), paint: STAR_ON }]);
+}
+
+/** A half star: the left half lit, the right half grey. */
+function starHalf(): Picture {
+  const star = starShape(STAR_SIZE);
+  return render(STAR_SIZE, STAR_SIZE, [
+    { inside: star, paint: STAR_OFF },
+    { inside: (x, y) => x <= STAR_SIZE / 2 && star(x, y), paint: STAR_ON },
+  ]);
+}
+
+/** An empty star. */
+function starEmpty(): Picture {
+  return render(STAR_SIZE, STAR_SIZE, [{ inside: starShape(STAR_SIZE), paint: STAR_OFF }]);
+}
+
+/** The chosen radio mark: an orange disc with a white tick. */
+function radioSelect(): Picture {
+  return render(72, 72, [
+    { inside: circle(36, 36, 33), paint: hex('#FF7600') },
+    { inside: line(22, 37, 32, 47, 6), paint: hex('#FFFFFF') },
+    { inside: line(32, 47, 51, 27, 6), paint: hex('#FFFFFF') },
+  ]);
+}
+
+/** The unchosen radio mark: a grey ring. */
+function radioUnselect(): Picture {
+  return render(72, 72, [{ inside: minus(circle(36, 36, 33), circle(36, 36, 29)), paint: hex('#C9CBCE') }]);
+}
+
+// ---- the home's tiles and cards ------------------------------------------------
+
+const TILE = 96;
+
+/** A five-pointed star of outer radius `r` about (cx, cy). */
+function starAt(cx: number, cy: number, r: number): Inside {
+  const coords: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const rr = i % 2 === 0 ? r : r * 0.42;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    coords.push(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
+  }
+  return polygon(...coords);
+}
+
+const ring = (cx: number, cy: number, r: number, width: number): Inside =>
+  minus(circle(cx, cy, r), circle(cx, cy, r - width));
+
+const frame = (x0: number, y0: number, x1: number, y1: number, r: number, width: number): Inside =>
+  minus(rect(x0, y0, x1, y1, r), rect(x0 + width, y0 + width, x1 - width, y1 - width, Math.max(0, r - width)));
+
+const union =
+  (...shapes: Inside[]): Inside =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+
+/** A tool tile: a rounded square in a diagonal gradient with a white glyph. */
+function tileIcon(from: string, to: string, glyph: Inside[]): () => Picture {
+  const a = hex(from);
+  const b = hex(to);
+  const gradient = (x: number, y: number): Rgba => {
+    const t = Math.min(1, Math.max(0, (x + y) / (2 * TILE)));
+    return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)).concat(255) as Rgba;
+  };
+  const white = hex('#FFFFFF');
+  return () =>
+    render(TILE, TILE, [
+      { inside: rect(0, 0, TILE, TILE, 26), paint: gradient },
+      { inside: circle(78, 16, 26), paint: [255, 255, 255, 26] },
+      ...glyph.map((inside) => ({ inside, paint: white })),
+    ]);
+}
+
+const BOLT = polygon(52, 22, 34, 52, 47, 52, 42, 74, 62, 42, 49, 42);
+
+const TILE_PICTURES: Record<string, () => Picture> = {
+  'home/best_service': tileIcon('#FFB74D', '#FF7600', [starAt(48, 50, 26)]),
+  'home/smart_perations': tileIcon('#6FA8FF', '#3E6BFF', [ring(48, 48, 24, 7), circle(48, 48, 8), rect(45, 16, 51, 28, 2)]),
+  'home/operation_work_order': tileIcon('#5ED3B4', '#14A37F', [
+    frame(28, 22, 68, 76, 6, 6),
+    rect(38, 16, 58, 28, 4),
+    rect(37, 40, 59, 45, 2),
+    rect(37, 52, 59, 57, 2),
+    rect(37, 64, 51, 69, 2),
+  ]),
+  'home/bussess_school': tileIcon('#B58CFF', '#7B4DFF', [
+    polygon(20, 30, 46, 36, 46, 76, 20, 70),
+    polygon(76, 30, 50, 36, 50, 76, 76, 70),
+  ]),
+  'home/customer_complaint_service': tileIcon('#FF8A80', '#F0443A', [
+    minus(union(rect(20, 22, 76, 64, 12), polygon(30, 60, 30, 78, 46, 62)), union(rect(45, 30, 51, 48, 2), circle(48, 55, 3.5))),
+  ]),
+  'home/event_Invitation': tileIcon('#FF9ECF', '#F0508F', [
+    minus(rect(18, 28, 78, 70, 6), union(line(22, 32, 48, 52, 5), line(74, 32, 48, 52, 5))),
+  ]),
+  'home/quick_repair': tileIcon('#FFC46B', '#FF8F1F', [
+    line(32, 66, 56, 42, 11),
+    minus(circle(62, 34, 15), union(circle(62, 34, 6), rect(60, 16, 80, 32))),
+  ]),
+  'home/maintenance_services': tileIcon('#7FD6FF', '#1E9BE8', [
+    minus(polygon(48, 16, 74, 26, 72, 52, 48, 80, 24, 52, 22, 26), union(line(36, 48, 45, 57, 5), line(45, 57, 61, 39, 5))),
+  ]),
+  'home/orderQry': tileIcon('#8FB3FF', '#4F7BFF', [
+    frame(22, 18, 62, 74, 6, 6),
+    rect(30, 32, 54, 37, 2),
+    rect(30, 44, 46, 49, 2),
+    ring(62, 60, 12, 5),
+    line(70, 68, 78, 76, 6),
+  ]),
+  'home/occupy': tileIcon('#FFB36B', '#FF6A1F', [
+    frame(20, 20, 76, 76, 10, 6),
+    minus(union(rect(38, 32, 45, 64), rect(38, 32, 54, 52, 9)), rect(45, 39, 50, 45, 3)),
+  ]),
+  'home/comment_manager': tileIcon('#7DE3C3', '#1DB58A', [
+    minus(union(rect(18, 22, 78, 64, 12), polygon(30, 60, 30, 78, 46, 62)), starAt(48, 43, 13)),
+  ]),
+  'home/station_manager1': tileIcon('#86E27E', '#33B84A', [
+    minus(rect(26, 16, 62, 80, 6), rect(32, 24, 56, 44, 3)),
+    rect(62, 40, 70, 46, 2),
+    rect(68, 40, 74, 66, 3),
+    polygon(46, 50, 38, 62, 44, 62, 41, 72, 52, 58, 46, 58),
+  ]),
+  'home/find_people': tileIcon('#FFA5A5', '#F25D5D', [
+    ring(44, 44, 22, 6),
+    line(60, 60, 76, 76, 8),
+    circle(44, 38, 7),
+    rect(33, 48, 55, 56, 6),
+  ]),
+  'home/member_manager': tileIcon('#9DB7FF', '#5B7CFA', [
+    circle(38, 36, 11),
+    rect(20, 52, 56, 74, 11),
+    circle(62, 40, 9),
+    rect(52, 56, 78, 74, 9),
+  ]),
+  'home/marketing_Center': tileIcon('#FFB27A', '#FF5E3A', [
+    polygon(22, 40, 44, 40, 68, 24, 68, 72, 44, 56, 22, 56),
+    rect(34, 56, 44, 74, 3),
+    rect(72, 42, 80, 54, 3),
+  ]),
+  'home/monthly_business_report': tileIcon('#8ED1FF', '#2F8CF0', [
+    rect(24, 50, 34, 74, 2),
+    rect(43, 36, 53, 74, 2),
+    rect(62, 24, 72, 74, 2),
+    rect(20, 74, 76, 78, 2),
+  ]),
+  'home/price_measurement': tileIcon('#FFD36B', '#FF9F0A', [minus(circle(48, 48, 28), circle(48, 48, 22)), BOLT]),
+  'home/video_surveillance_icon': tileIcon('#A0A8FF', '#5A63E8', [
+    rect(16, 32, 62, 66, 8),
+    polygon(62, 44, 80, 34, 80, 64, 62, 54),
+  ]),
+  'home/fleet_icon': tileIcon('#7FE0E0', '#17AFAF', [
+    minus(union(rect(16, 44, 80, 66, 8), polygon(28, 46, 36, 28, 60, 28, 68, 46)), rect(38, 34, 58, 44, 2)),
+    circle(32, 68, 8),
+    circle(64, 68, 8),
+  ]),
+};
+
+/** The header behind the classic home: the primary orange fading into the page colour. */
+function homePageHeader(): Picture {
+  const top = hex('#FFD2A8');
+  const bottom = hex('#F6F7FA');
+  const gradient = (_x: number, y: number): Rgba => {
+    const t = Math.min(1, Math.max(0, y / 520));
+    return [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)).concat(255) as Rgba;
+  };
+  return render(750, 520, [
+    { inside: rect(0, 0, 750, 520), paint: gradient },
+    { inside: circle(660, 40, 170), paint: [255, 255, 255, 40] },
+    { inside: circle(90, 120, 110), paint: [255, 255, 255, 26] },
+  ]);
+}
+
+/** The fee reminder's mark: a red bell. */
+function remindIcon(): Picture {
+  const red = hex('#E62E2E');
+  return render(72, 72, [
+    { inside: circle(36, 36, 36), paint: hex('#FFE3E3') },
+    { inside: union(rect(20, 24, 52, 50, 12), rect(14, 46, 58, 52, 3)), paint: red },
+    { inside: circle(36, 18, 5), paint: red },
+    { inside: circle(36, 56, 6), paint: red },
+  ]);
+}
+
+/** The small grey arrow of "查看全部". */
+function arrowRight(): Picture {
+  const grey = hex('#9EA1A7');
+  return render(42, 42, [
+    { inside: line(16, 10, 27, 21, 4.5), paint: grey },
+    { inside: line(27, 21, 16, 32, 4.5), paint: grey },
+  ]);
+}
+
+/** "查看更多": a grey disc with three dots. */
+function seeMore(): Picture {
+  return render(72, 72, [
+    { inside: circle(36, 36, 34), paint: hex('#F1F2F5') },
+    { inside: union(circle(22, 36, 5), circle(36, 36, 5), circle(50, 36, 5)), paint: hex('#9EA1A7') },
+  ]);
+}
+
+/** The company card's switch mark: a light chevron. */
+function buttonMore(): Picture {
+  const grey = hex('#B0B1B4');
+  return render(48, 48, [
+    { inside: line(18, 12, 30, 24, 5), paint: grey },
+    { inside: line(30, 24, 18, 36, 5), paint: grey },
+  ]);
+}
+
 const PICTURES: Record<string, () => Picture> = {
+  ...TILE_PICTURES,
+  'home/home_page_header': homePageHeader,
+  'home/remind-icon': remindIcon,
+  'home/arrow_right': arrowRight,
+  'home/see_more': seeMore,
+  'login/button_more': buttonMore,
+  'home/starNew': starFull,
+  'home/sep_star_new': starHalf,
+  'home/no_star_new': starEmpty,
+  'home/radio_select': radioSelect,
+  'home/radio_unselect': radioUnselect,
+  'login/login_icon': loginIcon,
   'home/empty_data_new': emptyData,
   'home/update_header': updateHeader,
   'common/loading_korvane': loadingMark,

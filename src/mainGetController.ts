@@ -184,7 +184,7 @@ export class MainGetController implements Controller {
   }
 
   private async runVersionCheckWithNavigator(): Promise<void> {
-    if (!NavigatorUtil.navigatorKey.isReady()) throw new Error('The navigator is not mounted');
+    if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
     await this._checkVersion();
   }
 
@@ -466,7 +466,8 @@ export class MainGetController implements Controller {
     debugLog('_checkVersion333');
     const installed = await platform.packageInfo.version();
     Registry.put(HomePageController);
-    if (!NavigatorUtil.navigatorKey.isReady()) throw new Error('The navigator is not mounted');
+    // The first frame can come before the navigator is mounted (on web it waits for the address).
+    if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
     try {
       const res = await SystemApi.checkVersion();
       if (res?.code !== '200') return;
@@ -512,6 +513,19 @@ export class MainGetController implements Controller {
       this.pendingScan = true;
     }
   }
+}
+
+/** How long a version check waits for the navigator to be mounted before it gives up. */
+export const NAVIGATOR_WAIT = { ms: 3000 };
+
+/** Resolves true once the navigator is mounted, false when it is not within `NAVIGATOR_WAIT.ms`. */
+async function whenNavigatorReady(): Promise<boolean> {
+  const until = Date.now() + NAVIGATOR_WAIT.ms;
+  while (!NavigatorUtil.navigatorKey.isReady()) {
+    if (Date.now() >= until) return false;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return true;
 }
 
 function lifecycleName(state: AppStateStatus): string {

@@ -76,8 +76,7 @@ function optNum(v: unknown, key: string): number | undefined {
   return v;
 }
 
+/** A flag number; a fraction is kept as it came (it is then simply not 1), never a reason to drop the answer. */
 function optInt(v: unknown, key: string): number | undefined {
-  const n = optNum(v, key);
-  if (n != null && !Number.isInteger(n)) throw new Error(`${key} is not a whole number`);
-  return n;
+  return optNum(v, key);
 }

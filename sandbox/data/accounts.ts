@@ -12,6 +12,8 @@ export const SINGLE_PHONE = '13800000001';
 export const MULTI_PHONE = '13800000002';
 /** Signs in, but belongs to no company. */
 export const NO_COMPANY_PHONE = '13800000003';
+/** One company with three stations: the sign-in goes on to the station choice. */
+export const MANY_STATIONS_PHONE = '13800000004';
 
 export function accounts(): Account[] {
   return [
@@ -70,6 +72,22 @@ export function accounts(): Account[] {
       password: 'Korvane123',
       name: '王强',
       memberships: [],
+    },
+    {
+      phone: MANY_STATIONS_PHONE,
+      password: 'Station#2024',
+      name: '赵敏',
+      memberships: [
+        {
+          companyId: SZ_XINGTU,
+          userId: '2023-4001',
+          adminId: '5100801',
+          userType: 2,
+          roleName: '运营专员',
+          menu: partnerMenu(),
+          unreadMessages: 1,
+        },
+      ],
     },
   ];
 }

@@ -6,6 +6,37 @@ export const SH_HUDIAN = '1000452';
 export const SZ_YICHONG = '1000687';
 export const SZ_XINGTU = '1000715';
 
+/** The customer-service desk of 深圳星途: enough staff that their list takes two pages of 20. */
+const SZ_XINGTU_SERVICE_DESK = [
+  '郑晓燕',
+  '王建国',
+  '冯雪',
+  '蒋磊',
+  '韩梅',
+  '杨帆',
+  '朱琳',
+  '秦浩',
+  '许静',
+  '何勇',
+  '吕娜',
+  '施洋',
+  '张敏',
+  '孔杰',
+  '曹丽',
+  '严峰',
+  '华婷',
+  '金鑫',
+  '魏强',
+  '陶然',
+  '姜涛',
+  '戚薇',
+].map((name, i) => ({
+  account: `139000045${String(i + 1).padStart(2, '0')}`,
+  name,
+  roleId: i % 3 === 0 ? '104' : '103',
+  roleName: i % 3 === 0 ? '站长' : '客服专员',
+}));
+
 export function companies(): Company[] {
   return [
     {
@@ -16,7 +47,7 @@ export function companies(): Company[] {
       logo: '/logo/hz-lvneng.png',
       parentRoleList: ['001'],
       parentRoleNameList: ['运营商'],
-      abtests: { bill: 'groupA', SaaSAiAssitant: 'groupB' },
+      abtests: { bill: 'groupA', SaaSAiAssitant: 'groupB', businessDocument: 'groupA', electricityServices: 'groupA' },
       staff: [
         { account: '13800000001', name: '张伟', roleId: '101', roleName: '企业管理员' },
         { account: '13900001101', name: '刘洋', roleId: '103', roleName: '客服专员' },
@@ -30,7 +61,7 @@ export function companies(): Company[] {
       logo: '/logo/sh-hudian.png',
       parentRoleList: ['001', '006'],
       parentRoleNameList: ['运营商', '增值服务商'],
-      abtests: { bill: 'groupB', SaaSAiAssitant: 'default' },
+      abtests: { bill: 'groupB', SaaSAiAssitant: 'default', businessDocument: 'groupB', electricityServices: 'default' },
       staff: [
         { account: '13800000002', name: '李娜', roleId: '101', roleName: '企业管理员' },
         { account: '13900002201', name: '陈静', roleId: '103', roleName: '客服专员' },
@@ -64,6 +95,8 @@ export function companies(): Company[] {
       staff: [
         { account: '13800000002', name: '李娜', roleId: '102', roleName: '运营专员' },
         { account: '13900004401', name: '黄磊', roleId: '101', roleName: '企业管理员' },
+        ...SZ_XINGTU_SERVICE_DESK,
+        { account: '13800000004', name: '赵敏', roleId: '102', roleName: '运营专员' },
       ],
     },
   ];

@@ -1,17 +1,24 @@
 import { accounts } from './accounts';
 import { companies } from './companies';
+import { appeals, comments, companyHome, ownerPhones } from './homeData';
 import { commParams, platformUsers } from './platform';
 import { stations } from './stations';
 import type { Seed } from './types';
 
 /** A fresh copy of all seeded data. */
 export function seed(): Seed {
+  const allStations = stations();
+  const now = Date.now();
   return {
     accounts: accounts(),
     companies: companies(),
-    stations: stations(),
+    stations: allStations,
     platformUsers: platformUsers(),
     commParams: commParams(),
     fleetSubscribed: true,
+    companyHome: companyHome(),
+    comments: comments(allStations, now),
+    appeals: appeals(allStations, now),
+    ownerPhones: ownerPhones(),
   };
 }

@@ -17,6 +17,10 @@ export function commParams(): Record<string, string> {
     ossImgUrl: 'saas/app/h5/upload/',
     /** Caller label of protected calls. */
     callByUDesk: 'Korvane商家服务',
+    /** The smart-pricing page of the home tiles. */
+    WisdomPointsPrice: '{origin}/h5/bridge.html?page=smartPricing',
+    /** The station-insurance page of the home tiles. */
+    newInsuranceUrl: '{origin}/h5/bridge.html?page=insurance',
     /** Base addresses of the marketing pages, as one JSON text. */
     H5_URL: JSON.stringify({
       H5_EQUITY_URL: '{origin}/h5/equity',
@@ -55,3 +59,29 @@ export function defaultAndroidOffer(): VersionModel {
 export function defaultIosOffer(): VersionModel {
   return { ...defaultAndroidOffer(), appUrl: '{origin}/download/ios' };
 }
+
+/** The version of the app as built (app.config.ts). */
+export const APP_VERSION = '5.2.0';
+
+/**
+ * Named offers for tests and demos: "current" (the built version, nothing to
+ * update), "optional" (a newer version the built one must update to, with a
+ * close icon) and "forced" (a newer one still, without a close icon).
+ */
+export const VERSION_PRESETS: Record<string, Partial<VersionModel>> = {
+  current: { minimum: APP_VERSION, maximum: APP_VERSION, updateEnabled: 1, isForcedUpdate: 0 },
+  optional: {
+    minimum: '5.3.0',
+    maximum: '5.3.0',
+    updateEnabled: 1,
+    isForcedUpdate: 0,
+    appChangeLog: '1. 新增站点消息接收人设置<br/>2. 优化评价筛选<br/>3. 修复已知问题',
+  },
+  forced: {
+    minimum: '5.4.0',
+    maximum: '5.4.0',
+    updateEnabled: 1,
+    isForcedUpdate: 1,
+    appChangeLog: '1. 支付通道升级，旧版本将无法结算<br/>2. 修复已知问题',
+  },
+};

@@ -82,4 +82,71 @@ export interface Seed {
   commParams: Record<string, string>;
   /** The primary tenant's fleet feature is subscribed. */
   fleetSubscribed: boolean;
+  /** Home figures by company id. */
+  companyHome: Record<string, CompanyHome>;
+  comments: DriverComment[];
+  appeals: OccupancyAppeal[];
+  /** Telephone numbers of car owners by licence plate. */
+  ownerPhones: Record<string, string[]>;
+}
+
+/** What the home shows of a company beyond its stations. */
+export interface CompanyHome {
+  /** Red-dot counts by id ("000601000" invitations, "000202100" smart operations, "000202200" work orders). */
+  redDots: Record<string, number>;
+  /** Customer-complaint work orders not yet resolved. */
+  unresolvedWorkOrders: number;
+}
+
+export interface CommentReply {
+  commentReplyId: string;
+  replyMsg: string;
+  replyUserName: string;
+  replyUserType: number;
+  replyImg: string;
+}
+
+/** A driver's comment on a station. */
+export interface DriverComment {
+  id: string;
+  stubGroupId: string;
+  stubGroupName: string;
+  commentUserId: string;
+  commentUserName: string;
+  commentUserAvatar: string;
+  commentMsg: string;
+  commentImg: string;
+  score: number;
+  /** Seconds since the epoch. */
+  createTimeSeconds: number;
+  orderId: string;
+  carLicenseNo: string;
+  tags: { id: string; tagName: string }[];
+  replies: CommentReply[];
+}
+
+/** A driver's appeal against an occupancy fee. */
+export interface OccupancyAppeal {
+  appealId: string;
+  companyId: string;
+  stubGroupId: string;
+  stubGroupName: string;
+  stubGroupAddress: string;
+  userId: string;
+  account: string;
+  phone: string;
+  headImg: string;
+  reason: string;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  images: string[];
+  tags: string[];
+  isLoyalUser: number;
+  isMemberUser: number;
+  isNewUser: number;
+  isTargetUser: number;
+  /** 1 while the merchant's decision is awaited. */
+  status: number;
+  /** 1 申诉中, 2 申诉驳回, 3 商家同意, 4 超时同意. */
+  appealStatus: number;
 }

@@ -1,9 +1,27 @@
-/** The home's company-wide loads: menu tree, counts, common parameters, tenant, message receivers. */
+/**
+ * The home's company-wide loads: menu tree, counts, common parameters,
+ * tenant, message receivers, red dots, the owner telephone lookup and the
+ * agreements' read state by the sign-in number.
+ */
 import { contractError, fail, ok, page } from '../envelope';
-import type { Endpoint } from '../router';
+import type { Endpoint, EndpointContext } from '../router';
 import { signedIn, wholeNumber, withOrigin } from './common';
 
 const ALLOCATION = '/kqdV2/user/communication/allocation';
+
+/** The agreement document of a type, with whether the account has read it ("1") or not ("0"). */
+function agreement(ctx: EndpointContext, type: string, account: string) {
+  const read = ctx.state.agreementReads.some((r) => r.type === type && r.account === account);
+  const names: Record<string, string> = { '1': '用户协议', '3': '商家公约', '4': '隐私政策' };
+  return {
+    type,
+    name: names[type] ?? '平台协议',
+    version: '2025.1',
+    fileUrl: `${ctx.origin}/h5/sample.pdf`,
+    readStatus: read ? '1' : '0',
+  };
+}
+
 
 export const homeEndpoints: Endpoint[] = [
   {
@@ -75,6 +93,47 @@ export const homeEndpoints: Endpoint[] = [
         userId: membership.userId,
         account: session.phone,
       });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/app/event/redDotNew',
+    query: ['name'],
+    handle(ctx) {
+      const { company } = signedIn(ctx);
+      const dots = ctx.state.companyHome[company.id]?.redDots ?? {};
+      const names = (ctx.param('name') ?? '').split(',').filter((n) => n !== '');
+      return ok(names.map((name) => ({ name, number: dots[name] ?? 0 })));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/car/getPhone',
+    query: ['carNo'],
+    handle(ctx) {
+      signedIn(ctx);
+      const plate = ctx.param('carNo') ?? '';
+      const phones = ctx.state.ownerPhones[plate] ?? ctx.state.ownerPhones[plate.replace('·', '')] ?? [];
+      return ok([...phones]);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/saasIgnore/platformAgreement/details',
+    auth: 'none',
+    query: ['types', 'account'],
+    handle(ctx) {
+      const account = ctx.param('account') ?? '';
+      return ok((ctx.param('types') ?? '').split(',').map((t) => agreement(ctx, t, account)));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/platformAgreement/user/reads',
+    query: ['types'],
+    handle(ctx) {
+      const { session } = signedIn(ctx);
+      return ok((ctx.param('types') ?? '').split(',').map((t) => agreement(ctx, t, session.phone)));
     },
   },
   {

@@ -1,15 +1,30 @@
 /** Every endpoint of the platform that the sandbox speaks; a feature adds its module here. */
 import type { Endpoint } from '../router';
+import { callEndpoints } from './call';
+import { commentEndpoints } from './comments';
+import { complaintEndpoints } from './complaints';
 import { homeEndpoints } from './home';
+import { homeCardEndpoints } from './homeCards';
 import { marketingEndpoints } from './marketing';
 import { monitorEndpoints } from './monitor';
+import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
+import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
 import { userEndpoints } from './user';
 
 export const apiEndpoints: Endpoint[] = [
   ...userEndpoints,
   ...systemEndpoints,
   ...homeEndpoints,
+  ...stationEndpoints,
+  ...commentEndpoints,
+  ...complaintEndpoints,
+  ...homeCardEndpoints,
   ...monitorEndpoints,
+  ...callEndpoints,
   ...marketingEndpoints,
+  ...uploadEndpoints,
 ];
+
+/** Paths that read their own bodies (binary form posts) and write their own replies. */
+export const rawEndpoints: RawEndpoint[] = [...uploadRawEndpoints];

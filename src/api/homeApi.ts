@@ -30,7 +30,36 @@ function optText(v: unknown): string | undefined {
   return v == null ? undefined : String(v);
 }
 
+/** Parameters of one call: texts, numbers or truth values. */
+export type ApiParams = Record<string, string | number | boolean | null | undefined>;
+
 export const HomeApi = {
+  /** The company's stations, a page at a time; virtual stations are always left out. */
+  getStations(params: ApiParams): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/admin/applets/getStations', {
+      params: { ...params, filterVirtualStation: true },
+    });
+  },
+  /** Charging figures of one day ("dimDate" yyyyMMdd) for a station, or all stations ("stubGroupId" ""). */
+  chargeInfo(params: { stubGroupId: string; dimDate: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/pageHome/chargingData', { method: 'post', data: params });
+  },
+  /** Fees soon due and arrears of the company. */
+  expireNotify(): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/v2/notice/expireNotify');
+  },
+  /** Number of unanswered comments of the current station choice. */
+  stubGroupsCommentCount(): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/evaluate/comment/Comment/stubGroupsComments/unanswered', { method: 'POST' });
+  },
+  /** Telephone numbers of a car's owner by licence plate, behind the loading layer. */
+  getOwnerPhone(params: { carNo: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/car/getPhone', { params, shouldLoading: true });
+  },
+  /** Stations with the staff account that answers their drivers. */
+  getCommunicationStatus(params: { pageNum: number; pageSize: number }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/user/communication/stubGroup', { params });
+  },
   menuQry(): Promise<ResultData | undefined> {
     return Request.request('/kqdV2/admin/corp/menu/qry');
   },
@@ -45,6 +74,10 @@ export const HomeApi = {
   },
   getAdminUseId(): Promise<ResultData | undefined> {
     return Request.request('/kqdV2/admin/getAdminUseId');
+  },
+  /** The platform's base addresses of the marketing pages, as one JSON text in `data`. */
+  getMarketingUrl(params: { langArea: string; name: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/commParamValueByKey', { params });
   },
   getAllocation(params: {
     stubGroupId: string;

@@ -19,6 +19,41 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe625: 'eye-off-outline', // password hidden
   0xe626: 'close-circle', // clear the text
   0xe688: 'close-circle-outline', // close a dialog or layer
+  0xe611: 'phone-portrait-outline', // telephone number field
+  0xe616: 'shield-checkmark-outline', // SMS code field
+  0xe615: 'lock-closed-outline', // password field
+  0xe685: 'checkmark-circle', // ticked
+  0xe683: 'ellipse-outline', // not ticked
+  0xe66a: 'home-outline', // home tab
+  0xe670: 'home', // home tab, selected
+  0xe674: 'pulse-outline', // monitor tab
+  0xe675: 'pulse', // monitor tab, selected
+  0xe66f: 'bar-chart-outline', // data tab
+  0xe672: 'bar-chart', // data tab, selected
+  0xe671: 'chatbubble-ellipses-outline', // message tab
+  0xe673: 'chatbubble-ellipses', // message tab, selected
+  0xe66e: 'person-outline', // mine tab
+  0xe66d: 'person', // mine tab, selected
+  0xe609: 'chevron-forward', // row arrow
+  0xe682: 'refresh-outline', // reset a filter
+  0xe69e: 'desktop-outline', // sign in on a computer
+  0xec72: 'information-circle', // notice
+  0xe733: 'close', // close a sheet
+  0xe63e: 'trash-outline', // clear the chosen values
+  0xe635: 'caret-down', // more to choose (company name on the home)
+  0xe69a: 'scan-outline', // the QR scanner
+  0xe68a: 'sparkles', // "new" mark of a tile
+  0xe6a1: 'headset-outline', // customer service
+  0xe6a2: 'shield-checkmark-outline', // privacy policy
+  0xe6a3: 'document-text-outline', // user agreement
+  0xe6a4: 'reader-outline', // merchant convention
+  0xe6a5: 'cloud-download-outline', // version update
+  0xe6a6: 'settings-outline', // settings
+  0xe6a7: 'ellipse', // unread mark
+  0xe8a1: 'checkbox', // check box, marked
+  0xe8a2: 'square-outline', // check box, not marked
+  0xe8a3: 'chevron-up', // a sheet is closed: open it
+  0xe8a4: 'chevron-down', // a sheet is open: close it
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

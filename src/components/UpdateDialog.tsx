@@ -2,11 +2,14 @@
  * The update dialog: the change log of the offered version and a way to the
  * application market. A forced dialog has no close icon.
  */
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../config/appColors';
 import { platform } from '../platform/services';
 import { Overlay, showCenterToast } from '../utils/overlay';
+import { reportUncaught } from '../utils/registry';
+import { throttle } from '../utils/throttle';
 import type { VersionResult } from '../versionModel';
 import { IconFont } from './IconFont';
 import { LoadAssetImage } from './LoadAssetImage';
@@ -14,6 +17,18 @@ import { RadiusRectButton } from './RadiusRectButton';
 
 export const MARKET_URL = 'market://details?id=com.pellux.tvk';
 
+export const MARKET_FAILED_TEXT = '市场跳转失败，请前往市场自行下载';
+
+/** The change log as its lines; an empty or missing log gives none. */
+export function changeLogLines(log: string | undefined): string[] {
+  if (log == null || log === '') return [];
+  return log.split('<br/>');
+}
+
+/**
+ * Shows the dialog for the offer of this platform. A tap beside it does not
+ * close it; a forced one has no close icon and stays on the back key too.
+ */
 export function showUpdateDialog(forced: boolean, result: VersionResult): Promise<unknown> {
   return Overlay.showDialog((close) => <UpdateDialogView forced={forced} result={result} close={close} />, {
     backDismissible: !forced,
@@ -32,18 +47,23 @@ function UpdateDialogView({
   close: () => void;
 }) {
   const offer = result.androidKorvane;
-  const lines = (offer?.appChangeLog ?? '').split('<br/>').filter((l, i, all) => l !== '' || all.length > 1);
-  const width = (Dimensions.get('window').width * 320) / 375;
-  const update = async () => {
-    try {
-      await platform.appSystem.openUrl(MARKET_URL);
-      close();
-    } catch {
-      showCenterToast('市场跳转失败，请前往市场自行下载');
-    }
-  };
+  const lines = changeLogLines(offer?.appChangeLog);
+  const width = (useWindowDimensions().width * 320) / 375;
+  // One hand-over at a time: a second tap while the market opens does nothing.
+  const update = useMemo(
+    () =>
+      throttle(async () => {
+        try {
+          await platform.appSystem.openUrl(MARKET_URL);
+          close();
+        } catch {
+          showCenterToast(MARKET_FAILED_TEXT);
+        }
+      }),
+    [close],
+  );
   return (
-    <View style={styles.wrap}>
+    <View style={styles.wrap} testID="update-dialog">
       <View style={[styles.card, { width }]}>
         <LoadAssetImage
           imagePath="home/update_header"
@@ -53,7 +73,7 @@ function UpdateDialogView({
         />
         <View style={styles.body}>
           <Text style={styles.title}>发现新版本</Text>
-          <ScrollView style={{ height: offer?.contentHeight ?? 144 }}>
+          <ScrollView testID="update-change-log" style={{ height: offer?.contentHeight ?? 144 }}>
             {lines.map((line, i) => (
               <Text key={i} style={styles.line}>
                 {line}
@@ -69,7 +89,9 @@ function UpdateDialogView({
             fontSize={16}
             fontWeight="600"
             margin={{ top: 10 }}
-            onTap={() => void update()}
+            onTap={() => {
+              update().catch(reportUncaught);
+            }}
           />
         </View>
       </View>

@@ -43,9 +43,24 @@ export const Settings = {
   get invitationActivityId(): string {
     return setting('INVITATION_ACTIVITY_ID', '');
   },
+  /** The partner's station-insurance page, when the back end names none. */
+  get insuranceDefaultUrl(): string {
+    return setting('INSURANCE_DEFAULT_URL', 'https://h5.korvane.com/apph5/insurance/index.html');
+  },
+  /** The customer-service hotline offered on the mine page. */
+  get customerServiceHotline(): string {
+    return setting('CUSTOMER_SERVICE_HOTLINE', '400-860-5599');
+  },
   /** Hosts whose pages may load in the web view and use the bridge (comma-separated). */
   get trustedWebHosts(): string[] {
     return setting('TRUSTED_WEB_HOSTS', 'h5.korvane.com,korvane.com')
+      .split(',')
+      .map((s) => s.trim().toLowerCase())
+      .filter(Boolean);
+  },
+  /** Hosts (and their subdomains) whose installation packages a web page may hand to the installer (comma-separated). */
+  get trustedPackageHosts(): string[] {
+    return setting('TRUSTED_PACKAGE_HOSTS', 'download.korvane.com')
       .split(',')
       .map((s) => s.trim().toLowerCase())
       .filter(Boolean);

@@ -28,6 +28,12 @@ export interface PushClient {
   setHandlers(handlers: PushHandlers): void;
   setAlias(alias: string): Promise<void>;
   deleteAlias(): Promise<void>;
+  /** The number on the launcher icon. */
+  setBadge(count: number): Promise<void>;
+  /** The device's registration id with the push service, once it has one. */
+  getRegistrationID(): Promise<string>;
+  /** Asks for the notification authorisation (iOS; elsewhere nothing happens). */
+  applyPushAuthority(): void;
 }
 
 export class RecordingPushClient implements PushClient {
@@ -57,6 +63,19 @@ export class RecordingPushClient implements PushClient {
     this.calls.push({ method: 'deleteAlias', args: [] });
     this.alias = null;
   }
+  badge: number | null = null;
+  registrationId = 'recording-registration-id';
+  async setBadge(count: number): Promise<void> {
+    this.calls.push({ method: 'setBadge', args: [count] });
+    this.badge = count;
+  }
+  async getRegistrationID(): Promise<string> {
+    this.calls.push({ method: 'getRegistrationID', args: [] });
+    return this.registrationId;
+  }
+  applyPushAuthority(): void {
+    this.calls.push({ method: 'applyPushAuthority', args: [] });
+  }
   /** Delivers a tapped notification as the push service would. */
   open(event: PushEvent): void {
     this.handlers?.onOpenNotification(event);
@@ -68,6 +87,22 @@ export class RecordingPushClient implements PushClient {
 export interface WeChatClient {
   register(appId: string, universalLink: string): Promise<boolean>;
   openMiniProgram(userName: string, path: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
+  /** Shares one picture, also as its own thumbnail; resolves with the SDK's result. */
+  shareImage(share: WeChatImageShare): Promise<boolean>;
+  /** Opens a mini program of a build type: 0 release, 1 development, 2 trial. */
+  launchMiniProgram(userName: string, path: string, type: 0 | 1 | 2): Promise<boolean>;
+}
+
+export interface WeChatImageShare {
+  /** Exactly one of the three sources. */
+  imageUrl?: string;
+  localPath?: string;
+  /** Standard Base64 of the picture's bytes. */
+  base64?: string;
+  suffix: string;
+  scene: 'session' | 'timeline' | 'favorite';
+  compressThumbnail: boolean;
 }
 
 export class RecordingWeChat implements WeChatClient {
@@ -78,6 +113,20 @@ export class RecordingWeChat implements WeChatClient {
   }
   async openMiniProgram(userName: string, path: string): Promise<boolean> {
     this.calls.push({ method: 'openMiniProgram', args: [userName, path] });
+    return true;
+  }
+  installed = true;
+  shareResult = true;
+  async isWXAppInstalled(): Promise<boolean> {
+    this.calls.push({ method: 'isWXAppInstalled', args: [] });
+    return this.installed;
+  }
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    this.calls.push({ method: 'shareImage', args: [share] });
+    return this.shareResult;
+  }
+  async launchMiniProgram(userName: string, path: string, type: 0 | 1 | 2): Promise<boolean> {
+    this.calls.push({ method: 'launchMiniProgram', args: [userName, path, type] });
     return true;
   }
 }

@@ -1,36 +1,199 @@
 /**
- * The push client wrapper. The client starts only after privacy consent.
+ * The push client wrapper. The client starts only after privacy consent; the
+ * alias is the signed-in user's id of the current company, set again at every
+ * company change. Received notifications are only logged: a tapped one opens
+ * the page its payload names.
  */
+import { MainGetController } from '../mainGetController';
+import { HomePageController } from '../pages/home/controller/homePageController';
 import { platform, type PushEvent } from '../platform/services';
 import { debugLog } from '../utils/debugLog';
 import { Env } from '../utils/env';
+import { NavigatorUtil } from '../utils/navigatorUtil';
+import { showCenterToast } from '../utils/overlay';
+import { PrefKeys, PrefStore } from '../utils/prefStore';
+import { Registry, reportUncaught } from '../utils/registry';
+import { hostWebViewRoute, openVessaPage } from '../utils/taroChannel';
+
+/** Where the push service puts the payload in a notification's extras. */
+export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
+
+export const NOT_THIS_COMPANY_TEXT = '该消息不属于当前企业，请切换到对应企业';
+
+/**
+ * What push routing needs from the message centre: the titles of its message
+ * categories and a reload of the message list that is open. The message
+ * centre installs them; until then a platform notice opens nothing and no
+ * list is reloaded.
+ */
+export interface PushMessagePages {
+  /** Title of the message category with this number, or undefined when there is none. */
+  categoryTitle(type: number): string | undefined;
+  /** Reloads the per-category message list when one is open. */
+  reloadMessages(): void;
+}
+
+let messagePages: PushMessagePages | null = null;
+
+export function setPushMessagePages(pages: PushMessagePages | null): void {
+  messagePages = pages;
+}
+
+function reloadMessages(): void {
+  try {
+    messagePages?.reloadMessages();
+  } catch (e) {
+    debugLog('push: reload of the message list failed', e instanceof Error ? e.message : String(e));
+  }
+}
+
+function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return value != null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+function optText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}
+
+/** The payload of a tapped notification; throws when it is not a JSON object. */
+export function pushPayload(event: PushEvent): Record<string, unknown> {
+  let extras: unknown = event.extras;
+  if (typeof extras === 'string') extras = JSON.parse(extras);
+  const raw = asRecord(extras)?.[PUSH_EXTRA_KEY];
+  const payload: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+  const map = asRecord(payload);
+  if (!map) throw new Error('the push payload is not a JSON object');
+  return map;
+}
+
+function openWebTool(permitted: boolean, title: string, url: string, refusal: string): void {
+  if (!permitted) {
+    showCenterToast(refusal);
+    return;
+  }
+  const token = encodeURIComponent(PrefStore.getString(PrefKeys.authorization));
+  const address = `${url}?code=${token}&t=${Date.now()}`;
+  void NavigatorUtil.toNamed('webView', {
+    isOneTouch: true,
+    title,
+    ifShowTitle: true,
+    msg: true,
+    url: address,
+  });
+}
+
+/** Opens the page a notification names; an unknown name does nothing. */
+export function toPushMsgDetails(route: string, type: string | undefined): void {
+  switch (route) {
+    case 'stationWarning':
+      void NavigatorUtil.toNamed('stationWarning', { type: 2, pushMsg: true });
+      reloadMessages();
+      return;
+    case 'userReview':
+      void NavigatorUtil.toNamed('userReview', { type: 4, pushMsg: true });
+      reloadMessages();
+      return;
+    case 'messageOccupyPage':
+      void NavigatorUtil.toNamed('messageOccupyPage', { type: 7, pushMsg: true });
+      reloadMessages();
+      return;
+    case 'home':
+      void NavigatorUtil.toNamed('home');
+      return;
+    case 'messageSmartOperations': {
+      const root = Registry.put(MainGetController);
+      const home = Registry.put(HomePageController);
+      openWebTool(root.smartOpsPermission, '智慧运营', home.smartOpsUrl, '暂无智慧运营权限');
+      return;
+    }
+    case 'messageOperationWorkOrder': {
+      const root = Registry.put(MainGetController);
+      const home = Registry.put(HomePageController);
+      openWebTool(root.workOrderPermission, '运营工单', home.workOrderUrl, '暂无运营工单权限');
+      return;
+    }
+    case 'webView': {
+      const category = Number(type);
+      if (type == null || type.trim() === '' || !Number.isInteger(category)) {
+        throw new Error(`the message type "${String(type)}" is not a number`);
+      }
+      if (!messagePages) throw new Error('the message categories are not available');
+      const title = messagePages.categoryTitle(category);
+      if (title == null) throw new Error(`no message category ${category}`);
+      // The route is written the way the web-view page reads it back (every value encoded).
+      openVessaPage(
+        hostWebViewRoute({ title, url: '/pages/platformNoticePage/index', params: { type }, msg: true }),
+      );
+      return;
+    }
+    default:
+      return;
+  }
+}
 
 export const JPushUtil = {
-  /** Starts the push client with the app's key; fails when "JPUSH_KEY" is missing. */
+  /** Starts the push client with the app's key and clears the launcher badge; fails without "JPUSH_KEY". */
   async initPlatformState(): Promise<void> {
     const key = Env.get('JPUSH_KEY');
     if (!key) throw new Error('The setting "JPUSH_KEY" is missing');
     await platform.push.init(key);
+    await platform.push.setBadge(0);
   },
 
   /** Attaches the three handlers: a tapped notification is routed, the others are only logged. */
   attachHandlers(): void {
     platform.push.setHandlers({
-      onOpenNotification: (event) => JPushUtil.pushByNotification(event),
+      onOpenNotification: (event) => {
+        JPushUtil.pushByNotification(event).catch(reportUncaught);
+      },
       onReceiveNotification: (event) => debugLog('收到通知', event.title ?? ''),
       onReceiveMessage: (event) => debugLog('收到自定义消息', event.title ?? ''),
     });
   },
 
-  /** Opens the page a tapped notification names. */
-  pushByNotification(event: PushEvent): void {
-    pushRouter(event);
+  /** Binds the user's id (without dashes) as the alias once the device is registered. */
+  async setAlias(alias: string): Promise<void> {
+    const clean = alias.split('-').join('');
+    try {
+      await platform.push.getRegistrationID();
+      await platform.push.setAlias(clean);
+    } catch (e) {
+      debugLog('setAlias', e instanceof Error ? e.message : String(e));
+    }
+  },
+
+  /** Unbinds the alias (sign-out); a failure is only logged. */
+  async deleteAlias(): Promise<void> {
+    try {
+      await platform.push.deleteAlias();
+    } catch (e) {
+      debugLog('deleteAlias', e instanceof Error ? e.message : String(e));
+    }
+  },
+
+  /** Asks for the notification authorisation on iOS. */
+  iosAppyPushAuthority(): void {
+    platform.push.applyPushAuthority();
+  },
+
+  /** Opens the page a tapped notification names, warning when it belongs to another company. */
+  async pushByNotification(event: PushEvent): Promise<void> {
+    await platform.push.setBadge(0);
+    const company = PrefStore.getObject();
+    if (!company) return;
+    const companyId = optText(company.comPanyId) ?? '';
+    try {
+      const payload = pushPayload(event);
+      const route = optText(payload.route);
+      const payloadCompany = optText(payload.companyId) ?? '';
+      if (route !== 'home' && companyId !== '' && companyId !== payloadCompany) {
+        showCenterToast(NOT_THIS_COMPANY_TEXT);
+      }
+      if (route != null && route !== '') toPushMsgDetails(route, optText(payload.type));
+    } catch (e) {
+      debugLog('push routing stopped:', e instanceof Error ? e.message : String(e));
+    }
   },
 };
-
-let pushRouter: (event: PushEvent) => void = (event) => debugLog('push opened', event.title ?? '');
-
-/** The router of tapped notifications (installed with the message pages). */
-export function setPushRouter(router: (event: PushEvent) => void): void {
-  pushRouter = router;
-}

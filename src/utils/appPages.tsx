@@ -6,7 +6,25 @@
 import type { ComponentType } from 'react';
 
 import { PendingPage } from '../components/PendingPage';
+import { PdfPage } from '../pages/pdf/PdfPage';
+import { ChooseStationPageNew } from '../pages/chooseStation/ChooseStationPageNew';
+import { MultiChooseStationPage } from '../pages/chooseStation/MultiChooseStationPage';
+import { SearchHistory } from '../pages/search/SearchHistory';
+import { SearchResultPage } from '../pages/search/SearchResultPage';
+import { ChooseCompany } from '../pages/company/ChooseCompany';
+import { ForgetPassword } from '../pages/login/ForgetPassword';
+import { Login } from '../pages/login/Login';
+import { LoginCode } from '../pages/login/LoginCode';
+import { LoginCodeInput } from '../pages/login/LoginCodeInput';
 import { PrivacyPage } from '../pages/privacy/PrivacyPage';
+import { LaunchPage } from '../pages/launch/LaunchPage';
+import { SetUpPage } from '../pages/setting/SetUpPage';
+import { SetAccountPage } from '../pages/account/SetAccountPage';
+import { SaasPcLogin } from '../pages/pcLogin/SaasPcLogin';
+import { Home } from '../pages/tabbar/Home';
+import { Mine } from '../pages/mine/Mine';
+import { ChooseStationAndCompany } from '../pages/chooseStationAndCompany/ChooseStationAndCompany';
+import { WebViewPage } from '../pages/webview/WebViewPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -126,6 +144,24 @@ const TABLE: [string, string, ArgsVia][] = [
 /** The pages that have landed, by route name. */
 const PAGES: Record<string, ComponentType<PageProps>> = {
   '/privacyPage': PrivacyPage,
+  '/launchPage': LaunchPage,
+  '/setUpPage': SetUpPage,
+  '/setAccountPage': SetAccountPage,
+  '/saasPcLogin': SaasPcLogin,
+  '/login': Login,
+  '/loginCode': LoginCode,
+  '/loginCodeInput': LoginCodeInput,
+  '/forgetPassword': ForgetPassword,
+  '/chooseCompany': ChooseCompany,
+  '/home': Home,
+  '/mine': Mine,
+  '/choosestationAndCompany': ChooseStationAndCompany,
+  '/webView': WebViewPage,
+  '/pdfWebView': PdfPage,
+  '/chooseStation': ChooseStationPageNew,
+  '/multiChooseStation': MultiChooseStationPage,
+  '/searchHistory': SearchHistory,
+  '/searchResult': SearchResultPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

@@ -1,0 +1,223 @@
+/**
+ * The home and mine tabs in the browser, as a new user walks them: the
+ * stand-in of the native home and the way to the classic home, the cards and
+ * tiles the sandbox's permissions allow, the refresh, switching between one
+ * station and all stations from the home card, switching the company from the
+ * mine tab, and signing out.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, openApp, resetSandbox, storedValue } from './harness';
+
+const SINGLE = '13800000001';
+const MULTI = '13800000002';
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+after(closeBrowser);
+
+async function sandboxGet(path: string): Promise<{ data: unknown }> {
+  const r = await fetch(`${baseUrl()}${path}`);
+  return (await r.json()) as { data: unknown };
+}
+
+interface LoggedRequest {
+  path: string;
+  query: Record<string, string>;
+  headers: { authorization?: string; token?: string };
+}
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  return (await sandboxGet(`/__sandbox/requests?path=${encodeURIComponent(path)}`)).data as LoggedRequest[];
+}
+
+const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
+
+/** Waits until the app has stored `value` under `key` of its session store. */
+async function stored(page: Page, key: string, value: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if ((await storedValue(page, 'pref_store', key)) === value) return;
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await storedValue(page, 'pref_store', key), value);
+}
+
+/** A fresh install signed in by SMS code, up to the page after the company list or the home. */
+async function signIn(phone: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await openApp();
+  await page.getByText('同意', { exact: true }).click();
+  const start = onPage(page, '/loginCode');
+  await start.waitFor();
+  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
+  await start.getByTestId('agreement-tick').click();
+  await start.getByText('获取验证码', { exact: true }).click();
+  await onPage(page, '/loginCodeInput').waitFor();
+  await page.getByText(`验证码已发送至${phone}`).waitFor();
+  const code = ((await sandboxGet(`/__sandbox/sms?phone=${phone}`)).data as { code: string }).code;
+  await onPage(page, '/loginCodeInput').getByTestId('login-code-field').fill(code);
+  return { page, close: () => context.close() };
+}
+
+/** The home tab of the shell on top of the stack. */
+function homeTab(page: Page): Locator {
+  return onPage(page, '/home').last().getByTestId('home-page');
+}
+
+/** From the stand-in of the native home to the classic home, as the host's own switch does it. */
+async function classicHome(page: Page): Promise<Locator> {
+  const home = homeTab(page);
+  await home.getByTestId('native-home-standin').waitFor();
+  assert.match((await home.getByTestId('native-home-path').textContent()) ?? '', /^pages\/index\/index\?stationTotal=\d+$/);
+  await home.getByText('切换到经典版首页').click();
+  await home.getByTestId('classic-home').waitFor();
+  return home;
+}
+
+async function tiles(home: Locator): Promise<string[]> {
+  const ids = await home
+    .getByTestId('navi-area')
+    .locator('[data-testid^="navi-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return ids.filter((id) => !['navi-area', 'navi-count', 'navi-dot', 'navi-new'].includes(id)).map((id) => id.slice(5));
+}
+
+test('one company, one station: the classic home with its cards and tiles, and a refresh', async () => {
+  const { page, close } = await signIn(SINGLE);
+  const home = await classicHome(page);
+  await home.getByTestId('home-company').getByText('杭州绿能充电科技有限公司').waitFor();
+
+  // The only station is chosen by itself: its card, its occupancy and its fees.
+  const card = home.getByTestId('all-station-card');
+  await card.getByText('杭州西湖文三路充电站').waitFor();
+  await card.getByText('实时功率').waitFor();
+  for (const label of ['故障', '离线', '占用', '充电中', '空闲', '其他']) {
+    await card.getByTestId(/^gun-status-\d$/).getByText(label, { exact: true }).waitFor();
+  }
+  await home.getByTestId('occupy-card').getByText('无充电占用').waitFor();
+  await home.getByTestId('remind-card').getByText(/设备托管费服务即将到期！/).waitFor();
+  await home.getByTestId('banner-carousel').waitFor();
+  await stored(page, 'stub', '33010001');
+
+  // An operator's administrator of the primary tenant sees every tile its menu grants.
+  await page.waitForFunction(() => document.querySelector('[data-testid="navi-车队管理"]') != null);
+  const shown = await tiles(home);
+  for (const title of ['星级服务', '智慧运营', '运营工单', '客诉服务', '活动邀约', '场站运维', '电站保险']) {
+    assert.ok(shown.includes(title), `${title} in ${shown.join(',')}`);
+  }
+  for (const title of ['订单查询', '占用申诉', '评价管理', '电站管理', '车牌找人', '员工管理', '营销工具', '经营诊断', '电价测算', 'Sentrell', '车队管理']) {
+    assert.ok(shown.includes(title), `${title} in ${shown.join(',')}`);
+  }
+
+  const banners = (await requestsTo('/kqdV2/advertising/getBannerList')).length;
+  const menus = (await requestsTo('/kqdV2/admin/corp/menu/qry')).length;
+  await home.getByLabel('刷新首页').click();
+  await page.waitForFunction(
+    async ([n, base]) => {
+      const r = await fetch(`${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/advertising/getBannerList')}`);
+      return ((await r.json()) as { data: unknown[] }).data.length > n;
+    },
+    [banners, baseUrl()] as const,
+  );
+  await page.waitForFunction(
+    async ([n, base]) => {
+      const r = await fetch(`${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/admin/corp/menu/qry')}`);
+      return ((await r.json()) as { data: unknown[] }).data.length > n;
+    },
+    [menus, baseUrl()] as const,
+  );
+  // Every reload carries the station choice as the header "token".
+  const last = (await requestsTo('/kqdV2/advertising/getBannerList')).at(-1);
+  assert.equal(last?.headers.token, '33010001');
+  await close();
+});
+
+test('several stations: from all stations to one and back from the home card; the choice survives a reload', async () => {
+  const { page, close } = await signIn(MULTI);
+  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  const chooser = onPage(page, '/chooseStation');
+  await chooser.waitFor();
+  await chooser.getByText('确定', { exact: true }).click();
+
+  let home = await classicHome(page);
+  const card = home.getByTestId('all-station-card');
+  await card.getByText('全部电站').waitFor();
+  assert.equal(await home.getByTestId('occupy-card').count(), 0);
+
+  await card.getByLabel('切换电站').click();
+  const pick = onPage(page, '/chooseStation').last();
+  await pick.getByLabel('上海浦东张江高科充电站').click();
+  await pick.getByText('确定', { exact: true }).click();
+  await pick.waitFor({ state: 'detached' });
+
+  await card.getByText('上海浦东张江高科充电站').waitFor();
+  await card.getByText('实时功率').waitFor();
+  await home.getByTestId('occupy-card').getByText('充电前占用').waitFor();
+  await stored(page, 'stub', '31000101');
+  await stored(page, 'stubName', '上海浦东张江高科充电站');
+  await page.waitForFunction(
+    async (base) => {
+      const r = await fetch(`${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/saasIgnore/monitor/stubStatus/query')}`);
+      return ((await r.json()) as { data: { headers: { token?: string } }[] }).data.some(
+        (x) => x.headers.token === '31000101',
+      );
+    },
+    baseUrl(),
+  );
+
+  // A reload keeps the station.
+  await page.reload();
+  home = await classicHome(page);
+  await home.getByTestId('all-station-card').getByText('上海浦东张江高科充电站').waitFor();
+
+  // And back to all stations.
+  await home.getByTestId('all-station-card').getByLabel('切换电站').click();
+  const again = onPage(page, '/chooseStation').last();
+  await again.getByLabel('全部电站').click();
+  await again.getByLabel('全部电站').click();
+  await again.getByText('确定', { exact: true }).click();
+  await again.waitFor({ state: 'detached' });
+  await home.getByTestId('all-station-card').getByText('全部电站').waitFor();
+  await stored(page, 'stub', 'all');
+  assert.equal(await home.getByTestId('occupy-card').count(), 0);
+  await close();
+});
+
+test('the mine tab: the company card switches the company, the settings sign out', async () => {
+  const { page, close } = await signIn(MULTI);
+  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  await onPage(page, '/chooseStation').getByText('确定', { exact: true }).click();
+  await homeTab(page).getByTestId('native-home-standin').waitFor();
+
+  await onPage(page, '/home').last().getByTestId('tab-我的').click();
+  const mine = onPage(page, '/home').last().getByTestId('mine-page');
+  await mine.getByText(`您好，${MULTI}`).waitFor();
+  await mine.getByTestId('company-card').getByText('上海沪电新能源有限公司').waitFor();
+  // This company's users have not read the merchant convention yet.
+  await mine.getByTestId('convention-unread').waitFor();
+
+  await mine.getByLabel('切换企业').click();
+  await onPage(page, '/chooseCompany').last().getByText('苏州易充物业服务有限公司').click();
+  await page.waitForFunction(() => {
+    const homes = document.querySelectorAll('[data-testid="page-/home"]');
+    return homes.length > 0 && document.querySelectorAll('[data-testid="page-/chooseCompany"]').length === 0;
+  });
+  const company = JSON.parse((await storedValue(page, 'pref_store', 'company')) ?? '{}');
+  assert.equal(company.comPanyName, '苏州易充物业服务有限公司');
+  await stored(page, 'stub', '32050001');
+
+  await onPage(page, '/home').last().getByTestId('tab-我的').click();
+  const switched = onPage(page, '/home').last().getByTestId('mine-page');
+  await switched.getByTestId('company-card').getByText('苏州易充物业服务有限公司').waitFor();
+  // A role user: the role name of this company.
+  await switched.getByTestId('role-tag').getByText('站点运维').waitFor();
+
+  await switched.getByText('设置', { exact: true }).click();
+  await onPage(page, '/setUpPage').getByText('退出登录', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await onPage(page, '/loginCode').waitFor();
+  assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
+  await close();
+});

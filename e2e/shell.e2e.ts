@@ -1,0 +1,213 @@
+/**
+ * The rest of the shell in the browser: the update dialog, the settings page
+ * with its sign-out, the page that assigns a station's message receiver, and
+ * the back-office sign-in by QR code. Users sign in through the real
+ * sign-in pages; pages that no built page leads to yet are opened by the
+ * launch path, as a native host would.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, openApp, resetSandbox, sandboxPost, storedValue } from './harness';
+
+const SINGLE = { phone: '13800000001', password: 'Korvane@2024' };
+const MULTI = { phone: '13800000002', password: 'Charge#5566' };
+const VERSION = '/kqdV2/saasIgnore/app/version';
+const ALLOCATION = '/kqdV2/user/communication/allocation';
+const QR_AUTH = '/kqdV2/qrCode/auth';
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+after(closeBrowser);
+
+interface Logged {
+  method: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+async function sandboxGet<T>(path: string): Promise<T> {
+  const r = await fetch(`${baseUrl()}${path}`);
+  return ((await r.json()) as { data: T }).data;
+}
+
+const requestsTo = (path: string) =>
+  sandboxGet<Logged[]>(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
+
+const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
+
+/** A fresh profile through the privacy page and the password road, up to the page the company leads to. */
+async function signIn(account: { phone: string; password: string }) {
+  const session = await openApp();
+  const { page } = session;
+  await page.getByText('同意', { exact: true }).click();
+  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
+  const form = onPage(page, '/login');
+  await form.waitFor();
+  await form.getByPlaceholder('请输入手机号(SaaS账号)').fill(account.phone);
+  await form.getByPlaceholder('请输入密码').fill(account.password);
+  await form.getByTestId('agreement-tick').click();
+  await form.getByText('登录', { exact: true }).click();
+  return session;
+}
+
+/** Starts the app again on a launch path, keeping the stored session. */
+async function relaunch(page: Page, launch: string): Promise<void> {
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(launch)}`);
+}
+
+/** Waits until the sandbox has answered `count` requests of a path. */
+async function waitForRequests(path: string, count: number): Promise<Logged[]> {
+  for (let i = 0; i < 100; i++) {
+    const logged = await requestsTo(path);
+    if (logged.length >= count) return logged;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${count} requests to ${path}`);
+}
+
+test('the update dialog appears once per offered version; a forced one has no close icon', async () => {
+  await sandboxPost('/__sandbox/switch', { versionOffer: 'optional' });
+  const { page, context } = await signIn(SINGLE);
+  await onPage(page, '/home').waitFor();
+  const dialog = page.getByTestId('update-dialog');
+  await dialog.getByText('发现新版本').waitFor();
+  await dialog.getByText('1. 新增站点消息接收人设置').waitFor();
+  assert.equal(await storedValue(page, 'local_box', 'update_dialog_shown_5.3.0'), 'true');
+  await page.getByLabel('关闭', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // The next start checks again and shows nothing for the same version.
+  const before = (await requestsTo(VERSION)).length;
+  await relaunch(page, '/home');
+  await onPage(page, '/home').waitFor();
+  await waitForRequests(VERSION, before + 1);
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('update-dialog').count(), 0);
+
+  // A newer, forced version is shown once more, without a way to close it.
+  await sandboxPost('/__sandbox/switch', { versionOffer: 'forced' });
+  await relaunch(page, '/home');
+  await dialog.getByText('1. 支付通道升级，旧版本将无法结算').waitFor();
+  assert.equal(await page.getByLabel('关闭', { exact: true }).count(), 0);
+  await dialog.getByText('立即更新').click();
+  await dialog.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('settings: push settings and about entries; sign-out after the confirmation leaves only "/loginCode"', async () => {
+  const { page, context } = await signIn(SINGLE);
+  await onPage(page, '/home').waitFor();
+  await relaunch(page, '/setUpPage');
+  const settings = onPage(page, '/setUpPage');
+  await settings.getByText('设置', { exact: true }).waitFor();
+
+  await settings.getByText('消息通知', { exact: true }).click();
+  await onPage(page, '/messageSetting').waitFor();
+  await onPage(page, '/messageSetting').getByLabel('返回').click();
+  await settings.getByText('关于我们', { exact: true }).click();
+  // No native host in the browser: the page stays.
+  await settings.getByText('退出登录', { exact: true }).waitFor();
+
+  await settings.getByText('退出登录', { exact: true }).click();
+  await page.getByText('确定退出登录吗').waitFor();
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('确定退出登录吗').waitFor({ state: 'detached' });
+  assert.ok(await storedValue(page, 'pref_store', 'Authorization'));
+
+  await settings.getByText('退出登录', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await onPage(page, '/loginCode').waitFor();
+  assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
+  assert.equal(await storedValue(page, 'pref_store', 'company'), null);
+  // Consent outlives the session.
+  assert.equal(await storedValue(page, 'local_box', 'privacy_status'), 'true');
+  assert.equal(await onPage(page, '/setUpPage').count(), 0);
+  await context.close();
+});
+
+test('the message receiver page pages in twenties and assigns the receiving account', async () => {
+  const { page, context } = await signIn(MULTI);
+  await onPage(page, '/chooseCompany').getByText('深圳星途出行科技有限公司').click();
+  await onPage(page, '/chooseStation').waitFor();
+  await relaunch(page, '/setAccountPage?id=44030001&name=深圳南山科技园充电站');
+  const list = onPage(page, '/setAccountPage');
+  await list.getByText('分配接收信息账号').waitFor();
+  const receiver = list.getByRole('radio', { name: '李娜 13800000002' });
+  await receiver.waitFor();
+  assert.equal(await receiver.getAttribute('aria-checked'), 'true');
+  const [first] = await waitForRequests(ALLOCATION, 1);
+  assert.deepEqual(first.query, { stubGroupId: '44030001', pageNum: '1', pageSize: '20' });
+
+  // To the end of the list: the next page, then the end mark.
+  const rows = list.getByRole('radio');
+  for (let i = 0; i < 10 && (await list.getByText('没有更多了~').count()) === 0; i++) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(200);
+  }
+  await list.getByText('没有更多了~').waitFor();
+  const gets = (await requestsTo(ALLOCATION)).filter((r) => r.method === 'GET');
+  assert.deepEqual(
+    gets.map((r) => r.query.pageNum),
+    ['1', '2'],
+  );
+  assert.ok((await rows.count()) > 20);
+
+  const target = list.getByRole('radio', { name: '黄磊 13900004401' });
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  await page.getByText('账号设置成功').waitFor();
+  await list.getByRole('radio', { name: '黄磊 13900004401', checked: true }).waitFor();
+  assert.equal(
+    await list.getByRole('radio', { name: '李娜 13800000002' }).getAttribute('aria-checked'),
+    'false',
+  );
+  const posts = (await requestsTo(ALLOCATION)).filter((r) => r.method === 'POST');
+  assert.deepEqual(
+    posts.map((p) => p.body),
+    [{ account: '13900004401', stubGroupId: '44030001', imUserId: '13900004401-1000715' }],
+  );
+  await context.close();
+});
+
+test('the back-office QR sign-in confirms, and cancelling sends nothing', async () => {
+  const { page, context } = await signIn(SINGLE);
+  await onPage(page, '/home').waitFor();
+  const token = (await storedValue(page, 'pref_store', 'Authorization')) ?? '';
+  /** A code the computer shows, scanned by this phone as the scanner would report it. */
+  const scanned = async (): Promise<string> => {
+    const qr = (await sandboxPost('/__sandbox/qrcode')) as { data: { payload: string } };
+    const { code } = JSON.parse(qr.data.payload) as { code: string };
+    await fetch(`${baseUrl()}/kqdV2/qrCode/scan`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: token },
+      body: new URLSearchParams({ qrCodeNo: code }).toString(),
+    });
+    return code;
+  };
+  const stateOf = async (code: string) =>
+    (await sandboxGet<{ status: string }>(`/__sandbox/qrcode?code=${encodeURIComponent(code)}`)).status;
+
+  const cancelled = await scanned();
+  await relaunch(page, `/saasPcLogin?type=pcLogin&code=${cancelled}`);
+  const confirm = onPage(page, '/saasPcLogin');
+  await confirm.getByText('授权登录Korvane商家管理系统').waitFor();
+  await confirm.getByText('取消登录').click();
+  await page.waitForTimeout(300);
+  assert.equal((await requestsTo(QR_AUTH)).length, 0);
+  assert.equal(await stateOf(cancelled), 'scanned');
+
+  const code = await scanned();
+  await relaunch(page, `/saasPcLogin?type=pcLogin&code=${code}`);
+  await confirm.getByText('确认登录').click();
+  await page.getByText('授权成功').waitFor();
+  assert.equal(await stateOf(code), 'authorised');
+  assert.deepEqual(
+    (await requestsTo(QR_AUTH)).map((r) => r.body),
+    [{ qrCodeNo: code }],
+  );
+  await context.close();
+});

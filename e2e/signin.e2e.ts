@@ -1,0 +1,254 @@
+/**
+ * The sign-in road in the browser, as a new user walks it: privacy page,
+ * SMS or password sign-in, company choice, the tab shell; the session end,
+ * the account without a company, the password reset and the double-back exit.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, openApp, resetSandbox, sandboxPost, storedValue } from './harness';
+
+const SINGLE = { phone: '13800000001', password: 'Korvane@2024' };
+const MULTI = { phone: '13800000002', password: 'Charge#5566' };
+const NO_COMPANY = { phone: '13800000003', password: 'Korvane123' };
+const MANY_STATIONS = { phone: '13800000004', password: 'Station#2024' };
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+after(closeBrowser);
+
+async function sandboxGet(path: string): Promise<{ data: unknown }> {
+  const r = await fetch(`${baseUrl()}${path}`);
+  return (await r.json()) as { data: unknown };
+}
+
+interface LoggedRequest {
+  path: string;
+  headers: { authorization?: string; token?: string };
+}
+
+async function requestsTo(path: string): Promise<LoggedRequest[]> {
+  return (await sandboxGet(`/__sandbox/requests?path=${encodeURIComponent(path)}`)).data as LoggedRequest[];
+}
+
+const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
+
+async function waitForRequest(path: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await requestsTo(path)).length > 0) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no request to ${path}`);
+}
+
+/** A fresh install up to the SMS sign-in page. */
+async function freshStart(): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { page, context } = await openApp();
+  await page.getByText('同意', { exact: true }).click();
+  await onPage(page, '/loginCode').waitFor();
+  return { page, close: () => context.close() };
+}
+
+async function smsSignIn(page: Page, phone: string): Promise<void> {
+  const start = onPage(page, '/loginCode');
+  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
+  await start.getByTestId('agreement-tick').click();
+  await start.getByText('获取验证码', { exact: true }).click();
+  await onPage(page, '/loginCodeInput').waitFor();
+  await page.getByText(`验证码已发送至${phone}`).waitFor();
+  const code = ((await sandboxGet(`/__sandbox/sms?phone=${phone}`)).data as { code: string }).code;
+  await onPage(page, '/loginCodeInput').getByTestId('login-code-field').fill(code);
+}
+
+async function passwordSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
+  const form = onPage(page, '/login');
+  await form.waitFor();
+  await form.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
+  await form.getByPlaceholder('请输入密码').fill(password);
+  await form.getByTestId('agreement-tick').click();
+  await form.getByText('登录', { exact: true }).click();
+}
+
+/** The labels of the bottom tabs, in order. */
+async function tabLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="page-/home"] [role="tab"]')).map(
+      (t) => t.getAttribute('aria-label') ?? '',
+    ),
+  );
+}
+
+test('SMS road, one company: the home page with its tabs, the session token on every later request', async () => {
+  const { page, close } = await freshStart();
+  await smsSignIn(page, SINGLE.phone);
+  await onPage(page, '/home').waitFor();
+  // While a menu check runs every flag is off; the data tab comes with its answer.
+  await page.waitForFunction(() => document.querySelectorAll('[role="tab"]').length === 5);
+  assert.deepEqual(await tabLabels(page), ['首页', '监控', '数据', '消息', '我的']);
+  await onPage(page, '/home').getByTestId('unread-badge').getByText('5').waitFor();
+
+  const token = await storedValue(page, 'pref_store', 'Authorization');
+  assert.ok(token);
+  const menu = await requestsTo('/kqdV2/admin/corp/menu/qry');
+  const unread = await requestsTo('/kqdV2/message/push/noReadMessage');
+  assert.equal(menu[0].headers.authorization, token);
+  assert.equal(unread[0].headers.authorization, token);
+  const all = (await sandboxGet('/__sandbox/requests')).data as LoggedRequest[];
+  const order = all.map((r) => r.path).filter((p) => p === menu[0].path || p === unread[0].path);
+  assert.deepEqual(order.slice(0, 2), ['/kqdV2/admin/corp/menu/qry', '/kqdV2/message/push/noReadMessage']);
+  assert.equal(await storedValue(page, 'pref_store', 'localMobile'), SINGLE.phone);
+  await close();
+});
+
+test('password road, several companies: the list with its search, one with several stations goes on', async () => {
+  const { page, close } = await freshStart();
+  await passwordSignIn(page, MULTI.phone, MULTI.password);
+  const list = onPage(page, '/chooseCompany');
+  await list.getByText('上海沪电新能源有限公司').waitFor();
+  assert.equal(await list.getByText('苏州易充物业服务有限公司').count(), 1);
+
+  const search = list.getByPlaceholder('查找企业');
+  await search.fill('星途');
+  await search.press('Enter');
+  await list.getByText('上海沪电新能源有限公司').waitFor({ state: 'detached' });
+  await search.fill('北京');
+  await search.press('Enter');
+  await list.getByText('暂无数据').waitFor();
+  await list.getByLabel('清除').click();
+  await list.getByText('上海沪电新能源有限公司').waitFor();
+
+  await list.getByText('深圳星途出行科技有限公司').click();
+  await onPage(page, '/chooseStation').waitFor();
+  const company = JSON.parse((await storedValue(page, 'pref_store', 'company')) ?? '{}');
+  assert.equal(company.comPanyName, '深圳星途出行科技有限公司');
+  await close();
+});
+
+test('password road, several companies: one with a single station opens four tabs for a reduced menu', async () => {
+  const { page, close } = await freshStart();
+  await passwordSignIn(page, MULTI.phone, MULTI.password);
+  await onPage(page, '/chooseCompany').getByText('苏州易充物业服务有限公司').click();
+  await onPage(page, '/home').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[role="tab"]').length === 4);
+  assert.deepEqual(await tabLabels(page), ['首页', '监控', '消息', '我的']);
+  await close();
+});
+
+test('SMS road, one company with several stations: straight on to the station choice', async () => {
+  const { page, close } = await freshStart();
+  await smsSignIn(page, MANY_STATIONS.phone);
+  await onPage(page, '/chooseStation').waitFor();
+  assert.equal(await onPage(page, '/chooseCompany').count(), 0);
+  await close();
+});
+
+test('an account without a company is told so and stays on the sign-in page', async () => {
+  const { page, close } = await freshStart();
+  await passwordSignIn(page, NO_COMPANY.phone, NO_COMPANY.password);
+  await page.getByText('当前账号未关联任何企业，请联系管理员开通后再登录').waitFor();
+  assert.equal(await onPage(page, '/home').count(), 0);
+  assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
+  await onPage(page, '/login').getByText('登录', { exact: true }).waitFor();
+  await close();
+});
+
+test('a wrong code and a wrong password are refused; the countdown goes on after the refused code', async () => {
+  const { page, close } = await freshStart();
+  const start = onPage(page, '/loginCode');
+  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(SINGLE.phone);
+  await start.getByTestId('agreement-tick').click();
+  await start.getByText('获取验证码', { exact: true }).click();
+  const codePage = onPage(page, '/loginCodeInput');
+  await codePage.waitFor();
+  const code = ((await sandboxGet(`/__sandbox/sms?phone=${SINGLE.phone}`)).data as { code: string }).code;
+  await codePage.getByTestId('login-code-field').fill(code === '000000' ? '111111' : '000000');
+  await page.getByText('验证码错误').waitFor();
+  const shown = await codePage.getByText(/s\)后重新发送/).textContent();
+  await page.waitForTimeout(2100);
+  assert.notEqual(await codePage.getByText(/s\)后重新发送/).textContent(), shown);
+
+  await codePage.getByLabel('返回').click();
+  await passwordSignIn(page, SINGLE.phone, 'not-the-password');
+  await page.getByText('账号或密码错误').waitFor();
+  assert.equal(await onPage(page, '/home').count(), 0);
+  await close();
+});
+
+test('the password reset sets a password the password road then accepts', async () => {
+  const { page, close } = await freshStart();
+  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
+  await onPage(page, '/login').getByText('忘记密码', { exact: true }).click();
+  const reset = onPage(page, '/forgetPassword');
+  await reset.waitFor();
+  await reset.getByPlaceholder('请输入手机号').fill(SINGLE.phone);
+  await reset.getByText('获取验证码', { exact: true }).click();
+  await page.getByText('验证码已发送,请注意查收').waitFor();
+  const code = ((await sandboxGet(`/__sandbox/sms?phone=${SINGLE.phone}`)).data as { code: string }).code;
+  await reset.getByPlaceholder('请输入验证码').fill(code);
+  await reset.getByPlaceholder('请输入新密码').fill('NewPass#2026');
+  await reset.getByText('确定', { exact: true }).click();
+  await page.getByText('密码修改成功').waitFor();
+  await reset.waitFor({ state: 'detached' });
+
+  const form = onPage(page, '/login');
+  await form.getByPlaceholder('请输入手机号(SaaS账号)').fill(SINGLE.phone);
+  await form.getByPlaceholder('请输入密码').fill('NewPass#2026');
+  await form.getByTestId('agreement-tick').click();
+  await form.getByText('登录', { exact: true }).click();
+  await onPage(page, '/home').waitFor();
+  await close();
+});
+
+test('the session ends on a 401: one page is left, "/loginCode"', async () => {
+  const { page, close } = await freshStart();
+  await smsSignIn(page, SINGLE.phone);
+  await onPage(page, '/home').waitFor();
+  // The loads of the sign-in end with the version check; then the app is idle.
+  await waitForRequest('/kqdV2/saasIgnore/app/version');
+  await sandboxPost('/__sandbox/switch', { sessionExpired: true });
+  // Any protected request now ends the session; a tab switch asks for the unread total.
+  await onPage(page, '/home')
+    .getByRole('tab', { name: '监控' })
+    .click({ timeout: 5000 })
+    .catch(() => undefined);
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid^="page-"]').length === 1 &&
+      document.querySelector('[data-testid="page-/loginCode"]') != null,
+  );
+  assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
+  await close();
+});
+
+test('the double-back exit: a hint and the host asked to close, then leave within 2.5 s', async () => {
+  const { page, close } = await freshStart();
+  await smsSignIn(page, SINGLE.phone);
+  await onPage(page, '/home').waitFor();
+  // Replies clear the toasts: let the sign-in's loads end first.
+  await waitForRequest('/kqdV2/saasIgnore/app/version');
+  const press = () =>
+    page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
+  const pops = () =>
+    page.evaluate(
+      () =>
+        (
+          window as unknown as { __korvaneHost: { callsOf(c: string, m: string): unknown[] } }
+        ).__korvaneHost.callsOf('taro_rn', 'popViewController').length,
+    );
+
+  assert.equal(await press(), 'stay');
+  await page.getByText('再次点击退出应用').waitFor();
+  assert.equal(await pops(), 1);
+  assert.equal(await press(), 'exit');
+  await page.getByText('再次点击退出应用').waitFor({ state: 'detached' });
+
+  await page.waitForTimeout(2600);
+  assert.equal(await press(), 'stay');
+  assert.equal(await pops(), 2);
+  // The shell stays where it was: the back key never returns to the sign-in pages.
+  await onPage(page, '/home').waitFor();
+  await close();
+});

@@ -1,0 +1,240 @@
+/**
+ * The home's cards and the mine page: banners and their click count, the
+ * hosting-fee reminder, the occupancy counts of a station, and the merchant
+ * convention's read state.
+ *
+ * The seed lives here with its endpoints. What the app changes (clicks, the
+ * convention read) is kept per seeded company list, so a sandbox reset, which
+ * seeds a fresh list, brings back the seed.
+ */
+import { PARTNER_TENANT_ID, PRIMARY_TENANT_ID } from '../data/tenants';
+import { HZ_LVNENG, SH_HUDIAN, SZ_XINGTU } from '../data/companies';
+import type { Company } from '../data/types';
+import { contractError, fail, ok } from '../envelope';
+import type { Endpoint, EndpointContext } from '../router';
+import { signedIn, withOrigin } from './common';
+
+export interface SeedBanner {
+  id: number;
+  tenantId: string;
+  /** "1" the primary tenant's own companies, "2" the other tenants' companies. */
+  visibleRange: string;
+  title: string;
+  banner: string;
+  linkMsg: string;
+  browser: number;
+  topNum: number;
+}
+
+function banners(): SeedBanner[] {
+  return [
+    {
+      id: 9101,
+      tenantId: PRIMARY_TENANT_ID,
+      visibleRange: '1',
+      title: 'Korvane商家调研',
+      banner: '{origin}/h5/banners/survey.png',
+      linkMsg: '{origin}/h5/bridge.html',
+      browser: 1,
+      topNum: 1,
+    },
+    {
+      id: 9102,
+      tenantId: PRIMARY_TENANT_ID,
+      visibleRange: '1',
+      title: '夏季充电节·服务费8折',
+      banner: '{origin}/h5/banners/summer.png',
+      linkMsg: '{origin}/h5/bridge.html',
+      browser: 0,
+      topNum: 2,
+    },
+    {
+      id: 9103,
+      tenantId: PRIMARY_TENANT_ID,
+      visibleRange: '1',
+      title: 'SaaS电脑端新功能上线',
+      banner: '{origin}/h5/banners/pc.png',
+      linkMsg: 'https://www.korvane.com/news/saas',
+      browser: 1,
+      topNum: 3,
+    },
+    {
+      id: 9104,
+      tenantId: PRIMARY_TENANT_ID,
+      visibleRange: '1',
+      title: '安全运营月',
+      banner: '',
+      linkMsg: '',
+      browser: 0,
+      topNum: 4,
+    },
+    {
+      id: 9201,
+      tenantId: PARTNER_TENANT_ID,
+      visibleRange: '2',
+      title: '物业合作伙伴专享',
+      banner: '{origin}/h5/banners/partner.png',
+      linkMsg: '{origin}/h5/bridge.html',
+      browser: 0,
+      topNum: 1,
+    },
+  ];
+}
+
+/** The hosting-fee check per company; companies without an entry owe nothing. */
+const EXPIRE_NOTIFY: Record<string, Record<string, number>> = {
+  // Fees of two piles fall due soon.
+  [HZ_LVNENG]: { arrearsFee: 0, arrearsStubNum: 0, toBePaidFee: 1280.5, toBePaidStubNum: 2 },
+  // Three piles are overdue, and one more falls due.
+  [SH_HUDIAN]: { arrearsFee: 2460, arrearsStubNum: 3, toBePaidFee: 640, toBePaidStubNum: 1 },
+  [SZ_XINGTU]: { arrearsFee: 0, arrearsStubNum: 0, toBePaidFee: 0, toBePaidStubNum: 0 },
+};
+
+/** Occupied bays per station; stations without an entry have none and no camera detection. */
+const OCCUPANCY: Record<
+  string,
+  { plugged: number; chargeFull: number; noChargePlugged: number; isEleEye: number }
+> = {
+  // Camera detection, every kind of occupancy.
+  '33010001': { plugged: 2, chargeFull: 1, noChargePlugged: 1, isEleEye: 1 },
+  // No camera: occupied before charging only.
+  '31000101': { plugged: 2, chargeFull: 0, noChargePlugged: 0, isEleEye: 0 },
+  // Camera detection and nothing occupied.
+  '31000102': { plugged: 0, chargeFull: 0, noChargePlugged: 0, isEleEye: 1 },
+  '31000103': { plugged: 0, chargeFull: 3, noChargePlugged: 0, isEleEye: 0 },
+  '31000106': { plugged: 1, chargeFull: 2, noChargePlugged: 4, isEleEye: 1 },
+  '44030001': { plugged: 1, chargeFull: 0, noChargePlugged: 0, isEleEye: 0 },
+};
+
+/** Companies whose users have not read the merchant convention yet. */
+const CONVENTION_UNREAD = [SH_HUDIAN];
+
+interface CardState {
+  banners: SeedBanner[];
+  clicks: Map<number, number>;
+  /** "phone|companyId" of users who read the convention since the seed. */
+  conventionRead: Set<string>;
+}
+
+const cardStates = new WeakMap<Company[], CardState>();
+
+function cards(ctx: EndpointContext): CardState {
+  let s = cardStates.get(ctx.state.companies);
+  if (!s) {
+    s = { banners: banners(), clicks: new Map(), conventionRead: new Set() };
+    cardStates.set(ctx.state.companies, s);
+  }
+  return s;
+}
+
+/** Clicks counted on a banner since the seed (tests and demos). */
+export function bannerClicks(state: { companies: Company[] }, id: number): number {
+  return cardStates.get(state.companies)?.clicks.get(id) ?? 0;
+}
+
+const AGREEMENT_TYPES = ['1', '3', '4'];
+
+export const homeCardEndpoints: Endpoint[] = [
+  {
+    method: 'GET',
+    path: '/kqdV2/advertising/getBannerList',
+    query: ['tenantId', 'visibleRange'],
+    handle(ctx) {
+      signedIn(ctx);
+      const tenantId = ctx.param('tenantId') ?? '';
+      const range = ctx.param('visibleRange') ?? '';
+      if (range !== '1' && range !== '2') {
+        return contractError('GET /kqdV2/advertising/getBannerList: "visibleRange" must be 1 or 2');
+      }
+      const state = cards(ctx);
+      const list = state.banners
+        .filter((b) => b.tenantId === tenantId && b.visibleRange === range)
+        .sort((a, b) => a.topNum - b.topNum)
+        .map((b) => ({
+          id: b.id,
+          tenantId: b.tenantId,
+          visibleRange: b.visibleRange,
+          title: b.title,
+          banner: withOrigin(b.banner, ctx.origin),
+          linkMsg: withOrigin(b.linkMsg, ctx.origin),
+          browser: b.browser,
+          topNum: b.topNum,
+          status: 1,
+          format: 1,
+          clicks: state.clicks.get(b.id) ?? 0,
+          createdBy: '运营后台',
+          createdTime: '2026-06-01 10:00:00',
+        }));
+      return ok(list);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/advertising/clickCount',
+    query: ['id'],
+    handle(ctx) {
+      signedIn(ctx);
+      const id = Number(ctx.param('id'));
+      const state = cards(ctx);
+      if (!state.banners.some((b) => b.id === id)) return fail('广告不存在');
+      state.clicks.set(id, (state.clicks.get(id) ?? 0) + 1);
+      return ok(null);
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/v2/notice/expireNotify',
+    handle(ctx) {
+      const { company } = signedIn(ctx);
+      return ok(
+        EXPIRE_NOTIFY[company.id] ?? { arrearsFee: 0, arrearsStubNum: 0, toBePaidFee: 0, toBePaidStubNum: 0 },
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/saasIgnore/monitor/stubStatus/query',
+    auth: 'none',
+    query: ['stubGroupId'],
+    handle(ctx) {
+      const id = ctx.param('stubGroupId') ?? '';
+      if (!ctx.state.stations.some((s) => s.stubGroupId === id)) return fail('电站不存在');
+      const counts = OCCUPANCY[id] ?? { plugged: 0, chargeFull: 0, noChargePlugged: 0, isEleEye: 0 };
+      return ok({ stubGroupId: id, ...counts });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/platformAgreement/detail',
+    query: ['type'],
+    handle(ctx) {
+      const { session, company } = signedIn(ctx);
+      if (ctx.param('type') !== '3')
+        return contractError('GET /kqdV2/platformAgreement/detail: "type" must be 3');
+      const read =
+        !CONVENTION_UNREAD.includes(company.id) ||
+        cards(ctx).conventionRead.has(`${session.phone}|${company.id}`);
+      return ok({
+        type: 3,
+        title: 'Korvane商家公约',
+        readStatus: read ? '1' : '0',
+        fileUrl: withOrigin('{origin}/h5/sample.pdf', ctx.origin),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/kqdV2/platformAgreement/user/read',
+    query: ['type'],
+    handle(ctx) {
+      const { session, company } = signedIn(ctx);
+      const type = ctx.param('type') ?? '';
+      if (!AGREEMENT_TYPES.includes(type)) {
+        return contractError('GET /kqdV2/platformAgreement/user/read: "type" must be 1, 3 or 4');
+      }
+      ctx.state.agreementReads.push({ type, account: session.phone, at: Date.now() });
+      if (type === '3') cards(ctx).conventionRead.add(`${session.phone}|${company.id}`);
+      return ok(null);
+    },
+  },
+];

@@ -1,0 +1,124 @@
+/** The shared list pieces: the empty blocks, the header and footer, and the refresh list's outcomes. */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import {
+  RefreshList,
+  customerFooter,
+  customerHeader,
+  emptyData,
+  indicatorMessage,
+  refreshTimeText,
+  type LoadOutcome,
+  type RefreshListHandle,
+} from './ListViews';
+
+describe('emptyData', () => {
+  it('shows the 80 × 80 picture and "暂无数据" in grey at 12, 60 below the top', () => {
+    render(emptyData());
+    expect(screen.getByTestId('empty-data')).toHaveStyle({ marginTop: 60 });
+    expect(screen.getByTestId('empty-data-image', { includeHiddenElements: true })).toHaveStyle({
+      width: 80,
+      height: 80,
+    });
+    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#737781', fontSize: 12 });
+  });
+
+  it.each<[string, Parameters<typeof emptyData>[0], string[], string[]]>([
+    [
+      'the loading ring replaces the block',
+      { isFirstLoading: true, desc: '无记录' },
+      ['正在加载'],
+      ['无记录'],
+    ],
+    [
+      'a view replaces the description',
+      { descWidget: <Text>自定义</Text>, desc: '无记录' },
+      ['自定义'],
+      ['无记录'],
+    ],
+    [
+      'a second line under the description',
+      { desc: '无记录', content: '换个条件试试' },
+      ['无记录', '换个条件试试'],
+      [],
+    ],
+  ])('%s', (_name, options, shown, hidden) => {
+    render(emptyData(options));
+    for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
+  });
+});
+
+describe('header and footer', () => {
+  it.each([
+    [undefined, '#96979B'],
+    ['#ffffff', '#FFFFFF'],
+  ])('the header info line with colour %s is %s', (color, expected) => {
+    expect(customerHeader(color ? { color } : {}).messageColor).toBe(expected);
+  });
+
+  it('fills "%T" with hours without a leading zero and two-digit minutes', () => {
+    const at = new Date(2026, 11, 1, 9, 5);
+    expect(refreshTimeText(at)).toBe('9:05');
+    expect(indicatorMessage(customerFooter(), at)).toBe('更新于 9:05');
+    expect(customerHeader().processedDurationMs).toBe(0);
+    expect(customerHeader().triggerOffset).toBe(60);
+  });
+});
+
+describe('RefreshList', () => {
+  const rows = ['甲', '乙'];
+  const renderRow = ({ item }: { item: string }) => <Text>{item}</Text>;
+
+  it('refreshes once on start, showing "正在刷新" only while it runs', async () => {
+    let finish!: (o: LoadOutcome) => void;
+    const onRefresh = jest.fn(() => new Promise<LoadOutcome>((r) => (finish = r)));
+    render(
+      <RefreshList
+        data={[]}
+        renderItem={renderRow}
+        onRefresh={onRefresh}
+        refreshOnStart
+        empty={emptyData()}
+      />,
+    );
+    await screen.findByText('正在刷新');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => finish('done'));
+    expect(screen.queryByText('正在刷新')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the rows after a failed page, says so, and says "没有更多了~" after the last one', async () => {
+    const outcomes: LoadOutcome[] = ['failed', 'noMore'];
+    const onLoad = jest.fn(async () => outcomes.shift() ?? 'done');
+    render(<RefreshList data={rows} renderItem={renderRow} onRefresh={async () => 'done'} onLoad={onLoad} />);
+    // A list shorter than the screen asks for the next page at once.
+    await screen.findByText('加载失败');
+    expect(screen.getByText('甲')).toBeTruthy();
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 });
+    await act(async () => list.props.onEndReached());
+    expect(screen.getByText('没有更多了~')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 }).props.onEndReached).toBeUndefined();
+    expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs one refresh at a time through its handle', async () => {
+    const ref = createRef<RefreshListHandle>();
+    let finish!: (o: LoadOutcome) => void;
+    const onRefresh = jest.fn(() => new Promise<LoadOutcome>((r) => (finish = r)));
+    render(<RefreshList ref={ref} data={rows} renderItem={renderRow} onRefresh={onRefresh} />);
+    act(() => {
+      void ref.current?.refresh();
+      void ref.current?.refresh();
+    });
+    await act(async () => finish('done'));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('正在刷新')).toBeNull());
+    fireEvent(screen.UNSAFE_getByProps({ progressViewOffset: 60 }), 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+});

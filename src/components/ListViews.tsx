@@ -1,0 +1,342 @@
+/**
+ * The shared pieces of every list page: the pull-to-refresh header
+ * (`customerHeader`), the load-more footer (`customerFooter`), the empty-list
+ * blocks (`emptyData`, `noDataPage`), and `RefreshList`, the FlashList that
+ * puts them together.
+ *
+ * A page hands `RefreshList` its rows and two loaders. `onRefresh` reloads
+ * from the first page, `onLoad` fetches the next one; each resolves with how
+ * it went ("done", "failed", or "noMore" when the last page has come). The
+ * header shows its state text while a refresh runs and goes back to rest at
+ * once when it ends; the footer shows loading, failure and "没有更多了~".
+ * A failed load keeps the rows; the next scroll to the end tries again.
+ * On web, where pulling does nothing, the handle's `refresh()` (and the
+ * page's own first refresh) stand in for the gesture.
+ */
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../config/appColors';
+import { HexColor } from '../config/hexColor';
+import { Settings } from '../config/settings';
+import { CustomKorvaneLoading } from './CustomKorvaneLoading';
+import { LoadAssetImage } from './LoadAssetImage';
+import { LoadImage } from './LoadImage';
+
+/** The states of a refresh header or load-more footer, with the text each shows. */
+export interface IndicatorTexts {
+  drag: string;
+  armed: string;
+  processing: string;
+  processed: string;
+  failed: string;
+  noMore: string;
+}
+
+export interface RefreshIndicator {
+  texts: IndicatorTexts;
+  /** The info line; "%T" stands for the time of the last refresh. */
+  messageText: string;
+  messageColor: string;
+  /** Pull distance that starts the action (the header's; the footer keeps the list's default). */
+  triggerOffset?: number;
+  /** How long the finished state is held, ms. */
+  processedDurationMs?: number;
+}
+
+const INFO_COLOR = '#96979B';
+
+/** The pull-to-refresh header of every list; `color` tints its info line. */
+export function customerHeader({ color = INFO_COLOR }: { color?: string } = {}): RefreshIndicator {
+  return {
+    texts: {
+      drag: '拉动刷新',
+      armed: '释放刷新',
+      processing: '正在刷新',
+      processed: '刷新完成',
+      failed: '刷新失败',
+      noMore: '没有更多了~',
+    },
+    messageText: '更新于 %T',
+    messageColor: HexColor(color),
+    triggerOffset: 60,
+    processedDurationMs: 0,
+  };
+}
+
+/** The load-more footer of every list. */
+export function customerFooter(): RefreshIndicator {
+  return {
+    texts: {
+      drag: '上拉加载',
+      armed: '释放加载',
+      processing: '正在加载',
+      processed: '加载完成',
+      failed: '加载失败',
+      noMore: '没有更多了~',
+    },
+    messageText: '更新于 %T',
+    messageColor: INFO_COLOR,
+  };
+}
+
+/** Hours without a leading zero and two-digit minutes ("9:05"). */
+export function refreshTimeText(at: Date): string {
+  return `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The info line of an indicator at a time. */
+export function indicatorMessage(indicator: RefreshIndicator, at: Date): string {
+  return indicator.messageText.replace('%T', refreshTimeText(at));
+}
+
+export interface EmptyDataOptions {
+  content?: string;
+  desc?: string;
+  descColor?: string;
+  descFontSize?: number;
+  descWidget?: ReactNode;
+  imagePath?: string;
+  imagePathHeight?: number;
+  imagePathWidth?: number;
+  isFirstLoading?: boolean;
+}
+
+/** The block of an empty list: picture, description and an optional second line; or the loading ring. */
+export function emptyData({
+  content,
+  desc = '暂无数据',
+  descColor = AppColors.supColor2,
+  descFontSize = 12,
+  descWidget,
+  imagePath = 'home/empty_data_new',
+  imagePathHeight = 80,
+  imagePathWidth = 80,
+  isFirstLoading = false,
+}: EmptyDataOptions = {}): ReactElement {
+  if (isFirstLoading) {
+    return <CustomKorvaneLoading color="#FF8916" size={30} strokeWidth={2} height={600} />;
+  }
+  return (
+    <View style={styles.empty} testID="empty-data">
+      <View style={styles.emptyPicture}>
+        <LoadAssetImage
+          imagePath={imagePath}
+          imagePathWidth={imagePathWidth}
+          imagePathHeight={imagePathHeight}
+          fit="cover"
+          format="png"
+          testID="empty-data-image"
+        />
+      </View>
+      <View style={styles.emptyDesc}>
+        {descWidget ?? (
+          <Text style={{ color: descColor, fontSize: descFontSize, lineHeight: descFontSize * 1.42 }}>
+            {desc}
+          </Text>
+        )}
+      </View>
+      {content != null ? <Text style={styles.emptyContent}>{content}</Text> : null}
+    </View>
+  );
+}
+
+/** The simple empty block: the CDN's no-data picture and a caption. */
+export function noDataPage(caption: string): ReactElement {
+  return (
+    <View style={styles.noData} testID="no-data-page">
+      <LoadImage path={`${Settings.imageCdnBase}saasapp/noData/no-data.png`} width={60} height={60} />
+      <View style={styles.noDataGap} />
+      <Text style={styles.noDataCaption}>{caption}</Text>
+    </View>
+  );
+}
+
+/** How a refresh or a load went. */
+export type LoadOutcome = 'done' | 'failed' | 'noMore';
+
+type Phase = 'idle' | 'processing' | 'failed' | 'noMore';
+
+function IndicatorLine({
+  indicator,
+  phase,
+  at,
+  testID,
+}: {
+  indicator: RefreshIndicator;
+  phase: Exclude<Phase, 'idle'> | 'drag';
+  at: Date | null;
+  testID: string;
+}) {
+  const text = phase === 'drag' ? indicator.texts.drag : indicator.texts[phase];
+  return (
+    <View style={styles.indicator} testID={testID} accessibilityLiveRegion="polite">
+      <Text style={styles.indicatorText}>{text}</Text>
+      {at != null ? (
+        <Text style={[styles.indicatorInfo, { color: indicator.messageColor }]}>
+          {indicatorMessage(indicator, at)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface RefreshListHandle {
+  /** Runs the refresh as a pull would (nothing while one runs). */
+  refresh(): Promise<void>;
+}
+
+export interface RefreshListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Reloads from the first page. */
+  onRefresh: () => Promise<LoadOutcome>;
+  /** Fetches the next page; without it the list has no footer. */
+  onLoad?: () => Promise<LoadOutcome>;
+  header?: RefreshIndicator;
+  footer?: RefreshIndicator;
+  /** Shown when `data` is empty (and no refresh runs). */
+  empty?: ReactElement;
+  /** Runs one refresh as soon as the list is shown. */
+  refreshOnStart?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function RefreshListInner<T>(
+  {
+    data,
+    renderItem,
+    keyExtractor,
+    onRefresh,
+    onLoad,
+    header = customerHeader(),
+    footer = customerFooter(),
+    empty,
+    refreshOnStart = false,
+    testID,
+  }: RefreshListProps<T>,
+  ref: React.Ref<RefreshListHandle>,
+) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [footerPhase, setFooterPhase] = useState<Phase>('idle');
+  const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const callbacks = useRef({ onRefresh, onLoad });
+  useEffect(() => {
+    callbacks.current = { onRefresh, onLoad };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    try {
+      const outcome = await callbacks.current.onRefresh();
+      if (!mounted.current) return;
+      setLastRefresh(new Date());
+      setFooterPhase(outcome === 'noMore' ? 'noMore' : 'idle');
+    } catch {
+      if (mounted.current) setFooterPhase('idle');
+    } finally {
+      busy.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+  }, []);
+
+  const loadMore = useCallback(async () => {
+    const load = callbacks.current.onLoad;
+    if (!load || busy.current) return;
+    busy.current = true;
+    setFooterPhase('processing');
+    try {
+      const outcome = await load();
+      if (mounted.current) setFooterPhase(outcome === 'done' ? 'idle' : outcome);
+    } catch {
+      if (mounted.current) setFooterPhase('failed');
+    } finally {
+      busy.current = false;
+    }
+  }, []);
+
+  useImperativeHandle(ref, () => ({ refresh }), [refresh]);
+
+  useEffect(() => {
+    // After this commit, so the loaders the page gave are in place.
+    if (refreshOnStart) void Promise.resolve().then(refresh);
+  }, [refreshOnStart, refresh]);
+
+  const headerView = refreshing ? (
+    <IndicatorLine indicator={header} phase="processing" at={lastRefresh} testID="list-header" />
+  ) : null;
+  const footerView =
+    onLoad != null && data.length > 0 ? (
+      <IndicatorLine
+        indicator={footer}
+        phase={footerPhase === 'idle' ? 'drag' : footerPhase}
+        at={footerPhase === 'idle' ? null : lastRefresh}
+        testID="list-footer"
+      />
+    ) : null;
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <FlashList
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={headerView}
+        ListFooterComponent={footerView}
+        ListEmptyComponent={refreshing ? null : (empty ?? null)}
+        onEndReached={onLoad && footerPhase !== 'noMore' ? () => void loadMore() : undefined}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            progressViewOffset={header.triggerOffset}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+export const RefreshList = forwardRef(RefreshListInner) as <T>(
+  props: RefreshListProps<T> & { ref?: React.Ref<RefreshListHandle> },
+) => ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { marginTop: 60, alignItems: 'center', justifyContent: 'flex-start' },
+  emptyPicture: { flexShrink: 1 },
+  emptyDesc: { marginTop: 16, alignItems: 'center' },
+  emptyContent: { marginTop: 3, color: AppColors.supColor2, fontSize: 12, lineHeight: 12 * 1.42 },
+  noData: { paddingVertical: 30, alignItems: 'center', justifyContent: 'center' },
+  noDataGap: { height: 8 },
+  noDataCaption: { color: AppColors.supColor, fontSize: 14 },
+  indicator: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  indicatorText: { color: '#000000', fontSize: 14 },
+  indicatorInfo: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,281 @@
+/**
+ * The single station chooser ("/chooseStation"): one station or all of them.
+ *
+ * Opened from the home's station card (no arguments: it closes with
+ * {"stub", "stubName"} and the card applies it), after sign-in ({"login"})
+ * and for the native host ({"taro"}, also inside the combined chooser with
+ * "fromPage" "chooseStationAndCompany"); in those two modes "确定" makes the
+ * choice itself and goes on to a fresh "/home". The search box hands over to
+ * the station-name search, which takes this page's place.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
+import { CustomNavBack } from '../../components/CustomNavBack';
+import { IconFont } from '../../components/IconFont';
+import { LoadImage } from '../../components/LoadImage';
+import { RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
+import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { AppColors } from '../../config/appColors';
+import { Settings } from '../../config/settings';
+import type { PageProps } from '../../utils/appPages';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '../../utils/prefStore';
+import { Registry, reportUncaught } from '../../utils/registry';
+import { throttle } from '../../utils/throttle';
+import { zg } from '../../utils/zg';
+import { HomePageController } from '../home/controller/homePageController';
+import { TextEditingController } from '../login/textEditingController';
+import { SearchBarController } from '../search/controller/searchBarController';
+import { ChooseStationController } from './controller/chooseStationController';
+import type { StationModel } from './model/stationModel';
+
+const TICK = 0xe685;
+const UNTICKED = 0xe683;
+const UNTICKED_COLOR = '#e6e6e6';
+const COMBINED_CHOOSER = 'chooseStationAndCompany';
+const EVENT_ALL = 'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise.switchAllStation';
+const EVENT_STATION = 'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise.switchStation';
+
+export interface ChooseStationArgs {
+  taro: boolean;
+  login: boolean;
+  fromPage: string;
+}
+
+export function chooseStationArgs(args: unknown): ChooseStationArgs {
+  const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  return {
+    taro: map.taro != null,
+    login: map.login != null,
+    fromPage: typeof map.fromPage === 'string' ? map.fromPage : '',
+  };
+}
+
+/** What the single chooser closes with when it does not apply the choice itself. */
+export interface SingleChoice {
+  stub: string;
+  stubName: string;
+}
+
+/**
+ * The choice on this page (`chooseStub`, `stubName`). It opens with the
+ * stored station and that station's name, so confirming without touching a
+ * row keeps the name; "all" (or nothing stored) opens with every row ticked.
+ */
+export class SingleChoiceState {
+  chooseStub: string;
+  stubName: string;
+
+  constructor() {
+    const stored = PrefStore.getString(PrefKeys.stub);
+    const all = stored === '' || stored === 'all';
+    this.chooseStub = all ? 'all' : stored;
+    this.stubName = all ? '' : PrefStore.getString(PrefKeys.stubName);
+    makeAutoObservable(this);
+  }
+
+  isChosen(station: StationModel): boolean {
+    return this.chooseStub === 'all' || (station.stubGroupId != null && this.chooseStub === station.stubGroupId);
+  }
+
+  pick(station: StationModel): void {
+    this.chooseStub = station.stubGroupId ?? '';
+    this.stubName = station.stubGroupName ?? '';
+  }
+
+  /** The "全部电站" tick: all stations, or nothing chosen when it was all. */
+  toggleAll(): void {
+    this.chooseStub = this.chooseStub === 'all' ? '' : 'all';
+    this.stubName = '';
+  }
+
+  get result(): SingleChoice {
+    return { stub: this.chooseStub, stubName: this.stubName };
+  }
+}
+
+/** The star picture of a graded station (above two stars), or nothing. */
+export function starImageUrl(controller: ChooseStationController, grade: number | undefined): string | null {
+  if (grade == null || !(grade > 2)) return null;
+  const file = controller.starImages[grade];
+  return file ? `${Settings.imageCdnBase}saasapp/selectStation/${file}` : null;
+}
+
+/** One row of the single chooser. */
+export const StationCell = observer(function StationCell({
+  station,
+  choice,
+  starUrl,
+}: {
+  station: StationModel;
+  choice: SingleChoiceState;
+  starUrl: string | null;
+}) {
+  const name = station.stubGroupName ?? '';
+  const chosen = choice.isChosen(station);
+  const onTap = () => choice.pick(station);
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={styles.row}
+      testID={chosen ? 'station-row-chosen' : 'station-row'}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{name}</Text>
+        {starUrl ? (
+          <View style={styles.star}>
+            <LoadImage path={starUrl} height={16} width={64} fit="contain" />
+          </View>
+        ) : null}
+      </View>
+      <IconFont code={chosen ? TICK : UNTICKED} size={20} color={chosen ? AppColors.primary : UNTICKED_COLOR} />
+    </Pressable>
+  );
+});
+
+export const ChooseStationPageNew = observer(function ChooseStationPageNew(props: PageProps) {
+  const [opened] = useState(() => ({
+    args: chooseStationArgs(props.arguments ?? NavigatorUtil.routeArguments),
+    controller: Registry.put(ChooseStationController),
+  }));
+  const { args, controller } = opened;
+  const [choice] = useState(() => new SingleChoiceState());
+
+  useEffect(() => {
+    runInAction(() => {
+      controller.searchController = new TextEditingController();
+      controller.fromTaro = args.taro;
+    });
+    // After sign-in the chooser stands for the home's, so a search from it ends on the home too.
+    if (args.login) controller.fromWhichPage(PrefStore.getString(PrefKeys.stub));
+  }, [controller, args]);
+
+  const openSearch = () => {
+    Registry.put(SearchBarController).jumpInitPage(controller.fromPage);
+    void NavigatorUtil.offAndToNamed('/searchHistory', { fromPage: controller.fromPage, fromTaro: args.taro });
+  };
+
+  const toggleAll = () => {
+    if (args.taro) zg(EVENT_ALL).catch(reportUncaught);
+    choice.toggleAll();
+  };
+
+  const confirm = useMemo(
+    () =>
+      throttle(async (picked: SingleChoice) => {
+        if (!args.taro && !args.login) {
+          NavigatorUtil.back(picked);
+          return;
+        }
+        if (args.taro) zg(EVENT_STATION).catch(reportUncaught);
+        const home = Registry.put(HomePageController);
+        home.applyStationChoice(picked.stubName, picked.stub);
+        if (args.login) {
+          runInAction(() => {
+            home.taroHome = true;
+          });
+        }
+        NavigatorUtil.offAllNamed('/home');
+      }),
+    [args],
+  );
+
+  const allChosen = choice.chooseStub === 'all';
+  const body = (
+    <SafeAreaView style={styles.page} edges={['bottom']}>
+      <View style={styles.searchStrip}>
+        <BorderInputFieldSearch
+          width="100%"
+          hintText="搜索电站名称"
+          value=""
+          readOnly
+          onTap={openSearch}
+          clearHidden
+          testID="station-search-entry"
+        />
+      </View>
+      <RefreshList
+        data={controller.stations}
+        keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
+        renderItem={({ item }) => (
+          <StationCell station={item} choice={choice} starUrl={starImageUrl(controller, item.grade)} />
+        )}
+        header={customerHeader()}
+        footer={customerFooter()}
+        onRefresh={() => controller.refreshData()}
+        onLoad={() => controller.loadMore()}
+        refreshOnStart
+        empty={emptyData()}
+        testID="station-list"
+      />
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: allChosen }}
+          accessibilityLabel="全部电站"
+          onPress={toggleAll}
+          style={styles.allStations}
+          testID="all-stations-toggle"
+        >
+          <IconFont code={allChosen ? TICK : UNTICKED} size={20} color={allChosen ? AppColors.primary : UNTICKED_COLOR} />
+          <Text style={styles.allText}>全部电站</Text>
+        </Pressable>
+        <RadiusRectButton
+          text="确定"
+          height={40}
+          radius={20}
+          fontSize={16}
+          fontWeight="500"
+          backgroundColor={AppColors.primary}
+          padding={{ left: 40, right: 40 }}
+          onTap={() => {
+            confirm(choice.result).catch(reportUncaught);
+          }}
+          testID="station-confirm"
+        />
+      </View>
+    </SafeAreaView>
+  );
+
+  if (args.fromPage === COMBINED_CHOOSER) return body;
+  return <AppBarTransparent title="电站选择" leading={args.taro ? <CustomNavBack /> : undefined} body={body} />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7FA' },
+  searchStrip: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.bottomBorderColor,
+  },
+  rowText: { flex: 1, marginRight: 12 },
+  rowName: { fontSize: 15, color: AppColors.textMainColor },
+  star: { marginTop: 8, height: 16, alignItems: 'flex-start' },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.bottomBorderColor,
+  },
+  allStations: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  allText: { marginLeft: 6, fontSize: 15, color: AppColors.textMainColor },
+});

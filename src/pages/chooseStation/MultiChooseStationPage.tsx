@@ -1,0 +1,281 @@
+/**
+ * The multiple station chooser ("/multiChooseStation"), the picker of pages
+ * that work on a set of stations. Pushed with {"selectIDs": ids joined by
+ * ",", "selectAll": true/false (or the texts)}; it closes with
+ * {"selectIDs", "selectNames", "selectList", "selectAll": "true"/"false"}
+ * and with nothing when the user goes back.
+ */
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
+import { IconFont } from '../../components/IconFont';
+import { LoadImage } from '../../components/LoadImage';
+import { RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
+import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { AppColors } from '../../config/appColors';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { showCenterToast } from '../../utils/overlay';
+import { Registry, reportUncaught } from '../../utils/registry';
+import { TextEditingController } from '../login/textEditingController';
+import { starImageUrl } from './ChooseStationPageNew';
+import { ChooseStationController } from './controller/chooseStationController';
+import { StationModel } from './model/stationModel';
+import { SelectStationPicker } from './SelectStationPicker';
+
+const CHECKED = 0xe8a1;
+const UNCHECKED = 0xe8a2;
+const SHEET_CLOSED = 0xe8a3;
+const SHEET_OPEN = 0xe8a4;
+const UNCHECKED_COLOR = '#e6e6e6';
+const DISABLED_COLOR = '#C9CBCE';
+const INIT_DELAY_MS = 1000;
+export const PICK_STATION_TEXT = '请选择电站';
+
+/** The pseudo row that stands for every station. */
+const ALL_ROW = StationModel.fromJson({ stubGroupId: 'all', stubGroupName: '全部电站' });
+
+/** What the multiple chooser closes with. */
+export interface MultiChoice {
+  selectIDs: string;
+  selectNames: string;
+  selectList: StationModel[];
+  selectAll: string;
+}
+
+/** The caller's selection as texts; a missing key reads as none chosen. */
+export function multiChooseArgs(args: unknown): { selectIDs: string; selectAll: string } {
+  const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const text = (v: unknown) => (v == null ? '' : String(v));
+  return { selectIDs: text(map.selectIDs), selectAll: text(map.selectAll) === 'true' ? 'true' : 'false' };
+}
+
+export function multiChoiceResult(controller: ChooseStationController): MultiChoice {
+  const list = [...controller.selected];
+  return {
+    selectIDs: list.map((s) => s.stubGroupId ?? '').join(','),
+    selectNames: list.map((s) => s.stubGroupName ?? '').join(','),
+    selectList: list,
+    selectAll: controller.selectAll ? 'true' : 'false',
+  };
+}
+
+/** One row of the multiple chooser; the "全部电站" row is marked by the select-all flag. */
+export const StationCell = observer(function StationCell({
+  station,
+  controller,
+  onTap,
+}: {
+  station: StationModel;
+  controller: ChooseStationController;
+  onTap: () => void;
+}) {
+  const name = station.stubGroupName ?? '';
+  const marked = station === ALL_ROW ? controller.selectAll : station.isCheck;
+  const starUrl = station === ALL_ROW ? null : starImageUrl(controller, station.grade);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: marked }}
+      accessibilityLabel={name}
+      onPress={onTap}
+      style={styles.row}
+      testID={marked ? 'multi-station-row-marked' : 'multi-station-row'}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{name}</Text>
+        {starUrl ? (
+          <View style={styles.star}>
+            <LoadImage path={starUrl} height={16} width={64} fit="contain" />
+          </View>
+        ) : null}
+      </View>
+      <IconFont code={marked ? CHECKED : UNCHECKED} size={20} color={marked ? AppColors.primary : UNCHECKED_COLOR} />
+    </Pressable>
+  );
+});
+
+export const MultiChooseStationPage = observer(function MultiChooseStationPage() {
+  const [opened] = useState(() => ({
+    args: multiChooseArgs(NavigatorUtil.routeArguments),
+    controller: Registry.put(ChooseStationController),
+  }));
+  const { args, controller } = opened;
+
+  useEffect(() => {
+    runInAction(() => {
+      controller.sheetOpen = false;
+      controller.searchController = new TextEditingController();
+      controller.searchText = '';
+    });
+    const timer = setTimeout(() => controller.initData(args.selectIDs, args.selectAll), INIT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [controller, args]);
+
+  const search = controller.searchController;
+  const changeText = (text: string) => {
+    runInAction(() => {
+      controller.searchText = text;
+    });
+    search.setText(text);
+    controller.refreshData().catch(reportUncaught);
+  };
+
+  const tapAll = () => {
+    if (controller.keyboardShown) {
+      controller.popKeyboard();
+      return;
+    }
+    runInAction(() => {
+      controller.selectAll = !controller.selectAll;
+    });
+    controller.selectAllAction();
+  };
+
+  const tapRow = (index: number, station: StationModel) => {
+    if (controller.keyboardShown) {
+      controller.popKeyboard();
+      return;
+    }
+    controller.selectStation(index, station);
+  };
+
+  const toggleSheet = () => {
+    if (controller.sheetOpen) {
+      runInAction(() => {
+        controller.sheetOpen = false;
+      });
+      return;
+    }
+    runInAction(() => {
+      controller.sheetOpen = true;
+    });
+    SelectStationPicker.show();
+  };
+
+  const confirm = () => {
+    if (controller.selected.length === 0) {
+      showCenterToast(PICK_STATION_TEXT);
+      return;
+    }
+    NavigatorUtil.back(multiChoiceResult(controller));
+  };
+
+  const withAllRow = controller.stations.length > 0 && search.text === '';
+  const rows = withAllRow ? [ALL_ROW, ...controller.stations] : controller.stations;
+  const count = controller.selected.length;
+
+  return (
+    <AppBarTransparent
+      title="选择电站"
+      body={
+        <SafeAreaView style={styles.page} edges={['bottom']}>
+          <View style={styles.searchStrip}>
+            <BorderInputFieldSearch
+              width="100%"
+              hintText="搜索电站名称"
+              value={search.text}
+              onChanged={changeText}
+              onSubmitted={() => {
+                controller.refreshData().catch(reportUncaught);
+              }}
+              clearHidden={controller.searchText === ''}
+              onClear={() => changeText('')}
+              onFocus={() => controller.searchFocus.setFocus(true)}
+              onBlur={() => controller.searchFocus.setFocus(false)}
+              ref={controller.searchFocus.ref}
+              testID="multi-station-search"
+            />
+          </View>
+          <RefreshList
+            data={rows}
+            keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
+            renderItem={({ item, index }) => (
+              <StationCell
+                station={item}
+                controller={controller}
+                onTap={() => (item === ALL_ROW ? tapAll() : tapRow(withAllRow ? index - 1 : index, item))}
+              />
+            )}
+            header={customerHeader()}
+            footer={customerFooter()}
+            onRefresh={() => controller.refreshData()}
+            onLoad={() => controller.loadMore()}
+            refreshOnStart
+            empty={emptyData()}
+            testID="multi-station-list"
+          />
+          <View style={styles.bottomBar}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={controller.sheetOpen ? '收起已选电站' : '查看已选电站'}
+              onPress={toggleSheet}
+              style={styles.selectedCount}
+              testID="selected-count"
+            >
+              <Text style={styles.selectedText}>{`已选择(${count})`}</Text>
+              <IconFont code={controller.sheetOpen ? SHEET_OPEN : SHEET_CLOSED} size={16} color={AppColors.supColor} />
+            </Pressable>
+            <RadiusRectButton
+              text="确定"
+              height={40}
+              radius={20}
+              fontSize={16}
+              fontWeight="500"
+              backgroundColor={count > 0 ? AppColors.primary : DISABLED_COLOR}
+              padding={{ left: 40, right: 40 }}
+              onTap={confirm}
+              testID="multi-station-confirm"
+            />
+          </View>
+        </SafeAreaView>
+      }
+    />
+  );
+});
+
+/**
+ * Browser flows open the picker as a calling page would and read what it
+ * closed with: `window.__korvane.pickStations(args)` resolves with the result.
+ */
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  const w = window as unknown as { __korvane?: Record<string, unknown> };
+  w.__korvane = {
+    ...(w.__korvane ?? {}),
+    pickStations: (args: unknown) => NavigatorUtil.toNamed<MultiChoice>('/multiChooseStation', args),
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7FA' },
+  searchStrip: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    minHeight: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.bottomBorderColor,
+  },
+  rowText: { flex: 1, marginRight: 12 },
+  rowName: { fontSize: 15, color: AppColors.textMainColor },
+  star: { marginTop: 8, height: 16, alignItems: 'flex-start' },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.bottomBorderColor,
+  },
+  selectedCount: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  selectedText: { marginRight: 4, fontSize: 15, color: AppColors.textMainColor },
+});

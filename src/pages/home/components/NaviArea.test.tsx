@@ -1,0 +1,196 @@
+/** Taps on the tool tiles: what each kind of tile opens, records and hides. */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { View } from 'react-native';
+
+import { OverlayHost } from '../../../components/OverlayHost';
+import { MainGetController, PERMISSION_FLAGS } from '../../../mainGetController';
+import { hostSimulator } from '../../../platform/hostChannel';
+import { recording } from '../../../platform/services';
+import { Env } from '../../../utils/env';
+import { LocalBox, LocalKeys } from '../../../utils/localBox';
+import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { Overlay } from '../../../utils/overlay';
+import { PrefKeys, PrefStore } from '../../../utils/prefStore';
+import { Registry } from '../../../utils/registry';
+import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
+import { HomePageController } from '../controller/homePageController';
+import { webPageAddress } from '../homeWebPages';
+import { NaviArea } from './NaviArea';
+
+jest.mock('@expo/vector-icons/Ionicons', () =>
+  jest.requireActual('../../../components/testing/ioniconsMock'),
+);
+
+const H5 = 'https://h5.korvane.com/app';
+
+function hostRoute(): string {
+  const calls = hostSimulator.callsOf('taro_rn', 'openVessaPage');
+  return (calls[calls.length - 1].args as { initialProperty: { initPath: string } }).initialProperty.initPath;
+}
+
+function mount() {
+  render(
+    <View style={{ flex: 1 }}>
+      <NaviArea />
+      <OverlayHost />
+    </View>,
+  );
+}
+
+const tracked = () => recording.analytics.events.filter((e) => e.type === 'track').map((e) => e.props?.mti);
+
+beforeEach(() => {
+  Env.load(`API_URL=http://127.0.0.1:1\nJPUSH_KEY=k\nH5_BASE_URL=${H5}`);
+  jest.restoreAllMocks();
+  jest.spyOn(HomePageController.prototype, 'onInit').mockResolvedValue();
+  jest.spyOn(ChooseStationController.prototype, 'onInit').mockImplementation(() => undefined);
+  jest.spyOn(MainGetController.prototype, 'onInit').mockResolvedValue();
+  jest.spyOn(NavigatorUtil, 'toNamed').mockResolvedValue(undefined);
+  Registry.reset();
+  PrefStore.clear();
+  LocalBox.clearForTests();
+  hostSimulator.reset();
+  recording.analytics.events.length = 0;
+  recording.appSystem.calls.length = 0;
+  recording.appSystem.failingSchemes = [];
+  act(() => Overlay.closeAll());
+  const root = Registry.put(MainGetController);
+  runInAction(() => {
+    for (const flag of PERMISSION_FLAGS) root[flag] = true;
+    root.isPrimaryTenant = true;
+  });
+  PrefStore.setString(PrefKeys.authorization, 'session-token');
+});
+
+describe('NaviArea taps', () => {
+  it('a route tile hides the station tip for good, records its key and opens its page', () => {
+    const home = Registry.put(HomePageController);
+    runInAction(() => {
+      home.stationTipShow = true;
+    });
+    mount();
+    expect(screen.getByTestId('station-tip')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('navi-订单查询'));
+    expect(NavigatorUtil.toNamed).toHaveBeenCalledWith('queryOrderPage', undefined);
+    expect(tracked()).toEqual(['SaaS-APP.index.queryOrderPage']);
+    expect(home.stationTipShow).toBe(false);
+    expect(LocalBox.get(LocalKeys.stationTipShow)).toBe(false);
+    expect(screen.queryByTestId('station-tip')).toBeNull();
+  });
+
+  it('"电价测算" opens the page titled "智慧测价" in the host’s container, every value encoded', () => {
+    const home = Registry.put(HomePageController);
+    runInAction(() => {
+      home.smartPricingUrl = 'https://price.example.com/calc?from=app&x=1';
+    });
+    mount();
+    fireEvent.press(screen.getByTestId('navi-电价测算'));
+    expect(tracked()).toEqual(['SaaS-APP.index.smartPricing']);
+    const route = hostRoute();
+    expect(route).toMatch(
+      /^\/webView\?taro=true&title=[^&]+&ifShowTitle=false&isOneTouch=false&urlObj=[^&]+$/,
+    );
+    const query = new URLSearchParams(route.slice(route.indexOf('?') + 1));
+    expect(query.get('title')).toBe('智慧测价');
+    expect(JSON.parse(query.get('urlObj') ?? '')).toEqual({
+      urlHost: encodeURIComponent('https://price.example.com/calc?from=app&x=1'),
+      url: '',
+      params: {},
+    });
+    // No host embeds the app here: the same page opens in the app's web view.
+    expect(NavigatorUtil.toNamed).toHaveBeenCalledWith('/webView', {
+      url: 'https://price.example.com/calc?from=app&x=1',
+      title: '智慧测价',
+      ifShowTitle: true,
+      isOneTouch: false,
+    });
+  });
+
+  it('the smart-operations tile carries the session token and its flags', () => {
+    const home = Registry.put(HomePageController);
+    runInAction(() => {
+      home.smartOpsUrl = 'https://smartops.korvane.com/';
+    });
+    mount();
+    fireEvent.press(screen.getByTestId('navi-智慧运营'));
+    const query = new URLSearchParams(hostRoute().split('?')[1]);
+    expect([query.get('ifShowTitle'), query.get('isOneTouch')]).toEqual(['true', 'true']);
+    expect(JSON.parse(query.get('urlObj') ?? '').params).toMatchObject({ code: 'session-token' });
+  });
+
+  it.each<[string, boolean, boolean | undefined]>([
+    ['never opened on this device', true, undefined],
+    ['opened before', false, true],
+  ])('the complaint page, %s, is asked "ifFirst" %p', async (_name, first, stored) => {
+    if (stored != null) await LocalBox.put(LocalKeys.customerComplaintStatus, stored);
+    mount();
+    expect(Registry.find(HomePageController).complaintNew).toBe(first);
+    fireEvent.press(screen.getByTestId('navi-客诉服务'));
+    const query = new URLSearchParams(hostRoute().split('?')[1]);
+    expect(JSON.parse(query.get('urlObj') ?? '')).toMatchObject({
+      url: '/pages/customerComplaint/index',
+      params: { stubGroupId: 'all', ifFirst: first },
+    });
+  });
+
+  it.each<[string, string, string[], boolean]>([
+    ['an address the system opens goes to the browser', 'https://insure.example.com/p', [], false],
+    ['one it cannot open says "跳转失败"', 'weixin://dl/insurance', ['weixin:'], true],
+    ['no address at all says "跳转失败"', '', [], true],
+  ])('"电站保险": %s', async (_name, url, failing, failed) => {
+    recording.appSystem.failingSchemes = failing;
+    const home = Registry.put(HomePageController);
+    runInAction(() => {
+      home.insuranceUrl = url;
+    });
+    mount();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('navi-电站保险'));
+    });
+    expect(hostSimulator.callsOf('taro_rn', 'openVessaPage')).toEqual([]);
+    expect(screen.queryByText('跳转失败') != null).toBe(failed);
+    expect(recording.appSystem.calls).toEqual(url === '' ? [] : [{ method: 'openUrl', args: [url] }]);
+  });
+
+  it('shows the counts, the red dot and the "new" mark on their tiles', () => {
+    const home = Registry.put(HomePageController);
+    runInAction(() => {
+      home.appealCount = 120;
+      home.invitationRedDot = true;
+      home.businessSchoolAbTest = true;
+      home.schoolOpened = false;
+      home.smartOpsCount = 0;
+    });
+    mount();
+    expect(screen.getByTestId('navi-占用申诉')).toHaveTextContent(/99\+$/);
+    expect(within(screen.getByTestId('navi-智慧运营')).queryByTestId('navi-count')).toBeNull();
+    expect(screen.getAllByTestId('navi-dot')).toHaveLength(1);
+    expect(screen.getAllByTestId('navi-new')).toHaveLength(1);
+  });
+});
+
+describe('web page addresses without a host', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no parameters', {}, 'https://h5.korvane.com/app/pages/licensePlate/index'],
+    [
+      'parameters are encoded',
+      { id: 'S 1', name: '张江&高科' },
+      'https://h5.korvane.com/app/p?id=S%201&name=%E5%BC%A0%E6%B1%9F%26%E9%AB%98%E7%A7%91',
+    ],
+  ])('%s', (_name, params, address) => {
+    const path = Object.keys(params).length ? '/p' : '/pages/licensePlate/index';
+    expect(webPageAddress({ urlHost: encodeURIComponent(H5), url: path, params })).toBe(address);
+  });
+
+  it('an address with a query of its own takes further parameters after "&"', () => {
+    expect(
+      webPageAddress({
+        urlHost: encodeURIComponent('https://x.example.com/a?b=1'),
+        url: '',
+        params: { t: 5 },
+      }),
+    ).toBe('https://x.example.com/a?b=1&t=5');
+    expect(webPageAddress({ urlHost: '', url: '', params: {} })).toBe('');
+  });
+});

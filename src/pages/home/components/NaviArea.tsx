@@ -1,0 +1,224 @@
+/**
+ * The tool tiles of the classic home: one white card with the groups
+ * "平台服务" and "运营工具". Tiles follow the menu permissions and the home
+ * store as they change; a tap opens a page of the app or hands a platform
+ * page to the host's web container. The station tip bubble lies over the
+ * card while it is to be shown.
+ */
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { IconFont } from '../../../components/IconFont';
+import { LoadAssetImage } from '../../../components/LoadAssetImage';
+import { AppColors } from '../../../config/appColors';
+import { MainGetController } from '../../../mainGetController';
+import { LocalBox, LocalKeys } from '../../../utils/localBox';
+import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '../../../utils/prefStore';
+import { Registry, reportUncaught } from '../../../utils/registry';
+import { zg } from '../../../utils/zg';
+import { HomePageController } from '../controller/homePageController';
+import { openHostWebPage, openOutside, urlObjOf } from '../homeWebPages';
+import {
+  INSURANCE_TITLE,
+  countPill,
+  naviTrackEvent,
+  operatingToolTiles,
+  platformServiceTiles,
+  type Navi,
+  type NaviBadge,
+  type NaviTile,
+} from './naviTiles';
+import { StationTip } from './StationTip';
+
+export const BADGE_RED = '#FF4D4F';
+const NEW_MARK_GLYPH = 59018;
+
+/** Width of one tile: five fill a row of the screen. */
+export function tileWidth(screenWidth: number): number {
+  return (screenWidth - 34) / 5;
+}
+
+/** Runs a tile's tap: hides the station tip, records the event, opens the tile's page. */
+export function tapNavi(navi: Navi): void {
+  const home = Registry.put(HomePageController);
+  home.handleStationTip();
+  const event = naviTrackEvent(navi, home.routeTrackKeys, home.titleTrackKeys);
+  if (event) zg(event).catch(reportUncaught);
+  if (navi.route !== 'webView') {
+    NavigatorUtil.toNamed(navi.route, navi.arguments).catch(reportUncaught);
+    return;
+  }
+  const args = navi.arguments ?? {};
+  const title = typeof args.title === 'string' ? args.title : '';
+  if (title === INSURANCE_TITLE) {
+    openOutside(typeof args.url === 'string' ? args.url : '').catch(reportUncaught);
+    return;
+  }
+  openHostWebPage({
+    title,
+    urlObj: navi.urlObj ?? urlObjOf('', ''),
+    ifShowTitle: args.ifShowTitle != null,
+    isOneTouch: args.isOneTouch != null,
+  });
+}
+
+function Badge({ badge }: { badge: NaviBadge }) {
+  switch (badge.kind) {
+    case 'count': {
+      const pill = countPill(badge.count);
+      if (!pill) return null;
+      return (
+        <View style={[styles.pill, { right: pill.right }]} testID="navi-count">
+          <Text style={styles.pillText}>{pill.text}</Text>
+        </View>
+      );
+    }
+    case 'dot':
+      return <View style={styles.dot} testID="navi-dot" />;
+    case 'new':
+      return (
+        <View style={styles.newMark} testID="navi-new">
+          <IconFont code={NEW_MARK_GLYPH} size={18} color={BADGE_RED} />
+        </View>
+      );
+    default:
+      return null;
+  }
+}
+
+export function NaviWidget({ navi, showBadge, badge, width }: NaviTile & { width: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={navi.title}
+      onPress={() => tapNavi(navi)}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
+      testID={`navi-${navi.title}`}
+    >
+      <View style={styles.tileSpace} />
+      <LoadAssetImage imagePath={navi.icon} imagePathWidth={32} imagePathHeight={32} />
+      <View style={styles.titleSpace} />
+      <Text style={styles.tileTitle} numberOfLines={1}>
+        {navi.title}
+      </Text>
+      {showBadge ? <Badge badge={badge} /> : null}
+    </Pressable>
+  );
+}
+
+function Grid({ tiles, width }: { tiles: NaviTile[]; width: number }) {
+  return (
+    <View style={styles.grid}>
+      {tiles.map((t) => (
+        <NaviWidget key={t.navi.title} {...t} width={width} />
+      ))}
+    </View>
+  );
+}
+
+export const NaviArea = observer(function NaviArea() {
+  const home = Registry.put(HomePageController);
+  const root = Registry.put(MainGetController);
+  const { width: screenWidth } = useWindowDimensions();
+  const width = tileWidth(screenWidth);
+  const gridRef = useRef<View>(null);
+
+  // The session token and the time of this build go into the web-page addresses.
+  const token = PrefStore.getString(PrefKeys.authorization);
+  const t = Date.now();
+  const complaintNew = LocalBox.get(LocalKeys.customerComplaintStatus) !== true;
+  const platformTiles = platformServiceTiles(root, home, { token, t, complaintNew });
+  const toolTiles = operatingToolTiles(root, home);
+  const tipTarget = home.stationTipShow && root.stationManagePermission;
+
+  useEffect(() => {
+    if (!tipTarget) {
+      home.registerWidget(home.naviAreaKey, null);
+      return;
+    }
+    home.registerWidget(
+      home.naviAreaKey,
+      () =>
+        new Promise((resolve) => {
+          const grid = gridRef.current;
+          if (!grid) {
+            resolve(undefined);
+            return;
+          }
+          grid.measureInWindow((x, y, w, h) => resolve({ x, y, width: w, height: h }));
+        }),
+    );
+    return () => home.registerWidget(home.naviAreaKey, null);
+  }, [home, tipTarget]);
+
+  // After every build: the complaint tile's "new" state follows the flag of its page,
+  // and the tip's anchor may have moved.
+  useEffect(() => {
+    if (home.complaintNew !== complaintNew) {
+      runInAction(() => {
+        home.complaintNew = complaintNew;
+      });
+    }
+    home.getWidgetSize(home.naviAreaKey, 500).catch(reportUncaught);
+  });
+
+  return (
+    <View style={styles.area} testID="navi-area">
+      <View style={styles.card}>
+        <View style={styles.groupHeader}>
+          <Text style={styles.groupTitle}>平台服务</Text>
+          <Text style={styles.groupSub}>更多Korvane服务即将推出</Text>
+        </View>
+        <View ref={gridRef} collapsable={false} testID={tipTarget ? home.naviAreaKey : undefined}>
+          <Grid tiles={platformTiles} width={width} />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.groupHeader}>
+          <Text style={styles.groupTitle}>运营工具</Text>
+        </View>
+        <Grid tiles={toolTiles} width={width} />
+      </View>
+      {tipTarget ? <StationTip tileWidth={width} /> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { marginTop: 16 },
+  card: { backgroundColor: '#ffffff', borderRadius: 8, paddingBottom: 16, alignSelf: 'stretch' },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16 },
+  groupTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
+  groupSub: { fontSize: 12, color: AppColors.supColor, marginLeft: 12 },
+  divider: { height: 1, backgroundColor: AppColors.bottomBorderColor, marginTop: 16, marginHorizontal: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  tileSpace: { height: 16 },
+  titleSpace: { height: 12 },
+  tileTitle: { fontSize: 14, color: '#323334', lineHeight: 14 * 1.42 },
+  pill: {
+    position: 'absolute',
+    top: 0,
+    height: 16,
+    minWidth: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#ffffff', fontSize: 12, lineHeight: 16 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 22,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: BADGE_RED,
+  },
+  newMark: { position: 'absolute', top: 0, right: 13 },
+});

@@ -1,0 +1,41 @@
+/**
+ * A driver's comment as the home's comment card shows it, read from one raw
+ * comment object of the store, and the way from a comment to its reply page.
+ */
+import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { reportUncaught } from '../../../utils/registry';
+
+export interface HomeComment {
+  commentMsg?: string;
+  commentImg?: string;
+  commentUserName?: string;
+  commentUserAvatar?: string;
+  createTimeSeconds?: number;
+  /** The comment object as the back end sent it (the reply page answers this one). */
+  raw: Record<string, unknown>;
+}
+
+function text(v: unknown): string | undefined {
+  if (v == null) return undefined;
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** Reads one comment; anything that is not an object reads as an empty comment. */
+export function homeComment(raw: unknown): HomeComment {
+  const j =
+    raw != null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  const seconds = j.createTimeSeconds;
+  return {
+    commentMsg: text(j.commentMsg),
+    commentImg: text(j.commentImg),
+    commentUserName: text(j.commentUserName),
+    commentUserAvatar: text(j.commentUserAvatar),
+    createTimeSeconds: typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : undefined,
+    raw: j,
+  };
+}
+
+/** Opens the reply page for a comment of the home card. */
+export function openReplyFromHome(comment: HomeComment): void {
+  NavigatorUtil.toNamed('/replyPage', { fromPage: 'home', comment: comment.raw }).catch(reportUncaught);
+}

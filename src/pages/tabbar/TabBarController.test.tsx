@@ -1,0 +1,151 @@
+/** The bottom-tab shell: what a switch records and refreshes, the bar's colours, the host's tab switch. */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Text } from 'react-native';
+
+import { HomeApi } from '../../api/homeApi';
+import { MonitorApi } from '../../api/monitorApi';
+import { MainGetController } from '../../mainGetController';
+import { hostSimulator } from '../../platform/hostChannel';
+import { recording } from '../../platform/services';
+import { Env } from '../../utils/env';
+import { PrefKeys, PrefStore } from '../../utils/prefStore';
+import { Registry } from '../../utils/registry';
+import { ResultData } from '../../utils/request';
+import { TARO_CHANNEL } from '../../utils/taroChannel';
+import { HomePageController } from '../home/controller/homePageController';
+import { MinePageController } from '../mine/controller/minePageController';
+import {
+  DataTabSelection,
+  PageController,
+  TabBarController,
+  TabProvider,
+  handelTap,
+  type TabItem,
+} from './TabBarController';
+import { unreadBadgeText } from './tabIcons';
+
+const item = (label: string): TabItem => ({
+  label,
+  icon: (c) => <Text testID={`icon-${label}`} style={{ color: c }} />,
+  activeIcon: (c) => <Text testID={`icon-${label}`} style={{ color: c }} />,
+});
+const FOUR = ['首页', '监控', '消息', '我的'].map(item);
+const FIVE = ['首页', '监控', '数据', '消息', '我的'].map(item);
+
+let unread: jest.SpyInstance;
+let role: jest.SpyInstance;
+
+beforeEach(() => {
+  Env.load('API_URL=http://127.0.0.1:1\nJPUSH_KEY=k');
+  Registry.reset();
+  PrefStore.clear();
+  jest.restoreAllMocks();
+  recording.analytics.events.length = 0;
+  unread = jest.spyOn(MainGetController.prototype, 'getMessageData').mockResolvedValue();
+  role = jest.spyOn(MinePageController.prototype, 'getRole').mockResolvedValue();
+  jest.spyOn(MonitorApi, 'companyAbtest').mockResolvedValue(new ResultData('200', '', {}));
+  jest.spyOn(HomeApi, 'getMessageNum').mockResolvedValue(new ResultData('200', '', 0));
+  // The shell alone: the home store's own start-up loads (and their menu check) stay out.
+  jest.spyOn(HomePageController.prototype, 'onInit').mockResolvedValue();
+});
+
+function tap(index: number, items: TabItem[], tab?: number) {
+  const selected = new TabProvider();
+  const pages = new PageController();
+  handelTap(index, items, selected, pages, tab);
+  return { selected, pages };
+}
+
+const pageKeys = () =>
+  recording.analytics.events.filter((e) => e.id === 'Pageload').map((e) => e.props?.page_key);
+
+describe('handelTap', () => {
+  it.each<[string, TabItem[], number, string, boolean, boolean]>([
+    ['four tabs, home', FOUR, 0, 'SaaS-APP.2.index', true, false],
+    ['four tabs, message', FOUR, 2, 'SaaS-APP.2.message', false, false],
+    ['four tabs, mine', FOUR, 3, 'SaaS-APP.2.mine', true, true],
+    ['five tabs, data', FIVE, 2, 'SaaS-APP.2.data', true, false],
+    ['five tabs, message', FIVE, 3, 'SaaS-APP.2.message', false, false],
+    ['five tabs, mine', FIVE, 4, 'SaaS-APP.2.mine', true, true],
+  ])('%s', (_name, items, index, key, refreshesUnread, loadsRole) => {
+    PrefStore.setString(PrefKeys.localMobile, '13800000001');
+    PrefStore.setString(PrefKeys.companyName, '杭州绿能');
+    const { selected, pages } = tap(index, items);
+    expect(pageKeys()).toEqual([key]);
+    expect(recording.analytics.events[0]).toEqual({
+      type: 'identify',
+      id: '13800000001',
+      props: { 企业名称: '杭州绿能', 企业Id: '' },
+    });
+    expect(unread).toHaveBeenCalledTimes(refreshesUnread ? 1 : 0);
+    expect(role).toHaveBeenCalledTimes(loadsRole ? 1 : 0);
+    expect(selected.value).toBe(index);
+    expect(pages.page).toBe(index);
+    expect(Registry.find(MainGetController).tabIndex).toBe(index);
+  });
+
+  it.each<[string, boolean, boolean, boolean, number | undefined, number]>([
+    ['both permissions and the A/B flag keep the asked sub-tab', true, true, true, 2, 2],
+    ['without the income permission: charging analysis', true, false, true, 2, 0],
+    ['without the A/B flag: charging analysis', true, true, false, 1, 0],
+    ['without the data permission either: settlement income', false, false, false, 2, 1],
+  ])('data tab: %s', (_name, dataPage, income, ab, asked, expected) => {
+    const root = Registry.put(MainGetController);
+    jest.spyOn(root, 'getSettlementIncomeAbTest').mockResolvedValue();
+    runInAction(() => {
+      root.dataPagePermission = dataPage;
+      root.settlementIncomePermission = income;
+      root.settlementIncomeAbTest = ab;
+    });
+    tap(2, FIVE, asked);
+    expect(Registry.find(DataTabSelection).subTab).toBe(expected);
+  });
+});
+
+describe('the shell', () => {
+  const pagesFor = (items: TabItem[]) => items.map((it) => <Text key={it.label}>{`页面${it.label}`}</Text>);
+  const shell = (items: TabItem[]) => <TabBarController items={items} pages={pagesFor(items)} />;
+  const current = () => screen.getByTestId('tab-page-current');
+
+  it('colours the selected tab primary, grey in grey mode, and switches on a tap', () => {
+    render(shell(FIVE));
+    const colourOf = (label: string) =>
+      within(screen.getByTestId(`tab-${label}`)).getByText(label).props.style[1].color;
+    expect(colourOf('首页')).toBe('#FF7600');
+    fireEvent.press(screen.getByTestId('tab-监控'));
+    expect(colourOf('监控')).toBe('#FF7600');
+    expect(colourOf('首页')).toBe('#9EA1A7');
+    expect(within(current()).getByText('页面监控')).toBeTruthy();
+    act(() => {
+      runInAction(() => {
+        Registry.find(MainGetController).greyMode = true;
+      });
+    });
+    expect(colourOf('监控')).toBe('#9E9E9E');
+  });
+
+  it('shows the last tab as current when the selected one is beyond a shrunk tab set', () => {
+    const { rerender } = render(shell(FIVE));
+    fireEvent.press(screen.getByTestId('tab-我的'));
+    rerender(shell(FOUR));
+    expect(screen.getByTestId('tab-我的').props.accessibilityState).toEqual({ selected: true });
+    expect(within(current()).getByText('页面我的')).toBeTruthy();
+  });
+
+  it('switches the tab for the host’s "changeTabbarIndex"', async () => {
+    render(shell(FIVE));
+    await act(() => hostSimulator.sendToApp(TARO_CHANNEL, 'changeTabbarIndex', { index: '3' }));
+    expect(Registry.find(MainGetController).tabIndex).toBe(3);
+    expect(pageKeys()).toEqual(['SaaS-APP.2.message']);
+    expect(within(current()).getByText('页面消息')).toBeTruthy();
+  });
+
+  it.each<[number, string | null]>([
+    [0, null],
+    [99, '99'],
+    [100, '99+'],
+  ])('the unread badge for %i reads %s', (count, text) => {
+    expect(unreadBadgeText(count)).toBe(text);
+  });
+});

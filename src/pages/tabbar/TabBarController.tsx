@@ -1,0 +1,223 @@
+/**
+ * The bottom-tab shell of the main page: one page per tab above a bottom bar,
+ * switched only by taps (no swiping). Every switch runs `handelTap`, which
+ * records the page view and refreshes what the new tab shows. The shell
+ * guards the system back key with the double-back exit and answers the
+ * native host's calls on "taro_rn" (among them "changeTabbarIndex").
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DoubleTapExit } from '../../components/DoubleTapExit';
+import { AppColors } from '../../config/appColors';
+import { MainGetController } from '../../mainGetController';
+import { platform } from '../../platform/services';
+import { Registry, reportUncaught } from '../../utils/registry';
+import { installTabShellTaroHandler } from '../../utils/taroChannel';
+import { identifyUser } from '../../utils/zg';
+import { HomePageController } from '../home/controller/homePageController';
+import { MinePageController } from '../mine/controller/minePageController';
+import { GREY } from './tabIcons';
+
+/** One bottom-bar item. */
+export interface TabItem {
+  label: string;
+  /** The icon in a colour, unselected and selected. */
+  icon: (color: string) => ReactNode;
+  activeIcon: (color: string) => ReactNode;
+}
+
+/** The selected tab: a whole number that notifies its views, default 0. */
+export class TabProvider {
+  value = 0;
+
+  constructor(value = 0) {
+    this.value = value;
+    makeAutoObservable(this);
+  }
+
+  setValue(value: number): void {
+    this.value = value;
+  }
+}
+
+/** Shows one page at a time; starts on page 0 and keeps its page. */
+export class PageController {
+  page = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  jumpToPage(page: number): void {
+    this.page = page;
+  }
+}
+
+/** The data tab's sub-tab: 0 charging analysis, 1 settlement income, 2 and on further views. */
+export class DataTabSelection {
+  subTab = 0;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  select(subTab: number): void {
+    this.subTab = subTab;
+  }
+}
+
+/** The shell's state. */
+export class TabPageState {
+  readonly selectedTab = new TabProvider();
+  readonly pageController = new PageController();
+}
+
+/** Loads of the home tab that run on every switch to it, when the home feature offers them. */
+const HOME_TAB_RELOADS = [
+  'getAppealData',
+  'getWorkOrdersNum',
+  'getStationData',
+  'getAnalysisData',
+  'getCustomerComplaintNum',
+] as const;
+
+function runHomeReloads(home: HomePageController): void {
+  const loaders = home as unknown as Partial<Record<(typeof HOME_TAB_RELOADS)[number], () => unknown>>;
+  for (const name of HOME_TAB_RELOADS) {
+    const load = loaders[name];
+    if (typeof load === 'function') Promise.resolve(load.call(home)).catch(reportUncaught);
+  }
+}
+
+/** The analytics page key of a tab: "SaaS-APP.2." and the tab's key. */
+export function tabPageKey(home: HomePageController, index: number, tabCount: number): string {
+  const keys = tabCount === 4 ? home.tabKeys : home.tabKeysWithData;
+  return `SaaS-APP.2.${keys[index] ?? ''}`;
+}
+
+/** Switches to tab `index`; `tab`, when given, is the data tab's sub-tab. */
+export function handelTap(
+  index: number,
+  items: readonly TabItem[],
+  selectedTab: TabProvider,
+  pageController: PageController,
+  tab?: number,
+): void {
+  const home = Registry.put(HomePageController);
+  const dataTab = Registry.put(DataTabSelection);
+  const root = Registry.put(MainGetController);
+  runInAction(() => {
+    root.tabIndex = index;
+  });
+  identifyUser();
+  const four = items.length === 4;
+  platform.analytics.track('Pageload', { page_key: tabPageKey(home, index, items.length) });
+  const messageIndex = four ? 2 : 3;
+  const mineIndex = four ? 3 : 4;
+  if (index !== messageIndex) root.getMessageData().catch(reportUncaught);
+  if (index === mineIndex) Registry.put(MinePageController).getRole().catch(reportUncaught);
+  if (!four && index === 2) {
+    root.getSettlementIncomeAbTest().catch(reportUncaught);
+    if (tab != null) dataTab.select(tab);
+    if (!root.settlementIncomePermission || !root.settlementIncomeAbTest) dataTab.select(0);
+    if (!root.dataPagePermission) dataTab.select(1);
+  }
+  if (index === 0) runHomeReloads(home);
+  selectedTab.setValue(index);
+  pageController.jumpToPage(index);
+}
+
+export interface TabBarControllerProps {
+  items: readonly TabItem[];
+  /** One page per item, in the same order. */
+  pages: readonly ReactNode[];
+}
+
+export const TabBarController = observer(function TabBarController({ items, pages }: TabBarControllerProps) {
+  const [state] = useState(() => new TabPageState());
+  const root = Registry.put(MainGetController);
+  Registry.put(HomePageController);
+  const insets = useSafeAreaInsets();
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  // Pages stay mounted once shown, so switching back keeps their state.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useEffect(() => {
+    installTabShellTaroHandler({
+      changeTab: (index, tab) =>
+        handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab),
+    });
+  }, [state]);
+
+  const last = Math.max(0, items.length - 1);
+  const current = Math.min(state.selectedTab.value, last);
+  const shown = Math.min(state.pageController.page, last);
+  useEffect(() => {
+    if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
+  }, [shown, visited]);
+
+  const selectedColor = root.greyMode ? GREY : AppColors.primary;
+  return (
+    <View style={styles.shell}>
+      <DoubleTapExit
+        interval={2500}
+        child={
+          <View style={styles.fill}>
+            <View style={styles.fill}>
+              {pages.map((page, i) =>
+                visited.has(i) || i === shown ? (
+                  <View
+                    key={i}
+                    style={[styles.fill, i === shown ? null : styles.hidden]}
+                    testID={i === shown ? 'tab-page-current' : undefined}
+                  >
+                    {page}
+                  </View>
+                ) : null,
+              )}
+            </View>
+            <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+              {items.map((item, i) => {
+                const selected = i === current;
+                const color = selected ? selectedColor : AppColors.supColor;
+                return (
+                  <Pressable
+                    key={`${item.label}-${i}`}
+                    accessibilityRole="tab"
+                    accessibilityState={{ selected }}
+                    accessibilityLabel={item.label}
+                    onPress={() => handelTap(i, items, state.selectedTab, state.pageController)}
+                    style={styles.item}
+                    testID={`tab-${item.label}`}
+                  >
+                    {selected ? item.activeIcon(color) : item.icon(color)}
+                    <Text style={[styles.label, { color }]}>{item.label}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </View>
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EBECF0',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
+  label: { fontSize: 12, marginTop: 2 },
+});
