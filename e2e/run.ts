@@ -27,7 +27,8 @@ async function run(): Promise<number> {
     const envFile = path.join(results, 'e2e.env');
     const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
     fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${port}`));
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    // A fresh transform cache: the packed env is part of the config, which Metro's cache does not key on.
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile },
