@@ -70,7 +70,10 @@ function homeTab(page: Page): Locator {
 async function classicHome(page: Page): Promise<Locator> {
   const home = homeTab(page);
   await home.getByTestId('native-home-standin').waitFor();
-  assert.match((await home.getByTestId('native-home-path').textContent()) ?? '', /^pages\/index\/index\?stationTotal=\d+$/);
+  assert.match(
+    (await home.getByTestId('native-home-path').textContent()) ?? '',
+    /^pages\/index\/index\?stationTotal=\d+$/,
+  );
   await home.getByText('切换到经典版首页').click();
   await home.getByTestId('classic-home').waitFor();
   return home;
@@ -81,7 +84,9 @@ async function tiles(home: Locator): Promise<string[]> {
     .getByTestId('navi-area')
     .locator('[data-testid^="navi-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-  return ids.filter((id) => !['navi-area', 'navi-count', 'navi-dot', 'navi-new'].includes(id)).map((id) => id.slice(5));
+  return ids
+    .filter((id) => !['navi-area', 'navi-count', 'navi-dot', 'navi-new'].includes(id))
+    .map((id) => id.slice(5));
 }
 
 test('one company, one station: the classic home with its cards and tiles, and a refresh', async () => {
@@ -94,10 +99,16 @@ test('one company, one station: the classic home with its cards and tiles, and a
   await card.getByText('杭州西湖文三路充电站').waitFor();
   await card.getByText('实时功率').waitFor();
   for (const label of ['故障', '离线', '占用', '充电中', '空闲', '其他']) {
-    await card.getByTestId(/^gun-status-\d$/).getByText(label, { exact: true }).waitFor();
+    await card
+      .getByTestId(/^gun-status-\d$/)
+      .getByText(label, { exact: true })
+      .waitFor();
   }
   await home.getByTestId('occupy-card').getByText('无充电占用').waitFor();
-  await home.getByTestId('remind-card').getByText(/设备托管费服务即将到期！/).waitFor();
+  await home
+    .getByTestId('remind-card')
+    .getByText(/设备托管费服务即将到期！/)
+    .waitFor();
   await home.getByTestId('banner-carousel').waitFor();
   await stored(page, 'stub', '33010001');
 
@@ -107,23 +118,39 @@ test('one company, one station: the classic home with its cards and tiles, and a
   for (const title of ['星级服务', '智慧运营', '运营工单', '客诉服务', '活动邀约', '场站运维', '电站保险']) {
     assert.ok(shown.includes(title), `${title} in ${shown.join(',')}`);
   }
-  for (const title of ['订单查询', '占用申诉', '评价管理', '电站管理', '车牌找人', '员工管理', '营销工具', '经营诊断', '电价测算', 'Sentrell', '车队管理']) {
+  for (const title of [
+    '订单查询',
+    '占用申诉',
+    '评价管理',
+    '电站管理',
+    '车牌找人',
+    '员工管理',
+    '营销工具',
+    '经营诊断',
+    '电价测算',
+    'Sentrell',
+    '车队管理',
+  ]) {
     assert.ok(shown.includes(title), `${title} in ${shown.join(',')}`);
   }
 
   const banners = (await requestsTo('/kqdV2/advertising/getBannerList')).length;
   const menus = (await requestsTo('/kqdV2/admin/corp/menu/qry')).length;
-  await home.getByLabel('刷新首页').click();
+  await home.getByTestId('home-list').getByLabel('刷新首页').click();
   await page.waitForFunction(
     async ([n, base]) => {
-      const r = await fetch(`${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/advertising/getBannerList')}`);
+      const r = await fetch(
+        `${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/advertising/getBannerList')}`,
+      );
       return ((await r.json()) as { data: unknown[] }).data.length > n;
     },
     [banners, baseUrl()] as const,
   );
   await page.waitForFunction(
     async ([n, base]) => {
-      const r = await fetch(`${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/admin/corp/menu/qry')}`);
+      const r = await fetch(
+        `${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/admin/corp/menu/qry')}`,
+      );
       return ((await r.json()) as { data: unknown[] }).data.length > n;
     },
     [menus, baseUrl()] as const,
@@ -157,15 +184,14 @@ test('several stations: from all stations to one and back from the home card; th
   await home.getByTestId('occupy-card').getByText('充电前占用').waitFor();
   await stored(page, 'stub', '31000101');
   await stored(page, 'stubName', '上海浦东张江高科充电站');
-  await page.waitForFunction(
-    async (base) => {
-      const r = await fetch(`${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/saasIgnore/monitor/stubStatus/query')}`);
-      return ((await r.json()) as { data: { headers: { token?: string } }[] }).data.some(
-        (x) => x.headers.token === '31000101',
-      );
-    },
-    baseUrl(),
-  );
+  await page.waitForFunction(async (base) => {
+    const r = await fetch(
+      `${base}/__sandbox/requests?path=${encodeURIComponent('/kqdV2/saasIgnore/monitor/stubStatus/query')}`,
+    );
+    return ((await r.json()) as { data: { headers: { token?: string } }[] }).data.some(
+      (x) => x.headers.token === '31000101',
+    );
+  }, baseUrl());
 
   // A reload keeps the station.
   await page.reload();
@@ -175,7 +201,6 @@ test('several stations: from all stations to one and back from the home card; th
   // And back to all stations.
   await home.getByTestId('all-station-card').getByLabel('切换电站').click();
   const again = onPage(page, '/chooseStation').last();
-  await again.getByLabel('全部电站').click();
   await again.getByLabel('全部电站').click();
   await again.getByText('确定', { exact: true }).click();
   await again.waitFor({ state: 'detached' });
@@ -200,10 +225,8 @@ test('the mine tab: the company card switches the company, the settings sign out
 
   await mine.getByLabel('切换企业').click();
   await onPage(page, '/chooseCompany').last().getByText('苏州易充物业服务有限公司').click();
-  await page.waitForFunction(() => {
-    const homes = document.querySelectorAll('[data-testid="page-/home"]');
-    return homes.length > 0 && document.querySelectorAll('[data-testid="page-/chooseCompany"]').length === 0;
-  });
+  await stored(page, 'companyName', '苏州易充物业服务有限公司');
+  await homeTab(page).waitFor();
   const company = JSON.parse((await storedValue(page, 'pref_store', 'company')) ?? '{}');
   assert.equal(company.comPanyName, '苏州易充物业服务有限公司');
   await stored(page, 'stub', '32050001');

@@ -381,7 +381,10 @@ const ring = (cx: number, cy: number, r: number, width: number): Inside =>
   minus(circle(cx, cy, r), circle(cx, cy, r - width));
 
 const frame = (x0: number, y0: number, x1: number, y1: number, r: number, width: number): Inside =>
-  minus(rect(x0, y0, x1, y1, r), rect(x0 + width, y0 + width, x1 - width, y1 - width, Math.max(0, r - width)));
+  minus(
+    rect(x0, y0, x1, y1, r),
+    rect(x0 + width, y0 + width, x1 - width, y1 - width, Math.max(0, r - width)),
+  );
 
 const union =
   (...shapes: Inside[]): Inside =>
@@ -409,7 +412,11 @@ const BOLT = polygon(52, 22, 34, 52, 47, 52, 42, 74, 62, 42, 49, 42);
 
 const TILE_PICTURES: Record<string, () => Picture> = {
   'home/best_service': tileIcon('#FFB74D', '#FF7600', [starAt(48, 50, 26)]),
-  'home/smart_perations': tileIcon('#6FA8FF', '#3E6BFF', [ring(48, 48, 24, 7), circle(48, 48, 8), rect(45, 16, 51, 28, 2)]),
+  'home/smart_perations': tileIcon('#6FA8FF', '#3E6BFF', [
+    ring(48, 48, 24, 7),
+    circle(48, 48, 8),
+    rect(45, 16, 51, 28, 2),
+  ]),
   'home/operation_work_order': tileIcon('#5ED3B4', '#14A37F', [
     frame(28, 22, 68, 76, 6, 6),
     rect(38, 16, 58, 28, 4),
@@ -422,7 +429,10 @@ const TILE_PICTURES: Record<string, () => Picture> = {
     polygon(76, 30, 50, 36, 50, 76, 76, 70),
   ]),
   'home/customer_complaint_service': tileIcon('#FF8A80', '#F0443A', [
-    minus(union(rect(20, 22, 76, 64, 12), polygon(30, 60, 30, 78, 46, 62)), union(rect(45, 30, 51, 48, 2), circle(48, 55, 3.5))),
+    minus(
+      union(rect(20, 22, 76, 64, 12), polygon(30, 60, 30, 78, 46, 62)),
+      union(rect(45, 30, 51, 48, 2), circle(48, 55, 3.5)),
+    ),
   ]),
   'home/event_Invitation': tileIcon('#FF9ECF', '#F0508F', [
     minus(rect(18, 28, 78, 70, 6), union(line(22, 32, 48, 52, 5), line(74, 32, 48, 52, 5))),
@@ -432,7 +442,10 @@ const TILE_PICTURES: Record<string, () => Picture> = {
     minus(circle(62, 34, 15), union(circle(62, 34, 6), rect(60, 16, 80, 32))),
   ]),
   'home/maintenance_services': tileIcon('#7FD6FF', '#1E9BE8', [
-    minus(polygon(48, 16, 74, 26, 72, 52, 48, 80, 24, 52, 22, 26), union(line(36, 48, 45, 57, 5), line(45, 57, 61, 39, 5))),
+    minus(
+      polygon(48, 16, 74, 26, 72, 52, 48, 80, 24, 52, 22, 26),
+      union(line(36, 48, 45, 57, 5), line(45, 57, 61, 39, 5)),
+    ),
   ]),
   'home/orderQry': tileIcon('#8FB3FF', '#4F7BFF', [
     frame(22, 18, 62, 74, 6, 6),
@@ -477,7 +490,10 @@ const TILE_PICTURES: Record<string, () => Picture> = {
     rect(62, 24, 72, 74, 2),
     rect(20, 74, 76, 78, 2),
   ]),
-  'home/price_measurement': tileIcon('#FFD36B', '#FF9F0A', [minus(circle(48, 48, 28), circle(48, 48, 22)), BOLT]),
+  'home/price_measurement': tileIcon('#FFD36B', '#FF9F0A', [
+    minus(circle(48, 48, 28), circle(48, 48, 22)),
+    BOLT,
+  ]),
   'home/video_surveillance_icon': tileIcon('#A0A8FF', '#5A63E8', [
     rect(16, 32, 62, 66, 8),
     polygon(62, 44, 80, 34, 80, 64, 62, 54),

@@ -54,6 +54,14 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8a2: 'square-outline', // check box, not marked
   0xe8a3: 'chevron-up', // a sheet is closed: open it
   0xe8a4: 'chevron-down', // a sheet is open: close it
+  0xe751: 'construct-outline', // a gun's repair order
+  0xe8b0: 'help-circle-outline', // explanation of a figure or tag
+  0xe8b1: 'star', // star grade
+  0xe8b2: 'arrow-up', // ranking rose
+  0xe8b3: 'arrow-down', // ranking fell
+  0xe8b4: 'checkmark', // the chosen option of a list
+  0xe8b5: 'caret-up', // a filter's options are open
+  0xe8b6: 'create-outline', // edit a value
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

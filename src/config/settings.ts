@@ -47,6 +47,10 @@ export const Settings = {
   get insuranceDefaultUrl(): string {
     return setting('INSURANCE_DEFAULT_URL', 'https://h5.korvane.com/apph5/insurance/index.html');
   },
+  /** Who rings the merchant for a protected call when the call configuration names no one ("…来电"). */
+  get defaultCallerLabel(): string {
+    return setting('DEFAULT_CALLER_LABEL', '杭州虚拟号码');
+  },
   /** The customer-service hotline offered on the mine page. */
   get customerServiceHotline(): string {
     return setting('CUSTOMER_SERVICE_HOTLINE', '400-860-5599');

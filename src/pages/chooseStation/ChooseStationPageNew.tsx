@@ -133,7 +133,7 @@ export const StationCell = observer(function StationCell({
         <Text style={styles.rowName}>{name}</Text>
         {starUrl ? (
           <View style={styles.star}>
-            <LoadImage path={starUrl} height={16} width={64} fit="contain" />
+            <LoadImage path={starUrl} height={16} width={64} fit="contain" testID="station-star" />
           </View>
         ) : null}
       </View>

@@ -12,8 +12,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { AppColors } from '../../config/appColors';
-import { AppPages, type PageProps } from '../../utils/appPages';
+import type { PageProps } from '../../utils/appPages';
 import { Registry } from '../../utils/registry';
+import { ChooseStationPageNew } from '../chooseStation/ChooseStationPageNew';
+import { ChooseCompany } from '../company/ChooseCompany';
 import {
   COMPANY_TAB,
   ChooseStationCompanyController,
@@ -24,13 +26,6 @@ const FROM_PAGE = 'chooseStationAndCompany';
 
 function argsMap(args: unknown): Record<string, unknown> {
   return args != null && typeof args === 'object' && !Array.isArray(args) ? { ...(args as object) } : {};
-}
-
-/** The page a route of the table builds (the pending page until its feature lands). */
-function routePage(name: string) {
-  const entry = AppPages.routes.get(name);
-  if (!entry) throw new Error(`no route ${name}`);
-  return entry.page;
 }
 
 function Segment({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
@@ -60,9 +55,6 @@ export const ChooseStationAndCompany = observer(function ChooseStationAndCompany
     controller.setArguments(opened.map);
   }, [controller, opened]);
 
-  const ChooseCompany = routePage('/chooseCompany');
-  const ChooseStation = routePage('/chooseStation');
-
   const title = (
     <View style={styles.switch} accessibilityRole="tablist">
       <Segment
@@ -88,7 +80,9 @@ export const ChooseStationAndCompany = observer(function ChooseStationAndCompany
           {controller.tab === COMPANY_TAB ? (
             <ChooseCompany arguments={{ fromPage: FROM_PAGE, taro: true, id }} />
           ) : (
-            <ChooseStation arguments={{ fromPage: FROM_PAGE, taro: true, filterVirtualStation: true }} />
+            <ChooseStationPageNew
+              arguments={{ fromPage: FROM_PAGE, taro: true, filterVirtualStation: true }}
+            />
           )}
         </View>
       }

@@ -17,6 +17,8 @@ import { Company } from './model/company';
 
 let sandbox: Sandbox;
 let pushes: [string, unknown][];
+/** Pages opened fresh, with every page below removed. */
+let resets: string[];
 
 beforeAll(async () => {
   sandbox = await startTestSandbox({ LOGO_URL: 'http://cdn.example/logo' });
@@ -50,6 +52,10 @@ beforeEach(async () => {
   Overlay.closeAll();
   jest.restoreAllMocks();
   pushes = [];
+  resets = [];
+  jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation((name: string) => {
+    resets.push(name);
+  });
   jest.spyOn(NavigatorUtil, 'toNamed').mockImplementation((name: string, args?: unknown) => {
     pushes.push([name, args]);
     return Promise.resolve(undefined);
@@ -123,7 +129,8 @@ describe('ChooseCompany as the company switch', () => {
 
     // Several stations, but from the switch: the home page, not the station choice.
     fireEvent.press(screen.getByText('上海沪电新能源有限公司'));
-    expect(pushes).toEqual([['/home', undefined]]);
+    expect(pushes).toEqual([]);
+    expect(resets).toEqual(['/home']);
     expect(PrefStore.getString(PrefKeys.stub)).toBe('all');
     expect(PrefStore.getString(PrefKeys.stubName)).toBe('');
     expect(PrefStore.getString(PrefKeys.authorization)).toBe(list[0].token);
@@ -141,7 +148,8 @@ describe('ChooseCompany as the company switch', () => {
     expect(screen.queryByText(/个电站/)).toBeNull();
     // An absent count counts as one station: straight to the home page.
     fireEvent.press(screen.getByText('深圳星途出行科技有限公司'));
-    expect(pushes).toEqual([['/home', undefined]]);
+    expect(pushes).toEqual([]);
+    expect(resets).toEqual(['/home']);
   });
 
   it('removes the controller it registered itself when it closes', async () => {

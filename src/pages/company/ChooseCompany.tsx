@@ -151,7 +151,8 @@ function onCompanyChosen(
   });
   PrefStore.setString(PrefKeys.stub, 'all');
   PrefStore.setString(PrefKeys.stubName, '');
-  void NavigatorUtil.toNamed('/home');
+  // A fresh home: switching company from the mine tab must not stack a second one.
+  NavigatorUtil.offAllNamed('/home');
   return 'left';
 }
 

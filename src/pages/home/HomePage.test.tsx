@@ -23,6 +23,7 @@ import { Home } from '../tabbar/Home';
 import { assistantBottomAfterDrop, showsAssistant } from './components/AssistantButton';
 import { headerOpacityFor } from './components/HomeItem';
 import { HomePageController } from './controller/homePageController';
+import { HomePage } from './HomePage';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
 
@@ -189,6 +190,27 @@ describe('the home tab', () => {
     fireEvent.scroll(screen.getByTestId('home-list'), { nativeEvent: { contentOffset: { x: 0, y: 5 } } });
     expect(screen.getByTestId('home-bar-copy')).toHaveStyle({ opacity: 0.5 });
     expect([headerOpacityFor(-20), headerOpacityFor(10), headerOpacityFor(400)]).toEqual([0, 1, 1]);
+  });
+});
+
+describe('the native home without the tab shell', () => {
+  it('still reaches the classic home when no handler of the app takes the host’s call', async () => {
+    await signIn('13800000001', '杭州绿能充电科技有限公司');
+    hostSimulator.setMethodCallHandler('taro_rn', null);
+    const home = Registry.put(HomePageController);
+    const refresh = jest.spyOn(home, 'homeRefresh').mockResolvedValue();
+    render(
+      <View style={{ flex: 1 }}>
+        <HomePage />
+        <OverlayHost />
+      </View>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByText('切换到经典版首页'));
+    });
+    expect(home.taroHome).toBe(false);
+    expect(refresh).toHaveBeenCalled();
+    expect(await screen.findByTestId('classic-home')).toBeTruthy();
   });
 });
 

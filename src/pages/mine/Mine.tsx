@@ -91,12 +91,15 @@ export const Mine = observer(function Mine() {
   const insets = useSafeAreaInsets();
   const newer = UtilsFunc.judeVersion(root.appVersion, root.latestVersion);
 
-  // Each showing of the page asks again whether the convention was read (and, for a
-  // role user, the role name, as the tab shell does when the mine tab is tapped).
+  // Each showing of the page asks again whether the convention was read.
   useEffect(() => {
     mine.getAgreementDetais().catch(reportUncaught);
-    mine.getRole().catch(reportUncaught);
   }, [mine, root.tabIndex]);
+  // The tab shell loads the role name when the mine tab is tapped; the page opened by
+  // itself (or first shown otherwise) loads it once too.
+  useEffect(() => {
+    mine.getRole().catch(reportUncaught);
+  }, [mine]);
 
   const openConvention = () => {
     NavigatorUtil.toNamed('/merchantConventionDetais', { fromPage: 'mine', phoneNum: storedAccount() })

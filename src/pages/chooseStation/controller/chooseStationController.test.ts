@@ -148,6 +148,24 @@ describe('paging against the sandbox', () => {
     expect(asked.slice(-2)).toEqual(['2', '2']);
   });
 
+  it('a load at the list’s end while a refresh runs asks for nothing; the refresh shows its first page', async () => {
+    const c = new ChooseStationController();
+    await c.refreshData();
+    await c.loadMore();
+    c.searchController.setText('西湖');
+    const refresh = c.refreshData();
+    expect(await c.loadMore()).toBe('done');
+    await refresh;
+    expect(c.pageNum).toBe(1);
+    expect(c.stations.every((s) => s.stubGroupName?.includes('西湖'))).toBe(true);
+    const pages = sandbox.requestsTo('/kqdV2/admin/applets/getStations').filter((r) => r.query.pageSize === '50');
+    expect(pages.map((r) => [r.query.pageNum, r.query.stubGroupName ?? ''])).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['1', '西湖'],
+    ]);
+  });
+
   it('a refused complete list makes select-all select nothing', async () => {
     const c = new ChooseStationController();
     await c.refreshData();
@@ -179,10 +197,10 @@ describe('paging against the sandbox', () => {
     const original = HomeApi.getStations.bind(HomeApi);
     const spy = jest.spyOn(HomeApi, 'getStations').mockImplementation(async (params) => {
       const res = await original(params);
-      if (params.stubGroupName === '浦东') await new Promise<void>((r) => (late.release = r));
+      if (params.stubGroupName === '上海') await new Promise<void>((r) => (late.release = r));
       return res;
     });
-    c.searchController.setText('浦东');
+    c.searchController.setText('上海');
     const older = c.refreshData();
     await settle(100);
     c.searchController.setText('张江');
@@ -190,6 +208,6 @@ describe('paging against the sandbox', () => {
     late.release?.();
     await older;
     expect(c.stations.map((s) => s.stubGroupName)).toEqual(['上海浦东张江高科充电站']);
-    expect(spy.mock.calls.map(([p]) => p.stubGroupName)).toEqual([undefined, '浦东', undefined, '张江']);
+    expect(spy.mock.calls.map(([p]) => p.stubGroupName)).toEqual([undefined, '上海', undefined, '张江']);
   });
 });

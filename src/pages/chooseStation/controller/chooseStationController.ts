@@ -114,17 +114,19 @@ export class ChooseStationController {
   revision = 0;
 
   private listening = false;
+  private refreshing = 0;
   private disposers: (() => void)[] = [];
 
   constructor() {
     // Every focus change of the search box clears the keyboard flag.
     this.disposers.push(this.searchFocus.addListener(() => this._onFocus()));
-    makeAutoObservable<ChooseStationController, 'listening' | 'disposers'>(this, {
+    makeAutoObservable<ChooseStationController, 'listening' | 'refreshing' | 'disposers'>(this, {
       refreshController: false,
       searchFocus: false,
       keyboardShown: false,
       starImages: false,
       listening: false,
+      refreshing: false,
       disposers: false,
     });
   }
@@ -175,16 +177,26 @@ export class ChooseStationController {
 
   /** From the first page again: the complete list, then the first page. */
   async refreshData(): Promise<LoadOutcome> {
-    runInAction(() => {
-      this.pageNum = 1;
-    });
-    this.refreshController.resetNoData();
-    this.listen();
-    if (!(await this.getAllStation())) return 'failed';
-    return this._getStations();
+    this.refreshing += 1;
+    try {
+      runInAction(() => {
+        this.pageNum = 1;
+      });
+      this.refreshController.resetNoData();
+      this.listen();
+      if (!(await this.getAllStation())) return 'failed';
+      runInAction(() => {
+        this.pageNum = 1;
+      });
+      return await this._getStations();
+    } finally {
+      this.refreshing -= 1;
+    }
   }
 
+  /** The next page; nothing while a refresh runs (its first page replaces the rows anyway). */
   async loadMore(): Promise<LoadOutcome> {
+    if (this.refreshing > 0) return 'done';
     runInAction(() => {
       this.pageNum += 1;
     });
@@ -318,7 +330,9 @@ export class ChooseStationController {
 
   /** With the keyboard up, a tap on a row only takes the focus from the search box. */
   popKeyboard(): void {
-    if (this.keyboardShown) this.searchFocus.unfocus();
+    if (!this.keyboardShown) return;
+    this.searchFocus.unfocus();
+    this._onFocus();
   }
 
   _onFocus(): void {

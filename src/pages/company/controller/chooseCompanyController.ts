@@ -129,7 +129,8 @@ export class ChooseCompanyController {
       home.grade = 0;
       home.taroHome = true;
     });
-    void NavigatorUtil.toNamed('/home');
+    // A fresh home: switching company from the mine tab must not stack a second one.
+    NavigatorUtil.offAllNamed('/home');
   }
 
   /**

@@ -285,6 +285,7 @@ const TopBarCopy = observer(function TopBarCopy({ top, children }: { top: number
       // Until it shows, the copy is not there for screen readers either.
       accessibilityElementsHidden={home.headerOpacity === 0}
       importantForAccessibility={home.headerOpacity === 0 ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={home.headerOpacity === 0}
       testID="home-bar-copy"
     >
       {children}

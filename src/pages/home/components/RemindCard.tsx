@@ -8,7 +8,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadAssetImage } from '../../../components/LoadAssetImage';
 import { StringExtension } from '../../../extension/stringExtension';
-import { MainGetController } from '../../../mainGetController';
 import { Registry } from '../../../utils/registry';
 import { HomePageController } from '../controller/homePageController';
 
@@ -46,8 +45,6 @@ export function remindTexts(
 
 export const RemindCard = observer(function RemindCard() {
   const home = Registry.put(HomePageController);
-  // Redrawn with every permission rebuild of the root controller, as the home is.
-  void Registry.put(MainGetController).menuLoaded;
   const texts = remindTexts(home.remindType, home.expireNotify as Record<string, unknown>);
   if (!texts) return null;
   return (

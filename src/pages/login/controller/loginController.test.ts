@@ -23,6 +23,8 @@ const MANY_STATIONS = { phone: '13800000004', password: 'Station#2024' };
 
 let sandbox: Sandbox;
 let pushes: [string, unknown][];
+/** Pages opened fresh, with every page below removed. */
+let resets: string[];
 const uncaught: unknown[] = [];
 
 beforeAll(async () => {
@@ -43,6 +45,10 @@ beforeEach(async () => {
   uncaught.length = 0;
   recording.push.calls.length = 0;
   pushes = [];
+  resets = [];
+  jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation((name: string) => {
+    resets.push(name);
+  });
   jest.spyOn(NavigatorUtil, 'toNamed').mockImplementation((name: string, args?: unknown) => {
     pushes.push([name, args]);
     return Promise.resolve(undefined);
@@ -103,7 +109,8 @@ describe('the password road', () => {
 
     const [login] = sandbox.requestsTo('/kqd/login');
     expect(login.body).toEqual({ account: SINGLE.phone, password: SINGLE.password, version: 'getKey' });
-    expect(pushes).toEqual([['/home', undefined]]);
+    expect(pushes).toEqual([]);
+    expect(resets).toEqual(['/home']);
     const company = PrefStore.getObject();
     expect(company?.comPanyName).toBe('杭州绿能充电科技有限公司');
     expect(PrefStore.getString(PrefKeys.authorization)).toBe(company?.token);
@@ -223,7 +230,7 @@ describe('the SMS road', () => {
       phone: SINGLE.phone,
       smsCode: right,
     });
-    expect(pushes.at(-1)).toEqual(['/home', undefined]);
+    expect(resets).toEqual(['/home']);
     expect(PrefStore.getString(PrefKeys.admins)).not.toBe('');
     expect(PrefStore.getString(PrefKeys.localMobile)).toBe(SINGLE.phone);
   });

@@ -65,14 +65,16 @@ export class SearchBarController {
 
   private disposers: (() => void)[] = [];
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  private refreshing = 0;
 
   constructor() {
-    makeAutoObservable<SearchBarController, 'disposers' | 'debounceTimer'>(this, {
+    makeAutoObservable<SearchBarController, 'disposers' | 'debounceTimer' | 'refreshing'>(this, {
       refreshController: false,
       textController: false,
       focusNode: false,
       disposers: false,
       debounceTimer: false,
+      refreshing: false,
     });
   }
 
@@ -133,12 +135,19 @@ export class SearchBarController {
   }
 
   async refreshData(): Promise<LoadOutcome> {
-    this.pageNum = 1;
-    this.refreshController.resetNoData();
-    return this.fetchStations();
+    this.refreshing += 1;
+    try {
+      this.pageNum = 1;
+      this.refreshController.resetNoData();
+      return await this.fetchStations();
+    } finally {
+      this.refreshing -= 1;
+    }
   }
 
+  /** The next page; nothing while a first page is on its way. */
   async loadMore(): Promise<LoadOutcome> {
+    if (this.refreshing > 0) return 'done';
     this.pageNum += 1;
     return this.fetchStations();
   }

@@ -1,0 +1,214 @@
+/**
+ * Choosing stations in the browser, as a new user does: the station chooser
+ * after sign-in, the station-name search with its history, the multiple
+ * chooser a page opens as its picker; the choice kept across a reload and
+ * sent with every request as the header "token".
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { baseUrl, closeBrowser, openApp, resetSandbox, storedValue } from './harness';
+
+const MANY_STATIONS = { phone: '13800000004' };
+const MULTI = { phone: '13800000002', password: 'Charge#5566' };
+const NANSHAN = { id: '44030001', name: '深圳南山科技园充电站' };
+const FUTIAN = { id: '44030002', name: '深圳福田会展中心充电站' };
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+after(closeBrowser);
+
+async function sandboxGet(path: string): Promise<{ data: unknown }> {
+  const r = await fetch(`${baseUrl()}${path}`);
+  return (await r.json()) as { data: unknown };
+}
+
+interface LoggedRequest {
+  seq: number;
+  path: string;
+  headers: { authorization?: string; token?: string };
+}
+
+async function requests(): Promise<LoggedRequest[]> {
+  return (await sandboxGet('/__sandbox/requests')).data as LoggedRequest[];
+}
+
+async function clearRequests(): Promise<void> {
+  await fetch(`${baseUrl()}/__sandbox/requests/clear`, { method: 'POST' });
+}
+
+const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
+const pageCount = (page: Page) => page.locator('[data-testid^="page-"]').count();
+
+async function smsSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByText('同意', { exact: true }).click();
+  const start = onPage(page, '/loginCode');
+  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
+  await start.getByTestId('agreement-tick').click();
+  await start.getByText('获取验证码', { exact: true }).click();
+  await onPage(page, '/loginCodeInput').waitFor();
+  const code = ((await sandboxGet(`/__sandbox/sms?phone=${phone}`)).data as { code: string }).code;
+  await onPage(page, '/loginCodeInput').getByTestId('login-code-field').fill(code);
+}
+
+async function passwordSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByText('同意', { exact: true }).click();
+  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
+  const form = onPage(page, '/login');
+  await form.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
+  await form.getByPlaceholder('请输入密码').fill(password);
+  await form.getByTestId('agreement-tick').click();
+  await form.getByText('登录', { exact: true }).click();
+}
+
+/** Waits until every request since the log was cleared has come, and gives the station headers sent. */
+async function stationHeadersSince(): Promise<(string | undefined)[]> {
+  await new Promise((r) => setTimeout(r, 1500));
+  return (await requests()).filter((r) => r.headers.authorization).map((r) => r.headers.token);
+}
+
+test('the search after sign-in: results with the text lit, one fresh home, the choice in every request and after a reload', async () => {
+  const { page, context } = await openApp();
+  await smsSignIn(page, MANY_STATIONS.phone);
+  const chooser = onPage(page, '/chooseStation');
+  await chooser.getByText(NANSHAN.name).waitFor();
+
+  await chooser.getByLabel('搜索电站名称').click();
+  const search = onPage(page, '/searchHistory');
+  await search.waitFor();
+  assert.equal(await onPage(page, '/chooseStation').count(), 0);
+  assert.equal(await search.getByText('历史记录').count(), 0);
+
+  await search.getByPlaceholder('请输入电站名称').fill('南山');
+  const row = search.getByTestId('search-result');
+  await row.waitFor();
+  assert.equal(await row.count(), 1);
+  assert.equal(await row.textContent(), NANSHAN.name);
+  await clearRequests();
+  await row.click();
+
+  await onPage(page, '/home').waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="page-"]').length === 1);
+  assert.equal(await pageCount(page), 1);
+  assert.equal(await storedValue(page, 'pref_store', 'stub'), NANSHAN.id);
+  assert.equal(await storedValue(page, 'pref_store', 'stubName'), NANSHAN.name);
+  const sent = await stationHeadersSince();
+  assert.ok(sent.length > 5, 'the home reloads for the new station');
+  assert.deepEqual([...new Set(sent)], [NANSHAN.id]);
+
+  // A new run of the app keeps the choice and sends it from the first request on.
+  await clearRequests();
+  await page.reload();
+  await onPage(page, '/home').waitFor();
+  assert.equal(await storedValue(page, 'pref_store', 'stub'), NANSHAN.id);
+  const afterReload = await stationHeadersSince();
+  assert.ok(afterReload.length > 5);
+  assert.deepEqual([...new Set(afterReload)], [NANSHAN.id]);
+  await context.close();
+});
+
+test('the search history: the chosen station on top, chosen again from it, forgotten by the delete icon', async () => {
+  const { page, context } = await openApp();
+  await smsSignIn(page, MANY_STATIONS.phone);
+  const chooser = onPage(page, '/chooseStation');
+  await chooser.getByText(NANSHAN.name).waitFor();
+  await chooser.getByLabel('搜索电站名称').click();
+  const search = onPage(page, '/searchHistory');
+  await search.getByPlaceholder('请输入电站名称').fill('福田');
+  await search.getByTestId('search-result').click();
+  await onPage(page, '/home').waitFor();
+
+  // The host opens the search for its home.
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent('/searchHistory?fromPage=home')}`);
+  const again = onPage(page, '/searchHistory');
+  await again.getByText('历史记录').waitFor();
+  await again.getByPlaceholder('请输入电站名称').fill('南山');
+  await again.getByTestId('search-result').click();
+  await onPage(page, '/home').waitFor();
+  const history = JSON.parse((await storedValue(page, 'pref_store', 'search_history')) ?? '[]');
+  assert.deepEqual(history, [
+    { stubName: NANSHAN.name, stubId: NANSHAN.id },
+    { stubName: FUTIAN.name, stubId: FUTIAN.id },
+  ]);
+
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent('/searchHistory?fromPage=home')}`);
+  const third = onPage(page, '/searchHistory');
+  await third.getByLabel(FUTIAN.name).click();
+  await onPage(page, '/home').waitFor();
+  assert.equal(await storedValue(page, 'pref_store', 'stub'), FUTIAN.id);
+
+  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent('/searchHistory?fromPage=home')}`);
+  const fourth = onPage(page, '/searchHistory');
+  await fourth.getByLabel(FUTIAN.name).waitFor();
+  await fourth.getByLabel('清空历史记录').click();
+  await fourth.getByText('历史记录').waitFor({ state: 'detached' });
+  assert.equal(await storedValue(page, 'pref_store', 'search_history'), null);
+  await context.close();
+});
+
+test('the multiple chooser as a picker: taps, the selection sheet, and what the page gets back', async () => {
+  const { page, context } = await openApp();
+  await passwordSignIn(page, MULTI.phone, MULTI.password);
+  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  const chooser = onPage(page, '/chooseStation');
+  await chooser.getByText('上海浦东张江高科充电站').waitFor();
+  await chooser.getByText('确定', { exact: true }).click();
+  await onPage(page, '/home').waitFor();
+  assert.equal(await storedValue(page, 'pref_store', 'stub'), 'all');
+
+  const picked = page.evaluate(() =>
+    (window as unknown as { __korvane: { pickStations(a: unknown): Promise<unknown> } }).__korvane.pickStations({
+      selectIDs: '31000102',
+      selectAll: false,
+    }),
+  );
+  const picker = onPage(page, '/multiChooseStation');
+  await picker.getByText('已选择(1)').waitFor();
+  await picker.getByText('确定', { exact: true }).waitFor();
+
+  await picker.getByLabel('上海闵行莘庄地铁站充电站').click();
+  await picker.getByLabel('上海浦东张江高科充电站').click();
+  await picker.getByText('已选择(3)').waitFor();
+
+  await picker.getByPlaceholder('搜索电站名称').fill('徐汇');
+  await picker.getByLabel('上海浦东张江高科充电站').waitFor({ state: 'detached' });
+  assert.equal(await picker.getByLabel('全部电站').count(), 0);
+  assert.equal(await picker.getByLabel('上海徐汇漕河泾充电站').getAttribute('data-testid'), 'multi-station-row-marked');
+  await picker.getByLabel('清除').click();
+  await picker.getByLabel('全部电站').waitFor();
+
+  await picker.getByTestId('selected-count').click();
+  const sheet = page.getByTestId('select-station-sheet');
+  await sheet.getByText('已选择3个').waitFor();
+  await sheet.getByLabel('移除上海闵行莘庄地铁站充电站').click();
+  await sheet.getByText('已选择2个').waitFor();
+  await sheet.getByText('取消', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await picker.getByText('已选择(2)').waitFor();
+
+  await picker.getByText('确定', { exact: true }).click();
+  const result = (await picked) as { selectIDs: string; selectNames: string; selectAll: string };
+  assert.deepEqual([result.selectIDs, result.selectNames, result.selectAll], [
+    '31000102,31000101',
+    '上海徐汇漕河泾充电站,上海浦东张江高科充电站',
+    'false',
+  ]);
+  await onPage(page, '/multiChooseStation').waitFor({ state: 'detached' });
+  // A picker writes no choice of its own.
+  assert.equal(await storedValue(page, 'pref_store', 'stub'), 'all');
+
+  const everything = page.evaluate(() =>
+    (window as unknown as { __korvane: { pickStations(a: unknown): Promise<unknown> } }).__korvane.pickStations({
+      selectIDs: '',
+      selectAll: true,
+    }),
+  );
+  await onPage(page, '/multiChooseStation').getByText('已选择(11)').waitFor();
+  await onPage(page, '/multiChooseStation').getByText('确定', { exact: true }).click();
+  const all = (await everything) as { selectIDs: string; selectAll: string };
+  assert.equal(all.selectAll, 'true');
+  assert.equal(all.selectIDs.split(',').length, 11);
+  await context.close();
+});

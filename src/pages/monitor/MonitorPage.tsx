@@ -1,0 +1,125 @@
+/**
+ * The monitor tab ("监控", also the route "/monitor"): how many stations are
+ * watched, the totals over all of them, and one card per station with its
+ * live counts. Typing in the search box searches at once; pulling the list
+ * reloads it and its end loads the next page.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
+import { emptyData } from '../../components/ListViews';
+import { NoticeBar } from '../../components/smallViews/NoticeBar';
+import { Registry } from '../../utils/registry';
+import type { MonitorModel } from '../home/model/monitorModel';
+import { LoadMoreList } from './components/LoadMoreList';
+import { PandectStation } from './components/PandectStation';
+import { StationCell } from './components/StationCell';
+import { MonitorPageController } from './controller/monitorPageController';
+
+/** "共 12 个电站实时监控中，下拉刷新"; "--" before the totals have come. */
+export function monitoredText(size: number | undefined): string {
+  return `共 ${size ?? '--'} 个电站实时监控中，下拉刷新`;
+}
+
+const SearchStrip = observer(function SearchStrip({ controller }: { controller: MonitorPageController }) {
+  return (
+    <View style={styles.search}>
+      <BorderInputFieldSearch
+        width="100%"
+        hintText="电站名称搜索"
+        value={controller.searchController.text}
+        ref={controller.searchFocus.ref}
+        onChanged={(text) => controller.onSearchChanged(text)}
+        onFocus={() => controller._onFocus(true)}
+        onBlur={() => controller._onFocus(false)}
+        clearHidden={controller.searchText === ''}
+        onClear={() => controller.clearSearch()}
+        testID="monitor-search"
+      />
+    </View>
+  );
+});
+
+const Notice = observer(function Notice({ controller }: { controller: MonitorPageController }) {
+  return (
+    <NoticeBar
+      text={monitoredText(controller.statistic.stubGroupSize)}
+      bgColor="#F0F5FF"
+      textColor="#0081F0"
+      iconColor="#0081F0"
+      testID="monitor-notice"
+    />
+  );
+});
+
+const StationList = observer(function StationList({ controller }: { controller: MonitorPageController }) {
+  const empty = controller.stations.length === 0 && !controller.firstLoading;
+  return (
+    <>
+      {empty ? (
+        <View style={styles.padded}>
+          <PandectStation statistic={controller.statistic} />
+        </View>
+      ) : null}
+      <LoadMoreList<MonitorModel>
+        data={controller.stations}
+        controller={controller.refreshController}
+        renderItem={({ item }) => (
+          <View style={styles.padded}>
+            <StationCell model={item} />
+          </View>
+        )}
+        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+        header={
+          empty ? null : (
+            <View style={styles.padded}>
+              <PandectStation statistic={controller.statistic} />
+            </View>
+          )
+        }
+        empty={empty ? emptyData() : null}
+        onRefresh={() => controller.refreshData()}
+        onLoadMore={() => controller.loadMore()}
+        refreshOnStart
+        testID="monitor-list"
+      />
+    </>
+  );
+});
+
+export const MonitorPage = observer(function MonitorPage() {
+  const [controller] = useState(() => {
+    const c = Registry.put(MonitorPageController);
+    c.resetSearch();
+    return c;
+  });
+  return (
+    <AppBarTransparent
+      title="监控"
+      automaticallyImplyLeading={false}
+      body={
+        <Pressable
+          accessible={false}
+          style={styles.page}
+          onPress={() => {
+            controller.searchFocus.unfocus();
+            Keyboard.dismiss();
+          }}
+        >
+          <SearchStrip controller={controller} />
+          <Notice controller={controller} />
+          <StationList controller={controller} />
+        </Pressable>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  search: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8 },
+  padded: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,277 @@
+/**
+ * One station of the monitor tab: online state, name, power and gun counts;
+ * the six status counts, each opening the station's guns on that status tab;
+ * and today against yesterday, hour by hour, with the count of hours that
+ * moved by more than half and a chart.
+ *
+ * The six counts share one row, so "其他" is on screen on every phone width.
+ */
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { showAppDialog } from '../../../components/dialogs';
+import { IconFont } from '../../../components/IconFont';
+import { LoadImage } from '../../../components/LoadImage';
+import { AppColors } from '../../../config/appColors';
+import { Settings } from '../../../config/settings';
+import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { Registry, reportUncaught } from '../../../utils/registry';
+import type { MonitorModel } from '../../home/model/monitorModel';
+import { MonitorPageController } from '../controller/monitorPageController';
+import { ComparisonChart } from './ComparisonChart';
+import {
+  abnormalCount,
+  comparisonOption,
+  kindLabel,
+  seriesOf,
+  type SeriesKind,
+} from './fluctuation';
+import { Glyph } from './glyphs';
+import { StatusNumBlock } from './StatusNumBlock';
+
+const IMAGES = {
+  online: 'saasapp/appMonitorStationOn1768465574412.png',
+  offline: 'saasapp/appMonitorStationOff1768465574412.png',
+  dc: 'saasapp/appMonitorStationD1768465574412.png',
+  ac: 'saasapp/appMonitorStationE1768465574412.png',
+};
+
+const image = (path: string) => `${Settings.imageCdnBase}${path}`;
+
+/** The status blocks: label, count key, colour when the count is not 0, detail tab. */
+export const STATUS_BLOCKS = [
+  { label: '故障', key: 'faultNum', color: '#E62E2E', index: 1 },
+  { label: '离线', key: 'offLineNum', color: '#FF9364', index: 2 },
+  { label: '占用', key: 'seizeNum', color: '#FF7600', index: 3 },
+  { label: '充电中', key: 'chargingNum', color: '#0081F0', index: 4 },
+  { label: '空闲', key: 'feeNum', color: '#484D5B', index: 5 },
+  { label: '其他', key: 'otherNum', color: '#484D5B', index: 6 },
+] as const;
+
+export const EXPLANATION = [
+  '“电量波动”统计功能，能够辅助商家在监控列表内，快速定位“今日-昨日同一时间段内”充电量和服务费的波动较大情况。',
+  '1.（今日-昨日）/昨日，同一时间段大于50%或小于50%。均属于波动较大，统计范围之内时间节点。',
+  '2.当今日数据或昨日数据为0值时，则不参与该异常波动情况的统计。',
+].join('\n');
+
+/** The power line: "实时 12.50" and "/120.00kW". */
+export function powerTexts(model: MonitorModel): { real: string; limit: string } {
+  return { real: `实时 ${(model.kwReal ?? 0).toFixed(2)}`, limit: `/${(model.kwLimit ?? 0).toFixed(2)}kW` };
+}
+
+/** Opens the station's guns on a status tab, or only closes the search keyboard while it is up. */
+export function navigateDetail(model: MonitorModel, index: number, controller: MonitorPageController): void {
+  if (controller.keyboardShown) {
+    controller.keyboard.popKeyboard();
+    return;
+  }
+  NavigatorUtil.toNamed('/monitorDetail', {
+    stubGroupId: model.id,
+    stubGroupName: model.name,
+    index,
+  }).catch(reportUncaught);
+}
+
+function ExplanationSheet({ close }: { close: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={[styles.sheet, { height: height * 0.4 }]} testID="fluctuation-explanation">
+      <View style={styles.sheetTitleRow}>
+        <Text style={styles.sheetTitle}>统计说明</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭统计说明"
+          hitSlop={8}
+          onPress={close}
+          style={styles.sheetClose}
+        >
+          <IconFont code={Glyph.close} size={20} color={AppColors.textMainColor} />
+        </Pressable>
+      </View>
+      <ScrollView>
+        <Text style={styles.descTitle}>电量波动</Text>
+        <Text style={styles.desc}>{EXPLANATION}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function showFluctuationIndicatorExplanation(): void {
+  showAppDialog((close) => <ExplanationSheet close={() => close()} />, {
+    placement: 'bottom',
+    barrierDismissible: true,
+  }).catch(reportUncaught);
+}
+
+function CurrentChip({ path, label, count }: { path: string; label: string; count: number }) {
+  return (
+    <View style={styles.chip} accessibilityLabel={`${label}${count}枪`}>
+      <LoadImage path={image(path)} width={16} height={16} />
+      <Text style={styles.chipText}>{count}</Text>
+    </View>
+  );
+}
+
+export const StationCell = observer(function StationCell({ model }: { model: MonitorModel }) {
+  const controller = Registry.put(MonitorPageController);
+  const [expanded, setExpanded] = useState(false);
+  const [seriesKind, setSeriesKind] = useState<SeriesKind>(0);
+  const { today, yesterday } = seriesOf(model, seriesKind);
+  const count = abnormalCount(today, yesterday);
+  const option = useMemo(
+    () => (expanded ? comparisonOption(seriesKind, today, yesterday, Platform.OS === 'web') : null),
+    // The series are read from the model on every build; the kind and the model decide them.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [expanded, seriesKind, model],
+  );
+  const online = model.statusDisplayName === '在线';
+  const power = powerTexts(model);
+  const open = (index: number) => navigateDetail(model, index, controller);
+
+  return (
+    <View style={styles.card} testID={`station-card-${model.id ?? ''}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${model.name ?? ''}详情`}
+        onPress={() => open(0)}
+        style={styles.header}
+      >
+        <View style={styles.row}>
+          <LoadImage path={image(online ? IMAGES.online : IMAGES.offline)} width={28} height={16} />
+          <Text style={styles.name} numberOfLines={1}>
+            {model.name ?? ''}
+          </Text>
+          <Text style={styles.detail}>详情</Text>
+          <IconFont code={Glyph.forward} size={14} color={AppColors.supColor} />
+        </View>
+        <View style={[styles.row, styles.secondRow]}>
+          <Text style={styles.power}>{power.real}</Text>
+          <Text style={styles.limit}>{power.limit}</Text>
+          <View style={styles.spacer} />
+          <CurrentChip path={IMAGES.dc} label="直流" count={model.dcStubNum ?? 0} />
+          <CurrentChip path={IMAGES.ac} label="交流" count={model.acStubNum ?? 0} />
+        </View>
+      </Pressable>
+
+      <View style={styles.strip}>
+        {STATUS_BLOCKS.map((b) => {
+          const n = model[b.key] ?? 0;
+          return (
+            <StatusNumBlock
+              key={b.label}
+              label={b.label}
+              count={n}
+              color={n !== 0 ? b.color : undefined}
+              onTap={() => open(b.index)}
+            />
+          );
+        })}
+      </View>
+
+      <View style={styles.compare}>
+        <View style={styles.row}>
+          <Text style={styles.compareTitle}>今-昨日环比</Text>
+          {count >= 1 ? (
+            <>
+              <Text style={styles.fluctuation} testID="fluctuation-count">
+                {`${kindLabel(seriesKind)}波动：${count}`}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="波动统计说明"
+                hitSlop={8}
+                onPress={showFluctuationIndicatorExplanation}
+              >
+                <IconFont code={Glyph.help} size={14} color={AppColors.supColor} />
+              </Pressable>
+            </>
+          ) : null}
+          <View style={styles.spacer} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded }}
+            onPress={() => setExpanded(!expanded)}
+            style={styles.row}
+          >
+            <Text style={styles.toggle}>{expanded ? '收起' : '展开'}</Text>
+            <IconFont code={expanded ? Glyph.down : Glyph.forward} size={14} color={AppColors.supColor} />
+          </Pressable>
+        </View>
+        {expanded ? (
+          <>
+            <View style={[styles.row, styles.kindRow]}>
+              {([0, 1] as const).map((k) => {
+                const chosen = k === seriesKind;
+                return (
+                  <Pressable
+                    key={k}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => setSeriesKind(k)}
+                    style={[styles.kindChip, chosen ? styles.kindChosen : styles.kindOther]}
+                  >
+                    <Text style={{ fontSize: 12, color: chosen ? AppColors.primary : AppColors.textMainColor2 }}>
+                      {k === 0 ? '充电费' : '服务费'}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            {option ? <ComparisonChart option={option} height={180} testID="comparison-chart" /> : null}
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 8, overflow: 'hidden', marginBottom: 8, backgroundColor: '#FFFFFF' },
+  header: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EBEBEB',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  secondRow: { marginTop: 8 },
+  name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#323334', marginLeft: 6 },
+  detail: { fontSize: 12, color: AppColors.supColor },
+  power: { fontSize: 14, fontWeight: '600', color: AppColors.textMainColor },
+  limit: { fontSize: 12, color: AppColors.supColor },
+  spacer: { flex: 1 },
+  chip: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  chipText: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2 },
+  strip: { height: 68, flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
+  compare: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#F6F7FA' },
+  compareTitle: { fontSize: 13, color: AppColors.textMainColor2, marginRight: 8 },
+  fluctuation: { fontSize: 12, color: '#E62E2E', marginRight: 4 },
+  toggle: { fontSize: 12, color: AppColors.supColor, marginRight: 2 },
+  kindRow: { marginTop: 10, marginBottom: 6 },
+  kindChip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, marginRight: 8 },
+  kindChosen: {
+    backgroundColor: 'rgba(255, 118, 0, 0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 118, 0, 0.6)',
+  },
+  kindOther: { backgroundColor: '#F6F7FA', borderWidth: 1, borderColor: 'transparent' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    padding: 16,
+  },
+  sheetTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
+  sheetClose: { position: 'absolute', right: 0 },
+  descTitle: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: AppColors.textMainColor,
+    lineHeight: 24,
+    marginTop: 16,
+  },
+  desc: { fontSize: 16, color: AppColors.supColor, lineHeight: 24, marginTop: 4 },
+});

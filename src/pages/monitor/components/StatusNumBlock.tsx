@@ -1,0 +1,37 @@
+/** One count of a station card's status strip: the count over its label, tappable. */
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../../config/appColors';
+
+export interface StatusNumBlockProps {
+  color?: string;
+  label: string;
+  count: number;
+  onTap: () => void;
+}
+
+export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockProps) {
+  const tint = color ?? AppColors.supColor;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}${count}，查看${label}的枪`}
+      onPress={onTap}
+      style={styles.block}
+      testID={`status-block-${label}`}
+    >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.count, { color: tint }]}>
+        {String(count)}
+      </Text>
+      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: 20, fontWeight: '800', lineHeight: 26 },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,179 @@
+/**
+ * The monitor tab's state: the stations shown with their live counts, the
+ * totals over every station, the search text and the paging. One controller
+ * lives for the whole run, so the tab keeps its rows between visits.
+ *
+ * Paging: page 1 replaces the rows, later pages are appended, and a reply
+ * whose "hasNextPage" is false ends the list. A later page that fails keeps
+ * the rows already shown and the page number where it was: the footer says
+ * so and the next pull tries that page again. Only the answers of the latest
+ * refresh are applied, so a slow answer to an earlier search text cannot
+ * replace the rows of the text now in the box.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { MonitorApi } from '../../../api/monitorApi';
+import { reportUncaught } from '../../../utils/registry';
+import type { ResultData } from '../../../utils/request';
+import { isJsonMap, jsonList } from '../../home/model/jsonFields';
+import { MonitorModel } from '../../home/model/monitorModel';
+import { TextEditingController } from '../../login/textEditingController';
+import { RefreshController } from '../components/LoadMoreList';
+import { StationStatisticModel } from '../model/stationStatisticModel';
+import { SearchKeyboard } from './searchKeyboard';
+
+type PageReply = { rows: MonitorModel[]; noMore: boolean };
+
+/** The rows of a station list reply, or null when the reply cannot be read. */
+export function readStationPage(data: unknown): PageReply | null {
+  if (!isJsonMap(data)) return null;
+  try {
+    const rows = jsonList(data.list, 'station list').map((r) => MonitorModel.fromJson(r));
+    if (data.total != null && typeof data.total !== 'number') return null;
+    return { rows, noMore: data.hasNextPage === false };
+  } catch {
+    return null;
+  }
+}
+
+export class MonitorPageController {
+  stations: MonitorModel[] = [];
+  pageNum = 1;
+  pageSize = 10;
+  searchText = '';
+  readonly searchController = new TextEditingController();
+  firstLoading = true;
+  statistic = new StationStatisticModel();
+  readonly refreshController = new RefreshController();
+  readonly keyboard = new SearchKeyboard();
+  /** Bumped by every refresh; answers of an older refresh are dropped. */
+  private generation = 0;
+
+  constructor() {
+    makeAutoObservable<MonitorPageController, 'generation'>(this, {
+      searchController: false,
+      refreshController: false,
+      keyboard: false,
+      generation: false,
+    });
+  }
+
+  get keyboardShown(): boolean {
+    return this.keyboard.keyboardShown;
+  }
+
+  get searchFocus() {
+    return this.keyboard.searchFocus;
+  }
+
+  /** The totals and the first page again. */
+  async refreshData(): Promise<void> {
+    this.pageNum = 1;
+    this.refreshController.resetLoadState();
+    // No later page until the first one has come.
+    this.refreshController.loading();
+    this.keyboard.listen();
+    const generation = ++this.generation;
+    this.getStationData().catch(reportUncaught);
+    await this._fetchMonitor(generation, 1);
+  }
+
+  async getStationData(): Promise<void> {
+    const res = await MonitorApi.stationStatis();
+    if (res?.code !== '200' || !isJsonMap(res.data)) return;
+    try {
+      const statistic = StationStatisticModel.fromJson(res.data);
+      runInAction(() => {
+        this.statistic = statistic;
+      });
+    } catch {
+      // Totals that cannot be read leave the last ones shown.
+    }
+  }
+
+  /** The next page. */
+  async loadMore(): Promise<void> {
+    if (!this.refreshController.canLoad) return;
+    const page = this.pageNum + 1;
+    this.pageNum = page;
+    this.refreshController.loading();
+    await this._fetchMonitor(this.generation, page);
+  }
+
+  async _fetchMonitor(generation = this.generation, page = this.pageNum): Promise<void> {
+    const res = await MonitorApi.monitorStubGroup({
+      pageSize: this.pageSize,
+      pageNum: page,
+      stubGroupName: this.searchText,
+      filterVirtualStation: true,
+    });
+    if (generation !== this.generation) return;
+    runInAction(() => this.applyPage(res, page));
+  }
+
+  private applyPage(res: ResultData | undefined, page: number): void {
+    if (res === undefined) {
+      // No reply at all (network, session end): the rows stay; a later page can be tried again.
+      this.failPage(page);
+      return;
+    }
+    this.firstLoading = false;
+    if (res.code === '200' && res.data != null) {
+      const read = readStationPage(res.data);
+      if (read == null) {
+        this.failPage(page);
+        return;
+      }
+      this.stations = page === 1 ? read.rows : [...this.stations, ...read.rows];
+      this.refreshController.finishLoad(read.noMore);
+      return;
+    }
+    if (res.code === '200') {
+      if (page === 1) this.stations = [];
+      this.refreshController.loadNoData();
+      return;
+    }
+    this.failPage(page);
+  }
+
+  /**
+   * A page that did not come: a later page can be tried again from the
+   * footer; after a failed first page only a new pull loads (the rows shown
+   * may belong to an earlier search).
+   */
+  private failPage(page: number): void {
+    if (page > 1) {
+      this.pageNum = page - 1;
+      this.refreshController.loadFailed();
+    } else {
+      this.refreshController.loadNoData();
+    }
+  }
+
+  /** The search box's text changed: search at once. */
+  onSearchChanged(text: string): void {
+    this.searchController.setText(text);
+    this.searchText = text;
+    this.refreshData().catch(reportUncaught);
+  }
+
+  clearSearch(): void {
+    this.searchController.clear();
+    this.searchText = '';
+    this.refreshData().catch(reportUncaught);
+  }
+
+  /** A new opening of the page starts with an empty search box. */
+  resetSearch(): void {
+    this.searchController.clear();
+    this.searchText = '';
+  }
+
+  _onFocus(focused: boolean): void {
+    this.keyboard.onFocus(focused);
+  }
+
+  didChangeMetrics(): void {
+    this.keyboard.didChangeMetrics();
+  }
+}

@@ -1,0 +1,66 @@
+/** The driver's tags on a gun card: coloured chips and a question mark that explains them. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogWidget } from '../../../../components/DialogWidget';
+import { showAppDialog } from '../../../../components/dialogs';
+import { IconFont } from '../../../../components/IconFont';
+import { AppColors } from '../../../../config/appColors';
+import { reportUncaught } from '../../../../utils/registry';
+import { Glyph } from '../../components/glyphs';
+import type { UserTagModel } from '../model/stubModel';
+import { TAG_STYLES, tagsOf } from './cellLogic';
+
+/** Shows the explanations of the tags, one centred line each. */
+export function userTagFnc(explanations: string[]): void {
+  showAppDialog((close) => (
+    <DialogWidget
+      content={
+        <View>
+          {explanations.map((d) => (
+            <Text key={d} style={styles.desc}>
+              {d}
+            </Text>
+          ))}
+        </View>
+      }
+      confirmText="知道了"
+      onConfirm={() => close()}
+    />
+  )).catch(reportUncaught);
+}
+
+export function UserTagWidget({ tags }: { tags: UserTagModel | undefined }) {
+  const keys = tagsOf(tags);
+  if (keys.length === 0) return <Text style={styles.none}>-</Text>;
+  const explain = () => userTagFnc(keys.map((k) => TAG_STYLES[k].desc));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`用户标签：${keys.map((k) => TAG_STYLES[k].name).join('、')}，查看说明`}
+      onPress={explain}
+      style={styles.wrap}
+    >
+      {keys.map((k) => (
+        <View key={k} style={[styles.chip, { backgroundColor: TAG_STYLES[k].bgColor }]}>
+          <Text style={[styles.chipText, { color: TAG_STYLES[k].textColor }]}>{TAG_STYLES[k].name}</Text>
+        </View>
+      ))}
+      <IconFont code={Glyph.help} size={16} color={AppColors.supColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { fontSize: 16, color: '#484D5B' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  chip: {
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 1,
+    justifyContent: 'center',
+    marginRight: 4,
+    marginBottom: 4,
+  },
+  chipText: { fontSize: 12 },
+  desc: { fontSize: 14, lineHeight: 22, color: '#484D5B', textAlign: 'center' },
+});

@@ -1,0 +1,28 @@
+/**
+ * The list mode of the page showing the shared station list: set when the
+ * page opens and again whenever it is back on top.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import type { StationPageController } from '../controller/stationPageController';
+
+interface FocusNavigation {
+  addListener(event: 'focus', listener: () => void): () => void;
+}
+
+function useOptionalNavigation(): FocusNavigation | undefined {
+  try {
+    return useNavigation<FocusNavigation>();
+  } catch {
+    return undefined;
+  }
+}
+
+export function useStationListMode(controller: StationPageController, needGrade: boolean): void {
+  const navigation = useOptionalNavigation();
+  useEffect(() => {
+    controller.setNeedGrade(needGrade);
+    return navigation?.addListener('focus', () => controller.setNeedGrade(needGrade));
+  }, [controller, navigation, needGrade]);
+}

@@ -1,0 +1,220 @@
+/**
+ * The station list shared by station management and the star-service page:
+ * ten stations at a time, searched by name and filtered by star grade. One
+ * controller for the run; the first page loads when it is registered, and
+ * later openings show the rows, filter and search text left by the last use.
+ *
+ * Whether the requests ask for the star-service rows ("needGrade") is the
+ * mode of the page that shows the list: each page sets it when it opens and
+ * again when it is back on top, so the argument slot of a later navigation
+ * cannot change what a page asks for.
+ *
+ * Paging: page 1 replaces the rows, later pages are appended, fewer rows than
+ * a page ends the list; a later page that fails keeps the rows and its page
+ * number, and can be tried again from the footer.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { MonitorApi } from '../../../api/monitorApi';
+import { EasyPopup } from '../../../components/popup/EasyPopup';
+import { reportUncaught } from '../../../utils/registry';
+import type { ResultData } from '../../../utils/request';
+import { ItemListModel, TabListModel } from '../../comment/model/tabListModel';
+import { isJsonMap, jsonList } from '../../home/model/jsonFields';
+import { TextEditingController } from '../../login/textEditingController';
+import { RefreshController } from '../../monitor/components/LoadMoreList';
+import { SearchKeyboard } from '../../monitor/controller/searchKeyboard';
+import { StarMenu } from '../components/StarMenu';
+import { StationModel } from '../model/stationModel';
+
+/** The star tab with its options; "全部" chosen. */
+export function starTab(): TabListModel {
+  return TabListModel.fromJson({
+    label: '全部星级',
+    value: '00',
+    downFlag: true,
+    index: 0,
+    itemList: [
+      { label: '全部', title: '全部星级', value: '00', curIndex: 0, ifChecked: true },
+      { label: '普通站', title: '普通站', value: '01', curIndex: 1, ifChecked: false },
+      { label: '三星站', title: '三星站', value: '02', curIndex: 3, ifChecked: false },
+      { label: '四星站', title: '四星站', value: '03', curIndex: 4, ifChecked: false },
+      { label: '五星站', title: '五星站', value: '04', curIndex: 5, ifChecked: false },
+    ],
+  });
+}
+
+const GRADES: Readonly<Record<string, string>> = { '00': '', '01': '0', '02': '3', '03': '4', '04': '5' };
+
+export class StationPageController {
+  stations: StationModel[] = [];
+  pageNum = 1;
+  pageSize = 10;
+  tabs: TabListModel[] = [];
+  total = 0;
+  readonly refreshController = new RefreshController();
+  readonly searchController = new TextEditingController();
+  /** Index of the tab whose menu is open; 4 at start and 5 after a menu closed mean none. */
+  openTab = 4;
+  gradeFilter = '';
+  loading = true;
+  searchText = '';
+  /** The star-service rows are asked for (the star-service page is showing the list). */
+  needGrade: boolean;
+  readonly keyboard = new SearchKeyboard();
+  private generation = 0;
+
+  constructor(needGrade = false) {
+    this.needGrade = needGrade;
+    makeAutoObservable<StationPageController, 'generation'>(this, {
+      refreshController: false,
+      searchController: false,
+      keyboard: false,
+      generation: false,
+    });
+  }
+
+  async onInit(): Promise<void> {
+    await this.refreshData();
+    runInAction(() => {
+      this.tabs = [starTab()];
+    });
+  }
+
+  get keyboardShown(): boolean {
+    return this.keyboard.keyboardShown;
+  }
+
+  get searchFocus() {
+    return this.keyboard.searchFocus;
+  }
+
+  /** The mode of the page now showing the list. */
+  setNeedGrade(needGrade: boolean): void {
+    this.needGrade = needGrade;
+  }
+
+  async refreshData(): Promise<void> {
+    this.pageNum = 1;
+    this.refreshController.resetLoadState();
+    this.refreshController.loading();
+    this.keyboard.listen();
+    const generation = ++this.generation;
+    await this._fetchMonitor(generation, 1);
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.refreshController.canLoad) return;
+    const page = this.pageNum + 1;
+    this.pageNum = page;
+    this.refreshController.loading();
+    await this._fetchMonitor(this.generation, page);
+  }
+
+  async _fetchMonitor(generation = this.generation, page = this.pageNum): Promise<void> {
+    this.loading = true;
+    const res = await MonitorApi.monitorStubGroup({
+      pageSize: this.pageSize,
+      pageNum: page,
+      stubGroupName: this.searchController.text,
+      grade: this.gradeFilter,
+      needGrade: this.needGrade,
+      filterVirtualStation: true,
+    });
+    if (generation !== this.generation) return;
+    runInAction(() => {
+      this.applyPage(res, page);
+      this.loading = false;
+    });
+  }
+
+  private applyPage(res: ResultData | undefined, page: number): void {
+    if (res?.code === '200' && isJsonMap(res.data)) {
+      let rows: StationModel[];
+      try {
+        rows = jsonList(res.data.list, 'station list').map((r) => StationModel.fromJson(r));
+      } catch {
+        this.failPage(page);
+        return;
+      }
+      if (typeof res.data.total === 'number') this.total = res.data.total;
+      this.stations = page === 1 ? rows : [...this.stations, ...rows];
+      this.refreshController.finishLoad(rows.length < this.pageSize);
+      return;
+    }
+    if (res?.code === '200') {
+      if (page === 1) this.stations = [];
+      this.refreshController.loadNoData();
+      return;
+    }
+    this.failPage(page);
+  }
+
+  /** A later page can be tried again; after a failed first page only a new pull loads. */
+  private failPage(page: number): void {
+    if (page > 1) {
+      this.pageNum = page - 1;
+      this.refreshController.loadFailed();
+    } else {
+      this.refreshController.loadNoData();
+    }
+  }
+
+  onSearchChanged(text: string): void {
+    this.searchController.setText(text);
+    this.searchText = text;
+  }
+
+  clearSearch(): void {
+    this.searchController.clear();
+    this.searchText = '';
+    this.refreshData().catch(reportUncaught);
+  }
+
+  /** Opens the menu of a tab under the bar (`topInset`: the status bar's height). */
+  showDropDownMenu(topInset: number, index: number): void {
+    const tab = this.tabs[index];
+    if (!tab) return;
+    this.openTab = index;
+    EasyPopup.show(
+      createElement(StarMenu, { controller: this, items: tab.itemList }),
+      () => {
+        runInAction(() => {
+          this.openTab = 5;
+        });
+      },
+      [],
+      { x: 0, y: topInset + 100 },
+    );
+  }
+
+  /** Applies the star option with that value and searches again. */
+  async toFilterWidthStub(value: string): Promise<void> {
+    this.tabs = this.tabs.map((tab) => {
+      const items = tab.itemList.map((o) => new ItemListModel({ ...o, ifChecked: o.value === value }));
+      const chosen = items.find((o) => o.value === value);
+      return new TabListModel({ ...tab, itemList: items, label: chosen?.title ?? tab.label });
+    });
+    this.handleTab(value);
+    this.openTab = 5;
+    await this.refreshData();
+  }
+
+  handleTab(value: string): void {
+    const grade = GRADES[value];
+    if (grade !== undefined) this.gradeFilter = grade;
+  }
+
+  popKeyboard(): void {
+    if (this.keyboardShown) this.keyboard.popKeyboard();
+  }
+
+  _onFocus(focused: boolean): void {
+    this.keyboard.onFocus(focused);
+  }
+
+  didChangeMetrics(): void {
+    this.keyboard.didChangeMetrics();
+  }
+}
