@@ -159,7 +159,9 @@ test('the multiple chooser as a picker: taps, the selection sheet, and what the 
   assert.equal(await storedValue(page, 'pref_store', 'stub'), 'all');
 
   const picked = page.evaluate(() =>
-    (window as unknown as { __korvane: { pickStations(a: unknown): Promise<unknown> } }).__korvane.pickStations({
+    (
+      window as unknown as { __korvane: { pickStations(a: unknown): Promise<unknown> } }
+    ).__korvane.pickStations({
       selectIDs: '31000102',
       selectAll: false,
     }),
@@ -175,7 +177,10 @@ test('the multiple chooser as a picker: taps, the selection sheet, and what the 
   await picker.getByPlaceholder('搜索电站名称').fill('徐汇');
   await picker.getByLabel('上海浦东张江高科充电站').waitFor({ state: 'detached' });
   assert.equal(await picker.getByLabel('全部电站').count(), 0);
-  assert.equal(await picker.getByLabel('上海徐汇漕河泾充电站').getAttribute('data-testid'), 'multi-station-row-marked');
+  assert.equal(
+    await picker.getByLabel('上海徐汇漕河泾充电站').getAttribute('data-testid'),
+    'multi-station-row-marked',
+  );
   await picker.getByLabel('清除').click();
   await picker.getByLabel('全部电站').waitFor();
 
@@ -190,17 +195,18 @@ test('the multiple chooser as a picker: taps, the selection sheet, and what the 
 
   await picker.getByText('确定', { exact: true }).click();
   const result = (await picked) as { selectIDs: string; selectNames: string; selectAll: string };
-  assert.deepEqual([result.selectIDs, result.selectNames, result.selectAll], [
-    '31000102,31000101',
-    '上海徐汇漕河泾充电站,上海浦东张江高科充电站',
-    'false',
-  ]);
+  assert.deepEqual(
+    [result.selectIDs, result.selectNames, result.selectAll],
+    ['31000102,31000101', '上海徐汇漕河泾充电站,上海浦东张江高科充电站', 'false'],
+  );
   await onPage(page, '/multiChooseStation').waitFor({ state: 'detached' });
   // A picker writes no choice of its own.
   assert.equal(await storedValue(page, 'pref_store', 'stub'), 'all');
 
   const everything = page.evaluate(() =>
-    (window as unknown as { __korvane: { pickStations(a: unknown): Promise<unknown> } }).__korvane.pickStations({
+    (
+      window as unknown as { __korvane: { pickStations(a: unknown): Promise<unknown> } }
+    ).__korvane.pickStations({
       selectIDs: '',
       selectAll: true,
     }),

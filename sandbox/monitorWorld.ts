@@ -703,7 +703,10 @@ function buildStations(seed: Station[], companyId: string, scale: MonitorScale |
         count += 1;
         extra -= 1;
       }
-      return { ...st, guns: gunsFor(st.id, count, i === 0) };
+      const guns = gunsFor(st.id, count, i === 0);
+      // A made-up station's grid capacity follows its guns (a seeded one keeps its own).
+      const kwLimit = i < real.length ? st.kwLimit : Math.max(120, guns.length * 60);
+      return { ...st, kwLimit, guns };
     }),
     ...out.filter((s) => s.isVirtual),
   ];

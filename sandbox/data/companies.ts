@@ -47,7 +47,12 @@ export function companies(): Company[] {
       logo: '/logo/hz-lvneng.png',
       parentRoleList: ['001'],
       parentRoleNameList: ['运营商'],
-      abtests: { bill: 'groupA', SaaSAiAssitant: 'groupB', businessDocument: 'groupA', electricityServices: 'groupA' },
+      abtests: {
+        bill: 'groupA',
+        SaaSAiAssitant: 'groupB',
+        businessDocument: 'groupA',
+        electricityServices: 'groupA',
+      },
       staff: [
         { account: '13800000001', name: '张伟', roleId: '101', roleName: '企业管理员' },
         { account: '13900001101', name: '刘洋', roleId: '103', roleName: '客服专员' },
@@ -61,7 +66,12 @@ export function companies(): Company[] {
       logo: '/logo/sh-hudian.png',
       parentRoleList: ['001', '006'],
       parentRoleNameList: ['运营商', '增值服务商'],
-      abtests: { bill: 'groupB', SaaSAiAssitant: 'default', businessDocument: 'groupB', electricityServices: 'default' },
+      abtests: {
+        bill: 'groupB',
+        SaaSAiAssitant: 'default',
+        businessDocument: 'groupB',
+        electricityServices: 'default',
+      },
       staff: [
         { account: '13800000002', name: '李娜', roleId: '101', roleName: '企业管理员' },
         { account: '13900002201', name: '陈静', roleId: '103', roleName: '客服专员' },

@@ -82,13 +82,27 @@ export function comments(stations: readonly Station[], now: number): DriverComme
       carLicenseNo: plate,
       tags: score >= 4 ? [{ id: 'T01', tagName: '充电快' }] : [{ id: 'T11', tagName: '设备故障' }],
       replies: reply
-        ? [{ commentReplyId: `R${id}`, replyMsg: reply, replyUserName: '客服', replyUserType: 2, replyImg: '' }]
+        ? [
+            {
+              commentReplyId: `R${id}`,
+              replyMsg: reply,
+              replyUserName: '客服',
+              replyUserType: 2,
+              replyImg: '',
+            },
+          ]
         : [],
     };
   });
 }
 
-type AppealRow = [companyId: string, stubGroupId: string, reason: string, hoursAgo: number, appealStatus: number];
+type AppealRow = [
+  companyId: string,
+  stubGroupId: string,
+  reason: string,
+  hoursAgo: number,
+  appealStatus: number,
+];
 
 const APPEAL_ROWS: AppealRow[] = [
   [HZ_LVNENG, '33010001', '充满电后在吃饭，没有收到提醒，申请退还占位费。', 2, 1],
@@ -134,8 +148,8 @@ export function appeals(stations: readonly Station[], now: number): OccupancyApp
 export function ownerPhones(): Record<string, string[]> {
   return {
     '沪A·D12345': ['13912345678'],
-    '沪AD12345': ['13912345678'],
-    '浙AD24680': ['15011112222', '15011113333'],
-    '粤BD13579': [],
+    沪AD12345: ['13912345678'],
+    浙AD24680: ['15011112222', '15011113333'],
+    粤BD13579: [],
   };
 }

@@ -49,7 +49,9 @@ export const complaintEndpoints: Endpoint[] = [
       const pageNum = whole(ctx.body.pageNum);
       const pageSize = whole(ctx.body.pageSize);
       if (pageNum === undefined || pageSize === undefined || pageNum < 1 || pageSize < 1) {
-        return contractError(`POST ${APPEAL_FIND}: "pageNum" and "pageSize" must be whole JSON numbers from 1`);
+        return contractError(
+          `POST ${APPEAL_FIND}: "pageNum" and "pageSize" must be whole JSON numbers from 1`,
+        );
       }
       const status = whole(ctx.body.status);
       const appealStatus = whole(ctx.body.appealStatus);

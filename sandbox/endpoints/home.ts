@@ -22,7 +22,6 @@ function agreement(ctx: EndpointContext, type: string, account: string) {
   };
 }
 
-
 export const homeEndpoints: Endpoint[] = [
   {
     method: 'GET',

@@ -33,18 +33,31 @@ describe('the station list', () => {
       c.get('/kqdV2/admin/applets/getStations', { authorization: auth, query }).then((r) => r.json);
     const first = await list({ pageNum: '1', pageSize: '10', filterVirtualStation: 'true' });
     expect([first.data.total, first.data.list.length]).toEqual([11, 10]);
-    expect(first.data.list[0]).toMatchObject({ stubGroupId: '31000101', stubGroupName: '上海浦东张江高科充电站' });
+    expect(first.data.list[0]).toMatchObject({
+      stubGroupId: '31000101',
+      stubGroupName: '上海浦东张江高科充电站',
+    });
     const withVirtual = await list({ pageNum: '1', pageSize: '50', filterVirtualStation: 'false' });
     expect(withVirtual.data.total).toBe(12);
-    const found = await list({ pageNum: '1', pageSize: '20', filterVirtualStation: 'true', stubGroupName: '徐汇' });
-    expect(found.data.list.map((s: { stubGroupName: string }) => s.stubGroupName)).toEqual(['上海徐汇漕河泾充电站']);
+    const found = await list({
+      pageNum: '1',
+      pageSize: '20',
+      filterVirtualStation: 'true',
+      stubGroupName: '徐汇',
+    });
+    expect(found.data.list.map((s: { stubGroupName: string }) => s.stubGroupName)).toEqual([
+      '上海徐汇漕河泾充电站',
+    ]);
     const graded = first.data.list.filter((s: { grade: number }) => s.grade > 2).length;
     expect(graded).toBeGreaterThan(0);
   });
 
   it.each<[string, Record<string, string>]>([
     ['without "filterVirtualStation"', { pageNum: '1', pageSize: '10' }],
-    ['with a page number that is not whole', { pageNum: '1.5', pageSize: '10', filterVirtualStation: 'true' }],
+    [
+      'with a page number that is not whole',
+      { pageNum: '1.5', pageSize: '10', filterVirtualStation: 'true' },
+    ],
   ])('refuses a list request %s', async (_n, query) => {
     const auth = await tokenOf(...HUDIAN);
     const r = await c.get('/kqdV2/admin/applets/getStations', { authorization: auth, query });
@@ -53,15 +66,19 @@ describe('the station list', () => {
 
   it('one station’s status row agrees with the list, and its score comes with it', async () => {
     const auth = await tokenOf(...LVNENG);
-    const row = (await c.get('/kqdV2/applets/monitor/stubGroup', {
-      authorization: auth,
-      query: { stubGroupId: '33010001', filterVirtualStation: 'true' },
-    })).json.data.list;
+    const row = (
+      await c.get('/kqdV2/applets/monitor/stubGroup', {
+        authorization: auth,
+        query: { stubGroupId: '33010001', filterVirtualStation: 'true' },
+      })
+    ).json.data.list;
     expect(row).toHaveLength(1);
-    const listed = (await c.get('/kqdV2/admin/applets/getStations', {
-      authorization: auth,
-      query: { pageNum: '1', pageSize: '10', filterVirtualStation: 'true' },
-    })).json.data.list[0];
+    const listed = (
+      await c.get('/kqdV2/admin/applets/getStations', {
+        authorization: auth,
+        query: { pageNum: '1', pageSize: '10', filterVirtualStation: 'true' },
+      })
+    ).json.data.list[0];
     expect(listed.grade).toBe(row[0].grade);
     const score = await c.get('/kqdV2/evaluate/comment/Comment/stubGroupsCommentsScore', {
       authorization: auth,
@@ -98,13 +115,20 @@ describe('comments, appeals and work orders', () => {
       authorization: auth,
       form: { stubGroupAll: '33010001', stubGroupIds: '', special: '1', pageNum: '1', pageSize: '10' },
     });
-    const list = bad.json.data.list as { score: number; commentReplyBos: unknown[]; createTimeSeconds: number }[];
+    const list = bad.json.data.list as {
+      score: number;
+      commentReplyBos: unknown[];
+      createTimeSeconds: number;
+    }[];
     expect(list.length).toBe(2);
     expect(list.every((x) => x.score <= 2 && x.commentReplyBos.length === 0)).toBe(true);
     expect(list[0].createTimeSeconds).toBeGreaterThan(list[1].createTimeSeconds);
     const count = (station: string) =>
       c
-        .post('/kqdV2/evaluate/comment/Comment/stubGroupsComments/unanswered', { authorization: auth, station })
+        .post('/kqdV2/evaluate/comment/Comment/stubGroupsComments/unanswered', {
+          authorization: auth,
+          station,
+        })
         .then((r) => r.json.data);
     expect(await count('33010001')).toBe(2);
     expect(await count('all')).toBe(2);
@@ -171,7 +195,9 @@ describe('the agreements before sign-in', () => {
         .get('/kqdV2/saasIgnore/platformAgreement/details', { query: { types: '3', account: '13800000001' } })
         .then((r) => r.json.data[0]);
     expect(await details()).toMatchObject({ type: '3', readStatus: '0' });
-    await c.get('/kqdV2/saasIgnore/platformAgreement/user/read', { query: { type: '3', account: '13800000001' } });
+    await c.get('/kqdV2/saasIgnore/platformAgreement/user/read', {
+      query: { type: '3', account: '13800000001' },
+    });
     expect((await details()).readStatus).toBe('1');
   });
 });

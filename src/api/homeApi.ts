@@ -50,7 +50,9 @@ export const HomeApi = {
   },
   /** Number of unanswered comments of the current station choice. */
   stubGroupsCommentCount(): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/evaluate/comment/Comment/stubGroupsComments/unanswered', { method: 'POST' });
+    return Request.request('/kqdV2/evaluate/comment/Comment/stubGroupsComments/unanswered', {
+      method: 'POST',
+    });
   },
   /** Telephone numbers of a car's owner by licence plate, behind the loading layer. */
   getOwnerPhone(params: { carNo: string }): Promise<ResultData | undefined> {

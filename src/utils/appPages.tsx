@@ -25,6 +25,10 @@ import { Home } from '../pages/tabbar/Home';
 import { Mine } from '../pages/mine/Mine';
 import { ChooseStationAndCompany } from '../pages/chooseStationAndCompany/ChooseStationAndCompany';
 import { WebViewPage } from '../pages/webview/WebViewPage';
+import { MonitorPage } from '../pages/monitor/MonitorPage';
+import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
+import { StationManager } from '../pages/stationManager/StationManager';
+import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -162,6 +166,10 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/multiChooseStation': MultiChooseStationPage,
   '/searchHistory': SearchHistory,
   '/searchResult': SearchResultPage,
+  '/monitor': MonitorPage,
+  '/monitorDetail': MonitorDetailPage,
+  '/stationManager': StationManager,
+  '/bestServiceManager': BestServiceManager,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

@@ -57,7 +57,8 @@ async function open(args?: Record<string, unknown>) {
   await screen.findByLabelText(ZHANGJIANG.name);
 }
 
-const ticked = () => screen.queryAllByTestId('station-row-chosen').map((r) => r.props.accessibilityLabel as string);
+const ticked = () =>
+  screen.queryAllByTestId('station-row-chosen').map((r) => r.props.accessibilityLabel as string);
 const rows = () => screen.queryAllByRole('radio');
 const confirm = () => fireEvent.press(screen.getByText('确定'));
 
@@ -78,7 +79,9 @@ describe('the single chooser opened from the home card', () => {
     await open();
     expect(ticked()).toEqual([CAOHEJING.name]);
     confirm();
-    await waitFor(() => expect(nav.back).toHaveBeenCalledWith({ stub: CAOHEJING.id, stubName: CAOHEJING.name }));
+    await waitFor(() =>
+      expect(nav.back).toHaveBeenCalledWith({ stub: CAOHEJING.id, stubName: CAOHEJING.name }),
+    );
   });
 
   it('a row tapped after "全部电站" replaces it; only that row is ticked', async () => {
@@ -88,7 +91,9 @@ describe('the single chooser opened from the home card', () => {
     expect(ticked()).toEqual([ZHANGJIANG.name]);
     expect(screen.getByTestId('all-stations-toggle').props.accessibilityState).toEqual({ checked: false });
     confirm();
-    await waitFor(() => expect(nav.back).toHaveBeenCalledWith({ stub: ZHANGJIANG.id, stubName: ZHANGJIANG.name }));
+    await waitFor(() =>
+      expect(nav.back).toHaveBeenCalledWith({ stub: ZHANGJIANG.id, stubName: ZHANGJIANG.name }),
+    );
     expect(PrefStore.getString(PrefKeys.stub)).toBe('all');
   });
 

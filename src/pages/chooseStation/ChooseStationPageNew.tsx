@@ -81,7 +81,9 @@ export class SingleChoiceState {
   }
 
   isChosen(station: StationModel): boolean {
-    return this.chooseStub === 'all' || (station.stubGroupId != null && this.chooseStub === station.stubGroupId);
+    return (
+      this.chooseStub === 'all' || (station.stubGroupId != null && this.chooseStub === station.stubGroupId)
+    );
   }
 
   pick(station: StationModel): void {
@@ -137,7 +139,11 @@ export const StationCell = observer(function StationCell({
           </View>
         ) : null}
       </View>
-      <IconFont code={chosen ? TICK : UNTICKED} size={20} color={chosen ? AppColors.primary : UNTICKED_COLOR} />
+      <IconFont
+        code={chosen ? TICK : UNTICKED}
+        size={20}
+        color={chosen ? AppColors.primary : UNTICKED_COLOR}
+      />
     </Pressable>
   );
 });
@@ -161,7 +167,10 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
 
   const openSearch = () => {
     Registry.put(SearchBarController).jumpInitPage(controller.fromPage);
-    void NavigatorUtil.offAndToNamed('/searchHistory', { fromPage: controller.fromPage, fromTaro: args.taro });
+    void NavigatorUtil.offAndToNamed('/searchHistory', {
+      fromPage: controller.fromPage,
+      fromTaro: args.taro,
+    });
   };
 
   const toggleAll = () => {
@@ -226,7 +235,11 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
           style={styles.allStations}
           testID="all-stations-toggle"
         >
-          <IconFont code={allChosen ? TICK : UNTICKED} size={20} color={allChosen ? AppColors.primary : UNTICKED_COLOR} />
+          <IconFont
+            code={allChosen ? TICK : UNTICKED}
+            size={20}
+            color={allChosen ? AppColors.primary : UNTICKED_COLOR}
+          />
           <Text style={styles.allText}>全部电站</Text>
         </Pressable>
         <RadiusRectButton
@@ -247,7 +260,9 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
   );
 
   if (args.fromPage === COMBINED_CHOOSER) return body;
-  return <AppBarTransparent title="电站选择" leading={args.taro ? <CustomNavBack /> : undefined} body={body} />;
+  return (
+    <AppBarTransparent title="电站选择" leading={args.taro ? <CustomNavBack /> : undefined} body={body} />
+  );
 });
 
 const styles = StyleSheet.create({

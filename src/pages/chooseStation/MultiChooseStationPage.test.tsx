@@ -75,14 +75,16 @@ const result = () => back.mock.calls.at(-1)?.[0] as MultiChoice | undefined;
 
 describe('the multiple chooser', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['the caller’s stations are marked a second after opening', { selectIDs: `${CAOHEJING.id},${ZHANGJIANG.id}`, selectAll: false }, [
-      ZHANGJIANG.name,
-      CAOHEJING.name,
-    ]],
-    ['"selectAll" as text marks every station and "全部电站"', { selectIDs: '', selectAll: 'true' }, [
-      '全部电站',
-      ...ALL_IDS.map((id) => id),
-    ]],
+    [
+      'the caller’s stations are marked a second after opening',
+      { selectIDs: `${CAOHEJING.id},${ZHANGJIANG.id}`, selectAll: false },
+      [ZHANGJIANG.name, CAOHEJING.name],
+    ],
+    [
+      '"selectAll" as text marks every station and "全部电站"',
+      { selectIDs: '', selectAll: 'true' },
+      ['全部电站', ...ALL_IDS.map((id) => id)],
+    ],
     ['without a selection nothing is marked', { selectIDs: '', selectAll: false }, []],
   ])('%s', async (_n, args, expected) => {
     await open(args);
@@ -138,7 +140,9 @@ describe('the multiple chooser', () => {
     await act(() => settle(300));
     expect(screen.getByLabelText(ZHANGJIANG.name)).toBeTruthy();
     expect(screen.getByLabelText('全部电站')).toBeTruthy();
-    const sent = sandbox.requestsTo('/kqdV2/admin/applets/getStations').filter((r) => r.query.pageSize === '50');
+    const sent = sandbox
+      .requestsTo('/kqdV2/admin/applets/getStations')
+      .filter((r) => r.query.pageSize === '50');
     expect(sent.map((r) => r.query.stubGroupName).slice(-2)).toEqual(['莘庄', '']);
   });
 

@@ -94,7 +94,11 @@ export const StationCell = observer(function StationCell({
           </View>
         ) : null}
       </View>
-      <IconFont code={marked ? CHECKED : UNCHECKED} size={20} color={marked ? AppColors.primary : UNCHECKED_COLOR} />
+      <IconFont
+        code={marked ? CHECKED : UNCHECKED}
+        size={20}
+        color={marked ? AppColors.primary : UNCHECKED_COLOR}
+      />
     </Pressable>
   );
 });
@@ -218,7 +222,11 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
               testID="selected-count"
             >
               <Text style={styles.selectedText}>{`已选择(${count})`}</Text>
-              <IconFont code={controller.sheetOpen ? SHEET_OPEN : SHEET_CLOSED} size={16} color={AppColors.supColor} />
+              <IconFont
+                code={controller.sheetOpen ? SHEET_OPEN : SHEET_CLOSED}
+                size={16}
+                color={AppColors.supColor}
+              />
             </Pressable>
             <RadiusRectButton
               text="确定"

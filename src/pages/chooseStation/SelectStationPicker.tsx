@@ -23,13 +23,20 @@ export const SelectStationPrickView = observer(function SelectStationPrickView({
   const controller = Registry.put(ChooseStationController);
   const selected = controller.selected;
   return (
-    <View style={[styles.sheet, { height: (Dimensions.get('window').height * 11) / 16 }]} testID="select-station-sheet">
+    <View
+      style={[styles.sheet, { height: (Dimensions.get('window').height * 11) / 16 }]}
+      testID="select-station-sheet"
+    >
       <View style={styles.header}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.headerButton}>
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
         <Text style={styles.title}>{`已选择${selected.length}个`}</Text>
-        <Pressable accessibilityRole="button" onPress={() => controller.clearAllStation()} style={styles.headerButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.clearAllStation()}
+          style={styles.headerButton}
+        >
           <Text style={styles.clear}>清空</Text>
         </Pressable>
       </View>

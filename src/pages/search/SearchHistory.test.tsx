@@ -105,10 +105,14 @@ describe('the search page', () => {
 
   it.each<[string, Record<string, unknown>, () => void]>([
     ['"取消" goes back', { fromPage: 'home' }, () => expect(nav.back).toHaveBeenCalledTimes(1)],
-    ['"取消" from the host closes its container', { fromPage: 'home', fromTaro: 'true' }, () => {
-      expect(hostSimulator.callsOf('taro_rn', 'popViewController')).toHaveLength(1);
-      expect(nav.back).not.toHaveBeenCalled();
-    }],
+    [
+      '"取消" from the host closes its container',
+      { fromPage: 'home', fromTaro: 'true' },
+      () => {
+        expect(hostSimulator.callsOf('taro_rn', 'popViewController')).toHaveLength(1);
+        expect(nav.back).not.toHaveBeenCalled();
+      },
+    ],
   ])('%s', async (_n, args, then) => {
     open(args);
     await act(async () => {

@@ -194,7 +194,9 @@ export const SearchHistory = observer(function SearchHistory(props: PageProps) {
     </SafeAreaView>
   );
 
-  return <AppBarTransparent title="电站选择" leading={fromTaro ? <CustomNavBack /> : undefined} body={body} />;
+  return (
+    <AppBarTransparent title="电站选择" leading={fromTaro ? <CustomNavBack /> : undefined} body={body} />
+  );
 });
 
 const styles = StyleSheet.create({

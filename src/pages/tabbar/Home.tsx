@@ -13,6 +13,7 @@ import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
 import { HomePage } from '../home/HomePage';
 import { Mine } from '../mine/Mine';
+import { MonitorPage } from '../monitor/MonitorPage';
 import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';
 import { TabPlaceholder } from './TabPages';
@@ -51,7 +52,7 @@ export const Home = observer(function Home({ arguments: args }: PageProps) {
     : [HOME_ITEM, MONITOR_ITEM, MESSAGE_ITEM, MINE_ITEM];
   const pages = [
     <HomePage key="index" arguments={args} />,
-    <TabPlaceholder key="monitor" title="监控" pageClass="MonitorPage" />,
+    <MonitorPage key="monitor" />,
     ...(withData ? [<TabPlaceholder key="data" title="数据" pageClass="DataIndexPage" />] : []),
     <TabPlaceholder key="message" title="消息" pageClass="Message" />,
     <Mine key="mine" />,

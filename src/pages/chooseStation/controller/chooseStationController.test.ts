@@ -33,15 +33,24 @@ function expectInvariant(c: ChooseStationController): void {
 }
 
 type Step = (c: ChooseStationController) => void;
-const tap = (index: number): Step => (c) => c.selectStation(index, c.stations[index]);
+const tap =
+  (index: number): Step =>
+  (c) =>
+    c.selectStation(index, c.stations[index]);
 const flipAll: Step = (c) => {
   runInAction(() => {
     c.selectAll = !c.selectAll;
   });
   c.selectAllAction();
 };
-const remove = (index: number): Step => (c) => c.delStationItem(index, c.selected[index]);
-const incoming = (selectIDs: string, all: string): Step => (c) => c.initData(selectIDs, all);
+const remove =
+  (index: number): Step =>
+  (c) =>
+    c.delStationItem(index, c.selected[index]);
+const incoming =
+  (selectIDs: string, all: string): Step =>
+  (c) =>
+    c.initData(selectIDs, all);
 
 describe('the multiple choice', () => {
   it.each<[string, string[], string[], Step[], string[], boolean]>([
@@ -49,13 +58,48 @@ describe('the multiple choice', () => {
     ['a second tap deselects it', ['a', 'b', 'c'], ['a', 'b', 'c'], [tap(1), tap(1)], [], false],
     ['taps keep their order', ['a', 'b', 'c'], ['a', 'b', 'c'], [tap(2), tap(0)], ['c', 'a'], false],
     ['tapping every station amounts to all', ['a', 'b'], ['a', 'b'], [tap(0), tap(1)], ['a', 'b'], true],
-    ['select-all takes stations not yet loaded', ['a', 'b', 'c', 'd'], ['a', 'b'], [flipAll], ['a', 'b', 'c', 'd'], true],
+    [
+      'select-all takes stations not yet loaded',
+      ['a', 'b', 'c', 'd'],
+      ['a', 'b'],
+      [flipAll],
+      ['a', 'b', 'c', 'd'],
+      true,
+    ],
     ['select-all twice selects nothing', ['a', 'b'], ['a', 'b'], [flipAll, flipAll], [], false],
-    ['removing one after select-all keeps the others', ['a', 'b', 'c'], ['a', 'b', 'c'], [flipAll, remove(1)], ['a', 'c'], false],
-    ['an incoming selection follows the complete list’s order', ['b', 'c', 'a'], ['a', 'b', 'c'], [incoming('a,b', 'false')], ['b', 'a'], false],
+    [
+      'removing one after select-all keeps the others',
+      ['a', 'b', 'c'],
+      ['a', 'b', 'c'],
+      [flipAll, remove(1)],
+      ['a', 'c'],
+      false,
+    ],
+    [
+      'an incoming selection follows the complete list’s order',
+      ['b', 'c', 'a'],
+      ['a', 'b', 'c'],
+      [incoming('a,b', 'false')],
+      ['b', 'a'],
+      false,
+    ],
     ['unknown incoming ids are dropped', ['a', 'b'], ['a', 'b'], [incoming('b,zz', 'false')], ['b'], false],
-    ['an incoming "true" selects every station', ['a', 'b', 'c'], ['a'], [incoming('', 'true')], ['a', 'b', 'c'], true],
-    ['an incoming empty selection clears the marks', ['a', 'b'], ['a', 'b'], [tap(0), incoming('', 'false')], [], false],
+    [
+      'an incoming "true" selects every station',
+      ['a', 'b', 'c'],
+      ['a'],
+      [incoming('', 'true')],
+      ['a', 'b', 'c'],
+      true,
+    ],
+    [
+      'an incoming empty selection clears the marks',
+      ['a', 'b'],
+      ['a', 'b'],
+      [tap(0), incoming('', 'false')],
+      [],
+      false,
+    ],
     ['with no complete list select-all selects nothing', [], ['a', 'b'], [flipAll], [], true],
     ['with no complete list an unticked row is not "all"', [], ['a', 'b'], [tap(0), tap(0)], [], false],
   ])('%s', (_name, all, shown, steps, selected, selectAll) => {
@@ -158,7 +202,9 @@ describe('paging against the sandbox', () => {
     await refresh;
     expect(c.pageNum).toBe(1);
     expect(c.stations.every((s) => s.stubGroupName?.includes('西湖'))).toBe(true);
-    const pages = sandbox.requestsTo('/kqdV2/admin/applets/getStations').filter((r) => r.query.pageSize === '50');
+    const pages = sandbox
+      .requestsTo('/kqdV2/admin/applets/getStations')
+      .filter((r) => r.query.pageSize === '50');
     expect(pages.map((r) => [r.query.pageNum, r.query.stubGroupName ?? ''])).toEqual([
       ['1', ''],
       ['2', ''],

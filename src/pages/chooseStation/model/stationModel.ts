@@ -6,7 +6,15 @@
  */
 import { makeObservable, observable } from 'mobx';
 
-import { jsonMap, optBool, optInt, optReal, optText, writeFields, type JsonMap } from '../../home/model/jsonFields';
+import {
+  jsonMap,
+  optBool,
+  optInt,
+  optReal,
+  optText,
+  writeFields,
+  type JsonMap,
+} from '../../home/model/jsonFields';
 
 const WHAT = 'station';
 
@@ -58,11 +66,26 @@ export class StationModel {
   static fromJson(value: unknown): StationModel {
     const j = jsonMap(value, WHAT);
     const m = new StationModel();
-    for (const k of ['stubGroupId', 'stubGroupName', 'stubGroupImg', 'imgUrl', 'name', 'id', 'isChosen'] as const) {
+    for (const k of [
+      'stubGroupId',
+      'stubGroupName',
+      'stubGroupImg',
+      'imgUrl',
+      'name',
+      'id',
+      'isChosen',
+    ] as const) {
       m[k] = optText(j, k, WHAT);
     }
     m.isCheck = optBool(j, 'isCheck', WHAT) ?? false;
-    for (const k of ['stubGroupScore', 'kwLimit', 'elecAmountTod', 'electricTod', 'servAmountTod', 'grade'] as const) {
+    for (const k of [
+      'stubGroupScore',
+      'kwLimit',
+      'elecAmountTod',
+      'electricTod',
+      'servAmountTod',
+      'grade',
+    ] as const) {
       m[k] = optReal(j, k, WHAT);
     }
     m.orderCountTod = optInt(j, 'orderCountTod', WHAT);

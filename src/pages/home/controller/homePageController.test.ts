@@ -22,7 +22,12 @@ import { ChooseStationController } from '../../chooseStation/controller/chooseSt
 import { settle, signInCompany } from '../testing/sessionKit';
 import { HomePageController } from './homePageController';
 
-const SINGLE = { phone: '13800000001', company: '1000231', station: '33010001', name: '杭州西湖文三路充电站' };
+const SINGLE = {
+  phone: '13800000001',
+  company: '1000231',
+  station: '33010001',
+  name: '杭州西湖文三路充电站',
+};
 const MULTI = { phone: '13800000002', company: '1000452' };
 const ZHANGJIANG = { id: '31000101', name: '上海浦东张江高科充电站' };
 const CAOHEJING = { id: '31000102', name: '上海徐汇漕河泾充电站' };
@@ -74,11 +79,13 @@ describe('start of the store', () => {
     const calls: string[] = [];
     const record = (api: object, name: string, label: (p: Record<string, unknown> | undefined) => string) => {
       const original = (api as Record<string, (...a: unknown[]) => unknown>)[name].bind(api);
-      jest.spyOn(api as Record<string, (...a: unknown[]) => unknown>, name).mockImplementation((p?: unknown) => {
-        const text = label(p as Record<string, unknown> | undefined);
-        if (text !== '') calls.push(text);
-        return original(p);
-      });
+      jest
+        .spyOn(api as Record<string, (...a: unknown[]) => unknown>, name)
+        .mockImplementation((p?: unknown) => {
+          const text = label(p as Record<string, unknown> | undefined);
+          if (text !== '') calls.push(text);
+          return original(p);
+        });
     };
     record(HomeApi, 'getMarketingUrl', () => 'H5_URL');
     record(QueryHomeInfoApi, 'getOccupyStatus', () => 'occupancy');
@@ -323,120 +330,317 @@ const PATHS: Record<Loader, string[]> = {
 };
 
 /** name, loader, replies (one per path of the loader, or "drop"), fields before, fields after. */
-const WRITE_RULES: [string, Loader, (ForcedReply | 'drop')[], Record<string, unknown>, Record<string, unknown>][] = [
+const WRITE_RULES: [
+  string,
+  Loader,
+  (ForcedReply | 'drop')[],
+  Record<string, unknown>,
+  Record<string, unknown>,
+][] = [
   ['no fees: no reminder', '_getExpireNotify', [fees(0, 0, 0, 0)], { remindType: '2' }, { remindType: '3' }],
   ['a pile soon due', '_getExpireNotify', [fees(0, 0, 0, 1)], {}, { remindType: '1' }],
   ['arrears win over fees due', '_getExpireNotify', [fees(120, 0, 80, 2)], {}, { remindType: '2' }],
   ['absent fees count as none', '_getExpireNotify', [ok({})], { remindType: '1' }, { remindType: '3' }],
-  ['a refused reminder changes nothing', '_getExpireNotify', [refused], { remindType: '2' }, { remindType: '2' }],
-  ['today’s energy', 'getAnalysisData', [ok({ chargeData: { power: 12.5 } })], { dataUpdating: true }, {
-    todayEnergy: 12.5,
-    dataUpdating: false,
-  }],
-  ['figures being updated ("2001")', 'getAnalysisData', [{ code: '2001', data: { chargeData: { power: 9 } } }], {}, {
-    todayEnergy: 0,
-    dataUpdating: true,
-  }],
+  [
+    'a refused reminder changes nothing',
+    '_getExpireNotify',
+    [refused],
+    { remindType: '2' },
+    { remindType: '2' },
+  ],
+  [
+    'today’s energy',
+    'getAnalysisData',
+    [ok({ chargeData: { power: 12.5 } })],
+    { dataUpdating: true },
+    {
+      todayEnergy: 12.5,
+      dataUpdating: false,
+    },
+  ],
+  [
+    'figures being updated ("2001")',
+    'getAnalysisData',
+    [{ code: '2001', data: { chargeData: { power: 9 } } }],
+    {},
+    {
+      todayEnergy: 0,
+      dataUpdating: true,
+    },
+  ],
   ['energy of a reply without data', 'getAnalysisData', [ok(null)], { todayEnergy: 3 }, { todayEnergy: 0 }],
-  ['energy as text is unreadable', 'getAnalysisData', [ok({ chargeData: { power: '12' } })], { todayEnergy: 3 }, {
-    todayEnergy: 3,
-  }],
-  ['energy refused', 'getAnalysisData', [refused], { todayEnergy: 3 }, { todayEnergy: 0, dataUpdating: false }],
-  ['smart pricing address', '_getNaviEntrance', [ok({ value: 'https://p.example' })], {}, {
-    smartPricingUrl: 'https://p.example',
-  }],
-  ['smart pricing without data', '_getNaviEntrance', [ok(null)], { smartPricingUrl: 'x' }, { smartPricingUrl: '' }],
-  ['smart pricing without a value', '_getNaviEntrance', [ok({})], { smartPricingUrl: 'x' }, { smartPricingUrl: 'x' }],
+  [
+    'energy as text is unreadable',
+    'getAnalysisData',
+    [ok({ chargeData: { power: '12' } })],
+    { todayEnergy: 3 },
+    {
+      todayEnergy: 3,
+    },
+  ],
+  [
+    'energy refused',
+    'getAnalysisData',
+    [refused],
+    { todayEnergy: 3 },
+    { todayEnergy: 0, dataUpdating: false },
+  ],
+  [
+    'smart pricing address',
+    '_getNaviEntrance',
+    [ok({ value: 'https://p.example' })],
+    {},
+    {
+      smartPricingUrl: 'https://p.example',
+    },
+  ],
+  [
+    'smart pricing without data',
+    '_getNaviEntrance',
+    [ok(null)],
+    { smartPricingUrl: 'x' },
+    { smartPricingUrl: '' },
+  ],
+  [
+    'smart pricing without a value',
+    '_getNaviEntrance',
+    [ok({})],
+    { smartPricingUrl: 'x' },
+    { smartPricingUrl: 'x' },
+  ],
   ['smart pricing refused', '_getNaviEntrance', [refused], { smartPricingUrl: 'x' }, { smartPricingUrl: '' }],
   ['pending appeals', 'getAppealData', [ok({ list: [], total: 4 })], {}, { appealCount: 4 }],
   ['appeals refused', 'getAppealData', [refused], { appealCount: 2 }, { appealCount: 2 }],
-  ['20 banners keep the first 16', '_getBannerList', [ok(Array.from({ length: 20 }, (_, i) => banner(i)))], {}, {
-    bannerIds: Array.from({ length: 16 }, (_, i) => i),
-  }],
-  ['16 banners keep all', '_getBannerList', [ok(Array.from({ length: 16 }, (_, i) => banner(i)))], {}, {
-    bannerIds: Array.from({ length: 16 }, (_, i) => i),
-  }],
-  ['insurance address', '_getNewInsuranceUrlUrl', [ok({ value: 'https://ins.example' })], {}, {
-    insuranceUrl: 'https://ins.example',
-  }],
-  ['insurance without data: the default', '_getNewInsuranceUrlUrl', [ok(null)], {}, { insuranceUrl: 'default' }],
+  [
+    '20 banners keep the first 16',
+    '_getBannerList',
+    [ok(Array.from({ length: 20 }, (_, i) => banner(i)))],
+    {},
+    {
+      bannerIds: Array.from({ length: 16 }, (_, i) => i),
+    },
+  ],
+  [
+    '16 banners keep all',
+    '_getBannerList',
+    [ok(Array.from({ length: 16 }, (_, i) => banner(i)))],
+    {},
+    {
+      bannerIds: Array.from({ length: 16 }, (_, i) => i),
+    },
+  ],
+  [
+    'insurance address',
+    '_getNewInsuranceUrlUrl',
+    [ok({ value: 'https://ins.example' })],
+    {},
+    {
+      insuranceUrl: 'https://ins.example',
+    },
+  ],
+  [
+    'insurance without data: the default',
+    '_getNewInsuranceUrlUrl',
+    [ok(null)],
+    {},
+    { insuranceUrl: 'default' },
+  ],
   ['insurance refused: the default', '_getNewInsuranceUrlUrl', [refused], {}, { insuranceUrl: 'default' }],
   ['unanswered count', 'getStubGroupsCommentsCount', [ok(7)], {}, { unansweredCommentCount: 7 }],
-  ['unanswered count refused: 0', 'getStubGroupsCommentsCount', [refused], { unansweredCommentCount: 5 }, {
-    unansweredCommentCount: 0,
-  }],
-  ['unanswered comments', 'getStubGroupsComments', [ok({ list: [{ id: 'c1', commentMsg: '差' }] })], {}, {
-    unansweredComments: [{ id: 'c1', commentMsg: '差' }],
-  }],
-  ['unanswered comments refused: none', 'getStubGroupsComments', [refused], { unansweredComments: [{ id: 'x' }] }, {
-    unansweredComments: [],
-  }],
-  ['red dots', 'getWorkOrdersNum', [ok([
-    { name: '000601000', number: 1 },
-    { name: '000202100', number: 4 },
-    { name: '000202200', number: 2 },
-  ])], {}, { invitationRedDot: true, smartOpsCount: 4, workOrderCount: 2 }],
-  ['a red dot without a number ends the list', 'getWorkOrdersNum', [ok([
-    { name: '000202100' },
-    { name: '000202200', number: 9 },
-  ])], { smartOpsCount: 1, workOrderCount: 1 }, { smartOpsCount: 1, workOrderCount: 1 }],
-  ['business school switch on', 'getAbtest', [ok({ assignResultModelList: [{ assignGroup: 'groupA' }] })], {}, {
-    businessSchoolAbTest: true,
-  }],
-  ['business school switch "default"', 'getAbtest', [ok({ assignResultModelList: [{ assignGroup: 'default' }] })], {
-    businessSchoolAbTest: true,
-  }, { businessSchoolAbTest: false }],
-  ['business school switch refused', 'getAbtest', [refused], { businessSchoolAbTest: true }, {
-    businessSchoolAbTest: false,
-  }],
+  [
+    'unanswered count refused: 0',
+    'getStubGroupsCommentsCount',
+    [refused],
+    { unansweredCommentCount: 5 },
+    {
+      unansweredCommentCount: 0,
+    },
+  ],
+  [
+    'unanswered comments',
+    'getStubGroupsComments',
+    [ok({ list: [{ id: 'c1', commentMsg: '差' }] })],
+    {},
+    {
+      unansweredComments: [{ id: 'c1', commentMsg: '差' }],
+    },
+  ],
+  [
+    'unanswered comments refused: none',
+    'getStubGroupsComments',
+    [refused],
+    { unansweredComments: [{ id: 'x' }] },
+    {
+      unansweredComments: [],
+    },
+  ],
+  [
+    'red dots',
+    'getWorkOrdersNum',
+    [
+      ok([
+        { name: '000601000', number: 1 },
+        { name: '000202100', number: 4 },
+        { name: '000202200', number: 2 },
+      ]),
+    ],
+    {},
+    { invitationRedDot: true, smartOpsCount: 4, workOrderCount: 2 },
+  ],
+  [
+    'a red dot without a number ends the list',
+    'getWorkOrdersNum',
+    [ok([{ name: '000202100' }, { name: '000202200', number: 9 }])],
+    { smartOpsCount: 1, workOrderCount: 1 },
+    { smartOpsCount: 1, workOrderCount: 1 },
+  ],
+  [
+    'business school switch on',
+    'getAbtest',
+    [ok({ assignResultModelList: [{ assignGroup: 'groupA' }] })],
+    {},
+    {
+      businessSchoolAbTest: true,
+    },
+  ],
+  [
+    'business school switch "default"',
+    'getAbtest',
+    [ok({ assignResultModelList: [{ assignGroup: 'default' }] })],
+    {
+      businessSchoolAbTest: true,
+    },
+    { businessSchoolAbTest: false },
+  ],
+  [
+    'business school switch refused',
+    'getAbtest',
+    [refused],
+    { businessSchoolAbTest: true },
+    {
+      businessSchoolAbTest: false,
+    },
+  ],
   ['complaints', 'getCustomerComplaintNum', [ok(5)], {}, { complaintCount: 5 }],
   ['complaints refused', 'getCustomerComplaintNum', [refused], { complaintCount: 3 }, { complaintCount: 3 }],
-  ['complaints of the wrong shape', 'getCustomerComplaintNum', [ok('many')], { complaintCount: 3 }, {
-    complaintCount: 0,
-  }],
-  ['complaints without a reply', 'getCustomerComplaintNum', ['drop'], { complaintCount: 3 }, { complaintCount: 0 }],
-  ['invitation base from a JSON text', 'getEquityExchangeUrl', [
-    ok(JSON.stringify({ H5_Invitation_URL: 'https://inv.example' })),
-  ], {}, { invitationBaseUrl: 'https://inv.example' }],
-  ['an empty invitation answer keeps the addresses', 'getEquityExchangeUrl', [ok('')], {}, {
-    invitationBaseUrl: 'https://invite.example',
-  }],
-  ['an unreadable invitation answer keeps the addresses', 'getEquityExchangeUrl', [ok('{not json')], {}, {
-    invitationBaseUrl: 'https://invite.example',
-  }],
-  ['occupancy with camera detection', 'getOccupyData', [
-    ok({ stubGroupId: ZHANGJIANG.id, plugged: 0, chargeFull: 0, noChargePlugged: 2, isEleEye: 1 }),
-  ], { stub: ZHANGJIANG.id }, { hasOccupy: true, isEleEye: true }],
-  ['occupancy without camera counts only plugged and full', 'getOccupyData', [
-    ok({ stubGroupId: ZHANGJIANG.id, plugged: 0, chargeFull: 0, noChargePlugged: 2, isEleEye: 0 }),
-  ], { stub: ZHANGJIANG.id, hasOccupy: true }, { hasOccupy: false, isEleEye: false }],
-  ['occupancy with absent counts is none', 'getOccupyData', [ok({ stubGroupId: ZHANGJIANG.id })], {
-    stub: ZHANGJIANG.id,
-    hasOccupy: true,
-  }, { hasOccupy: false }],
-  ['occupancy refused empties the counts only', 'getOccupyData', [refused], { stub: ZHANGJIANG.id, hasOccupy: true }, {
-    hasOccupy: true,
-    occupyPlugged: undefined,
-  }],
-  ['one station’s summary and score', 'getStationData', [summary([station]), ok([{ avgScore: 4.6 }])], {
-    stub: ZHANGJIANG.id,
-  }, { monitorId: ZHANGJIANG.id, stubName: ZHANGJIANG.name, grade: 4, avgScore: 4.6 }],
-  ['a summary of several stations changes nothing', 'getStationData', [
-    summary([station, { ...station, id: CAOHEJING.id }]),
-    ok([]),
-  ], { stub: '', grade: 5, avgScore: 4.1 }, { stubName: '', grade: 5, avgScore: 4.1 }],
-  ['a summary without a grade stops after the name', 'getStationData', [
-    summary([{ id: ZHANGJIANG.id, name: ZHANGJIANG.name }]),
-    ok([{ avgScore: 4.6 }]),
-  ], { stub: ZHANGJIANG.id, grade: 3, avgScore: 1 }, { stubName: ZHANGJIANG.name, grade: 3, avgScore: 1 }],
-  ['a refused summary empties the station figures', 'getStationData', [refused, ok([])], {
-    stub: ZHANGJIANG.id,
-    grade: 4,
-    avgScore: 4.6,
-  }, { monitorId: undefined, grade: 0, avgScore: 0 }],
-  ['a refused score is 0', 'getStationData', [summary([station]), refused], { stub: ZHANGJIANG.id, avgScore: 2 }, {
-    avgScore: 0,
-  }],
+  [
+    'complaints of the wrong shape',
+    'getCustomerComplaintNum',
+    [ok('many')],
+    { complaintCount: 3 },
+    {
+      complaintCount: 0,
+    },
+  ],
+  [
+    'complaints without a reply',
+    'getCustomerComplaintNum',
+    ['drop'],
+    { complaintCount: 3 },
+    { complaintCount: 0 },
+  ],
+  [
+    'invitation base from a JSON text',
+    'getEquityExchangeUrl',
+    [ok(JSON.stringify({ H5_Invitation_URL: 'https://inv.example' }))],
+    {},
+    { invitationBaseUrl: 'https://inv.example' },
+  ],
+  [
+    'an empty invitation answer keeps the addresses',
+    'getEquityExchangeUrl',
+    [ok('')],
+    {},
+    {
+      invitationBaseUrl: 'https://invite.example',
+    },
+  ],
+  [
+    'an unreadable invitation answer keeps the addresses',
+    'getEquityExchangeUrl',
+    [ok('{not json')],
+    {},
+    {
+      invitationBaseUrl: 'https://invite.example',
+    },
+  ],
+  [
+    'occupancy with camera detection',
+    'getOccupyData',
+    [ok({ stubGroupId: ZHANGJIANG.id, plugged: 0, chargeFull: 0, noChargePlugged: 2, isEleEye: 1 })],
+    { stub: ZHANGJIANG.id },
+    { hasOccupy: true, isEleEye: true },
+  ],
+  [
+    'occupancy without camera counts only plugged and full',
+    'getOccupyData',
+    [ok({ stubGroupId: ZHANGJIANG.id, plugged: 0, chargeFull: 0, noChargePlugged: 2, isEleEye: 0 })],
+    { stub: ZHANGJIANG.id, hasOccupy: true },
+    { hasOccupy: false, isEleEye: false },
+  ],
+  [
+    'occupancy with absent counts is none',
+    'getOccupyData',
+    [ok({ stubGroupId: ZHANGJIANG.id })],
+    {
+      stub: ZHANGJIANG.id,
+      hasOccupy: true,
+    },
+    { hasOccupy: false },
+  ],
+  [
+    'occupancy refused empties the counts only',
+    'getOccupyData',
+    [refused],
+    { stub: ZHANGJIANG.id, hasOccupy: true },
+    {
+      hasOccupy: true,
+      occupyPlugged: undefined,
+    },
+  ],
+  [
+    'one station’s summary and score',
+    'getStationData',
+    [summary([station]), ok([{ avgScore: 4.6 }])],
+    {
+      stub: ZHANGJIANG.id,
+    },
+    { monitorId: ZHANGJIANG.id, stubName: ZHANGJIANG.name, grade: 4, avgScore: 4.6 },
+  ],
+  [
+    'a summary of several stations changes nothing',
+    'getStationData',
+    [summary([station, { ...station, id: CAOHEJING.id }]), ok([])],
+    { stub: '', grade: 5, avgScore: 4.1 },
+    { stubName: '', grade: 5, avgScore: 4.1 },
+  ],
+  [
+    'a summary without a grade stops after the name',
+    'getStationData',
+    [summary([{ id: ZHANGJIANG.id, name: ZHANGJIANG.name }]), ok([{ avgScore: 4.6 }])],
+    { stub: ZHANGJIANG.id, grade: 3, avgScore: 1 },
+    { stubName: ZHANGJIANG.name, grade: 3, avgScore: 1 },
+  ],
+  [
+    'a refused summary empties the station figures',
+    'getStationData',
+    [refused, ok([])],
+    {
+      stub: ZHANGJIANG.id,
+      grade: 4,
+      avgScore: 4.6,
+    },
+    { monitorId: undefined, grade: 0, avgScore: 0 },
+  ],
+  [
+    'a refused score is 0',
+    'getStationData',
+    [summary([station]), refused],
+    { stub: ZHANGJIANG.id, avgScore: 2 },
+    {
+      avgScore: 0,
+    },
+  ],
 ];
 
 describe('the loaders’ write rules', () => {
@@ -463,7 +667,9 @@ describe('the loaders’ write rules', () => {
   it('the invitation address is built from the stored ids and the time', async () => {
     const home = idleStore();
     PrefStore.setString(PrefKeys.userIds, '5100452');
-    sandbox.switches.codeByPath['/kqdV2/commParamValueByKey'] = ok({ H5_Invitation_URL: 'https://inv.example' });
+    sandbox.switches.codeByPath['/kqdV2/commParamValueByKey'] = ok({
+      H5_Invitation_URL: 'https://inv.example',
+    });
     const before = Date.now();
     await home.getEquityExchangeUrl();
     const url = new URL(home.invitationUrl);

@@ -520,7 +520,11 @@ export class HomePageController {
 
   /** Pending occupancy appeals. */
   async getAppealData(): Promise<void> {
-    const res = await OccupationComplaintApi.getOccupationComplaintList({ pageSize: 10, pageNum: 1, status: 1 });
+    const res = await OccupationComplaintApi.getOccupationComplaintList({
+      pageSize: 10,
+      pageNum: 1,
+      status: 1,
+    });
     if (res?.code !== '200' || !isJsonMap(res.data) || typeof res.data.total !== 'number') return;
     const total = Math.trunc(res.data.total);
     runInAction(() => {

@@ -3,7 +3,7 @@
  * first time a chart is shown, so screens that never unfold a card (and the
  * tests of other screens) do not load it.
  */
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import type { EChartsViewProps } from './EChartsView';
 
@@ -18,6 +18,5 @@ function chartView(): ComponentType<EChartsViewProps> {
 }
 
 export function ComparisonChart(props: EChartsViewProps) {
-  const View = chartView();
-  return <View {...props} />;
+  return createElement(chartView(), props);
 }

@@ -47,7 +47,11 @@ export default function EChartsView({ option, height, testID }: EChartsViewProps
 
   const body = <SvgChart ref={ref as never} handleGesture={false} />;
   return (
-    <View testID={testID} style={{ height }} onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}>
+    <View
+      testID={testID}
+      style={{ height }}
+      onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+    >
       {Platform.OS === 'web' ? (
         body
       ) : (

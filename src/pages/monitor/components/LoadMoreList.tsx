@@ -9,7 +9,15 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { customerFooter, customerHeader } from '../../../components/ListViews';
@@ -162,8 +170,8 @@ function LoadMoreListInner<T>(
   );
 
   useEffect(() => {
-    if (refreshOnStart) refresh().catch(reportUncaught);
-    // Only the first showing refreshes by itself.
+    // Only the first showing refreshes by itself, after this commit.
+    if (refreshOnStart) Promise.resolve().then(refresh).catch(reportUncaught);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -97,5 +97,11 @@ const styles = StyleSheet.create({
   count: { fontSize: 18, fontWeight: '700' },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   label: { fontSize: 12 },
-  heading: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor, marginTop: 16, marginBottom: 8 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: AppColors.textMainColor,
+    marginTop: 16,
+    marginBottom: 8,
+  },
 });

@@ -20,13 +20,7 @@ import { Registry, reportUncaught } from '../../../utils/registry';
 import type { MonitorModel } from '../../home/model/monitorModel';
 import { MonitorPageController } from '../controller/monitorPageController';
 import { ComparisonChart } from './ComparisonChart';
-import {
-  abnormalCount,
-  comparisonOption,
-  kindLabel,
-  seriesOf,
-  type SeriesKind,
-} from './fluctuation';
+import { abnormalCount, comparisonOption, kindLabel, seriesOf, type SeriesKind } from './fluctuation';
 import { Glyph } from './glyphs';
 import { StatusNumBlock } from './StatusNumBlock';
 
@@ -211,7 +205,9 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
                     onPress={() => setSeriesKind(k)}
                     style={[styles.kindChip, chosen ? styles.kindChosen : styles.kindOther]}
                   >
-                    <Text style={{ fontSize: 12, color: chosen ? AppColors.primary : AppColors.textMainColor2 }}>
+                    <Text
+                      style={{ fontSize: 12, color: chosen ? AppColors.primary : AppColors.textMainColor2 }}
+                    >
                       {k === 0 ? '充电费' : '服务费'}
                     </Text>
                   </Pressable>

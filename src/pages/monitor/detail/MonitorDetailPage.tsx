@@ -59,11 +59,16 @@ export function monitorDetailArgs(args: unknown): MonitorDetailArgs {
 }
 
 /** Operator rights: any user of another tenant, or an operator or role-001 user of the primary tenant. */
-export function hasOperatorRights(isPrimaryTenant: boolean, company: Record<string, unknown> | undefined): boolean {
+export function hasOperatorRights(
+  isPrimaryTenant: boolean,
+  company: Record<string, unknown> | undefined,
+): boolean {
   if (!isPrimaryTenant) return true;
   const names = company?.parentRoleNameList;
   const roles = company?.parentRoleList;
-  return (Array.isArray(names) && names.includes('运营商')) || (Array.isArray(roles) && roles.includes('001'));
+  return (
+    (Array.isArray(names) && names.includes('运营商')) || (Array.isArray(roles) && roles.includes('001'))
+  );
 }
 
 const TAB_WIDTH = 87;
@@ -195,7 +200,9 @@ const Bars = observer(function Bars({
     controller.tabScrollController.jumpTo = (x: number) => tabBar.current?.scrollTo({ x, animated: false });
   }, [controller]);
   const code = controller.stubStatus;
-  const [tipClosedBefore] = useState(() => LocalBox.getBool(LocalKeys.occupancyFeeTip(controller.stubGroupId)));
+  const [tipClosedBefore] = useState(() =>
+    LocalBox.getBool(LocalKeys.occupancyFeeTip(controller.stubGroupId)),
+  );
   const showOccupancyTip = code === '0B' && controller.occupyFeeTipAllowed && !tipClosedBefore;
 
   return (
@@ -392,7 +399,11 @@ export const MonitorDetailPage = observer(function MonitorDetailPage(props: Page
       }
       body={
         <View style={styles.page}>
-          <Bars controller={controller} operator={opened.operator} onTabChange={() => list.current?.scrollToTop()} />
+          <Bars
+            controller={controller}
+            operator={opened.operator}
+            onTabChange={() => list.current?.scrollToTop()}
+          />
           <GunList controller={controller} args={args} listRef={list} />
         </View>
       }

@@ -108,8 +108,18 @@ describe('the paged search', () => {
   });
 
   it.each<[string, (s: Sandbox) => void, number, string]>([
-    ['a refused first page empties the results', (s) => (s.switches.codeByPath[STATIONS] = { code: '500' }), 0, 'failed'],
-    ['a first page without an answer keeps them', (s) => (s.switches.dropByPath[STATIONS] = true), 1, 'failed'],
+    [
+      'a refused first page empties the results',
+      (s) => (s.switches.codeByPath[STATIONS] = { code: '500' }),
+      0,
+      'failed',
+    ],
+    [
+      'a first page without an answer keeps them',
+      (s) => (s.switches.dropByPath[STATIONS] = true),
+      1,
+      'failed',
+    ],
   ])('%s', async (_n, breakIt, left, state) => {
     const sbc = Registry.put(SearchBarController);
     typed(sbc, '张江');
@@ -124,7 +134,11 @@ describe('the paged search', () => {
 
 describe('choosing a station', () => {
   it.each<[string, string, () => void]>([
-    ['from the chooser of the home: a fresh home', 'home', () => expect(nav.offAll).toHaveBeenCalledWith('/home')],
+    [
+      'from the chooser of the home: a fresh home',
+      'home',
+      () => expect(nav.offAll).toHaveBeenCalledWith('/home'),
+    ],
     ['from the data tab: back to it', 'dataPage', () => expect(nav.back).toHaveBeenCalledTimes(1)],
     [
       'from comment management: the station’s comments',
@@ -137,11 +151,15 @@ describe('choosing a station', () => {
           fromPage: 'commentListPage',
         }),
     ],
-    ['from anywhere else: the page stays', 'other', () => {
-      expect(nav.offAll).not.toHaveBeenCalled();
-      expect(nav.back).not.toHaveBeenCalled();
-      expect(nav.toNamed).not.toHaveBeenCalled();
-    }],
+    [
+      'from anywhere else: the page stays',
+      'other',
+      () => {
+        expect(nav.offAll).not.toHaveBeenCalled();
+        expect(nav.back).not.toHaveBeenCalled();
+        expect(nav.toNamed).not.toHaveBeenCalled();
+      },
+    ],
   ])('%s; stored, remembered and announced alike', async (_n, fromPage, then) => {
     const sbc = Registry.put(SearchBarController);
     const heard: ChooseStationOnesEvent[] = [];

@@ -39,7 +39,15 @@ export class StationModel {
   static fromJson(value: unknown): StationModel {
     const j = jsonMap(value, WHAT);
     const m = new StationModel();
-    for (const k of ['stubGroupId', 'stubGroupName', 'stubGroupImg', 'imgUrl', 'name', 'id', 'isChosen'] as const) {
+    for (const k of [
+      'stubGroupId',
+      'stubGroupName',
+      'stubGroupImg',
+      'imgUrl',
+      'name',
+      'id',
+      'isChosen',
+    ] as const) {
       m[k] = optText(j, k, WHAT);
     }
     for (const k of ['stubGroupScore', 'kwLimit', 'elecAmountTod', 'electricTod', 'servAmountTod'] as const) {

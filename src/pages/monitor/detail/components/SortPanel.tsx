@@ -40,7 +40,13 @@ export function comprehensiveSorting(
   );
 }
 
-export function SortPanel({ controller, items }: { controller: MonitorDetailController; items: ItemListModel[] }) {
+export function SortPanel({
+  controller,
+  items,
+}: {
+  controller: MonitorDetailController;
+  items: ItemListModel[];
+}) {
   return (
     <DropDownMenu
       itemList={items}

@@ -69,7 +69,11 @@ function openPage(title: string, url: string, params: Record<string, unknown>, i
 export function openOrderDetail(stub: StubModel, fromRow: boolean): void {
   zg('SaaS-APP.monitor.order', stub.status).catch(reportUncaught);
   if (fromRow) zg(`${EVENT}.order`).catch(reportUncaught);
-  openPage('订单详情', '/pages/orderDetail/index', orderDetailParams(stub, rights(), storedCompany(), Date.now()));
+  openPage(
+    '订单详情',
+    '/pages/orderDetail/index',
+    orderDetailParams(stub, rights(), storedCompany(), Date.now()),
+  );
 }
 
 function accountParams(): { token: string; userACcount: string; name: string } {
@@ -88,7 +92,14 @@ function selfCheck(stub: StubModel, station: Station): void {
   openPage(
     '故障自查',
     '/pages/faultMonitoring/faultSelfInspection/index',
-    { statusCode: stub.statusCode ?? null, token, stubGroupId: station.stubGroupId, id: stub.id ?? null, userACcount, name },
+    {
+      statusCode: stub.statusCode ?? null,
+      token,
+      stubGroupId: station.stubGroupId,
+      id: stub.id ?? null,
+      userACcount,
+      name,
+    },
     true,
   );
 }
@@ -289,12 +300,21 @@ function SearchOrderItem({
   const { width } = useWindowDimensions();
   const entries = moreEntries(stub);
   return (
-    <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={close} testID="more-popover-outside">
+    <Pressable
+      accessible={false}
+      style={StyleSheet.absoluteFill}
+      onPress={close}
+      testID="more-popover-outside"
+    >
       <View
         testID="more-popover"
         style={[
           styles.popover,
-          { left: Math.min(Math.max(8, anchor.x), width - 136), top: anchor.y + 6, height: entries.length === 2 ? 89 : 179 },
+          {
+            left: Math.min(Math.max(8, anchor.x), width - 136),
+            top: anchor.y + 6,
+            height: entries.length === 2 ? 89 : 179,
+          },
         ]}
       >
         <View style={styles.arrow} />

@@ -1,0 +1,15 @@
+// Metro's configuration: Expo's defaults, with one change for ECharts.
+// ECharts asks for "tslib", whose package entry Metro resolves to a CommonJS
+// build that the web bundle cannot use; its ES module build works everywhere.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const tslib = require.resolve('tslib/tslib.es6.js');
+const resolveRequest = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,63 @@
+/**
+ * Star service ("/bestServiceManager", "星级服务"): the stations with their
+ * star rating, last month's rating score and city ranking, and the way to
+ * the platform's rating pages. It shows the station-management list in its
+ * star-service mode.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { LoadImage } from '../../components/LoadImage';
+import { Settings } from '../../config/settings';
+import { hostWebViewRoute, openVessaPage } from '../../utils/taroChannel';
+import { BestServiceCell } from './components/BestServiceCell';
+import { StationFilterBar } from './components/StationFilterBar';
+import { useStationListMode } from './components/stationMode';
+import { StationList, stationList } from './StationManager';
+
+/** Opens the platform's rating-policy page in the host's container. */
+export function openRatingPolicy(): void {
+  openVessaPage(
+    hostWebViewRoute({
+      title: '评级政策',
+      ifShowTitle: true,
+      isOneTouch: true,
+      url: '/pages/ratingPolicy/index',
+      params: { fromPage: 'app' },
+    }),
+  );
+}
+
+export const BestServiceManager = observer(function BestServiceManager() {
+  const [controller] = useState(() => stationList(true));
+  useStationListMode(controller, true);
+  const { width } = useWindowDimensions();
+  return (
+    <AppBarTransparent
+      title="星级服务"
+      body={
+        <View style={styles.page}>
+          <StationFilterBar controller={controller} showTabs hint="查找电站" searchWidth={245} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="查看评级政策"
+            onPress={openRatingPolicy}
+            testID="level-banner"
+          >
+            <LoadImage path={`${Settings.imageCdnBase}saasapp/levelBanner.png`} width={width} height={width * 0.24} />
+          </Pressable>
+          <StationList
+            controller={controller}
+            renderCard={(station) => <BestServiceCell station={station} onTap={() => controller.popKeyboard()} />}
+          />
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+});
