@@ -92,6 +92,21 @@ beforeEach(() => {
   act(() => Overlay.closeAll());
 });
 
+
+/** The number of requests to a path once no more have arrived for a while. */
+async function settledCount(path: string): Promise<number> {
+  let last = -1;
+  let now = sandbox.requestsTo(path).length;
+  while (now !== last) {
+    last = now;
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 250));
+    });
+    now = sandbox.requestsTo(path).length;
+  }
+  return now;
+}
+
 describe('the home tab', () => {
   it('stands in for the native home and reaches the classic home the host’s way', async () => {
     await signIn('13800000001', '杭州绿能充电科技有限公司');
@@ -159,9 +174,10 @@ describe('the home tab', () => {
     await toClassicHome();
     const home = Registry.find(HomePageController);
     await waitFor(() => expect(Registry.find(MainGetController).menuLoaded).toBe(true));
+    // The loads that sign-in started may still be arriving: count once they have.
     const before = {
-      menu: sandbox.requestsTo('/kqdV2/admin/corp/menu/qry').length,
-      banners: sandbox.requestsTo('/kqdV2/advertising/getBannerList').length,
+      menu: await settledCount('/kqdV2/admin/corp/menu/qry'),
+      banners: await settledCount('/kqdV2/advertising/getBannerList'),
     };
     const list = screen.getByTestId('home-list');
     await act(async () => {
