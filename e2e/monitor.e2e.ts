@@ -1,25 +1,26 @@
 /**
  * Station monitoring in the browser, as a new operator walks it: the monitor
  * tab with its search and pages, one station's guns by status tab and
- * sub-tab, sorting and refreshing, stopping a charge, reaching a driver by a
- * protected call, an SMS notice or the dialer, and station management with
- * its star filter and the star-service page.
+ * sub-tab, sorting and refreshing, stopping a charge and seeing it end,
+ * reaching a driver by a protected call, an SMS notice or the dialer, and
+ * station management with its star filter and the star-service page.
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { baseUrl, closeBrowser, openApp, resetSandbox, sandboxPost } from './harness';
 
 const SINGLE = '13800000001';
+const STATION = '杭州西湖文三路充电站';
 
 beforeEach(async () => {
   await resetSandbox();
-  // 25 stations, the guns' clock held still: every run sees the same guns.
+  // 25 stations, and the guns' clock held still so that every run sees the same guns.
   await sandboxPost('/__sandbox/switch', {
     monitorScale: { stations: 25, guns: 220, firstStationGuns: 20 },
     monitorClock: 5,
-    stopChargeDelayMs: 800,
+    stopChargeDelayMs: 1500,
   });
 });
 after(closeBrowser);
@@ -29,13 +30,30 @@ async function sandboxGet(path: string): Promise<{ data: unknown }> {
   return (await r.json()) as { data: unknown };
 }
 
+interface Logged {
+  query: Record<string, string>;
+  body: Record<string, string>;
+}
+
+async function requestsTo(path: string): Promise<Logged[]> {
+  return (await sandboxGet(`/__sandbox/requests?path=${encodeURIComponent(path)}`)).data as Logged[];
+}
+
+async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const v = await read();
+    if (ok(v)) return v;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
 
 async function signIn(): Promise<{ page: Page; close: () => Promise<void> }> {
   const { page, context } = await openApp();
   await page.getByText('同意', { exact: true }).click();
   const start = onPage(page, '/loginCode');
-  await start.waitFor();
   await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(SINGLE);
   await start.getByTestId('agreement-tick').click();
   await start.getByText('获取验证码', { exact: true }).click();
@@ -46,20 +64,201 @@ async function signIn(): Promise<{ page: Page; close: () => Promise<void> }> {
   return { page, close: () => context.close() };
 }
 
-test('explore', async () => {
-  const { page, close } = await signIn();
+async function monitorTab(page: Page): Promise<Locator> {
   await onPage(page, '/home').getByRole('tab', { name: '监控' }).click();
-  await page.getByText('共 25 个电站实时监控中，下拉刷新').waitFor();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/tmp/k8827/shots/monitor.png' });
-  const card = page.getByTestId('station-card-33010001');
-  await card.getByText('展开').click();
-  await page.waitForTimeout(1500);
-  await card.screenshot({ path: '/tmp/k8827/shots/card.png' });
-  await card.getByTestId('status-block-充电中').click();
-  await onPage(page, '/monitorDetail').waitFor();
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/k8827/shots/detail.png' });
-  assert.ok(true);
+  const tab = page.getByTestId('tab-page-current');
+  await tab.getByText('共 25 个电站实时监控中，下拉刷新').waitFor();
+  return tab;
+}
+
+/** The guns of the seeded station on one status tab, opened from its card on the monitor tab. */
+async function stationGuns(page: Page, block: string): Promise<Locator> {
+  const tab = await monitorTab(page);
+  await tab.getByTestId('station-card-33010001').getByTestId(`status-block-${block}`).click();
+  const detail = onPage(page, '/monitorDetail');
+  await detail.getByText(STATION).waitFor();
+  return detail;
+}
+
+/** Taps a tool tile of the home tab (on the classic home, where the native one cannot show). */
+async function homeTile(page: Page, title: string): Promise<void> {
+  const home = onPage(page, '/home');
+  await home.getByRole('tab', { name: '首页' }).click();
+  const classic = home.getByText('切换到经典版首页');
+  const tile = home.getByText(title, { exact: true }).first();
+  await classic.or(tile).first().waitFor();
+  if (await classic.isVisible()) await classic.click();
+  await tile.click();
+}
+
+const gunCard = (detail: Locator, name: string) =>
+  detail.getByTestId(/^gun-card-/).filter({ has: detail.page().getByText(name, { exact: true }) });
+
+test('the monitor tab: totals, a search as you type, and the next pages as you scroll', async () => {
+  const { page, close } = await signIn();
+  const tab = await monitorTab(page);
+  await tab.getByText('单站监控').waitFor();
+  await tab.getByTestId('station-card-33010001').getByText('电量波动', { exact: false }).waitFor();
+
+  const search = tab.getByPlaceholder('电站名称搜索');
+  await search.fill('滨江');
+  await tab.getByText('杭州滨江第2充电站').waitFor();
+  await tab.getByText(STATION).waitFor({ state: 'detached' });
+  const sent = await requestsTo('/kqdV2/applets/monitor/stubGroup');
+  assert.equal(sent.at(-1)?.query.stubGroupName, '滨江');
+  await tab.getByLabel('清除').click();
+  await tab.getByText(STATION).waitFor();
+
+  // Scroll to the end until the last page has come.
+  const list = tab.getByTestId('monitor-list');
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && (await tab.getByText('没有更多了~').count()) === 0; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+  await tab.getByText('杭州城西第24充电站').waitFor();
+  await tab.getByText('没有更多了~').waitFor();
+  const pages = (await requestsTo('/kqdV2/applets/monitor/stubGroup')).map((r) => r.query.pageNum);
+  assert.deepEqual(pages.slice(-3), ['1', '2', '3']);
+  await close();
+});
+
+test('one station’s guns by status tab and sub-tab, sorted and refreshed; a stopped charge ends', async () => {
+  const { page, close } = await signIn();
+  const detail = await stationGuns(page, '占用');
+  await detail.getByText('占用.充电后(2)').click();
+  await gunCard(detail, '01号桩B枪').waitFor();
+  await gunCard(detail, '04号桩B枪').waitFor({ state: 'detached' });
+  assert.equal((await requestsTo('/kqdV2/applets/monitor/stub/detail')).at(-1)?.query.subStubStatus, '1');
+
+  await detail.getByTestId('status-tab-故障').click();
+  await detail.getByText('处理建议：您可顺时针旋转按钮，让急停按钮弹起即可。', { exact: false }).waitFor();
+  await gunCard(detail, '03号桩A枪').getByText('急停').waitFor();
+  await detail.getByText(/^非急停/).click();
+  await gunCard(detail, '02号桩B枪').getByText('去自查').waitFor();
+
+  await detail.getByTestId('status-tab-充电中').click();
+  await detail.getByTestId('sort-chip').click();
+  await page.getByText('按SOC从高到低排序').click();
+  await detail.getByTestId('sort-chip').getByText('按SOC从高到低排序').waitFor();
+  assert.equal((await requestsTo('/kqdV2/applets/monitor/stub/detail')).at(-1)?.query.sortBy, '2');
+
+  // Stop the charge of 01号桩A枪: asked first, then it ends within the stated time.
+  const charging = gunCard(detail, '01号桩A枪');
+  await charging.getByText('停止充电').click();
+  await page.getByText('确认停止充电吗').waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('预计在30秒内停止充电').waitFor();
+  const stop = await requestsTo('/kqdV2/monitor/ocpp/chargeEnd');
+  assert.equal(stop[0].body.orderId, 'CO3301000100010000');
+  const loads = (await requestsTo('/kqdV2/applets/monitor/stub/detail')).length;
+  await page.waitForTimeout(1600);
+  await detail.getByTestId('refresh-button').click();
+  await until(
+    () => requestsTo('/kqdV2/applets/monitor/stub/detail'),
+    (r) => r.length > loads,
+    'the refresh',
+  );
+  await charging.waitFor({ state: 'detached' });
+  await detail.getByTestId('status-tab-占用').click();
+  await gunCard(detail, '01号桩A枪').getByText('商家远程停止充电').waitFor();
+  await close();
+});
+
+test('reaching drivers from gun cards: protected call, SMS notice, the dialer, and a driver out of reach', async () => {
+  const { page, close } = await signIn();
+  const detail = await stationGuns(page, '充电中');
+
+  // A driver with a number: the platform rings the own number and bridges the call.
+  await gunCard(detail, '01号桩A枪').getByText('更多').click();
+  await page.getByTestId('more-popover').getByText('电话用户').click();
+  await page.getByText('138 0000 0001').waitFor();
+  await page.getByText('知道了，去呼叫').click();
+  await page.getByText(/请接听，来自：/).waitFor();
+  const calls = await requestsTo('/kqdV2/applets/monitor/virtual/callByUDesk');
+  assert.deepEqual(calls[0].query, { originNumber: SINGLE, calledNumber: '13912345678' });
+
+  // A staff member's order: the number is offered to the phone's dialer.
+  await gunCard(detail, '02号桩A枪').getByText('更多').click();
+  await page.getByTestId('more-popover').getByText('电话用户').click();
+  await page.getByText('员工手机号').waitFor();
+  await page.getByText('去呼叫').click();
+  const dialled = await until(
+    () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __korvane: { dialer: { dialled: string[] } } }).__korvane.dialer.dialled,
+      ),
+    (d) => d.length > 0,
+    'the dialer',
+  );
+  assert.deepEqual(dialled, ['tel://13900002201']);
+
+  // An SMS notice to the driver of a car left plugged in, with the occupancy wording.
+  await detail.getByTestId('status-tab-占用').click();
+  await gunCard(detail, '01号桩B枪').getByText('通知用户').click();
+  await page.getByText(/产生了占位行为/).waitFor();
+  await page.getByText('确认通知').click();
+  await page.getByText('通知成功').waitFor();
+  const notices = await requestsTo('/kqdV2/applets/monitor/intelligent/calling');
+  assert.deepEqual(notices[0].query, { phone: '13787654321', type: '1', stubGroupId: '33010001' });
+
+  // A car that reports no plate of its own and no number: the card says why it cannot reach the driver.
+  await gunCard(detail, '06号桩A枪').getByText('电话用户').click();
+  await page.getByText('未获取到车牌号，由于该三方渠道未提供号码及手机号，暂无法直接拨号。').waitFor();
+  await page.getByText('我知道了').click();
+  await close();
+});
+
+test('station management with its star filter and entries, and the star-service page', async () => {
+  const { page, close } = await signIn();
+  await homeTile(page, '电站管理');
+  const manage = onPage(page, '/stationManager');
+  await manage.getByText('原需求响应入口，已转移至【首页-全部应用】').waitFor();
+  await manage.getByText(STATION).waitFor();
+  await manage.getByTestId('star-tab').click();
+  await page.getByText('四星站', { exact: true }).click();
+  await manage.getByTestId('star-tab').getByText('四星站').waitFor();
+  const sent = await until(
+    () => requestsTo('/kqdV2/applets/monitor/stubGroup'),
+    (r) => r.at(-1)?.query.grade === '4',
+    'the star filter',
+  );
+  assert.equal(sent.at(-1)?.query.needGrade, 'false');
+  await manage.getByText('四星好站').first().waitFor();
+  await manage.getByText('三星好站').waitFor({ state: 'detached' });
+  await manage.getByText('信息管理').first().click();
+  await onPage(page, '/webView').waitFor();
+  await page.evaluate(() =>
+    (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack(),
+  );
+  await onPage(page, '/webView').waitFor({ state: 'detached' });
+  await manage.getByLabel('返回').click();
+
+  await homeTile(page, '星级服务');
+  const star = onPage(page, '/bestServiceManager');
+  await star.getByLabel('查看评级政策').waitFor();
+  await star.getByText('星级详情').first().waitFor();
+  await star.getByTestId('star-tab').click();
+  await page.getByText('全部', { exact: true }).click();
+  await until(
+    () => requestsTo('/kqdV2/applets/monitor/stubGroup'),
+    (r) => r.at(-1)?.query.needGrade === 'true' && r.at(-1)?.query.grade === '',
+    'the star-service rows',
+  );
+  await star
+    .getByText(/月星级评分 \d+/)
+    .first()
+    .waitFor();
+  await star.getByText('星级详情').first().click();
+  const opened = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __korvaneHost: { callsOf(c: string, m: string): { args: unknown }[] } }
+      ).__korvaneHost.callsOf('taro_rn', 'openVessaPage').length,
+  );
+  assert.equal(opened, 1);
   await close();
 });

@@ -5,7 +5,7 @@
  * reloads it and its end loads the next page.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -91,11 +91,9 @@ const StationList = observer(function StationList({ controller }: { controller: 
 });
 
 export const MonitorPage = observer(function MonitorPage() {
-  const [controller] = useState(() => {
-    const c = Registry.put(MonitorPageController);
-    c.resetSearch();
-    return c;
-  });
+  const [controller] = useState(() => Registry.put(MonitorPageController));
+  // A new opening starts with an empty search box (before the list's first refresh).
+  useEffect(() => controller.resetSearch(), [controller]);
   return (
     <AppBarTransparent
       title="监控"

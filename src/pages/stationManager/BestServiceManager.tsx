@@ -11,7 +11,8 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { LoadImage } from '../../components/LoadImage';
 import { Settings } from '../../config/settings';
-import { hostWebViewRoute, openVessaPage } from '../../utils/taroChannel';
+import { Env } from '../../utils/env';
+import { openHostWebPage, urlObjOf } from '../home/homeWebPages';
 import { BestServiceCell } from './components/BestServiceCell';
 import { StationFilterBar } from './components/StationFilterBar';
 import { useStationListMode } from './components/stationMode';
@@ -19,15 +20,12 @@ import { StationList, stationList } from './StationManager';
 
 /** Opens the platform's rating-policy page in the host's container. */
 export function openRatingPolicy(): void {
-  openVessaPage(
-    hostWebViewRoute({
-      title: '评级政策',
-      ifShowTitle: true,
-      isOneTouch: true,
-      url: '/pages/ratingPolicy/index',
-      params: { fromPage: 'app' },
-    }),
-  );
+  openHostWebPage({
+    title: '评级政策',
+    ifShowTitle: true,
+    isOneTouch: true,
+    urlObj: urlObjOf(Env.text('H5_BASE_URL'), '/pages/ratingPolicy/index', { fromPage: 'app' }),
+  });
 }
 
 export const BestServiceManager = observer(function BestServiceManager() {
@@ -46,11 +44,17 @@ export const BestServiceManager = observer(function BestServiceManager() {
             onPress={openRatingPolicy}
             testID="level-banner"
           >
-            <LoadImage path={`${Settings.imageCdnBase}saasapp/levelBanner.png`} width={width} height={width * 0.24} />
+            <LoadImage
+              path={`${Settings.imageCdnBase}saasapp/levelBanner.png`}
+              width={width}
+              height={width * 0.24}
+            />
           </Pressable>
           <StationList
             controller={controller}
-            renderCard={(station) => <BestServiceCell station={station} onTap={() => controller.popKeyboard()} />}
+            renderCard={(station) => (
+              <BestServiceCell station={station} onTap={() => controller.popKeyboard()} />
+            )}
           />
         </View>
       }

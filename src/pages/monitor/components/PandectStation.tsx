@@ -8,10 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconFont } from '../../../components/IconFont';
 import { AppColors } from '../../../config/appColors';
 import { reportUncaught } from '../../../utils/registry';
-import { openTaroPage } from '../../../utils/taroChannel';
 import { zg } from '../../../utils/zg';
 import type { StationStatisticModel } from '../model/stationStatisticModel';
 import { Glyph } from './glyphs';
+import { openHostPage } from './hostPages';
 
 export const StatisticsItemFunColor = { num: '#737781', text: '#9EA1A7' } as const;
 
@@ -19,7 +19,7 @@ const OVERVIEW_EVENTS: Record<string, string> = { '02': 'faultOverview', '05': '
 
 /** Opens the host's page of abnormal devices on the tab of a status code. */
 export function openDeviceAbnormality(code: string): void {
-  openTaroPage(`/pages/deviceAbnormality/index?initTab=${encodeURIComponent(code)}`);
+  openHostPage(`/pages/deviceAbnormality/index?initTab=${encodeURIComponent(code)}`);
   const word = OVERVIEW_EVENTS[code];
   if (word) zg(`SaaS-APP.stationMonitoring.${word}`).catch(reportUncaught);
 }

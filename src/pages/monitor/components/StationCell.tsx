@@ -148,7 +148,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
         </View>
       </Pressable>
 
-      <View style={styles.strip}>
+      <View style={styles.strip} testID="status-strip">
         {STATUS_BLOCKS.map((b) => {
           const n = model[b.key] ?? 0;
           return (

@@ -188,10 +188,12 @@ function SubChip({
 
 const Bars = observer(function Bars({
   controller,
+  stubGroupId,
   operator,
   onTabChange,
 }: {
   controller: MonitorDetailController;
+  stubGroupId: string;
   operator: boolean;
   onTabChange: () => void;
 }) {
@@ -200,9 +202,7 @@ const Bars = observer(function Bars({
     controller.tabScrollController.jumpTo = (x: number) => tabBar.current?.scrollTo({ x, animated: false });
   }, [controller]);
   const code = controller.stubStatus;
-  const [tipClosedBefore] = useState(() =>
-    LocalBox.getBool(LocalKeys.occupancyFeeTip(controller.stubGroupId)),
-  );
+  const [tipClosedBefore] = useState(() => LocalBox.getBool(LocalKeys.occupancyFeeTip(stubGroupId)));
   const showOccupancyTip = code === '0B' && controller.occupyFeeTipAllowed && !tipClosedBefore;
 
   return (
@@ -368,13 +368,13 @@ export const MonitorDetailPage = observer(function MonitorDetailPage(props: Page
     const args = monitorDetailArgs(props.arguments);
     const root = Registry.put(MainGetController);
     const controller = Registry.put(MonitorDetailController);
-    controller.open(args.stubGroupId, args.index).catch(reportUncaught);
     return { args, controller, operator: hasOperatorRights(root.isPrimaryTenant, PrefStore.getObject()) };
   });
   const { args, controller } = opened;
   const list = useRef<LoadMoreListHandle>(null);
 
   useEffect(() => {
+    controller.open(args.stubGroupId, args.index).catch(reportUncaught);
     // After the first frame: the opened tab in view.
     const id = setTimeout(() => controller.tabScrollController.jumpTo(args.index * TAB_WIDTH), 0);
     // However the page is left, the host's monitor view is told to refresh.
@@ -382,7 +382,7 @@ export const MonitorDetailPage = observer(function MonitorDetailPage(props: Page
       clearTimeout(id);
       refreshIndex('monitor');
     };
-  }, [controller, args.index]);
+  }, [controller, args.index, args.stubGroupId]);
 
   return (
     <AppBarTransparent
@@ -401,6 +401,7 @@ export const MonitorDetailPage = observer(function MonitorDetailPage(props: Page
         <View style={styles.page}>
           <Bars
             controller={controller}
+            stubGroupId={args.stubGroupId}
             operator={opened.operator}
             onTabChange={() => list.current?.scrollToTop()}
           />

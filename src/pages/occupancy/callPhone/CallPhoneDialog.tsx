@@ -121,7 +121,11 @@ const CallPhoneDialogView = observer(function CallPhoneDialogView({
         ) : (
           <>
             <View style={[styles.dial, { top: -dialSide / 2, left: (boxWidth - dialSide) / 2 }]}>
-              <LoadImage path={`${Settings.imageCdnBase}saasapp/dial.png`} width={dialSide} height={dialSide} />
+              <LoadImage
+                path={`${Settings.imageCdnBase}saasapp/dial.png`}
+                width={dialSide}
+                height={dialSide}
+              />
             </View>
             <Text style={styles.explain}>
               因保护隐私，国家信息安全委员会禁止明文展示用户手机号。Korvane平台为实现商家与用户直接语音沟通，已采用新技术。
@@ -192,7 +196,12 @@ export const CallPhoneDialog = {
     // The origin only names the calling screen in analytics; the dialog itself does not use it.
     void origin;
     await showAppDialog((close) => (
-      <CallPhoneDialogView phone={phone} options={options} callConfigText={callConfigText} close={() => close()} />
+      <CallPhoneDialogView
+        phone={phone}
+        options={options}
+        callConfigText={callConfigText}
+        close={() => close()}
+      />
     ));
   },
 };

@@ -60,7 +60,11 @@ function CallPhoneTipView({ phone, origin, stubGroupId, stubGroupName, callType,
     <View style={[styles.page, { paddingTop: height * 0.15 }]} testID="call-phone-tip-dialog">
       <View style={[styles.box, { width: (width * 320) / 375 }]}>
         <View style={styles.bg} pointerEvents="none">
-          <LoadImage path={`${Settings.imageCdnBase}saasapp/home/callTipsBg.png`} width={(width * 320) / 375} height={90} />
+          <LoadImage
+            path={`${Settings.imageCdnBase}saasapp/home/callTipsBg.png`}
+            width={(width * 320) / 375}
+            height={90}
+          />
         </View>
         <View style={[styles.badge, { top: height * 0.08 - height * 0.15 + 20 }]} pointerEvents="none">
           <LoadImage path={`${Settings.imageCdnBase}saasapp/home/callTipsBg1.png`} width={110} height={110} />
@@ -147,7 +151,14 @@ const styles = StyleSheet.create({
   hello: { fontSize: 14, color: AppColors.textMainColor, marginBottom: 6 },
   text: { fontSize: 13, lineHeight: 20, color: AppColors.textMainColor2 },
   heading: { fontSize: 14, fontWeight: '600', color: AppColors.textMainColor, marginTop: 14 },
-  bar: { width: 48, height: 3, backgroundColor: AppColors.primary, opacity: 0.6, marginTop: 4, marginBottom: 8 },
+  bar: {
+    width: 48,
+    height: 3,
+    backgroundColor: AppColors.primary,
+    opacity: 0.6,
+    marginTop: 4,
+    marginBottom: 8,
+  },
   wording: { fontSize: 13, lineHeight: 20, color: AppColors.primary },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: { flex: 1 },

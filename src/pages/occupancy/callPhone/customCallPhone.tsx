@@ -6,6 +6,7 @@
  */
 import { DialogWidget } from '../../../components/DialogWidget';
 import { showAppDialog } from '../../../components/dialogs';
+import { bridgeServices } from '../../../utils/jsBridgeUtil';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { callPhoneByCar } from './callPhoneByCar';
 import { CallPhoneDialog } from './CallPhoneDialog';
@@ -61,3 +62,10 @@ export function customCallPhone(
     }).catch(reportUncaught);
   }
 }
+
+// The platform's web pages reach the flow through the bridge method "callPhoneByOrder".
+bridgeServices.customCallPhone = (a) =>
+  customCallPhone(a.account, a.car, a.userType, a.stubGroupName, a.stubGroupId, a.zgKey, a.origin, {
+    callType: a.callType,
+    noticeType: a.noticeType,
+  });

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadiusRectButton } from '../../../components/RadiusRectButton';
 import { AppColors } from '../../../config/appColors';
 import { Registry, reportUncaught } from '../../../utils/registry';
-import { hostWebViewRoute, openVessaPage } from '../../../utils/taroChannel';
+import { Env } from '../../../utils/env';
 import { zg } from '../../../utils/zg';
+import { openHostWebPage, urlObjOf } from '../../home/homeWebPages';
 import { StationPageController } from '../controller/stationPageController';
 import type { StationModel } from '../model/stationModel';
 import { RankChangeView, StarRow } from './StationCell';
@@ -14,15 +15,15 @@ import { previousMonth, rankText, ratingScore, showsStar, starLabel } from './st
 /** Opens the platform's rating page of a station in the host's container. */
 export function openStationLevel(station: StationModel): void {
   zg('SaaS-APP.index.stationManager.checkStarLevel').catch(reportUncaught);
-  openVessaPage(
-    hostWebViewRoute({
-      title: '电站评级',
-      ifShowTitle: true,
-      isOneTouch: true,
-      url: '/pages/stationLevel/index',
-      params: { id: station.id ?? null, t: Date.now() },
+  openHostWebPage({
+    title: '电站评级',
+    ifShowTitle: true,
+    isOneTouch: true,
+    urlObj: urlObjOf(Env.text('H5_BASE_URL'), '/pages/stationLevel/index', {
+      id: station.id ?? null,
+      t: Date.now(),
     }),
-  );
+  });
 }
 
 export function BestServiceCell({ station, onTap }: { station: StationModel; onTap: () => void }) {

@@ -42,7 +42,13 @@ export function starDropMenu(
   );
 }
 
-export function StarMenu({ controller, items }: { controller: StationPageController; items: ItemListModel[] }) {
+export function StarMenu({
+  controller,
+  items,
+}: {
+  controller: StationPageController;
+  items: ItemListModel[];
+}) {
   return (
     <DropDownMenu
       itemList={items}

@@ -75,7 +75,13 @@ export function StarRow({ grade, color, size = 13 }: { grade: number; color: str
   );
 }
 
-export function RankChangeView({ score, colouredText }: { score: Record<string, unknown> | undefined; colouredText: boolean }) {
+export function RankChangeView({
+  score,
+  colouredText,
+}: {
+  score: Record<string, unknown> | undefined;
+  colouredText: boolean;
+}) {
   const change = rankChange(score);
   if (!change) return null;
   const color = change.up ? '#67C23A' : '#E62E2E';

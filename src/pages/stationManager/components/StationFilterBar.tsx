@@ -40,7 +40,11 @@ export const StationFilterBar = observer(function StationFilterBar({
                 <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tabText}>
                   {tab.label ?? ''}
                 </Text>
-                <IconFont code={open ? Glyph.caretUp : Glyph.caretDown} size={12} color={AppColors.supColor} />
+                <IconFont
+                  code={open ? Glyph.caretUp : Glyph.caretDown}
+                  size={12}
+                  color={AppColors.supColor}
+                />
               </Pressable>
             );
           })

@@ -45,7 +45,9 @@ export function rankChange(score: JsonMap | undefined): { up: boolean; text: str
   const change = score.this_month_rank_change;
   if (score.month_city_stub_rank === score.last_month_city_rank) return null;
   if (typeof change !== 'number' || change === 0) return null;
-  return change > 0 ? { up: true, text: `上升${change}位` } : { up: false, text: `下跌${Math.abs(change)}位` };
+  return change > 0
+    ? { up: true, text: `上升${change}位` }
+    : { up: false, text: `下跌${Math.abs(change)}位` };
 }
 
 /** A real in its shortest decimal form with at least one decimal: 120 gives "120.0", 7.5 "7.5". */

@@ -1,9 +1,10 @@
 /**
  * The list mode of the page showing the shared station list: set when the
- * page opens and again whenever it is back on top.
+ * page opens (before its list can ask for a page) and again whenever the
+ * page is back on top.
  */
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { StationPageController } from '../controller/stationPageController';
 
@@ -21,8 +22,9 @@ function useOptionalNavigation(): FocusNavigation | undefined {
 
 export function useStationListMode(controller: StationPageController, needGrade: boolean): void {
   const navigation = useOptionalNavigation();
-  useEffect(() => {
-    controller.setNeedGrade(needGrade);
-    return navigation?.addListener('focus', () => controller.setNeedGrade(needGrade));
-  }, [controller, navigation, needGrade]);
+  useState(() => controller.setNeedGrade(needGrade));
+  useEffect(
+    () => navigation?.addListener('focus', () => controller.setNeedGrade(needGrade)),
+    [controller, navigation, needGrade],
+  );
 }

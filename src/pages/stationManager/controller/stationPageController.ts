@@ -72,6 +72,9 @@ export class StationPageController {
       searchController: false,
       keyboard: false,
       generation: false,
+      // Read by the requests only, never shown.
+      needGrade: false,
+      setNeedGrade: false,
     });
   }
 

@@ -158,16 +158,17 @@ export class MonitorDetailController {
     return query;
   }
 
-  /** Opens the page on a station and a tab. */
+  /**
+   * Opens the page on a station and a tab: the first page, and beside it (not
+   * waiting for it) the two occupancy-fee checks and the A/B lookup. Resolves
+   * when all of them have answered.
+   */
   async open(stubGroupId: string, index: number): Promise<void> {
     this.stubGroupId = stubGroupId;
-    const tab = this.changeTab(index);
-    this.getCheckPre().catch(reportUncaught);
-    this.parkCheckStubGroup().catch(reportUncaught);
-    this.getAbtest().catch(reportUncaught);
+    const work = [this.changeTab(index), this.getCheckPre(), this.parkCheckStubGroup(), this.getAbtest()];
     this.occupyFeeTipVisible = true;
     this.voucherNoticeClosed = LocalBox.getBool(LocalKeys.voucherNotice);
-    await tab;
+    await Promise.all(work);
   }
 
   async changeTab(index: number, options: { beforeFetch?: () => void } = {}): Promise<void> {

@@ -5,8 +5,15 @@
  * pages, by the gun's state and the user's rights.
  */
 import { observer } from 'mobx-react-lite';
-import { createElement, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { createElement } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { MonitorApi } from '../../../../api/monitorApi';
 import { showAppDialog, showConfirmDialog } from '../../../../components/dialogs';
@@ -17,9 +24,11 @@ import { MainGetController } from '../../../../mainGetController';
 import { Overlay, showCenterToast } from '../../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../../utils/registry';
-import { hostWebViewRoute, openTaroPage, openVessaPage } from '../../../../utils/taroChannel';
+import { Env } from '../../../../utils/env';
 import { throttle } from '../../../../utils/throttle';
 import { zg } from '../../../../utils/zg';
+import { openHostWebPage, urlObjOf } from '../../../home/homeWebPages';
+import { openHostPage } from '../../components/hostPages';
 import { callPhoneByCar } from '../../../occupancy/callPhone/callPhoneByCar';
 import { CallPhoneDialog } from '../../../occupancy/callPhone/CallPhoneDialog';
 import { CallPhoneTipDialog } from '../../../occupancy/callPhone/CallPhoneTipDialog';
@@ -61,8 +70,9 @@ function storedCompany(): Company | undefined {
   return PrefStore.getObject() as Company | undefined;
 }
 
+/** A platform page in the host's container (in the app's own web view when no host embeds the app). */
 function openPage(title: string, url: string, params: Record<string, unknown>, ifShowTitle?: boolean): void {
-  openVessaPage(hostWebViewRoute({ title, url, params, ifShowTitle }));
+  openHostWebPage({ title, urlObj: urlObjOf(Env.text('H5_BASE_URL'), url, params), ifShowTitle });
 }
 
 /** The platform's order page of the gun's charge order. */
@@ -125,7 +135,7 @@ function repairProgress(stub: StubModel): void {
 }
 
 function repairHistory(station: Station): void {
-  openTaroPage(
+  openHostPage(
     `/pages/faultMonitoring/faultMonitorList/index?stubGroupId=${encodeURIComponent(station.stubGroupId)}&initIndex=9999`,
   );
 }
@@ -145,8 +155,9 @@ export const stopCharging = throttle(async (stub: StubModel) => {
     const res = await MonitorApi.stopCharging({ orderId });
     // The request layer has already put its own toast of a refusal up; it stays.
     if (res?.code === '200') {
+      // The reload's reply would clear a toast shown before it, so the toast follows the reload.
+      await Registry.put(MonitorDetailController).pageRefresh().catch(reportUncaught);
       showCenterToast('预计在30秒内停止充电');
-      Registry.put(MonitorDetailController).pageRefresh().catch(reportUncaught);
     }
   } finally {
     Overlay.hideLoading();
@@ -337,22 +348,17 @@ function SearchOrderItem({
 }
 
 function MoreButton({ stub, station }: { stub: StubModel; station: Station }) {
-  const ref = useRef<View>(null);
-  const open = () => {
-    const show = (x: number, y: number) =>
-      showAppDialog(
-        (close) => <SearchOrderItem stub={stub} station={station} anchor={{ x, y }} close={() => close()} />,
-        { barrierColor: 'transparent', barrierDismissible: true },
-      ).catch(reportUncaught);
-    const node = ref.current;
-    if (node && typeof node.measureInWindow === 'function') {
-      node.measureInWindow((x, y, _w, h) => show(x, y + h));
-    } else {
-      show(16, 200);
-    }
+  // The popover opens under the finger that tapped "更多".
+  const open = (e?: GestureResponderEvent) => {
+    const x = (e?.nativeEvent?.pageX ?? 32) - 16;
+    const y = (e?.nativeEvent?.pageY ?? 200) + 12;
+    showAppDialog(
+      (close) => <SearchOrderItem stub={stub} station={station} anchor={{ x, y }} close={() => close()} />,
+      { barrierColor: 'transparent', barrierDismissible: true },
+    ).catch(reportUncaught);
   };
   return (
-    <Pressable ref={ref} accessibilityRole="button" onPress={open} hitSlop={8} testID="more-button">
+    <Pressable accessibilityRole="button" onPress={open} hitSlop={8} testID="more-button">
       <Text style={styles.more}>更多</Text>
     </Pressable>
   );
