@@ -14,7 +14,10 @@ export const eventBus = {
     const current = Array.from(listeners.get(cls) ?? []);
     if (current.length === 0) return;
     queueMicrotask(() => {
+      const still = listeners.get(cls);
       for (const l of current) {
+        // A listener that left before delivery (a closed controller) is not called.
+        if (!still?.has(l)) continue;
         try {
           l(event);
         } catch (e) {

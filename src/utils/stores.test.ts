@@ -70,3 +70,14 @@ describe('eventBus', () => {
     expect(seen).toHaveLength(0);
   });
 });
+
+describe('eventBus delivery', () => {
+  it('does not call a listener that unsubscribed between the firing and the delivery', async () => {
+    const seen: string[] = [];
+    const off = eventBus.on(ReplyPageEvent, () => seen.push('late'));
+    eventBus.fire(new ReplyPageEvent());
+    off();
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+  });
+});

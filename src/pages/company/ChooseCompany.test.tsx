@@ -128,6 +128,7 @@ describe('ChooseCompany as the company switch', () => {
     expect(names().filter((n) => COMPANY_NAMES.includes(n))[0]).toBe('苏州易充物业服务有限公司');
 
     // Several stations, but from the switch: the home page, not the station choice.
+    resets.length = 0;
     fireEvent.press(screen.getByText('上海沪电新能源有限公司'));
     expect(pushes).toEqual([]);
     expect(resets).toEqual(['/home']);

@@ -1,4 +1,5 @@
 /** The station store: its start, the choice and its mirroring into PrefStore, and the loaders' write rules. */
+import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import type { Sandbox } from '../../../../sandbox/server';
@@ -182,7 +183,9 @@ describe('the station choice', () => {
     expect([home.stub, home.stubName]).toEqual([id, name]);
     expect([PrefStore.getString(PrefKeys.stub), PrefStore.getString(PrefKeys.stubName)]).toEqual([id, name]);
     expect(sandbox.requestsTo(MONITOR).map((r) => r.headers.token)).toEqual([id]);
-    expect(sandbox.requestsTo(OCCUPY).length).toBe(name === '' ? 0 : 2);
+    await waitFor(() => expect(sandbox.requestsTo(OCCUPY).length).toBe(name === '' ? 0 : 2), {
+      timeout: 5000,
+    });
   });
 
   it('an account with one station ends with it chosen, its occupancy loaded, and no event', async () => {
