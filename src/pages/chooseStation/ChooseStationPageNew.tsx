@@ -34,6 +34,7 @@ import { TextEditingController } from '../login/textEditingController';
 import { SearchBarController } from '../search/controller/searchBarController';
 import { ChooseStationController } from './controller/chooseStationController';
 import type { StationModel } from './model/stationModel';
+import { chooserStyleBase } from './chooserStyles';
 
 const TICK = 0xe685;
 const UNTICKED = 0xe683;
@@ -266,31 +267,8 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F7FA' },
-  searchStrip: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 8 },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.bottomBorderColor,
-  },
-  rowText: { flex: 1, marginRight: 12 },
-  rowName: { fontSize: 15, color: AppColors.textMainColor },
-  star: { marginTop: 8, height: 16, alignItems: 'flex-start' },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.bottomBorderColor,
-  },
+  ...chooserStyleBase,
+  row: { ...chooserStyleBase.row, minHeight: 48 },
   allStations: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   allText: { marginLeft: 6, fontSize: 15, color: AppColors.textMainColor },
 });

@@ -26,6 +26,7 @@ import { starImageUrl } from './ChooseStationPageNew';
 import { ChooseStationController } from './controller/chooseStationController';
 import { StationModel } from './model/stationModel';
 import { SelectStationPicker } from './SelectStationPicker';
+import { chooserStyleBase } from './chooserStyles';
 
 const CHECKED = 0xe8a1;
 const UNCHECKED = 0xe8a2;
@@ -259,31 +260,8 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F7FA' },
-  searchStrip: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingVertical: 8 },
-  row: {
-    minHeight: 28,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.bottomBorderColor,
-  },
-  rowText: { flex: 1, marginRight: 12 },
-  rowName: { fontSize: 15, color: AppColors.textMainColor },
-  star: { marginTop: 8, height: 16, alignItems: 'flex-start' },
-  bottomBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.bottomBorderColor,
-  },
+  ...chooserStyleBase,
+  row: { ...chooserStyleBase.row, minHeight: 28 },
   selectedCount: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   selectedText: { marginRight: 4, fontSize: 15, color: AppColors.textMainColor },
 });
