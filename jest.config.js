@@ -1,10 +1,13 @@
 // Tests run in Shanghai time, like the phones the app serves (set before the workers start).
-process.env.TZ = "Asia/Shanghai";
+process.env.TZ = 'Asia/Shanghai';
 
 /** Unit, controller and screen tests. Browser flows live in e2e/ and run under Playwright. */
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+  // Screen tests talk real HTTP to an in-process sandbox: a cold, busy CI machine needs headroom.
+  testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/dist-android/'],

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Sandbox } from '../../sandbox/server';
 import { MainGetController, NAVIGATOR_WAIT } from '../mainGetController';
 import { recording } from '../platform/services';
-import { startTestSandbox } from '../test/sandboxClient';
+import { requestsSettled, startTestSandbox } from '../test/sandboxClient';
 import { LocalBox, LocalKeys } from '../utils/localBox';
 import { navigationRef } from '../utils/navigatorUtil';
 import { Overlay } from '../utils/overlay';
@@ -24,8 +24,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await sandbox.close();
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => Overlay.closeAll());
+  await requestsSettled();
 });
 
 beforeEach(() => {

@@ -5,6 +5,8 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { Env } from '../utils/env';
 import { Request } from '../utils/request';
 
+let pending = 0;
+
 export async function startTestSandbox(extraEnv: Record<string, string> = {}): Promise<Sandbox> {
   const sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
   Env.load(`API_URL=${sandbox.url}\nJPUSH_KEY=test-key`);
@@ -13,6 +15,28 @@ export async function startTestSandbox(extraEnv: Record<string, string> = {}): P
   // Node's HTTP stack, not the test environment's stand-in for XMLHttpRequest.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): unknown };
-  Request.instance.client.defaults.adapter = nodeAxios.getAdapter('http') as never;
+  const http = nodeAxios.getAdapter('http') as (config: unknown) => Promise<unknown>;
+  Request.instance.client.defaults.adapter = (async (config: unknown) => {
+    pending += 1;
+    try {
+      return await http(config);
+    } finally {
+      pending -= 1;
+    }
+  }) as never;
   return sandbox;
+}
+
+/**
+ * Resolves once no request has been on the wire for a few ticks, so loads a
+ * test started without waiting cannot answer into the next test (a late 401
+ * from a reset sandbox would end the next test's session).
+ */
+export async function requestsSettled(timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let quiet = 0;
+  while (quiet < 3 && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 10));
+    quiet = pending === 0 ? quiet + 1 : 0;
+  }
 }

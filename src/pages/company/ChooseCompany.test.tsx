@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { Sandbox } from '../../../sandbox/server';
 import { UserApi } from '../../api/userApi';
 import { MainGetController } from '../../mainGetController';
-import { startTestSandbox } from '../../test/sandboxClient';
+import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
 import { ChooseStationOnesEvent, eventBus } from '../../utils/eventBus';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
@@ -26,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 // Loads a test started without waiting (counts, version) land before the next test resets the sandbox.
-afterEach(() => new Promise((r) => setTimeout(r, 100)));
+afterEach(() => requestsSettled());
 
 /** Signs the account in at the sandbox and stores what a sign-in stores. */
 async function signedInAs(phone: string): Promise<Record<string, unknown>[]> {

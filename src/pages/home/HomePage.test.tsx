@@ -12,7 +12,7 @@ import { clientFor, signInBySms } from '../../../sandbox/test/client';
 import { OverlayHost } from '../../components/OverlayHost';
 import { MainGetController } from '../../mainGetController';
 import { hostSimulator } from '../../platform/hostChannel';
-import { startTestSandbox } from '../../test/sandboxClient';
+import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
 import { eventBus } from '../../utils/eventBus';
 import { LocalBox, LocalKeys } from '../../utils/localBox';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -33,6 +33,8 @@ beforeAll(async () => {
   sandbox = await startTestSandbox({ H5_BASE_URL: 'https://h5.korvane.com/app' });
 });
 afterAll(() => sandbox.close());
+// Loads a test started without waiting answer before the next test resets the sandbox.
+afterEach(() => requestsSettled());
 
 /** Signs in as a new user would and makes `companyName` current, as the company choice stores it. */
 async function signIn(phone: string, companyName: string): Promise<void> {
@@ -91,7 +93,6 @@ beforeEach(() => {
   hostSimulator.reset();
   act(() => Overlay.closeAll());
 });
-
 
 /** The number of requests to a path once no more have arrived for a while. */
 async function settledCount(path: string): Promise<number> {

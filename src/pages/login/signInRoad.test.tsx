@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { Sandbox } from '../../../sandbox/server';
 import { MyApp } from '../../MyApp';
-import { startTestSandbox } from '../../test/sandboxClient';
+import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
 import { LocalBox, LocalKeys } from '../../utils/localBox';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
@@ -18,7 +18,7 @@ beforeAll(async () => {
   setUncaughtHandler(() => {});
 });
 afterAll(() => sandbox.close());
-afterEach(() => new Promise((r) => setTimeout(r, 100)));
+afterEach(() => requestsSettled());
 
 beforeEach(async () => {
   sandbox.reset();

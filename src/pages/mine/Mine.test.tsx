@@ -14,7 +14,7 @@ import { Settings } from '../../config/settings';
 import { MainGetController } from '../../mainGetController';
 import { hostSimulator } from '../../platform/hostChannel';
 import { recording } from '../../platform/services';
-import { startTestSandbox } from '../../test/sandboxClient';
+import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
 import { LocalBox } from '../../utils/localBox';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
@@ -34,6 +34,8 @@ beforeAll(async () => {
   sandbox = await startTestSandbox({ LOGO_URL: 'https://logo.korvane.com' });
 });
 afterAll(() => sandbox.close());
+// Loads a test started without waiting answer before the next test resets the sandbox.
+afterEach(() => requestsSettled());
 
 async function signIn(phone: string, companyName: string): Promise<Record<string, unknown>[]> {
   const { companies } = await signInBySms(clientFor(sandbox.url), phone);

@@ -105,6 +105,8 @@ describe('start of the store', () => {
     record(HomeApi, 'menuQry', () => 'menu');
 
     const home = Registry.put(HomePageController);
+    // The station tip waits a moment after the start.
+    expect(home.stationTipShow).toBe(false);
     await settle(20);
 
     expect(calls.slice(0, 17)).toEqual([
@@ -130,7 +132,6 @@ describe('start of the store', () => {
     expect(home.complaintNew).toBe(false);
     expect(home.stationOperationNew).toBe(true);
     expect(home.invitationUrl).toContain('companyId=880452&handleUserId=5100452&handleUserName=13800000002');
-    expect(home.stationTipShow).toBe(false);
     await settle(350);
     expect(home.stationTipShow).toBe(true);
   });

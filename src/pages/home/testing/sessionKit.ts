@@ -3,6 +3,7 @@
  * sandbox demo account, stored the way the company choice stores it.
  */
 import type { Sandbox } from '../../../../sandbox/server';
+import { requestsSettled } from '../../../test/sandboxClient';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 
 export interface TestSession {
@@ -36,7 +37,8 @@ export function signInCompany(sandbox: Sandbox, phone: string, companyId: string
   return { token, companyId };
 }
 
-/** Lets started requests and their replies settle. */
+/** Waits `ms`, then until every started request has had its reply. */
 export async function settle(ms = 150): Promise<void> {
   await new Promise((r) => setTimeout(r, ms));
+  await requestsSettled();
 }

@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import type { Sandbox } from '../../../../sandbox/server';
 import { MainGetController } from '../../../mainGetController';
 import { recording } from '../../../platform/services';
-import { startTestSandbox } from '../../../test/sandboxClient';
+import { requestsSettled, startTestSandbox } from '../../../test/sandboxClient';
 import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Overlay } from '../../../utils/overlay';
@@ -33,7 +33,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 // Loads a test started without waiting (counts, version) land before the next test resets the sandbox.
-afterEach(() => new Promise((r) => setTimeout(r, 100)));
+afterEach(() => requestsSettled());
 
 beforeEach(async () => {
   sandbox.reset();
