@@ -1,6 +1,10 @@
 /**
  * Browser flows: builds the web app, serves it from the sandbox back end,
  * and runs every e2e/*.e2e.ts file in headless Chromium.
+ *
+ * E2E_PORT, E2E_DIST (the build folder, default dist/) and E2E_ONLY (a
+ * comma-separated list of file names to run, e.g. "home,monitor") let two
+ * runs go on side by side without sharing a port or a build.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,8 +17,12 @@ import { E2E_PORT } from './harness';
 const PORT_FILE = '.e2e-port';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
-const results = path.join(root, 'test-results');
+const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
+const results = process.env.E2E_DIST ? `${dist}-results` : path.join(root, 'test-results');
+const only = (process.env.E2E_ONLY ?? '')
+  .split(',')
+  .map((s: string) => s.trim())
+  .filter((s: string) => s !== '');
 
 async function run(): Promise<number> {
   fs.mkdirSync(results, { recursive: true });
@@ -28,7 +36,7 @@ async function run(): Promise<number> {
     const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
     fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${port}`));
     // A fresh transform cache: the packed env is part of the config, which Metro's cache does not key on.
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile },
@@ -40,7 +48,13 @@ async function run(): Promise<number> {
   const files = fs
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.includes(f.slice(0, -'.e2e.ts'.length)))
     .map((f) => path.join('e2e', f));
+  if (files.length === 0) {
+    console.error(`No browser flows match E2E_ONLY="${only.join(',')}"`);
+    await sandbox.close();
+    return 1;
+  }
   const tap = path.join(results, 'e2e.tap');
   // The sandbox runs in this process, so the tests must run beside it, not block it.
   const status = await new Promise<number>((resolve) => {
