@@ -315,6 +315,36 @@ export class RecordingAppSystem implements AppSystem {
 
 // ---- the set in use ----------------------------------------------------------
 
+// ---- clipboard -------------------------------------------------------------
+
+export interface Clipboard {
+  /** Puts a text on the clipboard; resolves with whether it was put there. */
+  setText(text: string): Promise<boolean>;
+}
+
+class ExpoClipboard implements Clipboard {
+  async setText(text: string): Promise<boolean> {
+    try {
+      const { setStringAsync } = await import('expo-clipboard');
+      return await setStringAsync(text);
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class RecordingClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  /** While true, nothing can be put on the clipboard. */
+  failing = false;
+
+  async setText(text: string): Promise<boolean> {
+    if (this.failing) return false;
+    this.texts.push(text);
+    return true;
+  }
+}
+
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;
 
@@ -328,6 +358,7 @@ export const recording = {
   packageInfo: new ScriptedPackageInfo(),
   quickActions: new RecordingQuickActions(),
   appSystem: new RecordingAppSystem(),
+  clipboard: new RecordingClipboard(),
 };
 
 export interface PlatformServices {
@@ -339,6 +370,7 @@ export interface PlatformServices {
   packageInfo: PackageInfo;
   quickActions: QuickActions;
   appSystem: AppSystem;
+  clipboard: Clipboard;
 }
 
 /**
@@ -355,4 +387,5 @@ export const platform: PlatformServices = {
   packageInfo: isJest ? recording.packageInfo : new ExpoPackageInfo(),
   quickActions: isAndroid ? new ExpoQuickActions() : recording.quickActions,
   appSystem: !isJest && Platform.OS !== 'web' ? new NativeAppSystem() : recording.appSystem,
+  clipboard: isJest ? recording.clipboard : new ExpoClipboard(),
 };

@@ -4,8 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Sandbox } from '../../../../sandbox/server';
 import { MainGetController } from '../../../mainGetController';
 import { hostSimulator } from '../../../platform/hostChannel';
+import { recording } from '../../../platform/services';
 import { startTestSandbox } from '../../../test/sandboxClient';
 import { LocalBox } from '../../../utils/localBox';
+import { Overlay } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, setUncaughtHandler } from '../../../utils/registry';
 import { MonitorDetailController } from './controller/monitorDetailController';
@@ -29,6 +31,7 @@ beforeEach(() => {
   PrefStore.clear();
   LocalBox.clearForTests();
   hostSimulator.reset();
+  Overlay.closeAll();
   PrefStore.setString(
     PrefKeys.authorization,
     sandbox.state.tokenFor(sandbox.state.issueAccountKey('13800000001'), '1000231'),
@@ -121,6 +124,24 @@ describe('the per-gun monitor page', () => {
     await settle(() => sandbox.requestsTo('/kqdV2/park/checkStubGroup').length === 2);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('occupancy-fee-tip')).toBeNull();
+  });
+});
+
+describe('copying a gun name', () => {
+  it.each([
+    ['the clipboard takes it', false, '复制成功'],
+    ['the clipboard refuses it', true, '复制失败'],
+  ])('a tap on the title: %s', async (_case, failing, toast) => {
+    recording.clipboard.texts.length = 0;
+    recording.clipboard.failing = failing;
+    open({ index: 4 });
+    await settle(() => Registry.find(MonitorDetailController).stubList.length > 0);
+    const name = Registry.find(MonitorDetailController).stubList[0].name ?? '';
+    fireEvent.press(screen.getAllByLabelText(/点按复制枪名$/)[0]);
+    await settle(() => Overlay.toasts.length > 0);
+    expect(Overlay.toasts.map((t) => t.text)).toEqual([toast]);
+    expect(recording.clipboard.texts).toEqual(failing ? [] : [name]);
+    await quiet();
   });
 });
 

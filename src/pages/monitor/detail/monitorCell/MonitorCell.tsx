@@ -7,6 +7,7 @@
 import { StyleSheet, Text, View, Pressable } from 'react-native';
 
 import { IconFont } from '../../../../components/IconFont';
+import { platform } from '../../../../platform/services';
 import { ArcProgress } from '../../../../components/smallViews/ArcProgress';
 import { showCenterToast } from '../../../../utils/overlay';
 import { Registry, reportUncaught } from '../../../../utils/registry';
@@ -25,7 +26,6 @@ import {
   statusList,
   type InfoLine,
 } from './cellLogic';
-import { copyText } from './copyText';
 import { FootBtnWidget } from './FootBtnWidget';
 import { UserTagWidget } from './UserTagWidget';
 
@@ -58,7 +58,8 @@ export function monitorCellLeft(stub: StubModel) {
 export function cellTitle(name: string | undefined, stub: StubModel) {
   const tag = repairTag(stub, Registry.put(MonitorDetailController).workOrderStatusLabels);
   const copy = () => {
-    copyText(name ?? '')
+    platform.clipboard
+      .setText(name ?? '')
       .then((done) => showCenterToast(done ? '复制成功' : '复制失败'))
       .catch(reportUncaught);
   };
