@@ -79,7 +79,8 @@ export class SandboxState {
   readonly accountKeys = new Map<string, AccountKey>();
   /** Company token → session. */
   readonly sessions = new Map<string, Session>();
-  readonly agreementReads: { type: string; account: string; at: number }[] = [];
+  /** Agreements read, by sign-in number; `companyId` where the reading was within a company session. */
+  readonly agreementReads: { type: string; account: string; companyId?: string; at: number }[] = [];
   readonly loginRecords: { phone: string; companyId: string; origin: string; at: number }[] = [];
   readonly qrLogins = new Map<string, QrLogin>();
   /** Files stored by the object-storage form upload, by object name. */

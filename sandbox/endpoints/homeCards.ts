@@ -112,8 +112,6 @@ const CONVENTION_UNREAD = [SH_HUDIAN];
 interface CardState {
   banners: SeedBanner[];
   clicks: Map<number, number>;
-  /** "phone|companyId" of users who read the convention since the seed. */
-  conventionRead: Set<string>;
 }
 
 const cardStates = new WeakMap<Company[], CardState>();
@@ -121,7 +119,7 @@ const cardStates = new WeakMap<Company[], CardState>();
 function cards(ctx: EndpointContext): CardState {
   let s = cardStates.get(ctx.state.companies);
   if (!s) {
-    s = { banners: banners(), clicks: new Map(), conventionRead: new Set() };
+    s = { banners: banners(), clicks: new Map() };
     cardStates.set(ctx.state.companies, s);
   }
   return s;
@@ -213,7 +211,9 @@ export const homeCardEndpoints: Endpoint[] = [
         return contractError('GET /kqdV2/platformAgreement/detail: "type" must be 3');
       const read =
         !CONVENTION_UNREAD.includes(company.id) ||
-        cards(ctx).conventionRead.has(`${session.phone}|${company.id}`);
+        ctx.state.agreementReads.some(
+          (r) => r.type === '3' && r.account === session.phone && r.companyId === company.id,
+        );
       return ok({
         type: 3,
         title: 'Korvane商家公约',
@@ -232,8 +232,7 @@ export const homeCardEndpoints: Endpoint[] = [
       if (!AGREEMENT_TYPES.includes(type)) {
         return contractError('GET /kqdV2/platformAgreement/user/read: "type" must be 1, 3 or 4');
       }
-      ctx.state.agreementReads.push({ type, account: session.phone, at: Date.now() });
-      if (type === '3') cards(ctx).conventionRead.add(`${session.phone}|${company.id}`);
+      ctx.state.agreementReads.push({ type, account: session.phone, companyId: company.id, at: Date.now() });
       return ok(null);
     },
   },
