@@ -9,7 +9,6 @@
  * one (newest handler first, else the top page or dialog closes) and tells
  * what happened: "exit", "stay" or "back".
  */
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -17,6 +16,7 @@ import { platform } from '../platform/services';
 import { NavigatorUtil } from '../utils/navigatorUtil';
 import { Overlay, showToast } from '../utils/overlay';
 import { sendToHost } from '../utils/taroChannel';
+import { useOptionalNavigation } from './optionalNavigation';
 
 export const EXIT_HINT_TEXT = '再次点击退出应用';
 
@@ -77,14 +77,6 @@ interface FocusNavigation {
   isFocused(): boolean;
 }
 
-function useOptionalNavigation(): FocusNavigation | undefined {
-  try {
-    return useNavigation<FocusNavigation>();
-  } catch {
-    return undefined;
-  }
-}
-
 export interface DoubleTapExitProps {
   child: ReactNode;
   /** Longest time between the two presses, ms (a difference of exactly this still leaves). */
@@ -92,7 +84,7 @@ export interface DoubleTapExitProps {
 }
 
 export function DoubleTapExit({ child, interval }: DoubleTapExitProps) {
-  const navigation = useOptionalNavigation();
+  const navigation = useOptionalNavigation<FocusNavigation>();
   const [guard] = useState(() => new _DoubleTapExit(interval));
 
   useEffect(

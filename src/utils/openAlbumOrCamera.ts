@@ -96,6 +96,92 @@ export async function upLoadImage(
   }
 }
 
+export interface PhotoPick {
+  source: 'gallery' | 'camera';
+  needCompress: boolean;
+  maxSizeMb: number;
+  /**
+   * When given, a recoverable failure of the pick or of what follows is
+   * logged with this prefix and gives null; without it every failure reaches
+   * the caller. Faults of the upload ticket always reach the caller.
+   */
+  failureLog?: string;
+}
+
+/**
+ * The permission (photos or camera) and the pick of one picture, scaled down
+ * by the picker when compression is wanted; `upload` takes the picked path.
+ * Null when the permission was refused or nothing was picked.
+ */
+export async function withPickedPhoto<T>(
+  { source, needCompress, maxSizeMb, failureLog }: PhotoPick,
+  upload: (path: string) => Promise<T>,
+): Promise<T | null> {
+  const granted =
+    source === 'gallery'
+      ? await requestMediaPermission(photoAsk(), '存储')
+      : await requestMediaPermission(cameraAsk(), '相机');
+  if (!granted) return null;
+  const pickAndUpload = async (): Promise<T | null> => {
+    const picked = await media.imagePicker.pick(source, {
+      maxSide: pickerSideLimit(needCompress, maxSizeMb),
+    });
+    if (!picked?.path) return null;
+    return upload(picked.path);
+  };
+  if (failureLog == null) return pickAndUpload();
+  try {
+    return await pickAndUpload();
+  } catch (e) {
+    if (e instanceof UploadFault) throw e;
+    debugLog(`${failureLog}${errorText(e)}`);
+    return null;
+  }
+}
+
+/** With `needCompress`, the compressed copy, made under the loading layer; otherwise the path itself. */
+export async function compressUnderLoading(
+  path: string,
+  needCompress: boolean,
+  maxSizeMb: number,
+): Promise<string> {
+  if (!needCompress) return path;
+  showLoadingLayer();
+  try {
+    return await compressImageToMaxSize(path, maxSizeMb);
+  } finally {
+    hideLoadingLayer();
+  }
+}
+
+/** A camera photo ready for its upload, or the record that refuses it for its size. */
+export interface CameraPhoto {
+  path: string;
+  fileName: string;
+  size: number;
+  /** The record with code 400 when the photo is over the limit (its toast has been shown). */
+  overLimit: CameraRecord | null;
+}
+
+/** The camera's steps before the upload: compression, the length after it, and the size limit. */
+export async function prepareCameraPhoto(
+  picked: string,
+  needCompress: boolean,
+  maxSizeMb: number,
+  maxFileSizeMb: number | null | undefined,
+): Promise<CameraPhoto> {
+  const path = await compressUnderLoading(picked, needCompress, maxSizeMb);
+  const size = await media.files.size(path);
+  const fileName = baseName(picked);
+  let overLimit: CameraRecord | null = null;
+  if (hasLimit(maxFileSizeMb) && size > maxFileSizeMb * MIB) {
+    const message = sizeLimitText(maxFileSizeMb);
+    showCenterToast(message);
+    overLimit = { code: 400, success: false, message, fileName, size };
+  }
+  return { path, fileName, size, overLimit };
+}
+
 export const OpenAlbumOrCamera = {
   _validateFileSize,
 
@@ -106,18 +192,9 @@ export const OpenAlbumOrCamera = {
     needCompress: boolean,
     maxSizeMb: number,
   ): Promise<string | null> {
-    if (!(await requestMediaPermission(photoAsk(), '存储'))) return null;
-    try {
-      const picked = await media.imagePicker.pick('gallery', {
-        maxSide: pickerSideLimit(needCompress, maxSizeMb),
-      });
-      if (!picked?.path) return null;
-      return await upLoadImage(picked.path, keyPrefix, needCompress, { maxFileSizeMb, maxSizeMb });
-    } catch (e) {
-      if (e instanceof UploadFault) throw e;
-      debugLog(`88:${errorText(e)}`);
-      return null;
-    }
+    return withPickedPhoto({ source: 'gallery', needCompress, maxSizeMb, failureLog: '88:' }, (path) =>
+      upLoadImage(path, keyPrefix, needCompress, { maxFileSizeMb, maxSizeMb }),
+    );
   },
 
   /**
@@ -130,30 +207,14 @@ export const OpenAlbumOrCamera = {
     needCompress: boolean,
     maxSizeMb: number,
   ): Promise<string | null | CameraRecord> {
-    if (!(await requestMediaPermission(cameraAsk(), '相机'))) return null;
-    const picked = await media.imagePicker.pick('camera', {
-      maxSide: pickerSideLimit(needCompress, maxSizeMb),
+    return withPickedPhoto({ source: 'camera', needCompress, maxSizeMb }, async (picked) => {
+      const photo = await prepareCameraPhoto(picked, needCompress, maxSizeMb, maxFileSizeMb);
+      if (photo.overLimit) return photo.overLimit;
+      const { path, fileName, size } = photo;
+      const url = await upLoadImage(path, keyPrefix, false, { maxFileSizeMb });
+      if (maxFileSizeMb == null || maxFileSizeMb < 1) return url;
+      if (!url) return { code: 500, success: false, message: '上传失败', fileName, size };
+      return { code: 200, success: true, url, fileName, size };
     });
-    if (!picked?.path) return null;
-    let path = picked.path;
-    if (needCompress) {
-      showLoadingLayer();
-      try {
-        path = await compressImageToMaxSize(path, maxSizeMb);
-      } finally {
-        hideLoadingLayer();
-      }
-    }
-    const size = await media.files.size(path);
-    const fileName = baseName(picked.path);
-    if (hasLimit(maxFileSizeMb) && size > maxFileSizeMb * MIB) {
-      const message = sizeLimitText(maxFileSizeMb);
-      showCenterToast(message);
-      return { code: 400, success: false, message, fileName, size };
-    }
-    const url = await upLoadImage(path, keyPrefix, false, { maxFileSizeMb });
-    if (maxFileSizeMb == null || maxFileSizeMb < 1) return url;
-    if (!url) return { code: 500, success: false, message: '上传失败', fileName, size };
-    return { code: 200, success: true, url, fileName, size };
   },
 };

@@ -4,25 +4,17 @@
  * for every upload.
  */
 import { HomeApi } from '../api/homeApi';
-import { baseName, media, newUuid } from '../platform/media';
-import { cameraAsk, photoAsk, requestMediaPermission } from './cameraPermissions';
-import { MIB, compressImageToMaxSize } from './compressImage';
-import { debugLog } from './debugLog';
+import { newUuid } from '../platform/media';
 import { ImageFileUpload, UploadFault, UploadOss, ticketFrom } from './imageFileUpload';
 import {
   OpenAlbumOrCamera,
-  hasLimit,
+  compressUnderLoading,
   hideLoadingLayer,
-  pickerSideLimit,
+  prepareCameraPhoto,
   showLoadingLayer,
-  sizeLimitText,
+  withPickedPhoto,
   type CameraRecord,
 } from './openAlbumOrCamera';
-import { showCenterToast } from './overlay';
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The "ossImgUrl" folder exactly as the back end sends it; the empty text
@@ -63,16 +55,6 @@ export async function upLoadImage(path: string): Promise<string> {
   }
 }
 
-async function compressed(path: string, needCompress: boolean, maxSizeMb: number): Promise<string> {
-  if (!needCompress) return path;
-  showLoadingLayer();
-  try {
-    return await compressImageToMaxSize(path, maxSizeMb);
-  } finally {
-    hideLoadingLayer();
-  }
-}
-
 export const UpLoadImg = {
   /** The address of the stored picture, or null. */
   async getGallery(
@@ -80,20 +62,14 @@ export const UpLoadImg = {
     needCompress: boolean,
     maxSizeMb: number,
   ): Promise<string | null> {
-    if (!(await requestMediaPermission(photoAsk(), '存储'))) return null;
-    try {
-      const picked = await media.imagePicker.pick('gallery', {
-        maxSide: pickerSideLimit(needCompress, maxSizeMb),
-      });
-      if (!picked?.path) return null;
-      const path = await compressed(picked.path, needCompress, maxSizeMb);
-      if (!(await OpenAlbumOrCamera._validateFileSize(path, maxFileSize))) return null;
-      return await upLoadImage(path);
-    } catch (e) {
-      if (e instanceof UploadFault) throw e;
-      debugLog(`88:${errorText(e)}`);
-      return null;
-    }
+    return withPickedPhoto(
+      { source: 'gallery', needCompress, maxSizeMb, failureLog: '88:' },
+      async (picked) => {
+        const path = await compressUnderLoading(picked, needCompress, maxSizeMb);
+        if (!(await OpenAlbumOrCamera._validateFileSize(path, maxFileSize))) return null;
+        return upLoadImage(path);
+      },
+    );
   },
 
   /** The result record of a camera pick, or null (refused, cancelled, failed). */
@@ -102,26 +78,13 @@ export const UpLoadImg = {
     needCompress: boolean,
     maxSizeMb: number,
   ): Promise<CameraRecord | null> {
-    if (!(await requestMediaPermission(cameraAsk(), '相机'))) return null;
-    try {
-      const picked = await media.imagePicker.pick('camera', {
-        maxSide: pickerSideLimit(needCompress, maxSizeMb),
-      });
-      if (!picked?.path) return null;
-      const path = await compressed(picked.path, needCompress, maxSizeMb);
-      const size = await media.files.size(path);
-      const fileName = baseName(picked.path);
-      if (hasLimit(maxFileSize) && size > maxFileSize * MIB) {
-        const message = sizeLimitText(maxFileSize);
-        showCenterToast(message);
-        return { code: 400, success: false, message, fileName, size };
-      }
+    const pick = { source: 'camera', needCompress, maxSizeMb, failureLog: 'getCamera error: ' } as const;
+    return withPickedPhoto(pick, async (picked): Promise<CameraRecord> => {
+      const photo = await prepareCameraPhoto(picked, needCompress, maxSizeMb, maxFileSize);
+      if (photo.overLimit) return photo.overLimit;
+      const { path, fileName, size } = photo;
       const url = await upLoadImage(path);
       return { code: 200, success: true, url, fileName, size };
-    } catch (e) {
-      if (e instanceof UploadFault) throw e;
-      debugLog(`getCamera error: ${errorText(e)}`);
-      return null;
-    }
+    });
   },
 };

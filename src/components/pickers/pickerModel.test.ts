@@ -90,6 +90,22 @@ describe('values', () => {
     expect(list).toEqual([4, 5]);
   });
 
+  it.each([
+    ['year', DateType.Year],
+    ['month', DateType.Month],
+    ['day', DateType.Day],
+    ['hour', DateType.Hour],
+    ['minute', DateType.Minute],
+    ['second', DateType.Second],
+  ] as const)('"%s" by name is the list of its own column only', (name, type) => {
+    const data = new DateTimeData();
+    data[name] = [7, 8];
+    expect(data.getListByName(type)).toEqual([7, 8]);
+    expect(data[name]).toBe(data.getListByName(type));
+    const others = [0, 1, 2, 3, 4, 5].filter((t) => t !== type).map((t) => data.getListByName(t));
+    expect(others).toEqual([[], [], [], [], []]);
+  });
+
   it('suffixes and styles read by kind', () => {
     expect(DATE_SUFFIXES()).toEqual(['年', '月', '日', '时', '分', '秒']);
     const style = new PickerStyle();

@@ -4,7 +4,6 @@
  * code sent; a successful reset goes back to the password page once its
  * toast has closed.
  */
-import { useNavigation } from '@react-navigation/native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -12,8 +11,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserApi } from '../../api/userApi';
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputField } from '../../components/BorderInputField';
+import { BorderInputField, type BorderInputFieldProps } from '../../components/BorderInputField';
 import { IconFont } from '../../components/IconFont';
+import { useOptionalNavigation } from '../../components/optionalNavigation';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { AppColors } from '../../config/appColors';
 import { StringExtension } from '../../extension/stringExtension';
@@ -54,14 +54,6 @@ export function countdownLabel(tick: number): string {
 
 interface FocusNavigation {
   isFocused(): boolean;
-}
-
-function useOptionalNavigation(): FocusNavigation | undefined {
-  try {
-    return useNavigation<FocusNavigation>();
-  } catch {
-    return undefined;
-  }
 }
 
 /** The page's state: the three fields, the code button's label and its countdown. */
@@ -149,7 +141,7 @@ export class ForgetPasswordState {
 }
 
 export const ForgetPassword = observer(function ForgetPassword() {
-  const navigation = useOptionalNavigation();
+  const navigation = useOptionalNavigation<FocusNavigation>();
   const [state] = useState(() => new ForgetPasswordState(() => navigation?.isFocused() ?? true));
   useEffect(() => () => state.dispose(), [state]);
   const { phone, code, newPassword, codeButtonLabel } = state;
@@ -165,29 +157,18 @@ export const ForgetPassword = observer(function ForgetPassword() {
       resizeToAvoidBottomInset
       body={
         <View style={styles.body}>
-          <BorderInputField
+          <ResetField
             value={phone}
             onChanged={setPhone}
-            height={48}
-            hasPadding
-            borderType="all"
-            radius={4}
             hintText="请输入手机号"
-            icon={<IconFont code={58897} size={20} color={AppColors.supColor} />}
-            textInputAction="done"
+            icon={58897}
             testID="reset-phone"
           />
-          <View style={styles.divider} />
-          <BorderInputField
+          <ResetField
             value={code}
             onChanged={setCode}
-            height={48}
-            hasPadding
-            borderType="all"
-            radius={4}
             hintText="请输入验证码"
-            icon={<IconFont code={58902} size={20} color={AppColors.supColor} />}
-            textInputAction="done"
+            icon={58902}
             testID="reset-code"
             suffix={
               <Pressable
@@ -201,21 +182,14 @@ export const ForgetPassword = observer(function ForgetPassword() {
               </Pressable>
             }
           />
-          <View style={styles.divider} />
-          <BorderInputField
+          <ResetField
             value={newPassword}
             onChanged={setNewPassword}
-            height={48}
-            hasPadding
-            borderType="all"
-            radius={4}
             hintText="请输入新密码"
-            icon={<IconFont code={58901} size={20} color={AppColors.supColor} />}
+            icon={58901}
             isPassword
-            textInputAction="done"
             testID="reset-password"
           />
-          <View style={styles.divider} />
           <RadiusRectButton
             text="确定"
             height={48}
@@ -230,6 +204,32 @@ export const ForgetPassword = observer(function ForgetPassword() {
     />
   );
 });
+
+interface ResetFieldProps extends Pick<
+  BorderInputFieldProps,
+  'value' | 'onChanged' | 'hintText' | 'isPassword' | 'suffix' | 'testID'
+> {
+  /** Code point of the leading icon. */
+  icon: number;
+}
+
+/** A bordered field of the reset form with its leading icon, and the white divider after it. */
+function ResetField({ icon, ...field }: ResetFieldProps) {
+  return (
+    <>
+      <BorderInputField
+        height={48}
+        hasPadding
+        borderType="all"
+        radius={4}
+        icon={<IconFont code={icon} size={20} color={AppColors.supColor} />}
+        textInputAction="done"
+        {...field}
+      />
+      <View style={styles.divider} />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 47, paddingTop: 40 },
