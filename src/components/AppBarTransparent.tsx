@@ -13,7 +13,6 @@
  * can go back (`canGoBack` overrides what the navigator says, `onBack`
  * replaces popping the page). Outside a navigator there is no arrow.
  */
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TITLE_BAR_THEME } from '../config/themeConfig';
 import { IconFont } from './IconFont';
+import { useOptionalNavigation } from './optionalNavigation';
 
 /** Height of the bar below the status bar. */
 export const TOOLBAR_HEIGHT = 56;
@@ -58,15 +58,6 @@ interface BackNavigation {
   goBack(): void;
 }
 
-/** The navigation of the enclosing screen, or undefined outside a navigator. */
-function useOptionalNavigation(): BackNavigation | undefined {
-  try {
-    return useNavigation<BackNavigation>();
-  } catch {
-    return undefined;
-  }
-}
-
 export function AppBarTransparent({
   title,
   titleView,
@@ -83,7 +74,7 @@ export function AppBarTransparent({
   onBack,
   testID,
 }: AppBarTransparentProps) {
-  const navigation = useOptionalNavigation();
+  const navigation = useOptionalNavigation<BackNavigation>();
   const insets = useContext(SafeAreaInsetsContext);
   const topInset = insets?.top ?? 0;
 

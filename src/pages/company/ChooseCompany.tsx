@@ -6,7 +6,6 @@
  * A tap makes the company current and goes on to the station choice or the
  * home page; the page never closes with a result.
  */
-import { useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch'
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { RefreshList, customerHeader, emptyData } from '../../components/ListViews';
 import { LogoEasy } from '../../components/LogoEasy';
+import { useOptionalNavigation } from '../../components/optionalNavigation';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { AppColors } from '../../config/appColors';
 import { JPushUtil } from '../../tps/jPushUtil';
@@ -97,14 +97,6 @@ interface FocusNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
 }
 
-function useOptionalNavigation(): FocusNavigation | undefined {
-  try {
-    return useNavigation<FocusNavigation>();
-  } catch {
-    return undefined;
-  }
-}
-
 /** The chosen company made current from this page, and where the user goes next. */
 function onCompanyChosen(
   controller: ChooseCompanyController,
@@ -167,7 +159,7 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
     };
   });
   const { args, controller } = opened;
-  const navigation = useOptionalNavigation();
+  const navigation = useOptionalNavigation<FocusNavigation>();
   // A tap that led to another page: further taps wait until this page is back on top.
   const leaving = useRef(false);
 
