@@ -17,8 +17,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { CustomNavBack } from '../../components/CustomNavBack';
-import { IconFont } from '../../components/IconFont';
-import { LoadImage } from '../../components/LoadImage';
 import { RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { AppColors } from '../../config/appColors';
@@ -35,10 +33,10 @@ import { SearchBarController } from '../search/controller/searchBarController';
 import { ChooseStationController } from './controller/chooseStationController';
 import type { StationModel } from './model/stationModel';
 import { chooserStyleBase } from './chooserStyles';
+import { MarkIcon, StationRow } from './components/StationRow';
 
-const TICK = 0xe685;
-const UNTICKED = 0xe683;
-const UNTICKED_COLOR = '#e6e6e6';
+const TICK_ICONS = { marked: 0xe685, unmarked: 0xe683 };
+const ROW_TEST_IDS = { marked: 'station-row-chosen', unmarked: 'station-row' };
 const COMBINED_CHOOSER = 'chooseStationAndCompany';
 const EVENT_ALL = 'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise.switchAllStation';
 const EVENT_STATION = 'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise.switchStation';
@@ -120,32 +118,17 @@ export const StationCell = observer(function StationCell({
   choice: SingleChoiceState;
   starUrl: string | null;
 }) {
-  const name = station.stubGroupName ?? '';
-  const chosen = choice.isChosen(station);
-  const onTap = () => choice.pick(station);
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
-      accessibilityLabel={name}
-      onPress={onTap}
-      style={styles.row}
-      testID={chosen ? 'station-row-chosen' : 'station-row'}
-    >
-      <View style={styles.rowText}>
-        <Text style={styles.rowName}>{name}</Text>
-        {starUrl ? (
-          <View style={styles.star}>
-            <LoadImage path={starUrl} height={16} width={64} fit="contain" testID="station-star" />
-          </View>
-        ) : null}
-      </View>
-      <IconFont
-        code={chosen ? TICK : UNTICKED}
-        size={20}
-        color={chosen ? AppColors.primary : UNTICKED_COLOR}
-      />
-    </Pressable>
+    <StationRow
+      name={station.stubGroupName ?? ''}
+      marked={choice.isChosen(station)}
+      role="radio"
+      icons={TICK_ICONS}
+      testIDs={ROW_TEST_IDS}
+      starUrl={starUrl}
+      minHeight={48}
+      onPress={() => choice.pick(station)}
+    />
   );
 });
 
@@ -236,11 +219,7 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
           style={styles.allStations}
           testID="all-stations-toggle"
         >
-          <IconFont
-            code={allChosen ? TICK : UNTICKED}
-            size={20}
-            color={allChosen ? AppColors.primary : UNTICKED_COLOR}
-          />
+          <MarkIcon marked={allChosen} icons={TICK_ICONS} />
           <Text style={styles.allText}>全部电站</Text>
         </Pressable>
         <RadiusRectButton
@@ -268,7 +247,6 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
 
 const styles = StyleSheet.create({
   ...chooserStyleBase,
-  row: { ...chooserStyleBase.row, minHeight: 48 },
   allStations: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   allText: { marginLeft: 6, fontSize: 15, color: AppColors.textMainColor },
 });

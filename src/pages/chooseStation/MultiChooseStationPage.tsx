@@ -14,7 +14,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { IconFont } from '../../components/IconFont';
-import { LoadImage } from '../../components/LoadImage';
 import { RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { AppColors } from '../../config/appColors';
@@ -27,12 +26,12 @@ import { ChooseStationController } from './controller/chooseStationController';
 import { StationModel } from './model/stationModel';
 import { SelectStationPicker } from './SelectStationPicker';
 import { chooserStyleBase } from './chooserStyles';
+import { StationRow } from './components/StationRow';
 
-const CHECKED = 0xe8a1;
-const UNCHECKED = 0xe8a2;
+const CHECK_ICONS = { marked: 0xe8a1, unmarked: 0xe8a2 };
+const ROW_TEST_IDS = { marked: 'multi-station-row-marked', unmarked: 'multi-station-row' };
 const SHEET_CLOSED = 0xe8a3;
 const SHEET_OPEN = 0xe8a4;
-const UNCHECKED_COLOR = '#e6e6e6';
 const DISABLED_COLOR = '#C9CBCE';
 const INIT_DELAY_MS = 1000;
 export const PICK_STATION_TEXT = '请选择电站';
@@ -75,32 +74,18 @@ export const StationCell = observer(function StationCell({
   controller: ChooseStationController;
   onTap: () => void;
 }) {
-  const name = station.stubGroupName ?? '';
   const marked = station === ALL_ROW ? controller.selectAll : station.isCheck;
-  const starUrl = station === ALL_ROW ? null : starImageUrl(controller, station.grade);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: marked }}
-      accessibilityLabel={name}
+    <StationRow
+      name={station.stubGroupName ?? ''}
+      marked={marked}
+      role="checkbox"
+      icons={CHECK_ICONS}
+      testIDs={ROW_TEST_IDS}
+      starUrl={station === ALL_ROW ? null : starImageUrl(controller, station.grade)}
+      minHeight={28}
       onPress={onTap}
-      style={styles.row}
-      testID={marked ? 'multi-station-row-marked' : 'multi-station-row'}
-    >
-      <View style={styles.rowText}>
-        <Text style={styles.rowName}>{name}</Text>
-        {starUrl ? (
-          <View style={styles.star}>
-            <LoadImage path={starUrl} height={16} width={64} fit="contain" testID="station-star" />
-          </View>
-        ) : null}
-      </View>
-      <IconFont
-        code={marked ? CHECKED : UNCHECKED}
-        size={20}
-        color={marked ? AppColors.primary : UNCHECKED_COLOR}
-      />
-    </Pressable>
+    />
   );
 });
 
@@ -261,7 +246,6 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
 
 const styles = StyleSheet.create({
   ...chooserStyleBase,
-  row: { ...chooserStyleBase.row, minHeight: 28 },
   selectedCount: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   selectedText: { marginRight: 4, fontSize: 15, color: AppColors.textMainColor },
 });

@@ -1,100 +1,40 @@
 /**
  * One station of the company's station list, as the choosers and the home's
- * station count read it. `isCheck` is the multiple chooser's own mark; it is
- * never sent by the back end's list and is kept observable so a row redraws
- * when it is ticked.
+ * station count read it: the search's station record with the star grade and
+ * the multiple chooser's own mark `isCheck`. The mark is never sent by the
+ * back end's list and is kept observable so a row redraws when it is ticked.
  */
 import { makeObservable, observable } from 'mobx';
 
-import {
-  jsonMap,
-  optBool,
-  optInt,
-  optReal,
-  optText,
-  writeFields,
-  type JsonMap,
-} from '../../home/model/jsonFields';
+import { jsonMap, optBool, optReal, type JsonMap } from '../../home/model/jsonFields';
+import { StationModel as StationRecord } from '../../search/model/stationModel';
 
 const WHAT = 'station';
 
-const KEYS = [
-  'stubGroupId',
-  'stubGroupName',
-  'stubGroupImg',
-  'imgUrl',
-  'name',
-  'id',
-  'isChosen',
-  'isCheck',
-  'stubGroupScore',
-  'kwLimit',
-  'elecAmountTod',
-  'electricTod',
-  'servAmountTod',
-  'grade',
-  'orderCountTod',
-  'status',
-] as const;
-
-export class StationModel {
-  /** Station id: the identity every selection rule uses. */
-  stubGroupId?: string;
-  stubGroupName?: string;
-  /** Picture addresses, comma-separated. */
-  stubGroupImg?: string;
-  imgUrl?: string;
-  name?: string;
-  id?: string;
-  isChosen?: string;
+export class StationModel extends StationRecord {
   /** Ticked in the multiple chooser. */
   isCheck = false;
-  stubGroupScore?: number;
-  kwLimit?: number;
-  elecAmountTod?: number;
-  electricTod?: number;
-  servAmountTod?: number;
   /** 3, 4 or 5 for a three-, four- or five-star station; anything else is an ordinary one. */
   grade?: number;
-  orderCountTod?: number;
-  status?: number;
 
   constructor() {
+    super();
     makeObservable(this, { isCheck: observable });
   }
 
-  static fromJson(value: unknown): StationModel {
-    const j = jsonMap(value, WHAT);
-    const m = new StationModel();
-    for (const k of [
-      'stubGroupId',
-      'stubGroupName',
-      'stubGroupImg',
-      'imgUrl',
-      'name',
-      'id',
-      'isChosen',
-    ] as const) {
-      m[k] = optText(j, k, WHAT);
-    }
-    m.isCheck = optBool(j, 'isCheck', WHAT) ?? false;
-    for (const k of [
-      'stubGroupScore',
-      'kwLimit',
-      'elecAmountTod',
-      'electricTod',
-      'servAmountTod',
-      'grade',
-    ] as const) {
-      m[k] = optReal(j, k, WHAT);
-    }
-    m.orderCountTod = optInt(j, 'orderCountTod', WHAT);
-    m.status = optInt(j, 'status', WHAT);
-    return m;
+  static override fromJson(value: unknown): StationModel {
+    return new StationModel().read(jsonMap(value, WHAT));
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, KEYS);
+  protected override read(json: JsonMap): this {
+    super.read(json);
+    this.isCheck = optBool(json, 'isCheck', WHAT) ?? false;
+    this.grade = optReal(json, 'grade', WHAT);
+    return this;
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), grade: this.grade ?? null, isCheck: this.isCheck };
   }
 
   /** A copy with its own mark. */

@@ -66,3 +66,38 @@ export function writeFields(source: object, keys: readonly string[]): JsonMap {
   for (const k of keys) out[k] = s[k] ?? null;
   return out;
 }
+
+/** The optional fields of `T` whose value is of type `V`. */
+type FieldsOf<T, V> = {
+  [K in keyof T]-?: undefined extends T[K] ? (Exclude<T[K], undefined> extends V ? K : never) : never;
+}[keyof T] &
+  string;
+
+/** A record's fields by the JSON type they are read as. */
+export interface FieldKinds<T> {
+  text?: readonly FieldsOf<T, string>[];
+  int?: readonly FieldsOf<T, number>[];
+  real?: readonly FieldsOf<T, number>[];
+  bool?: readonly FieldsOf<T, boolean>[];
+}
+
+const READERS = { text: optText, int: optInt, real: optReal, bool: optBool } as const;
+
+/**
+ * Reads the listed fields of `json` into `target`, kind by kind in the order
+ * `kinds` lists them (so a record with several bad fields fails on the same
+ * one each time).
+ */
+export function readFields<T extends object>(
+  target: T,
+  json: JsonMap,
+  what: string,
+  kinds: FieldKinds<T>,
+): T {
+  const out = target as JsonMap;
+  for (const kind of Object.keys(kinds) as (keyof FieldKinds<T>)[]) {
+    const read = READERS[kind];
+    for (const key of kinds[kind] ?? []) out[key] = read(json, key, what);
+  }
+  return target;
+}

@@ -1,41 +1,13 @@
-/** The live status summary of one station, as the station status list answers it. */
-import { isJsonMap, jsonMap, optBool, optInt, optReal, optText, type JsonMap } from './jsonFields';
+/** The live status summary of one station, as the station status list answers it, with its hourly series. */
+import { isJsonMap, jsonMap, writeFields, type JsonMap } from './jsonFields';
+import { STATUS_INT_KEYS, STATUS_REAL_KEYS, StationStatus, readStationStatus } from './stationStatus';
 
-const INT_KEYS = [
-  'stubNum',
-  'dcStubNum',
-  'acStubNum',
-  'faultNum',
-  'offLineNum',
-  'seizeNum',
-  'chargingNum',
-  'feeNum',
-  'dcFeeNum',
-  'acFeeNum',
-  'otherNum',
-  'status',
-  'stubGroupStatus',
-] as const;
-const REAL_KEYS = ['kwLimit', 'kwReal', 'grade'] as const;
-const TEXT_KEYS = ['id', 'name', 'statusDisplayName'] as const;
+const WHAT = 'station status';
 
 /** The order in which the record is written back. */
 const WRITE_ORDER = [
-  'stubNum',
-  'dcStubNum',
-  'acStubNum',
-  'faultNum',
-  'offLineNum',
-  'seizeNum',
-  'chargingNum',
-  'feeNum',
-  'dcFeeNum',
-  'acFeeNum',
-  'otherNum',
-  'status',
-  'kwLimit',
-  'kwReal',
-  'grade',
+  ...STATUS_INT_KEYS,
+  ...STATUS_REAL_KEYS,
   'id',
   'name',
   'underMaintenance',
@@ -45,52 +17,20 @@ const WRITE_ORDER = [
 
 const HOURS = 24;
 
-export class MonitorModel {
-  /** Guns of the station. */
-  stubNum?: number;
-  dcStubNum?: number;
-  acStubNum?: number;
-  faultNum?: number;
-  offLineNum?: number;
-  seizeNum?: number;
-  chargingNum?: number;
-  /** Idle guns. */
-  feeNum?: number;
-  dcFeeNum?: number;
-  acFeeNum?: number;
-  otherNum?: number;
-  status?: number;
+export class MonitorModel extends StationStatus {
   stubGroupStatus?: number;
-  /** Rated power, kW. */
-  kwLimit?: number;
-  /** Present power, kW. */
-  kwReal?: number;
-  /** Star grade. */
-  grade?: number;
-  /** Station id. */
-  id?: string;
-  name?: string;
-  /** "在线" when the station is online. */
-  statusDisplayName?: string;
-  underMaintenance?: boolean;
   /** Hourly series of today and yesterday ("electricsTod", "electricsYes", "serviceFeeTod", "serviceFeeYes"). */
   chargingDatas?: JsonMap;
 
   static fromJson(value: unknown): MonitorModel {
-    const j = jsonMap(value, 'station status');
-    const m = new MonitorModel();
-    for (const k of INT_KEYS) m[k] = optInt(j, k, 'station status');
-    for (const k of REAL_KEYS) m[k] = optReal(j, k, 'station status');
-    for (const k of TEXT_KEYS) m[k] = optText(j, k, 'station status');
-    m.underMaintenance = optBool(j, 'underMaintenance', 'station status');
+    const j = jsonMap(value, WHAT);
+    const m = readStationStatus(new MonitorModel(), j, WHAT, { int: ['stubGroupStatus'] });
     if (isJsonMap(j.chargingDatas)) m.chargingDatas = { ...j.chargingDatas };
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const self = this as unknown as JsonMap;
-    for (const k of WRITE_ORDER) out[k] = self[k] ?? null;
+    const out = writeFields(this, WRITE_ORDER);
     if (this.chargingDatas) out.chargingDatas = this.chargingDatas;
     return out;
   }

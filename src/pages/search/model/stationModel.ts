@@ -1,9 +1,12 @@
-/** One station of the station-name search's answer; the search reads only its id and name. */
-import { jsonMap, optInt, optReal, optText, writeFields, type JsonMap } from '../../home/model/jsonFields';
+/**
+ * One station of the station-name search's answer; the search reads only its
+ * id and name. The choosers' station record builds on this one.
+ */
+import { jsonMap, readFields, writeFields, type JsonMap } from '../../home/model/jsonFields';
 
 const WHAT = 'station';
 
-const KEYS = [
+const TEXT_KEYS = [
   'stubGroupId',
   'stubGroupName',
   'stubGroupImg',
@@ -11,18 +14,16 @@ const KEYS = [
   'name',
   'id',
   'isChosen',
-  'stubGroupScore',
-  'kwLimit',
-  'elecAmountTod',
-  'electricTod',
-  'servAmountTod',
-  'orderCountTod',
-  'status',
 ] as const;
+const REAL_KEYS = ['stubGroupScore', 'kwLimit', 'elecAmountTod', 'electricTod', 'servAmountTod'] as const;
+const INT_KEYS = ['orderCountTod', 'status'] as const;
+const KEYS = [...TEXT_KEYS, ...REAL_KEYS, ...INT_KEYS] as const;
 
 export class StationModel {
+  /** Station id: the identity every selection rule uses. */
   stubGroupId?: string;
   stubGroupName?: string;
+  /** Picture addresses, comma-separated. */
   stubGroupImg?: string;
   imgUrl?: string;
   name?: string;
@@ -37,25 +38,13 @@ export class StationModel {
   status?: number;
 
   static fromJson(value: unknown): StationModel {
-    const j = jsonMap(value, WHAT);
-    const m = new StationModel();
-    for (const k of [
-      'stubGroupId',
-      'stubGroupName',
-      'stubGroupImg',
-      'imgUrl',
-      'name',
-      'id',
-      'isChosen',
-    ] as const) {
-      m[k] = optText(j, k, WHAT);
-    }
-    for (const k of ['stubGroupScore', 'kwLimit', 'elecAmountTod', 'electricTod', 'servAmountTod'] as const) {
-      m[k] = optReal(j, k, WHAT);
-    }
-    m.orderCountTod = optInt(j, 'orderCountTod', WHAT);
-    m.status = optInt(j, 'status', WHAT);
-    return m;
+    return new StationModel().read(jsonMap(value, WHAT));
+  }
+
+  /** Reads the station's fields of `json` into this record; a record that builds on this one reads its own after. */
+  protected read(json: JsonMap): this {
+    readFields<StationModel>(this, json, WHAT, { text: TEXT_KEYS, real: REAL_KEYS, int: INT_KEYS });
+    return this;
   }
 
   toJson(): JsonMap {

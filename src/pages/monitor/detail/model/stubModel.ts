@@ -1,10 +1,9 @@
 /** One charging gun as the per-gun monitor answers it, and the tags of the driver at it. */
 import {
   jsonMap,
-  optBool,
   optInt,
-  optReal,
   optText,
+  readFields,
   writeFields,
   type JsonMap,
 } from '../../../home/model/jsonFields';
@@ -136,13 +135,12 @@ export class StubModel {
   static fromJson(value: unknown): StubModel {
     const what = 'gun';
     const j = jsonMap(value, what);
-    const m = new StubModel();
-    for (const k of TEXT_KEYS) m[k] = optText(j, k, what);
-    for (const k of [...INT_KEYS, ...LATE_INT_KEYS, 'workOrderStatus', 'v2gFlag'] as const) {
-      m[k] = optInt(j, k, what);
-    }
-    for (const k of REAL_KEYS) m[k] = optReal(j, k, what);
-    for (const k of BOOL_KEYS) m[k] = optBool(j, k, what);
+    const m = readFields(new StubModel(), j, what, {
+      text: TEXT_KEYS,
+      int: [...INT_KEYS, ...LATE_INT_KEYS, 'workOrderStatus', 'v2gFlag'],
+      real: REAL_KEYS,
+      bool: BOOL_KEYS,
+    });
     m.serviceOrderCode = optText(j, 'serviceOrderCode', what);
     if (j.userLabelBO != null) m.userLabelBO = UserTagModel.fromJson(j.userLabelBO);
     return m;

@@ -1,0 +1,95 @@
+/**
+ * The station row both choosers draw: the name, the star picture of a graded
+ * station and a mark at the end. The single chooser marks with a tick
+ * (a radio row), the multiple one with a check box; each passes its own
+ * role, pair of glyphs, colours and test ids.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { IconFont } from '../../../components/IconFont';
+import { LoadImage } from '../../../components/LoadImage';
+import { AppColors } from '../../../config/appColors';
+import { chooserStyleBase } from '../chooserStyles';
+
+const UNMARKED_COLOR = '#e6e6e6';
+
+/** A pair of values, one for the marked and one for the unmarked state. */
+export interface MarkPair<T> {
+  marked: T;
+  unmarked: T;
+}
+
+/** The mark's usual colours: the brand colour, and a light grey when not marked. */
+export const MARK_COLORS: MarkPair<string> = { marked: AppColors.primary, unmarked: UNMARKED_COLOR };
+
+/** The glyph at the end of a row (or before the "全部电站" text) for its state. */
+export function MarkIcon({
+  marked,
+  icons,
+  colors = MARK_COLORS,
+}: {
+  marked: boolean;
+  icons: MarkPair<number>;
+  colors?: MarkPair<string>;
+}) {
+  return (
+    <IconFont
+      code={marked ? icons.marked : icons.unmarked}
+      size={20}
+      color={marked ? colors.marked : colors.unmarked}
+    />
+  );
+}
+
+export interface StationRowProps {
+  name: string;
+  marked: boolean;
+  role: 'radio' | 'checkbox';
+  icons: MarkPair<number>;
+  colors?: MarkPair<string>;
+  testIDs: MarkPair<string>;
+  /** The star picture, or nothing for an ordinary station. */
+  starUrl: string | null;
+  minHeight: number;
+  onPress: () => void;
+}
+
+export function StationRow({
+  name,
+  marked,
+  role,
+  icons,
+  colors,
+  testIDs,
+  starUrl,
+  minHeight,
+  onPress,
+}: StationRowProps) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityState={{ checked: marked }}
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={[styles.row, { minHeight }]}
+      testID={marked ? testIDs.marked : testIDs.unmarked}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{name}</Text>
+        {starUrl ? (
+          <View style={styles.star}>
+            <LoadImage path={starUrl} height={16} width={64} fit="contain" testID="station-star" />
+          </View>
+        ) : null}
+      </View>
+      <MarkIcon marked={marked} icons={icons} colors={colors} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: chooserStyleBase.row,
+  rowText: chooserStyleBase.rowText,
+  rowName: chooserStyleBase.rowName,
+  star: chooserStyleBase.star,
+});
