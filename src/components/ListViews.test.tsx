@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { RefreshController } from '../utils/pagedList';
 import {
   RefreshList,
   customerFooter,
@@ -120,5 +121,41 @@ describe('RefreshList', () => {
     await waitFor(() => expect(screen.queryByText('正在刷新')).toBeNull());
     fireEvent(screen.UNSAFE_getByProps({ progressViewOffset: 60 }), 'refresh');
     expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows a load state its controller keeps: retry by a tap, no load once it ends, a pull beside a load', async () => {
+    const state = new RefreshController();
+    let fail!: () => void;
+    const onLoad = jest.fn(() => {
+      state.loading();
+      return new Promise<LoadOutcome>((resolve) => {
+        fail = () => {
+          state.loadFailed();
+          resolve('done');
+        };
+      });
+    });
+    const onRefresh = jest.fn(async (): Promise<LoadOutcome> => 'done');
+    render(
+      <RefreshList
+        data={rows}
+        renderItem={renderRow}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        loadState={state}
+      />,
+    );
+    // A list shorter than the screen asks for the next page at once.
+    await screen.findByText('正在加载');
+    await act(async () => void screen.UNSAFE_getByProps({ progressViewOffset: 60 }).props.onRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => fail());
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('正在加载')).toBeTruthy();
+    await act(async () => state.loadNoData());
+    expect(screen.getByText('没有更多了~')).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 }).props.onEndReached());
+    expect(onLoad).toHaveBeenCalledTimes(2);
   });
 });

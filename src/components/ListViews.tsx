@@ -12,8 +12,18 @@
  * A failed load keeps the rows; the next scroll to the end tries again.
  * On web, where pulling does nothing, the handle's `refresh()` (and the
  * page's own first refresh) stand in for the gesture.
+ *
+ * A page whose controller keeps the load-more state (`RefreshController`,
+ * which it marks whoever started the load: a pull, a search, a tab change)
+ * hands it over as `loadState`. The footer then follows that state, a failed
+ * page can be tried again by tapping the footer, and the end of the list
+ * asks for the next page whenever the state allows, also while a refresh
+ * runs (the controller drops answers that came too late). What the loaders
+ * resolve with is not read then, and the loading look is the page's own: no
+ * refresh line, and the page's empty view stays while a refresh runs.
  */
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
 import {
   forwardRef,
   useCallback,
@@ -24,11 +34,21 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { RefreshControl, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../config/appColors';
 import { HexColor } from '../config/hexColor';
 import { Settings } from '../config/settings';
+import type { FooterState, ListLoadState } from '../utils/pagedList';
+import { reportUncaught } from '../utils/registry';
 import { CustomKorvaneLoading } from './CustomKorvaneLoading';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage } from './LoadImage';
@@ -165,23 +185,32 @@ export function noDataPage(caption: string): ReactElement {
 /** How a refresh or a load went. */
 export type LoadOutcome = 'done' | 'failed' | 'noMore';
 
-type Phase = 'idle' | 'processing' | 'failed' | 'noMore';
+/** The state text of a header or footer. */
+function stateText(indicator: RefreshIndicator, state: FooterState): string {
+  switch (state) {
+    case 'idle':
+      return indicator.texts.drag;
+    case 'loading':
+      return indicator.texts.processing;
+    default:
+      return indicator.texts[state];
+  }
+}
 
 function IndicatorLine({
   indicator,
-  phase,
+  state,
   at,
   testID,
 }: {
   indicator: RefreshIndicator;
-  phase: Exclude<Phase, 'idle'> | 'drag';
+  state: FooterState;
   at: Date | null;
   testID: string;
 }) {
-  const text = phase === 'drag' ? indicator.texts.drag : indicator.texts[phase];
   return (
     <View style={styles.indicator} testID={testID} accessibilityLiveRegion="polite">
-      <Text style={styles.indicatorText}>{text}</Text>
+      <Text style={styles.indicatorText}>{stateText(indicator, state)}</Text>
       {at != null ? (
         <Text style={[styles.indicatorInfo, { color: indicator.messageColor }]}>
           {indicatorMessage(indicator, at)}
@@ -191,9 +220,37 @@ function IndicatorLine({
   );
 }
 
+/** The footer of a list whose controller keeps the load state; a failed page is tried again by a tap. */
+const KeptStateFooter = observer(function KeptStateFooter({
+  indicator,
+  loadState,
+  onRetry,
+}: {
+  indicator: RefreshIndicator;
+  loadState: ListLoadState;
+  onRetry: () => void;
+}) {
+  const state = loadState.footer;
+  const text = stateText(indicator, state);
+  if (state === 'failed') {
+    return (
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.keptFooter} testID="list-footer">
+        <Text style={[styles.keptFooterText, styles.keptFailed]}>{`${text}，点击重试`}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.keptFooter} testID="list-footer">
+      <Text style={styles.keptFooterText}>{text}</Text>
+    </View>
+  );
+});
+
 export interface RefreshListHandle {
   /** Runs the refresh as a pull would (nothing while one runs). */
   refresh(): Promise<void>;
+  /** Back to the first row at once (the list's own handle has it; a handle a page makes itself may not). */
+  scrollToTop?(): void;
 }
 
 export interface RefreshListProps<T> {
@@ -204,12 +261,19 @@ export interface RefreshListProps<T> {
   onRefresh: () => Promise<LoadOutcome>;
   /** Fetches the next page; without it the list has no footer. */
   onLoad?: () => Promise<LoadOutcome>;
+  /** The load-more state kept by the page's controller (see above); without it the list keeps its own. */
+  loadState?: ListLoadState;
   header?: RefreshIndicator;
   footer?: RefreshIndicator;
-  /** Shown when `data` is empty (and no refresh runs). */
-  empty?: ReactElement;
+  /** Shown above the rows (and above the empty view). */
+  listHeader?: ReactElement | null;
+  /** Shown when `data` is empty (and, unless the controller keeps the load state, no refresh runs). */
+  empty?: ReactElement | null;
   /** Runs one refresh as soon as the list is shown. */
   refreshOnStart?: boolean;
+  /** How far from the end (in visible lengths) the next page is asked for. */
+  onEndReachedThreshold?: number;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -221,22 +285,28 @@ function RefreshListInner<T>(
     keyExtractor,
     onRefresh,
     onLoad,
+    loadState,
     header = customerHeader(),
     footer = customerFooter(),
+    listHeader,
     empty,
     refreshOnStart = false,
+    onEndReachedThreshold = 0.2,
+    keyboardShouldPersistTaps,
     testID,
   }: RefreshListProps<T>,
   ref: React.Ref<RefreshListHandle>,
 ) {
   const [refreshing, setRefreshing] = useState(false);
-  const [footerPhase, setFooterPhase] = useState<Phase>('idle');
+  const [footerState, setFooterState] = useState<FooterState>('idle');
   const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
-  const busy = useRef(false);
+  const list = useRef<FlashListRef<T>>(null);
+  const refreshRuns = useRef(false);
+  const loadRuns = useRef(false);
   const mounted = useRef(true);
-  const callbacks = useRef({ onRefresh, onLoad });
+  const callbacks = useRef({ onRefresh, onLoad, loadState });
   useEffect(() => {
-    callbacks.current = { onRefresh, onLoad };
+    callbacks.current = { onRefresh, onLoad, loadState };
   });
 
   useEffect(() => {
@@ -247,68 +317,101 @@ function RefreshListInner<T>(
   }, []);
 
   const refresh = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
+    const kept = callbacks.current.loadState != null;
+    // One refresh at a time; a list that keeps its own state also waits for its load.
+    if (refreshRuns.current || (!kept && loadRuns.current)) return;
+    refreshRuns.current = true;
     setRefreshing(true);
     try {
       const outcome = await callbacks.current.onRefresh();
-      if (!mounted.current) return;
+      if (!mounted.current || kept) return;
       setLastRefresh(new Date());
-      setFooterPhase(outcome === 'noMore' ? 'noMore' : 'idle');
-    } catch {
-      if (mounted.current) setFooterPhase('idle');
+      setFooterState(outcome === 'noMore' ? 'noMore' : 'idle');
+    } catch (e) {
+      if (kept) reportUncaught(e);
+      else if (mounted.current) setFooterState('idle');
     } finally {
-      busy.current = false;
+      refreshRuns.current = false;
       if (mounted.current) setRefreshing(false);
     }
   }, []);
 
   const loadMore = useCallback(async () => {
-    const load = callbacks.current.onLoad;
-    if (!load || busy.current) return;
-    busy.current = true;
-    setFooterPhase('processing');
+    const { onLoad: load, loadState: kept } = callbacks.current;
+    if (!load) return;
+    if (kept) {
+      if (kept.canLoad) load().catch(reportUncaught);
+      return;
+    }
+    if (refreshRuns.current || loadRuns.current) return;
+    loadRuns.current = true;
+    setFooterState('loading');
     try {
       const outcome = await load();
-      if (mounted.current) setFooterPhase(outcome === 'done' ? 'idle' : outcome);
+      if (mounted.current) setFooterState(outcome === 'done' ? 'idle' : outcome);
     } catch {
-      if (mounted.current) setFooterPhase('failed');
+      if (mounted.current) setFooterState('failed');
     } finally {
-      busy.current = false;
+      loadRuns.current = false;
     }
   }, []);
 
-  useImperativeHandle(ref, () => ({ refresh }), [refresh]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      refresh,
+      scrollToTop: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+    }),
+    [refresh],
+  );
 
   useEffect(() => {
     // After this commit, so the loaders the page gave are in place.
     if (refreshOnStart) void Promise.resolve().then(refresh);
   }, [refreshOnStart, refresh]);
 
-  const headerView = refreshing ? (
-    <IndicatorLine indicator={header} phase="processing" at={lastRefresh} testID="list-header" />
-  ) : null;
-  const footerView =
-    onLoad != null && data.length > 0 ? (
-      <IndicatorLine
-        indicator={footer}
-        phase={footerPhase === 'idle' ? 'drag' : footerPhase}
-        at={footerPhase === 'idle' ? null : lastRefresh}
-        testID="list-footer"
-      />
+  const refreshLine =
+    refreshing && loadState == null ? (
+      <IndicatorLine indicator={header} state="loading" at={lastRefresh} testID="list-header" />
     ) : null;
+  const headerView =
+    refreshLine != null && listHeader != null ? (
+      <>
+        {refreshLine}
+        {listHeader}
+      </>
+    ) : (
+      (refreshLine ?? listHeader ?? null)
+    );
+  let footerView: ReactElement | null = null;
+  if (onLoad != null && data.length > 0) {
+    footerView =
+      loadState != null ? (
+        <KeptStateFooter indicator={footer} loadState={loadState} onRetry={() => void loadMore()} />
+      ) : (
+        <IndicatorLine
+          indicator={footer}
+          state={footerState}
+          at={footerState === 'idle' ? null : lastRefresh}
+          testID="list-footer"
+        />
+      );
+  }
+  const loadsMore = onLoad != null && (loadState != null || footerState !== 'noMore');
 
   return (
     <View style={styles.fill} testID={testID}>
       <FlashList
+        ref={list}
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ListHeaderComponent={headerView}
         ListFooterComponent={footerView}
-        ListEmptyComponent={refreshing ? null : (empty ?? null)}
-        onEndReached={onLoad && footerPhase !== 'noMore' ? () => void loadMore() : undefined}
-        onEndReachedThreshold={0.2}
+        ListEmptyComponent={refreshing && loadState == null ? null : (empty ?? null)}
+        onEndReached={loadsMore ? () => void loadMore() : undefined}
+        onEndReachedThreshold={onEndReachedThreshold}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -316,6 +419,7 @@ function RefreshListInner<T>(
             progressViewOffset={header.triggerOffset}
             colors={[AppColors.primary]}
             tintColor={AppColors.primary}
+            title={stateText(header, refreshing ? 'loading' : 'idle')}
           />
         }
       />
@@ -339,4 +443,7 @@ const styles = StyleSheet.create({
   indicator: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   indicatorText: { color: '#000000', fontSize: 14 },
   indicatorInfo: { fontSize: 12, marginTop: 2 },
+  keptFooter: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  keptFooterText: { color: INFO_COLOR, fontSize: 13 },
+  keptFailed: { color: AppColors.fail },
 });

@@ -8,9 +8,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showAppDialog } from '../../../components/dialogs';
 import { IconFont } from '../../../components/IconFont';
 import { LoadImage } from '../../../components/LoadImage';
 import { AppColors } from '../../../config/appColors';
@@ -23,6 +22,7 @@ import { ComparisonChart } from './ComparisonChart';
 import { abnormalCount, comparisonOption, kindLabel, seriesOf, type SeriesKind } from './fluctuation';
 import { Glyph } from './glyphs';
 import { StatusNumBlock } from './StatusNumBlock';
+import { showTitledSheet } from './TitledSheet';
 
 const IMAGES = {
   online: 'saasapp/appMonitorStationOn1768465574412.png',
@@ -67,35 +67,19 @@ export function navigateDetail(model: MonitorModel, index: number, controller: M
   }).catch(reportUncaught);
 }
 
-function ExplanationSheet({ close }: { close: () => void }) {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.sheet, { height: height * 0.4 }]} testID="fluctuation-explanation">
-      <View style={styles.sheetTitleRow}>
-        <Text style={styles.sheetTitle}>统计说明</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭统计说明"
-          hitSlop={8}
-          onPress={close}
-          style={styles.sheetClose}
-        >
-          <IconFont code={Glyph.close} size={20} color={AppColors.textMainColor} />
-        </Pressable>
-      </View>
-      <ScrollView>
+export function showFluctuationIndicatorExplanation(): void {
+  showTitledSheet({
+    title: '统计说明',
+    closeLabel: '关闭统计说明',
+    heightRatio: 0.4,
+    testID: 'fluctuation-explanation',
+    children: (
+      <ScrollView style={styles.sheetBody}>
         <Text style={styles.descTitle}>电量波动</Text>
         <Text style={styles.desc}>{EXPLANATION}</Text>
       </ScrollView>
-    </View>
-  );
-}
-
-export function showFluctuationIndicatorExplanation(): void {
-  showAppDialog((close) => <ExplanationSheet close={() => close()} />, {
-    placement: 'bottom',
-    barrierDismissible: true,
-  }).catch(reportUncaught);
+    ),
+  });
 }
 
 function CurrentChip({ path, label, count }: { path: string; label: string; count: number }) {
@@ -253,15 +237,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 118, 0, 0.6)',
   },
   kindOther: { backgroundColor: '#F6F7FA', borderWidth: 1, borderColor: 'transparent' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    padding: 16,
-  },
-  sheetTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
-  sheetClose: { position: 'absolute', right: 0 },
+  sheetBody: { marginTop: 8 },
   descTitle: {
     fontSize: 16,
     fontWeight: 'bold',

@@ -13,19 +13,22 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { MonitorApi } from '../../../api/monitorApi';
+import {
+  applyPageReply,
+  nextPage,
+  RefreshController,
+  startFirstPage,
+  type PageRows,
+} from '../../../utils/pagedList';
 import { reportUncaught } from '../../../utils/registry';
-import type { ResultData } from '../../../utils/request';
 import { isJsonMap, jsonList } from '../../home/model/jsonFields';
 import { MonitorModel } from '../../home/model/monitorModel';
 import { TextEditingController } from '../../login/textEditingController';
-import { RefreshController } from '../components/LoadMoreList';
 import { StationStatisticModel } from '../model/stationStatisticModel';
 import { SearchKeyboard } from './searchKeyboard';
 
-type PageReply = { rows: MonitorModel[]; noMore: boolean };
-
 /** The rows of a station list reply, or null when the reply cannot be read. */
-export function readStationPage(data: unknown): PageReply | null {
+export function readStationPage(data: unknown): PageRows<MonitorModel> | null {
   if (!isJsonMap(data)) return null;
   try {
     const rows = jsonList(data.list, 'station list').map((r) => MonitorModel.fromJson(r));
@@ -68,10 +71,7 @@ export class MonitorPageController {
 
   /** The totals and the first page again. */
   async refreshData(): Promise<void> {
-    this.pageNum = 1;
-    this.refreshController.resetLoadState();
-    // No later page until the first one has come.
-    this.refreshController.loading();
+    startFirstPage(this);
     this.keyboard.listen();
     const generation = ++this.generation;
     this.getStationData().catch(reportUncaught);
@@ -93,10 +93,8 @@ export class MonitorPageController {
 
   /** The next page. */
   async loadMore(): Promise<void> {
-    if (!this.refreshController.canLoad) return;
-    const page = this.pageNum + 1;
-    this.pageNum = page;
-    this.refreshController.loading();
+    const page = nextPage(this);
+    if (page == null) return;
     await this._fetchMonitor(this.generation, page);
   }
 
@@ -108,46 +106,11 @@ export class MonitorPageController {
       filterVirtualStation: true,
     });
     if (generation !== this.generation) return;
-    runInAction(() => this.applyPage(res, page));
-  }
-
-  private applyPage(res: ResultData | undefined, page: number): void {
-    if (res === undefined) {
-      // No reply at all (network, session end): the rows stay; a later page can be tried again.
-      this.failPage(page);
-      return;
-    }
-    this.firstLoading = false;
-    if (res.code === '200' && res.data != null) {
-      const read = readStationPage(res.data);
-      if (read == null) {
-        this.failPage(page);
-        return;
-      }
-      this.stations = page === 1 ? read.rows : [...this.stations, ...read.rows];
-      this.refreshController.finishLoad(read.noMore);
-      return;
-    }
-    if (res.code === '200') {
-      if (page === 1) this.stations = [];
-      this.refreshController.loadNoData();
-      return;
-    }
-    this.failPage(page);
-  }
-
-  /**
-   * A page that did not come: a later page can be tried again from the
-   * footer; after a failed first page only a new pull loads (the rows shown
-   * may belong to an earlier search).
-   */
-  private failPage(page: number): void {
-    if (page > 1) {
-      this.pageNum = page - 1;
-      this.refreshController.loadFailed();
-    } else {
-      this.refreshController.loadNoData();
-    }
+    runInAction(() => {
+      // No reply at all (network, session end) is no answer yet.
+      if (res !== undefined) this.firstLoading = false;
+      this.stations = applyPageReply(this, this.stations, page, res, readStationPage);
+    });
   }
 
   /** The search box's text changed: search at once. */

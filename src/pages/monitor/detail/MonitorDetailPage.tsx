@@ -7,13 +7,12 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../../components/AppBarTransparent';
 import { CustomKorvaneLoading } from '../../../components/CustomKorvaneLoading';
 import { CustomNavBack } from '../../../components/CustomNavBack';
-import { showAppDialog } from '../../../components/dialogs';
 import { IconFont } from '../../../components/IconFont';
 import { emptyData } from '../../../components/ListViews';
 import { LoadImage } from '../../../components/LoadImage';
@@ -30,6 +29,7 @@ import { zg } from '../../../utils/zg';
 import type { TabListModel } from '../../comment/model/tabListModel';
 import { Glyph } from '../components/glyphs';
 import { LoadMoreList, type LoadMoreListHandle } from '../components/LoadMoreList';
+import { showTitledSheet } from '../components/TitledSheet';
 import { LocalKeys, MonitorDetailController, STATUS_TABS } from './controller/monitorDetailController';
 import type { StubModel } from './model/stubModel';
 import { MonitorCell } from './monitorCell/MonitorCell';
@@ -86,36 +86,22 @@ function RefreshButton({ refreshing, onTap }: { refreshing: boolean; onTap: () =
   );
 }
 
-function EmergencyStopSheet({ close }: { close: () => void }) {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={[styles.sheet, { height: height * 0.41 }]} testID="emergency-stop-sheet">
-      <View style={styles.sheetTitleRow}>
-        <Text style={styles.sheetTitle}>急停故障处理演示</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭演示"
-          hitSlop={8}
-          onPress={close}
-          style={styles.sheetClose}
-        >
-          <IconFont code={Glyph.close} size={20} color={AppColors.textMainColor} />
-        </Pressable>
-      </View>
-      <Text style={styles.sheetText}>请往右旋转红色圆按钮，直至按钮弹出复位后松手。</Text>
-      <View style={styles.sheetImage}>
-        <LoadImage path={`${Settings.imageCdnBase}saasapp/home/EmergencyStop.gif`} height={160} />
-      </View>
-    </View>
-  );
-}
-
 export const EmergencyStop = {
   show(): void {
-    showAppDialog((close) => <EmergencyStopSheet close={() => close()} />, {
-      placement: 'bottom',
-      barrierDismissible: true,
-    }).catch(reportUncaught);
+    showTitledSheet({
+      title: '急停故障处理演示',
+      closeLabel: '关闭演示',
+      heightRatio: 0.41,
+      testID: 'emergency-stop-sheet',
+      children: (
+        <>
+          <Text style={styles.sheetText}>请往右旋转红色圆按钮，直至按钮弹出复位后松手。</Text>
+          <View style={styles.sheetImage}>
+            <LoadImage path={`${Settings.imageCdnBase}saasapp/home/EmergencyStop.gif`} height={160} />
+          </View>
+        </>
+      ),
+    });
   },
 };
 
@@ -393,7 +379,7 @@ export const MonitorDetailPage = observer(function MonitorDetailPage(props: Page
           controller={controller}
           onTap={() => {
             controller.refreshButton();
-            list.current?.scrollToTop();
+            list.current?.scrollToTop?.();
           }}
         />
       }
@@ -403,7 +389,7 @@ export const MonitorDetailPage = observer(function MonitorDetailPage(props: Page
             controller={controller}
             stubGroupId={args.stubGroupId}
             operator={opened.operator}
-            onTabChange={() => list.current?.scrollToTop()}
+            onTabChange={() => list.current?.scrollToTop?.()}
           />
           <GunList controller={controller} args={args} listRef={list} />
         </View>
@@ -479,15 +465,6 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: 12 },
   refresh: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
   refreshText: { fontSize: 12, color: AppColors.primary, marginLeft: 4 },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-    padding: 16,
-  },
-  sheetTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
-  sheetClose: { position: 'absolute', right: 0 },
   sheetText: { fontSize: 14, color: '#484D5B', marginTop: 12 },
   sheetImage: { marginTop: 12, borderWidth: 1, borderColor: '#DFE0E2', alignItems: 'center' },
 });

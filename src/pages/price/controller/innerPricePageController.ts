@@ -4,44 +4,41 @@
  * "innerOperated" is true) and loads that station's plans. The plan list
  * itself comes with the price page.
  */
-import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import type { StationArgs } from './publicPricePageController';
+import { PriceStation, stationIdOf, type StationArgs } from './priceStation';
 
 export class InnerPricePageController {
-  /** {"stubGroupId", "name", "operated", "innerOperated"}; empty at start. */
-  stationArgs: StationArgs = {};
   /** The user may operate the station's internal prices. */
   innerOperated = false;
   /** The station whose plans were last asked for. */
   stubGroupId = '';
-  private stop: (() => void) | null = null;
+  private readonly station = new PriceStation((args) => this.takeStation(args));
 
   constructor() {
-    makeAutoObservable<InnerPricePageController, 'stop'>(this, {
-      stationArgs: observableRef,
-      stop: false,
-    });
+    makeAutoObservable<InnerPricePageController, 'station'>(this, { station: false });
+  }
+
+  /** {"stubGroupId", "name", "operated", "innerOperated"}; empty at start. */
+  get stationArgs(): StationArgs {
+    return this.station.args;
   }
 
   onInit(): void {
-    this.stop = reaction(
-      () => this.stationArgs,
-      (args) => this.takeStation(args),
-    );
+    this.station.follow();
   }
 
   onClose(): void {
-    this.stop?.();
+    this.station.unfollow();
   }
 
   setStationArgs(args: StationArgs): void {
-    this.stationArgs = { ...args };
+    this.station.set(args);
   }
 
   takeStation(args: StationArgs): void {
     this.innerOperated = args.innerOperated === true;
-    this.reload(args.stubGroupId == null ? '' : String(args.stubGroupId));
+    this.reload(stationIdOf(args));
   }
 
   /** Loads the station's internal price plans. */

@@ -4,46 +4,45 @@
  * makes it take the station's "operated" flag and load that station's prices.
  * The price list itself comes with the price page.
  */
-import { makeAutoObservable, observableRef, reaction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-export type StationArgs = Record<string, unknown>;
+import { PriceStation, stationIdOf, type StationArgs } from './priceStation';
+
+export type { StationArgs } from './priceStation';
 
 export class PublicPricePageController {
-  /** {"stubGroupId", "name", "operated", "innerOperated"}; empty at start. */
-  stationArgs: StationArgs = {};
   /** The station's public prices may be changed. */
   operated = false;
   /** The station whose prices were last asked for. */
   stubGroupId = '';
-  private stop: (() => void) | null = null;
+  private readonly station = new PriceStation((args) => this.takeStation(args));
 
   constructor() {
-    makeAutoObservable<PublicPricePageController, 'stop'>(this, {
-      stationArgs: observableRef,
-      stop: false,
-    });
+    makeAutoObservable<PublicPricePageController, 'station'>(this, { station: false });
+  }
+
+  /** {"stubGroupId", "name", "operated", "innerOperated"}; empty at start. */
+  get stationArgs(): StationArgs {
+    return this.station.args;
   }
 
   onInit(): void {
-    this.stop = reaction(
-      () => this.stationArgs,
-      (args) => this.takeStation(args),
-    );
+    this.station.follow();
   }
 
   onClose(): void {
-    this.stop?.();
+    this.station.unfollow();
   }
 
   setStationArgs(args: StationArgs): void {
-    this.stationArgs = { ...args };
+    this.station.set(args);
   }
 
   /** A map whose "operated" is no truth value leaves the flag and the list as they were. */
   takeStation(args: StationArgs): void {
     if (typeof args.operated !== 'boolean') return;
     this.operated = args.operated;
-    this.reload(args.stubGroupId == null ? '' : String(args.stubGroupId));
+    this.reload(stationIdOf(args));
   }
 
   /** Loads the station's prices and price-control state. */

@@ -1,13 +1,11 @@
 /** The star-grade menu of station management: one row per option, the chosen one ticked. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
 import { DropDownMenu } from '../../../components/popup/DropDownMenu';
 import { EasyPopupRoute, type PopupHandle } from '../../../components/popup/EasyPopup';
-import { AppColors } from '../../../config/appColors';
 import { reportUncaught } from '../../../utils/registry';
 import type { ItemListModel } from '../../comment/model/tabListModel';
-import { Glyph } from '../../monitor/components/glyphs';
+import { CheckOptionRow } from '../../monitor/components/CheckOptionRow';
 import type { StationPageController } from '../controller/stationPageController';
 
 /** One option row of the star menu. */
@@ -19,26 +17,17 @@ export function starDropMenu(
   value: string | undefined,
 ) {
   const item = items[index];
-  const checked = item.ifChecked === true;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: checked }}
+    <CheckOptionRow
+      label={item.label ?? ''}
+      checked={item.ifChecked === true}
       onPress={() => {
         EasyPopupRoute.pop(context);
         controller.toFilterWidthStub(value ?? item.value ?? '').catch(reportUncaught);
       }}
+      uncheckedMark={<View style={styles.circle} />}
       style={styles.row}
-    >
-      <Text style={[styles.label, { color: checked ? AppColors.primary : AppColors.textMainColor }]}>
-        {item.label ?? ''}
-      </Text>
-      {checked ? (
-        <IconFont code={Glyph.check} size={18} color={AppColors.primary} />
-      ) : (
-        <View style={styles.circle} />
-      )}
-    </Pressable>
+    />
   );
 }
 
@@ -59,16 +48,6 @@ export function StarMenu({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: '#EBECF0',
-  },
-  label: { fontSize: 16 },
+  row: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EBECF0' },
   circle: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: '#DFE0E2' },
 });

@@ -18,12 +18,17 @@ import { createElement } from 'react';
 
 import { MonitorApi } from '../../../api/monitorApi';
 import { EasyPopup } from '../../../components/popup/EasyPopup';
+import {
+  applyPageReply,
+  nextPage,
+  RefreshController,
+  startFirstPage,
+  type PageRows,
+} from '../../../utils/pagedList';
 import { reportUncaught } from '../../../utils/registry';
-import type { ResultData } from '../../../utils/request';
 import { ItemListModel, TabListModel } from '../../comment/model/tabListModel';
 import { isJsonMap, jsonList } from '../../home/model/jsonFields';
 import { TextEditingController } from '../../login/textEditingController';
-import { RefreshController } from '../../monitor/components/LoadMoreList';
 import { SearchKeyboard } from '../../monitor/controller/searchKeyboard';
 import { StarMenu } from '../components/StarMenu';
 import { StationModel } from '../model/stationModel';
@@ -99,19 +104,15 @@ export class StationPageController {
   }
 
   async refreshData(): Promise<void> {
-    this.pageNum = 1;
-    this.refreshController.resetLoadState();
-    this.refreshController.loading();
+    startFirstPage(this);
     this.keyboard.listen();
     const generation = ++this.generation;
     await this._fetchMonitor(generation, 1);
   }
 
   async loadMore(): Promise<void> {
-    if (!this.refreshController.canLoad) return;
-    const page = this.pageNum + 1;
-    this.pageNum = page;
-    this.refreshController.loading();
+    const page = nextPage(this);
+    if (page == null) return;
     await this._fetchMonitor(this.generation, page);
   }
 
@@ -127,41 +128,17 @@ export class StationPageController {
     });
     if (generation !== this.generation) return;
     runInAction(() => {
-      this.applyPage(res, page);
+      this.stations = applyPageReply(this, this.stations, page, res, (data) => this.readPage(data));
       this.loading = false;
     });
   }
 
-  private applyPage(res: ResultData | undefined, page: number): void {
-    if (res?.code === '200' && isJsonMap(res.data)) {
-      let rows: StationModel[];
-      try {
-        rows = jsonList(res.data.list, 'station list').map((r) => StationModel.fromJson(r));
-      } catch {
-        this.failPage(page);
-        return;
-      }
-      if (typeof res.data.total === 'number') this.total = res.data.total;
-      this.stations = page === 1 ? rows : [...this.stations, ...rows];
-      this.refreshController.finishLoad(rows.length < this.pageSize);
-      return;
-    }
-    if (res?.code === '200') {
-      if (page === 1) this.stations = [];
-      this.refreshController.loadNoData();
-      return;
-    }
-    this.failPage(page);
-  }
-
-  /** A later page can be tried again; after a failed first page only a new pull loads. */
-  private failPage(page: number): void {
-    if (page > 1) {
-      this.pageNum = page - 1;
-      this.refreshController.loadFailed();
-    } else {
-      this.refreshController.loadNoData();
-    }
+  /** A page of stations; fewer than a page ends the list. A reply without a list map has no rows and ends it. */
+  private readPage(data: unknown): PageRows<StationModel> {
+    if (!isJsonMap(data)) return { rows: [], noMore: true };
+    const rows = jsonList(data.list, 'station list').map((r) => StationModel.fromJson(r));
+    if (typeof data.total === 'number') this.total = data.total;
+    return { rows, noMore: rows.length < this.pageSize };
   }
 
   onSearchChanged(text: string): void {

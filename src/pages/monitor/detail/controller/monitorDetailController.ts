@@ -16,12 +16,12 @@ import { createElement } from 'react';
 import { MonitorApi } from '../../../../api/monitorApi';
 import { EasyPopup } from '../../../../components/popup/EasyPopup';
 import { LocalBox } from '../../../../utils/localBox';
+import { nextPage, pageFailed, RefreshController, withPage } from '../../../../utils/pagedList';
 import { reportUncaught } from '../../../../utils/registry';
 import type { ResultData } from '../../../../utils/request';
 import { zg } from '../../../../utils/zg';
 import { ItemListModel, TabListModel } from '../../../comment/model/tabListModel';
 import { isJsonMap, jsonList, jsonMap, optInt, type JsonMap } from '../../../home/model/jsonFields';
-import { RefreshController } from '../../components/LoadMoreList';
 import { SortPanel } from '../components/SortPanel';
 import { StubModel } from '../model/stubModel';
 
@@ -192,10 +192,8 @@ export class MonitorDetailController {
   }
 
   async pageLoad(): Promise<void> {
-    if (!this.refreshController.canLoad) return;
-    const page = this.pageNum + 1;
-    this.pageNum = page;
-    this.refreshController.loading();
+    const page = nextPage(this);
+    if (page == null) return;
     await this._fetchDetail(page);
   }
 
@@ -261,8 +259,7 @@ export class MonitorDetailController {
       ];
       const stubs = jsonMap(data.stubList, 'gun list');
       const rows = jsonList(stubs.list, 'guns').map((g) => StubModel.fromJson(g));
-      this.stubList = page === 1 ? rows : [...this.stubList, ...rows];
-      this.refreshController.finishLoad(stubs.hasNextPage === false);
+      this.stubList = withPage(this, this.stubList, page, { rows, noMore: stubs.hasNextPage === false });
     } catch {
       this.failPage(page);
     } finally {
@@ -276,13 +273,8 @@ export class MonitorDetailController {
    * shown and can be tried again.
    */
   private failPage(page: number): void {
-    if (page > 1) {
-      this.pageNum = page - 1;
-      this.refreshController.loadFailed();
-    } else {
-      this.stubList = [];
-      this.refreshController.loadNoData();
-    }
+    pageFailed(this, page);
+    if (page === 1) this.stubList = [];
   }
 
   /** A tap on a sort chip: the chip is marked open and its panel shown. */

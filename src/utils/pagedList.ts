@@ -1,0 +1,139 @@
+/**
+ * Paging of a list that its controller loads page by page, and the load-more
+ * state that the list's footer shows (`RefreshController`).
+ *
+ * The rules every paged controller follows: a reload starts again from
+ * page 1 and replaces the rows; a later page is appended; the reply says
+ * when the last page has come. A later page that fails keeps the rows shown
+ * and the page number where it was, so the footer says so and the next try
+ * asks for the same page again. After a failed first page only a new reload
+ * loads (the rows shown may belong to an earlier query).
+ *
+ * The functions read and write the controller's own `pageNum` and
+ * `refreshController`; call them inside the controller's actions.
+ */
+import { makeAutoObservable } from 'mobx';
+
+import type { ResultData } from './request';
+
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** What a list reads of the load-more state its controller keeps. */
+export interface ListLoadState {
+  readonly footer: FooterState;
+  /** Whether reaching the end of the list should ask for the next page. */
+  readonly canLoad: boolean;
+}
+
+/** The load-more state of one list, held by the list's controller. */
+export class RefreshController implements ListLoadState {
+  footer: FooterState = 'idle';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** Back to the start: more pages may follow. */
+  resetLoadState(): void {
+    this.footer = 'idle';
+  }
+
+  loading(): void {
+    this.footer = 'loading';
+  }
+
+  /** The page came; `noMore` when it was the last. */
+  finishLoad(noMore: boolean): void {
+    this.footer = noMore ? 'noMore' : 'idle';
+  }
+
+  loadNoData(): void {
+    this.footer = 'noMore';
+  }
+
+  loadFailed(): void {
+    this.footer = 'failed';
+  }
+
+  get canLoad(): boolean {
+    return this.footer === 'idle' || this.footer === 'failed';
+  }
+}
+
+/** The paging fields of a list's controller. */
+export interface PagedList {
+  pageNum: number;
+  readonly refreshController: RefreshController;
+}
+
+/** The rows of one page and whether it was the last. */
+export interface PageRows<T> {
+  rows: readonly T[];
+  noMore: boolean;
+}
+
+/** Back to page 1; no later page is asked for until the first one has come. */
+export function startFirstPage(list: PagedList): void {
+  list.pageNum = 1;
+  list.refreshController.resetLoadState();
+  list.refreshController.loading();
+}
+
+/** Moves on to the next page and marks the footer loading; null while no next page may be asked for. */
+export function nextPage(list: PagedList): number | null {
+  if (!list.refreshController.canLoad) return null;
+  list.pageNum += 1;
+  list.refreshController.loading();
+  return list.pageNum;
+}
+
+/** The rows once `page` came: page 1 replaces the rows shown, a later page is appended. */
+export function withPage<T>(list: PagedList, shown: readonly T[], page: number, came: PageRows<T>): T[] {
+  list.refreshController.finishLoad(came.noMore);
+  return page === 1 ? [...came.rows] : [...shown, ...came.rows];
+}
+
+/** `page` did not come: a later page can be asked for again, after a first page only a reload loads. */
+export function pageFailed(list: PagedList, page: number): void {
+  if (page > 1) {
+    list.pageNum = page - 1;
+    list.refreshController.loadFailed();
+  } else {
+    list.refreshController.loadNoData();
+  }
+}
+
+/**
+ * The rows after the reply to `page` (`shown` itself where they stay as
+ * they are; no reply at all counts as a failure).
+ * A "200" without data ends the list (and empties it on page 1); otherwise
+ * `read` turns the data into the page's rows, and a null or a throw from it
+ * counts as a failure.
+ */
+export function applyPageReply<T>(
+  list: PagedList,
+  shown: T[],
+  page: number,
+  res: ResultData | undefined,
+  read: (data: unknown) => PageRows<T> | null,
+): T[] {
+  if (res?.code !== '200') {
+    pageFailed(list, page);
+    return shown;
+  }
+  if (res.data == null) {
+    list.refreshController.loadNoData();
+    return page === 1 ? [] : shown;
+  }
+  let came: PageRows<T> | null;
+  try {
+    came = read(res.data);
+  } catch {
+    came = null;
+  }
+  if (came == null) {
+    pageFailed(list, page);
+    return shown;
+  }
+  return withPage(list, shown, page, came);
+}
