@@ -3,8 +3,9 @@
  * then shows the root view inside the guarded error zone.
  */
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { Text } from './components/text';
 import { main, type StartResult } from './main';
 import { MyApp } from './MyApp';
 import { superErrorHandle } from './utils/errorZone';

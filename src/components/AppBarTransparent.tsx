@@ -15,12 +15,13 @@
  */
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TITLE_BAR_THEME } from '../config/themeConfig';
 import { IconFont } from './IconFont';
 import { useOptionalNavigation } from './optionalNavigation';
+import { Text } from './text';
 
 /** Height of the bar below the status bar. */
 export const TOOLBAR_HEIGHT = 56;

@@ -12,8 +12,6 @@ import { useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -24,6 +22,7 @@ import { AppColors } from '../config/appColors';
 import { IconFont } from './IconFont';
 import { NUMBER_FORMATTERS, applyFormatters, lengthLimit, type InputFormatter } from './inputFormatters';
 import { paddingStyle, type EdgeInsets } from './insets';
+import { Text, TextInput } from './text';
 
 export interface BorderInputFieldProps {
   value: string;

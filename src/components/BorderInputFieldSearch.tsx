@@ -8,11 +8,12 @@
  * there is never one. A read-only box only reacts to taps (`onTap`).
  */
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type DimensionValue } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppColors } from '../config/appColors';
 import { IconFont } from './IconFont';
 import { lengthLimit } from './inputFormatters';
+import { TextInput } from './text';
 
 export interface BorderInputFieldSearchProps {
   width: DimensionValue;

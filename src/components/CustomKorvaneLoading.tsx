@@ -9,13 +9,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../config/appColors';
 import { assetImage } from '../config/assetImages';
 import { MainGetController } from '../mainGetController';
 import { Registry } from '../utils/registry';
+import { Text } from './text';
 
 export const RING_CYCLE_MS = 1500;
 /** Side of the ring's box and its stroke, whatever the caller asks for. */

@@ -5,10 +5,11 @@
  * space the overlay offers, whatever its text. Pages show it centred through
  * `showCustomTextToast`, which returns the function that closes it.
  */
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Overlay } from '../utils/overlay';
 import { paddingStyle, type EdgeInsets } from './insets';
+import { Text } from './text';
 
 export const DEFAULT_TOAST_TEXT = '加载中...';
 

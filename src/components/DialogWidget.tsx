@@ -7,9 +7,10 @@
  * present them filling the overlay.
  */
 import { isValidElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { AppColors } from '../config/appColors';
+import { Text } from './text';
 
 const LINE_COLOR = '#EBECF0';
 /** The primary orange at 10 % opacity. */

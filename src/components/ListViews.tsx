@@ -34,15 +34,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../config/appColors';
 import { HexColor } from '../config/hexColor';
@@ -52,6 +44,7 @@ import { reportUncaught } from '../utils/registry';
 import { CustomKorvaneLoading } from './CustomKorvaneLoading';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage } from './LoadImage';
+import { Text } from './text';
 
 /** The states of a refresh header or load-more footer, with the text each shows. */
 export interface IndicatorTexts {

@@ -3,10 +3,11 @@
  * blocking loading layer, and toasts (centred, or low on the screen).
  */
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { Overlay, type DialogEntry, type ToastEntry } from '../utils/overlay';
+import { Text } from './text';
 
 export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => {

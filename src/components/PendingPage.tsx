@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../config/appColors';
 import { AppBarTransparent } from './AppBarTransparent';
+import { Text } from './text';
 
 /** Stands in for a page whose feature has not landed yet. */
 export function PendingPage({ pageClass }: { pageClass: string }) {

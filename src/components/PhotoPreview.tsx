@@ -12,7 +12,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
@@ -29,6 +28,7 @@ import { Overlay, showToast } from '../utils/overlay';
 import { throttle } from '../utils/throttle';
 import { IconFont } from './IconFont';
 import { LoadImage } from './LoadImage';
+import { Text } from './text';
 
 export const SAVE_OK_TEXT = '保存图片成功';
 export const SAVE_FAILED_TEXT = '保存图片失败';

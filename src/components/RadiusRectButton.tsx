@@ -4,17 +4,10 @@
  * height, so a button without a radius has semicircular ends.
  */
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { marginStyle, paddingStyle, type EdgeInsets } from './insets';
+import { Text } from './text';
 
 const DEFAULT_FILL = '#323334';
 /** Opacity of the face while pressed. */

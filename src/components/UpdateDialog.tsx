@@ -3,7 +3,7 @@
  * application market. A forced dialog has no close icon.
  */
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../config/appColors';
 import { platform } from '../platform/services';
@@ -14,6 +14,7 @@ import type { VersionResult } from '../versionModel';
 import { IconFont } from './IconFont';
 import { LoadAssetImage } from './LoadAssetImage';
 import { RadiusRectButton } from './RadiusRectButton';
+import { Text } from './text';
 
 export const MARKET_URL = 'market://details?id=com.pellux.tvk';
 

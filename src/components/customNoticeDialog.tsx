@@ -4,10 +4,11 @@
  * prompt is up), and the card that says a permission was refused, with the
  * way to the system settings.
  */
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../config/appColors';
 import { Overlay } from '../utils/overlay';
+import { Text } from './text';
 
 export interface NoticeHandle {
   /** Closes the notice; nothing happens when it is already closed. */

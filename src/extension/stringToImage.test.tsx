@@ -16,14 +16,15 @@ describe('toImage', () => {
   });
 
   it('draws an orange square of the size and radius with white 16/600 letters', () => {
-    render(toImage('科沃恩能源', 4, 40));
+    const { toJSON } = render(toImage('科沃恩能源', 4, 40));
     const letters = screen.getByText('科沃');
     expect(StyleSheet.flatten(letters.props.style)).toMatchObject({
       color: '#FFFFFF',
       fontSize: 16,
       fontWeight: '600',
     });
-    expect(StyleSheet.flatten(letters.parent!.parent!.props.style)).toMatchObject({
+    const tile = toJSON() as { props: { style: unknown } };
+    expect(StyleSheet.flatten(tile.props.style as never)).toMatchObject({
       backgroundColor: INITIALS_TILE_COLOR,
       width: 40,
       height: 40,

@@ -4,7 +4,9 @@
  * white. A name shorter than three characters shows an empty square.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../components/text';
 
 export const INITIALS_TILE_COLOR = '#FF996E';
 

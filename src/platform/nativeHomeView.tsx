@@ -7,8 +7,9 @@
  * it, so the user always reaches a home.
  */
 import { type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, UIManager, View, requireNativeComponent } from 'react-native';
+import { Pressable, StyleSheet, UIManager, View, requireNativeComponent } from 'react-native';
 
+import { Text } from '../components/text';
 import { AppColors } from '../config/appColors';
 import { debugLog } from '../utils/debugLog';
 import { hasNativeHost, hostSimulator } from './hostChannel';

@@ -3,8 +3,9 @@
  * notifications are off, leading to the system settings.
  */
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/text';
 import { AppColors } from '../config/appColors';
 import { Settings } from '../config/settings';
 import { HomePageController } from '../pages/home/controller/homePageController';

@@ -5,8 +5,9 @@
  * re-encoded at falling qualities. No loading layer of its own: the reply
  * editor shows itself busy while this runs.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../components/text';
 import { AppColors } from '../config/appColors';
 import { media } from '../platform/media';
 import { cameraAsk, photoAsk, requestMediaPermission } from './cameraPermissions';

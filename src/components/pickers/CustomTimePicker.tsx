@@ -6,12 +6,13 @@
  */
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../../config/appColors';
 import { Registry } from '../../utils/registry';
 import { IconFont } from '../IconFont';
 import { RadiusRectButton } from '../RadiusRectButton';
+import { Text } from '../text';
 import { CustomTimePickerController, END_PLACEHOLDER, START_PLACEHOLDER } from './customTimePickerController';
 import { DateMode, PDuration, PickerStyle, Suffix } from './pickerModel';
 import { Pickers, type PickerHandle } from './Pickers';

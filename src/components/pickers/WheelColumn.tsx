@@ -9,13 +9,13 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { AppColors } from '../../config/appColors';
+import { Text } from '../text';
 
 export interface WheelColumnProps {
   items: readonly number[];

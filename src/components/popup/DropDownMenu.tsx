@@ -16,13 +16,14 @@
  * the index, and in single mode the option's `value` too.
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../config/appColors';
 import type { ItemListModel } from '../../pages/comment/model/tabListModel';
 import { IconFont } from '../IconFont';
 import { RadiusRectButton } from '../RadiusRectButton';
+import { Text } from '../text';
 import {
   EasyPopupRoute,
   POPUP_DURATION_MS,

@@ -2,9 +2,10 @@
  * One cell of a row of tabs: the title, bold when selected, over an
  * underline bar that keeps its room (transparent) when not selected.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/appColors';
+import { Text } from '../text';
 
 export interface HeaderItemTabOptions {
   title: string;

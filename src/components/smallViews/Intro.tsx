@@ -9,12 +9,13 @@
  * key) only close it.
  */
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path, Polygon } from 'react-native-svg';
 
 import { AppColors } from '../../config/appColors';
 import { Overlay } from '../../utils/overlay';
 import { reportUncaught } from '../../utils/registry';
+import { Text } from '../text';
 
 /** Where the tip stands: above the target on the left, centred or right, or below it centred. */
 export enum IntroPosition {

@@ -2,9 +2,10 @@
  * A search result with every occurrence of the keyword highlighted, taken
  * from left to right without overlapping; case matters.
  */
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { AppColors } from '../../config/appColors';
+import { Text } from '../text';
 
 export interface MatchSpan {
   text: string;

@@ -4,12 +4,13 @@
  * text ends in a link. Neither keeps any state.
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/appColors';
 import { HexColor } from '../../config/hexColor';
 import { IconFont } from '../IconFont';
 import { marginStyle, type EdgeInsets } from '../insets';
+import { Text } from '../text';
 
 /** The information glyph of the strips. */
 export const NOTICE_ICON = 0xec72;

@@ -4,10 +4,11 @@
  * white band 56 high. The whole band reacts to a press.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../IconFont';
 import { marginStyle, paddingStyle, type EdgeInsets } from '../insets';
+import { Text } from '../text';
 
 /** The arrow glyph at the end of a row. */
 export const ROW_ARROW = 0xe609;

@@ -4,10 +4,11 @@
  * and "暂无评分".
  */
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadAssetImage } from '../LoadAssetImage';
 import { marginStyle, type EdgeInsets } from '../insets';
+import { Text } from '../text';
 
 export interface StarCounts {
   full: number;

@@ -2,10 +2,11 @@
  * Small text tags: `CuctomTags`, a tinted box of fixed height with a centred
  * text, and `textTag`, a tag sized by its text.
  */
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../config/appColors';
 import { marginStyle, paddingStyle, type EdgeInsets } from '../insets';
+import { Text } from '../text';
 
 export interface CuctomTagsProps {
   text?: string;

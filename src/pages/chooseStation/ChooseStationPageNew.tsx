@@ -11,7 +11,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -19,6 +19,7 @@ import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch'
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { Settings } from '../../config/settings';
 import type { PageProps } from '../../utils/appPages';

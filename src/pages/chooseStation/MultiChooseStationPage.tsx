@@ -8,7 +8,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -16,6 +16,7 @@ import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch'
 import { IconFont } from '../../components/IconFont';
 import { RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showCenterToast } from '../../utils/overlay';

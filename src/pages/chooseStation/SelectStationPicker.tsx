@@ -5,9 +5,10 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../components/IconFont';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { Overlay } from '../../utils/overlay';
 import { Registry } from '../../utils/registry';

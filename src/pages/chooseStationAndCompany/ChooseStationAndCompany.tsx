@@ -7,10 +7,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { CustomNavBack } from '../../components/CustomNavBack';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import type { PageProps } from '../../utils/appPages';
 import { Registry } from '../../utils/registry';

@@ -9,7 +9,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -19,6 +19,7 @@ import { RefreshList, customerHeader, emptyData } from '../../components/ListVie
 import { LogoEasy } from '../../components/LogoEasy';
 import { useOptionalNavigation } from '../../components/optionalNavigation';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { JPushUtil } from '../../tps/jPushUtil';
 import type { PageProps } from '../../utils/appPages';

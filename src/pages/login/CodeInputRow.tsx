@@ -4,7 +4,9 @@
  * for half a second each). With all six typed no box shows the cursor.
  */
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/text';
 
 export const CODE_LENGTH = 6;
 const CURSOR_COLOR = '#FF7600';

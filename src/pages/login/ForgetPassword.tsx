@@ -7,7 +7,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserApi } from '../../api/userApi';
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -15,6 +15,7 @@ import { BorderInputField, type BorderInputFieldProps } from '../../components/B
 import { IconFont } from '../../components/IconFont';
 import { useOptionalNavigation } from '../../components/optionalNavigation';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { StringExtension } from '../../extension/stringExtension';
 import { NavigatorUtil } from '../../utils/navigatorUtil';

@@ -5,9 +5,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOptionalNavigation } from '../../components/optionalNavigation';
+import { Text } from '../../components/text';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry } from '../../utils/registry';
 import { LoginController } from './controller/loginController';

@@ -5,9 +5,10 @@
  * with a complete account also tells the back end it was read.
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../components/IconFont';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { Settings } from '../../config/settings';
 import { NavigatorUtil } from '../../utils/navigatorUtil';

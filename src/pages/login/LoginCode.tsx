@@ -4,9 +4,10 @@
  * opens the code page. "账号密码登录" leads to the password page.
  */
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadAssetImage } from '../../components/LoadAssetImage';
+import { Text } from '../../components/text';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry } from '../../utils/registry';
 import { LoginController } from './controller/loginController';

@@ -7,9 +7,10 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserApi } from '../../api/userApi';
+import { Text, TextInput } from '../../components/text';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showCenterToast } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';

@@ -6,7 +6,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTransparent, TOOLBAR_HEIGHT } from '../../components/AppBarTransparent';
@@ -14,6 +14,7 @@ import { showAppDialog } from '../../components/dialogs';
 import { IconFont } from '../../components/IconFont';
 import { SettingListItem } from '../../components/smallViews/SettingListItem';
 import { showUpdateDialog } from '../../components/UpdateDialog';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { Settings } from '../../config/settings';
 import { MainGetController } from '../../mainGetController';

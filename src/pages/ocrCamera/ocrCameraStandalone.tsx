@@ -4,8 +4,9 @@
  * camera page alone.
  */
 import { useEffect, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/text';
 import { hostChannel } from '../../platform/hostChannel';
 
 export const OCR_CAMERA_ARGS_CHANNEL = 'com.pellux.tvk/ocrCameraArgs';

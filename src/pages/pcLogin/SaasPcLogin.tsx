@@ -3,11 +3,12 @@
  * scanned, the user confirms (or cancels) signing in on the computer.
  */
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { IconFont } from '../../components/IconFont';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';

@@ -6,8 +6,9 @@
  */
 import { File, Paths } from 'expo-file-system';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { FileOpener } from '../../platform/fileOpener';
 import { debugLog } from '../../utils/debugLog';

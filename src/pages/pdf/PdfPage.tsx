@@ -6,9 +6,10 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { TITLE_BAR_THEME } from '../../config/themeConfig';
 import { NavigatorUtil } from '../../utils/navigatorUtil';

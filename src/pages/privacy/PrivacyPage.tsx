@@ -2,12 +2,13 @@
  * Asks for consent to the privacy policy before anything else happens.
  */
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { Settings } from '../../config/settings';
 import { platform } from '../../platform/services';

@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -15,6 +15,7 @@ import { CustomNavBack } from '../../components/CustomNavBack';
 import { IconFont } from '../../components/IconFont';
 import { RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
 import { LightMatchText } from '../../components/smallViews/LightMatchText';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { hostChannel } from '../../platform/hostChannel';
 import type { PageProps } from '../../utils/appPages';

@@ -8,10 +8,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DoubleTapExit } from '../../components/DoubleTapExit';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { MainGetController } from '../../mainGetController';
 import { platform } from '../../platform/services';

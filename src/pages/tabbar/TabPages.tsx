@@ -2,9 +2,10 @@
  * The body of a tab whose page has not landed yet: a plain stand-in named
  * after the page, without a back arrow (the shell is the main page).
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 
 export function TabPlaceholder({ title, pageClass }: { title: string; pageClass: string }) {

@@ -5,8 +5,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components/text';
 import { MainGetController } from '../../mainGetController';
 import { Registry } from '../../utils/registry';
 import { UtilsFunc } from '../../utils/utilsFunc';

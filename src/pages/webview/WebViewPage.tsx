@@ -13,11 +13,12 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { CustomNavBack } from '../../components/CustomNavBack';
+import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { HomePageController } from '../home/controller/homePageController';
 import type { PageProps } from '../../utils/appPages';

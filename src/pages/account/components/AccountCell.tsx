@@ -2,10 +2,11 @@
  * One staff account of the receiver list: avatar, name, account and role,
  * and the radio mark of the account that receives the station's messages.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadAssetImage } from '../../../components/LoadAssetImage';
 import { LoadImage } from '../../../components/LoadImage';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { StringExtension } from '../../../extension/stringExtension';
 import type { AccountModel } from '../model/accountModel';

@@ -4,10 +4,11 @@
  * (a radio row), the multiple one with a check box; each passes its own
  * role, pair of glyphs, colours and test ids.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
 import { LoadImage } from '../../../components/LoadImage';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { chooserStyleBase } from '../chooserStyles';
 

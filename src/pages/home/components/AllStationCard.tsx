@@ -7,12 +7,13 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogWidget } from '../../../components/DialogWidget';
 import { showAppDialog } from '../../../components/dialogs';
 import { IconFont } from '../../../components/IconFont';
 import { StarRateBar } from '../../../components/smallViews/StarRateBar';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { MainGetController } from '../../../mainGetController';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';

@@ -22,7 +22,6 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -33,6 +32,7 @@ import { CustomKorvaneLoading } from '../../../components/CustomKorvaneLoading';
 import { IconFont } from '../../../components/IconFont';
 import { customerHeader, indicatorMessage } from '../../../components/ListViews';
 import { LoadAssetImage } from '../../../components/LoadAssetImage';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { MainGetController } from '../../../mainGetController';
 import { LocalBox, LocalKeys } from '../../../utils/localBox';

@@ -4,10 +4,11 @@
  * Each count and "催挪" open the platform's occupancy-management page.
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
 import { LoadImage } from '../../../components/LoadImage';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
 import { MainGetController } from '../../../mainGetController';

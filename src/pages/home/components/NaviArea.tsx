@@ -8,10 +8,11 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
 import { LoadAssetImage } from '../../../components/LoadAssetImage';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { MainGetController } from '../../../mainGetController';
 import { LocalBox, LocalKeys } from '../../../utils/localBox';

@@ -4,9 +4,10 @@
  */
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LoadAssetImage } from '../../../components/LoadAssetImage';
+import { Text } from '../../../components/text';
 import { StringExtension } from '../../../extension/stringExtension';
 import { Registry } from '../../../utils/registry';
 import { HomePageController } from '../controller/homePageController';

@@ -6,9 +6,10 @@
  * good.
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
+import { Text } from '../../../components/text';
 import { MainGetController } from '../../../mainGetController';
 import { Registry } from '../../../utils/registry';
 import { HomePageController } from '../controller/homePageController';

@@ -5,11 +5,12 @@
  * comments of all stations.
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoadAssetImage } from '../../../components/LoadAssetImage';
 import { LoadImage } from '../../../components/LoadImage';
 import { LogoEasy } from '../../../components/LogoEasy';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { IntExtension } from '../../../extension/intExtension';
 import { StringExtension } from '../../../extension/stringExtension';

@@ -5,10 +5,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadAssetImage } from '../../../components/LoadAssetImage';
 import { LogoEasy } from '../../../components/LogoEasy';
+import { Text } from '../../../components/text';
 import { Env } from '../../../utils/env';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../../utils/registry';

@@ -5,9 +5,10 @@
  * the right.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Glyph } from './glyphs';
 

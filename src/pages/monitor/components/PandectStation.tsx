@@ -3,9 +3,10 @@
  * heading "单站监控" under it; nothing for a company with a single station.
  * The fault and offline counts open the host's device-abnormality page.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { reportUncaught } from '../../../utils/registry';
 import { zg } from '../../../utils/zg';

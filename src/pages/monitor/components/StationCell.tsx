@@ -8,10 +8,11 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
 import { LoadImage } from '../../../components/LoadImage';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';

@@ -1,6 +1,7 @@
 /** One count of a station card's status strip: the count over its label, tappable. */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 
 export interface StatusNumBlockProps {

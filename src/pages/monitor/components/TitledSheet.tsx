@@ -5,10 +5,11 @@
  * closes it too.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showAppDialog } from '../../../components/dialogs';
 import { IconFont } from '../../../components/IconFont';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { reportUncaught } from '../../../utils/registry';
 import { Glyph } from './glyphs';

@@ -7,7 +7,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../../components/AppBarTransparent';
@@ -17,6 +17,7 @@ import { IconFont } from '../../../components/IconFont';
 import { emptyData } from '../../../components/ListViews';
 import { LoadImage } from '../../../components/LoadImage';
 import { NoticeBarNew } from '../../../components/smallViews/NoticeBar';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
 import { MainGetController } from '../../../mainGetController';

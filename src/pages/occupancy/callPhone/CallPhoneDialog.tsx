@@ -5,7 +5,7 @@
  * type another one.
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { HomeApi } from '../../../api/homeApi';
 import { BorderInputField } from '../../../components/BorderInputField';
@@ -13,6 +13,7 @@ import { showAppDialog } from '../../../components/dialogs';
 import { IconFont } from '../../../components/IconFont';
 import { LoadImage } from '../../../components/LoadImage';
 import { RadiusRectButton } from '../../../components/RadiusRectButton';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
 import { showCenterToast } from '../../../utils/overlay';

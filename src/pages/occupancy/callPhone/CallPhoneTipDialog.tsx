@@ -3,13 +3,14 @@
  * "确认通知" asks the platform to send it. The request carries the number,
  * the wording's type and the station; the wording itself is only shown.
  */
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MakeCallApi } from '../../../api/makeCallApi';
 import { showAppDialog } from '../../../components/dialogs';
 import { IconFont } from '../../../components/IconFont';
 import { LoadImage } from '../../../components/LoadImage';
 import { RadiusRectButton } from '../../../components/RadiusRectButton';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
 import { showCenterToast } from '../../../utils/overlay';

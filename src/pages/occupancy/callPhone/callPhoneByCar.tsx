@@ -3,10 +3,11 @@
  * member's own number for a direct call, or the plate with the way to the
  * public directory service "114".
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showAppDialog } from '../../../components/dialogs';
 import { DialogWidget } from '../../../components/DialogWidget';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { dialer, telAddress } from '../../../platform/dialer';
 import { showCenterToast } from '../../../utils/overlay';

@@ -1,7 +1,8 @@
 /** One station of the star-service page: its star label, last month's rating score and city ranking. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RadiusRectButton } from '../../../components/RadiusRectButton';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { Env } from '../../../utils/env';

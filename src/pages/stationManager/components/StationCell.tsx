@@ -4,10 +4,11 @@
  * and rated power, and the entries to the station's information and prices.
  */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
 import { RadiusRectButton } from '../../../components/RadiusRectButton';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { MainGetController } from '../../../mainGetController';
 import { Env } from '../../../utils/env';

@@ -1,10 +1,11 @@
 /** The white bar of station management and star service: the star tab (when shown) and the search box. */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderInputFieldSearch } from '../../../components/BorderInputFieldSearch';
 import { IconFont } from '../../../components/IconFont';
+import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { reportUncaught } from '../../../utils/registry';
 import { Glyph } from '../../monitor/components/glyphs';

@@ -6,19 +6,13 @@
  */
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { MonitorApi } from '../../../../api/monitorApi';
 import { showAppDialog, showConfirmDialog } from '../../../../components/dialogs';
 import { customerLoading } from '../../../../components/customerLoading';
 import { RadiusRectButton } from '../../../../components/RadiusRectButton';
+import { Text } from '../../../../components/text';
 import { AppColors } from '../../../../config/appColors';
 import { MainGetController } from '../../../../mainGetController';
 import { Overlay, showCenterToast } from '../../../../utils/overlay';

@@ -4,9 +4,10 @@
  * repair tag, the information lines of its state, the driver's tags and,
  * for some states, the action row. It holds no state of its own.
  */
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, View, Pressable } from 'react-native';
 
 import { IconFont } from '../../../../components/IconFont';
+import { Text } from '../../../../components/text';
 import { platform } from '../../../../platform/services';
 import { ArcProgress } from '../../../../components/smallViews/ArcProgress';
 import { showCenterToast } from '../../../../utils/overlay';

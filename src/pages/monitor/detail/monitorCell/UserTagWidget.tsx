@@ -1,9 +1,10 @@
 /** The driver's tags on a gun card: coloured chips and a question mark that explains them. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DialogWidget } from '../../../../components/DialogWidget';
 import { showAppDialog } from '../../../../components/dialogs';
 import { IconFont } from '../../../../components/IconFont';
+import { Text } from '../../../../components/text';
 import { AppColors } from '../../../../config/appColors';
 import { reportUncaught } from '../../../../utils/registry';
 import { Glyph } from '../../components/glyphs';
