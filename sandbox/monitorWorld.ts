@@ -359,7 +359,19 @@ export interface Now {
   minute: number;
   /** Wall clock, ms. */
   ms: number;
+  /**
+   * The moment the hourly series are drawn for: the wall clock, or, while
+   * the guns' clock is held, one fixed evening, so a held run sees the same
+   * figures at any hour of any day.
+   */
+  seriesMs: number;
 }
+
+const SHANGHAI_OFFSET_MS = 8 * 3600_000;
+const DAY_MS = 24 * 3600_000;
+
+/** The evening a held clock draws its series for (20:30 in Shanghai). */
+export const HELD_SERIES_MS = Date.parse('2026-06-13T20:30:00+08:00');
 
 export class MonitorWorld {
   readonly startedAt = Date.now();
@@ -375,8 +387,9 @@ export class MonitorWorld {
 
   now(switches: Switches): Now {
     const ms = Date.now();
-    const minute = switches.monitorClock ?? (ms - this.startedAt) / 1000 / LIVE_SECONDS_PER_MINUTE;
-    return { minute, ms };
+    const held = switches.monitorClock;
+    const minute = held ?? (ms - this.startedAt) / 1000 / LIVE_SECONDS_PER_MINUTE;
+    return { minute, ms, seriesMs: held == null ? ms : HELD_SERIES_MS };
   }
 
   stationsOf(companyId: string): WorldStation[] {
@@ -562,10 +575,11 @@ export class MonitorWorld {
 
   /** Hourly energy (kWh) and service fee (元) of one day, hour 0 first; 0 for hours still to come. */
   series(st: WorldStation, day: 'today' | 'yesterday', nowMs: number): { energy: number[]; fee: number[] } {
-    const d = new Date(nowMs);
-    if (day === 'yesterday') d.setDate(d.getDate() - 1);
-    const dayKey = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-    const lastHour = day === 'today' ? new Date(nowMs).getHours() : 23;
+    // The stations' own day, in Shanghai time, whatever the time zone the sandbox runs in.
+    const local = (ms: number) => new Date(ms + SHANGHAI_OFFSET_MS);
+    const d = local(day === 'yesterday' ? nowMs - DAY_MS : nowMs);
+    const dayKey = `${d.getUTCFullYear()}-${d.getUTCMonth()}-${d.getUTCDate()}`;
+    const lastHour = day === 'today' ? local(nowMs).getUTCHours() : 23;
     const scale = Math.max(1, st.guns.length) * (st.kwLimit > 0 ? 1 : 0);
     const energy: number[] = [];
     const fee: number[] = [];

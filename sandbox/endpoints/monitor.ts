@@ -34,8 +34,8 @@ export function stationRow(world: MonitorWorld, st: WorldStation, now: Now, need
   const dcIdle = views.filter((v, i) => st.guns[i].dc && v.status === '00').length;
   const dc = st.guns.filter((g) => g.dc).length;
   const allOffline = views.length > 0 && c.offLineNum === views.length;
-  const today = world.series(st, 'today', now.ms);
-  const yesterday = world.series(st, 'yesterday', now.ms);
+  const today = world.series(st, 'today', now.seriesMs);
+  const yesterday = world.series(st, 'yesterday', now.seriesMs);
   const kwReal = views.reduce((sum, v) => sum + (typeof v.chargeKw === 'number' ? v.chargeKw : 0), 0);
   const status = allOffline ? 2 : st.status;
   const row: GunJson = {

@@ -28,7 +28,7 @@ export function isAllStations(id: string | undefined): boolean {
 function worldOf(ctx: EndpointContext): { world: MonitorWorld; companyId: string; nowMs: number } {
   const { company } = signedIn(ctx);
   const world = monitorWorld(ctx.state, ctx.switches);
-  return { world, companyId: company.id, nowMs: world.now(ctx.switches).ms };
+  return { world, companyId: company.id, nowMs: world.now(ctx.switches).seriesMs };
 }
 
 /** Today's (or yesterday's) energy and fees of one station. */
