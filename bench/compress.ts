@@ -11,11 +11,11 @@
  * manipulator does the same steps natively. The time includes handing the
  * bytes between Node and the page, which is small next to the encodings.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { blankPage, launchChromium } from '../e2e/harness';
 import type { CodecEncoding, CodecImage, FormFilePart, ImageCodec, LocalFiles } from '../src/platform/media';
 import { readPictureHeader } from '../src/platform/pictureHeader';
 import { IMAGE_WORKER_SOURCE } from '../src/platform/webImageWorker';
@@ -29,11 +29,6 @@ const CASES: { fixture: string; targetsMb: number[] }[] = [
   { fixture: 'screenshot.png', targetsMb: [0.25, 0.1] },
   { fixture: 'small.jpg', targetsMb: [0.5] },
 ];
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /** Files of the run, in Node's memory. */
 class BenchFiles implements LocalFiles {
@@ -146,19 +141,8 @@ function median(xs: number[]): number {
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main(): Promise<number> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
-  const page = await browser.newPage();
-  await page.setContent('<html><body></body></html>');
-  await page.evaluate('window.__name = (f) => f');
+  const browser = await launchChromium();
+  const page = await blankPage(browser);
   await installWorker(page);
 
   const files = new BenchFiles();

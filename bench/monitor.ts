@@ -15,11 +15,20 @@
  * on this machine: the build, the sandbox on 127.0.0.1 and Chromium with
  * every other host name unresolvable.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Locator, type Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import {
+  LOOPBACK_ONLY,
+  PHONE_CONTEXT,
+  SINGLE,
+  agreeToPrivacy,
+  launchChromium,
+  onPage,
+  smsSignIn,
+} from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
@@ -27,17 +36,11 @@ const outDir = path.join(__dirname, 'out');
 const PORT = Number(process.env.BENCH_PORT ?? 8839);
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
 const distDir = path.join(outDir, `monitor-web-${PORT}`);
-const PHONE = '13800000001';
 const SCALE = { stations: 500, guns: 2000, firstStationGuns: 1000 };
 const FRAME_BUDGET_MS = 1000 / 60;
 
 function log(msg: string): void {
   process.stderr.write(`[bench:monitor] ${msg}\n`);
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 /** The web build, pointed at the sandbox's port (its own Metro cache, so no other port's build leaks in). */
@@ -144,40 +147,15 @@ async function scrollToEnd(
 
 async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/`);
-  await page.getByText('同意', { exact: true }).click();
-  const start = page.getByTestId('page-/loginCode');
-  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(PHONE);
-  await start.getByTestId('agreement-tick').click();
-  await start.getByText('获取验证码', { exact: true }).click();
-  await page.getByTestId('page-/loginCodeInput').waitFor();
-  const sms = (await (await fetch(`${base}/__sandbox/sms?phone=${PHONE}`)).json()) as {
-    data: { code: string };
-  };
-  await page.getByTestId('page-/loginCodeInput').getByTestId('login-code-field').fill(sms.data.code);
-  await page.getByTestId('page-/home').waitFor();
+  await agreeToPrivacy(page);
+  await smsSignIn(page, SINGLE.phone, base);
+  await onPage(page, '/home').waitFor();
 }
 
 async function oneRun(base: string): Promise<ListFigures[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-gpu',
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1',
-    ],
-  });
+  const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     await signIn(page, base);
 

@@ -18,6 +18,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Response } from 'playwright-core';
 
+import { CHROMIUM_FLAGS, LOOPBACK_ONLY, PHONE_CONTEXT } from '../e2e/harness';
+
 const benchDir = __dirname;
 const root = path.resolve(benchDir, '..');
 const outDir = path.join(benchDir, 'out');
@@ -380,20 +382,9 @@ async function measureStartup(url: string, text: string, screenshot?: string): P
     executablePath: chromiumPath(),
     headless: true,
     timeout: 60_000,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-gpu',
-      // Only loopback: every other host name fails to resolve.
-      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE localhost , EXCLUDE 127.0.0.1',
-    ],
+    args: [...CHROMIUM_FLAGS, LOOPBACK_ONLY],
+    ...PHONE_CONTEXT,
     viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
   });
   try {
     await context.addInitScript({ content: visibilityProbe(text) });

@@ -9,32 +9,23 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, resetSandbox, storedValue } from './harness';
-
-const SINGLE = '13800000001';
-const MULTI = '13800000002';
+import {
+  MULTI,
+  SINGLE,
+  baseUrl,
+  closeBrowser,
+  freshStart,
+  onPage,
+  requestsTo,
+  resetSandbox,
+  smsSignIn,
+  storedValue,
+} from './harness';
 
 beforeEach(async () => {
   await resetSandbox();
 });
 after(closeBrowser);
-
-async function sandboxGet(path: string): Promise<{ data: unknown }> {
-  const r = await fetch(`${baseUrl()}${path}`);
-  return (await r.json()) as { data: unknown };
-}
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, string>;
-  headers: { authorization?: string; token?: string };
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await sandboxGet(`/__sandbox/requests?path=${encodeURIComponent(path)}`)).data as LoggedRequest[];
-}
-
-const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
 
 /** Waits until the app has stored `value` under `key` of its session store. */
 async function stored(page: Page, key: string, value: string): Promise<void> {
@@ -47,18 +38,9 @@ async function stored(page: Page, key: string, value: string): Promise<void> {
 
 /** A fresh install signed in by SMS code, up to the page after the company list or the home. */
 async function signIn(phone: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openApp();
-  await page.getByText('同意', { exact: true }).click();
-  const start = onPage(page, '/loginCode');
-  await start.waitFor();
-  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
-  await start.getByTestId('agreement-tick').click();
-  await start.getByText('获取验证码', { exact: true }).click();
-  await onPage(page, '/loginCodeInput').waitFor();
-  await page.getByText(`验证码已发送至${phone}`).waitFor();
-  const code = ((await sandboxGet(`/__sandbox/sms?phone=${phone}`)).data as { code: string }).code;
-  await onPage(page, '/loginCodeInput').getByTestId('login-code-field').fill(code);
-  return { page, close: () => context.close() };
+  const session = await freshStart();
+  await smsSignIn(session.page, phone);
+  return session;
 }
 
 /** The home tab of the shell on top of the stack. */
@@ -90,7 +72,7 @@ async function tiles(home: Locator): Promise<string[]> {
 }
 
 test('one company, one station: the classic home with its cards and tiles, and a refresh', async () => {
-  const { page, close } = await signIn(SINGLE);
+  const { page, close } = await signIn(SINGLE.phone);
   const home = await classicHome(page);
   await home.getByTestId('home-company').getByText('杭州绿能充电科技有限公司').waitFor();
 
@@ -162,7 +144,7 @@ test('one company, one station: the classic home with its cards and tiles, and a
 });
 
 test('several stations: from all stations to one and back from the home card; the choice survives a reload', async () => {
-  const { page, close } = await signIn(MULTI);
+  const { page, close } = await signIn(MULTI.phone);
   await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
   const chooser = onPage(page, '/chooseStation');
   await chooser.waitFor();
@@ -211,14 +193,14 @@ test('several stations: from all stations to one and back from the home card; th
 });
 
 test('the mine tab: the company card switches the company, the settings sign out', async () => {
-  const { page, close } = await signIn(MULTI);
+  const { page, close } = await signIn(MULTI.phone);
   await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
   await onPage(page, '/chooseStation').getByText('确定', { exact: true }).click();
   await homeTab(page).getByTestId('native-home-standin').waitFor();
 
   await onPage(page, '/home').last().getByTestId('tab-我的').click();
   const mine = onPage(page, '/home').last().getByTestId('mine-page');
-  await mine.getByText(`您好，${MULTI}`).waitFor();
+  await mine.getByText(`您好，${MULTI.phone}`).waitFor();
   await mine.getByTestId('company-card').getByText('上海沪电新能源有限公司').waitFor();
   // This company's users have not read the merchant convention yet.
   await mine.getByTestId('convention-unread').waitFor();

@@ -14,7 +14,17 @@ import { after, beforeEach, test } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { readPictureHeader, uprightSize } from '../src/platform/pictureHeader';
-import { baseUrl, closeBrowser, openApp, resetSandbox, type AppSession } from './harness';
+import {
+  SINGLE,
+  baseUrl,
+  closeBrowser,
+  firstCompany,
+  openApp,
+  relaunch,
+  resetSandbox,
+  storeSession,
+  type AppSession,
+} from './harness';
 
 const FIXTURES = path.resolve(__dirname, '..', 'src', 'test', 'fixtures');
 const MIB = 1024 * 1024;
@@ -70,36 +80,16 @@ const LAB_PAGE = `<!doctype html>
 </script>
 </body></html>`;
 
-async function sandboxJson(p: string, init?: RequestInit): Promise<{ code: string; data: any }> {
-  const r = await fetch(`${baseUrl()}${p}`, init);
-  return (await r.json()) as { code: string; data: any };
-}
-
 /** Signed in, consent given, with the lab page open in the web view. */
 async function openLab(): Promise<AppSession & { frame: FrameLocator }> {
-  const login = await sandboxJson('/kqd/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      account: '13800000001',
-      password: 'Korvane@2024',
-      version: 'getKey',
-    }).toString(),
-  });
-  assert.equal(login.code, '200');
-  const company = (await sandboxJson(`/kqd/getLoginByKey?key=${login.data.admins}&unionid=4242`)).data[0];
+  const company = await firstCompany(SINGLE.phone, SINGLE.password);
   const session = await openApp();
   await session.context.route(`${baseUrl()}${LAB_PATH}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: LAB_PAGE }),
   );
-  await session.page.evaluate((c) => {
-    localStorage.setItem('local_box\\privacy_status', 'true');
-    localStorage.setItem('pref_store\\Authorization', c.token);
-    localStorage.setItem('pref_store\\company', JSON.stringify(c));
-    localStorage.setItem('pref_store\\tenantId', c.tenantId);
-  }, company);
+  await storeSession(session.page, company);
   const launch = `/webView?title=${encodeURIComponent('媒体测试')}&url=${encodeURIComponent(`${baseUrl()}${LAB_PATH}`)}`;
-  await session.page.goto(`${baseUrl()}/?launch=${encodeURIComponent(launch)}`);
+  await relaunch(session.page, launch);
   const frame = session.page.frameLocator('[data-testid="page-/webView"] iframe');
   await frame.getByText('桥接状态：已连接').waitFor();
   return { ...session, frame };

@@ -9,9 +9,17 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, resetSandbox, sandboxPost } from './harness';
+import {
+  SINGLE,
+  closeBrowser,
+  onPage,
+  requestsTo,
+  resetSandbox,
+  sandboxPost,
+  signedInHome,
+  until,
+} from './harness';
 
-const SINGLE = '13800000001';
 const STATION = '杭州西湖文三路充电站';
 
 beforeEach(async () => {
@@ -24,45 +32,6 @@ beforeEach(async () => {
   });
 });
 after(closeBrowser);
-
-async function sandboxGet(path: string): Promise<{ data: unknown }> {
-  const r = await fetch(`${baseUrl()}${path}`);
-  return (await r.json()) as { data: unknown };
-}
-
-interface Logged {
-  query: Record<string, string>;
-  body: Record<string, string>;
-}
-
-async function requestsTo(path: string): Promise<Logged[]> {
-  return (await sandboxGet(`/__sandbox/requests?path=${encodeURIComponent(path)}`)).data as Logged[];
-}
-
-async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const v = await read();
-    if (ok(v)) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
-
-async function signIn(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openApp();
-  await page.getByText('同意', { exact: true }).click();
-  const start = onPage(page, '/loginCode');
-  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(SINGLE);
-  await start.getByTestId('agreement-tick').click();
-  await start.getByText('获取验证码', { exact: true }).click();
-  await onPage(page, '/loginCodeInput').waitFor();
-  const code = ((await sandboxGet(`/__sandbox/sms?phone=${SINGLE}`)).data as { code: string }).code;
-  await onPage(page, '/loginCodeInput').getByTestId('login-code-field').fill(code);
-  await onPage(page, '/home').waitFor();
-  return { page, close: () => context.close() };
-}
 
 async function monitorTab(page: Page): Promise<Locator> {
   await onPage(page, '/home').getByRole('tab', { name: '监控' }).click();
@@ -95,7 +64,7 @@ const gunCard = (detail: Locator, name: string) =>
   detail.getByTestId(/^gun-card-/).filter({ has: detail.page().getByText(name, { exact: true }) });
 
 test('the monitor tab: totals, a search as you type, and the next pages as you scroll', async () => {
-  const { page, close } = await signIn();
+  const { page, close } = await signedInHome(SINGLE.phone);
   const tab = await monitorTab(page);
   await tab.getByText('单站监控').waitFor();
   await tab.getByTestId('station-card-33010001').getByText('电量波动', { exact: false }).waitFor();
@@ -126,7 +95,7 @@ test('the monitor tab: totals, a search as you type, and the next pages as you s
 });
 
 test('one station’s guns by status tab and sub-tab, sorted and refreshed; a stopped charge ends', async () => {
-  const { page, close } = await signIn();
+  const { page, close } = await signedInHome(SINGLE.phone);
   const detail = await stationGuns(page, '占用');
   await detail.getByText('占用.充电后(2)').click();
   await gunCard(detail, '01号桩B枪').waitFor();
@@ -168,7 +137,7 @@ test('one station’s guns by status tab and sub-tab, sorted and refreshed; a st
 });
 
 test('reaching drivers from gun cards: protected call, SMS notice, the dialer, and a driver out of reach', async () => {
-  const { page, close } = await signIn();
+  const { page, close } = await signedInHome(SINGLE.phone);
   const detail = await stationGuns(page, '充电中');
 
   // A driver with a number: the platform rings the own number and bridges the call.
@@ -178,7 +147,7 @@ test('reaching drivers from gun cards: protected call, SMS notice, the dialer, a
   await page.getByText('知道了，去呼叫').click();
   await page.getByText(/请接听，来自：/).waitFor();
   const calls = await requestsTo('/kqdV2/applets/monitor/virtual/callByUDesk');
-  assert.deepEqual(calls[0].query, { originNumber: SINGLE, calledNumber: '13912345678' });
+  assert.deepEqual(calls[0].query, { originNumber: SINGLE.phone, calledNumber: '13912345678' });
 
   // A staff member's order: the number is offered to the phone's dialer.
   await gunCard(detail, '02号桩A枪').getByText('更多').click();
@@ -213,7 +182,7 @@ test('reaching drivers from gun cards: protected call, SMS notice, the dialer, a
 });
 
 test('station management with its star filter and entries, and the star-service page', async () => {
-  const { page, close } = await signIn();
+  const { page, close } = await signedInHome(SINGLE.phone);
   await homeTile(page, '电站管理');
   const manage = onPage(page, '/stationManager');
   await manage.getByText('原需求响应入口，已转移至【首页-全部应用】').waitFor();

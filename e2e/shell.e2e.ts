@@ -7,12 +7,25 @@
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, resetSandbox, sandboxPost, storedValue } from './harness';
+import {
+  MULTI,
+  SINGLE,
+  agreeToPrivacy,
+  baseUrl,
+  closeBrowser,
+  onPage,
+  openApp,
+  passwordSignIn,
+  relaunch,
+  requestsTo,
+  resetSandbox,
+  sandboxData,
+  sandboxPost,
+  storedValue,
+  waitForRequests,
+} from './harness';
 
-const SINGLE = { phone: '13800000001', password: 'Korvane@2024' };
-const MULTI = { phone: '13800000002', password: 'Charge#5566' };
 const VERSION = '/kqdV2/saasIgnore/app/version';
 const ALLOCATION = '/kqdV2/user/communication/allocation';
 const QR_AUTH = '/kqdV2/qrCode/auth';
@@ -22,50 +35,12 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-interface Logged {
-  method: string;
-  query: Record<string, string>;
-  body: Record<string, unknown>;
-}
-
-async function sandboxGet<T>(path: string): Promise<T> {
-  const r = await fetch(`${baseUrl()}${path}`);
-  return ((await r.json()) as { data: T }).data;
-}
-
-const requestsTo = (path: string) =>
-  sandboxGet<Logged[]>(`/__sandbox/requests?path=${encodeURIComponent(path)}`);
-
-const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
-
 /** A fresh profile through the privacy page and the password road, up to the page the company leads to. */
 async function signIn(account: { phone: string; password: string }) {
   const session = await openApp();
-  const { page } = session;
-  await page.getByText('同意', { exact: true }).click();
-  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
-  const form = onPage(page, '/login');
-  await form.waitFor();
-  await form.getByPlaceholder('请输入手机号(SaaS账号)').fill(account.phone);
-  await form.getByPlaceholder('请输入密码').fill(account.password);
-  await form.getByTestId('agreement-tick').click();
-  await form.getByText('登录', { exact: true }).click();
+  await agreeToPrivacy(session.page);
+  await passwordSignIn(session.page, account.phone, account.password);
   return session;
-}
-
-/** Starts the app again on a launch path, keeping the stored session. */
-async function relaunch(page: Page, launch: string): Promise<void> {
-  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent(launch)}`);
-}
-
-/** Waits until the sandbox has answered `count` requests of a path. */
-async function waitForRequests(path: string, count: number): Promise<Logged[]> {
-  for (let i = 0; i < 100; i++) {
-    const logged = await requestsTo(path);
-    if (logged.length >= count) return logged;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${count} requests to ${path}`);
 }
 
 test('the update dialog appears once per offered version; a forced one has no close icon', async () => {
@@ -189,7 +164,7 @@ test('the back-office QR sign-in confirms, and cancelling sends nothing', async 
     return code;
   };
   const stateOf = async (code: string) =>
-    (await sandboxGet<{ status: string }>(`/__sandbox/qrcode?code=${encodeURIComponent(code)}`)).status;
+    (await sandboxData<{ status: string }>(`/__sandbox/qrcode?code=${encodeURIComponent(code)}`)).status;
 
   const cancelled = await scanned();
   await relaunch(page, `/saasPcLogin?type=pcLogin&code=${cancelled}`);

@@ -7,70 +7,30 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, resetSandbox, sandboxPost, storedValue } from './harness';
-
-const SINGLE = { phone: '13800000001', password: 'Korvane@2024' };
-const MULTI = { phone: '13800000002', password: 'Charge#5566' };
-const NO_COMPANY = { phone: '13800000003', password: 'Korvane123' };
-const MANY_STATIONS = { phone: '13800000004', password: 'Station#2024' };
+import {
+  MANY_STATIONS,
+  MULTI,
+  NO_COMPANY,
+  SINGLE,
+  allRequests,
+  closeBrowser,
+  freshStart,
+  onPage,
+  passwordSignIn,
+  requestsTo,
+  resetSandbox,
+  sandboxPost,
+  signedInHome,
+  smsCode,
+  smsSignIn,
+  storedValue,
+  waitForRequests,
+} from './harness';
 
 beforeEach(async () => {
   await resetSandbox();
 });
 after(closeBrowser);
-
-async function sandboxGet(path: string): Promise<{ data: unknown }> {
-  const r = await fetch(`${baseUrl()}${path}`);
-  return (await r.json()) as { data: unknown };
-}
-
-interface LoggedRequest {
-  path: string;
-  headers: { authorization?: string; token?: string };
-}
-
-async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await sandboxGet(`/__sandbox/requests?path=${encodeURIComponent(path)}`)).data as LoggedRequest[];
-}
-
-const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
-
-async function waitForRequest(path: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if ((await requestsTo(path)).length > 0) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no request to ${path}`);
-}
-
-/** A fresh install up to the SMS sign-in page. */
-async function freshStart(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { page, context } = await openApp();
-  await page.getByText('同意', { exact: true }).click();
-  await onPage(page, '/loginCode').waitFor();
-  return { page, close: () => context.close() };
-}
-
-async function smsSignIn(page: Page, phone: string): Promise<void> {
-  const start = onPage(page, '/loginCode');
-  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
-  await start.getByTestId('agreement-tick').click();
-  await start.getByText('获取验证码', { exact: true }).click();
-  await onPage(page, '/loginCodeInput').waitFor();
-  await page.getByText(`验证码已发送至${phone}`).waitFor();
-  const code = ((await sandboxGet(`/__sandbox/sms?phone=${phone}`)).data as { code: string }).code;
-  await onPage(page, '/loginCodeInput').getByTestId('login-code-field').fill(code);
-}
-
-async function passwordSignIn(page: Page, phone: string, password: string): Promise<void> {
-  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
-  const form = onPage(page, '/login');
-  await form.waitFor();
-  await form.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
-  await form.getByPlaceholder('请输入密码').fill(password);
-  await form.getByTestId('agreement-tick').click();
-  await form.getByText('登录', { exact: true }).click();
-}
 
 /** The labels of the bottom tabs, in order. */
 async function tabLabels(page: Page): Promise<string[]> {
@@ -96,7 +56,7 @@ test('SMS road, one company: the home page with its tabs, the session token on e
   const unread = await requestsTo('/kqdV2/message/push/noReadMessage');
   assert.equal(menu[0].headers.authorization, token);
   assert.equal(unread[0].headers.authorization, token);
-  const all = (await sandboxGet('/__sandbox/requests')).data as LoggedRequest[];
+  const all = await allRequests();
   const order = all.map((r) => r.path).filter((p) => p === menu[0].path || p === unread[0].path);
   assert.deepEqual(order.slice(0, 2), ['/kqdV2/admin/corp/menu/qry', '/kqdV2/message/push/noReadMessage']);
   assert.equal(await storedValue(page, 'pref_store', 'localMobile'), SINGLE.phone);
@@ -163,7 +123,7 @@ test('a wrong code and a wrong password are refused; the countdown goes on after
   await start.getByText('获取验证码', { exact: true }).click();
   const codePage = onPage(page, '/loginCodeInput');
   await codePage.waitFor();
-  const code = ((await sandboxGet(`/__sandbox/sms?phone=${SINGLE.phone}`)).data as { code: string }).code;
+  const code = await smsCode(SINGLE.phone);
   await codePage.getByTestId('login-code-field').fill(code === '000000' ? '111111' : '000000');
   await page.getByText('验证码错误').waitFor();
   const shown = await codePage.getByText(/s\)后重新发送/).textContent();
@@ -186,7 +146,7 @@ test('the password reset sets a password the password road then accepts', async 
   await reset.getByPlaceholder('请输入手机号').fill(SINGLE.phone);
   await reset.getByText('获取验证码', { exact: true }).click();
   await page.getByText('验证码已发送,请注意查收').waitFor();
-  const code = ((await sandboxGet(`/__sandbox/sms?phone=${SINGLE.phone}`)).data as { code: string }).code;
+  const code = await smsCode(SINGLE.phone);
   await reset.getByPlaceholder('请输入验证码').fill(code);
   await reset.getByPlaceholder('请输入新密码').fill('NewPass#2026');
   await reset.getByText('确定', { exact: true }).click();
@@ -203,11 +163,9 @@ test('the password reset sets a password the password road then accepts', async 
 });
 
 test('the session ends on a 401: one page is left, "/loginCode"', async () => {
-  const { page, close } = await freshStart();
-  await smsSignIn(page, SINGLE.phone);
-  await onPage(page, '/home').waitFor();
+  const { page, close } = await signedInHome(SINGLE.phone);
   // The loads of the sign-in end with the version check; then the app is idle.
-  await waitForRequest('/kqdV2/saasIgnore/app/version');
+  await waitForRequests('/kqdV2/saasIgnore/app/version');
   await sandboxPost('/__sandbox/switch', { sessionExpired: true });
   // Any protected request now ends the session; a tab switch asks for the unread total.
   await onPage(page, '/home')
@@ -224,11 +182,9 @@ test('the session ends on a 401: one page is left, "/loginCode"', async () => {
 });
 
 test('the double-back exit: a hint and the host asked to close, then leave within 2.5 s', async () => {
-  const { page, close } = await freshStart();
-  await smsSignIn(page, SINGLE.phone);
-  await onPage(page, '/home').waitFor();
+  const { page, close } = await signedInHome(SINGLE.phone);
   // Replies clear the toasts: let the sign-in's loads end first.
-  await waitForRequest('/kqdV2/saasIgnore/app/version');
+  await waitForRequests('/kqdV2/saasIgnore/app/version');
   const press = () =>
     page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
   const pops = () =>

@@ -6,12 +6,25 @@
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, resetSandbox, storedValue } from './harness';
+import {
+  MANY_STATIONS,
+  MULTI,
+  agreeToPrivacy,
+  clearRequests,
+  closeBrowser,
+  onPage,
+  openApp,
+  passwordSignIn,
+  relaunch,
+  requestsQuiet,
+  resetSandbox,
+  smsSignIn,
+  storedValue,
+  type AppSession,
+} from './harness';
 
-const MANY_STATIONS = { phone: '13800000004' };
-const MULTI = { phone: '13800000002', password: 'Charge#5566' };
 const NANSHAN = { id: '44030001', name: '深圳南山科技园充电站' };
 const FUTIAN = { id: '44030002', name: '深圳福田会展中心充电站' };
 
@@ -20,63 +33,27 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-async function sandboxGet(path: string): Promise<{ data: unknown }> {
-  const r = await fetch(`${baseUrl()}${path}`);
-  return (await r.json()) as { data: unknown };
-}
-
-interface LoggedRequest {
-  seq: number;
-  path: string;
-  headers: { authorization?: string; token?: string };
-}
-
-async function requests(): Promise<LoggedRequest[]> {
-  return (await sandboxGet('/__sandbox/requests')).data as LoggedRequest[];
-}
-
-async function clearRequests(): Promise<void> {
-  await fetch(`${baseUrl()}/__sandbox/requests/clear`, { method: 'POST' });
-}
-
-const onPage = (page: Page, route: string) => page.getByTestId(`page-${route}`);
 const pageCount = (page: Page) => page.locator('[data-testid^="page-"]').count();
-
-async function smsSignIn(page: Page, phone: string): Promise<void> {
-  await page.getByText('同意', { exact: true }).click();
-  const start = onPage(page, '/loginCode');
-  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
-  await start.getByTestId('agreement-tick').click();
-  await start.getByText('获取验证码', { exact: true }).click();
-  await onPage(page, '/loginCodeInput').waitFor();
-  const code = ((await sandboxGet(`/__sandbox/sms?phone=${phone}`)).data as { code: string }).code;
-  await onPage(page, '/loginCodeInput').getByTestId('login-code-field').fill(code);
-}
-
-async function passwordSignIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByText('同意', { exact: true }).click();
-  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
-  const form = onPage(page, '/login');
-  await form.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
-  await form.getByPlaceholder('请输入密码').fill(password);
-  await form.getByTestId('agreement-tick').click();
-  await form.getByText('登录', { exact: true }).click();
-}
 
 /** Waits until every request since the log was cleared has come, and gives the station headers sent. */
 async function stationHeadersSince(): Promise<(string | undefined)[]> {
-  await new Promise((r) => setTimeout(r, 1500));
-  return (await requests()).filter((r) => r.headers.authorization).map((r) => r.headers.token);
+  return (await requestsQuiet()).filter((r) => r.headers.authorization).map((r) => r.headers.token);
 }
 
-test('the search after sign-in: results with the text lit, one fresh home, the choice in every request and after a reload', async () => {
-  const { page, context } = await openApp();
+/** Signed in by SMS with several stations: from the station chooser to its search (not waited for). */
+async function searchAfterSignIn(): Promise<AppSession & { search: Locator }> {
+  const session = await openApp();
+  const { page } = session;
+  await agreeToPrivacy(page);
   await smsSignIn(page, MANY_STATIONS.phone);
   const chooser = onPage(page, '/chooseStation');
   await chooser.getByText(NANSHAN.name).waitFor();
-
   await chooser.getByLabel('搜索电站名称').click();
-  const search = onPage(page, '/searchHistory');
+  return { ...session, search: onPage(page, '/searchHistory') };
+}
+
+test('the search after sign-in: results with the text lit, one fresh home, the choice in every request and after a reload', async () => {
+  const { page, context, search } = await searchAfterSignIn();
   await search.waitFor();
   assert.equal(await onPage(page, '/chooseStation').count(), 0);
   assert.equal(await search.getByText('历史记录').count(), 0);
@@ -110,18 +87,13 @@ test('the search after sign-in: results with the text lit, one fresh home, the c
 });
 
 test('the search history: the chosen station on top, chosen again from it, forgotten by the delete icon', async () => {
-  const { page, context } = await openApp();
-  await smsSignIn(page, MANY_STATIONS.phone);
-  const chooser = onPage(page, '/chooseStation');
-  await chooser.getByText(NANSHAN.name).waitFor();
-  await chooser.getByLabel('搜索电站名称').click();
-  const search = onPage(page, '/searchHistory');
+  const { page, context, search } = await searchAfterSignIn();
   await search.getByPlaceholder('请输入电站名称').fill('福田');
   await search.getByTestId('search-result').click();
   await onPage(page, '/home').waitFor();
 
   // The host opens the search for its home.
-  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent('/searchHistory?fromPage=home')}`);
+  await relaunch(page, '/searchHistory?fromPage=home');
   const again = onPage(page, '/searchHistory');
   await again.getByText('历史记录').waitFor();
   await again.getByPlaceholder('请输入电站名称').fill('南山');
@@ -133,13 +105,13 @@ test('the search history: the chosen station on top, chosen again from it, forgo
     { stubName: FUTIAN.name, stubId: FUTIAN.id },
   ]);
 
-  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent('/searchHistory?fromPage=home')}`);
+  await relaunch(page, '/searchHistory?fromPage=home');
   const third = onPage(page, '/searchHistory');
   await third.getByLabel(FUTIAN.name).click();
   await onPage(page, '/home').waitFor();
   assert.equal(await storedValue(page, 'pref_store', 'stub'), FUTIAN.id);
 
-  await page.goto(`${baseUrl()}/?launch=${encodeURIComponent('/searchHistory?fromPage=home')}`);
+  await relaunch(page, '/searchHistory?fromPage=home');
   const fourth = onPage(page, '/searchHistory');
   await fourth.getByLabel(FUTIAN.name).waitFor();
   await fourth.getByLabel('清空历史记录').click();
@@ -150,6 +122,7 @@ test('the search history: the chosen station on top, chosen again from it, forgo
 
 test('the multiple chooser as a picker: taps, the selection sheet, and what the page gets back', async () => {
   const { page, context } = await openApp();
+  await agreeToPrivacy(page);
   await passwordSignIn(page, MULTI.phone, MULTI.password);
   await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
   const chooser = onPage(page, '/chooseStation');

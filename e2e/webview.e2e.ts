@@ -9,10 +9,18 @@ import { after, beforeEach, test } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { baseUrl, closeBrowser, openApp, resetSandbox, type AppSession } from './harness';
+import {
+  SINGLE,
+  baseUrl,
+  closeBrowser,
+  firstCompany,
+  openApp,
+  resetSandbox,
+  storeSession,
+  type AppSession,
+  type CompanyRecord,
+} from './harness';
 
-const PHONE = '13800000001';
-const PASSWORD = 'Korvane@2024';
 const STATION = { id: '33010001', name: '杭州西湖文三路充电站' };
 
 beforeEach(async () => {
@@ -21,36 +29,14 @@ beforeEach(async () => {
 after(closeBrowser);
 
 interface SignedIn extends AppSession {
-  company: Record<string, unknown> & { token: string; tenantId: string };
-}
-
-async function sandboxJson(path: string, init?: RequestInit): Promise<{ code: string; data: any }> {
-  const r = await fetch(`${baseUrl()}${path}`, init);
-  return (await r.json()) as { code: string; data: any };
+  company: CompanyRecord;
 }
 
 /** A signed-in user with a chosen station, the app opened on `launch` (the home page by default). */
 async function signedInApp(launch?: string): Promise<SignedIn> {
-  const login = await sandboxJson('/kqd/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ account: PHONE, password: PASSWORD, version: 'getKey' }).toString(),
-  });
-  assert.equal(login.code, '200');
-  const list = await sandboxJson(`/kqd/getLoginByKey?key=${login.data.admins}&unionid=424242`);
-  const company = list.data[0];
+  const company = await firstCompany(SINGLE.phone, SINGLE.password);
   const session = await openApp();
-  await session.page.evaluate(
-    ([c, station]) => {
-      localStorage.setItem('local_box\\privacy_status', 'true');
-      localStorage.setItem('pref_store\\Authorization', c.token);
-      localStorage.setItem('pref_store\\company', JSON.stringify(c));
-      localStorage.setItem('pref_store\\tenantId', c.tenantId);
-      localStorage.setItem('pref_store\\stub', station.id);
-      localStorage.setItem('pref_store\\stubName', station.name);
-    },
-    [company, STATION] as const,
-  );
+  await storeSession(session.page, company, { stub: STATION.id, stubName: STATION.name });
   await session.page.goto(`${baseUrl()}/${launch ? `?launch=${encodeURIComponent(launch)}` : ''}`);
   return { ...session, company };
 }

@@ -68,23 +68,29 @@ export function call(base: string, method: string, path: string, opts: CallOptio
   });
 }
 
-/** A client bound to one sandbox address. */
-export function clientFor(base: string) {
+/** A client bound to one sandbox address (or to what `base` gives at each call). */
+export function clientFor(base: string | (() => string)) {
+  const at = typeof base === 'string' ? () => base : base;
   return {
-    get: (path: string, opts?: CallOptions) => call(base, 'GET', path, opts),
-    post: (path: string, opts?: CallOptions) => call(base, 'POST', path, opts),
-    call: (method: string, path: string, opts?: CallOptions) => call(base, method, path, opts),
+    get: (path: string, opts?: CallOptions) => call(at(), 'GET', path, opts),
+    post: (path: string, opts?: CallOptions) => call(at(), 'POST', path, opts),
+    call: (method: string, path: string, opts?: CallOptions) => call(at(), method, path, opts),
   };
 }
 
 export type Client = ReturnType<typeof clientFor>;
 
-const unionid = () => String(Math.floor(Math.random() * 1_000_000));
+/** A device id for getLoginByKey, which takes each one once per account key. */
+export const unionid = () => String(Math.floor(Math.random() * 1_000_000));
+
+/** The last SMS code the sandbox sent to `phone`. */
+export const smsCode = async (c: Client, phone: string): Promise<string> =>
+  (await c.get('/__sandbox/sms', { query: { phone } })).json.data.code;
 
 /** The SMS road up to the company list; gives the account key and the company records. */
 export async function signInBySms(c: Client, phone: string): Promise<{ admins: string; companies: any[] }> {
   await c.get('/loginFree/saasIgnore/getLoginSmsCodeV2', { query: { phone } });
-  const code = (await c.get('/__sandbox/sms', { query: { phone } })).json.data.code;
+  const code = await smsCode(c, phone);
   const login = await c.post('/loginFree/saasIgnore/smsLogin', { form: { phone, smsCode: code } });
   const admins = login.json.data;
   const companies = (await c.get('/kqd/getLoginByKey', { query: { key: admins, unionid: unionid() } })).json

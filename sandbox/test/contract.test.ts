@@ -1,16 +1,8 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { clientFor, signInBySms, type CallOptions, type Client } from './client';
+import { signInBySms, type CallOptions } from './client';
+import { sandboxPerFile } from './sandboxPerFile';
 
-let sb: Sandbox;
-let c: Client;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-  c = clientFor(sb.url);
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const { sb, c } = sandboxPerFile({ distDir: '/nonexistent' });
 
 describe('contract checks', () => {
   const loginForm = { account: '13800000001', password: 'Korvane@2024', version: 'getKey' };

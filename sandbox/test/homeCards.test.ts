@@ -1,17 +1,9 @@
 /** @jest-environment node */
 import { bannerClicks } from '../endpoints/homeCards';
-import { startSandbox, type Sandbox } from '../server';
-import { clientFor, signInBySms, type Client } from './client';
+import { signInBySms } from './client';
+import { sandboxPerFile } from './sandboxPerFile';
 
-let sb: Sandbox;
-let c: Client;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-  c = clientFor(sb.url);
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const { sb, c } = sandboxPerFile({ distDir: '/nonexistent' });
 
 async function tokenOf(phone: string, companyName: string): Promise<string> {
   const { companies } = await signInBySms(c, phone);

@@ -1,17 +1,9 @@
 /** @jest-environment node */
 /** The station lists, counts and comments of the home: their contract and the demo operator behind them. */
-import { startSandbox, type Sandbox } from '../server';
-import { clientFor, signInBySms, type Client } from './client';
+import { signInBySms } from './client';
+import { sandboxPerFile } from './sandboxPerFile';
 
-let sb: Sandbox;
-let c: Client;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true });
-  c = clientFor(sb.url);
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const { c } = sandboxPerFile();
 
 /** The token of a demo company, by name. */
 async function tokenOf(phone: string, companyName: string): Promise<string> {

@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { clientFor, type Client } from './client';
+import { sandboxPerFile } from './sandboxPerFile';
 
-let sb: Sandbox;
-let c: Client;
+const { sb, c } = sandboxPerFile({ distDir: '/nonexistent' });
 let token = '';
 
 const HZ = '1000231';
@@ -11,13 +9,7 @@ const STATION = '33010001';
 const DETAIL = '/kqdV2/applets/monitor/stub/detail';
 const LIST = '/kqdV2/applets/monitor/stubGroup';
 
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-  c = clientFor(sb.url);
-});
-afterAll(() => sb.close());
 beforeEach(() => {
-  sb.reset();
   token = sb.state.tokenFor(sb.state.issueAccountKey('13800000001'), HZ);
   sb.switches.monitorClock = 5;
 });
@@ -160,6 +152,29 @@ describe('station rows', () => {
     expect(p3.hasNextPage).toBe(false);
     const totals = (await c.get('/kqdV2/index/stub/status/detail', { authorization: token })).json.data;
     expect(totals.stubGroupSize).toBe(25);
+  });
+
+  it('draws the hourly series of a held clock for one fixed evening, at any hour of any day', async () => {
+    const series = async () =>
+      (
+        await c.get(LIST, {
+          authorization: token,
+          query: { pageNum: '1', pageSize: '1', stubGroupName: '', filterVirtualStation: 'true' },
+        })
+      ).json.data.list[0].chargingDatas;
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(Date.parse('2026-12-21T00:10:00+08:00'));
+      const justAfterMidnight = await series();
+      now.mockReturnValue(Date.parse('2027-03-02T17:45:00+08:00'));
+      expect(await series()).toEqual(justAfterMidnight);
+      // Held at 20:30: the hours up to 20 have figures, the later ones none yet.
+      const today = justAfterMidnight.electricsTod as number[];
+      expect(today.slice(0, 21).filter((x) => x > 0).length).toBeGreaterThan(15);
+      expect(today.slice(21)).toEqual([0, 0, 0]);
+    } finally {
+      now.mockRestore();
+    }
   });
 
   it('filters by star grade and adds the grading details for star service', async () => {

@@ -1,21 +1,9 @@
 /** @jest-environment node */
 import { PRIMARY_TENANT_ID } from '../data/tenants';
-import { startSandbox, type Sandbox } from '../server';
-import { clientFor, signInByPassword, signInBySms, type Client } from './client';
+import { signInByPassword, signInBySms, smsCode, unionid } from './client';
+import { sandboxPerFile } from './sandboxPerFile';
 
-let sb: Sandbox;
-let c: Client;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true });
-  c = clientFor(sb.url);
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
-
-const smsCode = async (phone: string): Promise<string> =>
-  (await c.get('/__sandbox/sms', { query: { phone } })).json.data.code;
-const unionid = () => String(Math.floor(Math.random() * 1_000_000));
+const { sb, c } = sandboxPerFile();
 
 describe('session', () => {
   it.each([
@@ -126,9 +114,9 @@ describe('sign-in refusals', () => {
     expect((await login('123456')).json.text).toBe('请先获取验证码');
 
     await c.get('/loginFree/saasIgnore/getLoginSmsCodeV2', { query: { phone } });
-    const older = await smsCode(phone);
+    const older = await smsCode(c, phone);
     await c.get('/loginFree/saasIgnore/getLoginSmsCodeV2', { query: { phone } });
-    const newer = await smsCode(phone);
+    const newer = await smsCode(c, phone);
     expect(newer).toMatch(/^\d{6}$/);
 
     const wrong = newer === '000000' ? '000001' : '000000';
@@ -153,7 +141,7 @@ describe('password reset', () => {
 
   it('changes the password with the reset code, and only then', async () => {
     await c.get('/api/admin/password/sendSmsV2', { query: { account: phone, phone } });
-    const code = await smsCode(phone);
+    const code = await smsCode(c, phone);
 
     expect((await reset(code, '12345678')).json.text).toContain('8-16位');
     expect((await reset('', 'NewPass#2025')).json.text).toBe('验证码错误');
@@ -165,7 +153,7 @@ describe('password reset', () => {
 
   it('does not take a sign-in code as a reset code', async () => {
     await c.get('/loginFree/saasIgnore/getLoginSmsCodeV2', { query: { phone } });
-    expect((await reset(await smsCode(phone), 'NewPass#2025')).json.text).toBe('请先获取验证码');
+    expect((await reset(await smsCode(c, phone), 'NewPass#2025')).json.text).toBe('请先获取验证码');
   });
 
   it('refuses a code request whose account and phone differ', async () => {

@@ -1,33 +1,10 @@
 /** @jest-environment node */
 import { PRIMARY_TENANT_ID } from '../data/tenants';
-import { startSandbox, type Sandbox } from '../server';
-import { clientFor, signInBySms, type Client } from './client';
+import { signInBySms } from './client';
+import { COMPANY_RECORD_KEYS } from './companyRecord';
+import { sandboxPerFile } from './sandboxPerFile';
 
-let sb: Sandbox;
-let c: Client;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true });
-  c = clientFor(sb.url);
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
-
-const COMPANY_KEYS = [
-  'userACcount',
-  'token',
-  'comPanyName',
-  'comPanyId',
-  'userCenterId',
-  'userId',
-  'tenantId',
-  'logo',
-  'userType',
-  'parentRoleNameList',
-  'parentRoleList',
-  'name',
-  'stubGroupCount',
-];
+const { sb, c } = sandboxPerFile();
 
 describe('the SMS sign-in road', () => {
   it('goes from the code to the company and its menu, as the app walks it', async () => {
@@ -45,7 +22,7 @@ describe('the SMS sign-in road', () => {
     expect(list.json.code).toBe('200');
     expect(list.json.data).toHaveLength(1);
     const [company] = list.json.data;
-    expect(Object.keys(company).sort()).toEqual([...COMPANY_KEYS].sort());
+    expect(Object.keys(company).sort()).toEqual([...COMPANY_RECORD_KEYS].sort());
     expect(company).toMatchObject({
       userACcount: phone,
       comPanyName: '杭州绿能充电科技有限公司',

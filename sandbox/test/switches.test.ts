@@ -1,16 +1,8 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
-import { clientFor, signInBySms, type Client } from './client';
+import { signInBySms } from './client';
+import { sandboxPerFile } from './sandboxPerFile';
 
-let sb: Sandbox;
-let c: Client;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true });
-  c = clientFor(sb.url);
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const { sb, c } = sandboxPerFile();
 
 const UNREAD = '/kqdV2/message/push/noReadMessage';
 const VERSION = '/kqdV2/saasIgnore/app/version';

@@ -3,18 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { APP_VERSION } from '../data/platform';
-import { startSandbox, type Sandbox } from '../server';
-import { clientFor, type Client } from './client';
+import { sandboxPerFile } from './sandboxPerFile';
 
-let sb: Sandbox;
-let c: Client;
-
-beforeAll(async () => {
-  sb = await startSandbox({ port: 0, quiet: true });
-  c = clientFor(sb.url);
-});
-afterAll(() => sb.close());
-beforeEach(() => sb.reset());
+const { c } = sandboxPerFile();
 
 const VERSION = '/kqdV2/saasIgnore/app/version';
 const offer = async () => (await c.get(VERSION)).json.data.androidKorvane;

@@ -2,6 +2,7 @@
  * Points the app's request layer at an in-process sandbox over real HTTP.
  */
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { liveSandbox } from '../../sandbox/test/sandboxPerFile';
 import { Env } from '../utils/env';
 import { Request } from '../utils/request';
 
@@ -26,6 +27,23 @@ export async function startTestSandbox(extraEnv: Record<string, string> = {}): P
   }) as never;
   return sandbox;
 }
+
+/**
+ * The sandbox of a whole test file, with the app pointed at it: started
+ * before the file's first test, closed after its last. Resetting it between
+ * tests is the file's (or its kit's) business.
+ */
+export function testSandboxPerFile(extraEnv: Record<string, string> = {}): Sandbox {
+  let running: Sandbox | undefined;
+  beforeAll(async () => {
+    running = await startTestSandbox(extraEnv);
+  });
+  afterAll(() => running?.close());
+  return liveSandbox(() => running);
+}
+
+/** How many of the app's requests are on the wire now. */
+export const requestsInFlight = (): number => pending;
 
 /**
  * Resolves once no request has been on the wire for a few ticks, so loads a

@@ -1,25 +1,13 @@
-import type { Sandbox } from '../../sandbox/server';
 import { fakeMedia } from '../platform/media';
 import { scriptedPermissions } from '../platform/permissions';
-import { UUID_PNG, keyOf, picture, resetMedia, signIn, stored, toastTexts } from '../test/fixtures/mediaKit';
-import { startTestSandbox } from '../test/sandboxClient';
+import { UUID_PNG, keyOf, mediaSandbox, picture, stored, toastTexts } from '../test/fixtures/mediaKit';
 import { debugLines } from './debugLog';
 import { OSS_TOKEN_PATH, UploadTicketError } from './imageFileUpload';
 import { OpenAlbumOrCamera } from './openAlbumOrCamera';
 import { Overlay } from './overlay';
 
 const MIB = 1024 * 1024;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  resetMedia();
-  signIn(sandbox);
-});
+const sandbox = mediaSandbox();
 
 const picker = fakeMedia.imagePicker;
 

@@ -1,23 +1,11 @@
-import type { Sandbox } from '../../sandbox/server';
 import { fakeMedia } from '../platform/media';
-import { UUID_PNG, keyOf, picture, resetMedia, signIn, stored, toastTexts } from '../test/fixtures/mediaKit';
-import { startTestSandbox } from '../test/sandboxClient';
+import { UUID_PNG, keyOf, mediaSandbox, picture, stored, toastTexts } from '../test/fixtures/mediaKit';
 import { OSS_TOKEN_PATH, UploadFault } from './imageFileUpload';
 import { UpLoadImg } from './upLoadImg';
 
 const MIB = 1024 * 1024;
 const COMM = '/kqdV2/commParam/get';
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  resetMedia();
-  signIn(sandbox);
-});
+const sandbox = mediaSandbox();
 
 const picker = fakeMedia.imagePicker;
 

@@ -2,17 +2,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import type { Sandbox } from '../../../sandbox/server';
-import { MainGetController } from '../../mainGetController';
 import { recording } from '../../platform/services';
-import { startTestSandbox } from '../../test/sandboxClient';
 import { ChooseStationOnesEvent, eventBus } from '../../utils/eventBus';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
+import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
-import { settle, signInCompany } from '../home/testing/sessionKit';
+import { chooserSandbox, settle } from '../home/testing/sessionKit';
 import { SearchBarController } from '../search/controller/searchBarController';
 import { ChooseStationPageNew } from './ChooseStationPageNew';
 import { ChooseStationController } from './controller/chooseStationController';
@@ -20,32 +16,17 @@ import { ChooseStationController } from './controller/chooseStationController';
 const ZHANGJIANG = { id: '31000101', name: '上海浦东张江高科充电站' };
 const CAOHEJING = { id: '31000102', name: '上海徐汇漕河泾充电站' };
 
-let sandbox: Sandbox;
+chooserSandbox();
 let nav: { back: jest.SpyInstance; offAll: jest.SpyInstance; offAndTo: jest.SpyInstance };
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
-
 beforeEach(() => {
-  sandbox.reset();
-  Registry.reset();
-  eventBus.reset();
-  PrefStore.clear();
-  Overlay.closeAll();
-  jest.restoreAllMocks();
   recording.analytics.events.length = 0;
-  jest.spyOn(MainGetController.prototype, 'onInit').mockResolvedValue();
   nav = {
     back: jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {}),
     offAll: jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation(() => {}),
     offAndTo: jest.spyOn(NavigatorUtil, 'offAndToNamed').mockResolvedValue(undefined),
   };
-  signInCompany(sandbox, '13800000002', '1000452');
 });
-afterEach(() => settle(150));
 
 function stored(stub: string, name = ''): void {
   PrefStore.setString(PrefKeys.stub, stub);

@@ -2,16 +2,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { Sandbox } from '../../../sandbox/server';
 import { OverlayHost } from '../../components/OverlayHost';
-import { MainGetController } from '../../mainGetController';
-import { startTestSandbox } from '../../test/sandboxClient';
-import { eventBus } from '../../utils/eventBus';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
-import { PrefStore } from '../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
-import { settle, signInCompany } from '../home/testing/sessionKit';
+import { Registry } from '../../utils/registry';
+import { chooserSandbox, settle } from '../home/testing/sessionKit';
 import { ChooseStationController } from './controller/chooseStationController';
 import { MultiChooseStationPage, type MultiChoice } from './MultiChooseStationPage';
 
@@ -32,29 +27,14 @@ const ALL_IDS = [
   '31000111',
 ];
 
-let sandbox: Sandbox;
+const sandbox = chooserSandbox();
 let back: jest.SpyInstance;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
-
 beforeEach(() => {
-  sandbox.reset();
-  Registry.reset();
-  eventBus.reset();
-  PrefStore.clear();
-  Overlay.closeAll();
-  jest.restoreAllMocks();
-  jest.spyOn(MainGetController.prototype, 'onInit').mockResolvedValue();
   back = jest.spyOn(NavigatorUtil, 'back').mockImplementation((result?: unknown) => {
     Overlay.closeTopDialog(result);
   });
-  signInCompany(sandbox, '13800000002', '1000452');
 });
-afterEach(() => settle(150));
 
 /** Opens the chooser as a caller pushes it, and waits for the caller's selection to be applied. */
 async function open(args: Record<string, unknown>) {

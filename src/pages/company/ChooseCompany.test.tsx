@@ -1,12 +1,11 @@
 /** The company list and its controller, over real HTTP against the sandbox. */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../sandbox/server';
 import { UserApi } from '../../api/userApi';
 import { MainGetController } from '../../mainGetController';
-import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
+import { recordNavigation, resetApp, rootStarted } from '../../test/appState';
+import { requestsSettled, testSandboxPerFile } from '../../test/sandboxClient';
 import { ChooseStationOnesEvent, eventBus } from '../../utils/eventBus';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../utils/prefStore';
 import { Registry, setUncaughtHandler } from '../../utils/registry';
@@ -15,16 +14,12 @@ import { ChooseCompany } from './ChooseCompany';
 import { ChooseCompanyController } from './controller/chooseCompanyController';
 import { Company } from './model/company';
 
-let sandbox: Sandbox;
+const sandbox = testSandboxPerFile({ LOGO_URL: 'http://cdn.example/logo' });
 let pushes: [string, unknown][];
 /** Pages opened fresh, with every page below removed. */
 let resets: string[];
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox({ LOGO_URL: 'http://cdn.example/logo' });
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
+beforeAll(() => setUncaughtHandler(() => {}));
 // Loads a test started without waiting (counts, version) land before the next test resets the sandbox.
 afterEach(() => requestsSettled());
 
@@ -45,24 +40,9 @@ function makeCurrent(company: Record<string, unknown>): void {
 }
 
 beforeEach(async () => {
-  sandbox.reset();
-  Registry.reset();
-  eventBus.reset();
-  PrefStore.clear();
-  Overlay.closeAll();
-  jest.restoreAllMocks();
-  pushes = [];
-  resets = [];
-  jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation((name: string) => {
-    resets.push(name);
-  });
-  jest.spyOn(NavigatorUtil, 'toNamed').mockImplementation((name: string, args?: unknown) => {
-    pushes.push([name, args]);
-    return Promise.resolve(undefined);
-  });
-  jest.spyOn(NavigatorUtil.navigatorKey, 'isReady').mockReturnValue(true);
-  Registry.put(MainGetController);
-  await new Promise((r) => setTimeout(r, 0));
+  resetApp(sandbox);
+  ({ pushes, resets } = recordNavigation());
+  await rootStarted();
 });
 
 const names = () => screen.queryAllByTestId(/^company-item/).map((b) => b.props.accessibilityLabel as string);

@@ -1,55 +1,31 @@
 /** The monitor tab on screen, against the sandbox. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../sandbox/server';
 import { hostSimulator } from '../../platform/hostChannel';
 import { recording } from '../../platform/services';
-import { startTestSandbox } from '../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
+import { Registry } from '../../utils/registry';
 import { MonitorPageController } from './controller/monitorPageController';
 import { MonitorPage, monitoredText } from './MonitorPage';
+import { monitorSandbox, until } from './testing/monitorSession';
 
 jest.mock('./components/ComparisonChart', () => ({ ComparisonChart: () => null }));
 
 const LIST = '/kqdV2/applets/monitor/stubGroup';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
+const sandbox = monitorSandbox();
 
 beforeEach(() => {
-  sandbox.reset();
-  sandbox.switches.monitorClock = 5;
-  Registry.reset();
-  PrefStore.clear();
   hostSimulator.reset();
   recording.analytics.events.length = 0;
-  PrefStore.setString(
-    PrefKeys.authorization,
-    sandbox.state.tokenFor(sandbox.state.issueAccountKey('13800000001'), '1000231'),
-  );
 });
-
-async function settle(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
-  throw new Error('condition not met');
-}
 
 describe('the monitor tab', () => {
   it('counts the watched stations and shows the totals with the cards; the fault total opens the host page', async () => {
     sandbox.switches.monitorScale = { stations: 12, guns: 100 };
     render(<MonitorPage />);
     expect(screen.getByText(monitoredText(undefined))).toBeTruthy();
-    await settle(() => screen.queryByText('共 12 个电站实时监控中，下拉刷新') != null);
-    await settle(() => screen.queryByTestId('station-card-33010001') != null);
+    await until(() => screen.queryByText('共 12 个电站实时监控中，下拉刷新') != null);
+    await until(() => screen.queryByTestId('station-card-33010001') != null);
     expect(screen.getByText('单站监控')).toBeTruthy();
     fireEvent.press(screen.getByTestId('total-故障'));
     expect(hostSimulator.callsOf('taro_rn', 'openTaroPage')[0].args).toEqual({
@@ -62,13 +38,13 @@ describe('the monitor tab', () => {
 
   it('a company with one station shows no totals; an empty answer shows the empty block under the totals', async () => {
     render(<MonitorPage />);
-    await settle(() => screen.queryByText('共 1 个电站实时监控中，下拉刷新') != null);
-    await settle(() => screen.queryByTestId('station-card-33010001') != null);
+    await until(() => screen.queryByText('共 1 个电站实时监控中，下拉刷新') != null);
+    await until(() => screen.queryByTestId('station-card-33010001') != null);
     expect(screen.queryByText('单站监控')).toBeNull();
 
     sandbox.switches.monitorScale = { stations: 3, guns: 30 };
     fireEvent.changeText(screen.getByPlaceholderText('电站名称搜索'), '不存在的电站');
-    await settle(() => screen.queryByTestId('empty-data') != null);
+    await until(() => screen.queryByTestId('empty-data') != null);
     expect(screen.getByText('单站监控')).toBeTruthy();
     expect(sandbox.requestsTo(LIST).at(-1)?.query.stubGroupName).toBe('不存在的电站');
   });
@@ -76,10 +52,10 @@ describe('the monitor tab', () => {
   it('a new opening of the tab starts with an empty search box and searches without the old text', async () => {
     const first = render(<MonitorPage />);
     fireEvent.changeText(screen.getByPlaceholderText('电站名称搜索'), '西湖');
-    await settle(() => Registry.find(MonitorPageController).stations.length === 1);
+    await until(() => Registry.find(MonitorPageController).stations.length === 1);
     first.unmount();
     render(<MonitorPage />);
     expect(screen.getByPlaceholderText('电站名称搜索').props.value).toBe('');
-    await settle(() => sandbox.requestsTo(LIST).at(-1)?.query.stubGroupName === '');
+    await until(() => sandbox.requestsTo(LIST).at(-1)?.query.stubGroupName === '');
   });
 });

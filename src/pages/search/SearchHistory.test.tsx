@@ -1,48 +1,29 @@
 /** The station-name search page over real HTTP: history, results with the keyword lit, the way out. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../sandbox/server';
 import { AppColors } from '../../config/appColors';
-import { MainGetController } from '../../mainGetController';
 import { hostSimulator } from '../../platform/hostChannel';
-import { startTestSandbox } from '../../test/sandboxClient';
-import { eventBus } from '../../utils/eventBus';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
-import { settle, signInCompany } from '../home/testing/sessionKit';
+import { Registry } from '../../utils/registry';
+import { chooserSandbox, settle } from '../home/testing/sessionKit';
 import { SearchBarController } from './controller/searchBarController';
 import { SearchHistory, breakable } from './SearchHistory';
 
 const ZHANGJIANG = { stubId: '31000101', stubName: '上海浦东张江高科充电站' };
 const CAOHEJING = { stubId: '31000102', stubName: '上海徐汇漕河泾充电站' };
 
-let sandbox: Sandbox;
+chooserSandbox();
 let nav: { back: jest.SpyInstance; offAll: jest.SpyInstance };
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
-
 beforeEach(() => {
-  sandbox.reset();
-  Registry.reset();
-  eventBus.reset();
-  PrefStore.clear();
-  Overlay.closeAll();
   hostSimulator.reset();
-  jest.restoreAllMocks();
-  jest.spyOn(MainGetController.prototype, 'onInit').mockResolvedValue();
   nav = {
     back: jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {}),
     offAll: jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation(() => {}),
   };
-  signInCompany(sandbox, '13800000002', '1000452');
 });
-afterEach(() => settle(150));
 
 function open(args: Record<string, unknown>) {
   Registry.put(SearchBarController).jumpInitPage(String(args.fromPage ?? ''));

@@ -1,3 +1,4 @@
+import { COMPANY_RECORD_KEYS } from '../../../../sandbox/test/companyRecord';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import {
   Company,
@@ -6,22 +7,6 @@ import {
   storedCompanyHasRole,
   storedCompanyList,
 } from './company';
-
-const KEY_ORDER = [
-  'userACcount',
-  'token',
-  'comPanyName',
-  'comPanyId',
-  'userCenterId',
-  'userId',
-  'tenantId',
-  'logo',
-  'userType',
-  'parentRoleNameList',
-  'parentRoleList',
-  'name',
-  'stubGroupCount',
-];
 
 beforeEach(() => PrefStore.clear());
 
@@ -46,7 +31,7 @@ describe('Company', () => {
 
   it('writes all 13 keys in order, absent ones as null, and reads its own output back', () => {
     const empty = Company.fromJson({});
-    expect(Object.keys(empty.toJson())).toEqual(KEY_ORDER);
+    expect(Object.keys(empty.toJson())).toEqual(COMPANY_RECORD_KEYS);
     expect(Object.values(empty.toJson()).every((v) => v === null)).toBe(true);
 
     const full = Company.fromJson({

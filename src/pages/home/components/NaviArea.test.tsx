@@ -1,60 +1,31 @@
 /** Taps on the tool tiles: what each kind of tile opens, records and hides. */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { View } from 'react-native';
 
-import { OverlayHost } from '../../../components/OverlayHost';
 import { MainGetController, PERMISSION_FLAGS } from '../../../mainGetController';
 import { hostSimulator } from '../../../platform/hostChannel';
 import { recording } from '../../../platform/services';
-import { Env } from '../../../utils/env';
 import { LocalBox, LocalKeys } from '../../../utils/localBox';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
-import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
 import { HomePageController } from '../controller/homePageController';
 import { webPageAddress } from '../homeWebPages';
+import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '../testing/widgetKit';
 import { NaviArea } from './NaviArea';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../../components/testing/ioniconsMock'),
 );
 
-const H5 = 'https://h5.korvane.com/app';
-
-function hostRoute(): string {
-  const calls = hostSimulator.callsOf('taro_rn', 'openVessaPage');
-  return (calls[calls.length - 1].args as { initialProperty: { initPath: string } }).initialProperty.initPath;
-}
-
 function mount() {
-  render(
-    <View style={{ flex: 1 }}>
-      <NaviArea />
-      <OverlayHost />
-    </View>,
-  );
+  mountWithOverlays(<NaviArea />);
 }
 
 const tracked = () => recording.analytics.events.filter((e) => e.type === 'track').map((e) => e.props?.mti);
 
 beforeEach(() => {
-  Env.load(`API_URL=http://127.0.0.1:1\nJPUSH_KEY=k\nH5_BASE_URL=${H5}`);
-  jest.restoreAllMocks();
-  jest.spyOn(HomePageController.prototype, 'onInit').mockResolvedValue();
-  jest.spyOn(ChooseStationController.prototype, 'onInit').mockImplementation(() => undefined);
-  jest.spyOn(MainGetController.prototype, 'onInit').mockResolvedValue();
-  jest.spyOn(NavigatorUtil, 'toNamed').mockResolvedValue(undefined);
-  Registry.reset();
-  PrefStore.clear();
-  LocalBox.clearForTests();
-  hostSimulator.reset();
-  recording.analytics.events.length = 0;
-  recording.appSystem.calls.length = 0;
-  recording.appSystem.failingSchemes = [];
-  act(() => Overlay.closeAll());
+  resetOfflineHome();
   const root = Registry.put(MainGetController);
   runInAction(() => {
     for (const flag of PERMISSION_FLAGS) root[flag] = true;
@@ -87,7 +58,7 @@ describe('NaviArea taps', () => {
     mount();
     fireEvent.press(screen.getByTestId('navi-电价测算'));
     expect(tracked()).toEqual(['SaaS-APP.index.smartPricing']);
-    const route = hostRoute();
+    const route = lastHostPath();
     expect(route).toMatch(
       /^\/webView\?taro=true&title=[^&]+&ifShowTitle=false&isOneTouch=false&urlObj=[^&]+$/,
     );
@@ -114,7 +85,7 @@ describe('NaviArea taps', () => {
     });
     mount();
     fireEvent.press(screen.getByTestId('navi-智慧运营'));
-    const query = new URLSearchParams(hostRoute().split('?')[1]);
+    const query = new URLSearchParams(lastHostPath().split('?')[1]);
     expect([query.get('ifShowTitle'), query.get('isOneTouch')]).toEqual(['true', 'true']);
     expect(JSON.parse(query.get('urlObj') ?? '').params).toMatchObject({ code: 'session-token' });
   });
@@ -127,7 +98,7 @@ describe('NaviArea taps', () => {
     mount();
     expect(Registry.find(HomePageController).complaintNew).toBe(first);
     fireEvent.press(screen.getByTestId('navi-客诉服务'));
-    const query = new URLSearchParams(hostRoute().split('?')[1]);
+    const query = new URLSearchParams(lastHostPath().split('?')[1]);
     expect(JSON.parse(query.get('urlObj') ?? '')).toMatchObject({
       url: '/pages/customerComplaint/index',
       params: { stubGroupId: 'all', ifFirst: first },

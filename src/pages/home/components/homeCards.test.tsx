@@ -1,20 +1,16 @@
 /** The occupancy, unanswered-comments and fee cards, the banner carousel and the station tip. */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
-import { OverlayHost } from '../../../components/OverlayHost';
 import { MainGetController } from '../../../mainGetController';
-import { hostSimulator } from '../../../platform/hostChannel';
 import { recording } from '../../../platform/services';
-import { Env } from '../../../utils/env';
 import { LocalBox, LocalKeys } from '../../../utils/localBox';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
-import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
 import { HomePageController } from '../controller/homePageController';
+import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '../testing/widgetKit';
 import { BannerModel } from '../model/bannerModel';
 import { OccupyManagerModel } from '../model/occupyManagerModel';
 import { HomeOccupyManager, ifOperator } from './HomeOccupyManager';
@@ -28,46 +24,19 @@ jest.mock('@expo/vector-icons/Ionicons', () =>
   jest.requireActual('../../../components/testing/ioniconsMock'),
 );
 
-const H5 = 'https://h5.korvane.com/app';
-
-function mount(node: React.ReactElement) {
-  return render(
-    <View style={{ flex: 1 }}>
-      {node}
-      <OverlayHost />
-    </View>,
-  );
-}
-
 function home(): HomePageController {
   return Registry.put(HomePageController);
 }
 
 /** The "urlObj" of the last page asked of the host, decoded as the host reads it. */
 function lastHostPage(): { title: string; params: Record<string, string>; urlObj: Record<string, unknown> } {
-  const calls = hostSimulator.callsOf('taro_rn', 'openVessaPage');
-  const path = (calls[calls.length - 1].args as { initialProperty: { initPath: string } }).initialProperty
-    .initPath;
+  const path = lastHostPath();
   const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
   const params = Object.fromEntries(query.entries());
   return { title: params.title, params, urlObj: JSON.parse(params.urlObj) as Record<string, unknown> };
 }
 
-beforeEach(() => {
-  Env.load(`API_URL=http://127.0.0.1:1\nJPUSH_KEY=k\nH5_BASE_URL=${H5}`);
-  jest.restoreAllMocks();
-  jest.spyOn(HomePageController.prototype, 'onInit').mockResolvedValue();
-  jest.spyOn(ChooseStationController.prototype, 'onInit').mockImplementation(() => undefined);
-  jest.spyOn(MainGetController.prototype, 'onInit').mockResolvedValue();
-  jest.spyOn(NavigatorUtil, 'toNamed').mockResolvedValue(undefined);
-  Registry.reset();
-  PrefStore.clear();
-  LocalBox.clearForTests();
-  hostSimulator.reset();
-  recording.appSystem.calls.length = 0;
-  recording.appSystem.failingSchemes = [];
-  act(() => Overlay.closeAll());
-});
+beforeEach(resetOfflineHome);
 
 describe('HomeOccupyManager', () => {
   function occupy(stubName: string, counts: Record<string, unknown>, hasOccupy: boolean) {
@@ -77,7 +46,7 @@ describe('HomeOccupyManager', () => {
       home().isEleEye = counts.isEleEye === 1;
       home().hasOccupy = hasOccupy;
     });
-    mount(<HomeOccupyManager />);
+    mountWithOverlays(<HomeOccupyManager />);
   }
 
   it('takes no room while all stations are chosen', () => {
@@ -169,7 +138,7 @@ describe('UnSolvedComments', () => {
       home().unansweredCommentCount = count;
       home().unansweredComments = list;
     });
-    mount(<UnSolvedComments />);
+    mountWithOverlays(<UnSolvedComments />);
   }
 
   it('takes no room without unanswered comments', () => {
@@ -255,7 +224,7 @@ describe('RemindCard', () => {
       home().remindType = kind;
       home().expireNotify = notify;
     });
-    mount(<RemindCard />);
+    mountWithOverlays(<RemindCard />);
     if (text == null) expect(screen.queryByTestId('remind-card')).toBeNull();
     else expect(screen.getByTestId('remind-card')).toHaveTextContent(text);
   });
@@ -277,7 +246,7 @@ describe('SwiperPage', () => {
         banner({ id: i + 1, title: `b${i}`, banner: 'https://x/b.png' }),
       );
     });
-    mount(<SwiperPage />);
+    mountWithOverlays(<SwiperPage />);
     expect(screen.queryByTestId('banner-dots') != null).toBe(dots);
   });
 
@@ -332,7 +301,7 @@ describe('SwiperPage', () => {
   it('says "跳转失败" when the system cannot open the address', async () => {
     jest.spyOn(HomePageController.prototype, 'handleClickCount').mockResolvedValue();
     recording.appSystem.failingSchemes = ['weixin:'];
-    mount(<View />);
+    mountWithOverlays(<View />);
     await act(async () => {
       tapBanner({ id: 5, title: '小程序', linkMsg: 'weixin://dl/business', browser: 1 });
       await Promise.resolve();

@@ -1,12 +1,11 @@
 /** The sign-in road over real HTTP against the sandbox: checks, sign-in, company choice, session start. */
 import { waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
 import { MainGetController } from '../../../mainGetController';
 import { recording } from '../../../platform/services';
-import { requestsSettled, startTestSandbox } from '../../../test/sandboxClient';
+import { recordNavigation, resetApp, rootStarted } from '../../../test/appState';
+import { requestsSettled, testSandboxPerFile } from '../../../test/sandboxClient';
 import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Overlay } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, setUncaughtHandler } from '../../../utils/registry';
@@ -21,42 +20,23 @@ const MULTI = { phone: '13800000002', password: 'Charge#5566' };
 const NO_COMPANY = { phone: '13800000003', password: 'Korvane123' };
 const MANY_STATIONS = { phone: '13800000004', password: 'Station#2024' };
 
-let sandbox: Sandbox;
+const sandbox = testSandboxPerFile();
 let pushes: [string, unknown][];
 /** Pages opened fresh, with every page below removed. */
 let resets: string[];
 const uncaught: unknown[] = [];
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler((e) => uncaught.push(e));
-});
-afterAll(() => sandbox.close());
+beforeAll(() => setUncaughtHandler((e) => uncaught.push(e)));
 // Loads a test started without waiting (counts, version) land before the next test resets the sandbox.
 afterEach(() => requestsSettled());
 
 beforeEach(async () => {
-  sandbox.reset();
-  Registry.reset();
-  eventBus.reset();
-  PrefStore.clear();
-  Overlay.closeAll();
-  jest.restoreAllMocks();
+  resetApp(sandbox);
   uncaught.length = 0;
   recording.push.calls.length = 0;
-  pushes = [];
-  resets = [];
-  jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation((name: string) => {
-    resets.push(name);
-  });
-  jest.spyOn(NavigatorUtil, 'toNamed').mockImplementation((name: string, args?: unknown) => {
-    pushes.push([name, args]);
-    return Promise.resolve(undefined);
-  });
-  jest.spyOn(NavigatorUtil.navigatorKey, 'isReady').mockReturnValue(true);
+  ({ pushes, resets } = recordNavigation());
   // The root controller is there from start-up on, its reactions in place.
-  Registry.put(MainGetController);
-  await new Promise((r) => setTimeout(r, 0));
+  await rootStarted();
   sandbox.requests.length = 0;
 });
 

@@ -1,30 +1,16 @@
 /** The monitor tab's state against the sandbox: what it sends, how it pages, what a failure leaves. */
-import type { Sandbox } from '../../../../sandbox/server';
 import { MonitorApi } from '../../../api/monitorApi';
-import { startTestSandbox } from '../../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
+import { Registry } from '../../../utils/registry';
 import { ResultData } from '../../../utils/request';
+import { monitorSandbox, until } from '../testing/monitorSession';
 import { MonitorPageController } from './monitorPageController';
 
 const LIST = '/kqdV2/applets/monitor/stubGroup';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
+const sandbox = monitorSandbox();
 
 beforeEach(() => {
-  sandbox.reset();
-  sandbox.switches.monitorClock = 5;
   sandbox.switches.monitorScale = { stations: 25, guns: 200 };
-  Registry.reset();
-  PrefStore.clear();
-  const token = sandbox.state.tokenFor(sandbox.state.issueAccountKey('13800000001'), '1000231');
-  PrefStore.setString(PrefKeys.authorization, token);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -63,9 +49,9 @@ describe('the monitor list', () => {
     expect(c.refreshController.footer).toBe('noMore');
     c.onSearchChanged('滨');
     c.onSearchChanged('滨江');
-    await waitFor(() => c.stations.length > 0 && c.stations.every((s) => (s.name ?? '').includes('滨江')));
+    await until(() => c.stations.length > 0 && c.stations.every((s) => (s.name ?? '').includes('滨江')));
     c.onSearchChanged('充电站');
-    await waitFor(() => c.stations.length === 10);
+    await until(() => c.stations.length === 10);
     const sent = sandbox.requestsTo(LIST).map((r) => [r.query.stubGroupName, r.query.pageNum]);
     expect(sent.slice(-3)).toEqual([
       ['滨', '1'],
@@ -125,7 +111,7 @@ describe('the monitor list', () => {
     const c = Registry.put(MonitorPageController);
     c.onSearchChanged('滨');
     c.onSearchChanged('滨江');
-    await waitFor(() => c.stations.length === 1);
+    await until(() => c.stations.length === 1);
     late(page([{ id: 'a', name: '滨湖站' }], false));
     await new Promise((r) => setTimeout(r, 10));
     expect(names(c)).toEqual(['滨江站']);
@@ -134,7 +120,7 @@ describe('the monitor list', () => {
   it('keeps the totals when their answer cannot be read', async () => {
     const c = Registry.put(MonitorPageController);
     await c.refreshData();
-    await waitFor(() => c.statistic.stubGroupSize === 25);
+    await until(() => c.statistic.stubGroupSize === 25);
     sandbox.switches.codeByPath['/kqdV2/index/stub/status/detail'] = {
       code: '200',
       data: { stubGroupSize: 'many' },
@@ -143,11 +129,3 @@ describe('the monitor list', () => {
     expect(c.statistic.stubGroupSize).toBe(25);
   });
 });
-
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error('condition not met');
-}

@@ -1,63 +1,31 @@
 /** The per-gun monitor page against the sandbox. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
 import { MainGetController } from '../../../mainGetController';
 import { hostSimulator } from '../../../platform/hostChannel';
 import { recording } from '../../../platform/services';
-import { startTestSandbox } from '../../../test/sandboxClient';
 import { LocalBox } from '../../../utils/localBox';
 import { Overlay } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
+import { Registry } from '../../../utils/registry';
+import { monitorSandbox, quiet, until } from '../testing/monitorSession';
 import { MonitorDetailController } from './controller/monitorDetailController';
 import { MonitorDetailPage, monitorDetailArgs } from './MonitorDetailPage';
 
 const STATION = '33010001';
 const DETAIL = '/kqdV2/applets/monitor/stub/detail';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
+const sandbox = monitorSandbox();
 
 beforeEach(() => {
-  sandbox.reset();
-  sandbox.switches.monitorClock = 5;
-  Registry.reset();
-  PrefStore.clear();
   LocalBox.clearForTests();
   hostSimulator.reset();
   Overlay.closeAll();
-  PrefStore.setString(
-    PrefKeys.authorization,
-    sandbox.state.tokenFor(sandbox.state.issueAccountKey('13800000001'), '1000231'),
-  );
   PrefStore.setString(
     PrefKeys.company,
     JSON.stringify({ parentRoleNameList: ['运营商'], parentRoleList: ['001'] }),
   );
 });
-
-async function settle(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
-  throw new Error('condition not met');
-}
-
-/** Waits until the page's loads have all been answered (nothing new for a while). */
-async function quiet(): Promise<void> {
-  let seen = -1;
-  for (let i = 0; i < 100 && sandbox.requests.length !== seen; i++) {
-    seen = sandbox.requests.length;
-    await act(() => new Promise((r) => setTimeout(r, 40)));
-  }
-}
 
 const open = (args: Record<string, unknown>) =>
   render(
@@ -69,7 +37,7 @@ const open = (args: Record<string, unknown>) =>
 describe('the per-gun monitor page', () => {
   it('opens on 充电中 with its sort chip and the first sort; leaving tells the host to refresh', async () => {
     const page = open({ index: 4 });
-    await settle(() => Registry.find(MonitorDetailController).stubList.length > 0);
+    await until(() => Registry.find(MonitorDetailController).stubList.length > 0);
     expect(screen.getByTestId('status-tab-充电中').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -78,7 +46,7 @@ describe('the per-gun monitor page', () => {
     expect(screen.getByText('排序')).toBeTruthy();
     expect(sandbox.requestsTo(DETAIL)[0].query).toMatchObject({ stubStatus: '01', sortBy: '1' });
     expect(screen.getByTestId('voucher-notice')).toBeTruthy();
-    await quiet();
+    await quiet(sandbox);
     page.unmount();
     expect(hostSimulator.callsOf('taro_rn', 'refreshIndex')).toEqual([
       { channel: 'taro_rn', method: 'refreshIndex', args: { name: 'monitor' } },
@@ -87,17 +55,17 @@ describe('the per-gun monitor page', () => {
 
   it('on 故障 the emergency stops come first with their advice; 非急停 hides it', async () => {
     open({ index: 1 });
-    await settle(() => screen.queryByTestId('emergency-stop-notice') != null);
-    await quiet();
+    await until(() => screen.queryByTestId('emergency-stop-notice') != null);
+    await quiet(sandbox);
     fireEvent.press(screen.getByText(/^非急停/));
-    await settle(() => screen.queryByTestId('emergency-stop-notice') == null);
-    await quiet();
+    await until(() => screen.queryByTestId('emergency-stop-notice') == null);
+    await quiet(sandbox);
     expect(sandbox.requestsTo(DETAIL).at(-1)?.query).toMatchObject({ stubStatus: '02', subStubStatus: '5' });
   });
 
   it('closing the voucher notice keeps it closed on this device; a user without operator rights never sees it', async () => {
     const page = open({ index: 0 });
-    await settle(() => !Registry.find(MonitorDetailController).loading);
+    await until(() => !Registry.find(MonitorDetailController).loading);
     fireEvent.press(screen.getByLabelText('关闭发券提示'));
     expect(screen.queryByTestId('voucher-notice')).toBeNull();
     expect(LocalBox.getBool('issuanceOfVouchers')).toBe(true);
@@ -110,18 +78,18 @@ describe('the per-gun monitor page', () => {
     );
     Registry.put(MainGetController);
     open({ index: 0 });
-    await settle(() => !Registry.find(MonitorDetailController).loading);
+    await until(() => !Registry.find(MonitorDetailController).loading);
     expect(screen.queryByTestId('voucher-notice')).toBeNull();
   });
 
   it('shows the occupancy-fee tip on 占用 until it is closed, then not again for that station', async () => {
     const page = open({ index: 3 });
-    await settle(() => screen.queryByTestId('occupancy-fee-tip') != null);
+    await until(() => screen.queryByTestId('occupancy-fee-tip') != null);
     fireEvent.press(screen.getByLabelText('关闭占用收费提示'));
     expect(screen.queryByTestId('occupancy-fee-tip')).toBeNull();
     page.unmount();
     open({ index: 3 });
-    await settle(() => sandbox.requestsTo('/kqdV2/park/checkStubGroup').length === 2);
+    await until(() => sandbox.requestsTo('/kqdV2/park/checkStubGroup').length === 2);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('occupancy-fee-tip')).toBeNull();
   });
@@ -135,13 +103,13 @@ describe('copying a gun name', () => {
     recording.clipboard.texts.length = 0;
     recording.clipboard.failing = failing;
     open({ index: 4 });
-    await settle(() => Registry.find(MonitorDetailController).stubList.length > 0);
+    await until(() => Registry.find(MonitorDetailController).stubList.length > 0);
     const name = Registry.find(MonitorDetailController).stubList[0].name ?? '';
     fireEvent.press(screen.getAllByLabelText(/点按复制枪名$/)[0]);
-    await settle(() => Overlay.toasts.length > 0);
+    await until(() => Overlay.toasts.length > 0);
     expect(Overlay.toasts.map((t) => t.text)).toEqual([toast]);
     expect(recording.clipboard.texts).toEqual(failing ? [] : [name]);
-    await quiet();
+    await quiet(sandbox);
   });
 });
 

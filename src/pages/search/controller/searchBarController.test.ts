@@ -3,45 +3,27 @@ import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { MainGetController } from '../../../mainGetController';
-import { startTestSandbox } from '../../../test/sandboxClient';
 import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
+import { Registry } from '../../../utils/registry';
 import { HomePageController } from '../../home/controller/homePageController';
-import { settle, signInCompany } from '../../home/testing/sessionKit';
+import { chooserSandbox, settle } from '../../home/testing/sessionKit';
 import { MAX_HISTORY, SearchBarController, readSearchHistory } from './searchBarController';
 
 const STATIONS = '/kqdV2/admin/applets/getStations';
 const ZHANGJIANG = { id: '31000101', name: '上海浦东张江高科充电站' };
 
-let sandbox: Sandbox;
+const sandbox = chooserSandbox();
 let nav: { offAll: jest.SpyInstance; toNamed: jest.SpyInstance; back: jest.SpyInstance };
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
-
 beforeEach(() => {
-  sandbox.reset();
-  Registry.reset();
-  eventBus.reset();
-  PrefStore.clear();
-  Overlay.closeAll();
-  jest.restoreAllMocks();
-  jest.spyOn(MainGetController.prototype, 'onInit').mockResolvedValue();
   nav = {
     offAll: jest.spyOn(NavigatorUtil, 'offAllNamed').mockImplementation(() => {}),
     toNamed: jest.spyOn(NavigatorUtil, 'toNamed').mockResolvedValue(undefined),
     back: jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {}),
   };
-  signInCompany(sandbox, '13800000002', '1000452');
 });
-afterEach(() => settle(150));
 
 const searches = () => sandbox.requestsTo(STATIONS).map((r) => [r.query.stubGroupName, r.query.pageNum]);
 

@@ -1,57 +1,24 @@
 /** Station management and star service against the sandbox: paging, star filter, the star-service mode. */
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
 import { MonitorApi } from '../../../api/monitorApi';
-import { startTestSandbox } from '../../../test/sandboxClient';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
+import { Registry } from '../../../utils/registry';
 import { ResultData } from '../../../utils/request';
+import { monitorSandbox, quiet, until } from '../../monitor/testing/monitorSession';
 import { BestServiceManager } from '../BestServiceManager';
 import { StationManager } from '../StationManager';
 import { StationPageController } from './stationPageController';
 
 const LIST = '/kqdV2/applets/monitor/stubGroup';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
+const sandbox = monitorSandbox();
 
 beforeEach(() => {
-  sandbox.reset();
-  sandbox.switches.monitorClock = 5;
   sandbox.switches.monitorScale = { stations: 17, guns: 120 };
-  Registry.reset();
-  PrefStore.clear();
   NavigatorUtil.routeArguments = undefined;
-  PrefStore.setString(
-    PrefKeys.authorization,
-    sandbox.state.tokenFor(sandbox.state.issueAccountKey('13800000001'), '1000231'),
-  );
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
-  throw new Error('condition not met');
-}
-
-/** Waits until no request has come for a while (the list's own loads included). */
-async function quiet(): Promise<void> {
-  let seen = -1;
-  for (let i = 0; i < 100 && sandbox.requests.length !== seen; i++) {
-    seen = sandbox.requests.length;
-    await act(() => new Promise((r) => setTimeout(r, 40)));
-  }
-}
 
 const sent = () => sandbox.requestsTo(LIST).map((r) => r.query);
 
@@ -59,7 +26,7 @@ describe('the station list', () => {
   it('pages by ten; a page of fewer rows ends the list; the star tab comes with the first answer', async () => {
     const c = Registry.put(StationPageController);
     expect(c.tabs).toEqual([]);
-    await waitFor(() => c.tabs.length === 1);
+    await until(() => c.tabs.length === 1);
     expect(c.stations).toHaveLength(10);
     expect(c.refreshController.canLoad).toBe(true);
     await c.loadMore();
@@ -81,7 +48,7 @@ describe('the station list', () => {
     ['全部', '00', '', '全部星级'],
   ])('choosing %s (option %s) sends grade "%s" and relabels the tab', async (_label, value, grade, title) => {
     const c = Registry.put(StationPageController);
-    await waitFor(() => c.tabs.length === 1);
+    await until(() => c.tabs.length === 1);
     await c.toFilterWidthStub(value);
     expect(sent().at(-1)).toMatchObject({ grade, pageNum: '1' });
     expect(c.tabs[0].label).toBe(title);
@@ -101,7 +68,7 @@ describe('the station list', () => {
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(new ResultData('200', '', { list: [row('s10'), row('s11')], total: 12 }));
     const c = Registry.put(StationPageController);
-    await waitFor(() => c.tabs.length === 1);
+    await until(() => c.tabs.length === 1);
     await c.loadMore();
     expect(c.stations).toHaveLength(10);
     expect(c.refreshController.footer).toBe('failed');
@@ -117,7 +84,7 @@ describe('the star-service mode', () => {
     NavigatorUtil.routeArguments = { fromPage: 'bestServiceManager' };
     const star = render(<BestServiceManager />);
     const c = Registry.find(StationPageController);
-    await waitFor(() => c.tabs.length === 1);
+    await until(() => c.tabs.length === 1);
     expect(sent()[0]).toMatchObject({ needGrade: 'true' });
     await screen.findByText('星级服务');
 
@@ -125,7 +92,7 @@ describe('the star-service mode', () => {
     NavigatorUtil.routeArguments = { title: '信息管理' };
     await act(() => c.refreshData());
     expect(sent().at(-1)).toMatchObject({ needGrade: 'true', pageNum: '1' });
-    await quiet();
+    await quiet(sandbox);
     star.unmount();
 
     // Station management opened with no arguments while the slot still says "bestServiceManager":

@@ -1,36 +1,20 @@
 /** The per-gun monitor against the sandbox: the queries it sends per tab, sub-tab and sort, its paging and failures. */
-import type { Sandbox } from '../../../../../sandbox/server';
 import { MonitorApi } from '../../../../api/monitorApi';
 import { recording } from '../../../../platform/services';
-import { startTestSandbox } from '../../../../test/sandboxClient';
 import { LocalBox } from '../../../../utils/localBox';
-import { PrefKeys, PrefStore } from '../../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../../utils/registry';
+import { Registry } from '../../../../utils/registry';
 import { ResultData } from '../../../../utils/request';
+import { monitorSandbox, untilRequests } from '../../testing/monitorSession';
 import { MonitorDetailController } from './monitorDetailController';
 
 const DETAIL = '/kqdV2/applets/monitor/stub/detail';
 const STATION = '33010001';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  setUncaughtHandler(() => {});
-});
-afterAll(() => sandbox.close());
+const sandbox = monitorSandbox();
 
 beforeEach(() => {
-  sandbox.reset();
-  sandbox.switches.monitorClock = 5;
-  Registry.reset();
-  PrefStore.clear();
   LocalBox.clearForTests();
   recording.analytics.events.length = 0;
-  PrefStore.setString(
-    PrefKeys.authorization,
-    sandbox.state.tokenFor(sandbox.state.issueAccountKey('13800000001'), '1000231'),
-  );
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -74,10 +58,10 @@ describe('the gun query per tab and sub-tab', () => {
   it('the occupancy sub-tab toggles: chosen sends its code, the second tap sends none', async () => {
     const c = await opened(3);
     c.chooseOccupySubTab('2');
-    await waitForRequests(2);
+    await untilRequests(sandbox, DETAIL, 2);
     expect(lastQuery()).toMatchObject({ stubStatus: '0B', subStubStatus: '2' });
     c.chooseOccupySubTab('2');
-    await waitForRequests(3);
+    await untilRequests(sandbox, DETAIL, 3);
     expect(lastQuery()).not.toHaveProperty('subStubStatus');
   });
 
@@ -92,7 +76,7 @@ describe('the gun query per tab and sub-tab', () => {
       value: '按SOC从低到高排序',
     });
     c.chooseFaultSubTab('5');
-    await waitForRequests(3);
+    await untilRequests(sandbox, DETAIL, 3);
     await c.changeTab(4);
     expect(lastQuery()).toMatchObject({ stubStatus: '01', sortBy: '1' });
     expect(c.sortTabs[0].label).toBe('排序');
@@ -110,11 +94,6 @@ describe('the gun query per tab and sub-tab', () => {
     expect(c.faultSubTabs.map((s) => s.label)).toEqual(['急停(1)', '非急停(2)']);
   });
 });
-
-async function waitForRequests(n: number): Promise<void> {
-  for (let i = 0; i < 200 && sandbox.requestsTo(DETAIL).length < n; i++)
-    await new Promise((r) => setTimeout(r, 5));
-}
 
 describe('paging', () => {
   const page = (list: unknown[], hasNextPage?: boolean) =>
