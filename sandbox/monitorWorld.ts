@@ -370,6 +370,11 @@ export interface Now {
 const SHANGHAI_OFFSET_MS = 8 * 3600_000;
 const DAY_MS = 24 * 3600_000;
 
+/** A moment as Shanghai's wall clock: read it with the getUTC… methods. */
+export function shanghaiClock(ms: number): Date {
+  return new Date(ms + SHANGHAI_OFFSET_MS);
+}
+
 /** The evening a held clock draws its series for (20:30 in Shanghai). */
 export const HELD_SERIES_MS = Date.parse('2026-06-13T20:30:00+08:00');
 
@@ -576,10 +581,9 @@ export class MonitorWorld {
   /** Hourly energy (kWh) and service fee (元) of one day, hour 0 first; 0 for hours still to come. */
   series(st: WorldStation, day: 'today' | 'yesterday', nowMs: number): { energy: number[]; fee: number[] } {
     // The stations' own day, in Shanghai time, whatever the time zone the sandbox runs in.
-    const local = (ms: number) => new Date(ms + SHANGHAI_OFFSET_MS);
-    const d = local(day === 'yesterday' ? nowMs - DAY_MS : nowMs);
+    const d = shanghaiClock(day === 'yesterday' ? nowMs - DAY_MS : nowMs);
     const dayKey = `${d.getUTCFullYear()}-${d.getUTCMonth()}-${d.getUTCDate()}`;
-    const lastHour = day === 'today' ? local(nowMs).getUTCHours() : 23;
+    const lastHour = day === 'today' ? shanghaiClock(nowMs).getUTCHours() : 23;
     const scale = Math.max(1, st.guns.length) * (st.kwLimit > 0 ? 1 : 0);
     const energy: number[] = [];
     const fee: number[] = [];

@@ -6,7 +6,7 @@
  * monitor tab always agree.
  */
 import { contractError, fail, ok, page } from '../envelope';
-import { monitorWorld, type MonitorWorld, type WorldStation } from '../monitorWorld';
+import { monitorWorld, shanghaiClock, type MonitorWorld, type WorldStation } from '../monitorWorld';
 import type { Endpoint, EndpointContext } from '../router';
 import { signedIn, wholeNumber } from './common';
 
@@ -101,9 +101,9 @@ export const stationEndpoints: Endpoint[] = [
       const all = world.stationsOf(companyId).filter((s) => !s.isVirtual);
       const chosen = isAllStations(id) ? all : all.filter((s) => s.id === id);
       if (chosen.length === 0 && !isAllStations(id)) return fail('电站不存在或无权限');
-      const d = new Date(nowMs);
+      const d = shanghaiClock(nowMs);
       const p = (n: number) => String(n).padStart(2, '0');
-      const today = `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
+      const today = `${d.getUTCFullYear()}${p(d.getUTCMonth() + 1)}${p(d.getUTCDate())}`;
       // A day other than today reads as a full day (yesterday's figures).
       const which = day === today ? 'today' : 'yesterday';
       const figures = chosen.map((s) => dayFigures(world, s, which, nowMs));
