@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { clientFor, signInByPassword } from '../../../sandbox/test/client';
 import type { Sandbox } from '../../../sandbox/server';
 import { OverlayHost } from '../../components/OverlayHost';
-import { startTestSandbox } from '../../test/sandboxClient';
+import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
 import { eventBus } from '../../utils/eventBus';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
@@ -47,9 +47,10 @@ beforeEach(async () => {
   events = [];
   unsubscribe = eventBus.on(ReceiverAccountChangedEvent, (e) => events.push(e));
 });
-afterEach(() => {
+afterEach(async () => {
   unsubscribe();
   act(() => Overlay.closeAll());
+  await requestsSettled();
 });
 
 async function openPage(args: unknown = { id: STATION, name: '深圳南山科技园充电站' }) {
@@ -103,6 +104,23 @@ describe('SetAccountPage', () => {
     ]);
     expect(posts()[0].contentType).toContain('application/json');
     expect(events.map((e) => e.stubGroupId)).toEqual([STATION]);
+  });
+
+  it('an assignment answered while a page is still loading shows its confirmation after the refresh that follows', async () => {
+    const c = Registry.put(SetAccountController);
+    c.open(STATION);
+    await waitFor(() => expect(c.accountList.length).toBe(20));
+    const target = c.accountList.find((a) => a.account === '13900004401')!;
+    // The next page is slow to come, the assignment quick.
+    sandbox.switches.latencyByPath[PATH] = 400;
+    const loading = c.pageLoad();
+    await waitFor(() => expect(gets()).toHaveLength(2));
+    sandbox.switches.latencyByPath[PATH] = 0;
+    await act(() => c.setAccount(target));
+    await act(() => loading.then(() => requestsSettled()));
+    // The refresh after the running load asked for page 1 again, and its reply did not wipe the confirmation.
+    expect(gets().map((r) => r.query.pageNum)).toEqual(['1', '2', '1']);
+    expect(Overlay.toasts.map((t) => t.text)).toEqual(['账号设置成功']);
   });
 
   it('without a stored company id sends the account and "-"; a refused assignment still refreshes the station list', async () => {

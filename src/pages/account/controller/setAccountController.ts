@@ -43,7 +43,8 @@ export class SetAccountController implements Controller {
   /** Counts refreshes, so a reply to a request made before the latest refresh is dropped. */
   private generation = 0;
   private busy = false;
-  private refreshAfterBusy = false;
+  /** Callers of a refresh that waits for the running load; told once that refresh has its reply. */
+  private refreshAfterBusy: (() => void)[] | null = null;
 
   constructor() {
     makeAutoObservable<SetAccountController, 'disposers' | 'generation' | 'busy' | 'refreshAfterBusy'>(this, {
@@ -82,12 +83,12 @@ export class SetAccountController implements Controller {
     this.refreshController = handle;
   }
 
-  /** Reloads from page 1, through the list when it is shown. */
+  /** Reloads from page 1, through the list when it is shown; resolves once the reload has its reply. */
   async pageRefresh(): Promise<void> {
     if (this.busy) {
       // A load is running: refresh right after it instead of dropping the refresh.
-      this.refreshAfterBusy = true;
-      return;
+      const waiting = (this.refreshAfterBusy ??= []);
+      return new Promise<void>((resolve) => waiting.push(resolve));
     }
     if (this.refreshController) await this.refreshController.refresh();
     else await this.loadFirstPage();
@@ -133,9 +134,12 @@ export class SetAccountController implements Controller {
       runInAction(() => {
         this.busy = false;
       });
-      if (this.refreshAfterBusy) {
-        this.refreshAfterBusy = false;
-        this.pageRefresh().catch(reportUncaught);
+      const waiting = this.refreshAfterBusy;
+      if (waiting) {
+        this.refreshAfterBusy = null;
+        this.pageRefresh()
+          .catch(reportUncaught)
+          .finally(() => waiting.forEach((resolve) => resolve()));
       }
     }
   }
