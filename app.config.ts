@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     ['expo-image-picker', { microphonePermission: false }],
     'expo-document-picker',
     ['expo-media-library', { granularPermissions: ['photo'] }],
+    ['expo-camera', { microphonePermission: false, recordAudioAndroid: false }],
+    'expo-video',
   ],
   extra: { env: envText() },
 };

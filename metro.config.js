@@ -1,9 +1,14 @@
 // Metro's configuration: Expo's defaults, with one change for ECharts.
 // ECharts asks for "tslib", whose package entry Metro resolves to a CommonJS
 // build that the web bundle cannot use; its ES module build works everywhere.
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Each checkout keeps its own transform cache, so two builds side by side
+// (another checkout, or a browser-flow build with --clear) never share one.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 const tslib = require.resolve('tslib/tslib.es6.js');
 const resolveRequest = config.resolver.resolveRequest;
 
