@@ -42,11 +42,14 @@ export interface VersionModel {
   contentHeight: number | null;
 }
 
-/** The offer when no test changes it: the current version, nothing to update. */
+/** The version of the app as built (app.config.ts). */
+export const APP_VERSION = '5.2.0';
+
+/** The offer when no test changes it: the built version, nothing to update. */
 export function defaultAndroidOffer(): VersionModel {
   return {
-    minimum: '1.0.0',
-    maximum: '1.0.0',
+    minimum: APP_VERSION,
+    maximum: APP_VERSION,
     appUrl: '{origin}/download/korvane-merchant.apk',
     appChangeLog: '1. 优化登录体验<br/>2. 修复已知问题',
     updateEnabled: 1,
@@ -59,9 +62,6 @@ export function defaultAndroidOffer(): VersionModel {
 export function defaultIosOffer(): VersionModel {
   return { ...defaultAndroidOffer(), appUrl: '{origin}/download/ios' };
 }
-
-/** The version of the app as built (app.config.ts). */
-export const APP_VERSION = '5.2.0';
 
 /**
  * Named offers for tests and demos: "current" (the built version, nothing to

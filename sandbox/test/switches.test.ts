@@ -116,7 +116,8 @@ describe('version offer', () => {
   it('offers the current version by default and a newer forced one when switched', async () => {
     const offer = async () => (await c.get(VERSION)).json.data.androidKorvane;
     expect(await offer()).toMatchObject({
-      minimum: '1.0.0',
+      minimum: '5.2.0',
+      maximum: '5.2.0',
       updateEnabled: 1,
       isForcedUpdate: 0,
       contentHeight: 144,
