@@ -1,20 +1,28 @@
 /**
- * Browser flows: builds the web app, serves it from the sandbox back end,
- * and runs every e2e/*.e2e.ts file in headless Chromium.
+ * Browser flows: builds the web app once, then runs every e2e/*.e2e.ts file
+ * in headless Chromium, in parallel workers. Each worker has its own sandbox
+ * on its own free port, serving its own copy of the build pointed at that
+ * port, so workers never share sandbox state. A worker takes the next file
+ * from one queue (largest first) and prints a file's report when it ends.
  *
- * E2E_PORT, E2E_DIST (the build folder, default dist/) and E2E_ONLY (a
- * comma-separated list of file names to run, e.g. "home,monitor") let two
- * runs go on side by side without sharing a port or a build.
+ * E2E_PORT (the first port to try, default 8787; a busy one is skipped),
+ * E2E_DIST (the build folder, default dist/), E2E_ONLY (a comma-separated list
+ * of file names to run, e.g. "home,monitor"), E2E_WORKERS (default: half the
+ * cores, at most 6) and E2E_SKIP_BUILD=1 (reuse the last build).
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
-import { startSandbox } from '../sandbox/server';
+import { startSandbox, type Sandbox } from '../sandbox/server';
 import { E2E_PORT } from './harness';
 
 /** The port is baked into the build (its env file), so a build remembers the port it was made for. */
 const PORT_FILE = '.e2e-port';
+/** Where the sandbox profile points before a run moves it. */
+const SANDBOX_HOST = '127.0.0.1:8787';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
@@ -24,40 +32,77 @@ const only = (process.env.E2E_ONLY ?? '')
   .map((s: string) => s.trim())
   .filter((s: string) => s !== '');
 
-async function run(): Promise<number> {
-  fs.mkdirSync(results, { recursive: true });
-  let port = Number(process.env.E2E_PORT ?? E2E_PORT);
-  const portFile = path.join(dist, PORT_FILE);
-  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(portFile)) {
-    port = Number(fs.readFileSync(portFile, 'utf8'));
-  } else {
-    // The sandbox profile, pointed at this run's port.
-    const envFile = path.join(results, 'e2e.env');
-    const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
-    fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${port}`));
-    // A fresh transform cache: the packed env is part of the config, which Metro's cache does not key on.
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile },
-    });
-    if (build.status !== 0) return build.status ?? 1;
-    fs.writeFileSync(portFile, String(port));
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The first free port from `from` on, skipping those already `taken`. */
+async function freePort(from: number, taken: Set<number>): Promise<number> {
+  for (let p = from; p < from + 500; p++) {
+    if (!taken.has(p) && (await portFree(p))) {
+      taken.add(p);
+      return p;
+    }
   }
-  const sandbox = await startSandbox({ port, distDir: dist, quiet: true });
-  const files = fs
-    .readdirSync(__dirname)
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .filter((f) => only.length === 0 || only.includes(f.slice(0, -'.e2e.ts'.length)))
-    .map((f) => path.join('e2e', f));
-  if (files.length === 0) {
-    console.error(`No browser flows match E2E_ONLY="${only.join(',')}"`);
-    await sandbox.close();
-    return 1;
-  }
-  const tap = path.join(results, 'e2e.tap');
-  // The sandbox runs in this process, so the tests must run beside it, not block it.
-  const status = await new Promise<number>((resolve) => {
+  throw new Error(`no free port from ${from}`);
+}
+
+function build(port: number): number {
+  // The sandbox profile, pointed at this run's port.
+  const envFile = path.join(results, 'e2e.env');
+  const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
+  fs.writeFileSync(envFile, text.split(SANDBOX_HOST).join(`127.0.0.1:${port}`));
+  // A fresh transform cache: the packed env is part of the config, which Metro's cache does not key on.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile },
+  });
+  if (r.status === 0) fs.writeFileSync(path.join(dist, PORT_FILE), String(port));
+  return r.status ?? 1;
+}
+
+/** A copy of the build whose packed env points at `port` instead of `builtPort`. */
+function buildFor(port: number, builtPort: number): string {
+  if (port === builtPort) return dist;
+  const copy = `${dist}-w${port}`;
+  fs.rmSync(copy, { recursive: true, force: true });
+  fs.cpSync(dist, copy, { recursive: true });
+  const from = `127.0.0.1:${builtPort}`;
+  const to = `127.0.0.1:${port}`;
+  const rewrite = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) rewrite(file);
+      else if (/\.(js|html|json)$/.test(entry.name)) {
+        const text = fs.readFileSync(file, 'utf8');
+        if (text.includes(from)) fs.writeFileSync(file, text.split(from).join(to));
+      }
+    }
+  };
+  rewrite(copy);
+  fs.writeFileSync(path.join(copy, PORT_FILE), String(port));
+  return copy;
+}
+
+interface FileResult {
+  file: string;
+  passed: number;
+  failed: number;
+  seconds: number;
+  status: number;
+}
+
+/** Runs one flow file against `sandbox`; its report is printed whole when it ends. */
+function runFile(file: string, sandbox: Sandbox, worker: number): Promise<FileResult> {
+  const tap = path.join(results, `${path.basename(file, '.e2e.ts')}.tap`);
+  fs.rmSync(tap, { force: true });
+  const started = Date.now();
+  return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
       [
@@ -69,20 +114,91 @@ async function run(): Promise<number> {
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
         `--test-reporter-destination=${tap}`,
-        ...files,
+        file,
       ],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: sandbox.url } },
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, E2E_BASE_URL: sandbox.url } },
     );
-    child.on('exit', (code) => resolve(code ?? 1));
+    const out: Buffer[] = [];
+    child.stdout.on('data', (d: Buffer) => out.push(d));
+    child.stderr.on('data', (d: Buffer) => out.push(d));
+    child.on('close', (code) => {
+      const seconds = (Date.now() - started) / 1000;
+      process.stdout.write(
+        `\n── ${file} (worker ${worker}, ${seconds.toFixed(0)} s)\n${Buffer.concat(out).toString()}`,
+      );
+      const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
+      const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
+      const failed = count('fail') || (code === 0 ? 0 : 1);
+      resolve({ file, passed: count('pass'), failed, seconds, status: code ?? 1 });
+    });
   });
-  await sandbox.close();
-  const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
-  const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
-  fs.writeFileSync(
-    path.join(results, 'e2e.json'),
-    JSON.stringify({ passed: count('pass'), failed: count('fail') }),
+}
+
+async function run(): Promise<number> {
+  fs.mkdirSync(results, { recursive: true });
+  const summary = path.join(results, 'e2e.json');
+  fs.rmSync(summary, { force: true });
+
+  const taken = new Set<number>();
+  const portFile = path.join(dist, PORT_FILE);
+  let builtPort: number;
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(portFile)) {
+    builtPort = Number(fs.readFileSync(portFile, 'utf8'));
+  } else {
+    builtPort = await freePort(Number(process.env.E2E_PORT ?? E2E_PORT), taken);
+    const status = build(builtPort);
+    if (status !== 0) return status;
+  }
+
+  const files = fs
+    .readdirSync(__dirname)
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) => only.length === 0 || only.includes(f.slice(0, -'.e2e.ts'.length)))
+    .map((f) => path.join('e2e', f))
+    // Largest first, so the long files do not end the run alone.
+    .sort((a, b) => fs.statSync(path.join(root, b)).size - fs.statSync(path.join(root, a)).size);
+  if (files.length === 0) {
+    console.error(`No browser flows match E2E_ONLY="${only.join(',')}"`);
+    return 1;
+  }
+
+  const wanted = Number(process.env.E2E_WORKERS ?? Math.min(6, Math.floor(os.cpus().length / 2)));
+  const workers = Math.max(1, Math.min(files.length, wanted || 1));
+  const sandboxes: Sandbox[] = [];
+  const copies: string[] = [];
+  taken.delete(builtPort);
+  for (let w = 0; w < workers; w++) {
+    // The build's own port when it is still free, else the next free one.
+    const port = await freePort(builtPort, taken);
+    const dir = buildFor(port, builtPort);
+    if (dir !== dist) copies.push(dir);
+    sandboxes.push(await startSandbox({ port, distDir: dir, quiet: true }));
+  }
+  console.log(`Browser flows: ${files.length} files in ${workers} workers`);
+
+  const queue = [...files];
+  const done: FileResult[] = [];
+  await Promise.all(
+    sandboxes.map(async (sandbox, w) => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        done.push(await runFile(file, sandbox, w + 1));
+      }
+    }),
   );
-  return status;
+  await Promise.all(sandboxes.map((s) => s.close()));
+  for (const dir of copies) fs.rmSync(dir, { recursive: true, force: true });
+
+  const passed = done.reduce((n, r) => n + r.passed, 0);
+  const failed = done.reduce((n, r) => n + r.failed, 0);
+  console.log('\nBrowser flow files:');
+  for (const r of [...done].sort((a, b) => b.seconds - a.seconds)) {
+    console.log(
+      `  ${r.failed ? 'FAIL' : 'ok  '} ${r.file.padEnd(32)} ${String(r.passed).padStart(3)} passed  ${r.seconds.toFixed(0)} s`,
+    );
+  }
+  console.log(`Browser flows: ${passed} passed, ${failed} failed`);
+  fs.writeFileSync(summary, JSON.stringify({ passed, failed }));
+  return failed === 0 && done.every((r) => r.status === 0) ? 0 : 1;
 }
 
 run().then(

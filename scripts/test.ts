@@ -16,6 +16,8 @@ function run(cmd: string, args: string[]): number {
 }
 
 const jestJson = path.join(results, 'jest.json');
+// Only this run counts: a summary left by an earlier run must not stand in for a run that failed to write one.
+for (const f of [jestJson, path.join(results, 'e2e.json')]) fs.rmSync(f, { force: true });
 const jestStatus = run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
 const e2eStatus = run('npx', ['tsx', 'e2e/run.ts']);
 
