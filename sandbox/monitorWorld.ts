@@ -20,6 +20,7 @@
 import type { Station } from './data/types';
 import type { SandboxState } from './state';
 import type { MonitorScale, Switches } from './switches';
+import { shanghaiClock, shanghaiDateTime } from './time';
 
 export const CYCLE_MINUTES = 240;
 /** Wall-clock seconds per minute of the guns' clock. */
@@ -340,17 +341,8 @@ function cycleOf(gun: WorldGun, k: number): Cycle {
 
 export type GunJson = Record<string, unknown>;
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+/** The guns' times as the back end writes them, on the stations' clock. */
+export const timeText = shanghaiDateTime;
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
@@ -367,13 +359,7 @@ export interface Now {
   seriesMs: number;
 }
 
-const SHANGHAI_OFFSET_MS = 8 * 3600_000;
 const DAY_MS = 24 * 3600_000;
-
-/** A moment as Shanghai's wall clock: read it with the getUTC… methods. */
-export function shanghaiClock(ms: number): Date {
-  return new Date(ms + SHANGHAI_OFFSET_MS);
-}
 
 /** The evening a held clock draws its series for (20:30 in Shanghai). */
 export const HELD_SERIES_MS = Date.parse('2026-06-13T20:30:00+08:00');

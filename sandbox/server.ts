@@ -30,6 +30,7 @@ import {
 } from './router';
 import { SandboxState } from './state';
 import { servePlatformPage } from './pages';
+import { servePicture } from './pictures';
 import { existingDir, resolveStatic, serveFile } from './staticFiles';
 import { Switches, type Malformed } from './switches';
 
@@ -260,6 +261,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
 
     if (servePlatformPage(method, url, headerText(req.headers.host), res)) return;
+    if (servePicture(method, path, res)) return;
 
     const match = router.find(method, path);
     if (match.kind === 'none' && dist && (method === 'GET' || method === 'HEAD') && !isApiPath(path)) {

@@ -4,15 +4,12 @@ import { contractError, ok } from '../envelope';
 import type { Endpoint, EndpointContext } from '../router';
 import { signedIn, wholeNumber, withOrigin } from './common';
 import { isAllStations } from './stations';
+import { shanghaiDateTime } from '../time';
 
 const COMMENTS = '/kqdV2/evaluate/comment/Comment/stubGroupsComments';
 
-/** "yyyy-MM-dd HH:mm:ss" in the sandbox's local time. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** "yyyy-MM-dd HH:mm:ss" on the stations' clock. */
+export const dateTimeText = shanghaiDateTime;
 
 const isUnanswered = (c: DriverComment) => c.replies.length === 0;
 /** A bad comment: two stars or fewer. */

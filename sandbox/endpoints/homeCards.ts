@@ -12,6 +12,7 @@ import { HZ_LVNENG, SH_HUDIAN, SZ_XINGTU } from '../data/companies';
 import type { Company } from '../data/types';
 import { contractError, fail, ok } from '../envelope';
 import type { Endpoint, EndpointContext } from '../router';
+import { monitorWorld, statusCounts } from '../monitorWorld';
 import { signedIn, withOrigin } from './common';
 
 export interface SeedBanner {
@@ -90,21 +91,33 @@ const EXPIRE_NOTIFY: Record<string, Record<string, number>> = {
   [SZ_XINGTU]: { arrearsFee: 0, arrearsStubNum: 0, toBePaidFee: 0, toBePaidStubNum: 0 },
 };
 
-/** Occupied bays per station; stations without an entry have none and no camera detection. */
-const OCCUPANCY: Record<
-  string,
-  { plugged: number; chargeFull: number; noChargePlugged: number; isEleEye: number }
-> = {
-  // Camera detection, every kind of occupancy.
-  '33010001': { plugged: 2, chargeFull: 1, noChargePlugged: 1, isEleEye: 1 },
-  // No camera: occupied before charging only.
-  '31000101': { plugged: 2, chargeFull: 0, noChargePlugged: 0, isEleEye: 0 },
-  // Camera detection and nothing occupied.
-  '31000102': { plugged: 0, chargeFull: 0, noChargePlugged: 0, isEleEye: 1 },
-  '31000103': { plugged: 0, chargeFull: 3, noChargePlugged: 0, isEleEye: 0 },
-  '31000106': { plugged: 1, chargeFull: 2, noChargePlugged: 4, isEleEye: 1 },
-  '44030001': { plugged: 1, chargeFull: 0, noChargePlugged: 0, isEleEye: 0 },
+/**
+ * Camera occupancy detection per station, and the bays its cameras see taken
+ * without a gun plugged in; stations without an entry have no cameras. Bays
+ * taken before and after charging are the guns' own ("0B"), so the home card
+ * and the monitor always agree.
+ */
+const CAMERAS: Record<string, { noChargePlugged: number }> = {
+  '33010001': { noChargePlugged: 1 },
+  '31000102': { noChargePlugged: 0 },
+  '31000106': { noChargePlugged: 4 },
 };
+
+/** The occupancy counts of a station now, from its guns and its cameras. */
+export function occupancyOf(ctx: EndpointContext, stationId: string, companyId: string) {
+  const world = monitorWorld(ctx.state, ctx.switches);
+  const now = world.now(ctx.switches);
+  const guns = world.station(companyId, stationId)?.guns ?? [];
+  const counts = statusCounts(guns.map((g) => world.gunView(g, now)));
+  const camera = CAMERAS[stationId];
+  return {
+    stubGroupId: stationId,
+    plugged: counts.beforeChargingSeize,
+    chargeFull: counts.afterChargingSeize,
+    noChargePlugged: camera?.noChargePlugged ?? 0,
+    isEleEye: camera ? 1 : 0,
+  };
+}
 
 /** Companies whose users have not read the merchant convention yet. */
 const CONVENTION_UNREAD = [SH_HUDIAN];
@@ -196,9 +209,9 @@ export const homeCardEndpoints: Endpoint[] = [
     query: ['stubGroupId'],
     handle(ctx) {
       const id = ctx.param('stubGroupId') ?? '';
-      if (!ctx.state.stations.some((s) => s.stubGroupId === id)) return fail('电站不存在');
-      const counts = OCCUPANCY[id] ?? { plugged: 0, chargeFull: 0, noChargePlugged: 0, isEleEye: 0 };
-      return ok({ stubGroupId: id, ...counts });
+      const station = ctx.state.stations.find((s) => s.stubGroupId === id);
+      if (!station) return fail('电站不存在');
+      return ok(occupancyOf(ctx, id, station.companyId));
     },
   },
   {

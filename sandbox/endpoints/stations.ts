@@ -6,7 +6,8 @@
  * monitor tab always agree.
  */
 import { contractError, fail, ok, page } from '../envelope';
-import { monitorWorld, shanghaiClock, type MonitorWorld, type WorldStation } from '../monitorWorld';
+import { monitorWorld, type MonitorWorld, type WorldStation } from '../monitorWorld';
+import { shanghaiClock } from '../time';
 import type { Endpoint, EndpointContext } from '../router';
 import { signedIn, wholeNumber } from './common';
 

@@ -7,13 +7,19 @@
  *   forged bridge messages to the app;
  * - "/h5/redirect?to=…": answers 302 to a page of this sandbox (under any of
  *   its host names: 127.0.0.1 and localhost are different sites to a browser).
- * - "/h5/sample.pdf": a one-page PDF document.
+ * - "/h5/sample.pdf": a one-page PDF document;
+ * - "/h5/pages/…" and "/apph5/…": stand-ins for the platform's pages and the
+ *   agreements (standIns.ts).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
+import { standInPage } from './standIns';
+
 export const PLATFORM_PAGES_PREFIX = '/h5/';
+/** The agreement host's pages (AGREEMENT_WEB_HOST) and the insurance page. */
+export const AGREEMENT_PAGES_PREFIX = '/apph5/';
 
 const FILES: Record<string, { file: string; type: string }> = {
   '/h5/bridge.html': { file: 'bridge.html', type: 'text/html; charset=utf-8' },
@@ -53,13 +59,19 @@ export function servePlatformPage(
   hostHeader: string | undefined,
   res: ServerResponse,
 ): boolean {
-  if (!url.pathname.startsWith(PLATFORM_PAGES_PREFIX) || (method !== 'GET' && method !== 'HEAD'))
-    return false;
+  const isPage =
+    url.pathname.startsWith(PLATFORM_PAGES_PREFIX) || url.pathname.startsWith(AGREEMENT_PAGES_PREFIX);
+  if (!isPage || (method !== 'GET' && method !== 'HEAD')) return false;
   if (url.pathname === '/h5/redirect') {
     const port = (hostHeader ?? '').split(':')[1] ?? '';
     const target = redirectTarget(url.searchParams.get('to'), port);
     if (!target) send(res, 400, 'text/plain; charset=utf-8', 'redirect: not a page of this sandbox');
     else send(res, 302, 'text/plain; charset=utf-8', '', { Location: target });
+    return true;
+  }
+  const standIn = FILES[url.pathname] ? undefined : standInPage(url.pathname, url.searchParams.get('title'));
+  if (standIn !== undefined) {
+    send(res, 200, 'text/html; charset=utf-8', method === 'HEAD' ? '' : standIn);
     return true;
   }
   const entry = FILES[url.pathname];

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { bannerClicks } from '../endpoints/homeCards';
+import { monitorWorld } from '../monitorWorld';
 import { signInBySms } from './client';
 import { sandboxPerFile } from './sandboxPerFile';
 
@@ -70,12 +71,40 @@ describe('the home cards', () => {
     expect(r.json.data).toEqual(notify);
   });
 
+  it('counts the bays taken before and after charging from the station’s guns, as the monitor sees them', async () => {
+    // Every station of the sandbox, at several moments of the guns' clock.
+    const stations = sb.state.stations;
+    const world = monitorWorld(sb.state, sb.switches);
+    let taken = 0;
+    for (const minute of [0, 37, 181]) {
+      sb.switches.monitorClock = minute;
+      const now = world.now(sb.switches);
+      for (const s of stations) {
+        const r = await c.get('/kqdV2/saasIgnore/monitor/stubStatus/query', {
+          query: { stubGroupId: s.stubGroupId },
+        });
+        const views = (world.station(s.companyId, s.stubGroupId)?.guns ?? []).map((g) =>
+          world.gunView(g, now),
+        );
+        const seized = views.filter((v) => v.status === '0B');
+        expect(r.json.data).toMatchObject({
+          stubGroupId: s.stubGroupId,
+          plugged: seized.filter((v) => v.seizeType !== 1).length,
+          chargeFull: seized.filter((v) => v.seizeType === 1).length,
+        });
+        taken += seized.length;
+      }
+    }
+    expect(taken).toBeGreaterThan(0);
+  });
+
   it.each<[string, Record<string, unknown>]>([
-    ['33010001', { stubGroupId: '33010001', plugged: 2, chargeFull: 1, noChargePlugged: 1, isEleEye: 1 }],
-    ['31000104', { stubGroupId: '31000104', plugged: 0, chargeFull: 0, noChargePlugged: 0, isEleEye: 0 }],
-  ])('the occupancy of station %s', async (id, counts) => {
+    ['33010001', { noChargePlugged: 1, isEleEye: 1 }],
+    ['31000102', { noChargePlugged: 0, isEleEye: 1 }],
+    ['31000104', { noChargePlugged: 0, isEleEye: 0 }],
+  ])('the camera detection of station %s', async (id, counts) => {
     const r = await c.get('/kqdV2/saasIgnore/monitor/stubStatus/query', { query: { stubGroupId: id } });
-    expect(r.json.data).toEqual(counts);
+    expect(r.json.data).toMatchObject(counts);
   });
 
   it('refuses the occupancy of a station that does not exist', async () => {

@@ -1,0 +1,119 @@
+/**
+ * Stand-ins for the platform's own web pages, so every tile, banner, menu
+ * tool and agreement the app opens shows a page against the sandbox:
+ *
+ * - "/h5/pages/…" (H5_BASE_URL and the menu tools): a page that names itself,
+ *   draws its own title bar and back button (the platform's pages do, since
+ *   they are opened without the app's bar), reads the session through the
+ *   bridge's "getToken" as the real page would (saying only whether it has
+ *   one, never showing it), and offers the bridge calls that page makes;
+ * - "/apph5/…": the agreements (privacy policy, user agreement, merchant
+ *   convention) and the insurance page, as plain documents.
+ */
+
+/** A bridge call a stand-in page offers as a button: label, method, data. */
+type Action = [label: string, method: string, data?: unknown];
+
+interface StandIn {
+  name: string;
+  actions?: Action[];
+}
+
+const PAGES: Record<string, StandIn> = {
+  '/pages/chat/index': { name: '智能助手' },
+  '/pages/customerComplaint/index': {
+    name: '客诉工单',
+    actions: [['打开工单列表', 'customercomplaintPage', { status: 0 }]],
+  },
+  '/pages/licensePlate/index': {
+    name: '找车主',
+    actions: [
+      ['联系车主', 'contactOwnerPage', { carNo: '浙A·D12345', phones: ['13900001234'] }],
+      ['未找到车主', 'phoneNotFound'],
+    ],
+  },
+  '/pages/manageMonthly/index': { name: '经营月报' },
+  '/pages/ratingPolicy/index': { name: '评级规则' },
+  '/pages/stationLevel/index': { name: '电站等级' },
+  '/pages/sentrell/index': { name: '视频告警' },
+  '/pages/occupationManagement/index': {
+    name: '占位管理',
+    actions: [['刷新首页占位数据', 'refreshOccupyData']],
+  },
+  '/pages/aboutUsPage/index': { name: '关于我们' },
+  '/pages/orderDetail/index': { name: '订单详情' },
+  '/pages/invoicemanagement/invoiceList/index': { name: '发票管理' },
+  '/pages/InvitationCenter/index': { name: '邀请中心' },
+  '/pages/platformNoticePage/index': { name: '平台公告' },
+  '/pages/faultMonitoring/faultSelfInspection/index': { name: '故障自检' },
+  '/pages/faultMonitoring/oneClickRepairReport/index': { name: '一键报修' },
+  '/pages/faultMonitoring/repairProgressReport/index': { name: '报修进度' },
+};
+
+const DOCUMENTS: Record<string, { name: string; body: string[] }> = {
+  '/apph5/webview/agreement/login_agreement.html': {
+    name: '隐私政策',
+    body: [
+      '本政策说明Korvane商家版如何收集、使用、存储和保护您的个人信息。',
+      '我们仅在为您提供电站运营服务所必需的范围内处理信息，并采取安全措施保护这些信息。',
+    ],
+  },
+  '/apph5/webview/agreement/user_agreement.html': {
+    name: '用户协议',
+    body: [
+      '欢迎使用Korvane商家版。使用本应用即表示您同意遵守本协议。',
+      '您应妥善保管账号，并对账号下的操作负责。',
+    ],
+  },
+  '/apph5/insurance/index.html': { name: '电站保险', body: ['为您的电站提供财产与责任保障方案。'] },
+};
+
+const esc = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+const STYLE = `body{font-family:sans-serif;margin:0;color:#282e3e;background:#f6f7fa}
+header{display:flex;align-items:center;height:44px;background:#fff;border-bottom:1px solid #dfe0e2}
+header button{border:0;background:none;font-size:22px;width:44px;height:44px}
+header h1{flex:1;text-align:center;font-size:17px;margin:0 44px 0 0}
+main{padding:12px}button.act{display:block;margin:8px 0;padding:8px 12px;font-size:14px}
+#answers{font-size:12px;word-break:break-all}`;
+
+/** The page of a platform path, or undefined when the sandbox has none. */
+export function standInPage(pathname: string, title: string | null): string | undefined {
+  const doc = DOCUMENTS[pathname];
+  if (doc) {
+    return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"/>
+<meta name="viewport" content="width=device-width, initial-scale=1"/><title>${esc(doc.name)}</title>
+<style>${STYLE}</style></head><body><main><h1>${esc(doc.name)}</h1>${doc.body
+      .map((p) => `<p>${esc(p)}</p>`)
+      .join('')}</main></body></html>`;
+  }
+  const inner = pathname.startsWith('/h5/') ? pathname.slice('/h5'.length) : undefined;
+  if (!inner || !inner.startsWith('/pages/')) return undefined;
+  const entry = PAGES[inner] ?? { name: title || inner };
+  const actions = (entry.actions ?? [])
+    .map(
+      ([label, method, data]) =>
+        `<button class="act" data-method="${esc(method)}" data-data="${esc(JSON.stringify(data ?? null))}">${esc(label)}</button>`,
+    )
+    .join('');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"/>
+<meta name="viewport" content="width=device-width, initial-scale=1"/><title>${esc(entry.name)}</title>
+<style>${STYLE}</style></head><body>
+<header><button id="back" aria-label="返回">‹</button><h1>${esc(entry.name)}</h1></header>
+<main><p>平台页面：${esc(entry.name)}（${esc(inner)}）</p><p id="session">登录状态：读取中</p>${actions}<ul id="answers"></ul></main>
+<script>(function(){
+var answers=document.getElementById('answers'),session=document.getElementById('session');
+function bridge(){return typeof window._tvkBridge==='object'&&window._tvkBridge?window._tvkBridge:null;}
+function call(method,data,then){var b=bridge();if(!b){then&&then(null);return false;}
+var name='answer_'+method;window[name]=function(v){if(then)then(v);else{var li=document.createElement('li');li.textContent=method+' → '+(typeof v==='string'?v:JSON.stringify(v));answers.appendChild(li);}};
+var m={method:method,callback:name};if(data!==null&&data!==undefined)m.data=data;b.postMessage(JSON.stringify(m));return true;}
+function readSession(){if(!call('getToken',null,function(v){session.textContent=v?'登录状态：已登录':'登录状态：未登录';}))session.textContent='登录状态：无桥接';}
+document.getElementById('back').addEventListener('click',function(){if(!call('getBack',{}))history.back();});
+Array.prototype.forEach.call(document.querySelectorAll('button.act'),function(b){b.addEventListener('click',function(){call(b.getAttribute('data-method'),JSON.parse(b.getAttribute('data-data')));});});
+if(bridge())readSession();else{window.addEventListener('tvkbridgeready',readSession);window.addEventListener('load',readSession);}
+})();</script></body></html>`;
+}
