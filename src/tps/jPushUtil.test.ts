@@ -105,8 +105,16 @@ describe('JPushUtil', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a trusted tool gets the token', 'https://ops.korvane.com/', 'https://ops.korvane.com/?code=tok&t=1800000000000'],
-    ['a tool address with a query', 'https://ops.korvane.com/?a=1', 'https://ops.korvane.com/?a=1&code=tok&t=1800000000000'],
+    [
+      'a trusted tool gets the token',
+      'https://ops.korvane.com/',
+      'https://ops.korvane.com/?code=tok&t=1800000000000',
+    ],
+    [
+      'a tool address with a query',
+      'https://ops.korvane.com/?a=1',
+      'https://ops.korvane.com/?a=1&code=tok&t=1800000000000',
+    ],
     ['an untrusted tool gets no token', 'https://ops.example/', 'https://ops.example/?t=1800000000000'],
   ])('opens smart operations with the time: %s', async (_name, toolUrl, opened) => {
     jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);

@@ -43,7 +43,14 @@ describe('webViewInitPath read back through the launch parser', () => {
     [
       'no params: no "?"',
       { title: 'T', urlObj: urlObjOf('https://h5.korvane.com', '/p'), ifShowTitle: false, isOneTouch: true },
-      { route: '/webView', title: 'T', url: 'https://h5.korvane.com/p', ifShowTitle: false, isOneTouch: true, msg: false },
+      {
+        route: '/webView',
+        title: 'T',
+        url: 'https://h5.korvane.com/p',
+        ifShowTitle: false,
+        isOneTouch: true,
+        msg: false,
+      },
     ],
   ])('%s', (_name, page, opened) => {
     const path = webViewInitPath(page);
@@ -57,9 +64,21 @@ describe('webViewInitPath read back through the launch parser', () => {
 describe('webPageAddress', () => {
   it.each<[string, Parameters<typeof webPageAddress>[0], string]>([
     ['the base alone', urlObjOf('https://h5.korvane.com/a', ''), 'https://h5.korvane.com/a'],
-    ['a path and params', urlObjOf('https://h5.korvane.com', '/p', { a: '1 2' }), 'https://h5.korvane.com/p?a=1%202'],
-    ['a base that has a query', urlObjOf('https://x.example.com/a?b=1', '', { c: 2 }), 'https://x.example.com/a?b=1&c=2'],
-    ['an object value as JSON', urlObjOf('https://h5', '/p', { o: { k: 1 } }), 'https://h5/p?o=%7B%22k%22%3A1%7D'],
+    [
+      'a path and params',
+      urlObjOf('https://h5.korvane.com', '/p', { a: '1 2' }),
+      'https://h5.korvane.com/p?a=1%202',
+    ],
+    [
+      'a base that has a query',
+      urlObjOf('https://x.example.com/a?b=1', '', { c: 2 }),
+      'https://x.example.com/a?b=1&c=2',
+    ],
+    [
+      'an object value as JSON',
+      urlObjOf('https://h5', '/p', { o: { k: 1 } }),
+      'https://h5/p?o=%7B%22k%22%3A1%7D',
+    ],
     ['nothing at all', urlObjOf('', ''), ''],
   ])('%s', (_name, urlObj, address) => {
     expect(webPageAddress(urlObj)).toBe(address);

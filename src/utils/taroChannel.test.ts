@@ -1,8 +1,6 @@
 import { HomePageController } from '../pages/home/controller/homePageController';
-import { WebViewPageModel } from '../pages/webview/webViewRovoController';
 import { hostSimulator } from '../platform/hostChannel';
 import { Env } from './env';
-import { parseLaunchArgument } from './launch';
 import { LocalBox, LocalKeys } from './localBox';
 import { NavigatorUtil } from './navigatorUtil';
 import { Overlay } from './overlay';

@@ -96,7 +96,15 @@ describe('resolveJavascriptMode and shouldRegisterJavascriptBridge', () => {
   it.each<[string, boolean, boolean, boolean, string, 'disabled' | 'unrestricted', boolean]>([
     ['forced off wins over forced on', true, true, false, trusted, 'disabled', false],
     ['forced off wins over an asset page', true, false, true, trusted, 'disabled', false],
-    ['forced on: scripts, but no bridge for an untrusted page', false, true, false, untrusted, 'unrestricted', false],
+    [
+      'forced on: scripts, but no bridge for an untrusted page',
+      false,
+      true,
+      false,
+      untrusted,
+      'unrestricted',
+      false,
+    ],
     ['forced on, a trusted page', false, true, false, trusted, 'unrestricted', true],
     ['an asset page, whatever its address', false, false, true, 'assets/x.html', 'unrestricted', true],
     ['a trusted address', false, false, false, trusted, 'unrestricted', true],
@@ -138,12 +146,32 @@ describe('_isPrivateNetworkHost', () => {
 
 describe('withSessionToken: the token goes only to a trusted tool', () => {
   it.each<[string, string, string, string]>([
-    ['a trusted address without a query', 'https://h5.korvane.com/ops', 'tok', 'https://h5.korvane.com/ops?code=tok'],
-    ['a trusted address with a query', 'https://h5.korvane.com/ops?x=1', 'tok', 'https://h5.korvane.com/ops?x=1&code=tok'],
+    [
+      'a trusted address without a query',
+      'https://h5.korvane.com/ops',
+      'tok',
+      'https://h5.korvane.com/ops?code=tok',
+    ],
+    [
+      'a trusted address with a query',
+      'https://h5.korvane.com/ops?x=1',
+      'tok',
+      'https://h5.korvane.com/ops?x=1&code=tok',
+    ],
     ['an address ending in "?"', 'https://h5.korvane.com/ops?', 'tok', 'https://h5.korvane.com/ops?code=tok'],
-    ['a token that needs encoding', 'https://h5.korvane.com/', 'a+b/c=', 'https://h5.korvane.com/?code=a%2Bb%2Fc%3D'],
+    [
+      'a token that needs encoding',
+      'https://h5.korvane.com/',
+      'a+b/c=',
+      'https://h5.korvane.com/?code=a%2Bb%2Fc%3D',
+    ],
     ['an untrusted address', 'https://evil.com/ops', 'tok', 'https://evil.com/ops'],
-    ['a trusted host on another port', 'https://h5.korvane.com:8443/ops', 'tok', 'https://h5.korvane.com:8443/ops'],
+    [
+      'a trusted host on another port',
+      'https://h5.korvane.com:8443/ops',
+      'tok',
+      'https://h5.korvane.com:8443/ops',
+    ],
     ['no token', 'https://h5.korvane.com/ops', '', 'https://h5.korvane.com/ops'],
   ])('%s', (_name, address, token, result) => {
     expect(withSessionToken(address, token)).toBe(result);

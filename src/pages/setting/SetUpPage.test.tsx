@@ -84,7 +84,12 @@ describe('SetUpPage', () => {
     });
     renderPage();
     fireEvent.press(screen.getByText('关于我们'));
-    expect(lastVessaPage()).toMatchObject({ route: '/webView', title: '关于我们', url: address, ifShowTitle: false });
+    expect(lastVessaPage()).toMatchObject({
+      route: '/webView',
+      title: '关于我们',
+      url: address,
+      ifShowTitle: false,
+    });
   });
 
   it('"关于我们" says that it opens in the Korvane App where no host embeds the app', () => {

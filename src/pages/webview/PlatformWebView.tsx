@@ -113,7 +113,8 @@ export function PlatformWebView({
     const scripts = trustRef.current.scripts(req.url);
     const bridge = trustRef.current.bridge(req.url);
     const origin = originKey(req.url);
-    if (scripts === load.scripts && bridge === load.bridge && (!scripts || origin === load.origin)) return true;
+    if (scripts === load.scripts && bridge === load.bridge && (!scripts || origin === load.origin))
+      return true;
     // Load it again with the settings that belong to it.
     nav.current = { url: req.url, canGoBack: nav.current.canGoBack };
     setLoad({ source: { uri: req.url }, scripts, bridge, origin });

@@ -220,7 +220,8 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
 
   // A page that draws its own title (no app bar) leaves through the bridge; one that gets no
   // bridge would be a dead end, so the app keeps a back button over it.
-  const ownBack = page.ifShowTitle && source != null && !trust.bridge(page.isLocalHtml ? 'about:blank' : page.url);
+  const ownBack =
+    page.ifShowTitle && source != null && !trust.bridge(page.isLocalHtml ? 'about:blank' : page.url);
   const floatingBack = ownBack ? (
     <View style={[styles.floatingBack, { top: insets?.top ?? 0 }]} testID="webview-floating-back">
       {page.openedByHost ? (
