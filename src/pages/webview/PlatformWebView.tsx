@@ -33,6 +33,8 @@ export interface PlatformWebViewProps {
   onReady(handle: WebViewHandle): void;
   /** The page could not be loaded (no network, unknown host ...). */
   onLoadError?(description: string): void;
+  /** Whether the page now shown is offered the bridge; told for the first page and on every change. */
+  onBridgeChange?(offered: boolean): void;
   testID?: string;
 }
 
@@ -63,6 +65,7 @@ export function PlatformWebView({
   onProgress,
   onReady,
   onLoadError,
+  onBridgeChange,
   testID,
 }: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
@@ -92,6 +95,12 @@ export function PlatformWebView({
     }),
     [],
   );
+
+  useEffect(() => {
+    onBridgeChange?.(load.scripts && load.bridge);
+    // Told when the page's settings change, not when the callback does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
 
   useEffect(() => {
     onReady(handle);

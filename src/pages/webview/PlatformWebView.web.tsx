@@ -35,6 +35,7 @@ export interface PlatformWebViewProps {
   onProgress(progress: number): void;
   onReady(handle: WebViewHandle): void;
   onLoadError?(description: string): void;
+  onBridgeChange?(offered: boolean): void;
   testID?: string;
 }
 
@@ -53,14 +54,17 @@ export function PlatformWebView({
   onBridgeMessage,
   onProgress,
   onReady,
+  onBridgeChange,
   testID,
 }: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const trustRef = useRef(trust);
   const onMessageRef = useRef(onBridgeMessage);
+  const onBridgeChangeRef = useRef(onBridgeChange);
   useLayoutEffect(() => {
     trustRef.current = trust;
     onMessageRef.current = onBridgeMessage;
+    onBridgeChangeRef.current = onBridgeChange;
   });
   const [nonce] = useState(makeNonce);
   const firstUrl = 'uri' in source ? source.uri : ASSET_PAGE_URL;
@@ -138,7 +142,9 @@ export function PlatformWebView({
     const href = frameHref();
     n.url = href || 'about:cross-origin';
     onProgress(100);
-    if (!scripts || !href || !trustRef.current.bridge(href)) return;
+    const offered = scripts && href !== '' && trustRef.current.bridge(href);
+    onBridgeChangeRef.current?.(offered);
+    if (!offered) return;
     const doc = frameRef.current?.contentDocument;
     if (!doc) return;
     const script = doc.createElement('script');

@@ -331,3 +331,13 @@ describe('a page opened without the app’s title bar', () => {
     expect(currentRoute()).toBe('/quickRepair');
   });
 });
+
+it('a page without the app’s bar that moves to another site gets the app’s back button there', async () => {
+  await mountApp();
+  const view = await openWebView({ title: '自绘标题', url: `${TRUSTED}/a`, ifShowTitle: true });
+  expect(screen.queryByTestId('webview-floating-back')).toBeNull();
+  await act(async () => {
+    view.navigate(`${EVIL}/x`);
+  });
+  expect(screen.getByTestId('webview-floating-back')).toBeTruthy();
+});

@@ -96,6 +96,8 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
   const [progress, setProgress] = useState(0);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
+  // Whether the page shown now can use the bridge (and so leave through its own back button).
+  const [bridgeShown, setBridgeShown] = useState<boolean | null>(null);
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const insetsRef = useRef({ top: insets?.top ?? 0, bottom: 0 });
@@ -188,6 +190,7 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
           onBridgeMessage={onBridgeMessage}
           onProgress={setProgress}
           onReady={(handle) => page.setWebViewController(handle)}
+          onBridgeChange={setBridgeShown}
           onLoadError={(description) => {
             debugLog('webView load failed', description);
             setLoadError(description);
@@ -219,9 +222,10 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
   }
 
   // A page that draws its own title (no app bar) leaves through the bridge; one that gets no
-  // bridge would be a dead end, so the app keeps a back button over it.
-  const ownBack =
-    page.ifShowTitle && source != null && !trust.bridge(page.isLocalHtml ? 'about:blank' : page.url);
+  // bridge (also after it moved to another site) would be a dead end, so the app keeps a back
+  // button over it.
+  const openedWithBridge = trust.bridge(page.isLocalHtml ? 'about:blank' : page.url);
+  const ownBack = page.ifShowTitle && source != null && !(bridgeShown ?? openedWithBridge);
   const floatingBack = ownBack ? (
     <View style={[styles.floatingBack, { top: insets?.top ?? 0 }]} testID="webview-floating-back">
       {page.openedByHost ? (
