@@ -68,6 +68,11 @@ test('the monitor tab: totals, a search as you type, and the next pages as you s
   const tab = await monitorTab(page);
   await tab.getByText('单站监控').waitFor();
   await tab.getByTestId('station-card-33010001').getByText('电量波动', { exact: false }).waitFor();
+  // The totals' fault and offline entries open a page of the host: here they say where it opens.
+  for (const label of ['故障', '离线']) {
+    await tab.getByTestId(`total-${label}`).click();
+    await page.getByText('请在Korvane App中查看该页面').first().waitFor();
+  }
 
   const search = tab.getByPlaceholder('电站名称搜索');
   await search.fill('滨江');

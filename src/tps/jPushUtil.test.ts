@@ -10,8 +10,11 @@ import { NavigatorUtil } from '../utils/navigatorUtil';
 import { Overlay } from '../utils/overlay';
 import { PrefKeys, PrefStore } from '../utils/prefStore';
 import { Registry } from '../utils/registry';
+import { lastVessaPage } from '../test/hostPathKit';
 import { TARO_CHANNEL } from '../utils/taroChannel';
 import { JPushUtil, NOT_THIS_COMPANY_TEXT, PUSH_EXTRA_KEY, setPushMessagePages } from './jPushUtil';
+
+const H5 = 'https://h5.example/app';
 
 let pushes: [string, unknown][];
 const reload = jest.fn();
@@ -21,7 +24,7 @@ function tapped(payload: Record<string, unknown> | string) {
 }
 
 beforeEach(() => {
-  Env.load('API_URL=http://127.0.0.1:1\nJPUSH_KEY=k\nH5_BASE_URL=https://h5.example/app');
+  Env.load(`API_URL=http://127.0.0.1:1\nJPUSH_KEY=k\nH5_BASE_URL=${H5}`);
   Registry.reset();
   PrefStore.clear();
   Overlay.closeAll();
@@ -101,35 +104,41 @@ describe('JPushUtil', () => {
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
 
-  it('opens smart operations with the session token and the time', async () => {
+  it.each<[string, string, string]>([
+    [
+      'a trusted tool gets the token',
+      'https://ops.korvane.com/',
+      'https://ops.korvane.com/?code=tok&t=1800000000000',
+    ],
+    [
+      'a tool address with a query',
+      'https://ops.korvane.com/?a=1',
+      'https://ops.korvane.com/?a=1&code=tok&t=1800000000000',
+    ],
+    ['an untrusted tool gets no token', 'https://ops.example/', 'https://ops.example/?t=1800000000000'],
+  ])('opens smart operations with the time: %s', async (_name, toolUrl, opened) => {
     jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
     jest.spyOn(HomePageController.prototype, 'onInit').mockResolvedValue();
-    Registry.put(HomePageController).smartOpsUrl = 'https://ops.example/';
+    Registry.put(HomePageController).smartOpsUrl = toolUrl;
     runInAction(() => {
       Registry.put(MainGetController).smartOpsPermission = true;
     });
     await JPushUtil.pushByNotification(tapped({ route: 'messageSmartOperations', companyId: 'c1' }));
     expect(pushes).toEqual([
-      [
-        'webView',
-        {
-          isOneTouch: true,
-          title: '智慧运营',
-          ifShowTitle: true,
-          msg: true,
-          url: 'https://ops.example/?code=tok&t=1800000000000',
-        },
-      ],
+      ['webView', { isOneTouch: true, title: '智慧运营', ifShowTitle: true, msg: true, url: opened }],
     ]);
   });
 
   it('opens a platform notice in the host’s container, and nothing for an unknown category', async () => {
     await JPushUtil.pushByNotification(tapped({ route: 'webView', type: '1', companyId: 'c1' }));
-    const [call] = hostSimulator.callsOf(TARO_CHANNEL, 'openVessaPage');
-    const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
-    expect(initPath.startsWith('/webView?taro=true&title=')).toBe(true);
-    expect(decodeURIComponent(initPath)).toContain('平台公告');
-    expect(decodeURIComponent(initPath)).toContain('/pages/platformNoticePage/index');
+    expect(lastVessaPage()).toEqual({
+      route: '/webView',
+      title: '平台公告',
+      url: `${H5}/pages/platformNoticePage/index?type=1`,
+      ifShowTitle: false,
+      isOneTouch: false,
+      msg: true,
+    });
 
     hostSimulator.calls.length = 0;
     await JPushUtil.pushByNotification(tapped({ route: 'webView', type: '99', companyId: 'c1' }));

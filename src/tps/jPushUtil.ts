@@ -13,7 +13,9 @@ import { NavigatorUtil } from '../utils/navigatorUtil';
 import { showCenterToast } from '../utils/overlay';
 import { PrefKeys, PrefStore } from '../utils/prefStore';
 import { Registry, reportUncaught } from '../utils/registry';
-import { hostWebViewRoute, openVessaPage } from '../utils/taroChannel';
+import { urlObjOf, webViewInitPath } from '../utils/hostPaths';
+import { openVessaPage } from '../utils/taroChannel';
+import { appendQuery, withSessionToken } from '../utils/webViewSecurity';
 
 /** Where the push service puts the payload in a notification's extras. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -73,8 +75,9 @@ function openWebTool(permitted: boolean, title: string, url: string, refusal: st
     showCenterToast(refusal);
     return;
   }
-  const token = encodeURIComponent(PrefStore.getString(PrefKeys.authorization));
-  const address = `${url}?code=${token}&t=${Date.now()}`;
+  // The session token goes only to a trusted page.
+  const withToken = withSessionToken(url, PrefStore.getString(PrefKeys.authorization));
+  const address = appendQuery(withToken, { t: String(Date.now()) });
   void NavigatorUtil.toNamed('webView', {
     isOneTouch: true,
     title,
@@ -122,10 +125,8 @@ export function toPushMsgDetails(route: string, type: string | undefined): void 
       if (!messagePages) throw new Error('the message categories are not available');
       const title = messagePages.categoryTitle(category);
       if (title == null) throw new Error(`no message category ${category}`);
-      // The route is written the way the web-view page reads it back (every value encoded).
-      openVessaPage(
-        hostWebViewRoute({ title, url: '/pages/platformNoticePage/index', params: { type }, msg: true }),
-      );
+      const urlObj = urlObjOf(Env.text('H5_BASE_URL'), '/pages/platformNoticePage/index', { type });
+      openVessaPage(webViewInitPath({ title, urlObj, msg: true }));
       return;
     }
     default:

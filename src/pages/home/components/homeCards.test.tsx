@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
 import { MainGetController } from '../../../mainGetController';
+import { pageOfInitPath } from '../../../test/hostPathKit';
 import { recording } from '../../../platform/services';
 import { LocalBox, LocalKeys } from '../../../utils/localBox';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
@@ -92,9 +93,14 @@ describe('HomeOccupyManager', () => {
     expect(page.title).toBe('占位管理');
     expect([page.params.ifShowTitle, page.params.isOneTouch]).toEqual(['true', 'true']);
     expect(page.urlObj).toEqual({
-      urlHost: encodeURIComponent(H5),
+      urlHost: H5,
       url: '/pages/occupationManagement/index',
       params: { id: 'S1', chargeFull: true },
+    });
+    // The host starts the app's web view on exactly that page, without the app's title bar.
+    expect(pageOfInitPath(lastHostPath())).toMatchObject({
+      url: `${H5}/pages/occupationManagement/index?id=S1&chargeFull=true`,
+      ifShowTitle: true,
     });
   });
 
