@@ -32,6 +32,8 @@ export interface HostWebPageRequest {
   ifShowTitle?: boolean;
   /** Adds "&isOneTouch=" to the route: true or false as given. */
   isOneTouch?: boolean;
+  /** Adds "&msg=true": leaving the page refreshes the message centre. */
+  msg?: boolean;
 }
 
 /** "urlObj" of a page: `host` is the plain base address, `path` the page below it ("" for the base itself). */
@@ -44,6 +46,7 @@ export function vessaWebViewPath(page: HostWebPageRequest): string {
   let route = `/webView?taro=true&title=${encodeURIComponent(page.title)}`;
   if (page.ifShowTitle != null) route += `&ifShowTitle=${page.ifShowTitle}`;
   if (page.isOneTouch != null) route += `&isOneTouch=${page.isOneTouch}`;
+  if (page.msg) route += '&msg=true';
   return `${route}&urlObj=${encodeURIComponent(JSON.stringify(page.urlObj))}`;
 }
 
@@ -83,6 +86,7 @@ export function openHostWebPage(page: HostWebPageRequest): void {
     // The app's own web view needs its title bar for the way back.
     ifShowTitle: true,
     isOneTouch: page.isOneTouch ?? false,
+    ...(page.msg ? { msg: true } : {}),
   }).catch(reportUncaught);
 }
 

@@ -1,0 +1,72 @@
+/**
+ * "到期提醒" (route "/expirationReminder", category 13) and the list of a
+ * notice category (route "/platformNotice", reached only by a launch path).
+ */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { emptyData } from '../../components/ListViews';
+import { Text } from '../../components/text';
+import { CategoryList, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
+import type { PushMessageListModel } from './model/pushMessageListModel';
+import { pageStyles } from './StationWarning';
+
+function ExpirationReminderItem({ message }: { message: PushMessageListModel }) {
+  return (
+    <View testID="reminder-card">
+      <TimeLine time={message.createTime} />
+      <MessageCard>
+        <Text style={styles.title}>{message.title ?? ''}</Text>
+        <Text style={styles.content}>{message.context ?? ''}</Text>
+      </MessageCard>
+    </View>
+  );
+}
+
+export const ExpirationReminder = observer(function ExpirationReminder() {
+  const { controller } = useCategoryPage({ fallback: 13, empty: false });
+  return (
+    <AppBarTransparent
+      title="到期提醒"
+      body={
+        <View style={[pageStyles.page, { paddingTop: 10 }]}>
+          <CategoryList controller={controller} renderCard={(message) => <ExpirationReminderItem message={message} />} />
+        </View>
+      }
+    />
+  );
+});
+
+export const PlatformNotice = observer(function PlatformNotice() {
+  const { controller } = useCategoryPage({ empty: false });
+  const [title] = useState(() => controller.noticeTitle);
+  return (
+    <AppBarTransparent
+      title={title}
+      body={
+        <View style={pageStyles.page}>
+          <CategoryList
+            controller={controller}
+            empty={emptyData()}
+            renderCard={(message) => (
+              <View testID="notice-row">
+                <TimeLine time={message.createTime} />
+                <MessageCard>
+                  <Text style={styles.title}>{message.title ?? ''}</Text>
+                  <Text style={styles.content}>{message.context ?? ''}</Text>
+                </MessageCard>
+              </View>
+            )}
+          />
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 17, fontWeight: '600', color: '#282E3E', lineHeight: 17 * 1.2, marginVertical: 8 },
+  content: { fontSize: 14, color: '#484D5B', marginBottom: 24 },
+});
