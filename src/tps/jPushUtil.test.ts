@@ -106,7 +106,11 @@ describe('JPushUtil', () => {
   });
 
   it.each([
-    ['a trusted host gets the session token', 'https://h5.korvane.com/ops', 'https://h5.korvane.com/ops?code=tok&t=1800000000000'],
+    [
+      'a trusted host gets the session token',
+      'https://h5.korvane.com/ops',
+      'https://h5.korvane.com/ops?code=tok&t=1800000000000',
+    ],
     ['another host opens without it', 'https://ops.example/', 'https://ops.example/?t=1800000000000'],
   ])('opens smart operations with the time: %s', async (_name, tool, url) => {
     jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
@@ -116,7 +120,9 @@ describe('JPushUtil', () => {
       Registry.put(MainGetController).smartOpsPermission = true;
     });
     await JPushUtil.pushByNotification(tapped({ route: 'messageSmartOperations', companyId: 'c1' }));
-    expect(pushes).toEqual([['webView', { isOneTouch: true, title: '智慧运营', ifShowTitle: true, msg: true, url }]]);
+    expect(pushes).toEqual([
+      ['webView', { isOneTouch: true, title: '智慧运营', ifShowTitle: true, msg: true, url }],
+    ]);
   });
 
   it.each<[string, number]>([
@@ -130,12 +136,15 @@ describe('JPushUtil', () => {
     ['messageVideoEyePage', 12],
     ['expirationReminder', 13],
     ['messageLumivexSubscribeTaskPage', 15],
-  ])('a notification of "%s" opens its page with category %i and reloads that category', async (route, type) => {
-    await JPushUtil.pushByNotification(tapped({ route, companyId: 'c1' }));
-    expect(pushes).toEqual([[route, { type, pushMsg: true }]]);
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect(Registry.find(PushMessageController).currentCategory).toBe(type);
-  });
+  ])(
+    'a notification of "%s" opens its page with category %i and reloads that category',
+    async (route, type) => {
+      await JPushUtil.pushByNotification(tapped({ route, companyId: 'c1' }));
+      expect(pushes).toEqual([[route, { type, pushMsg: true }]]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(Registry.find(PushMessageController).currentCategory).toBe(type);
+    },
+  );
 
   it.each<[string, number]>([
     ['scheduledCharging', 14],
@@ -150,29 +159,31 @@ describe('JPushUtil', () => {
     ['1', '平台通知'],
     ['5', '产品更新'],
     ['6', '商家资讯'],
-  ])('opens the platform notice of category %s in the container, titled %s, and the web view without a host', async (type, title) => {
-    await JPushUtil.pushByNotification(tapped({ route: 'webView', type, companyId: 'c1' }));
-    const [call] = hostSimulator.callsOf(TARO_CHANNEL, 'openVessaPage');
-    const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
-    expect(initPath.startsWith(`/webView?taro=true&title=${encodeURIComponent(title)}`)).toBe(true);
-    expect(initPath).toContain('&msg=true');
-    expect(decodeURIComponent(initPath)).toContain('/pages/platformNoticePage/index');
-    expect(pushes).toEqual([
-      [
-        '/webView',
-        {
-          url: `https://h5.example/app/pages/platformNoticePage/index?type=${type}`,
-          title,
-          ifShowTitle: true,
-          isOneTouch: false,
-          msg: true,
-        },
-      ],
-    ]);
-  });
+  ])(
+    'opens the platform notice of category %s in the container, titled %s, and the web view without a host',
+    async (type, title) => {
+      await JPushUtil.pushByNotification(tapped({ route: 'webView', type, companyId: 'c1' }));
+      const [call] = hostSimulator.callsOf(TARO_CHANNEL, 'openVessaPage');
+      const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
+      expect(initPath.startsWith(`/webView?taro=true&title=${encodeURIComponent(title)}`)).toBe(true);
+      expect(initPath).toContain('&msg=true');
+      expect(decodeURIComponent(initPath)).toContain('/pages/platformNoticePage/index');
+      expect(pushes).toEqual([
+        [
+          '/webView',
+          {
+            url: `https://h5.example/app/pages/platformNoticePage/index?type=${type}`,
+            title,
+            ifShowTitle: true,
+            isOneTouch: false,
+            msg: true,
+          },
+        ],
+      ]);
+    },
+  );
 
   it('opens nothing for a notice of an unknown category', async () => {
-
     hostSimulator.calls.length = 0;
     await JPushUtil.pushByNotification(tapped({ route: 'webView', type: '99', companyId: 'c1' }));
     await JPushUtil.pushByNotification(tapped({ route: 'webView', type: 'x', companyId: 'c1' }));

@@ -71,9 +71,11 @@ function openCategoryPage(route: string, code: number): void {
   if (!list) return;
   // The page just pushed is the one on top: its category is the one reloaded.
   list.enterCategory(code);
-  list.pageRefresh().catch((e: unknown) =>
-    debugLog('push: reload of the message list failed', e instanceof Error ? e.message : String(e)),
-  );
+  list
+    .pageRefresh()
+    .catch((e: unknown) =>
+      debugLog('push: reload of the message list failed', e instanceof Error ? e.message : String(e)),
+    );
 }
 
 /** The category whose page a route is (the platform's notice pages have none). */

@@ -13,7 +13,13 @@ import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { reportUncaught } from '../../utils/registry';
-import { categoryStyles, CategoryList, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
+import {
+  categoryStyles,
+  CategoryList,
+  MessageCard,
+  TimeLine,
+  useCategoryPage,
+} from './components/CategoryPage';
 import { ComplaintTabs } from './components/ComplaintTabs';
 import {
   complaintLevelBgColor,
@@ -47,7 +53,13 @@ export function ActionText({ subType }: { subType: number | undefined }) {
   );
 }
 
-function ComplaintCard({ controller, message }: { controller: PushMessageController; message: PushMessageListModel }) {
+function ComplaintCard({
+  controller,
+  message,
+}: {
+  controller: PushMessageController;
+  message: PushMessageListModel;
+}) {
   const order = message.operWorkOrderDTO;
   const heading = order?.stubGroupName ?? message.stubGroupName ?? order?.stationName ?? '-';
   const level = complaintLevelLabel(order);
@@ -65,7 +77,9 @@ function ComplaintCard({ controller, message }: { controller: PushMessageControl
             {heading}
           </Text>
           {order && level !== '' ? (
-            <View style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primary }]}>
+            <View
+              style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primary }]}
+            >
               <Text style={styles.badgeText}>{level}</Text>
             </View>
           ) : null}

@@ -10,7 +10,13 @@ import { MainGetController } from '../../mainGetController';
 import { showCenterToast } from '../../utils/overlay';
 import { PrefStore } from '../../utils/prefStore';
 import { Registry, reportUncaught } from '../../utils/registry';
-import { categoryStyles, CategoryList, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
+import {
+  categoryStyles,
+  CategoryList,
+  MessageCard,
+  TimeLine,
+  useCategoryPage,
+} from './components/CategoryPage';
 import type { PushMessageController } from './controller/pushMessageController';
 import { h5Base, openMessageWebPage, tokenParam } from './messageWebPages';
 import type { PushMessageListModel } from './model/pushMessageListModel';
@@ -21,7 +27,10 @@ const WORKBENCH = '/pages/zqoPages/lumivexWorkbench/index';
 const TASK_MENUS = ['0006400300', '000440300', '0006400100', '0006400200'] as const;
 
 /** The workbench's parameters for the account's task menu ids, or nothing without a workbench right. */
-export function workbenchParams(menuIds: readonly string[], taskNo: string | undefined): Record<string, unknown> | null {
+export function workbenchParams(
+  menuIds: readonly string[],
+  taskNo: string | undefined,
+): Record<string, unknown> | null {
   const ids = [...menuIds];
   if (!ids.includes('0006400300') && !ids.includes('000440300')) return null;
   const company = PrefStore.getObject();
@@ -72,7 +81,13 @@ function InfoRow({ label, value }: { label: string; value: string | undefined })
   );
 }
 
-function TaskCard({ controller, message }: { controller: PushMessageController; message: PushMessageListModel }) {
+function TaskCard({
+  controller,
+  message,
+}: {
+  controller: PushMessageController;
+  message: PushMessageListModel;
+}) {
   const task = message.lumivexSubscribeTaskDTO;
   return (
     <Pressable
@@ -83,7 +98,9 @@ function TaskCard({ controller, message }: { controller: PushMessageController; 
       <TimeLine time={message.createTime} />
       <MessageCard>
         <View style={categoryStyles.row}>
-          {message.readStatus === 0 ? <View style={[categoryStyles.dot, styles.dot]} testID="unread-dot" /> : null}
+          {message.readStatus === 0 ? (
+            <View style={[categoryStyles.dot, styles.dot]} testID="unread-dot" />
+          ) : null}
           <Text numberOfLines={1} style={categoryStyles.heading}>
             {task?.stationName ?? '-'}
           </Text>
@@ -117,7 +134,10 @@ export const MessageLumivexSubscribeTaskPage = observer(function MessageLumivexS
       title="Lumivex订阅任务"
       body={
         <View style={pageStyles.page}>
-          <CategoryList controller={controller} renderCard={(message) => <TaskCard controller={controller} message={message} />} />
+          <CategoryList
+            controller={controller}
+            renderCard={(message) => <TaskCard controller={controller} message={message} />}
+          />
         </View>
       }
     />

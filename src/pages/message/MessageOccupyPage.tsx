@@ -8,7 +8,13 @@ import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { reportUncaught } from '../../utils/registry';
-import { categoryStyles, CategoryList, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
+import {
+  categoryStyles,
+  CategoryList,
+  MessageCard,
+  TimeLine,
+  useCategoryPage,
+} from './components/CategoryPage';
 import { messageHandoffs } from './messageHandoffs';
 import { occupancyAppealJson, type PushMessageListModel } from './model/pushMessageListModel';
 import { pageStyles } from './StationWarning';

@@ -19,7 +19,13 @@ import { showCenterToast } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
 import { ActionText } from './MessageCustomerComplaintPage';
-import { categoryStyles, CategoryList, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
+import {
+  categoryStyles,
+  CategoryList,
+  MessageCard,
+  TimeLine,
+  useCategoryPage,
+} from './components/CategoryPage';
 import { ComplaintTabs } from './components/ComplaintTabs';
 import type { PushMessageController } from './controller/pushMessageController';
 import { openMessageWebPage, tokenParam } from './messageWebPages';
@@ -42,7 +48,10 @@ export function openWebTool(title: string, address: string, more: Record<string,
   });
 }
 
-export async function openWorkOrderMessage(controller: PushMessageController, message: PushMessageListModel): Promise<void> {
+export async function openWorkOrderMessage(
+  controller: PushMessageController,
+  message: PushMessageListModel,
+): Promise<void> {
   if (!message.korvaneOperWorkOrderDTO) return;
   if (!Registry.put(MainGetController).workOrderPermission) {
     showCenterToast(WORK_ORDER_REFUSAL, 3000);
@@ -56,7 +65,12 @@ export function openSmartOpsMessage(): void {
   if (!Registry.put(MainGetController).smartOpsPermission) {
     showAppDialog(
       (close) => (
-        <DialogWidget title="温馨提示" content={SMART_OPS_REFUSAL} confirmText="我知道了" onConfirm={() => close()} />
+        <DialogWidget
+          title="温馨提示"
+          content={SMART_OPS_REFUSAL}
+          confirmText="我知道了"
+          onConfirm={() => close()}
+        />
       ),
       { barrierDismissible: false },
     ).catch(reportUncaught);
@@ -69,7 +83,13 @@ function Line({ label, value }: { label: string; value: string | undefined }) {
   return <Text style={categoryStyles.body}>{`${label}${value ?? '-'}`}</Text>;
 }
 
-function WorkOrderCard({ controller, message }: { controller: PushMessageController; message: PushMessageListModel }) {
+function WorkOrderCard({
+  controller,
+  message,
+}: {
+  controller: PushMessageController;
+  message: PushMessageListModel;
+}) {
   const order = message.korvaneOperWorkOrderDTO;
   return (
     <Pressable
@@ -151,7 +171,10 @@ export const MessageSmartOperationsPage = observer(function MessageSmartOperatio
       title="智慧运营"
       body={
         <View style={[pageStyles.page, { paddingTop: 10 }]}>
-          <CategoryList controller={controller} renderCard={(message) => <SmartOpsCard message={message} />} />
+          <CategoryList
+            controller={controller}
+            renderCard={(message) => <SmartOpsCard message={message} />}
+          />
         </View>
       }
     />

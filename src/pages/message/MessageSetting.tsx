@@ -21,7 +21,10 @@ import {
 } from './controller/messageSettingController';
 import type { MessageSettingListModel } from './model/messageListModel';
 
-async function changeSwitch(controller: MessageSettingController, row: MessageSettingListModel): Promise<void> {
+async function changeSwitch(
+  controller: MessageSettingController,
+  row: MessageSettingListModel,
+): Promise<void> {
   const type = row.pushType ?? 0;
   if (row.pushStatus === 1) {
     const ok = await showAppDialog<boolean>(

@@ -32,7 +32,10 @@ export const ExpirationReminder = observer(function ExpirationReminder() {
       title="到期提醒"
       body={
         <View style={[pageStyles.page, { paddingTop: 10 }]}>
-          <CategoryList controller={controller} renderCard={(message) => <ExpirationReminderItem message={message} />} />
+          <CategoryList
+            controller={controller}
+            renderCard={(message) => <ExpirationReminderItem message={message} />}
+          />
         </View>
       }
     />

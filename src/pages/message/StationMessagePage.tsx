@@ -50,16 +50,23 @@ export function demandRows(message: PushMessageListModel): [string, string, bool
   const demand = `${demandValue(message)} kW`;
   const rows: [string, string, boolean, boolean][] = [
     ['来源：', r?.source ?? '-', false, false],
-    ['计划调控时间：', handleResponseTime(r?.responseStartTime ?? '', r?.responseEndTime ?? ''), false, false],
+    [
+      '计划调控时间：',
+      handleResponseTime(r?.responseStartTime ?? '', r?.responseEndTime ?? ''),
+      false,
+      false,
+    ],
   ];
   if (title.includes('计划出清')) rows.push(['出清量：', demand, true, false]);
-  if (title.includes('计划即将开始') || title.includes('计划调控')) rows.push(['响应量：', demand, true, false]);
+  if (title.includes('计划即将开始') || title.includes('计划调控'))
+    rows.push(['响应量：', demand, true, false]);
   if (title.includes('计划完成')) rows.push(['预计响应量：', demand, true, false]);
   if (title.includes('新计划')) {
     rows.push(['邀约量：', demand, true, false]);
     rows.push(['邀约价格：', `${twoDecimals(r?.responsePrice)} 元/kWh`, false, false]);
   }
-  if (title.includes('计划出清')) rows.push(['出清价格：', `${twoDecimals(r?.responsePrice)} 元/kWh`, false, false]);
+  if (title.includes('计划出清'))
+    rows.push(['出清价格：', `${twoDecimals(r?.responsePrice)} 元/kWh`, false, false]);
   if (title.includes('新计划') || title.includes('计划出清') || title.includes('计划完成')) {
     rows.push(['预计收益：', `${twoDecimals(r?.earnings)} 元`, false, true]);
   }
@@ -128,10 +135,17 @@ function CustomItem({ message }: { message: PushMessageListModel }) {
         </View>
         <View style={[styles.row, styles.gap]}>
           {kind === 1 || kind === 2 ? (
-            <CuctomTags text={demandTypeNames[kind]} textColor="#FFFFFF" bgColor={demandTypeColors[kind]} radius={2} />
+            <CuctomTags
+              text={demandTypeNames[kind]}
+              textColor="#FFFFFF"
+              bgColor={demandTypeColors[kind]}
+              radius={2}
+            />
           ) : null}
           {title.includes('新计划') ? (
-            <Text style={[styles.small, { marginLeft: 8 }]}>{`申报截止：${handleTime(r?.declareEndTime ?? '')}`}</Text>
+            <Text
+              style={[styles.small, { marginLeft: 8 }]}
+            >{`申报截止：${handleTime(r?.declareEndTime ?? '')}`}</Text>
           ) : null}
         </View>
         {demandRows(message).map(([label, value, info, strong]) => (
@@ -139,7 +153,12 @@ function CustomItem({ message }: { message: PushMessageListModel }) {
             <Text style={styles.label}>{label}</Text>
             <Text style={strong ? styles.strong : styles.value}>{value}</Text>
             {info ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="正负号说明" onPress={showSignHint} hitSlop={6}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="正负号说明"
+                onPress={showSignHint}
+                hitSlop={6}
+              >
                 <IconFont code={0xe612} size={14} color={AppColors.supColor} />
               </Pressable>
             ) : null}

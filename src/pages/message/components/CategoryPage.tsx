@@ -112,8 +112,7 @@ export const CategoryList = observer(function CategoryList({
       if (controller.scrollController === scroller) controller.scrollController = null;
     };
   }, [attachScroll, controller]);
-  const emptyView =
-    empty ?? emptyData({ desc: controller.statusText, isFirstLoading: controller.isLoading });
+  const emptyView = empty ?? emptyData({ desc: controller.statusText, isFirstLoading: controller.isLoading });
   return (
     <View style={styles.fill}>
       {header}

@@ -8,7 +8,11 @@ import { AppColors } from '../../../config/appColors';
 import { reportUncaught } from '../../../utils/registry';
 import type { PushMessageController } from '../controller/pushMessageController';
 
-export const ComplaintTabs = observer(function ComplaintTabs({ controller }: { controller: PushMessageController }) {
+export const ComplaintTabs = observer(function ComplaintTabs({
+  controller,
+}: {
+  controller: PushMessageController;
+}) {
   const scroll = useRef<ScrollView>(null);
   const layouts = useRef<Record<number, LayoutRectangle>>({});
   const width = useRef(0);
@@ -17,7 +21,11 @@ export const ComplaintTabs = observer(function ComplaintTabs({ controller }: { c
     // The tapped tab to the middle of the bar.
     requestAnimationFrame(() => {
       const box = layouts.current[value];
-      if (box) scroll.current?.scrollTo({ x: Math.max(0, box.x + box.width / 2 - width.current / 2), animated: true });
+      if (box)
+        scroll.current?.scrollTo({
+          x: Math.max(0, box.x + box.width / 2 - width.current / 2),
+          animated: true,
+        });
     });
   };
   return (

@@ -229,7 +229,8 @@ export function stationWarningCard(message: PushMessageListModel): ReactNode {
     const title = message.title ?? '';
     const occupied = title.includes('占位');
     const rows: InfoRow[] = [];
-    if (occupied) rows.push({ label: '占用车辆：', value: `${camera.carType ?? ''}-${camera.plateNo ?? ''}` });
+    if (occupied)
+      rows.push({ label: '占用车辆：', value: `${camera.carType ?? ''}-${camera.plateNo ?? ''}` });
     rows.push({ label: '所属电站：', value: camera.stationName ?? '-' });
     rows.push({ label: occupied ? '开始时间：' : '发生时间：', value: camera.notifyStartTime, centre: true });
     const type = alarm?.alarmType;

@@ -44,7 +44,12 @@ export const MESSAGE_CATEGORIES: Readonly<Record<number, MessageCategory>> = {
   12: { title: 'Sentrell提醒', route: 'messageVideoEyePage', color: '#0081F0', icon: { font: 0xe6eb } },
   13: { title: '到期提醒', route: 'expirationReminder', color: '#E62E2E', icon: { font: 0xe760 } },
   14: { title: '定时充电', route: 'scheduledCharging', color: '#FF7600', icon: { font: 0xe792 } },
-  15: { title: 'Lumivex任务', route: 'messageLumivexSubscribeTaskPage', color: '#45B36C', icon: { font: 0xe795 } },
+  15: {
+    title: 'Lumivex任务',
+    route: 'messageLumivexSubscribeTaskPage',
+    color: '#45B36C',
+    icon: { font: 0xe795 },
+  },
 };
 
 /** The platform's notice categories, shown as a platform web page. */
@@ -60,7 +65,9 @@ function tableOf<K extends keyof MessageCategory>(key: K): Record<number, Messag
 }
 
 /** The badge of a category row: nothing, a plain dot (push switched off), or the count. */
-export function categoryBadge(stat: MessageListModel): { kind: 'none' } | { kind: 'dot' } | { kind: 'count'; text: string } {
+export function categoryBadge(
+  stat: MessageListModel,
+): { kind: 'none' } | { kind: 'dot' } | { kind: 'count'; text: string } {
   const unread = stat.noReadCount ?? 0;
   if (unread === 0) return { kind: 'none' };
   if (stat.pushStatus !== 1) return { kind: 'dot' };

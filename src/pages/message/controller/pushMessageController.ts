@@ -65,7 +65,10 @@ export const levelColors: Readonly<Record<string | number, string>> = {
   3: AppColors.primary,
 };
 export const demandTypeNames: Readonly<Record<number, string>> = { 1: '削峰', 2: '填谷' };
-export const demandTypeColors: Readonly<Record<number, string>> = { 1: AppColors.linkColor, 2: AppColors.primary };
+export const demandTypeColors: Readonly<Record<number, string>> = {
+  1: AppColors.linkColor,
+  2: AppColors.primary,
+};
 
 /** Whether a category given as a number or a text is `code`. */
 export function isCategory(category: Category | undefined, code: number): boolean {
@@ -240,7 +243,8 @@ export class PushMessageController {
     const generation = ++this.generation;
     const category = this.currentCategory;
     const loads: Promise<void>[] = [this.getPushMessageList(generation, 1, category)];
-    if (isCategory(category, 9) || isCategory(category, 11)) loads.push(this.getComplaintMessageCount(category));
+    if (isCategory(category, 9) || isCategory(category, 11))
+      loads.push(this.getComplaintMessageCount(category));
     await Promise.all(loads);
     if (generation !== this.generation) return;
     if (!isCategory(category, 15) && !isCategory(category, 9) && !isCategory(category, 11)) {
@@ -326,7 +330,9 @@ export class PushMessageController {
   }
 
   /** Marks the whole category read (the answer is not read). */
-  async _readPushMessageList(category: Category | undefined = this.pageCategory ?? categoryOfArgs(NavigatorUtil.routeArguments)): Promise<void> {
+  async _readPushMessageList(
+    category: Category | undefined = this.pageCategory ?? categoryOfArgs(NavigatorUtil.routeArguments),
+  ): Promise<void> {
     if (category == null) {
       debugLog('readPushMessage: no category to mark read');
       return;
@@ -387,7 +393,11 @@ export class PushMessageController {
 
   complaintTabLabel(tab: StatusModel): string {
     const count =
-      tab.value === 0 ? this.handleCount + this.lookCount : tab.value === 1 ? this.handleCount : this.lookCount;
+      tab.value === 0
+        ? this.handleCount + this.lookCount
+        : tab.value === 1
+          ? this.handleCount
+          : this.lookCount;
     return tabLabel(tab.label, count);
   }
 }

@@ -128,9 +128,14 @@ export class LumivexSubscribeTaskModel {
   subscribeTypeTxt?: string;
 }
 const TASK_TEXTS = ['stationName', 'sceneName', 'taskNo', 'subscribeTypeTxt'] as const;
-export const lumivexTaskJson = detailReader(() => new LumivexSubscribeTaskModel(), 'subscription task', TASK_TEXTS, {
-  text: TASK_TEXTS,
-});
+export const lumivexTaskJson = detailReader(
+  () => new LumivexSubscribeTaskModel(),
+  'subscription task',
+  TASK_TEXTS,
+  {
+    text: TASK_TEXTS,
+  },
+);
 
 export class SentrellModel {
   carType?: string;
@@ -308,9 +313,14 @@ export class InvoiceItemDetail {
   applyTime?: string;
 }
 const INVOICE_TEXTS = ['invoiceId', 'applyTime'] as const;
-export const invoiceDetailJson = detailReader(() => new InvoiceItemDetail(), 'invoice detail', INVOICE_TEXTS, {
-  text: INVOICE_TEXTS,
-});
+export const invoiceDetailJson = detailReader(
+  () => new InvoiceItemDetail(),
+  'invoice detail',
+  INVOICE_TEXTS,
+  {
+    text: INVOICE_TEXTS,
+  },
+);
 
 /**
  * The customer-complaint work order nested in a message: the fields the
