@@ -46,7 +46,9 @@ describe('the category table', () => {
 
   it('leaves station messages out without the station-management permission', () => {
     const c = new MessageController();
-    c.categoryStats = [2, 3, 4].map((type) => Object.assign(new MessageListModel(), { type, noReadCount: 1 }));
+    c.categoryStats = [2, 3, 4].map((type) =>
+      Object.assign(new MessageListModel(), { type, noReadCount: 1 }),
+    );
     expect(c.visibleStats(true).map((s) => s.type)).toEqual([2, 3, 4]);
     expect(c.visibleStats(false).map((s) => s.type)).toEqual([2, 4]);
   });

@@ -28,7 +28,12 @@ describe('the message reader', () => {
       undefined,
       'T2',
     ],
-    ['another category keeps "data" as an invoice only', { type: 14, data: { taskNo: 'T1' } }, undefined, undefined],
+    [
+      'another category keeps "data" as an invoice only',
+      { type: 14, data: { taskNo: 'T1' } },
+      undefined,
+      undefined,
+    ],
   ])('%s', (_name, json, invoiceId, taskNo) => {
     const m = PushMessageListModel.fromJson(json);
     expect(m.data?.invoiceId).toBe(invoiceId);
