@@ -87,7 +87,7 @@ describe('a category page', () => {
     NavigatorUtil.routeArguments = { type: 2, pushMsg: true };
     await c.pageRefresh();
     expect(sandbox.requestsTo(LIST).map((r) => r.query.type)).toEqual(['3']);
-    expect(sandbox.requestsTo(READ_ALL).map((r) => r.body.type)).toEqual(['3']);
+    expect(sandbox.requestsTo(READ_ALL).map((r) => (r.body as Record<string, unknown>).type)).toEqual(['3']);
     c.leaveCategory(3);
     expect(c.currentCategory).toBe(2);
   });
