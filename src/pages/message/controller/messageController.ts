@@ -100,7 +100,12 @@ export class MessageController {
 
   /** The categories the user may see, in the order the back end sent them. */
   visibleStats(stationManagePermission: boolean): MessageListModel[] {
-    return this.categoryStats.filter((s) => stationManagePermission || s.type !== STATION_MESSAGES);
+    return this.categoryStats.filter(
+      (s) =>
+        s.type != null &&
+        MESSAGE_CATEGORIES[s.type] != null &&
+        (stationManagePermission || s.type !== STATION_MESSAGES),
+    );
   }
 
   async pageRefresh(): Promise<void> {

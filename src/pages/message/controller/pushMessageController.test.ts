@@ -1,6 +1,7 @@
 /** The message pages' controllers against the sandbox: what they send, how they page, what reading changes. */
 import { MainGetController } from '../../../mainGetController';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
 import { requestsSettled } from '../../../test/sandboxClient';
 import { monitorSandbox } from '../../monitor/testing/monitorSession';
@@ -90,6 +91,15 @@ describe('a category page', () => {
     expect(sandbox.requestsTo(READ_ALL).map((r) => (r.body as Record<string, unknown>).type)).toEqual(['3']);
     c.leaveCategory(3);
     expect(c.currentCategory).toBe(2);
+  });
+
+  it('shows nothing of another session: a page opened after a new sign-in starts empty', async () => {
+    const c = opened(2);
+    await c.pageRefresh();
+    expect(c.messages.length).toBeGreaterThan(0);
+    PrefStore.setString(PrefKeys.authorization, 'another-session');
+    c.enterCategory(12);
+    expect(c.messages).toEqual([]);
   });
 
   it('pages to the end; a later page that fails keeps the rows and is asked for again', async () => {

@@ -24,6 +24,7 @@ import { MessageApi } from '../../../api/messageApi';
 import { AppColors } from '../../../config/appColors';
 import { debugLog } from '../../../utils/debugLog';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
 import { reportUncaught } from '../../../utils/registry';
 import { isJsonMap } from '../../home/model/jsonFields';
@@ -195,9 +196,11 @@ export class PushMessageController {
   /** The category of the page on top, set by the page itself. */
   pageCategory: Category | undefined = undefined;
   private generation = 0;
+  private loadedFor = PrefStore.getString(PrefKeys.authorization);
 
   constructor() {
-    makeAutoObservable<PushMessageController, 'generation'>(this, {
+    makeAutoObservable<PushMessageController, 'generation' | 'loadedFor'>(this, {
+      loadedFor: false,
       refreshController: false,
       scrollController: false,
       stationTabs: false,
@@ -222,6 +225,15 @@ export class PushMessageController {
   enterCategory(category: Category): void {
     this.pageCategory = category;
     this.type = category;
+    // Another session's messages are never shown.
+    const session = PrefStore.getString(PrefKeys.authorization);
+    if (session !== this.loadedFor) {
+      this.loadedFor = session;
+      this.generation += 1;
+      this.messages = [];
+      this.handleCount = 0;
+      this.lookCount = 0;
+    }
   }
 
   /** A category page closed: the category it set no longer counts. */
