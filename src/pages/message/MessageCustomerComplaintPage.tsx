@@ -4,21 +4,18 @@
  * order's handling form (to handle) or its record (to view).
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { reportUncaught } from '../../utils/registry';
 import {
+  ActionMark,
   categoryStyles,
-  CategoryList,
-  MessageCard,
-  TimeLine,
+  CategoryPageFrame,
   useCategoryPage,
+  MessageEntry,
 } from './components/CategoryPage';
 import { ComplaintTabs } from './components/ComplaintTabs';
 import {
@@ -28,7 +25,6 @@ import {
 } from './controller/pushMessageController';
 import { messageHandoffs } from './messageHandoffs';
 import { complaintWorkOrderJson, type PushMessageListModel } from './model/pushMessageListModel';
-import { pageStyles } from './StationWarning';
 
 export async function openComplaintMessage(
   controller: PushMessageController,
@@ -45,12 +41,7 @@ export async function openComplaintMessage(
 /** The action text at the right of a heading: 去处理 (sub-type 0), 去查看 (1). */
 export function ActionText({ subType }: { subType: number | undefined }) {
   if (subType !== 0 && subType !== 1) return null;
-  return (
-    <View style={[categoryStyles.row, { marginLeft: 30 }]}>
-      <Text style={categoryStyles.action}>{subType === 0 ? '去处理' : '去查看'}</Text>
-      <IconFont code={0xe609} size={14} color={AppColors.supColor} />
-    </View>
-  );
+  return <ActionMark text={subType === 0 ? '去处理' : '去查看'} gap={30} />;
 }
 
 function ComplaintCard({
@@ -64,59 +55,69 @@ function ComplaintCard({
   const heading = order?.stubGroupName ?? message.stubGroupName ?? order?.stationName ?? '-';
   const level = complaintLevelLabel(order);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => openComplaintMessage(controller, message).catch(reportUncaught)}
+    <MessageEntry
+      time={message.createTime}
+      onPress={() => openComplaintMessage(controller, message)}
       testID="complaint-card"
     >
-      <TimeLine time={message.createTime} />
-      <MessageCard>
-        <View style={categoryStyles.row}>
-          {message.readStatus === 0 ? <View style={categoryStyles.dot} testID="unread-dot" /> : null}
-          <Text numberOfLines={1} style={[categoryStyles.heading, { flex: 0, flexShrink: 1 }]}>
-            {heading}
-          </Text>
-          {order && level !== '' ? (
-            <View
-              style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primary }]}
-            >
-              <Text style={styles.badgeText}>{level}</Text>
-            </View>
-          ) : null}
-          <View style={{ flex: 1 }} />
-          <ActionText subType={message.subType} />
-        </View>
-        <View style={{ marginTop: 12 }}>
-          {order ? (
-            <>
-              <Text style={categoryStyles.body}>{`消息类型：${message.msgTypeTxt ?? '-'}`}</Text>
-              <Text style={categoryStyles.body}>{`问题类型：${order.orderTypeName ?? '-'}`}</Text>
-            </>
-          ) : (
-            <Text style={categoryStyles.body}>该条客诉工单已删除。</Text>
-          )}
-        </View>
-      </MessageCard>
-    </Pressable>
+      <View style={categoryStyles.row}>
+        {message.readStatus === 0 ? <View style={categoryStyles.dot} testID="unread-dot" /> : null}
+        <Text numberOfLines={1} style={[categoryStyles.heading, { flex: 0, flexShrink: 1 }]}>
+          {heading}
+        </Text>
+        {order && level !== '' ? (
+          <View
+            style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primary }]}
+          >
+            <Text style={styles.badgeText}>{level}</Text>
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }} />
+        <ActionText subType={message.subType} />
+      </View>
+      <View style={{ marginTop: 12 }}>
+        {order ? (
+          <>
+            <Text style={categoryStyles.body}>{`消息类型：${message.msgTypeTxt ?? '-'}`}</Text>
+            <Text style={categoryStyles.body}>{`问题类型：${order.orderTypeName ?? '-'}`}</Text>
+          </>
+        ) : (
+          <Text style={categoryStyles.body}>该条客诉工单已删除。</Text>
+        )}
+      </View>
+    </MessageEntry>
   );
 }
 
-export const MessageCustomerComplaintPage = observer(function MessageCustomerComplaintPage() {
-  const { controller } = useCategoryPage({ fallback: 9 });
+/** The complaint and work-order pages: the sub-type tabs over the list, "全部" when the page opens. */
+export const TabbedCategoryPage = observer(function TabbedCategoryPage({
+  title,
+  category,
+  card,
+}: {
+  title: string;
+  category: number;
+  card: (controller: PushMessageController, message: PushMessageListModel) => ReactElement;
+}) {
+  const { controller } = useCategoryPage({ fallback: category });
   useState(() => controller.resetComplaintTab());
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
+      title={title}
+      controller={controller}
+      attachScroll
+      header={<ComplaintTabs controller={controller} />}
+      renderCard={(message) => card(controller, message)}
+    />
+  );
+});
+
+export const MessageCustomerComplaintPage = observer(function MessageCustomerComplaintPage() {
+  return (
+    <TabbedCategoryPage
       title="客诉服务消息"
-      body={
-        <View style={pageStyles.page}>
-          <CategoryList
-            controller={controller}
-            attachScroll
-            header={<ComplaintTabs controller={controller} />}
-            renderCard={(message) => <ComplaintCard controller={controller} message={message} />}
-          />
-        </View>
-      }
+      category={9}
+      card={(controller, message) => <ComplaintCard controller={controller} message={message} />}
     />
   );
 });

@@ -1,26 +1,23 @@
 /** "Lumivex订阅任务" (route "/messageLumivexSubscribeTaskPage"): subscription tasks of category 15; a card opens the task workbench. */
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
 import { MainGetController } from '../../mainGetController';
 import { showCenterToast } from '../../utils/overlay';
 import { PrefStore } from '../../utils/prefStore';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { Registry } from '../../utils/registry';
 import {
+  ActionMark,
+  CardHeading,
   categoryStyles,
-  CategoryList,
-  MessageCard,
-  TimeLine,
+  CategoryPageFrame,
   useCategoryPage,
+  MessageEntry,
 } from './components/CategoryPage';
 import type { PushMessageController } from './controller/pushMessageController';
 import { h5Base, openMessageWebPage, tokenParam } from './messageWebPages';
 import type { PushMessageListModel } from './model/pushMessageListModel';
-import { pageStyles } from './StationWarning';
 
 export const NO_TASK_RIGHT = '暂无权限，请联系管理员开通';
 const WORKBENCH = '/pages/zqoPages/lumivexWorkbench/index';
@@ -90,62 +87,41 @@ function TaskCard({
 }) {
   const task = message.lumivexSubscribeTaskDTO;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onMessageTap(controller, message).catch(reportUncaught)}
+    <MessageEntry
+      time={message.createTime}
+      onPress={() => onMessageTap(controller, message)}
       testID="task-card"
     >
-      <TimeLine time={message.createTime} />
-      <MessageCard>
-        <View style={categoryStyles.row}>
-          {message.readStatus === 0 ? (
-            <View style={[categoryStyles.dot, styles.dot]} testID="unread-dot" />
-          ) : null}
-          <Text numberOfLines={1} style={categoryStyles.heading}>
-            {task?.stationName ?? '-'}
-          </Text>
-          {task ? (
-            <View style={[categoryStyles.row, { marginLeft: 40 }]}>
-              <Text style={categoryStyles.action}>详情</Text>
-              <IconFont code={0xe609} size={14} color={AppColors.supColor} />
-            </View>
-          ) : null}
-        </View>
-        <View style={{ marginTop: 12 }}>
-          {task ? (
-            <>
-              <InfoRow label="任务编号：" value={task.taskNo} />
-              <InfoRow label="任务标题：" value={task.sceneName} />
-              <InfoRow label="订阅类型：" value={task.subscribeTypeTxt} />
-            </>
-          ) : (
-            <Text style={categoryStyles.body}>该条任务不存在</Text>
-          )}
-        </View>
-      </MessageCard>
-    </Pressable>
+      <CardHeading unread={message.readStatus === 0} heading={task?.stationName ?? '-'} dotSize={8}>
+        {task ? <ActionMark gap={40} /> : null}
+      </CardHeading>
+      <View style={{ marginTop: 12 }}>
+        {task ? (
+          <>
+            <InfoRow label="任务编号：" value={task.taskNo} />
+            <InfoRow label="任务标题：" value={task.sceneName} />
+            <InfoRow label="订阅类型：" value={task.subscribeTypeTxt} />
+          </>
+        ) : (
+          <Text style={categoryStyles.body}>该条任务不存在</Text>
+        )}
+      </View>
+    </MessageEntry>
   );
 }
 
 export const MessageLumivexSubscribeTaskPage = observer(function MessageLumivexSubscribeTaskPage() {
   const { controller } = useCategoryPage({ fallback: 15 });
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
       title="Lumivex订阅任务"
-      body={
-        <View style={pageStyles.page}>
-          <CategoryList
-            controller={controller}
-            renderCard={(message) => <TaskCard controller={controller} message={message} />}
-          />
-        </View>
-      }
+      controller={controller}
+      renderCard={(message) => <TaskCard controller={controller} message={message} />}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8 },
   info: { flexDirection: 'row', alignItems: 'flex-start' },
   label: { fontSize: 14, color: '#737781', lineHeight: 14 * 1.55 },
   value: { flex: 1, fontSize: 14, color: '#484D5B', lineHeight: 14 * 1.55 },

@@ -2,22 +2,20 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { reportUncaught } from '../../utils/registry';
 import {
+  ActionMark,
   categoryStyles,
-  CategoryList,
+  CategoryPageFrame,
   MessageCard,
   TimeLine,
   useCategoryPage,
 } from './components/CategoryPage';
 import { messageHandoffs } from './messageHandoffs';
 import { occupancyAppealJson, type PushMessageListModel } from './model/pushMessageListModel';
-import { pageStyles } from './StationWarning';
 
 /** "yyyy-MM-dd HH:mm:ss" without its seconds; "-" for none. */
 export function appealTime(text: string | undefined): string {
@@ -37,9 +35,8 @@ function OccupyItem({ message }: { message: PushMessageListModel }) {
       <MessageCard>
         <View style={categoryStyles.row}>
           <Text style={categoryStyles.heading}>占用申诉提醒</Text>
-          <Pressable accessibilityRole="button" onPress={open} style={categoryStyles.row} hitSlop={8}>
-            <Text style={categoryStyles.action}>详情</Text>
-            <IconFont code={0xe609} size={16} color={AppColors.supColor} />
+          <Pressable accessibilityRole="button" onPress={open} hitSlop={8}>
+            <ActionMark size={16} />
           </Pressable>
         </View>
         <Text style={{ color: AppColors.supColor, marginVertical: 8, fontSize: 13 }}>
@@ -54,13 +51,11 @@ function OccupyItem({ message }: { message: PushMessageListModel }) {
 export const MessageOccupyPage = observer(function MessageOccupyPage() {
   const { controller } = useCategoryPage({ fallback: 7 });
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
       title="占用申诉"
-      body={
-        <View style={[pageStyles.page, { paddingTop: 10 }]}>
-          <CategoryList controller={controller} renderCard={(message) => <OccupyItem message={message} />} />
-        </View>
-      }
+      topGap={10}
+      controller={controller}
+      renderCard={(message) => <OccupyItem message={message} />}
     />
   );
 });

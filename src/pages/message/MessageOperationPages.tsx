@@ -5,32 +5,27 @@
  * tool in the container, or says that the menu right is missing.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { DialogWidget } from '../../components/DialogWidget';
 import { showAppDialog } from '../../components/dialogs';
-import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
 import { MainGetController } from '../../mainGetController';
 import { showCenterToast } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
-import { ActionText } from './MessageCustomerComplaintPage';
+import { ActionText, TabbedCategoryPage } from './MessageCustomerComplaintPage';
 import {
+  ActionMark,
+  CardHeading,
   categoryStyles,
-  CategoryList,
-  MessageCard,
-  TimeLine,
+  CategoryPageFrame,
   useCategoryPage,
+  MessageEntry,
 } from './components/CategoryPage';
-import { ComplaintTabs } from './components/ComplaintTabs';
 import type { PushMessageController } from './controller/pushMessageController';
 import { openMessageWebPage, tokenParam } from './messageWebPages';
 import type { PushMessageListModel } from './model/pushMessageListModel';
-import { pageStyles } from './StationWarning';
 
 export const WORK_ORDER_REFUSAL = '您暂未开通SaaS该页面权限，请联系子公司超级管理员开通【运营工单】权限';
 export const SMART_OPS_REFUSAL = '您暂未开通SaaS该页面权限，请联系子公司超级管理员开通【智慧运营】权限';
@@ -92,74 +87,54 @@ function WorkOrderCard({
 }) {
   const order = message.korvaneOperWorkOrderDTO;
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => openWorkOrderMessage(controller, message).catch(reportUncaught)}
+    <MessageEntry
+      time={message.createTime}
+      onPress={() => openWorkOrderMessage(controller, message)}
       testID="work-order-card"
     >
-      <TimeLine time={message.createTime} />
-      <MessageCard>
-        <View style={categoryStyles.row}>
-          {message.readStatus === 0 ? <View style={categoryStyles.dot} testID="unread-dot" /> : null}
-          <Text style={categoryStyles.heading}>运营工单</Text>
-          {order ? <ActionText subType={message.subType} /> : null}
-        </View>
-        <View style={{ marginTop: 12 }}>
-          {order ? (
-            <>
-              <Line label="场站名称：" value={order.stationName} />
-              <Line label="用户反馈：" value={order.feedback} />
-            </>
-          ) : (
-            <Text style={categoryStyles.body}>该条工单不存在</Text>
-          )}
-        </View>
-      </MessageCard>
-    </Pressable>
+      <CardHeading unread={message.readStatus === 0} heading="运营工单">
+        {order ? <ActionText subType={message.subType} /> : null}
+      </CardHeading>
+      <View style={{ marginTop: 12 }}>
+        {order ? (
+          <>
+            <Line label="场站名称：" value={order.stationName} />
+            <Line label="用户反馈：" value={order.feedback} />
+          </>
+        ) : (
+          <Text style={categoryStyles.body}>该条工单不存在</Text>
+        )}
+      </View>
+    </MessageEntry>
   );
 }
 
 function SmartOpsCard({ message }: { message: PushMessageListModel }) {
   const task = message.zqoWorkOrderDTO;
   return (
-    <Pressable accessibilityRole="button" onPress={openSmartOpsMessage} testID="smart-ops-card">
-      <TimeLine time={message.createTime} />
-      <MessageCard>
-        <View style={categoryStyles.row}>
-          <Text style={categoryStyles.heading}>智慧运营</Text>
-          <Text style={categoryStyles.action}>详情</Text>
-          <IconFont code={0xe609} size={16} color={AppColors.supColor} />
-        </View>
-        <View style={{ marginTop: 12 }}>
-          <Text style={categoryStyles.body}>{message.context ?? '-'}</Text>
-          {task ? (
-            <>
-              <Line label="场站名称：" value={task.stubGroupName} />
-              <Line label="场景：" value={task.sceneName} />
-            </>
-          ) : null}
-        </View>
-      </MessageCard>
-    </Pressable>
+    <MessageEntry time={message.createTime} onPress={openSmartOpsMessage} testID="smart-ops-card">
+      <CardHeading unread={false} heading="智慧运营">
+        <ActionMark size={16} />
+      </CardHeading>
+      <View style={{ marginTop: 12 }}>
+        <Text style={categoryStyles.body}>{message.context ?? '-'}</Text>
+        {task ? (
+          <>
+            <Line label="场站名称：" value={task.stubGroupName} />
+            <Line label="场景：" value={task.sceneName} />
+          </>
+        ) : null}
+      </View>
+    </MessageEntry>
   );
 }
 
 export const MessageOperationWorkOrderPage = observer(function MessageOperationWorkOrderPage() {
-  const { controller } = useCategoryPage({ fallback: 11 });
-  useState(() => controller.resetComplaintTab());
   return (
-    <AppBarTransparent
+    <TabbedCategoryPage
       title="运营工单"
-      body={
-        <View style={pageStyles.page}>
-          <CategoryList
-            controller={controller}
-            attachScroll
-            header={<ComplaintTabs controller={controller} />}
-            renderCard={(message) => <WorkOrderCard controller={controller} message={message} />}
-          />
-        </View>
-      }
+      category={11}
+      card={(controller, message) => <WorkOrderCard controller={controller} message={message} />}
     />
   );
 });
@@ -167,16 +142,11 @@ export const MessageOperationWorkOrderPage = observer(function MessageOperationW
 export const MessageSmartOperationsPage = observer(function MessageSmartOperationsPage() {
   const { controller } = useCategoryPage({ fallback: 10 });
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
       title="智慧运营"
-      body={
-        <View style={[pageStyles.page, { paddingTop: 10 }]}>
-          <CategoryList
-            controller={controller}
-            renderCard={(message) => <SmartOpsCard message={message} />}
-          />
-        </View>
-      }
+      topGap={10}
+      controller={controller}
+      renderCard={(message) => <SmartOpsCard message={message} />}
     />
   );
 });

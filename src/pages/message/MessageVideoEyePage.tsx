@@ -1,13 +1,10 @@
 /** "电站预警" (route "/messageVideoEyePage"): the camera alerts of category 12. */
 import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CategoryList, useCategoryPage } from './components/CategoryPage';
+import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { StationWarningItem, type InfoRow } from './components/StationWarningItem';
 import { alarmIconList, alarmTypeColors, sentrellAlarmtitleList } from './controller/pushMessageController';
 import { sentrellOfContext, type PushMessageListModel } from './model/pushMessageListModel';
-import { pageStyles } from './StationWarning';
 
 export function videoEyeCard(message: PushMessageListModel) {
   const title = message.title ?? '';
@@ -33,13 +30,10 @@ export function videoEyeCard(message: PushMessageListModel) {
 export const MessageVideoEyePage = observer(function MessageVideoEyePage() {
   const { controller } = useCategoryPage({ fallback: 12, empty: false });
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
       title="电站预警"
-      body={
-        <View style={pageStyles.page}>
-          <CategoryList controller={controller} renderCard={(message) => videoEyeCard(message)} />
-        </View>
-      }
+      controller={controller}
+      renderCard={(message) => videoEyeCard(message)}
     />
   );
 });

@@ -6,12 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { emptyData } from '../../components/ListViews';
 import { Text } from '../../components/text';
-import { CategoryList, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
+import { CategoryPageFrame, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
 import type { PushMessageListModel } from './model/pushMessageListModel';
-import { pageStyles } from './StationWarning';
 
 function ExpirationReminderItem({ message }: { message: PushMessageListModel }) {
   return (
@@ -28,16 +26,11 @@ function ExpirationReminderItem({ message }: { message: PushMessageListModel }) 
 export const ExpirationReminder = observer(function ExpirationReminder() {
   const { controller } = useCategoryPage({ fallback: 13, empty: false });
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
       title="到期提醒"
-      body={
-        <View style={[pageStyles.page, { paddingTop: 10 }]}>
-          <CategoryList
-            controller={controller}
-            renderCard={(message) => <ExpirationReminderItem message={message} />}
-          />
-        </View>
-      }
+      topGap={10}
+      controller={controller}
+      renderCard={(message) => <ExpirationReminderItem message={message} />}
     />
   );
 });
@@ -46,25 +39,11 @@ export const PlatformNotice = observer(function PlatformNotice() {
   const { controller } = useCategoryPage({ empty: false });
   const [title] = useState(() => controller.noticeTitle);
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
       title={title}
-      body={
-        <View style={pageStyles.page}>
-          <CategoryList
-            controller={controller}
-            empty={emptyData()}
-            renderCard={(message) => (
-              <View testID="notice-row">
-                <TimeLine time={message.createTime} />
-                <MessageCard>
-                  <Text style={styles.title}>{message.title ?? ''}</Text>
-                  <Text style={styles.content}>{message.context ?? ''}</Text>
-                </MessageCard>
-              </View>
-            )}
-          />
-        </View>
-      }
+      controller={controller}
+      empty={emptyData()}
+      renderCard={(message) => <ExpirationReminderItem message={message} />}
     />
   );
 });

@@ -4,38 +4,33 @@
  * the container's back button and does not refresh by itself.
  */
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { NoticeBar } from '../../components/smallViews/NoticeBar';
 import type { PageProps } from '../../utils/appPages';
 import { isJsonMap } from '../home/model/jsonFields';
-import { CategoryList, useCategoryPage } from './components/CategoryPage';
+import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { stationWarningCard } from './components/StationWarningItem';
 
 export const StationWarning = observer(function StationWarning(props: PageProps) {
   const { controller, openArgs } = useCategoryPage({ fallback: 2, empty: false, args: props.arguments });
   const fromWebPage = isJsonMap(openArgs) && openArgs.taro != null;
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
       title="设备预警"
       leading={fromWebPage ? <CustomNavBack /> : undefined}
-      body={
-        <View style={styles.page}>
-          <NoticeBar
-            text="默认部分故障进行预警，若需增加更多类型预警，请至SaaS电脑端-运维安全管理-告警配置中设置。"
-            bgColor="#F0F5FF"
-            textColor="#0081F0"
-            iconColor="#0081F0"
-          />
-          <CategoryList
-            controller={controller}
-            refreshOnStart={!fromWebPage}
-            renderCard={(message) => <>{stationWarningCard(message)}</>}
-          />
-        </View>
+      above={
+        <NoticeBar
+          text="默认部分故障进行预警，若需增加更多类型预警，请至SaaS电脑端-运维安全管理-告警配置中设置。"
+          bgColor="#F0F5FF"
+          textColor="#0081F0"
+          iconColor="#0081F0"
+        />
       }
+      controller={controller}
+      refreshOnStart={!fromWebPage}
+      renderCard={(message) => <>{stationWarningCard(message)}</>}
     />
   );
 });
@@ -43,4 +38,3 @@ export const StationWarning = observer(function StationWarning(props: PageProps)
 export const pageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FA' },
 });
-const styles = pageStyles;

@@ -2,7 +2,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { LogoEasy } from '../../components/LogoEasy';
 import { StarRateBar } from '../../components/smallViews/StarRateBar';
 import { Text } from '../../components/text';
@@ -11,10 +10,9 @@ import { platform } from '../../platform/services';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showToast } from '../../utils/overlay';
 import { reportUncaught } from '../../utils/registry';
-import { CategoryList, useCategoryPage } from './components/CategoryPage';
+import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { isNumeric } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
-import { pageStyles } from './StationWarning';
 
 /** A score text as a number; 0 when absent or not a number. */
 export function reviewScore(score: string | undefined): number {
@@ -91,19 +89,16 @@ function ReviewItem({ message }: { message: PushMessageListModel }) {
 export const UserReview = observer(function UserReview() {
   const { controller } = useCategoryPage({ fallback: 4 });
   return (
-    <AppBarTransparent
+    <CategoryPageFrame
       title="用户评价"
-      body={
-        <View style={[pageStyles.page, styles.top]}>
-          <CategoryList controller={controller} renderCard={(message) => <ReviewItem message={message} />} />
-        </View>
-      }
+      topGap={8}
+      controller={controller}
+      renderCard={(message) => <ReviewItem message={message} />}
     />
   );
 });
 
 const styles = StyleSheet.create({
-  top: { paddingTop: 8 },
   card: { backgroundColor: '#FFFFFF', marginBottom: 10, paddingHorizontal: 16 },
   pressed: { opacity: 0.7 },
   head: {

@@ -7,11 +7,14 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppBarTransparent } from '../../../components/AppBarTransparent';
+import { IconFont } from '../../../components/IconFont';
 import { emptyData } from '../../../components/ListViews';
 import { useOptionalNavigation } from '../../../components/optionalNavigation';
 import { Text } from '../../../components/text';
+import { AppColors } from '../../../config/appColors';
 import { isJsonMap } from '../../home/model/jsonFields';
 import { LoadMoreList, type LoadMoreListHandle } from '../../monitor/components/LoadMoreList';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
@@ -132,6 +135,111 @@ export const CategoryList = observer(function CategoryList({
   );
 });
 
+export interface CategoryPageFrameProps extends CategoryListProps {
+  title: string;
+  /** The back control, when not the standard one. */
+  leading?: ReactNode;
+  /** Between the title bar and the list (a notice strip). */
+  above?: ReactNode;
+  /** Space between the title bar and the list. */
+  topGap?: number;
+}
+
+/** A category page: the plain page frame over the category list. */
+export function CategoryPageFrame({ title, leading, above, topGap = 0, ...list }: CategoryPageFrameProps) {
+  return (
+    <AppBarTransparent
+      title={title}
+      leading={leading}
+      body={
+        <View style={[styles.page, { paddingTop: topGap }]}>
+          {above}
+          <CategoryList {...list} />
+        </View>
+      }
+    />
+  );
+}
+
+/** "详情 ›" (or another action) at the right of a card's heading. */
+export function ActionMark({
+  text = '详情',
+  size = 14,
+  gap = 0,
+}: {
+  text?: string;
+  size?: number;
+  gap?: number;
+}) {
+  return (
+    <View style={[categoryStyles.row, { marginLeft: gap }]}>
+      <Text style={categoryStyles.action}>{text}</Text>
+      <IconFont code={0xe609} size={size} color={AppColors.supColor} />
+    </View>
+  );
+}
+
+/** A card's heading row: the unread dot, the heading, and what stands at its right. */
+export function CardHeading({
+  unread,
+  heading,
+  children,
+  dotSize = 6,
+}: {
+  unread: boolean;
+  heading: string;
+  children?: ReactNode;
+  dotSize?: number;
+}) {
+  return (
+    <View style={categoryStyles.row}>
+      {unread ? (
+        <View
+          style={[
+            categoryStyles.dot,
+            { width: dotSize, height: dotSize, borderRadius: dotSize / 2, marginRight: dotSize },
+          ]}
+          testID="unread-dot"
+        />
+      ) : null}
+      <Text numberOfLines={1} style={categoryStyles.heading}>
+        {heading}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** An entry: the time line over the white card; with `onPress` the whole entry is the tap area. */
+export function MessageEntry({
+  time,
+  onPress,
+  testID,
+  children,
+}: {
+  time: string | undefined;
+  onPress?: () => Promise<void> | void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const body = (
+    <>
+      <TimeLine time={time} />
+      <MessageCard>{children}</MessageCard>
+    </>
+  );
+  if (!onPress) return <View testID={testID}>{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => Promise.resolve(onPress()).catch(reportUncaught)}
+      testID={testID}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
 /** The white card of an entry, inset 16. */
 export function MessageCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -151,6 +259,7 @@ export const categoryStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#F6F7FA' },
   time: { fontSize: 12, color: '#9EA1A7', textAlign: 'center', marginVertical: 12 },
   card: { backgroundColor: '#FFFFFF', padding: 16, marginHorizontal: 12, borderRadius: 8 },
 });

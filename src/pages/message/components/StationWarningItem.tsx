@@ -66,19 +66,17 @@ const REPAIR_PATH = '/pages/faultMonitoring/oneClickRepairReport/index';
 const FAULT_PATH = '/pages/faultDetails/index';
 const MONITOR_PATH = '/pages/viewMonitoring/index';
 
-export function openRepairReport(message: PushMessageListModel, deviceId: string | undefined): void {
-  zg('SaaS-APP.message.stationWarning.oneClickRepair', message.alarmDetail?.statusDescription).catch(
-    reportUncaught,
-  );
+/** A repair page of the platform: the token, the page's ids, then the account and company of the session. */
+function openRepairPage(title: string, path: string, ids: Record<string, unknown>): void {
   const { userACcount, name } = companyParams();
   zg('SaaS-APP.newIndex.stationMonitoring.repair').catch(reportUncaught);
   openMessageWebPage({
-    title: '一键报修',
+    title,
     host: h5Base(),
-    path: REPAIR_PATH,
+    path,
     params: {
-      ...tokenParam(`${h5Base()}${REPAIR_PATH}`, 'token'),
-      id: deviceId,
+      ...tokenParam(`${h5Base()}${path}`, 'token'),
+      ...ids,
       userACcount,
       name,
       fromPage: 'app',
@@ -89,24 +87,17 @@ export function openRepairReport(message: PushMessageListModel, deviceId: string
   });
 }
 
+export function openRepairReport(message: PushMessageListModel, deviceId: string | undefined): void {
+  zg('SaaS-APP.message.stationWarning.oneClickRepair', message.alarmDetail?.statusDescription).catch(
+    reportUncaught,
+  );
+  openRepairPage('一键报修', REPAIR_PATH, { id: deviceId });
+}
+
 export function openFaultDetails(message: PushMessageListModel, deviceId: string | undefined): void {
-  const { userACcount, name } = companyParams();
-  zg('SaaS-APP.newIndex.stationMonitoring.repair').catch(reportUncaught);
-  openMessageWebPage({
-    title: '故障详情',
-    host: h5Base(),
-    path: FAULT_PATH,
-    params: {
-      ...tokenParam(`${h5Base()}${FAULT_PATH}`, 'token'),
-      id: message.omcEquipmentAlertDetail?.id ?? null,
-      stubId: deviceId,
-      userACcount,
-      name,
-      fromPage: 'app',
-      initHeight: true,
-      source: 2,
-    },
-    ifShowTitle: true,
+  openRepairPage('故障详情', FAULT_PATH, {
+    id: message.omcEquipmentAlertDetail?.id ?? null,
+    stubId: deviceId,
   });
 }
 
