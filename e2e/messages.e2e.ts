@@ -126,6 +126,18 @@ test('the categories with their badges; a category read on its page is no longer
   await warnings.waitFor({ state: 'detached' });
   await tab.getByTestId('category-badge-2').waitFor({ state: 'detached' });
   await onPage(page, '/home').getByTestId('unread-badge').getByText('3').waitFor();
+
+  // A notice category opens the platform's notice page; leaving it refreshes the counts.
+  const before = (await requestsTo('/kqdV2/message/push/listStatistics')).length;
+  await tab.getByTestId('category-5').click();
+  await onPage(page, '/webView').getByText('产品更新').waitFor();
+  await onPage(page, '/webView').getByLabel('返回').click();
+  await onPage(page, '/webView').waitFor({ state: 'detached' });
+  await until(
+    () => requestsTo('/kqdV2/message/push/listStatistics'),
+    (r) => r.length > before,
+    'the counts refreshed after the notice page',
+  );
   await close();
 });
 
@@ -199,6 +211,8 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
     .first()
     .waitFor({ state: 'detached' });
   await complaints.getByLabel('返回').click();
+  // The one complaint read on its own: its count is gone on return, though the category was never marked read.
+  await tab.getByTestId('category-badge-9').waitFor({ state: 'detached' });
   assert.equal((await requestsTo(READ_ALL)).filter((r) => r.body.type === '9').length, 0);
 
   await tab.getByTestId('category-15').click();
