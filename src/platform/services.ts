@@ -366,6 +366,12 @@ export const recording = {
   clipboard: new RecordingClipboard(),
 };
 
+// Browser flows play tapped notifications through the recording push client.
+if (Platform.OS === 'web' && !isJest && typeof window !== 'undefined') {
+  const w = window as unknown as { __korvane?: Record<string, unknown> };
+  w.__korvane = { ...(w.__korvane ?? {}), push: recording.push };
+}
+
 export interface PlatformServices {
   push: PushClient;
   weChat: WeChatClient;

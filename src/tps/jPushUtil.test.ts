@@ -10,14 +10,15 @@ import { NavigatorUtil } from '../utils/navigatorUtil';
 import { Overlay } from '../utils/overlay';
 import { PrefKeys, PrefStore } from '../utils/prefStore';
 import { Registry } from '../utils/registry';
-import { lastVessaPage } from '../test/hostPathKit';
 import { TARO_CHANNEL } from '../utils/taroChannel';
-import { JPushUtil, NOT_THIS_COMPANY_TEXT, PUSH_EXTRA_KEY, setPushMessagePages } from './jPushUtil';
+import { MessageController } from '../pages/message/controller/messageController';
+import { PushMessageController } from '../pages/message/controller/pushMessageController';
+import { JPushUtil, NOT_THIS_COMPANY_TEXT, PUSH_EXTRA_KEY } from './jPushUtil';
 
 const H5 = 'https://h5.example/app';
 
 let pushes: [string, unknown][];
-const reload = jest.fn();
+let reload: jest.SpyInstance;
 
 function tapped(payload: Record<string, unknown> | string) {
   return { extras: { [PUSH_EXTRA_KEY]: typeof payload === 'string' ? payload : JSON.stringify(payload) } };
@@ -31,8 +32,10 @@ beforeEach(() => {
   jest.restoreAllMocks();
   recording.push.calls.length = 0;
   hostSimulator.calls.length = 0;
-  reload.mockReset();
-  setPushMessagePages({ categoryTitle: (t) => (t === 1 ? '平台公告' : undefined), reloadMessages: reload });
+  jest.spyOn(MessageController.prototype, 'onInit').mockImplementation(() => undefined);
+  reload = jest.spyOn(PushMessageController.prototype, 'pageRefresh').mockResolvedValue();
+  Registry.put(PushMessageController);
+  reload.mockClear();
   pushes = [];
   jest.spyOn(NavigatorUtil, 'toNamed').mockImplementation((name: string, args?: unknown) => {
     pushes.push([name, args]);
@@ -129,17 +132,66 @@ describe('JPushUtil', () => {
     ]);
   });
 
-  it('opens a platform notice in the host’s container, and nothing for an unknown category', async () => {
-    await JPushUtil.pushByNotification(tapped({ route: 'webView', type: '1', companyId: 'c1' }));
-    expect(lastVessaPage()).toEqual({
-      route: '/webView',
-      title: '平台公告',
-      url: `${H5}/pages/platformNoticePage/index?type=1`,
-      ifShowTitle: false,
-      isOneTouch: false,
-      msg: true,
-    });
+  it.each<[string, number]>([
+    ['stationWarning', 2],
+    ['stationMessagePage', 3],
+    ['userReview', 4],
+    ['messageOccupyPage', 7],
+    ['messageCustomerComplaintPage', 9],
+    ['messageSmartOperationsPage', 10],
+    ['messageOperationWorkOrderPage', 11],
+    ['messageVideoEyePage', 12],
+    ['expirationReminder', 13],
+    ['messageLumivexSubscribeTaskPage', 15],
+  ])(
+    'a notification of "%s" opens its page with category %i and reloads that category',
+    async (route, type) => {
+      await JPushUtil.pushByNotification(tapped({ route, companyId: 'c1' }));
+      expect(pushes).toEqual([[route, { type, pushMsg: true }]]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(Registry.find(PushMessageController).currentCategory).toBe(type);
+    },
+  );
 
+  it.each<[string, number]>([
+    ['scheduledCharging', 14],
+    ['invoiceListPage', 8],
+  ])('"%s" keeps a list of its own: opened, the shared list untouched', async (route, type) => {
+    await JPushUtil.pushByNotification(tapped({ route, companyId: 'c1' }));
+    expect(pushes).toEqual([[route, { type, pushMsg: true }]]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', '平台通知'],
+    ['5', '产品更新'],
+    ['6', '商家资讯'],
+  ])(
+    'opens the platform notice of category %s in the container, titled %s, and the web view without a host',
+    async (type, title) => {
+      await JPushUtil.pushByNotification(tapped({ route: 'webView', type, companyId: 'c1' }));
+      const [call] = hostSimulator.callsOf(TARO_CHANNEL, 'openVessaPage');
+      const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
+      expect(initPath.startsWith(`/webView?taro=true&title=${encodeURIComponent(title)}`)).toBe(true);
+      expect(initPath).toContain('&msg=true');
+      expect(decodeURIComponent(initPath)).toContain('/pages/platformNoticePage/index');
+      expect(pushes).toEqual([
+        [
+          '/webView',
+          {
+            url: `https://h5.example/app/pages/platformNoticePage/index?type=${type}`,
+            title,
+            // The notice page has no title of its own: the app's bar stays.
+            ifShowTitle: false,
+            isOneTouch: false,
+            msg: true,
+          },
+        ],
+      ]);
+    },
+  );
+
+  it('opens nothing for a notice of an unknown category', async () => {
     hostSimulator.calls.length = 0;
     await JPushUtil.pushByNotification(tapped({ route: 'webView', type: '99', companyId: 'c1' }));
     await JPushUtil.pushByNotification(tapped({ route: 'webView', type: 'x', companyId: 'c1' }));

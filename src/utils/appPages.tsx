@@ -29,6 +29,18 @@ import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
+import { Message } from '../pages/message/Message';
+import { MessageSetting } from '../pages/message/MessageSetting';
+import { StationWarning } from '../pages/message/StationWarning';
+import { StationLevel, StationMessagePage } from '../pages/message/StationMessagePage';
+import { UserReview } from '../pages/message/UserReview';
+import { MessageVideoEyePage } from '../pages/message/MessageVideoEyePage';
+import { MessageOccupyPage } from '../pages/message/MessageOccupyPage';
+import { MessageCustomerComplaintPage } from '../pages/message/MessageCustomerComplaintPage';
+import { MessageOperationWorkOrderPage, MessageSmartOperationsPage } from '../pages/message/MessageOperationPages';
+import { MessageLumivexSubscribeTaskPage } from '../pages/message/MessageLumivexSubscribeTaskPage';
+import { ExpirationReminder, PlatformNotice } from '../pages/message/NoticePages';
+import { ScheduledChargingListPage } from '../pages/scheduledCharging/ScheduledChargingListPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -170,6 +182,21 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/message': Message,
+  '/messageSetting': MessageSetting,
+  '/stationWarning': StationWarning,
+  '/stationMessagePage': StationMessagePage,
+  '/stationLevel': StationLevel,
+  '/userReview': UserReview,
+  '/messageVideoEyePage': MessageVideoEyePage,
+  '/messageOccupyPage': MessageOccupyPage,
+  '/messageCustomerComplaintPage': MessageCustomerComplaintPage,
+  '/messageSmartOperationsPage': MessageSmartOperationsPage,
+  '/messageOperationWorkOrderPage': MessageOperationWorkOrderPage,
+  '/messageLumivexSubscribeTaskPage': MessageLumivexSubscribeTaskPage,
+  '/expirationReminder': ExpirationReminder,
+  '/platformNotice': PlatformNotice,
+  '/scheduledCharging': ScheduledChargingListPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
