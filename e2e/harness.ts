@@ -139,6 +139,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: { authorization?: string; token?: string };
   body: Record<string, unknown>;
+  /** Names sent without "=" (null values), in the query and in a form body. */
+  bare?: { query?: string[]; body?: string[] };
 }
 
 /** Every request the sandbox logged since its reset (or the last clear), oldest first. */

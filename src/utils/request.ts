@@ -64,16 +64,57 @@ export interface RequestOptions {
 
 const FORM = 'application/x-www-form-urlencoded';
 
-/** Form fields with a list value repeated once per element. */
-export function encodeForm(data: Record<string, unknown>): string {
-  const out = new URLSearchParams();
+function fieldText(v: unknown): string {
+  if (v instanceof Date) return v.toISOString();
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/**
+ * A map as "key=value" pairs joined by "&", for a query or a form body: a
+ * list value repeats its key once per element, a null value is sent as the
+ * bare key (no "="), an undefined one is left out.
+ */
+export function encodePairs(data: Record<string, unknown>): string {
+  const out: string[] = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
+    const name = encodeURIComponent(key);
     const values = Array.isArray(value) ? value : [value];
-    for (const v of values)
-      out.append(key, v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+    for (const v of values) out.push(v == null ? name : `${name}=${encodeURIComponent(fieldText(v))}`);
   }
-  return out.toString();
+  return out.join('&');
+}
+
+/** Form fields, encoded as a query is. */
+export const encodeForm = encodePairs;
+
+/** Calls that may wait for their replies at once; later ones wait for a free slot. */
+const MAX_IN_FLIGHT = 6;
+
+/**
+ * Hands out at most `size` slots at a time, first come first served. A
+ * browser (and Android's HTTP client) sends only a few requests per host at
+ * once and queues the rest, and a queued request's timeout would run while
+ * it waits; keeping the queue here lets the timeout count from when a
+ * request goes out.
+ */
+class Slots {
+  private busy = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly size: number) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.busy >= this.size) await new Promise<void>((go) => this.waiting.push(go));
+    else this.busy += 1;
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.busy -= 1;
+    }
+  }
 }
 
 export const AuthInterceptor = {
@@ -103,6 +144,7 @@ export class Request {
   }
 
   readonly client: AxiosInstance;
+  private readonly slots = new Slots(MAX_IN_FLIGHT);
 
   private constructor() {
     const baseURL = Env.get('API_URL') ?? '';
@@ -113,7 +155,7 @@ export class Request {
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
-      paramsSerializer: { indexes: null },
+      paramsSerializer: { serialize: (params) => encodePairs(params as Record<string, unknown>) },
     });
     this.client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
   }
@@ -123,11 +165,27 @@ export class Request {
   }
 
   async request(path: string, options: RequestOptions = {}): Promise<ResultData | undefined> {
-    const { params, data, shouldLoading, onSuccess, onError } = options;
+    const { shouldLoading } = options;
     const method = (options.method ?? 'GET').toUpperCase();
     const contentType = options.contentType ?? FORM;
-    if (shouldLoading) Overlay.showLoading(() => createElement(customerLoading));
+    // The loading layer stays until this call's own reply, whatever other replies come first.
+    const hold = shouldLoading ? Overlay.holdLoading(() => createElement(customerLoading)) : null;
+    try {
+      return await this.send(path, method, contentType, options, () => {
+        if (hold != null) Overlay.releaseLoading(hold);
+      });
+    } finally {
+      if (hold != null) Overlay.releaseLoading(hold);
+    }
+  }
 
+  private async send(
+    path: string,
+    method: string,
+    contentType: string,
+    { params, data, onSuccess, onError }: RequestOptions,
+    replied: () => void,
+  ): Promise<ResultData | undefined> {
     let result: ResultData;
     try {
       let body: unknown = data;
@@ -136,13 +194,15 @@ export class Request {
       } else if (data != null && contentType.startsWith('application/json')) {
         body = JSON.stringify(data);
       }
-      const reply = await this.client.request<string>({
-        url: path,
-        method,
-        params,
-        data: body,
-        headers: { 'Content-Type': contentType },
-      });
+      const reply = await this.slots.run(() =>
+        this.client.request<string>({
+          url: path,
+          method,
+          params,
+          data: body,
+          headers: { 'Content-Type': contentType },
+        }),
+      );
       const text = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');
       let json: unknown;
       try {
@@ -152,9 +212,11 @@ export class Request {
       }
       result = ResultData.fromJson(json);
     } catch (e) {
+      replied();
       return this.fail(e, onError);
     }
 
+    replied();
     Overlay.clearToasts();
     if (result.code === '200' || result.code === '2001') {
       if (onSuccess) {

@@ -165,6 +165,31 @@ export class ChooseCompanyController {
     });
   }
 
+  /**
+   * Stores the company chosen in the list (or handed over by the host) as
+   * the current one: a company other than the current one starts on all
+   * stations; then the push alias follows its user.
+   */
+  storeChosen(chosen: Company): void {
+    const mine = Registry.put(MinePageController);
+    const selected = this.selectedCompany;
+    if (chosen.comPanyName == null && chosen.comPanyId == null) {
+      const same = this.shownCompanies.filter((c) => c.token === selected.token);
+      const fallback = same.length > 0 ? same[same.length - 1] : new Company();
+      PrefStore.setString(PrefKeys.stub, 'all');
+      PrefStore.setString(PrefKeys.stubName, '');
+      mine.changeCompany(fallback);
+    } else {
+      if (selected.token !== PrefStore.getString(PrefKeys.authorization)) {
+        PrefStore.setString(PrefKeys.stub, 'all');
+        PrefStore.setString(PrefKeys.stubName, '');
+      }
+      mine.changeCompany(chosen);
+    }
+    JPushUtil.iosAppyPushAuthority();
+    JPushUtil.setAlias(PrefStore.getString(PrefKeys.userId)).catch(reportUncaught);
+  }
+
   /** Fetches the user's admin id and builds the marketing addresses with it. */
   async getAdminUseId(): Promise<void> {
     const res = await HomeApi.getAdminUseId();
