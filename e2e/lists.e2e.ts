@@ -76,13 +76,18 @@ test('a first page with no reply keeps the stations and the footer as they were'
 
 test('a station row that cannot be read shows the failure, not an empty list', async () => {
   const company = await firstCompany(SINGLE.phone, SINGLE.password);
-  const r = await fetch(`${baseUrl()}${STATION_LIST}?pageSize=10&pageNum=1&stubGroupName=&filterVirtualStation=true`, {
-    headers: { Authorization: company.token },
-  });
+  const r = await fetch(
+    `${baseUrl()}${STATION_LIST}?pageSize=10&pageNum=1&stubGroupName=&filterVirtualStation=true`,
+    {
+      headers: { Authorization: company.token },
+    },
+  );
   const reply = (await r.json()) as { data: { list: Record<string, unknown>[] } };
   // One count sent as a text.
   reply.data.list[0].stubGroupStatus = 'busy';
-  await sandboxPost('/__sandbox/switch', { codeByPath: { [STATION_LIST]: { code: '200', data: reply.data } } });
+  await sandboxPost('/__sandbox/switch', {
+    codeByPath: { [STATION_LIST]: { code: '200', data: reply.data } },
+  });
   const { page, close } = await signedInHome(SINGLE.phone);
   const tab = await monitorTab(page);
   await tab.getByText('数据查询失败').waitFor();

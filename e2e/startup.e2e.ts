@@ -129,7 +129,10 @@ test('a menu entry that cannot be read is skipped: the rest applies and the late
   const r = await fetch(`${baseUrl()}${MENU}`, { headers: { Authorization: company.token } });
   const menu = ((await r.json()) as { data: { menu: unknown[] } }).data.menu;
   // An id the back end sent as an object, and one no table of the app knows.
-  const broken = [{ id: { toString: 1 }, side: 2 }, { id: 'constructor', side: 2 }];
+  const broken = [
+    { id: { toString: 1 }, side: 2 },
+    { id: 'constructor', side: 2 },
+  ];
   await sandboxPost('/__sandbox/switch', {
     codeByPath: { [MENU]: { code: '200', data: { menu: [...broken, ...menu] } } },
   });

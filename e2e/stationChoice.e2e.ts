@@ -135,7 +135,11 @@ test('a company picked by the host is made current: its token, all stations, its
   const chooser = await chooserFromHomeCard(page);
   await chooser.getByText(SHANGHAI).click();
   await chooser.getByText('确定', { exact: true }).click();
-  await until(() => storedValue(page, 'pref_store', 'stub'), (v) => v !== 'all', 'a station stored');
+  await until(
+    () => storedValue(page, 'pref_store', 'stub'),
+    (v) => v !== 'all',
+    'a station stored',
+  );
   const list = JSON.parse((await storedValue(page, 'pref_store', 'companyList')) ?? '[]') as {
     comPanyId: string;
     comPanyName: string;
@@ -153,9 +157,18 @@ test('a company picked by the host is made current: its token, all stations, its
   assert.equal(await storedValue(page, 'pref_store', 'stub'), 'all');
 
   const sent = (await requestsQuiet()).filter((r) => r.headers.authorization === shenzhen.token);
-  assert.ok(sent.some((r) => r.path === '/kqdV2/admin/corp/menu/qry'), 'the menu of the new company');
-  assert.ok(sent.some((r) => r.path === '/kqdV2/message/push/noReadMessage'), 'its unread count');
+  assert.ok(
+    sent.some((r) => r.path === '/kqdV2/admin/corp/menu/qry'),
+    'the menu of the new company',
+  );
+  assert.ok(
+    sent.some((r) => r.path === '/kqdV2/message/push/noReadMessage'),
+    'its unread count',
+  );
   const stations = [...new Set(sent.map((r) => r.headers.token ?? ''))];
-  assert.ok(stations.every((t) => t === 'all' || t === ''), `station headers sent: ${stations.join(',')}`);
+  assert.ok(
+    stations.every((t) => t === 'all' || t === ''),
+    `station headers sent: ${stations.join(',')}`,
+  );
   await context.close();
 });

@@ -81,9 +81,7 @@ const StationList = observer(function StationList({ controller }: { controller: 
           )
         }
         empty={
-          empty
-            ? emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {})
-            : null
+          empty ? emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {}) : null
         }
         onRefresh={() => controller.refreshData()}
         onLoadMore={() => controller.loadMore()}

@@ -13,7 +13,13 @@ import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { IconFont } from '../../components/IconFont';
-import { LIST_FAILED_TEXT, RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
+import {
+  LIST_FAILED_TEXT,
+  RefreshList,
+  customerFooter,
+  customerHeader,
+  emptyData,
+} from '../../components/ListViews';
 import { LightMatchText } from '../../components/smallViews/LightMatchText';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
