@@ -17,6 +17,7 @@ import {
   freshStart,
   onPage,
   openApp,
+  openCodePage,
   requestsTo,
   resetSandbox,
   sandboxPost,
@@ -42,18 +43,6 @@ const pagesShown = (page: Page) =>
       (p.getAttribute('data-testid') ?? '').slice('page-'.length),
     ),
   );
-
-/** From the code sign-in page to the code page of `phone` (no code typed yet). */
-async function toCodePage(page: Page, phone: string) {
-  const start = onPage(page, '/loginCode');
-  await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
-  await start.getByTestId('agreement-tick').click();
-  await start.getByText('获取验证码', { exact: true }).click();
-  const codePage = onPage(page, '/loginCodeInput');
-  await codePage.waitFor();
-  await page.getByText(`验证码已发送至${phone}`).waitFor();
-  return codePage;
-}
 
 test('a session that ended before the app opened leads to "/loginCode" on every start', async () => {
   const { page, context } = await openApp();
@@ -86,7 +75,7 @@ test('"同意" goes on to sign-in when the push client cannot start', async () =
 
 test('the code can be typed as soon as the code page opens', async () => {
   const { page, close } = await freshStart();
-  await toCodePage(page, SINGLE.phone);
+  await openCodePage(page, SINGLE.phone);
   const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
   assert.equal(focused, 'login-code-field');
   await page.keyboard.type(await smsCode(SINGLE.phone));
@@ -96,7 +85,7 @@ test('the code can be typed as soon as the code page opens', async () => {
 
 test('a company list that did not come: the same code typed again finishes the sign-in', async () => {
   const { page, close } = await freshStart();
-  const codePage = await toCodePage(page, SINGLE.phone);
+  const codePage = await openCodePage(page, SINGLE.phone);
   await sandboxPost('/__sandbox/switch', { dropByPath: { [COMPANY_LIST]: true } });
   const code = await smsCode(SINGLE.phone);
   const field = codePage.getByTestId('login-code-field');
@@ -114,7 +103,7 @@ test('a company list that did not come: the same code typed again finishes the s
 
 test('a sign-in cut short by a session end says that it failed', async () => {
   const { page, close } = await freshStart();
-  const codePage = await toCodePage(page, SINGLE.phone);
+  const codePage = await openCodePage(page, SINGLE.phone);
   await sandboxPost('/__sandbox/switch', { latencyByPath: { [COMPANY_LIST]: 1500 } });
   await codePage.getByTestId('login-code-field').fill(await smsCode(SINGLE.phone));
   await waitForRequests('/loginFree/saasIgnore/smsLogin');
