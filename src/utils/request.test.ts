@@ -162,12 +162,15 @@ describe('Request.request', () => {
     expect(Overlay.loading).toBeNull();
   });
 
-  it('has at most six calls waiting for replies at once; the rest go out as replies come', async () => {
+  it('has at most six calls waiting for replies at once; a waiting one keeps the headers of its call', async () => {
     sandbox.switches.latencyByPath[UNREAD] = 400;
+    PrefStore.setString(PrefKeys.stub, 'first');
     const calls = Array.from({ length: 8 }, () => Request.request(UNREAD));
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 50));
+    PrefStore.setString(PrefKeys.stub, 'second');
+    await new Promise((r) => setTimeout(r, 150));
     expect(sandbox.requestsTo(UNREAD)).toHaveLength(6);
     expect(await Promise.all(calls)).toHaveLength(8);
-    expect(sandbox.requestsTo(UNREAD)).toHaveLength(8);
+    expect(sandbox.requestsTo(UNREAD).map((r) => r.headers.token)).toEqual(new Array(8).fill('first'));
   });
 });

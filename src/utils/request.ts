@@ -3,7 +3,14 @@
  * envelope `ResultData`, and `AuthInterceptor`, which adds the session and
  * station headers.
  */
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { createElement } from 'react';
 
 import { customerLoading } from '../components/customerLoading';
@@ -144,11 +151,17 @@ export class Request {
   }
 
   readonly client: AxiosInstance;
+  /** What sends a request and gives its reply (the platform's HTTP stack; tests may put Node's here). */
+  transport: AxiosAdapter;
   private readonly slots = new Slots(MAX_IN_FLIGHT);
 
   private constructor() {
     const baseURL = Env.get('API_URL') ?? '';
+    this.transport = getAdapter(axios.defaults.adapter);
     this.client = create({
+      // A request waits for a slot once its headers are set (they are those of
+      // the moment of the call), and its timeout starts when it goes out.
+      adapter: (config) => this.slots.run(() => this.transport(config)),
       baseURL,
       // One timeout covers connect, send and receive; the longest of the three.
       timeout: 15000,
@@ -194,15 +207,13 @@ export class Request {
       } else if (data != null && contentType.startsWith('application/json')) {
         body = JSON.stringify(data);
       }
-      const reply = await this.slots.run(() =>
-        this.client.request<string>({
-          url: path,
-          method,
-          params,
-          data: body,
-          headers: { 'Content-Type': contentType },
-        }),
-      );
+      const reply = await this.client.request<string>({
+        url: path,
+        method,
+        params,
+        data: body,
+        headers: { 'Content-Type': contentType },
+      });
       const text = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');
       let json: unknown;
       try {
