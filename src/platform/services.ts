@@ -403,3 +403,9 @@ export const platform: PlatformServices = {
   appSystem: !isJest && Platform.OS !== 'web' ? new NativeAppSystem() : recording.appSystem,
   clipboard: isJest ? recording.clipboard : new ExpoClipboard(),
 };
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  // Browser flows script the push client (e.g. a failing start) as `window.__korvane.push`.
+  const w = window as unknown as { __korvane?: Record<string, unknown> };
+  w.__korvane = { ...(w.__korvane ?? {}), push: recording.push };
+}

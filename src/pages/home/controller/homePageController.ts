@@ -377,6 +377,7 @@ export class HomePageController {
     const list = jsonList(res.data.list, 'station list').map((r) => StationModel.fromJson(r));
     const chooser = Registry.put(ChooseStationController);
     runInAction(() => {
+      chooser.keepToSession();
       this.stationTotal = total;
       if (total === 1 && list.length > 0) {
         const only = list[0];
