@@ -62,6 +62,10 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8b4: 'checkmark', // the chosen option of a list
   0xe8b5: 'caret-up', // a filter's options are open
   0xe8b6: 'create-outline', // edit a value
+  0xe633: 'caret-up', // the open tab of a comment filter bar
+  0xe60b: 'checkmark', // the chosen option of a comment filter
+  0xe8d0: 'camera-outline', // add a picture to a reply
+  0xe8d1: 'receipt-outline', // the rated order of a comment
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

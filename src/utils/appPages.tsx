@@ -28,6 +28,14 @@ import { WebViewPage } from '../pages/webview/WebViewPage';
 import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
+import { AppealPage } from '../pages/comment/AppealPage';
+import { AppealRecordPage } from '../pages/comment/AppealRecordPage';
+import { CommentAndAppealPage } from '../pages/comment/CommentAndAppealPage';
+import { CommentListPage } from '../pages/comment/CommentListPage';
+import { CommentManagerPage } from '../pages/comment/CommentManagerPage';
+import { ReplyPage } from '../pages/comment/ReplyPage';
+import { ReplyTemplate } from '../pages/comment/ReplyTemplate';
+import { ReplyTemplateList } from '../pages/comment/ReplyTemplateList';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
@@ -170,6 +178,14 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/commentManagerPage': CommentManagerPage,
+  '/commentAndAppeal': CommentAndAppealPage,
+  '/commentListPage': CommentListPage,
+  '/appealRecordPage': AppealRecordPage,
+  '/appealPage': AppealPage,
+  '/replyPage': ReplyPage,
+  '/replyTemplateList': ReplyTemplateList,
+  '/replyTemplate': ReplyTemplate,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
