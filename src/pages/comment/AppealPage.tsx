@@ -79,7 +79,9 @@ export const AppealPage = observer(function AppealPage() {
                       onPress={() => c.toggleType(t.value)}
                       style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
                     >
-                      <Text style={[styles.chipText, { color: chosen ? AppColors.primary : AppColors.supColor2 }]}>
+                      <Text
+                        style={[styles.chipText, { color: chosen ? AppColors.primary : AppColors.supColor2 }]}
+                      >
                         {t.text}
                       </Text>
                     </Pressable>
@@ -131,7 +133,14 @@ const styles = StyleSheet.create({
   image: { marginRight: 8 },
   heading: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor, marginTop: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
-  chip: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6, marginRight: 8, marginBottom: 8 },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginRight: 8,
+    marginBottom: 8,
+  },
   chipOn: { backgroundColor: 'rgba(255, 118, 0, 0.12)', borderColor: '#FFC67A' },
   chipOff: { backgroundColor: '#F6F7FA', borderColor: '#F6F7FA' },
   chipText: { fontSize: 14 },

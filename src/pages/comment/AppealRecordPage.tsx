@@ -44,7 +44,10 @@ export function AppealCell({ appeal: a }: { appeal: AppealModel }) {
       <View style={styles.head}>
         <View>
           <Text
-            style={[styles.state, { color: known ? c.statusColor[a.status as number] : AppColors.textMainColor }]}
+            style={[
+              styles.state,
+              { color: known ? c.statusColor[a.status as number] : AppColors.textMainColor },
+            ]}
           >
             {known ? c.statusText[a.status as number] : '-'}
           </Text>

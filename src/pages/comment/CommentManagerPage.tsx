@@ -64,14 +64,8 @@ export function GroupsCell({ group: g, onTap }: { group: GroupModel; onTap: () =
           {g.stubGroupName ?? ''}
         </Text>
         <View style={styles.line}>
-          {avg > 0 ? (
-            <StarRateBar score={avg} showScore />
-          ) : (
-            <Text style={styles.noScore}>暂无评分</Text>
-          )}
-          <Text style={styles.count}>
-            近30天评论{g.totalCnt ?? 0}条
-          </Text>
+          {avg > 0 ? <StarRateBar score={avg} showScore /> : <Text style={styles.noScore}>暂无评分</Text>}
+          <Text style={styles.count}>近30天评论{g.totalCnt ?? 0}条</Text>
         </View>
       </View>
       <LoadAssetImage imagePath="home/arrow_right" imagePathWidth={14} imagePathHeight={14} />

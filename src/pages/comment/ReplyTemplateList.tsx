@@ -108,7 +108,9 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
             )}
             keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
             empty={
-              c.templates.length === 0 ? emptyData({ desc: c.listState, isFirstLoading: c.isFirstLoading }) : null
+              c.templates.length === 0
+                ? emptyData({ desc: c.listState, isFirstLoading: c.isFirstLoading })
+                : null
             }
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}
@@ -124,7 +126,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.timeBgColor },
   add: { paddingHorizontal: 16, minHeight: 44, justifyContent: 'center' },
   addText: { fontSize: 16 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, borderWidth: 1, marginHorizontal: 12, marginTop: 12, padding: 16 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    borderWidth: 1,
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 16,
+  },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   badge: { marginLeft: 8, backgroundColor: 'rgba(255, 118, 0, 0.12)', borderRadius: 2, paddingHorizontal: 6 },

@@ -14,13 +14,7 @@ import { AppColors } from '../../../config/appColors';
 import { IntExtension } from '../../../extension/intExtension';
 import { StringExtension } from '../../../extension/stringExtension';
 import { reportUncaught } from '../../../utils/registry';
-import {
-  imageList,
-  satisfactionWords,
-  scoreLabel,
-  tagLines,
-  type CommentModel,
-} from '../model/commentModel';
+import { imageList, satisfactionWords, scoreLabel, tagLines, type CommentModel } from '../model/commentModel';
 
 /** Opens the photo viewer over `images` at the first one with the tapped address. */
 export function previewAt(images: string[], url: string): void {
@@ -75,7 +69,13 @@ export function CommentBody({ comment: c }: { comment: CommentModel }) {
         <View style={styles.images}>
           {images.map((url, i) => (
             <View key={i} style={styles.image}>
-              <LogoEasy url={url} name="" size={80} onTap={() => previewAt(images, url)} testID="comment-img" />
+              <LogoEasy
+                url={url}
+                name=""
+                size={80}
+                onTap={() => previewAt(images, url)}
+                testID="comment-img"
+              />
             </View>
           ))}
         </View>

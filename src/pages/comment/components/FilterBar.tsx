@@ -107,7 +107,13 @@ export function chooseOption(tab: TabListModel, position: number): void {
 
 const styles = StyleSheet.create({
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  cell: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  cell: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   label: { fontSize: 16, color: AppColors.textMainColor2, flexShrink: 1 },
   row: {
     flex: 1,

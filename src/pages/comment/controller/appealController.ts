@@ -77,7 +77,9 @@ export class AppealController {
     });
     showCenterToast('提交成功', 1000);
     await wait(1000);
-    Registry.put(CommentListController).pageRefresh().catch(() => undefined);
+    Registry.put(CommentListController)
+      .pageRefresh()
+      .catch(() => undefined);
     NavigatorUtil.back();
     runInAction(() => {
       this.reasonText.clear();

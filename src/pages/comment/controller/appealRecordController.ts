@@ -19,7 +19,12 @@ import { chooseOption, OptionMenu } from '../components/FilterBar';
 import { APPEAL_TYPES, AppealModel } from '../model/appealModels';
 import { SCORE_LABELS } from '../model/commentModel';
 import { TabListModel } from '../model/tabListModel';
-import { argMap, CommentAndAppealPageController, textArg, type ArgMap } from './commentAndAppealPageController';
+import {
+  argMap,
+  CommentAndAppealPageController,
+  textArg,
+  type ArgMap,
+} from './commentAndAppealPageController';
 import { ScrollController } from './scrollController';
 
 export const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '申诉中', 1: '申诉通过', 2: '申诉驳回' };
@@ -150,7 +155,10 @@ export class AppealRecordController {
       try {
         if (!isJsonMap(res.data)) throw new ModelDecodeError('appeal page is not a JSON object');
         const rows = jsonList(res.data.list, 'appeal list').map((r) => AppealModel.fromJson(r));
-        this.appealList = withPage(this, this.appealList, page, { rows, noMore: rows.length < this.pageSize });
+        this.appealList = withPage(this, this.appealList, page, {
+          rows,
+          noMore: rows.length < this.pageSize,
+        });
       } catch (e) {
         debugLog(`err---:${e instanceof Error ? e.message : String(e)}`);
         if (page > 1) this.pageNum = page - 1;

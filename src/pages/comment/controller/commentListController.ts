@@ -27,7 +27,12 @@ import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFiel
 import { chooseOption, OptionMenu } from '../components/FilterBar';
 import { applyAgeRule, CommentModel } from '../model/commentModel';
 import { TabListModel } from '../model/tabListModel';
-import { argMap, CommentAndAppealPageController, textArg, type ArgMap } from './commentAndAppealPageController';
+import {
+  argMap,
+  CommentAndAppealPageController,
+  textArg,
+  type ArgMap,
+} from './commentAndAppealPageController';
 import { ScrollController } from './scrollController';
 
 /** Where the comment list's option panels open, below the bar and the switch strip. */
@@ -191,7 +196,8 @@ export class CommentListController {
   private readPage(data: unknown): PageRows<CommentModel> {
     try {
       if (!isJsonMap(data)) throw new ModelDecodeError('comment page is not a JSON object');
-      if (typeof data.hasNextPage !== 'boolean') throw new ModelDecodeError('"hasNextPage" is not a truth value');
+      if (typeof data.hasNextPage !== 'boolean')
+        throw new ModelDecodeError('"hasNextPage" is not a truth value');
       const rows = jsonList(data.list, 'comment list').map((r) => CommentModel.fromJson(r));
       return { rows, noMore: !data.hasNextPage };
     } catch (e) {
@@ -206,7 +212,8 @@ export class CommentListController {
     this.ascOrDesc = '';
     this.filterEmptyContent = '';
     this.isReply = '';
-    const station = this.tabList.find((t) => t.index === 0) ?? TabListModel.fromJson(stationTabMap('全部...'));
+    const station =
+      this.tabList.find((t) => t.index === 0) ?? TabListModel.fromJson(stationTabMap('全部...'));
     this.tabList = [station, ...optionTabMaps().map((m) => TabListModel.fromJson(m))];
   }
 
@@ -255,9 +262,10 @@ export class CommentListController {
     this.openTabIndex = index;
     EasyPopup.show(
       createElement(OptionMenu, { owner: this, items: tab.itemList }),
-      () => runInAction(() => {
-        if (this.openTabIndex === index) this.openTabIndex = 5;
-      }),
+      () =>
+        runInAction(() => {
+          if (this.openTabIndex === index) this.openTabIndex = 5;
+        }),
       [],
       { x: 0, y: topInset + COMMENT_PANEL_TOP },
     );

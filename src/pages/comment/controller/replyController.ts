@@ -125,7 +125,9 @@ export class ReplyController {
     if (this.fromPage === 'home') {
       eventBus.fire(new ReplyPageEvent());
     } else {
-      Registry.put(CommentListController).pageRefresh().catch(() => undefined);
+      Registry.put(CommentListController)
+        .pageRefresh()
+        .catch(() => undefined);
     }
     NavigatorUtil.back();
     this.replyText.clear();

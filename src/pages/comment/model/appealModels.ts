@@ -99,7 +99,15 @@ export function appealDetailPath(a: AppealModel): string {
   );
 }
 
-const GROUP_KEYS = ['stubGroupId', 'stubGroupName', 'imgUrl', 'totalCnt', 'noReplyCnt', 'avgScore', 'sumScore'] as const;
+const GROUP_KEYS = [
+  'stubGroupId',
+  'stubGroupName',
+  'imgUrl',
+  'totalCnt',
+  'noReplyCnt',
+  'avgScore',
+  'sumScore',
+] as const;
 
 export class GroupModel {
   stubGroupId?: string;

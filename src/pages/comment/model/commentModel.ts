@@ -323,4 +323,3 @@ export function replyEntry(
 export function hasOperatorReply(c: CommentModel): boolean {
   return (c.commentReplyBos ?? []).some((r) => r.replyUserType === 2);
 }
-
