@@ -316,6 +316,8 @@ export class CommentListController {
       if (res?.code !== '200') return;
       close();
       showToast('评论回复删除成功', 'bottom', 1000);
+      // The refresh after the toast: a reply's arrival clears the toasts shown.
+      await new Promise((r) => setTimeout(r, 1000));
       await this.pageRefresh();
     } catch (e) {
       debugLog(`err--${e instanceof Error ? e.message : String(e)}`);
