@@ -71,7 +71,7 @@ export function CommentListCell({ comment: c, taro }: { comment: CommentModel; t
   return (
     <View style={styles.card} testID={`comment-card-${c.id ?? ''}`}>
       <CommentBody comment={c} />
-      <View style={[styles.replies, c.commentReplyBos == null ? null : styles.repliesPadded]}>
+      <View style={[styles.replies, replies.length === 0 ? null : styles.repliesPadded]}>
         {replies.map((r, i) => (
           <View key={i} style={i > 0 ? styles.replyGap : null} testID="comment-reply">
             <View style={styles.replyHead}>
