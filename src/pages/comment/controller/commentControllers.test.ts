@@ -26,7 +26,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const lastBody = (path = LIST) => sandbox.requestsTo(path).at(-1)?.body ?? {};
+const lastBody = (path = LIST) => (sandbox.requestsTo(path).at(-1)?.body ?? {}) as Record<string, unknown>;
 const toasts = () => Overlay.toasts.map((t) => t.text);
 
 async function initialisedList(args: Record<string, unknown>): Promise<CommentListController> {
