@@ -9,13 +9,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { LogoEasy } from '../../components/LogoEasy';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { throttle } from '../../utils/throttle';
 import { LimitedTextArea } from './components/LimitedTextArea';
 import { APPEAL_REASON_MAX, AppealController } from './controller/appealController';
+import { PrimaryButton } from './components/PrimaryButton';
 import { imageList } from './model/commentModel';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -105,18 +105,7 @@ export const AppealPage = observer(function AppealPage() {
             </Pressable>
           </ScrollView>
           {c.keyboardHidden ? (
-            <View style={styles.bottom}>
-              <RadiusRectButton
-                text="提交"
-                onTap={() => submit().catch(reportUncaught)}
-                height={44}
-                fontSize={16}
-                fontWeight="500"
-                backgroundColor={AppColors.primary}
-                textColor="#FFFFFF"
-                testID="appeal-submit"
-              />
-            </View>
+            <PrimaryButton text="提交" onTap={() => submit().catch(reportUncaught)} testID="appeal-submit" />
           ) : null}
         </View>
       }
@@ -146,5 +135,4 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14 },
   note: { fontSize: 12, color: AppColors.supColor2, marginTop: 6 },
   gap: { height: 12 },
-  bottom: { padding: 16 },
 });

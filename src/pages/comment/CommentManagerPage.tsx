@@ -14,7 +14,6 @@ import { CustomNavBack } from '../../components/CustomNavBack';
 import { emptyData } from '../../components/ListViews';
 import { LoadAssetImage } from '../../components/LoadAssetImage';
 import { LogoEasy } from '../../components/LogoEasy';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { StarRateBar } from '../../components/smallViews/StarRateBar';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
@@ -28,6 +27,7 @@ import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { SearchBarController } from '../search/controller/searchBarController';
 import { argMap } from './controller/commentAndAppealPageController';
 import { CommentManagerController } from './controller/commentManagerController';
+import { PrimaryButton } from './components/PrimaryButton';
 import { noReplyBadge, type GroupModel } from './model/appealModels';
 
 /** The card's logo address: the first picture; one without ".com" is a station picture's path. */
@@ -136,20 +136,13 @@ export const CommentManagerPage = observer(function CommentManagerPage(props: Pa
             testID="group-list"
           />
           {primary ? (
-            <View style={styles.bottom}>
-              <RadiusRectButton
-                text="申诉记录"
-                onTap={() => {
-                  void zg('SaaS-APP.index.commentManager.appealRecord');
-                  open({ fromPage: 'appealRecordPage', allStation: true });
-                }}
-                height={44}
-                fontSize={16}
-                fontWeight="500"
-                backgroundColor={AppColors.primary}
-                textColor="#FFFFFF"
-              />
-            </View>
+            <PrimaryButton
+              text="申诉记录"
+              onTap={() => {
+                void zg('SaaS-APP.index.commentManager.appealRecord');
+                open({ fromPage: 'appealRecordPage', allStation: true });
+              }}
+            />
           ) : null}
         </View>
       }
@@ -196,5 +189,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   noScore: { fontSize: 12, color: '#9EA1A7' },
   count: { fontSize: 12, color: AppColors.supColor2, marginLeft: 12 },
-  bottom: { padding: 16, backgroundColor: '#FFFFFF' },
 });

@@ -9,10 +9,10 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { lengthLimit } from '../../components/inputFormatters';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text, TextInput } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { Registry, reportUncaught } from '../../utils/registry';
+import { PrimaryButton } from './components/PrimaryButton';
 import {
   CONTENT_MAX,
   ReplyTemplateController,
@@ -83,22 +83,15 @@ export const ReplyTemplate = observer(function ReplyTemplate() {
             </Text>
             {contentError ? <Text style={styles.error}>{contentError}</Text> : null}
           </View>
-          <View style={styles.bottom}>
-            <RadiusRectButton
-              text="保存模板"
-              onTap={() => {
-                setTouched({ name: true, content: true });
-                if (checkTemplateName(name) != null || checkTemplateContent(content) != null) return;
-                c.submit().catch(reportUncaught);
-              }}
-              height={44}
-              fontSize={16}
-              fontWeight="600"
-              backgroundColor={AppColors.primary}
-              textColor="#FFFFFF"
-              testID="template-save"
-            />
-          </View>
+          <PrimaryButton
+            text="保存模板"
+            onTap={() => {
+              setTouched({ name: true, content: true });
+              if (checkTemplateName(name) != null || checkTemplateContent(content) != null) return;
+              c.submit().catch(reportUncaught);
+            }}
+            testID="template-save"
+          />
         </Pressable>
       }
     />
@@ -116,5 +109,4 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.supColor },
   error: { color: AppColors.fail, fontSize: 12, marginTop: 4 },
   gap: { height: 24 },
-  bottom: { padding: 16 },
 });

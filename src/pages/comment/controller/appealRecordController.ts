@@ -5,27 +5,25 @@
  * ends the list; a refused later page keeps the rows and ends it too.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { CommentApi } from '../../../api/commentApi';
-import { EasyPopup } from '../../../components/popup/EasyPopup';
 import { debugLog } from '../../../utils/debugLog';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { RefreshController, nextPage, withPage } from '../../../utils/pagedList';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { TOOLBAR_HEIGHT } from '../../../components/AppBarTransparent';
 import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
-import { chooseOption, OptionMenu } from '../components/FilterBar';
 import { APPEAL_TYPES, AppealModel } from '../model/appealModels';
 import { SCORE_LABELS } from '../model/commentModel';
 import { TabListModel } from '../model/tabListModel';
-import {
-  argMap,
-  CommentAndAppealPageController,
-  textArg,
-  type ArgMap,
-} from './commentAndAppealPageController';
+import { CommentAndAppealPageController, textArg, type ArgMap } from './commentAndAppealPageController';
 import { ScrollController } from './scrollController';
+import {
+  askStations,
+  markOpenTab,
+  showOptionPanel,
+  takeStationAnswer,
+  takeStationArgs,
+} from './stationFilter';
 
 export const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '申诉中', 1: '申诉通过', 2: '申诉驳回' };
 export const STATUS_COLOR: Readonly<Record<number, string>> = { 0: '#FF7600', 1: '#67C23A', 2: '#E62E2E' };
@@ -101,9 +99,7 @@ export class AppealRecordController {
   setArguments(args: ArgMap): void {
     this.arguments = args;
     if (args.ifInitAppeal !== true) return;
-    const id = textArg(args, 'stubGroupId');
-    this.allStation = args.allStation === true ? 1 : 0;
-    this.stubGroupIds = this.allStation === 1 ? '' : id;
+    takeStationArgs(this, args);
     this.status = -1;
     this.tagId = '00';
     const label = this.allStation === 1 ? '全部电站' : textArg(args, 'stubGroupName');
@@ -176,21 +172,12 @@ export class AppealRecordController {
   }
 
   async chooseStations(): Promise<void> {
-    const answer = await NavigatorUtil.toNamed('/multiChooseStation', {
-      selectNames: this.stubGroupNames,
-      selectIDs: this.stubGroupIds,
-      selectAll: this.allStation === 1,
-    });
-    if (answer != null) await this.updateStation(argMap(answer));
+    const answer = await askStations(this);
+    if (answer != null) await this.updateStation(answer);
   }
 
   async updateStation(answer: ArgMap): Promise<void> {
-    this.stubGroupIds = textArg(answer, 'selectIDs');
-    this.stubGroupNames = textArg(answer, 'selectNames');
-    this.allStation = answer.selectAll === 'true' ? 1 : 0;
-    const station = this.tabList.find((t) => t.index === 0);
-    if (station) station.label = this.allStation === 1 ? '全部电站' : this.stubGroupNames.split(',')[0];
-    this.tabList = [...this.tabList];
+    takeStationAnswer(this, answer);
     this.refreshPage();
     this.scrollController.jumpToTop();
     this.refreshController.loading();
@@ -198,24 +185,11 @@ export class AppealRecordController {
   }
 
   showDropDownMenu(topInset: number, index: number): void {
-    const tab = this.tabList.find((t) => t.index === index);
-    if (!tab) return;
-    this.openTabIndex = index;
-    EasyPopup.show(
-      createElement(OptionMenu, { owner: this, items: tab.itemList }),
-      () =>
-        runInAction(() => {
-          if (this.openTabIndex === index && index !== 3) this.openTabIndex = 4;
-        }),
-      [],
-      { x: 0, y: topInset + TOOLBAR_HEIGHT + 48 },
-    );
+    showOptionPanel(this, index, topInset + TOOLBAR_HEIGHT + 48, 4);
   }
 
   toFilterCommentList(position: number, code: string): void {
-    const tab = this.tabList.find((t) => t.index === this.openTabIndex);
-    if (tab) chooseOption(tab, position);
-    this.tabList = [...this.tabList];
+    markOpenTab(this, position);
     this.refreshPage();
     this.scrollController.jumpToTop();
     this.handleTab(code);

@@ -17,23 +17,22 @@ import { CommentApi } from '../../../api/commentApi';
 import { showAppDialog } from '../../../components/dialogs';
 import { customerLoading } from '../../../components/customerLoading';
 import { DialogWidget } from '../../../components/DialogWidget';
-import { EasyPopup } from '../../../components/popup/EasyPopup';
 import { debugLog } from '../../../utils/debugLog';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Overlay, showToast } from '../../../utils/overlay';
 import { applyPageReply, nextPage, RefreshController, type PageRows } from '../../../utils/pagedList';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
-import { chooseOption, OptionMenu } from '../components/FilterBar';
 import { applyAgeRule, CommentModel } from '../model/commentModel';
 import { TabListModel } from '../model/tabListModel';
-import {
-  argMap,
-  CommentAndAppealPageController,
-  textArg,
-  type ArgMap,
-} from './commentAndAppealPageController';
+import { CommentAndAppealPageController, textArg, type ArgMap } from './commentAndAppealPageController';
 import { ScrollController } from './scrollController';
+import {
+  askStations,
+  markOpenTab,
+  showOptionPanel,
+  takeStationAnswer,
+  takeStationArgs,
+} from './stationFilter';
 
 /** Where the comment list's option panels open, below the bar and the switch strip. */
 export const COMMENT_PANEL_TOP = 156;
@@ -128,9 +127,7 @@ export class CommentListController {
   setArguments(args: ArgMap): void {
     this.arguments = args;
     if (args.ifInitComment !== true) return;
-    const id = textArg(args, 'stubGroupId');
-    this.allStation = args.allStation === true ? 1 : 0;
-    this.stubGroupIds = this.allStation === 1 ? '' : id;
+    takeStationArgs(this, args);
     this.special = args.special === true;
     this.isReply = textArg(args, 'isReply');
     const stationLabel = this.allStation === 1 ? '全部...' : textArg(args, 'stubGroupName');
@@ -235,21 +232,12 @@ export class CommentListController {
   }
 
   async chooseStations(): Promise<void> {
-    const answer = await NavigatorUtil.toNamed('/multiChooseStation', {
-      selectNames: this.stubGroupNames,
-      selectIDs: this.stubGroupIds,
-      selectAll: this.allStation === 1,
-    });
-    if (answer != null) this.updateStation(argMap(answer));
+    const answer = await askStations(this);
+    if (answer != null) this.updateStation(answer);
   }
 
   updateStation(answer: ArgMap): void {
-    this.stubGroupIds = textArg(answer, 'selectIDs');
-    this.stubGroupNames = textArg(answer, 'selectNames');
-    this.allStation = answer.selectAll === 'true' ? 1 : 0;
-    const station = this.tabList.find((t) => t.index === 0);
-    if (station) station.label = this.allStation === 1 ? '全部电站' : this.stubGroupNames.split(',')[0];
-    this.tabList = [...this.tabList];
+    takeStationAnswer(this, answer);
     this.refreshPage();
     this.scrollController.jumpToTop();
     this.refreshController.loading();
@@ -257,24 +245,11 @@ export class CommentListController {
   }
 
   showDropDownMenu(topInset: number, index: number): void {
-    const tab = this.tabList.find((t) => t.index === index);
-    if (!tab) return;
-    this.openTabIndex = index;
-    EasyPopup.show(
-      createElement(OptionMenu, { owner: this, items: tab.itemList }),
-      () =>
-        runInAction(() => {
-          if (this.openTabIndex === index) this.openTabIndex = 5;
-        }),
-      [],
-      { x: 0, y: topInset + COMMENT_PANEL_TOP },
-    );
+    showOptionPanel(this, index, topInset + COMMENT_PANEL_TOP, 5);
   }
 
   toFilterCommentList(position: number, code: string): void {
-    const tab = this.tabList.find((t) => t.index === this.openTabIndex);
-    if (tab) chooseOption(tab, position);
-    this.tabList = [...this.tabList];
+    markOpenTab(this, position);
     this.refreshPage();
     this.scrollController.jumpToTop();
     this.special = false;

@@ -4,6 +4,7 @@
  * templates (`ReplyTemplateModel`), with the appeal types both appeal pages offer.
  */
 import { jsonList, jsonMap, readFields, writeFields, type JsonMap } from '../../home/model/jsonFields';
+import { tableKeys, tableKinds, type FieldTable } from './fieldTable';
 
 /** The appeal types: the shown text and the back end's tag id. */
 export const APPEAL_TYPES: readonly { text: string; value: string }[] = [
@@ -16,27 +17,27 @@ export const APPEAL_TYPES: readonly { text: string; value: string }[] = [
   { text: '同行攻击类', value: 'daccfe17' },
 ];
 
-const APPEAL_KEYS = [
-  'appealFormId',
-  'commentId',
-  'content',
-  'remark',
-  'reviewTime',
-  'reviewAccount',
-  'createTime',
-  'createAccount',
-  'commentTime',
-  'commentMsg',
-  'commentImg',
-  'commentUserName',
-  'operateCategory',
-  'status',
-  'commentTimeStamp',
-  'commentStatus',
-  'score',
-  'tagNameList',
-  'stubGroupName',
-] as const;
+const APPEAL_FIELDS: FieldTable = [
+  ['appealFormId', 'text'],
+  ['commentId', 'text'],
+  ['content', 'text'],
+  ['remark', 'text'],
+  ['reviewTime', 'text'],
+  ['reviewAccount', 'text'],
+  ['createTime', 'text'],
+  ['createAccount', 'text'],
+  ['commentTime', 'text'],
+  ['commentMsg', 'text'],
+  ['commentImg', 'text'],
+  ['commentUserName', 'text'],
+  ['operateCategory', 'text'],
+  ['status', 'int'],
+  ['commentTimeStamp', 'int'],
+  ['commentStatus', 'int'],
+  ['score', 'real'],
+  ['tagNameList', 'other'],
+  ['stubGroupName', 'text'],
+];
 
 export class AppealModel {
   appealFormId?: string;
@@ -62,32 +63,13 @@ export class AppealModel {
 
   static fromJson(json: unknown): AppealModel {
     const j = jsonMap(json, 'appeal');
-    const a = readFields(new AppealModel(), j, 'appeal', {
-      text: [
-        'appealFormId',
-        'commentId',
-        'content',
-        'remark',
-        'reviewTime',
-        'reviewAccount',
-        'createTime',
-        'createAccount',
-        'commentTime',
-        'commentMsg',
-        'commentImg',
-        'commentUserName',
-        'operateCategory',
-        'stubGroupName',
-      ],
-      int: ['status', 'commentTimeStamp', 'commentStatus'],
-      real: ['score'],
-    });
+    const a = readFields(new AppealModel(), j, 'appeal', tableKinds<AppealModel>(APPEAL_FIELDS));
     if (j.tagNameList != null) a.tagNameList = jsonList(j.tagNameList, 'appeal types').map(String);
     return a;
   }
 
   toJson(): JsonMap {
-    return writeFields(this, APPEAL_KEYS);
+    return writeFields(this, tableKeys(APPEAL_FIELDS));
   }
 }
 

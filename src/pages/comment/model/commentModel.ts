@@ -12,6 +12,7 @@ import {
   writeFields,
   type JsonMap,
 } from '../../home/model/jsonFields';
+import { tableKeys, tableKinds, type FieldTable } from './fieldTable';
 
 export class TagModel {
   id?: string;
@@ -42,47 +43,48 @@ export class TagCountModel {
   }
 }
 
-const KEYS = [
-  'id',
-  'commentUserId',
-  'commentMsg',
-  'commentImg',
-  'createAccount',
-  'createTime',
-  'city',
-  'operateCategory',
-  'stubGroupId',
-  'stubId',
-  'postId',
-  'userAccount',
-  'stubGroupName',
-  'outOrderId',
-  'commentUserName',
-  'commentUserAvatar',
-  'disableDialingDisplayName',
-  'userPhone',
-  'orderId',
-  'orderDay',
-  'carLicenseNo',
-  'score',
-  'commentUserType',
-  'createTimeSeconds',
-  'isAnonymous',
-  'isShow',
-  'isReply',
-  'sourceType',
-  'commentLevel',
-  'commentAppealStatus',
-  'userType',
-  'tags',
-  'commentReplyBos',
-  'tagCount',
-  'newTagCount',
-  'dialing',
-  'isShowOrder',
-  'tagsMap',
-  'isShowAppeal',
-] as const;
+/** The keys in the order `toJson` writes them, with the kind each is read as. */
+const FIELDS: FieldTable = [
+  ['id', 'text'],
+  ['commentUserId', 'text'],
+  ['commentMsg', 'text'],
+  ['commentImg', 'text'],
+  ['createAccount', 'text'],
+  ['createTime', 'text'],
+  ['city', 'text'],
+  ['operateCategory', 'text'],
+  ['stubGroupId', 'text'],
+  ['stubId', 'text'],
+  ['postId', 'text'],
+  ['userAccount', 'text'],
+  ['stubGroupName', 'text'],
+  ['outOrderId', 'text'],
+  ['commentUserName', 'text'],
+  ['commentUserAvatar', 'text'],
+  ['disableDialingDisplayName', 'text'],
+  ['userPhone', 'text'],
+  ['orderId', 'text'],
+  ['orderDay', 'text'],
+  ['carLicenseNo', 'text'],
+  ['score', 'real'],
+  ['commentUserType', 'int'],
+  ['createTimeSeconds', 'int'],
+  ['isAnonymous', 'int'],
+  ['isShow', 'int'],
+  ['isReply', 'int'],
+  ['sourceType', 'int'],
+  ['commentLevel', 'int'],
+  ['commentAppealStatus', 'int'],
+  ['userType', 'int'],
+  ['tags', 'other'],
+  ['commentReplyBos', 'other'],
+  ['tagCount', 'other'],
+  ['newTagCount', 'other'],
+  ['dialing', 'bool'],
+  ['isShowOrder', 'bool'],
+  ['tagsMap', 'other'],
+  ['isShowAppeal', 'bool'],
+];
 
 const WHAT = 'comment';
 
@@ -137,44 +139,7 @@ export class CommentModel {
   /** Reads a comment; a key of the wrong kind fails the whole comment. */
   static fromJson(json: unknown): CommentModel {
     const j = jsonMap(json, WHAT);
-    const c = readFields(new CommentModel(), j, WHAT, {
-      text: [
-        'id',
-        'commentUserId',
-        'commentMsg',
-        'commentImg',
-        'createAccount',
-        'createTime',
-        'city',
-        'operateCategory',
-        'stubGroupId',
-        'stubId',
-        'postId',
-        'userAccount',
-        'stubGroupName',
-        'outOrderId',
-        'commentUserName',
-        'commentUserAvatar',
-        'disableDialingDisplayName',
-        'userPhone',
-        'orderId',
-        'orderDay',
-        'carLicenseNo',
-      ],
-      real: ['score'],
-      int: [
-        'commentUserType',
-        'createTimeSeconds',
-        'isAnonymous',
-        'isShow',
-        'isReply',
-        'sourceType',
-        'commentLevel',
-        'commentAppealStatus',
-        'userType',
-      ],
-      bool: ['dialing', 'isShowOrder', 'isShowAppeal'],
-    });
+    const c = readFields(new CommentModel(), j, WHAT, tableKinds<CommentModel>(FIELDS));
     if (j.tags != null) c.tags = jsonList(j.tags, 'comment tags').map((t) => TagModel.fromJson(t));
     if (j.commentReplyBos != null) c.commentReplyBos = mapList(j.commentReplyBos, 'comment replies');
     if (j.tagCount != null) c.tagCount = mapList(j.tagCount, 'comment tag counts');
@@ -190,7 +155,7 @@ export class CommentModel {
   }
 
   toJson(): JsonMap {
-    const out = writeFields(this, KEYS);
+    const out = writeFields(this, tableKeys(FIELDS));
     out.tags = this.tags?.map((t) => t.toJson()) ?? null;
     out.newTagCount = this.newTagCount?.map((t) => t.toJson()) ?? null;
     return out;
