@@ -77,6 +77,10 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe795: 'list-circle-outline', // subscription tasks
   0xe76a: 'alert-circle', // equipment safety fault
   0xe612: 'help-circle-outline', // sign of a demand-response figure
+  0xe633: 'caret-up', // the open tab of a comment filter bar
+  0xe60b: 'checkmark', // the chosen option of a comment filter
+  0xe8d0: 'camera-outline', // add a picture to a reply
+  0xe8d1: 'receipt-outline', // the rated order of a comment
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

@@ -28,6 +28,14 @@ import { WebViewPage } from '../pages/webview/WebViewPage';
 import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
+import { AppealPage } from '../pages/comment/AppealPage';
+import { AppealRecordPage } from '../pages/comment/AppealRecordPage';
+import { CommentAndAppealPage } from '../pages/comment/CommentAndAppealPage';
+import { CommentListPage } from '../pages/comment/CommentListPage';
+import { CommentManagerPage } from '../pages/comment/CommentManagerPage';
+import { ReplyPage } from '../pages/comment/ReplyPage';
+import { ReplyTemplate } from '../pages/comment/ReplyTemplate';
+import { ReplyTemplateList } from '../pages/comment/ReplyTemplateList';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
 import { Message } from '../pages/message/Message';
 import { MessageSetting } from '../pages/message/MessageSetting';
@@ -197,6 +205,14 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/expirationReminder': ExpirationReminder,
   '/platformNotice': PlatformNotice,
   '/scheduledCharging': ScheduledChargingListPage,
+  '/commentManagerPage': CommentManagerPage,
+  '/commentAndAppeal': CommentAndAppealPage,
+  '/commentListPage': CommentListPage,
+  '/appealRecordPage': AppealRecordPage,
+  '/appealPage': AppealPage,
+  '/replyPage': ReplyPage,
+  '/replyTemplateList': ReplyTemplateList,
+  '/replyTemplate': ReplyTemplate,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

@@ -11,6 +11,7 @@ import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
 import { HomePageController } from '../controller/homePageController';
+import { ReplyController } from '../../comment/controller/replyController';
 import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '../testing/widgetKit';
 import { BannerModel } from '../model/bannerModel';
 import { OccupyManagerModel } from '../model/occupyManagerModel';
@@ -196,7 +197,8 @@ describe('UnSolvedComments', () => {
     const raw = comment(1, { id: 'C-77' });
     comments(11, [raw]);
     fireEvent.press(screen.getByTestId('home-comment-cell'));
-    expect(NavigatorUtil.toNamed).toHaveBeenLastCalledWith('/replyPage', { fromPage: 'home', comment: raw });
+    expect(NavigatorUtil.toNamed).toHaveBeenLastCalledWith('/replyPage', { fromPage: 'home' });
+    expect(Registry.find(ReplyController).comment.id).toBe('C-77');
     fireEvent.press(screen.getByTestId('comments-all'));
     expect(NavigatorUtil.toNamed).toHaveBeenLastCalledWith('/commentAndAppeal', {
       allStation: true,
