@@ -317,7 +317,8 @@ describe('the reply templates', () => {
 
 describe('the appeal records', () => {
   it.each<[string, [number, number, string][], Record<string, string | undefined>]>([
-    ['all', [], { tagId: undefined, status: undefined }],
+    // "All" sends each name without a value.
+    ['all', [], { tagId: '', status: '' }],
     [
       'one type and one state',
       [
@@ -334,7 +335,7 @@ describe('the appeal records', () => {
         [2, 1, '11'],
         [2, 0, '10'],
       ],
-      { tagId: undefined, status: undefined },
+      { tagId: '', status: '' },
     ],
   ])('%s', async (_, choices, query) => {
     const c = Registry.put(AppealRecordController);

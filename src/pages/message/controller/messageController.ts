@@ -11,7 +11,6 @@ import { MessageApi } from '../../../api/messageApi';
 import { MainGetController } from '../../../mainGetController';
 import { platform } from '../../../platform/services';
 import { debugLog } from '../../../utils/debugLog';
-import { bridgeServices } from '../../../utils/jsBridgeUtil';
 import { RefreshController } from '../../../utils/pagedList';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
@@ -141,6 +140,3 @@ export class MessageController {
     }
   }
 }
-
-// A web page opened from the message centre ("msg") refreshes its counts when it is left.
-bridgeServices.messagePageRefresh = () => Registry.put(MessageController).pageRefresh();
