@@ -62,6 +62,11 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8b4: 'checkmark', // the chosen option of a list
   0xe8b5: 'caret-up', // a filter's options are open
   0xe8b6: 'create-outline', // edit a value
+  0xe612: 'information-circle-outline', // explanation of a card's figures
+  0xe8c0: 'download-outline', // export a statement
+  0xe8c1: 'receipt-outline', // billed orders
+  0xe8c2: 'flash-outline', // energy
+  0xe8c3: 'bulb-outline', // notes of a list
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

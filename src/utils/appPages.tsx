@@ -29,6 +29,10 @@ import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
+import { DataIndexPage } from '../pages/data/DataIndexPage';
+import { DataPage } from '../pages/data/DataPage';
+import { SettlementIncomePage } from '../pages/data/SettlementIncomePage';
+import { StationDistPage } from '../pages/data/StationDistPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -170,6 +174,10 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/dataIndexPage': DataIndexPage,
+  '/data': DataPage,
+  '/settlementIncomePage': SettlementIncomePage,
+  '/stationDistPage': StationDistPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

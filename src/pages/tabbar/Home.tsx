@@ -11,6 +11,7 @@ import { MainGetController } from '../../mainGetController';
 import type { PageProps } from '../../utils/appPages';
 import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
+import { DataIndexPage } from '../data/DataIndexPage';
 import { HomePage } from '../home/HomePage';
 import { Mine } from '../mine/Mine';
 import { MonitorPage } from '../monitor/MonitorPage';
@@ -53,7 +54,7 @@ export const Home = observer(function Home({ arguments: args }: PageProps) {
   const pages = [
     <HomePage key="index" arguments={args} />,
     <MonitorPage key="monitor" />,
-    ...(withData ? [<TabPlaceholder key="data" title="数据" pageClass="DataIndexPage" />] : []),
+    ...(withData ? [<DataIndexPage key="data" />] : []),
     <TabPlaceholder key="message" title="消息" pageClass="Message" />,
     <Mine key="mine" />,
   ];
