@@ -29,7 +29,7 @@ import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
-import { DataIndexPage } from '../pages/data/DataIndexPage';
+import { DataIndexRoute } from '../pages/data/DataIndexPage';
 import { DataPage } from '../pages/data/DataPage';
 import { SettlementIncomePage } from '../pages/data/SettlementIncomePage';
 import { StationDistPage } from '../pages/data/StationDistPage';
@@ -174,7 +174,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
-  '/dataIndexPage': DataIndexPage,
+  '/dataIndexPage': DataIndexRoute,
   '/data': DataPage,
   '/settlementIncomePage': SettlementIncomePage,
   '/stationDistPage': StationDistPage,

@@ -24,7 +24,7 @@ import { zg } from '../../utils/zg';
 import { ChooseStationController } from '../chooseStation/controller/chooseStationController';
 import './dataBridge';
 import { DataGlyph } from './components/dataWidgets';
-import { hasSettlementPermission } from './components/DataPermission';
+import { hasAnyDataPermission, hasSettlementPermission, PermissionGate } from './components/DataPermission';
 import { DataPageBody } from './DataPage';
 import { ReimbursementDataPage } from './ReimbursementDataPage';
 import { SettlementIncomeBody, SettlementIncomePage } from './SettlementIncomePage';
@@ -242,3 +242,12 @@ const styles = StyleSheet.create({
   warningText: { flex: 1, fontSize: 12, lineHeight: 17, color: AppColors.supColor },
   body: { flex: 1 },
 });
+
+/** The route "/dataIndexPage": the tab's page once the user's menus allow some of it. */
+export function DataIndexRoute() {
+  return (
+    <PermissionGate allowed={hasAnyDataPermission}>
+      <DataIndexPage />
+    </PermissionGate>
+  );
+}

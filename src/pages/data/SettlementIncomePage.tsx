@@ -240,7 +240,7 @@ export const SettlementIncomeBody = observer(function SettlementIncomeBody() {
 /** The route "/settlementIncomePage". */
 export function SettlementIncomePage() {
   return (
-    <PermissionGate allowed={hasSettlementPermission} checkSettlement>
+    <PermissionGate allowed={hasSettlementPermission}>
       <SettlementIncomeBody />
     </PermissionGate>
   );
