@@ -120,7 +120,7 @@ test('periods: weeks, months and a custom range with their metrics, trend and ra
   const sent = await until(() => requestsTo(OPERATION), (r) => r.length > before + 1, 'the custom range');
   assert.equal(sent.at(-1)?.body.customTime, true);
   assert.match(String(sent.at(-1)?.body.startDate), /^\d{4}\.\d\d\.\d\d 00:00:00$/);
-  await card.getByText('订单数').waitFor();
+  await card.getByText('订单数', { exact: true }).waitFor();
   await close();
 });
 
@@ -135,17 +135,19 @@ test('channels, the ranking and the explanations', async () => {
   await channels.getByRole('tab', { name: '充电金额' }).click();
   await channels.getByText('收起').waitFor();
 
-  const ranking = tab.getByTestId('station-dist');
-  await ranking.getByTestId('station-rank-5').waitFor();
-  await ranking.getByText('详情', { exact: true }).click();
-  const all = onPage(page, '/stationDistPage');
-  await all.getByTestId('station-rank-6').waitFor();
-  await page.goBack();
-
   await tab.getByLabel('订单数据 指标说明').click();
   const sheet = page.getByTestId('indicator-sheet');
   await sheet.getByText('即总电量/总天数/总枪数').waitFor();
   await sheet.getByText('趋势图', { exact: true }).waitFor();
+  await sheet.getByLabel('关闭').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  const ranking = tab.getByTestId('station-dist');
+  await ranking.getByTestId('station-rank-5').waitFor();
+  assert.equal(await ranking.getByTestId('station-rank-6').count(), 0);
+  await ranking.getByText('详情', { exact: true }).click();
+  const all = onPage(page, '/stationDistPage');
+  await all.getByTestId('station-rank-6').waitFor();
   await close();
 });
 
