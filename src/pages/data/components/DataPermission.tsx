@@ -48,7 +48,8 @@ export const PermissionGate = observer(function PermissionGate({
       live = false;
     };
   }, [root]);
-  if (!root.menuLoaded) return asked ? emptyData({ desc: NO_PERMISSION_TEXT }) : emptyData({ isFirstLoading: true });
+  if (!root.menuLoaded)
+    return asked ? emptyData({ desc: NO_PERMISSION_TEXT }) : emptyData({ isFirstLoading: true });
   if (!allowed(root)) return emptyData({ desc: NO_PERMISSION_TEXT });
   return <>{children}</>;
 });

@@ -14,6 +14,7 @@ import type { View } from 'react-native';
 
 import { OperationApi, type OperationBody } from '../../../api/dataApi';
 import { HomeApi } from '../../../api/homeApi';
+import { MainGetController } from '../../../mainGetController';
 import { showCustomTextToast } from '../../../components/CustomTextToast';
 import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
 import { LocalBox } from '../../../utils/localBox';
@@ -39,6 +40,18 @@ export const ALL_STATIONS = '全部电站';
 export const DATA_TIP = 'data_tip';
 
 /** "all" and "" both mean every station; the requests send "". */
+/**
+ * Runs `reset` whenever the session or the company changes (sign-out, a new
+ * sign-in, another company), so nothing loaded for one reaches the next.
+ */
+export function onSessionChange(reset: () => void): void {
+  const root = Registry.put(MainGetController);
+  reaction(
+    () => [root.token, root.companyToken],
+    () => runInAction(reset),
+  );
+}
+
 export function stationIdsParam(stubGroupId: string): string {
   return stubGroupId === 'all' ? '' : stubGroupId;
 }
@@ -88,6 +101,23 @@ export class DataPageController {
         if (Registry.put(DataIndexPageController).tabIndex === 0) this.pageRefresh();
       },
     );
+    onSessionChange(() => this.resetSession());
+  }
+
+  /** Back to all stations and no figures. */
+  resetSession(): void {
+    this.stationName = ALL_STATIONS;
+    this.stubGroupId = '';
+    this.todayElectrics = [];
+    this.yesterdayElectrics = [];
+    this.todayExternal = emptyChargeData();
+    this.todayInternal = emptyChargeData();
+    this.todayTotal = emptyChargeData();
+    this.yesterdayExternal = emptyChargeData();
+    this.yesterdayInternal = emptyChargeData();
+    this.yesterdayTotal = emptyChargeData();
+    this.updateDateStr = '-';
+    this.clearUpdating();
   }
 
   get anyUpdating(): boolean {
@@ -280,6 +310,15 @@ export class ChannelDistController {
         this.channelList = index !== 0 ? this.feeRankList : this.powerRankList;
       },
     );
+    onSessionChange(() => {
+      this.operationData = {};
+      this.currentCycleDailyData = [];
+      this.lastCycleDailyData = [];
+      this.customDayLabels = [];
+      this.powerRankList = [];
+      this.feeRankList = [];
+      this.channelList = [];
+    });
   }
 
   setMetric(metric: number): void {
@@ -400,6 +439,10 @@ export class StationDistController {
         this.loadMore().catch(reportUncaught);
       },
     );
+    onSessionChange(() => {
+      this.rankList = [];
+      this.firstLoading = true;
+    });
   }
 
   refreshData(): void {

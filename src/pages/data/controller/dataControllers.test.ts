@@ -1,6 +1,7 @@
 /** The data tab's controllers against the sandbox: what they send, what they keep when a reply fails. */
 import { runInAction } from 'mobx';
 
+import { MainGetController } from '../../../mainGetController';
 import { requestsSettled } from '../../../test/sandboxClient';
 import { Registry } from '../../../utils/registry';
 import { monitorSandbox, quiet, until } from '../../monitor/testing/monitorSession';
@@ -16,6 +17,8 @@ const CHART = '/kqdV2/app/data/bill/dayOrMonth/lineChart';
 const REPORTS = '/kqdV2/app/data/reimbursementReport/list';
 
 const sandbox = monitorSandbox();
+/** The JSON bodies of a path's requests. */
+const bodies = (path: string) => sandbox.requestsTo(path).map((r) => r.body as Record<string, unknown>);
 afterEach(() => requestsSettled());
 
 const bill = (dayDs: string, feeTotal: number) => ({ dayDs, billedCnt: 1, billedPower: 100, feeTotal });
@@ -114,7 +117,7 @@ describe('the charging analysis', () => {
     const ranking = Registry.put(StationDistController);
     runInAction(() => Registry.put(DataPageController).setStation('一站', 'x'));
     await ranking.loadMore();
-    expect(sandbox.requestsTo('/kqdV2/app/data/stubGroup/rank').at(-1)?.body.stubGroupIds).toBe('');
+    expect(bodies('/kqdV2/app/data/stubGroup/rank').at(-1)?.stubGroupIds).toBe('');
     expect(ranking.firstLoading).toBe(false);
     await quiet(sandbox);
   });
@@ -133,7 +136,7 @@ describe('settlement income', () => {
     expect(c.refreshController.footer).toBe('failed');
     delete sandbox.switches.dropByPath[BILLS];
     await c.pageLoad();
-    expect(sandbox.requestsTo(BILLS).map((r) => r.body.current)).toEqual([1, 2, 2]);
+    expect(bodies(BILLS).map((b) => b.current)).toEqual([1, 2, 2]);
     expect(c.billList.length).toBeGreaterThan(10);
   });
 
@@ -157,7 +160,7 @@ describe('settlement income', () => {
     runInAction(() => c.dataPageController.setStation('一站', 'x1,x2'));
     await c.pageRefresh();
     expect(c.totalAmount).toBeNull();
-    expect(sandbox.requestsTo(BILLS).at(-1)?.body.stubGroupIds).toEqual(['x1', 'x2']);
+    expect(bodies(BILLS).at(-1)?.stubGroupIds).toEqual(['x1', 'x2']);
     // A pull on the same choice keeps what it has.
     delete sandbox.switches.dropByPath[CHART];
     sandbox.switches.codeByPath[CHART] = { code: '200', data: { totalAmount: '12.5', appDataBills: [] } };
@@ -181,6 +184,28 @@ describe('settlement income', () => {
     expect(sandbox.state.statementExports).toEqual([
       expect.objectContaining({ email: 'boss@example.com', startDate: start, endDate: end, dayOrMonth: 0 }),
     ]);
+  });
+});
+
+describe('a new session', () => {
+  it('leaves nothing of the company before in the data tab', async () => {
+    const page = Registry.put(DataPageController);
+    const settlement = Registry.put(SettlementIncomePageController);
+    const ranking = Registry.put(StationDistController);
+    await page.getPageDay('toDay');
+    await ranking.loadMore();
+    await until(() => settlement.billList.length > 0);
+    await quiet(sandbox);
+    runInAction(() => page.setStation('一站', 's1'));
+    runInAction(() => {
+      Registry.put(MainGetController).companyToken = 'another-company';
+    });
+    expect(page.stubGroupId).toBe('');
+    expect(page.todayElectrics).toEqual([]);
+    expect(settlement.billList).toEqual([]);
+    expect(settlement.totalAmount).toBeNull();
+    expect(ranking.rankList).toEqual([]);
+    await quiet(sandbox);
   });
 });
 

@@ -8,6 +8,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ReimbursementApi } from '../../../api/dataApi';
 import { debugLog } from '../../../utils/debugLog';
 import { RefreshController } from '../../../utils/pagedList';
+import { onSessionChange } from './chargingControllers';
 import { amountOf, isJsonObject, readReimbursement, type ReimbursementDataModel } from '../model/dataModels';
 import { formatNumberToThousands, formatNumberToThousandsWithTwoDecimals } from '../model/formats';
 
@@ -53,6 +54,10 @@ export class ReimbursementDataPageController {
 
   onInit(): void {
     this.pageRefresh().catch((e: unknown) => debugLog('reimbursement', String(e)));
+    onSessionChange(() => {
+      this.reportList = [];
+      this.statusText = '暂无数据';
+    });
   }
 
   toggleTips(): void {

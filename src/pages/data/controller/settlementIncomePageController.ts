@@ -16,7 +16,7 @@ import { showCustomTextToast } from '../../../components/CustomTextToast';
 import { debugLog } from '../../../utils/debugLog';
 import { showCenterToast } from '../../../utils/overlay';
 import { pageFailed, RefreshController, withPage } from '../../../utils/pagedList';
-import { Registry } from '../../../utils/registry';
+import { Registry, reportUncaught } from '../../../utils/registry';
 import {
   isJsonObject,
   readSettlementBill,
@@ -25,7 +25,7 @@ import {
 } from '../model/dataModels';
 import { checkEmail } from '../model/formats';
 import { defaultSettlementDays, defaultSettlementMonths, handleParamDate, wireOf } from '../model/periods';
-import { DataPageController } from './chargingControllers';
+import { DataPageController, onSessionChange } from './chargingControllers';
 
 export const EXPORT_RUNNING_TEXT = '正在导出中，请不要重复点击';
 export const NOTHING_TO_EXPORT_TEXT = '没有数据可以导出';
@@ -66,7 +66,14 @@ export class SettlementIncomePageController {
 
   onInit(): void {
     this.thirtyDays();
-    this.pageRefresh();
+    this.pageRefresh().catch(reportUncaught);
+    onSessionChange(() => {
+      this.billList = [];
+      this.chartList = [];
+      this.totalAmount = null;
+      this.totalOf = '';
+      this.email = '';
+    });
   }
 
   /** `current` under the paging helper's name. */
