@@ -11,10 +11,8 @@
  *
  * The figures are written to bench/out/data.json as well.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 
 import {
   LOOPBACK_ONLY,
@@ -26,10 +24,9 @@ import {
   smsSignIn,
 } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
+import { buildWeb, heapMb, median, outDir } from './benchKit';
 import { PICKER_ITEM_HEIGHT } from '../src/components/pickers/pickerState';
 
-const root = path.resolve(__dirname, '..');
-const outDir = path.join(__dirname, 'out');
 const PORT = Number(process.env.BENCH_PORT ?? 8841);
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
 const distDir = path.join(outDir, `data-web-${PORT}`);
@@ -42,28 +39,7 @@ function log(msg: string): void {
 }
 
 function build(): void {
-  const envFile = path.join(outDir, `data-${PORT}.env`);
-  const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
-  fs.mkdirSync(outDir, { recursive: true });
-  fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${PORT}`));
-  const cache = path.join(outDir, `metro-tmp-${PORT}`);
-  fs.mkdirSync(cache, { recursive: true });
-  log(`building the web app into ${path.relative(root, distDir)}`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile, TMPDIR: cache },
-  });
-  if (r.status !== 0) throw new Error('the web build failed');
-}
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
-  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / (1024 * 1024);
+  buildWeb('data', PORT, distDir, log);
 }
 
 interface Figures {
@@ -143,11 +119,6 @@ async function oneRun(base: string): Promise<Figures> {
   } finally {
     await browser.close();
   }
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function table(f: Figures): string {

@@ -38,23 +38,23 @@ export function dayNumber(y: number, m: number, d: number): number {
   return Math.round(Date.UTC(y, m - 1, d) / 86400000);
 }
 
+const CLOSED_DAY: StationDay = {
+  power: 0,
+  chargeCnt: 0,
+  chargeDuration: 0,
+  feeTotal: 0,
+  serviceFee: 0,
+  outsideFee: 0,
+  insideFee: 0,
+  kw: 0,
+  settled: 0,
+};
+
 /** One station's figures of one past day; about one day in twenty the station took nothing. */
 export function stationDay(st: StationRef, day: number): StationDay {
   const key = dayKey(day);
   const closed = rnd(st.id, key, 'closed') < 0.05 || st.kwLimit <= 0;
-  if (closed) {
-    return {
-      power: 0,
-      chargeCnt: 0,
-      chargeDuration: 0,
-      feeTotal: 0,
-      serviceFee: 0,
-      outsideFee: 0,
-      insideFee: 0,
-      kw: 0,
-      settled: 0,
-    };
-  }
+  if (closed) return { ...CLOSED_DAY };
   const guns = Math.max(1, st.guns);
   const weekday = new Date(day * 86400000).getUTCDay();
   const weekend = weekday === 0 || weekday === 6 ? 1.2 : 1;

@@ -1,4 +1,5 @@
 import {
+  OPERATION_TEXT_KEYS,
   readChannelDist,
   readDailySeries,
   readDataPageChargeModel,
@@ -8,24 +9,7 @@ import {
   readStationRanking,
 } from './dataModels';
 
-const TEXT_FIELDS = [
-  'chargeCnRate',
-  'chargeDurationRate',
-  'equipmentUtilization',
-  'equipmentUtilizationRate',
-  'feeTotal',
-  'feeTotalRate',
-  'insideFeeTotal',
-  'insideFeeTotalRate',
-  'outsideFeeTotal',
-  'outsideFeeTotalRate',
-  'powerTotal',
-  'powerTotalRate',
-  'serviceFeeTotal',
-  'serviceFeeTotalRate',
-  'singleStubPower',
-  'singleStubPowerRate',
-];
+const TEXT_FIELDS = OPERATION_TEXT_KEYS;
 const totals = (patch: Record<string, unknown> = {}) => ({
   ...Object.fromEntries(TEXT_FIELDS.map((k) => [k, '0.125'])),
   chargeCnt: 42,

@@ -4,6 +4,7 @@
  * reply with a figure in the wrong form is not read at all (the reader
  * throws `WireError`), so the figures shown before stay.
  */
+import { isJsonMap, type JsonMap } from '../../home/model/jsonFields';
 
 export class WireError extends Error {
   constructor(what: string) {
@@ -12,11 +13,9 @@ export class WireError extends Error {
   }
 }
 
-export type Json = Record<string, unknown>;
+export type Json = JsonMap;
 
-export function isJsonObject(v: unknown): v is Json {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
+export const isJsonObject = isJsonMap;
 
 function objectOf(v: unknown, what: string): Json {
   if (!isJsonObject(v)) throw new WireError(`${what}: not an object`);
