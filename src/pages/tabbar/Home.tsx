@@ -11,6 +11,7 @@ import { MainGetController } from '../../mainGetController';
 import type { PageProps } from '../../utils/appPages';
 import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
+import { DataIndexPageController } from '../data/controller/dataIndexPageController';
 import { DataIndexPage } from '../data/DataIndexPage';
 import { HomePage } from '../home/HomePage';
 import { Mine } from '../mine/Mine';
@@ -46,6 +47,8 @@ const MINE_ITEM: TabItem = {
 export const Home = observer(function Home({ arguments: args }: PageProps) {
   const root = Registry.put(MainGetController);
   Registry.put(HomePageController);
+  // The data tab's tour is prepared before the tab is first opened.
+  Registry.put(DataIndexPageController);
   const withData = showsDataTab(root);
 
   const items = withData

@@ -16,7 +16,7 @@ import { Registry } from '../../../utils/registry';
 import { UtilsFunc } from '../../../utils/utilsFunc';
 import { ComparisonChart } from '../../monitor/components/ComparisonChart';
 import { showTitledSheet } from '../../monitor/components/TitledSheet';
-import { DataPageController } from '../controller/chargingControllers';
+import { ChannelDistController, DataPageController } from '../controller/chargingControllers';
 import { trendOption, type TrendChartSpec } from '../model/chartOptions';
 import { linkRatioText } from '../model/formats';
 
@@ -47,6 +47,8 @@ export function FoldCompent({
   const press = () => {
     onTap();
     Animated.timing(turn, { toValue: isExpanded ? 0 : 0.5, duration: 500, useNativeDriver: false }).start();
+    // The content above the period card changed height: the 总金额 tip follows the card.
+    Registry.put(ChannelDistController).getWidgetSize(100);
   };
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
