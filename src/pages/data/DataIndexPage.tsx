@@ -243,10 +243,20 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
 });
 
+/** Loads what the route's page shows, as the tab shell does when it switches to the tab. */
+function LoadOnOpen() {
+  useEffect(() => {
+    if (Registry.put(DataIndexPageController).tabIndex === 0) Registry.put(DataPageController).pageReset();
+    else Registry.put(SettlementIncomePageController).pageRefresh().catch(reportUncaught);
+  }, []);
+  return null;
+}
+
 /** The route "/dataIndexPage": the tab's page once the user's menus allow some of it. */
 export function DataIndexRoute() {
   return (
     <PermissionGate allowed={hasAnyDataPermission}>
+      <LoadOnOpen />
       <DataIndexPage />
     </PermissionGate>
   );

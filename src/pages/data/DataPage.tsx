@@ -95,10 +95,16 @@ export const DataPageBody = observer(function DataPageBody() {
   );
 });
 
-/** The route "/data". */
+function LoadOnOpen() {
+  useEffect(() => Registry.put(DataPageController).pageReset(), []);
+  return null;
+}
+
+/** The route "/data": the charging analysis, loaded when it opens. */
 export const DataPage = observer(function DataPage() {
   return (
     <PermissionGate allowed={hasDataPermission}>
+      <LoadOnOpen />
       <DataPageBody />
     </PermissionGate>
   );

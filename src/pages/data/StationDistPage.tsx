@@ -15,6 +15,10 @@ const Ranking = observer(function Ranking() {
   const c = Registry.put(StationDistController);
   const list = useRef<RefreshListHandle>(null);
   useEffect(() => offerWebPull(() => list.current?.refresh()), []);
+  useEffect(() => {
+    // Reached from outside before the card loaded anything: load it now.
+    if (c.firstLoading) c.refreshData();
+  }, [c]);
   return (
     <RefreshList
       ref={list}
