@@ -13,6 +13,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   SINGLE,
   closeBrowser,
+  firstCompany,
   onPage,
   openApp,
   relaunch,
@@ -52,7 +53,9 @@ async function dataTab(page: Page, tour: 'skip' | 'take' = 'skip'): Promise<Loca
 }
 
 const pull = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __korvane: { pullToRefresh: () => void } }).__korvane.pullToRefresh());
+  page.evaluate(() =>
+    (window as unknown as { __korvane: { pullToRefresh: () => void } }).__korvane.pullToRefresh(),
+  );
 
 test('the tab: the tour, its own station switch, and today against yesterday', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
@@ -74,7 +77,11 @@ test('the tab: the tour, its own station switch, and today against yesterday', a
   await chooser.getByTestId('multi-station-row').nth(1).click();
   await chooser.getByTestId('multi-station-confirm').click();
   await switcher.getByText('全部电站', { exact: false }).waitFor({ state: 'detached' });
-  const sent = await until(() => requestsTo(CHARGING), (r) => r.length >= before + 2, 'day figures of the station');
+  const sent = await until(
+    () => requestsTo(CHARGING),
+    (r) => r.length >= before + 2,
+    'day figures of the station',
+  );
   assert.notEqual(sent.at(-1)?.body.stubGroupId, '');
   assert.equal(await storedValue(page, 'pref_store', 'stub'), homeStub);
 
@@ -83,7 +90,11 @@ test('the tab: the tour, its own station switch, and today against yesterday', a
   await total.getByText('数据截止到', { exact: false }).waitFor({ state: 'detached' });
   await total.getByText('展开全部').click();
   await total.getByText('充电电量今日及昨日趋势分析').waitFor();
-  await total.getByTestId('day-chart').locator('path[stroke="#5B8FF9"]').first().waitFor({ state: 'attached' });
+  await total
+    .getByTestId('day-chart')
+    .locator('path[stroke="#5B8FF9"]')
+    .first()
+    .waitFor({ state: 'attached' });
   await total.getByText('订单服务费(元)').waitFor();
   await close();
 });
@@ -99,7 +110,10 @@ test('periods: weeks, months and a custom range with their metrics, trend and ra
   const weeks = bar.getByRole('tab').filter({ hasText: /^\d\d\.\d\d-\d\d\.\d\d$/ });
   assert.equal(await weeks.count(), 4);
   await weeks.nth(2).click();
-  await card.getByText(/^[+-]?\d+\.\d+%$/).first().waitFor();
+  await card
+    .getByText(/^[+-]?\d+\.\d+%$/)
+    .first()
+    .waitFor();
   await card.getByText('本周').waitFor();
 
   // Months: four of them; the order count makes the chart's metric.
@@ -109,7 +123,11 @@ test('periods: weeks, months and a custom range with their metrics, trend and ra
   await months.nth(1).click();
   await card.getByTestId('tile-订单数(个)').click();
   await card.getByText('单位：个').waitFor();
-  await card.getByTestId('period-chart').locator('path[stroke="#5B8FF9"]').first().waitFor({ state: 'attached' });
+  await card
+    .getByTestId('period-chart')
+    .locator('path[stroke="#5B8FF9"]')
+    .first()
+    .waitFor({ state: 'attached' });
 
   // A custom range from the sheet's shortcut.
   const before = (await requestsTo(OPERATION)).length;
@@ -117,7 +135,11 @@ test('periods: weeks, months and a custom range with their metrics, trend and ra
   await tab.getByTestId('custom-range').click();
   await page.getByText('近7天', { exact: true }).click();
   await page.getByText('确定', { exact: true }).click();
-  const sent = await until(() => requestsTo(OPERATION), (r) => r.length > before + 1, 'the custom range');
+  const sent = await until(
+    () => requestsTo(OPERATION),
+    (r) => r.length > before + 1,
+    'the custom range',
+  );
   assert.equal(sent.at(-1)?.body.customTime, true);
   assert.match(String(sent.at(-1)?.body.startDate), /^\d{4}\.\d\d\.\d\d 00:00:00$/);
   await card.getByText('订单数', { exact: true }).waitFor();
@@ -176,7 +198,11 @@ test('settlement bills by day and month, paged, a detail, and a statement by e-m
     await bills.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 3000);
   }
-  await until(() => requestsTo(BILLS), (r) => r.some((x) => x.body.current === 2), 'the second page');
+  await until(
+    () => requestsTo(BILLS),
+    (r) => r.some((x) => x.body.current === 2),
+    'the second page',
+  );
 
   // A wrong address, then a right one.
   await list.getByText('导出', { exact: true }).click();
@@ -231,13 +257,29 @@ test('a user without the data permissions sees no figures on the routes', async 
   await session.context.close();
 });
 
+test('a permitted user reaching "/data" and "/stationDistPage" from outside sees them loaded', async () => {
+  const session = await openApp();
+  await storeSession(session.page, await firstCompany(SINGLE.phone, SINGLE.password));
+  await relaunch(session.page, '/data');
+  const data = onPage(session.page, '/data');
+  await data.getByText('充电数据').waitFor();
+  await data.getByTestId('station-rank-1').waitFor();
+  await relaunch(session.page, '/stationDistPage');
+  await onPage(session.page, '/stationDistPage').getByTestId('station-rank-6').waitFor();
+  await session.context.close();
+});
+
 /** The property company of the account with several companies: no data or settlement menus. */
 async function yichong(): Promise<CompanyRecord> {
   const { baseUrl } = await import('./harness');
   const r = await fetch(`${baseUrl()}/kqd/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ account: '13800000002', password: 'Charge#5566', version: 'getKey' }).toString(),
+    body: new URLSearchParams({
+      account: '13800000002',
+      password: 'Charge#5566',
+      version: 'getKey',
+    }).toString(),
   });
   const key = ((await r.json()) as { data: { admins: string } }).data.admins;
   const list = await sandboxData<CompanyRecord[]>(`/kqd/getLoginByKey?key=${key}&unionid=4243`);
