@@ -3,6 +3,7 @@ import type { Endpoint } from '../router';
 import { callEndpoints } from './call';
 import { commentEndpoints } from './comments';
 import { complaintEndpoints } from './complaints';
+import { dataEndpoints } from './data';
 import { homeEndpoints } from './home';
 import { homeCardEndpoints } from './homeCards';
 import { marketingEndpoints } from './marketing';
@@ -25,6 +26,7 @@ export const apiEndpoints: Endpoint[] = [
   ...callEndpoints,
   ...marketingEndpoints,
   ...messageEndpoints,
+  ...dataEndpoints,
   ...uploadEndpoints,
 ];
 

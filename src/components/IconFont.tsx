@@ -81,6 +81,11 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe60b: 'checkmark', // the chosen option of a comment filter
   0xe8d0: 'camera-outline', // add a picture to a reply
   0xe8d1: 'receipt-outline', // the rated order of a comment
+  0xe8c4: 'information-circle-outline', // explanation of a card's figures
+  0xe8c0: 'download-outline', // export a statement
+  0xe8c1: 'receipt-outline', // billed orders
+  0xe8c2: 'flash-outline', // energy
+  0xe8c3: 'bulb-outline', // notes of a list
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

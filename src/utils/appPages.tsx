@@ -49,6 +49,10 @@ import { MessageOperationWorkOrderPage, MessageSmartOperationsPage } from '../pa
 import { MessageLumivexSubscribeTaskPage } from '../pages/message/MessageLumivexSubscribeTaskPage';
 import { ExpirationReminder, PlatformNotice } from '../pages/message/NoticePages';
 import { ScheduledChargingListPage } from '../pages/scheduledCharging/ScheduledChargingListPage';
+import { DataIndexRoute } from '../pages/data/DataIndexPage';
+import { DataPage } from '../pages/data/DataPage';
+import { SettlementIncomePage } from '../pages/data/SettlementIncomePage';
+import { StationDistPage } from '../pages/data/StationDistPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -213,6 +217,10 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/replyPage': ReplyPage,
   '/replyTemplateList': ReplyTemplateList,
   '/replyTemplate': ReplyTemplate,
+  '/dataIndexPage': DataIndexRoute,
+  '/data': DataPage,
+  '/settlementIncomePage': SettlementIncomePage,
+  '/stationDistPage': StationDistPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
