@@ -7,6 +7,7 @@ import { homeEndpoints } from './home';
 import { homeCardEndpoints } from './homeCards';
 import { marketingEndpoints } from './marketing';
 import { monitorEndpoints } from './monitor';
+import { priceEndpoints } from './price';
 import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
 import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
@@ -21,6 +22,7 @@ export const apiEndpoints: Endpoint[] = [
   ...complaintEndpoints,
   ...homeCardEndpoints,
   ...monitorEndpoints,
+  ...priceEndpoints,
   ...callEndpoints,
   ...marketingEndpoints,
   ...uploadEndpoints,

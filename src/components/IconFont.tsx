@@ -62,6 +62,8 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8b4: 'checkmark', // the chosen option of a list
   0xe8b5: 'caret-up', // a filter's options are open
   0xe8b6: 'create-outline', // edit a value
+  0xe713: 'time-outline', // validity of a price
+  0xe8c1: 'calendar-outline', // choose a period on the calendar
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

@@ -29,6 +29,9 @@ import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
+import { PriceManagePage } from '../pages/price/PriceManagePage';
+import { PriceTemplateList } from '../pages/price/PriceTemplateList';
+import { AddOrEditPrice } from '../pages/price/AddOrEditPrice';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -170,6 +173,9 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/priceManagePage': PriceManagePage,
+  '/priceTemplateList': PriceTemplateList,
+  '/addOrEditPrice': AddOrEditPrice,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
