@@ -85,6 +85,12 @@ export function daySegments(): SeedSegment[] {
   );
 }
 
+/** Today's date as the platform writes it, so that a price in force never reaches into next month. */
+function todayText(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
 function base(id: string, segments = THREE): SeedPublicPrice {
   return { id, name: '默认电价', status: 1, segments };
 }
@@ -111,7 +117,7 @@ export function seedPrices(): Record<string, SeedStationPrices> {
           id: 'P330100011',
           name: '周末促销电价',
           startTime: '2026-01-01 00:00:00',
-          endTime: '2030-12-31 23:59:59',
+          endTime: `${todayText()} 23:59:59`,
           status: 1,
           segments: [seg('4', '0000', '2359', '0.8000', '0.4000')],
         },
