@@ -85,6 +85,18 @@ async function choosePeriod(page: Page): Promise<string> {
   return `${y}-${String(m).padStart(2, '0')}`;
 }
 
+/** A period two months on (3rd to 4th), chosen over the period the editor holds. */
+async function laterPeriod(page: Page, shown: RegExp): Promise<void> {
+  await editor(page).getByText(shown).click();
+  const cal = page.getByTestId('period-calendar');
+  await cal.getByLabel('下个月').click();
+  const later = new Date();
+  later.setMonth(later.getMonth() + 2, 1);
+  await cal.getByLabel(`${later.getMonth() + 1}月3日`).click();
+  await cal.getByLabel(`${later.getMonth() + 1}月4日`).click();
+  await cal.getByText('确定', { exact: true }).click();
+}
+
 test('public prices: read, expand, add three segments with the pickers, edit, copy and delete', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   const prices = await pricePage(page, '杭州西湖文三路充电站');
@@ -160,14 +172,7 @@ test('public prices: read, expand, add three segments with the pickers, edit, co
   await e.getByText('保存', { exact: true }).click();
   await page.getByText(/重叠/).waitFor();
   await e.getByText(/ ~ /).first().waitFor();
-  await e.locator('text=/^\\d{4}-\\d{2}-\\d{2} ~ /').click();
-  const cal = page.getByTestId('period-calendar');
-  await cal.getByLabel('下个月').click();
-  const later = new Date();
-  later.setMonth(later.getMonth() + 2, 1);
-  await cal.getByLabel(`${later.getMonth() + 1}月3日`).click();
-  await cal.getByLabel(`${later.getMonth() + 1}月4日`).click();
-  await cal.getByText('确定', { exact: true }).click();
+  await laterPeriod(page, /^\d{4}-\d{2}-\d{2} ~ /);
   await e.getByText('保存', { exact: true }).click();
   await e.waitFor({ state: 'detached' });
   const copied = prices.getByTestId('price-card').filter({ hasText: '复制电价' });
@@ -223,10 +228,25 @@ test('an internal plan for the company, and a template taken into the editor', a
   await list.getByText('确认选择').click();
   await list.waitFor({ state: 'detached' });
   await e.getByText('18:00 ~ 23:59').waitFor();
-  // The hand-typed rows stay beside the template's.
+  await until(
+    () => e.getByLabel('电价名称').inputValue(),
+    (v) => v === '分时模板1',
+    'the template name',
+  );
+  // An end chosen in template mode leaves the hand-typed rows as they were.
+  await chooseEnd(page, 1, 6, 0);
+  await e.getByText('06:00 ~ 18:00').waitFor();
   await e.getByText('手动编辑').click();
   await e.getByText('00:00 ~ 23:59').waitFor();
   assert.equal(await e.getByLabel('第1条电费').inputValue(), '0.7000');
+  await e.getByText('使用电价模板').click();
+  await e.getByText('06:00 ~ 18:00').waitFor();
+  // The template's own period reaches into the station's prices already set: a later one is chosen.
+  await laterPeriod(page, /^\d{4}\.\d{2}\.\d{2} ~ 2031\.12\.31$/);
+  await e.getByText('保存', { exact: true }).click();
+  await e.waitFor({ state: 'detached' });
+  const saved = prices.getByTestId('price-card').filter({ hasText: '分时模板1' });
+  await saved.getByText('00:00~06:00').waitFor();
   await close();
 });
 

@@ -114,6 +114,7 @@ describe('template rows beside the hand-typed ones', () => {
     endTime: '2031-12-31',
     segmentPriceDtoList: [
       {
+        name: '谷',
         segmentPriceType: '3',
         segmentStartTime: '0000',
         segmentEndTime: '0800',

@@ -121,6 +121,12 @@ export function segmentToRule(seg: Record<string, string>): Record<string, unkno
   return rule;
 }
 
+/** The seven segment keys of a stored segment (its own name is not the price's). */
+function segmentKeys(seg: SegmentPriceListModel): SegmentPriceListModel {
+  const { name: _segmentName, ...keys } = seg;
+  return keys;
+}
+
 /** The lines of the refusal dialog, one per refused segment. */
 export function refusalLines(refused: readonly unknown[]): string[] {
   const lines: string[] = [];
@@ -334,7 +340,7 @@ export class AddEditPriceController {
           status: price.status,
           electricFee: price.electricFee,
           serviceFee: price.serviceFee,
-          ...seg,
+          ...segmentKeys(seg),
         });
       }
       if (price.name !== DEFAULT_PRICE_NAME) {
@@ -433,7 +439,7 @@ export class AddEditPriceController {
       name: template.name,
       startTime: template.startTime,
       endTime: template.endTime,
-      ...seg,
+      ...segmentKeys(seg),
     }));
     this.handleEditData(items, extra, true);
     this._captureLinkedTemplateNameAndTimeSnapshot();
