@@ -106,20 +106,13 @@ describe('public prices', () => {
     ],
   ])('%s is refused', async (_what, station, change, answer) => {
     const auth = await tokenOf(...HUDIAN);
-    const body = { ...temporary({ stubGroupId: station }), ...change };
-    if (!('segmentPriceDtoList' in change)) {
-      body.segmentPriceDtoList = day().map((s) => ({
-        ...s,
-        segmentQuenbyFee: '0.05',
-        segmentElectricLossFee: '0.03',
-      }));
-    } else {
-      body.segmentPriceDtoList = (body.segmentPriceDtoList as Record<string, string>[]).map((s) => ({
-        ...s,
-        segmentQuenbyFee: '0.05',
-        segmentElectricLossFee: '0.03',
-      }));
-    }
+    const body: Record<string, unknown> = { ...temporary({ stubGroupId: station }), ...change };
+    // The company carries the two extra fees on every segment.
+    body.segmentPriceDtoList = (body.segmentPriceDtoList as Record<string, string>[]).map((s) => ({
+      ...s,
+      segmentQuenbyFee: '0.05',
+      segmentElectricLossFee: '0.03',
+    }));
     const r = await c.post(UPDATE, { authorization: auth, json: body });
     expect(r.json).toMatchObject(answer);
   });

@@ -14,6 +14,7 @@ import type { SegmentRow } from '../model/segmentRows';
 import { AddEditPriceController, refusalLines, type RouteArgs } from './addEditPriceController';
 import { EffectiveTimePeriodController } from './effectiveTimePeriodController';
 import { InnerPricePageController } from './innerPricePageController';
+import { PriceManagePageController } from './priceManagePageController';
 import { PublicPricePageController } from './publicPricePageController';
 
 const STATION = '33010001';
@@ -407,5 +408,54 @@ describe('the lines of a refusal', () => {
     [{ eleFeeControl: false, serviceFeeControl: false }, []],
   ])('%p gives %p', (flags, lines) => {
     expect(refusalLines([{ startTime: '0800', endTime: '1200', ...flags }])).toEqual(lines);
+  });
+});
+
+describe('stations with devices of other protocols (new-price mode forced on)', () => {
+  const THIRD = '/kqdV2/priceTemplate/checkThirdParty';
+
+  it('is off without the mode: no check is sent and every type can be chosen', async () => {
+    const c = publicAdd();
+    expect(c.thirdPartyMode).toBe(true);
+    await c.checkThirdPartyStationAndShowTip();
+    expect(c.thirdPartyMode).toBe(false);
+    expect(sandbox.requestsTo(THIRD)).toHaveLength(0);
+    expect(c.choosePeriodType(0, '5')).toBeNull();
+  });
+
+  it('locks the fees of later rows of a type, refuses 尖峰 and 深谷, and refuses a save whose fees differ', async () => {
+    PrefStore.setString(
+      PrefKeys.authorization,
+      sandbox.state.tokenFor(sandbox.state.issueAccountKey('13800000002'), '1000452'),
+    );
+    Registry.put(PriceManagePageController).newPriceMode = true;
+    const c = editor({ title: '新增电价', type: 1, stubGroupId: '31000109', isCopy: false });
+    await c.checkThirdPartyStationAndShowTip();
+    expect(sandbox.requestsTo(THIRD)[0].query).toEqual({ stationIds: '31000109' });
+    expect(c.thirdPartyMode).toBe(true);
+    expect(Overlay.dialogs).toHaveLength(1);
+    Overlay.closeAll();
+    void c.addField();
+    void c.addField();
+    c.chooseEndTime(0, '08:00');
+    c.chooseEndTime(1, '12:00');
+    expect(c.choosePeriodType(1, '6')).toBe('三方设备不允许选择尖峰、深谷');
+    c.choosePeriodType(0, '1');
+    c.choosePeriodType(1, '3');
+    c.choosePeriodType(2, '1');
+    expect([0, 1, 2].map((i) => c.isSegmentFeeLocked(i))).toEqual([false, false, true]);
+    c.currentRows[0][2].controllers.edit('0.8');
+    c.currentRows[0][3].controllers.edit('0.5');
+    c.handleDecimal();
+    expect([c.currentRows[2][2].text, c.currentRows[2][3].text]).toEqual(['0.8000', '0.5000']);
+    // A row typed differently after the copy (as a stored price may hold) is not sent.
+    c.currentRows[1][2].controllers.edit('0.3');
+    c.currentRows[1][3].controllers.edit('0.3');
+    c.currentRows[2][3].controllers.edit('0.6');
+    c.nameController.edit('三方电价');
+    c.periodController.edit('2032-3-5 ~ 2032-3-10');
+    await c.submitForm();
+    expect(sandbox.requestsTo(UPDATE)).toHaveLength(0);
+    expect(Overlay.dialogs).toHaveLength(1);
   });
 });
