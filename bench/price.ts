@@ -44,6 +44,7 @@ function log(msg: string): void {
   process.stderr.write(`[bench:price] ${msg}\n`);
 }
 
+/** The web build, pointed at the sandbox's port; a cleared cache, since the packed env is not part of its key. */
 function build(): void {
   const envFile = path.join(outDir, `price-${PORT}.env`);
   const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
@@ -52,7 +53,7 @@ function build(): void {
   const cache = path.join(outDir, `metro-tmp-${PORT}`);
   fs.mkdirSync(cache, { recursive: true });
   log(`building the web app into ${path.relative(root, distDir)}`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile, TMPDIR: cache },

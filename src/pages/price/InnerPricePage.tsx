@@ -7,9 +7,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { emptyData, RefreshList } from '../../components/ListViews';
+import { RefreshList } from '../../components/ListViews';
 import { IconFont } from '../../components/IconFont';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { CuctomTags } from '../../components/smallViews/Tags';
@@ -22,6 +21,7 @@ import {
   planStatusNames,
 } from './controller/innerPricePageController';
 import { PricePopup, PriceTimeRangeItem } from './components/PriceTimeRangeItem';
+import { BottomButton, priceEmpty } from './components/priceViews';
 import {
   convertAllRulesToSegmentList,
   convertRuleToPriceListModel,
@@ -128,7 +128,6 @@ const PlanCard = observer(function PlanCard({
 
 export const InnerPricePage = observer(function InnerPricePage() {
   const c = useRef(Registry.put(InnerPricePageController)).current;
-  const insets = useSafeAreaInsets();
   useEffect(() => {
     c.trackPageView();
   }, [c]);
@@ -146,14 +145,7 @@ export const InnerPricePage = observer(function InnerPricePage() {
         }}
         empty={
           <View>
-            {emptyData({
-              isFirstLoading: c.isLoading,
-              imagePath: 'common/price_no_data',
-              imagePathWidth: 108,
-              imagePathHeight: 108,
-              desc: c.statusText,
-              descFontSize: 14,
-            })}
+            {priceEmpty(c.isLoading, c.statusText)}
             {c.loadFailed ? (
               <View style={styles.retry}>
                 <RadiusRectButton
@@ -173,23 +165,18 @@ export const InnerPricePage = observer(function InnerPricePage() {
         }
       />
       {c.innerOperated ? (
-        <View style={[cardStyles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
-          <RadiusRectButton
-            text="新增电价"
-            height={44}
-            fontSize={16}
-            fontWeight="bold"
-            backgroundColor={AppColors.primary}
-            onTap={() =>
-              openPriceEditor({
-                title: '新增电价',
-                type: 2,
-                stubGroupId: String(c.routeArgs.stubGroupId ?? ''),
-                isCopy: false,
-              })
-            }
-          />
-        </View>
+        <BottomButton
+          text="新增电价"
+          color={AppColors.primary}
+          onTap={() =>
+            openPriceEditor({
+              title: '新增电价',
+              type: 2,
+              stubGroupId: String(c.routeArgs.stubGroupId ?? ''),
+              isCopy: false,
+            })
+          }
+        />
       ) : null}
     </View>
   );

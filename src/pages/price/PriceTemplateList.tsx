@@ -6,14 +6,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { DialogWidget } from '../../components/DialogWidget';
 import { showAppDialog } from '../../components/dialogs';
 import { IconFont } from '../../components/IconFont';
-import { emptyData, RefreshList } from '../../components/ListViews';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { RefreshList } from '../../components/ListViews';
 import { CuctomTags } from '../../components/smallViews/Tags';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
@@ -23,6 +21,7 @@ import { Registry, reportUncaught } from '../../utils/registry';
 import { AddEditPriceController } from './controller/addEditPriceController';
 import { PriceTemplateController } from './controller/priceTemplateController';
 import { PriceTimeRangeItem, tint } from './components/PriceTimeRangeItem';
+import { BottomButton, priceEmpty } from './components/priceViews';
 import type { PublicTemplateModel } from './model/priceModels';
 import { hasExtraFeeRole } from './priceFormat';
 import { CLOCK_GLYPH, cardStyles } from './PublicPricePage';
@@ -100,7 +99,6 @@ export const PriceTemplateList = observer(function PriceTemplateList() {
     return ctl;
   });
   const readOnly = c.args.readOnly === true;
-  const insets = useSafeAreaInsets();
   const screen = Dimensions.get('window').width;
   const width = hasExtraFeeRole() ? (screen - 70) / 5 : (screen - 56) / 3;
   return (
@@ -135,37 +133,24 @@ export const PriceTemplateList = observer(function PriceTemplateList() {
             if (c.canLoadMore) await c.pageLoad();
             return 'done';
           }}
-          empty={emptyData({
-            isFirstLoading: c.isLoading,
-            imagePath: 'common/price_no_data',
-            imagePathWidth: 108,
-            imagePathHeight: 108,
-            desc: c.statusText,
-            content: c.statusSubText || undefined,
-            descFontSize: 14,
-          })}
+          empty={priceEmpty(c.isLoading, c.statusText, c.statusSubText || undefined)}
         />
       </View>
       {c.templateList.length > 0 && !readOnly ? (
-        <View style={[cardStyles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
-          <RadiusRectButton
-            text="确认选择"
-            height={44}
-            fontSize={16}
-            fontWeight="bold"
-            backgroundColor={c.hasSelection ? AppColors.primary : AppColors.placeholderColor}
-            onTap={() => {
-              if (!c.hasSelection) {
-                showCenterToast('请先选择模板');
-                return;
-              }
-              const chosen = c.chosenTemplate;
-              const editor = Registry.maybeFind(AddEditPriceController);
-              if (chosen && editor) editor.handleTemplate(chosen);
-              NavigatorUtil.back();
-            }}
-          />
-        </View>
+        <BottomButton
+          text="确认选择"
+          color={c.hasSelection ? AppColors.primary : AppColors.placeholderColor}
+          onTap={() => {
+            if (!c.hasSelection) {
+              showCenterToast('请先选择模板');
+              return;
+            }
+            const chosen = c.chosenTemplate;
+            const editor = Registry.maybeFind(AddEditPriceController);
+            if (chosen && editor) editor.handleTemplate(chosen);
+            NavigatorUtil.back();
+          }}
+        />
       ) : null}
     </AppBarTransparent>
   );

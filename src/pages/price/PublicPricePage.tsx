@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { emptyData, RefreshList } from '../../components/ListViews';
+import { RefreshList } from '../../components/ListViews';
 import { IconFont } from '../../components/IconFont';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { CuctomTags } from '../../components/smallViews/Tags';
@@ -23,6 +23,7 @@ import {
   STATUS_TAGS,
 } from './controller/publicPricePageController';
 import { PriceTimeRangeItem } from './components/PriceTimeRangeItem';
+import { BottomButton, priceEmpty } from './components/priceViews';
 import type { PublicListItemModel } from './model/priceModels';
 import { openPriceEditor } from './openPriceEditor';
 import { publicValidityDate } from './priceFormat';
@@ -177,38 +178,26 @@ export const PublicPricePage = observer(function PublicPricePage() {
           c.pageRefresh();
           return 'done';
         }}
-        empty={emptyData({
-          isFirstLoading: c.isLoading,
-          imagePath: 'common/price_no_data',
-          imagePathWidth: 108,
-          imagePathHeight: 108,
-          desc: c.statusText,
-          descFontSize: 14,
-        })}
+        empty={priceEmpty(c.isLoading, c.statusText)}
       />
       {showAdd ? (
-        <View style={[styles.bottomBar, { paddingBottom: 8 + insets.bottom }]}>
-          <RadiusRectButton
-            text="新增电价"
-            height={44}
-            fontSize={16}
-            fontWeight="bold"
-            backgroundColor={addGrey ? '#C9CBCE' : '#FF7600'}
-            onTap={() => {
-              const refusal = c.addRefusal();
-              if (refusal) {
-                showCenterToast(refusal);
-                return;
-              }
-              openPriceEditor({
-                title: '新增电价',
-                type: 1,
-                stubGroupId: String(c.routeArgs.stubGroupId ?? ''),
-                isCopy: false,
-              });
-            }}
-          />
-        </View>
+        <BottomButton
+          text="新增电价"
+          color={addGrey ? '#C9CBCE' : '#FF7600'}
+          onTap={() => {
+            const refusal = c.addRefusal();
+            if (refusal) {
+              showCenterToast(refusal);
+              return;
+            }
+            openPriceEditor({
+              title: '新增电价',
+              type: 1,
+              stubGroupId: String(c.routeArgs.stubGroupId ?? ''),
+              isCopy: false,
+            });
+          }}
+        />
       ) : null}
     </View>
   );
@@ -220,7 +209,6 @@ export const cardStyles = StyleSheet.create({
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, marginBottom: 4 },
   validity: { fontSize: 12, color: '#737781' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  bottomBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8 },
   page: { flex: 1 },
 });
 

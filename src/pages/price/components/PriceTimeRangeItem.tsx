@@ -20,6 +20,7 @@ import {
   periodTypeNames,
   readDecimal,
 } from '../priceFormat';
+import { SheetHeader } from './priceViews';
 
 /** What a row reads of its price: the segments (for "展开") and the name (for the sheet's title). */
 export interface SegmentOwner {
@@ -186,17 +187,7 @@ function PopupContext({
   const segments = segmentPriceList ?? price.segmentPriceDtoList ?? [];
   return (
     <View style={[styles.sheet, { height: height * 0.85 }]} testID="price-popup">
-      <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle}>{name ?? price.name ?? '--'}</Text>
-        <Pressable
-          style={styles.sheetClose}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-        >
-          <IconFont code={0xe733} size={24} color="#9EA1A7" />
-        </Pressable>
-      </View>
+      <SheetHeader title={name ?? price.name ?? '--'} close={close} />
       <ScrollView style={styles.sheetList}>
         {segments.map((seg, i) => (
           <PriceTimeRangeItem
@@ -247,8 +238,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 32 },
-  sheetTitle: { fontSize: 16, fontWeight: 'bold', color: '#282E3E' },
-  sheetClose: { position: 'absolute', right: 0 },
   sheetList: { marginTop: 8 },
 });

@@ -17,6 +17,7 @@ import { Registry } from '../../../utils/registry';
 import { AddEditPriceController } from '../controller/addEditPriceController';
 import { EffectiveTimePeriodController } from '../controller/effectiveTimePeriodController';
 import { calendarDateText, hhmm } from '../priceFormat';
+import { SheetHeader } from './priceViews';
 
 const editor = () => Registry.put(AddEditPriceController);
 
@@ -84,17 +85,7 @@ const TypeSheet = observer(function TypeSheet({ index, close }: { index: number;
   const height = Dimensions.get('window').height * 0.46;
   return (
     <View style={[styles.sheet, { height }]} testID="period-type-sheet">
-      <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle}>电价类型</Text>
-        <Pressable
-          style={styles.sheetClose}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-        >
-          <IconFont code={0xe733} size={22} color="#9EA1A7" />
-        </Pressable>
-      </View>
+      <SheetHeader title="电价类型" close={close} />
       {c.periodTypes.map((t) => {
         const chosen = t.value === current;
         const disabled = c.thirdPartyMode && (t.value === '5' || t.value === '6');
@@ -158,17 +149,7 @@ const CalendarSheet = observer(function CalendarSheet({ close }: { close: () => 
   const shift = (n: number) => cal.showMonth(new Date(month.getFullYear(), month.getMonth() + n, 1));
   return (
     <View style={[styles.sheet, { height: height * 0.65 }]} testID="period-calendar">
-      <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle}>{internal ? '指定时间段' : '生效时间段'}</Text>
-        <Pressable
-          style={styles.sheetClose}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-        >
-          <IconFont code={0xe733} size={22} color="#9EA1A7" />
-        </Pressable>
-      </View>
+      <SheetHeader title={internal ? '指定时间段' : '生效时间段'} close={close} />
       <View style={styles.monthRow}>
         <Pressable onPress={() => shift(-1)} accessibilityRole="button" accessibilityLabel="上个月">
           <IconFont code={0xe607} size={20} color={AppColors.textMainColor2} />
@@ -270,9 +251,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     padding: 16,
   },
-  sheetHeader: { height: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  sheetTitle: { fontSize: 16, fontWeight: 'bold', color: AppColors.textMainColor },
-  sheetClose: { position: 'absolute', right: 0 },
   option: {
     height: 48,
     flexDirection: 'row',
