@@ -173,3 +173,14 @@ describe('the templates', () => {
     expect(c.templateList.every((t) => t.effectiveStatus === 3)).toBe(true);
   });
 });
+
+describe('another station', () => {
+  it('shows nothing of the last station while its own prices load', async () => {
+    const c = await publicTab('33010001');
+    expect(c.priceList).toHaveLength(4);
+    sandbox.switches.latencyByPath[PRICES] = 300;
+    c.setStationArgs({ stubGroupId: '33010002', operated: true });
+    expect(c.priceList).toHaveLength(0);
+    await requestsSettled();
+  });
+});

@@ -74,6 +74,10 @@ export class PriceTemplateController {
   /** The page opened with these arguments. */
   open(args: unknown): void {
     this.args = args != null && typeof args === 'object' ? { ...(args as Record<string, unknown>) } : {};
+    // The templates of an earlier opening (another kind of price, perhaps another company) are not shown again.
+    this.allTemplates = [];
+    this.templateList = [];
+    this.isLoading = true;
   }
 
   async pageRefresh(): Promise<void> {

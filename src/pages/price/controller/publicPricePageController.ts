@@ -101,6 +101,8 @@ export class PublicPricePageController {
 
   takeStation(args: StationArgs): void {
     this.operated = args.operated === true;
+    // Another station (perhaps of another company since the last visit): nothing of the last one stays on screen.
+    if (stationIdOf(args) !== this.stubGroupId) this.priceList = [];
     this.pageRefresh();
   }
 
