@@ -253,6 +253,16 @@ export const AddOrEditPrice = observer(function AddOrEditPrice() {
     });
     return () => cancelAnimationFrame(frame);
   }, [c]);
+  // The form ends above the on-screen keyboard; the bottom bar stays where it is, under it.
+  const [keyboard, setKeyboard] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setKeyboard(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
   const rows = c.currentRows;
   const addGrey = rows.length >= MAX_SEGMENTS || rows.length === 0;
   const tapOutside = () => {
@@ -261,7 +271,13 @@ export const AddOrEditPrice = observer(function AddOrEditPrice() {
   };
   return (
     <AppBarTransparent title={title}>
-      <ScrollView ref={scroll} style={styles.flex} keyboardShouldPersistTaps="handled" testID="price-editor">
+      <ScrollView
+        ref={scroll}
+        style={styles.flex}
+        contentContainerStyle={{ paddingBottom: keyboard }}
+        keyboardShouldPersistTaps="handled"
+        testID="price-editor"
+      >
         <Pressable onPress={tapOutside} accessible={false} style={styles.content}>
           {c.title === ADD_TITLE && c.billingType === 2 ? (
             <NoticeBar text={internalNotice(c)} bgColor="#F0F5FF" textColor="#0081F0" iconColor="#0081F0" />

@@ -11,7 +11,14 @@ import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
 import type { PublicTemplateModel } from '../model/priceModels';
 import type { SegmentRow } from '../model/segmentRows';
-import { AddEditPriceController, refusalLines, type RouteArgs } from './addEditPriceController';
+import {
+  AddEditPriceController,
+  refusalLines,
+  rowToSegment,
+  segmentToRule,
+  type RouteArgs,
+} from './addEditPriceController';
+import { newRow } from '../model/segmentRows';
 import { EffectiveTimePeriodController } from './effectiveTimePeriodController';
 import { InnerPricePageController } from './innerPricePageController';
 import { PriceManagePageController } from './priceManagePageController';
@@ -457,5 +464,62 @@ describe('stations with devices of other protocols (new-price mode forced on)', 
     await c.submitForm();
     expect(sandbox.requestsTo(UPDATE)).toHaveLength(0);
     expect(Overlay.dialogs).toHaveLength(1);
+  });
+});
+
+describe('the public and the internal body from the same rows', () => {
+  it.each<[string, boolean, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'four fields',
+      false,
+      {
+        segmentPriceType: '3',
+        segmentStartTime: '0800',
+        segmentEndTime: '1200',
+        segmentElectricFee: '1.5000',
+        segmentServiceFee: '0.5',
+      },
+      { electricityFee: 1.5, serviceFee: 0.5, priceType: 3, timeStart: '0800', timeEnd: '1200' },
+    ],
+    [
+      'six fields (extra-fee role)',
+      true,
+      {
+        segmentPriceType: '3',
+        segmentStartTime: '0800',
+        segmentEndTime: '1200',
+        segmentElectricFee: '1.5000',
+        segmentServiceFee: '0.5',
+        segmentQuenbyFee: '0.0800',
+        segmentElectricLossFee: '0.03',
+      },
+      {
+        electricityFee: 1.5,
+        serviceFee: 0.5,
+        priceType: 3,
+        timeStart: '0800',
+        timeEnd: '1200',
+        profitFee: 0.08,
+        powerLossFee: 0.03,
+      },
+    ],
+  ])('%s', (_what, extra, segment, rule) => {
+    const row = newRow(extra, '08:00', '12:00');
+    row[0].setType('3');
+    row[2].controllers.edit('1.5000');
+    row[3].controllers.edit('0.5');
+    if (extra) {
+      row[4].controllers.edit('0.0800');
+      row[5].controllers.edit('0.03');
+    }
+    const seg = rowToSegment(row);
+    expect(seg).toEqual(segment);
+    expect(segmentToRule(seg)).toEqual(rule);
+  });
+
+  it('a type that is no number travels as null in a rule', () => {
+    expect(
+      segmentToRule({ segmentPriceType: '', segmentElectricFee: '1', segmentServiceFee: '1' }).priceType,
+    ).toBeNull();
   });
 });
