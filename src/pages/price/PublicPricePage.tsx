@@ -204,15 +204,23 @@ export const PublicPricePage = observer(function PublicPricePage() {
 });
 
 export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', color: '#282E3E' },
-  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, marginBottom: 4 },
+  // The segment row brings its own side padding; the lines around it take the card's.
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 12, paddingVertical: 12 },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', color: '#282E3E', marginHorizontal: 12 },
+  statusLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    marginBottom: 4,
+    marginHorizontal: 12,
+  },
   validity: { fontSize: 12, color: '#737781' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8, marginHorizontal: 12 },
   page: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
   ...cardStyles,
-  noSegment: { fontSize: 12, color: '#9EA1A7', paddingVertical: 12 },
+  noSegment: { fontSize: 12, color: '#9EA1A7', padding: 12 },
 });

@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   rangeText: { fontSize: 14, color: '#484D5B' },
   expand: { width: 100, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   expandText: { fontSize: 14, color: '#9EA1A7' },
-  cells: { flexDirection: 'row', marginTop: 8, flexWrap: 'wrap' },
+  cells: { flexDirection: 'row', marginTop: 8 },
   feeBlock: { flexDirection: 'row', backgroundColor: '#F6F7FA', borderRadius: 4 },
   cell: { backgroundColor: '#F6F7FA', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 6 },
   cellLabel: { fontSize: 12, color: '#9EA1A7' },

@@ -96,9 +96,10 @@ export class InnerPricePageController {
   async _innerPriceList(): Promise<void> {
     const stubGroupId = stationIdOf(this.station.args);
     const ticket = this.ticket.next();
+    // Another station's plans go at once; the same station's stay on screen until the answer replaces them.
+    if (stubGroupId !== this.stubGroupId) this.planList = [];
     this.stubGroupId = stubGroupId;
     this.statusText = '正在查询数据，请稍等...';
-    this.planList = [];
     this.plansKnown = false;
     this.isLoading = true;
     const res = await PriceApi.innerPriceList({ stationId: stubGroupId });
@@ -111,7 +112,10 @@ export class InnerPricePageController {
           this.planList = res.data.map(planFromJson);
           this.plansKnown = true;
         } else if (res.code === '200') {
+          this.planList = [];
           this.plansKnown = true;
+        } else {
+          this.planList = [];
         }
         if (this.planList.length === 0) {
           this.statusText = this.plansKnown ? '暂未设置内部企业电价' : PLAN_LOAD_FAILED;
@@ -148,6 +152,8 @@ export class InnerPricePageController {
     if (res?.code !== '200') return;
     zg('SaaS-APP.index.stationManager.elePriceManagement.innerPrice.delete').catch(reportUncaught);
     showCenterToast('删除成功', 1000);
+    // The reload's answer clears every toast: the list reloads once the message has been read.
+    await new Promise((r) => setTimeout(r, 1000));
     this.pageRefresh();
   }
 }

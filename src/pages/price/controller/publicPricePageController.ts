@@ -190,6 +190,8 @@ export class PublicPricePageController {
     if (res?.code !== '200') return;
     zg(`${EVENT}.publicPrice.delete`).catch(reportUncaught);
     showCenterToast('删除成功', 1000);
+    // The reload's answer clears every toast: the list reloads once the message has been read.
+    await new Promise((r) => setTimeout(r, 1000));
     this.pageRefresh();
   }
 }
