@@ -75,6 +75,7 @@ const SegmentCell = observer(function SegmentCell({
               accessibilityLabel={`第${index + 1}条${cell.label}`}
               onFocus={tap}
               onChangeText={(t) => cell.controllers.edit(limitDecimals(t, cell.text, FEE_DECIMALS))}
+              submitBehavior="submit"
               onSubmitEditing={() => {
                 if (isPlainDecimal(cell.text) && Number(cell.text) >= 0) {
                   cell.controllers.set(Number(cell.text).toFixed(FEE_DECIMALS));
