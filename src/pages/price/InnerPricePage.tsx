@@ -21,7 +21,7 @@ import {
   planStatusNames,
 } from './controller/innerPricePageController';
 import { PricePopup, PriceTimeRangeItem } from './components/PriceTimeRangeItem';
-import { BottomButton, priceEmpty } from './components/priceViews';
+import { ActionButton, BottomButton, priceEmpty } from './components/priceViews';
 import {
   convertAllRulesToSegmentList,
   convertRuleToPriceListModel,
@@ -33,19 +33,12 @@ import { CLOCK_GLYPH, cardStyles } from './PublicPricePage';
 
 const EXPLANATION = '即一般不涉及平台方需将充电金额结算给您的订单会走该电价计费，如通过虚拟金额支付的订单。';
 
+/** The card buttons: grey outlines, "编辑" in the primary colour. */
 function OutlineButton({ text, onTap, primary }: { text: string; onTap: () => void; primary?: boolean }) {
-  return (
-    <RadiusRectButton
-      text={text}
-      onTap={onTap}
-      height={28}
-      fontSize={14}
-      fontWeight="400"
-      backgroundColor="#FFFFFF"
-      textColor={primary ? AppColors.primary : AppColors.textMainColor2}
-      borderColor={primary ? AppColors.primary : '#DFE0E2'}
-      padding={{ horizontal: 14 }}
-    />
+  return primary ? (
+    <ActionButton text={text} onTap={onTap} color={AppColors.primary} border={AppColors.primary} />
+  ) : (
+    <ActionButton text={text} onTap={onTap} />
   );
 }
 

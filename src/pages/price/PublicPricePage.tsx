@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshList } from '../../components/ListViews';
 import { IconFont } from '../../components/IconFont';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { CuctomTags } from '../../components/smallViews/Tags';
 import { Text } from '../../components/text';
 import { showCenterToast } from '../../utils/overlay';
@@ -23,40 +22,12 @@ import {
   STATUS_TAGS,
 } from './controller/publicPricePageController';
 import { PriceTimeRangeItem } from './components/PriceTimeRangeItem';
-import { BottomButton, priceEmpty } from './components/priceViews';
+import { ActionButton, BottomButton, priceEmpty } from './components/priceViews';
 import type { PublicListItemModel } from './model/priceModels';
 import { openPriceEditor } from './openPriceEditor';
 import { publicValidityDate } from './priceFormat';
 
 export const CLOCK_GLYPH = 59155;
-
-function ActionButton({
-  text,
-  onTap,
-  color = '#484D5B',
-  border = '#DFE0E2',
-  bg = '#FFFFFF',
-}: {
-  text: string;
-  onTap: () => void;
-  color?: string;
-  border?: string;
-  bg?: string;
-}) {
-  return (
-    <RadiusRectButton
-      text={text}
-      onTap={onTap}
-      height={28}
-      fontSize={14}
-      fontWeight="400"
-      backgroundColor={bg}
-      textColor={color}
-      borderColor={border}
-      padding={{ horizontal: 14 }}
-    />
-  );
-}
 
 const PriceCard = observer(function PriceCard({
   c,
@@ -205,7 +176,13 @@ export const PublicPricePage = observer(function PublicPricePage() {
 
 export const cardStyles = StyleSheet.create({
   // The segment row brings its own side padding; the lines around it take the card's.
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 12, paddingVertical: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingVertical: 12,
+  },
   cardTitle: { fontSize: 17, fontWeight: 'bold', color: '#282E3E', marginHorizontal: 12 },
   statusLine: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-/** Small views the price pages share: the empty block of a price list, the bottom button bar and a sheet's header. */
+/** Small views the price pages share: the empty block of a price list, the card buttons, the bottom button bar and a sheet's header. */
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,6 +36,35 @@ export function BottomButton({ text, color, onTap }: { text: string; color: stri
         onTap={onTap}
       />
     </View>
+  );
+}
+
+/** A small outlined button of a price card. */
+export function ActionButton({
+  text,
+  onTap,
+  color = '#484D5B',
+  border = '#DFE0E2',
+  bg = '#FFFFFF',
+}: {
+  text: string;
+  onTap: () => void;
+  color?: string;
+  border?: string;
+  bg?: string;
+}) {
+  return (
+    <RadiusRectButton
+      text={text}
+      onTap={onTap}
+      height={28}
+      fontSize={14}
+      fontWeight="400"
+      backgroundColor={bg}
+      textColor={color}
+      borderColor={border}
+      padding={{ horizontal: 14 }}
+    />
   );
 }
 
