@@ -9,6 +9,7 @@ import { homeCardEndpoints } from './homeCards';
 import { marketingEndpoints } from './marketing';
 import { messageEndpoints } from './messages';
 import { monitorEndpoints } from './monitor';
+import { priceEndpoints } from './price';
 import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
 import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
@@ -23,6 +24,7 @@ export const apiEndpoints: Endpoint[] = [
   ...complaintEndpoints,
   ...homeCardEndpoints,
   ...monitorEndpoints,
+  ...priceEndpoints,
   ...callEndpoints,
   ...marketingEndpoints,
   ...messageEndpoints,

@@ -86,6 +86,8 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8c1: 'receipt-outline', // billed orders
   0xe8c2: 'flash-outline', // energy
   0xe8c3: 'bulb-outline', // notes of a list
+  0xe713: 'time-outline', // validity of a price
+  0xe8c5: 'calendar-outline', // choose a period on the calendar
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

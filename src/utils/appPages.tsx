@@ -53,6 +53,9 @@ import { DataIndexRoute } from '../pages/data/DataIndexPage';
 import { DataPage } from '../pages/data/DataPage';
 import { SettlementIncomePage } from '../pages/data/SettlementIncomePage';
 import { StationDistPage } from '../pages/data/StationDistPage';
+import { PriceManagePage } from '../pages/price/PriceManagePage';
+import { PriceTemplateList } from '../pages/price/PriceTemplateList';
+import { AddOrEditPrice } from '../pages/price/AddOrEditPrice';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -221,6 +224,9 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/data': DataPage,
   '/settlementIncomePage': SettlementIncomePage,
   '/stationDistPage': StationDistPage,
+  '/priceManagePage': PriceManagePage,
+  '/priceTemplateList': PriceTemplateList,
+  '/addOrEditPrice': AddOrEditPrice,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
