@@ -13,6 +13,7 @@ import type {
   DriverComment,
   Membership,
   OccupancyAppeal,
+  WorkOrder,
   PlatformUser,
   Station,
 } from './data/types';
@@ -72,6 +73,7 @@ export class SandboxState {
   companyHome: Record<string, CompanyHome> = {};
   comments: DriverComment[] = [];
   appeals: OccupancyAppeal[] = [];
+  workOrders: WorkOrder[] = [];
   ownerPhones: Record<string, string[]> = {};
 
   /** Codes sent, per telephone number, oldest first. */
@@ -101,6 +103,7 @@ export class SandboxState {
     this.companyHome = s.companyHome;
     this.comments = s.comments;
     this.appeals = s.appeals;
+    this.workOrders = s.workOrders;
     this.ownerPhones = s.ownerPhones;
     this.sms.clear();
     this.accountKeys.clear();

@@ -3,6 +3,7 @@ import { companies } from './companies';
 import { appeals, comments, companyHome, ownerPhones } from './homeData';
 import { commParams, platformUsers } from './platform';
 import { stations } from './stations';
+import { workOrders } from './workOrders';
 import type { Seed } from './types';
 
 /** A fresh copy of all seeded data. */
@@ -19,6 +20,7 @@ export function seed(): Seed {
     companyHome: companyHome(),
     comments: comments(allStations, now),
     appeals: appeals(allStations, now),
+    workOrders: workOrders(now),
     ownerPhones: ownerPhones(),
   };
 }

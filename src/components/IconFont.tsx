@@ -62,6 +62,9 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8b4: 'checkmark', // the chosen option of a list
   0xe8b5: 'caret-up', // a filter's options are open
   0xe8b6: 'create-outline', // edit a value
+  0xe6c0: 'call', // call a driver
+  0xe6c1: 'location-outline', // a station's place
+  0xe690: 'megaphone-outline', // notice strip of the work orders
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

@@ -29,6 +29,9 @@ import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
+import { OccupationComplaintPage } from '../pages/occupancy/occupationComplaint/OccupationComplaintPage';
+import { OccupationComplaintDetails } from '../pages/occupancy/occupationComplaint/OccupationComplaintDetails';
+import { HistoricalOccupancyRecords } from '../pages/occupancy/occupationComplaint/HistoricalOccupancyRecords';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -170,6 +173,9 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/occupationComplaintPage': OccupationComplaintPage,
+  '/occupationComplaintDetails': OccupationComplaintDetails,
+  '/historicalOccupancyRecords': HistoricalOccupancyRecords,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
