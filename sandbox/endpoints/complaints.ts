@@ -6,7 +6,7 @@
 import type { OccupancyAppeal, WorkOrder } from '../data/types';
 import { contractError, fail, ok, type Envelope } from '../envelope';
 import type { Endpoint } from '../router';
-import { dateTimeText } from './comments';
+import { shanghaiClock } from '../monitorWorld';
 import { signedIn, withOrigin } from './common';
 
 const APPEAL_FIND = '/kqdV2/park/placeHolder/appeal/find';
@@ -37,6 +37,15 @@ function appealJson(a: OccupancyAppeal, origin: string) {
       origin,
     ),
   ) as Record<string, unknown>;
+}
+
+const SHANGHAI_OFFSET_MS = 8 * 3_600_000;
+
+/** A moment as the platform writes it: Shanghai's wall clock, "yyyy-MM-dd HH:mm:ss". */
+function dateTimeText(ms: number): string {
+  const d = shanghaiClock(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
 const whole = (v: unknown): number | undefined =>
@@ -106,12 +115,12 @@ function workOrderJson(w: WorkOrder): Record<string, unknown> {
 const companyOrders = (ctx: { state: { workOrders: WorkOrder[] } }, companyId: string) =>
   ctx.state.workOrders.filter((w) => w.companyId === companyId);
 
-/** The local time "yyyy-MM-dd HH:mm:ss" as milliseconds, or null. */
+/** Shanghai's wall-clock time "yyyy-MM-dd HH:mm:ss" as milliseconds, or null. */
 function localMs(value: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value);
   if (!m) return null;
   const [, y, mo, d, h, mi, s] = m.map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return Date.UTC(y, mo - 1, d, h, mi, s) - SHANGHAI_OFFSET_MS;
 }
 
 function bad(what: string): Envelope {

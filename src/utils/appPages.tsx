@@ -32,6 +32,9 @@ import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
 import { OccupationComplaintPage } from '../pages/occupancy/occupationComplaint/OccupationComplaintPage';
 import { OccupationComplaintDetails } from '../pages/occupancy/occupationComplaint/OccupationComplaintDetails';
 import { HistoricalOccupancyRecords } from '../pages/occupancy/occupationComplaint/HistoricalOccupancyRecords';
+import { CustomerComplaintPage } from '../pages/occupancy/customerComplaintList/CustomerComplaintPage';
+import { ProcessWorkOrdersPage } from '../pages/occupancy/customerComplaintList/ProcessWorkOrdersPage';
+import { ProcessRecordsPage } from '../pages/occupancy/customerComplaintList/ProcessRecordsPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -176,6 +179,9 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/occupationComplaintPage': OccupationComplaintPage,
   '/occupationComplaintDetails': OccupationComplaintDetails,
   '/historicalOccupancyRecords': HistoricalOccupancyRecords,
+  '/customerComplaintPage': CustomerComplaintPage,
+  '/processWorkOrdersPage': ProcessWorkOrdersPage,
+  '/processRecordsPage': ProcessRecordsPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

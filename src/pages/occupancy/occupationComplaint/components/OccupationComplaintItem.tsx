@@ -264,7 +264,7 @@ export const OccupationComplaintItemPage = observer(function OccupationComplaint
             start ? (
               <>
                 <Text style={styles.remain}>剩余处理时间</Text>
-                <Countdown createTime={start} />
+                <Countdown key={item.appealId ?? ''} createTime={start} />
               </>
             ) : null
           ) : (
