@@ -104,6 +104,8 @@ export function _CustomerComplaintListModelToJson(m: CustomerComplaintListModel)
   return writeFields(m, WORK_ORDER_KEYS);
 }
 
+// The record's readers go by the record's own name, as every model's do.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const CustomerComplaintListModel = {
   fromJson: _CustomerComplaintListModelFromJson,
   toJson: _CustomerComplaintListModelToJson,
