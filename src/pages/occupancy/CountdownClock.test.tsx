@@ -44,7 +44,9 @@ describe('the appeal clock', () => {
 describe('the work-order clock', () => {
   it('counts from the list’s refresh, not from now', () => {
     const refreshed = ago(600);
-    render(<WorkOrderCountdown createTime={ago(600 + 19 * 3600)} refreshTime={refreshed} processHours={20} />);
+    render(
+      <WorkOrderCountdown createTime={ago(600 + 19 * 3600)} refreshTime={refreshed} processHours={20} />,
+    );
     expect(shown('work-order-countdown')).toBe('01:00:00');
   });
 });

@@ -13,7 +13,11 @@ afterEach(() => requestsSettled());
 function waitingPage(callback: string): { ran: string[] } {
   const ran: string[] = [];
   const replyTo: BridgeWebView = { runJavaScript: (code) => ran.push(code) };
-  Registry.put(HomePageController).bridgeCall = { method: 'customercomplaintPage', callback, replyTo } as never;
+  Registry.put(HomePageController).bridgeCall = {
+    method: 'customercomplaintPage',
+    callback,
+    replyTo,
+  } as never;
   return { ran };
 }
 

@@ -27,7 +27,7 @@ import { openHostWebPage, urlObjOf } from '../../home/homeWebPages';
 import { ifOperator, type Company } from '../../monitor/detail/monitorCell/footActions';
 import { breakAnywhere, durationText } from '../occupancyTexts';
 import { OccupationComplaintItem } from './components/OccupationComplaintItem';
-import { showAgreeDialog, showRejectDialog } from './components/decisionDialogs';
+import { DecisionButtons } from './components/decisionDialogs';
 import { OccupyController } from './controller/occupyController';
 import { OccupyDetailsController } from './controller/occupyDetailsController';
 import type { OccupationComplaintDetailsModel } from './model/occupationComplaintModels';
@@ -238,20 +238,7 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
                   <IconFont code={0xe6a3} size={20} color={AppColors.textMainColor2} />
                   <Text style={styles.orderIconText}>订单</Text>
                 </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  style={[styles.button, styles.reject]}
-                  onPress={() => showRejectDialog(occupy, appeal, decided)}
-                >
-                  <Text style={styles.rejectText}>不同意退款</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  style={[styles.button, styles.agree]}
-                  onPress={() => showAgreeDialog(occupy, appeal, decided)}
-                >
-                  <Text style={styles.agreeText}>同意退款</Text>
-                </Pressable>
+                <DecisionButtons c={occupy} appeal={appeal} opts={decided} buttonStyle={styles.button} />
               </>
             ) : (
               <Pressable
@@ -298,8 +285,6 @@ const styles = StyleSheet.create({
   orderIcon: { alignItems: 'center', paddingHorizontal: 6 },
   orderIconText: { color: AppColors.textMainColor2, fontSize: 11 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  reject: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
   agree: { backgroundColor: AppColors.primary },
-  rejectText: { color: AppColors.textMainColor2, fontSize: 15 },
   agreeText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -11,7 +11,9 @@ const sandbox = monitorSandbox();
 afterEach(() => requestsSettled());
 
 const sentQueries = () =>
-  sandbox.requestsTo(LIST).map((r) => ({ orderStatus: r.query.orderStatus, timeOutStatus: r.query.timeOutStatus }));
+  sandbox
+    .requestsTo(LIST)
+    .map((r) => ({ orderStatus: r.query.orderStatus, timeOutStatus: r.query.timeOutStatus }));
 
 async function opened(): Promise<CustomerComplaintController> {
   const c = Registry.put(CustomerComplaintController);
@@ -141,6 +143,10 @@ describe('the handling form', () => {
     d.setAcceptance(0);
     sandbox.switches.codeByPath[HANDLE] = { code: '500', text: '工单已关闭' };
     await d.handleWork('customer', async () => true);
-    expect([d.explainController.text, d.userAcceptance, d.isSubmitting]).toEqual(['已到现场检查并更换枪头', 0, false]);
+    expect([d.explainController.text, d.userAcceptance, d.isSubmitting]).toEqual([
+      '已到现场检查并更换枪头',
+      0,
+      false,
+    ]);
   });
 });

@@ -33,7 +33,7 @@ import {
   type OccupationComplaintListModel,
 } from '../model/occupationComplaintModels';
 import { APPEAL_WINDOW_HOURS, Countdown } from './Countdown';
-import { showAgreeDialog, showRejectDialog } from './decisionDialogs';
+import { DecisionButtons } from './decisionDialogs';
 
 /** The default avatar of a driver without one. */
 export const DEFAULT_AVATAR = 'logo/logo-page-top.png';
@@ -280,20 +280,7 @@ export const OccupationComplaintItemPage = observer(function OccupationComplaint
         <View style={styles.actions}>
           <View>{item.account ? <SearchBtnItem item={item} /> : null}</View>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.rejectButton]}
-              onPress={() => showRejectDialog(c, item, decided)}
-            >
-              <Text style={styles.rejectText}>不同意退款</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.agreeButton]}
-              onPress={() => showAgreeDialog(c, item, decided)}
-            >
-              <Text style={styles.agreeText}>同意退款</Text>
-            </Pressable>
+            <DecisionButtons c={c} appeal={item} opts={decided} buttonStyle={styles.button} />
           </View>
         </View>
       ) : null}
@@ -379,10 +366,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  rejectButton: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
-  agreeButton: { backgroundColor: AppColors.primary },
-  rejectText: { color: AppColors.textMainColor2, fontSize: 14 },
-  agreeText: { color: '#FFFFFF', fontSize: 14 },
   popover: {
     position: 'absolute',
     width: 128,

@@ -5,9 +5,10 @@
  * sent and the dialog closes at once, without waiting for the reply.
  */
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BorderInputField } from '../../../../components/BorderInputField';
+import { Text } from '../../../../components/text';
 import { DialogWidget } from '../../../../components/DialogWidget';
 import { showAppDialog } from '../../../../components/dialogs';
 import { AppColors } from '../../../../config/appColors';
@@ -86,34 +87,77 @@ const DecisionDialog = observer(function DecisionDialog({
   );
 });
 
-/** The agree dialog for `appeal`. */
-export function showAgreeDialog(
+/** What differs between the two decision dialogs. */
+interface DecisionKind {
+  testID: string;
+  title: string;
+  hint: string;
+  limit: (next: string, previous: string) => string;
+  read: (c: OccupyController) => string;
+  write: (c: OccupyController, text: string) => void;
+  check: (text: string) => string | null;
+  decision: 50 | 20;
+  successText?: string;
+  /** Analytics events of "确认" and "取消" on a card. */
+  confirmEvent: string;
+  cancelEvent: string;
+}
+
+const AGREE: DecisionKind = {
+  testID: 'agree-dialog',
+  title: '您确定占用费退还给车主吗？',
+  hint: '请填写给车主的留言（非必填）',
+  limit: AGREE_LIMIT,
+  read: (c) => c.agreeMessageInput,
+  write: (c, t) => c.setAgreeMessage(t),
+  check: checkAgreeMessage,
+  decision: Decision.agree,
+  successText: '退款成功',
+  confirmEvent: 'agreeToRefund',
+  cancelEvent: 'refundNotAgreed',
+};
+
+const REJECT: DecisionKind = {
+  testID: 'reject-dialog',
+  title: '不同意退款原因',
+  hint: '请填写不同意占用费退款原因',
+  limit: REJECT_LIMIT,
+  read: (c) => c.rejectReasonInput,
+  write: (c, t) => c.setRejectReason(t),
+  check: checkRejectReason,
+  decision: Decision.reject,
+  confirmEvent: 'refundNotAgreed',
+  cancelEvent: 'refundNotAgreed',
+};
+
+function showDecisionDialog(
+  kind: DecisionKind,
   c: OccupyController,
   appeal: OccupationComplaintListModel,
   opts: DecisionOptions,
 ): void {
   showAppDialog((close) => (
     <DecisionDialog
-      testID="agree-dialog"
-      title="您确定占用费退还给车主吗？"
-      read={() => c.agreeMessageInput}
-      hint="请填写给车主的留言（非必填）"
-      onChanged={(t) => c.setAgreeMessage(t)}
-      limit={AGREE_LIMIT}
+      testID={kind.testID}
+      title={kind.title}
+      read={() => kind.read(c)}
+      hint={kind.hint}
+      onChanged={(t) => kind.write(c, t)}
+      limit={kind.limit}
       onCancel={() => {
-        track('refundNotAgreed', 'no', opts.fromCard);
-        c.setAgreeMessage('');
+        track(kind.cancelEvent, 'no', opts.fromCard);
+        kind.write(c, '');
         close();
       }}
       onConfirm={() => {
-        track('agreeToRefund', 'yes', opts.fromCard);
-        const text = c.agreeMessageInput;
-        const failure = checkAgreeMessage(text);
+        track(kind.confirmEvent, 'yes', opts.fromCard);
+        const text = kind.read(c);
+        const failure = kind.check(text);
         if (failure) {
           showCenterToast(failure);
           return;
         }
-        c.toHandleRefund(appeal.appealId ?? '', text, Decision.agree, opts.onDone, '退款成功').catch(
+        c.toHandleRefund(appeal.appealId ?? '', text, kind.decision, opts.onDone, kind.successText).catch(
           reportUncaught,
         );
         close();
@@ -122,40 +166,56 @@ export function showAgreeDialog(
   )).catch(reportUncaught);
 }
 
-/** The reject dialog for `appeal`. */
-export function showRejectDialog(
+/** The agree dialog for `appeal`. */
+export const showAgreeDialog = (
   c: OccupyController,
   appeal: OccupationComplaintListModel,
   opts: DecisionOptions,
-): void {
-  showAppDialog((close) => (
-    <DecisionDialog
-      testID="reject-dialog"
-      title="不同意退款原因"
-      read={() => c.rejectReasonInput}
-      hint="请填写不同意占用费退款原因"
-      onChanged={(t) => c.setRejectReason(t)}
-      limit={REJECT_LIMIT}
-      onCancel={() => {
-        track('refundNotAgreed', 'no', opts.fromCard);
-        c.setRejectReason('');
-        close();
-      }}
-      onConfirm={() => {
-        track('refundNotAgreed', 'yes', opts.fromCard);
-        const text = c.rejectReasonInput;
-        const failure = checkRejectReason(text);
-        if (failure) {
-          showCenterToast(failure);
-          return;
-        }
-        c.toHandleRefund(appeal.appealId ?? '', text, Decision.reject, opts.onDone).catch(reportUncaught);
-        close();
-      }}
-    />
-  )).catch(reportUncaught);
+) => showDecisionDialog(AGREE, c, appeal, opts);
+
+/** The reject dialog for `appeal`. */
+export const showRejectDialog = (
+  c: OccupyController,
+  appeal: OccupationComplaintListModel,
+  opts: DecisionOptions,
+) => showDecisionDialog(REJECT, c, appeal, opts);
+
+/** The two decision buttons of a pending appeal, "不同意退款" and "同意退款". */
+export function DecisionButtons({
+  c,
+  appeal,
+  opts,
+  buttonStyle,
+}: {
+  c: OccupyController;
+  appeal: OccupationComplaintListModel;
+  opts: DecisionOptions;
+  buttonStyle: StyleProp<ViewStyle>;
+}) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        style={[buttonStyle, styles.reject]}
+        onPress={() => showRejectDialog(c, appeal, opts)}
+      >
+        <Text style={styles.rejectText}>不同意退款</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        style={[buttonStyle, styles.agree]}
+        onPress={() => showAgreeDialog(c, appeal, opts)}
+      >
+        <Text style={styles.agreeText}>同意退款</Text>
+      </Pressable>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  reject: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
+  agree: { backgroundColor: AppColors.primary },
+  rejectText: { color: AppColors.textMainColor2, fontSize: 14 },
+  agreeText: { color: '#FFFFFF', fontSize: 14 },
 });

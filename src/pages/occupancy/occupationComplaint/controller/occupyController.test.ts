@@ -12,7 +12,8 @@ const RECORDS = '/kqdV2/placeholder/user/list';
 const sandbox = monitorSandbox();
 afterEach(() => requestsSettled());
 
-const sentStates = () => sandbox.requestsTo(FIND).map((r) => (r.body as Record<string, unknown>).appealStatus);
+const sentStates = () =>
+  sandbox.requestsTo(FIND).map((r) => (r.body as Record<string, unknown>).appealStatus);
 
 async function started(): Promise<OccupyController> {
   const c = Registry.put(OccupyController);
@@ -101,20 +102,23 @@ describe('decisions', () => {
   it.each([
     [50, '', 3],
     [20, '车辆充满后停留两小时', 2],
-  ] as const)('decision %i is sent as it is and changes the appeal to state %i', async (code, text, state) => {
-    const c = await started();
-    const done = jest.fn();
-    const sent = c.toHandleRefund('A770200', text, code, done, '退款成功');
-    // A second tap while the first is on its way sends nothing.
-    expect(await c.toHandleRefund('A770200', text, code, done)).toBe(false);
-    expect(await sent).toBe(true);
-    expect(sandbox.requestsTo(STATUS).map((r) => r.body)).toEqual([
-      { appealId: 'A770200', appealStatus: code, merchantRejectReason: text },
-    ]);
-    expect(done).not.toHaveBeenCalled();
-    await until(() => done.mock.calls.length === 1);
-    expect(sandbox.state.appeals.find((a) => a.appealId === 'A770200')?.appealStatus).toBe(state);
-  });
+  ] as const)(
+    'decision %i is sent as it is and changes the appeal to state %i',
+    async (code, text, state) => {
+      const c = await started();
+      const done = jest.fn();
+      const sent = c.toHandleRefund('A770200', text, code, done, '退款成功');
+      // A second tap while the first is on its way sends nothing.
+      expect(await c.toHandleRefund('A770200', text, code, done)).toBe(false);
+      expect(await sent).toBe(true);
+      expect(sandbox.requestsTo(STATUS).map((r) => r.body)).toEqual([
+        { appealId: 'A770200', appealStatus: code, merchantRejectReason: text },
+      ]);
+      expect(done).not.toHaveBeenCalled();
+      await until(() => done.mock.calls.length === 1);
+      expect(sandbox.state.appeals.find((a) => a.appealId === 'A770200')?.appealStatus).toBe(state);
+    },
+  );
 
   it('a refused decision runs nothing after it', async () => {
     const c = Registry.put(OccupyController);
@@ -156,6 +160,8 @@ describe('details and history', () => {
     await h.pageLoad();
     expect([h.recordList.length, h.refreshController.footer]).toEqual([130, 'noMore']);
     await h.pageLoad();
-    expect(sandbox.requestsTo(RECORDS).map((r) => (r.body as Record<string, unknown>).pageNum)).toEqual([1, 2]);
+    expect(sandbox.requestsTo(RECORDS).map((r) => (r.body as Record<string, unknown>).pageNum)).toEqual([
+      1, 2,
+    ]);
   });
 });
