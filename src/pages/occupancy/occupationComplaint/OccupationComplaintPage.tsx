@@ -82,6 +82,7 @@ export const OccupationComplaintPage = observer(function OccupationComplaintPage
   useEffect(() => {
     c.scrollToTop = () => list.current?.scrollToTop?.();
     c.selectTab(tabIndexOf(opened.index, c.statusTabs.length));
+    c.reloadIfStale();
     return () => {
       c.scrollToTop = null;
       Registry.put(HomePageController).getAppealData().catch(reportUncaught);

@@ -22,6 +22,7 @@ import {
 import { reportUncaught } from '../../../../utils/registry';
 import { jsonList, isJsonMap } from '../../../home/model/jsonFields';
 import { parseLocalDateTime } from '../../occupancyTexts';
+import { watchSession } from '../../sessionWatch';
 import {
   CHARACTER_NAMES,
   CustomerComplaintStatus,
@@ -103,7 +104,16 @@ export class CustomerComplaintController {
   }
 
   onInit(): void {
+    this.watchers.push(watchSession(() => this.forgetSession()));
     this.start().catch(reportUncaught);
+  }
+
+  /** Drops the rows and the count of an ended session or another company, and any reply on its way. */
+  forgetSession(): void {
+    this.requestSeq += 1;
+    this.complaintList = [];
+    this.pendingCount = 0;
+    this.statusText = '暂无数据';
   }
 
   private async start(): Promise<void> {
@@ -111,7 +121,7 @@ export class CustomerComplaintController {
     runInAction(() => {
       this.selectTab = PENDING_TAB;
     });
-    this.watchers = [
+    this.watchers.push(
       reaction(
         () => this.selectTab,
         () => this._resetListAndRefresh(),
@@ -122,7 +132,7 @@ export class CustomerComplaintController {
           if (this.isPendingTab) this._resetListAndRefresh();
         },
       ),
-    ];
+    );
   }
 
   onClose(): void {

@@ -1,3 +1,4 @@
+import { MainGetController } from '../../../../mainGetController';
 import { requestsSettled } from '../../../../test/sandboxClient';
 import { Registry } from '../../../../utils/registry';
 import { monitorSandbox, quiet, until } from '../../../monitor/testing/monitorSession';
@@ -163,5 +164,26 @@ describe('details and history', () => {
     expect(sandbox.requestsTo(RECORDS).map((r) => (r.body as Record<string, unknown>).pageNum)).toEqual([
       1, 2,
     ]);
+  });
+});
+
+describe('a change of company', () => {
+  it('drops the appeals held and the reply still on its way; the next opening loads again', async () => {
+    // The root controller's own start-up is not what this test looks at.
+    const root = new MainGetController();
+    Object.defineProperty(root, 'onInit', { value: () => undefined });
+    Registry.put(MainGetController, () => root);
+    const c = await started();
+    expect(c.appeals.length).toBeGreaterThan(0);
+    c.appealModel = c.appeals[0];
+    sandbox.switches.latencyByPath[FIND] = 200;
+    const late = c.pageRefresh();
+    root.companyToken = 'another-company';
+    await late;
+    expect([c.appeals.length, c.appealModel.appealId, c.showDeadlineNotice]).toEqual([0, undefined, false]);
+    sandbox.switches.latencyByPath[FIND] = 0;
+    c.reloadIfStale();
+    await quiet(sandbox);
+    expect(c.appeals.length).toBeGreaterThan(0);
   });
 });

@@ -25,6 +25,7 @@ import { reportUncaught } from '../../../../utils/registry';
 import { UtilsFunc } from '../../../../utils/utilsFunc';
 import { isJsonMap, jsonList } from '../../../home/model/jsonFields';
 import { EMOJI_PATTERN } from '../../occupancyTexts';
+import { watchSession } from '../../sessionWatch';
 import {
   Decision,
   OccupationComplaintListModel,
@@ -83,9 +84,12 @@ export class OccupyController {
   private generation = 0;
   private readonly deciding = new Set<string>();
   private stopWatch: (() => void) | null = null;
+  private stopSession: (() => void) | null = null;
+  /** What is held belongs to an ended session or another company: the next opening loads again. */
+  stale = false;
 
   constructor() {
-    makeAutoObservable<OccupyController, 'generation' | 'deciding' | 'stopWatch'>(this, {
+    makeAutoObservable<OccupyController, 'generation' | 'deciding' | 'stopWatch' | 'stopSession'>(this, {
       statusTabs: false,
       refreshController: false,
       statusNames: false,
@@ -95,6 +99,8 @@ export class OccupyController {
       generation: false,
       deciding: false,
       stopWatch: false,
+      stopSession: false,
+      stale: false,
     });
   }
 
@@ -109,11 +115,32 @@ export class OccupyController {
         this.pageRefresh().catch(reportUncaught);
       },
     );
+    this.stopSession = watchSession(() => this.forgetSession());
     this.start().catch(reportUncaught);
   }
 
   onClose(): void {
     this.stopWatch?.();
+    this.stopSession?.();
+  }
+
+  /** Drops the rows, the chosen appeal and any reply still on its way. */
+  forgetSession(): void {
+    this.generation += 1;
+    this.appeals = [];
+    this.appealModel = new OccupationComplaintListModel();
+    this.showDeadlineNotice = false;
+    this.loadText = EMPTY_TEXT;
+    this.agreeMessageInput = '';
+    this.rejectReasonInput = '';
+    this.stale = true;
+  }
+
+  /** On opening: loads again when what is held belongs to another session. */
+  reloadIfStale(): void {
+    if (!this.stale) return;
+    this.stale = false;
+    this.pageRefresh().catch(reportUncaught);
   }
 
   private async start(): Promise<void> {
