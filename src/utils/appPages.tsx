@@ -32,6 +32,7 @@ import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
 import { OccupationComplaintPage } from '../pages/occupancy/occupationComplaint/OccupationComplaintPage';
 import { OccupationComplaintDetails } from '../pages/occupancy/occupationComplaint/OccupationComplaintDetails';
 import { HistoricalOccupancyRecords } from '../pages/occupancy/occupationComplaint/HistoricalOccupancyRecords';
+import { CounterDownPage } from '../pages/occupancy/occupationComplaint/CounterDownPage';
 import { CustomerComplaintPage } from '../pages/occupancy/customerComplaintList/CustomerComplaintPage';
 import { ProcessWorkOrdersPage } from '../pages/occupancy/customerComplaintList/ProcessWorkOrdersPage';
 import { ProcessRecordsPage } from '../pages/occupancy/customerComplaintList/ProcessRecordsPage';
@@ -179,6 +180,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/occupationComplaintPage': OccupationComplaintPage,
   '/occupationComplaintDetails': OccupationComplaintDetails,
   '/historicalOccupancyRecords': HistoricalOccupancyRecords,
+  '/counterDownPage': CounterDownPage,
   '/customerComplaintPage': CustomerComplaintPage,
   '/processWorkOrdersPage': ProcessWorkOrdersPage,
   '/processRecordsPage': ProcessRecordsPage,

@@ -28,6 +28,9 @@ export class OccupyDetailsController {
     const appeal = Registry.put(OccupyController).appealModel;
     const generation = ++this.generation;
     this.appealId = appeal.appealId ?? '';
+    // The loading block at once: the record held is another appeal's until the new one comes.
+    this.loadText = LOADING_TEXT;
+    this.isLoading = true;
     await this._getPlaceholderUseLlist(appeal.userId ?? '', appeal.stubGroupId ?? '', generation);
     await this._getAppealDetailsList(generation);
   }
