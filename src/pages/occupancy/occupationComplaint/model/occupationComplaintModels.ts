@@ -43,7 +43,7 @@ function textList(json: JsonMap, key: string, what: string): string[] | undefine
   return [...(v as string[])];
 }
 
-const ROW_KEYS = [
+const ROW_TEXT = [
   'account',
   'appealId',
   'headImg',
@@ -54,8 +54,8 @@ const ROW_KEYS = [
   'userId',
   'createTime',
   'phone',
-  'images',
-  'tags',
+] as const;
+const ROW_INT = [
   'isLoyalUser',
   'isMemberUser',
   'isNewUser',
@@ -63,6 +63,7 @@ const ROW_KEYS = [
   'status',
   'appealStatus',
 ] as const;
+const ROW_KEYS = [...ROW_TEXT, 'images', 'tags', ...ROW_INT] as const;
 
 /** One occupancy appeal as a row of the appeal list. */
 export class OccupationComplaintListModel {
@@ -89,21 +90,7 @@ export class OccupationComplaintListModel {
   static fromJson(value: unknown): OccupationComplaintListModel {
     const what = 'appeal';
     const json = jsonMap(value, what);
-    const m = readFields(new OccupationComplaintListModel(), json, what, {
-      text: [
-        'account',
-        'appealId',
-        'headImg',
-        'reason',
-        'stubGroupAddress',
-        'stubGroupId',
-        'stubGroupName',
-        'userId',
-        'createTime',
-        'phone',
-      ],
-      int: ['isLoyalUser', 'isMemberUser', 'isNewUser', 'isTargetUser', 'status', 'appealStatus'],
-    });
+    const m = readFields(new OccupationComplaintListModel(), json, what, { text: ROW_TEXT, int: ROW_INT });
     m.images = textList(json, 'images', what);
     m.tags = textList(json, 'tags', what);
     return m;
@@ -114,7 +101,7 @@ export class OccupationComplaintListModel {
   }
 }
 
-const DETAIL_KEYS = [
+const DETAIL_TEXT = [
   'appealTime',
   'operatorId',
   'operatorName',
@@ -127,11 +114,9 @@ const DETAIL_KEYS = [
   'plateNumber',
   'userAccount',
   'orderId',
-  'freeTime',
-  'holdTime',
-  'status',
-  'actuallyPay',
 ] as const;
+const DETAIL_INT = ['freeTime', 'holdTime', 'status'] as const;
+const DETAIL_KEYS = [...DETAIL_TEXT, ...DETAIL_INT, 'actuallyPay'] as const;
 
 /** The detail record of one appeal. */
 export class OccupationComplaintDetailsModel {
@@ -159,21 +144,8 @@ export class OccupationComplaintDetailsModel {
   static fromJson(value: unknown): OccupationComplaintDetailsModel {
     const what = 'appeal detail';
     return readFields(new OccupationComplaintDetailsModel(), jsonMap(value, what), what, {
-      text: [
-        'appealTime',
-        'operatorId',
-        'operatorName',
-        'operatorTime',
-        'placeholderOrderId',
-        'timeStart',
-        'refuseReason',
-        'timeEnd',
-        'appkey',
-        'plateNumber',
-        'userAccount',
-        'orderId',
-      ],
-      int: ['freeTime', 'holdTime', 'status'],
+      text: DETAIL_TEXT,
+      int: DETAIL_INT,
       real: ['actuallyPay'],
     });
   }
@@ -183,16 +155,9 @@ export class OccupationComplaintDetailsModel {
   }
 }
 
-const RECORD_KEYS = [
-  'actuallyPay',
-  'appealStatus',
-  'holdUpTime',
-  'id',
-  'stubGroupId',
-  'stubGroupName',
-  'timeEnd',
-  'timeStart',
-] as const;
+const RECORD_INT = ['appealStatus', 'holdUpTime'] as const;
+const RECORD_TEXT = ['id', 'stubGroupId', 'stubGroupName', 'timeEnd', 'timeStart'] as const;
+const RECORD_KEYS = ['actuallyPay', ...RECORD_INT, ...RECORD_TEXT] as const;
 
 /** One of a driver's occupancy records at a station. */
 export class HistoryRecordsModel {
@@ -210,8 +175,8 @@ export class HistoryRecordsModel {
     const what = 'occupancy record';
     return readFields(new HistoryRecordsModel(), jsonMap(value, what), what, {
       real: ['actuallyPay'],
-      int: ['appealStatus', 'holdUpTime'],
-      text: ['id', 'stubGroupId', 'stubGroupName', 'timeEnd', 'timeStart'],
+      int: RECORD_INT,
+      text: RECORD_TEXT,
     });
   }
 
