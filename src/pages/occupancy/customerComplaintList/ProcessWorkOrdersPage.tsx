@@ -56,13 +56,7 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
     return { c, fromPage: typeof from === 'string' ? from : '', record: c.workOrder };
   });
   const { c, record, fromPage } = opened;
-  useEffect(
-    () => () => {
-      c.clear();
-      c.isSubmitting = false;
-    },
-    [c],
-  );
+  useEffect(() => () => c.leave(), [c]);
   const readOnly = !mayHandle(record);
   const submit = () => {
     if (c.isSubmitting) {

@@ -79,6 +79,12 @@ export class CustomerComplaintDetailsController {
     this.userAcceptance = -1;
   }
 
+  /** Leaving the form: a half-filled one is not kept. */
+  leave(): void {
+    this.clear();
+    this.isSubmitting = false;
+  }
+
   setAcceptance(code: number): void {
     this.userAcceptance = code;
   }

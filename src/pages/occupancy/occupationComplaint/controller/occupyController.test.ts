@@ -167,6 +167,22 @@ describe('details and history', () => {
   });
 });
 
+describe('history failures', () => {
+  it.each([
+    ['another code keeps the records shown', { code: '500', text: '服务繁忙' }, 100],
+    ['no reply at all empties them', 'drop', 0],
+  ] as const)('%s', async (_what, failure, left) => {
+    const occupy = await started();
+    occupy.appealModel = occupy.appeals.find((a) => a.appealId === 'A770200')!;
+    const h = Registry.put(HistoricalRecordsController);
+    await until(() => !h.isFirstLoading && h.recordList.length === 100);
+    if (failure === 'drop') sandbox.switches.dropByPath[RECORDS] = true;
+    else sandbox.switches.codeByPath[RECORDS] = failure;
+    await h.pullDown();
+    expect(h.recordList).toHaveLength(left);
+  });
+});
+
 describe('a change of company', () => {
   it('drops the appeals held and the reply still on its way; the next opening loads again', async () => {
     // The root controller's own start-up is not what this test looks at.
