@@ -237,6 +237,17 @@ export async function smsCode(phone: string, base = baseUrl()): Promise<string> 
 /** The view of a page of the stack, by its route. */
 export const onPage = (page: Page, route: string): Locator => page.getByTestId(`page-${route}`);
 
+/** Taps a tool tile of the home tab (on the classic home, where the native one cannot show). */
+export async function homeTile(page: Page, title: string): Promise<void> {
+  const home = onPage(page, '/home');
+  await home.getByRole('tab', { name: '首页' }).click();
+  const classic = home.getByText('切换到经典版首页');
+  const tile = home.getByText(title, { exact: true }).first();
+  await classic.or(tile).first().waitFor();
+  if (await classic.isVisible()) await classic.click();
+  await tile.click();
+}
+
 /** Past the privacy page of a fresh profile (its "同意") to the code sign-in page. */
 export async function agreeToPrivacy(page: Page): Promise<void> {
   await page.getByText('同意', { exact: true }).click();

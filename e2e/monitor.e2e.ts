@@ -16,6 +16,7 @@ import {
   baseUrl,
   closeBrowser,
   firstCompany,
+  homeTile,
   onPage,
   requestsTo,
   resetSandbox,
@@ -54,17 +55,6 @@ async function stationGuns(page: Page, block: string): Promise<Locator> {
   const detail = onPage(page, '/monitorDetail');
   await detail.getByText(STATION).waitFor();
   return detail;
-}
-
-/** Taps a tool tile of the home tab (on the classic home, where the native one cannot show). */
-async function homeTile(page: Page, title: string): Promise<void> {
-  const home = onPage(page, '/home');
-  await home.getByRole('tab', { name: '首页' }).click();
-  const classic = home.getByText('切换到经典版首页');
-  const tile = home.getByText(title, { exact: true }).first();
-  await classic.or(tile).first().waitFor();
-  if (await classic.isVisible()) await classic.click();
-  await tile.click();
 }
 
 const gunCard = (detail: Locator, name: string) =>

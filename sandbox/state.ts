@@ -14,6 +14,7 @@ import type {
   DriverComment,
   Membership,
   OccupancyAppeal,
+  WorkOrder,
   PlatformUser,
   ReplyTemplate,
   Station,
@@ -76,6 +77,7 @@ export class SandboxState {
   commentAppeals: CommentAppeal[] = [];
   replyTemplates: ReplyTemplate[] = [];
   appeals: OccupancyAppeal[] = [];
+  workOrders: WorkOrder[] = [];
   ownerPhones: Record<string, string[]> = {};
 
   /** Codes sent, per telephone number, oldest first. */
@@ -109,6 +111,7 @@ export class SandboxState {
     this.commentAppeals = s.commentAppeals;
     this.replyTemplates = s.replyTemplates;
     this.appeals = s.appeals;
+    this.workOrders = s.workOrders;
     this.ownerPhones = s.ownerPhones;
     this.sms.clear();
     this.statementExports.length = 0;

@@ -114,6 +114,16 @@ const APPEAL_ROWS: AppealRow[] = [
   [SH_HUDIAN, '31000102', '系统未显示免费时长。', 50, 2],
   [SH_HUDIAN, '31000103', '手机没电看不到提醒。', 90, 4],
   [SZ_XINGTU, '44030001', '充电结束提示延迟。', 4, 1],
+  // The demo operator's appeals in every state, some about to run out of time.
+  [HZ_LVNENG, '33010001', '排队等候时被误计占位。', 71.95, 1],
+  [HZ_LVNENG, '33010001', '车辆故障等待救援。', 71.5, 1],
+  [HZ_LVNENG, '33010001', '超过72小时仍未处理。', 73, 1],
+  [HZ_LVNENG, '33010001', '已挪车但系统未结束计时。', 30, 2],
+  [HZ_LVNENG, '33010001', '充电桩显示异常。', 100, 4],
+  [HZ_LVNENG, '33010001', '停车场出口拥堵。', 120, 3],
+  [HZ_LVNENG, '33010001', '提醒短信未收到。', 140, 2],
+  [HZ_LVNENG, '33010001', '误触结束充电后离开较晚。', 160, 4],
+  [HZ_LVNENG, '33010001', '雨天视线不好找不到出口。', 180, 3],
 ];
 
 export function appeals(stations: readonly Station[], now: number): OccupancyAppeal[] {
@@ -141,8 +151,31 @@ export function appeals(stations: readonly Station[], now: number): OccupancyApp
       isTargetUser: 0,
       status: appealStatus === 1 ? 1 : 2,
       appealStatus,
+      ...appealDetail(i, appealStatus, now - hoursAgo * 3_600_000, plate),
     };
   });
+}
+
+/** What the detail call tells of an appeal: the occupancy behind it and, once decided, the decision. */
+function appealDetail(i: number, appealStatus: number, createdAt: number, plate: string) {
+  const holdTime = [45, 135, 60, 1500, 59][i % 5];
+  const timeEnd = createdAt - 20 * 60_000;
+  const decided = appealStatus !== 1;
+  return {
+    orderId: i % 7 === 6 ? '' : `CD${String(5_501_000 + i)}`,
+    appkey: 'korvane-app',
+    placeholderOrderId: `ZY${String(6_602_000 + i)}`,
+    plateNumber: plate.replace('·', ''),
+    timeStart: timeEnd - holdTime * 60_000,
+    timeEnd,
+    holdTime,
+    freeTime: 15,
+    actuallyPay: [12, 8.5, 20, 36.8, 6][i % 5],
+    operatorId: appealStatus === 4 ? 'system' : decided ? 'U-STAFF-01' : '',
+    operatorName: decided && appealStatus !== 4 ? '王站长' : '',
+    operatorTime: decided ? createdAt + 3 * 3_600_000 : 0,
+    refuseReason: appealStatus === 2 ? '现场监控显示车辆充满后停留超过两小时，不予退款。' : '',
+  };
 }
 
 export function ownerPhones(): Record<string, string[]> {

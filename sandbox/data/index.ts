@@ -4,6 +4,7 @@ import { companies } from './companies';
 import { appeals, comments, companyHome, ownerPhones } from './homeData';
 import { commParams, platformUsers } from './platform';
 import { stations } from './stations';
+import { workOrders } from './workOrders';
 import type { Seed } from './types';
 
 /** A fresh copy of all seeded data. */
@@ -22,6 +23,7 @@ export function seed(): Seed {
     commentAppeals: commentAppeals(now),
     replyTemplates: replyTemplates(now),
     appeals: appeals(allStations, now),
+    workOrders: workOrders(now),
     ownerPhones: ownerPhones(),
   };
 }

@@ -88,6 +88,7 @@ export interface Seed {
   commentAppeals: CommentAppeal[];
   replyTemplates: ReplyTemplate[];
   appeals: OccupancyAppeal[];
+  workOrders: WorkOrder[];
   /** Telephone numbers of car owners by licence plate. */
   ownerPhones: Record<string, string[]>;
 }
@@ -184,4 +185,32 @@ export interface OccupancyAppeal {
   status: number;
   /** 1 申诉中, 2 申诉驳回, 3 商家同意, 4 超时同意. */
   appealStatus: number;
+  /** The charging order behind the occupancy ("" when there is none). */
+  orderId: string;
+  appkey: string;
+  placeholderOrderId: string;
+  plateNumber: string;
+  /** Milliseconds since the epoch. */
+  timeStart: number;
+  timeEnd: number;
+  /** Minutes. */
+  holdTime: number;
+  freeTime: number;
+  actuallyPay: number;
+  /** "system" for the platform's own refund after 72 hours; "" while undecided. */
+  operatorId: string;
+  operatorName: string;
+  /** Milliseconds since the epoch; 0 while undecided. */
+  operatorTime: number;
+  refuseReason: string;
+}
+
+/** A customer-complaint work order passed to an operator (the wire record's keys, plus its company). */
+export interface WorkOrder {
+  companyId: string;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  /** A front-line service person let its time run out (timeout filter 2). */
+  frontlineTimeout: boolean;
+  record: Record<string, unknown>;
 }

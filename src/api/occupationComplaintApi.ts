@@ -10,6 +10,24 @@ export interface OccupationComplaintQuery {
   appealStatus?: number;
 }
 
+/** A decision on an appeal: 50 agrees (refund), 20 rejects. */
+export interface AppealDecision {
+  appealId: string;
+  appealStatus: 50 | 20;
+  /** The reason of a rejection, or the optional message to the driver of an agreement. */
+  merchantRejectReason: string;
+}
+
+/** One page of a driver's occupancy records at a station. */
+export interface OccupancyRecordsQuery {
+  userId: string;
+  stubGroupId: string;
+  pageNum: number;
+  pageSize: number;
+  /** A negative number of days: -90 keeps the last 90 days. */
+  dayOffSize?: number;
+}
+
 export const OccupationComplaintApi = {
   /** One page of the company's occupancy appeals; `data` {"list", "hasNextPage", "total"}. */
   getOccupationComplaintList(body: OccupationComplaintQuery): Promise<ResultData | undefined> {
@@ -18,5 +36,33 @@ export const OccupationComplaintApi = {
       contentType: 'application/json',
       data: body,
     });
+  },
+
+  /** Decides an appeal; only the code is read. */
+  handleRefund(body: AppealDecision): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/park/placeHolder/appeal/status', {
+      method: 'POST',
+      contentType: 'application/json',
+      data: body,
+    });
+  },
+
+  /** The detail record of one appeal. */
+  getOccupyDetails(params: { appealId: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/park/placeHolder/appeal/detail', { params });
+  },
+
+  /** A driver's occupancy records; `pageLimit.totalCount` counts them all. */
+  placeholderUseLlist(body: OccupancyRecordsQuery): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/placeholder/user/list', {
+      method: 'POST',
+      contentType: 'application/json',
+      data: body,
+    });
+  },
+
+  /** Whether the company has agreed to occupancy charging (`data`, a boolean). */
+  isConsent(params: { type: number }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/consentInfo', { params });
   },
 };

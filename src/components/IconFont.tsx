@@ -88,6 +88,9 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8c3: 'bulb-outline', // notes of a list
   0xe713: 'time-outline', // validity of a price
   0xe8c5: 'calendar-outline', // choose a period on the calendar
+  0xe6c0: 'call', // call a driver
+  0xe6c1: 'location-outline', // a station's place
+  0xe690: 'megaphone-outline', // notice strip of the work orders
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

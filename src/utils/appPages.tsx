@@ -56,6 +56,13 @@ import { StationDistPage } from '../pages/data/StationDistPage';
 import { PriceManagePage } from '../pages/price/PriceManagePage';
 import { PriceTemplateList } from '../pages/price/PriceTemplateList';
 import { AddOrEditPrice } from '../pages/price/AddOrEditPrice';
+import { OccupationComplaintPage } from '../pages/occupancy/occupationComplaint/OccupationComplaintPage';
+import { OccupationComplaintDetails } from '../pages/occupancy/occupationComplaint/OccupationComplaintDetails';
+import { HistoricalOccupancyRecords } from '../pages/occupancy/occupationComplaint/HistoricalOccupancyRecords';
+import { CounterDownPage } from '../pages/occupancy/occupationComplaint/CounterDownPage';
+import { CustomerComplaintPage } from '../pages/occupancy/customerComplaintList/CustomerComplaintPage';
+import { ProcessWorkOrdersPage } from '../pages/occupancy/customerComplaintList/ProcessWorkOrdersPage';
+import { ProcessRecordsPage } from '../pages/occupancy/customerComplaintList/ProcessRecordsPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -227,6 +234,13 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/priceManagePage': PriceManagePage,
   '/priceTemplateList': PriceTemplateList,
   '/addOrEditPrice': AddOrEditPrice,
+  '/occupationComplaintPage': OccupationComplaintPage,
+  '/occupationComplaintDetails': OccupationComplaintDetails,
+  '/historicalOccupancyRecords': HistoricalOccupancyRecords,
+  '/counterDownPage': CounterDownPage,
+  '/customerComplaintPage': CustomerComplaintPage,
+  '/processWorkOrdersPage': ProcessWorkOrdersPage,
+  '/processRecordsPage': ProcessRecordsPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

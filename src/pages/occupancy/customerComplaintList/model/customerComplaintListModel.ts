@@ -1,0 +1,188 @@
+/**
+ * A customer-complaint work order (49 keys, also carried by the message
+ * centre's complaint messages) and the code tables every work-order screen
+ * reads it with. Every field is optional; a value of another JSON type than
+ * the field's (a number in a string among them) fails the record.
+ */
+import { AppColors } from '../../../../config/appColors';
+import { jsonMap, readFields, writeFields, type JsonMap } from '../../../home/model/jsonFields';
+
+export const WORK_ORDER_KEYS = [
+  'stationName',
+  'stubGroupName',
+  'createTime',
+  'orderStatusName',
+  'orderLevelName',
+  'attachmentInfo',
+  'city',
+  'contractType',
+  'creator',
+  'feedback',
+  'finishReason',
+  'finishTime',
+  'id',
+  'instruction',
+  'orderType',
+  'orderTypeName',
+  'phone',
+  'pictureUrl',
+  'principal',
+  'processingTime',
+  'receiveTime',
+  'serviceAction',
+  'taskId',
+  'taskNo',
+  'updateOrderTypeName',
+  'userName',
+  'workOrderNum',
+  'orderCharacter',
+  'orderStatus',
+  'orderLevel',
+  'belong',
+  'callNum',
+  'customerType',
+  'dcStubCnt',
+  'startTime',
+  'stationId',
+  'managementType',
+  'needContact',
+  'duty',
+  'parkType',
+  'sourceType',
+  'stationType',
+  'userAcceptance',
+  'handlePhone',
+  'handleCompany',
+  'toUserMsg',
+  'timeout',
+  'handleName',
+  'isEnbleHandle',
+] as const;
+
+type Key = (typeof WORK_ORDER_KEYS)[number];
+
+const INT_KEYS = [
+  'orderCharacter',
+  'orderStatus',
+  'orderLevel',
+  'belong',
+  'callNum',
+  'customerType',
+  'dcStubCnt',
+  'managementType',
+  'needContact',
+  'duty',
+  'parkType',
+  'sourceType',
+  'stationType',
+  'userAcceptance',
+  'isEnbleHandle',
+] as const satisfies readonly Key[];
+
+type IntKey = (typeof INT_KEYS)[number];
+type TextKey = Exclude<Key, IntKey | 'timeout'>;
+
+const TEXT_KEYS = WORK_ORDER_KEYS.filter(
+  (k): k is TextKey => k !== 'timeout' && !(INT_KEYS as readonly string[]).includes(k),
+);
+
+export type CustomerComplaintListModel = { [K in TextKey]?: string } & { [K in IntKey]?: number } & {
+  timeout?: boolean;
+};
+
+export function _CustomerComplaintListModelFromJson(value: unknown): CustomerComplaintListModel {
+  const what = 'work order';
+  const json = jsonMap(value, what);
+  return readFields<CustomerComplaintListModel>({}, json, what, {
+    text: TEXT_KEYS,
+    int: INT_KEYS,
+    bool: ['timeout'],
+  });
+}
+
+export function _CustomerComplaintListModelToJson(m: CustomerComplaintListModel): JsonMap {
+  return writeFields(m, WORK_ORDER_KEYS);
+}
+
+// The record's readers go by the record's own name, as every model's do.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const CustomerComplaintListModel = {
+  fromJson: _CustomerComplaintListModelFromJson,
+  toJson: _CustomerComplaintListModelToJson,
+};
+
+/** A tab or filter entry of the list: a label and a code. */
+export class CustomerComplaintStatus {
+  constructor(
+    readonly label: string,
+    readonly code: number,
+  ) {}
+}
+
+export const PENDING_STATUSES: readonly number[] = [1, 5, 7];
+export const FINISHED_STATUSES: readonly number[] = [3, 4, 6, 8];
+
+export const isPending = (w: CustomerComplaintListModel): boolean =>
+  w.orderStatus != null && PENDING_STATUSES.includes(w.orderStatus);
+export const isFinished = (w: CustomerComplaintListModel): boolean =>
+  w.orderStatus != null && FINISHED_STATUSES.includes(w.orderStatus);
+
+/** 0 withholds the handling; any other value, an absent one too, allows it. */
+export const mayHandle = (w: CustomerComplaintListModel): boolean => w.isEnbleHandle !== 0;
+
+export const STATUS_COLORS: Readonly<Record<number, string>> = {
+  1: AppColors.primary,
+  5: AppColors.primary,
+  7: AppColors.primary,
+  2: AppColors.primary,
+  3: '#67C23A',
+  4: '#67C23A',
+  6: '#67C23A',
+  8: '#67C23A',
+};
+
+export const statusColor = (code: number | undefined): string =>
+  (code != null ? STATUS_COLORS[code] : undefined) ?? AppColors.primary;
+
+export const LEVEL_NAMES: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
+export const LEVEL_COLORS: Readonly<Record<number, string>> = {
+  1: '#67C23A',
+  2: '#E62E2E',
+  3: AppColors.primary,
+};
+export const LEVEL_TEXT_COLORS: Readonly<Record<number, string>> = {
+  1: '#FFFFFF',
+  2: '#FFFFFF',
+  3: '#FFFFFF',
+};
+export const CHARACTER_NAMES: Readonly<Record<number, string>> = {
+  1: '咨询',
+  2: '抱怨',
+  3: '投诉',
+  4: '建议',
+  5: '公关类',
+  6: '其他工单',
+};
+export const NEED_CONTACT_NAMES: Readonly<Record<number, string>> = { 0: '不需要', 1: '需要' };
+export const ACCEPTANCE_NAMES: Readonly<Record<number, string>> = { 0: '认可', 1: '不认可', 2: '未表态' };
+
+/** The label of a code in a table, "-" for an absent or unknown code. */
+export const nameOf = (table: Readonly<Record<number, string>>, code: number | undefined): string =>
+  (code != null ? table[code] : undefined) ?? '-';
+
+/** Hours allowed for handling, by status stage and level. */
+export const PROCESS_HOURS: Readonly<Record<1 | 5, Readonly<Record<number, number>>>> = {
+  1: { 1: 36, 2: 16, 3: 24 },
+  5: { 1: 36, 2: 4, 3: 12 },
+};
+
+/** The handling allowance of a work order in hours; 0 shows no remaining time. */
+export function getProcessHours(w: CustomerComplaintListModel): number {
+  const level = w.orderLevel;
+  if (level == null) return 0;
+  const first = PROCESS_HOURS[1][level] ?? 0;
+  const second = PROCESS_HOURS[5][level] ?? 0;
+  if (w.orderStatus === 1) return first + second;
+  if (w.orderStatus === 5) return second;
+  return 0;
+}

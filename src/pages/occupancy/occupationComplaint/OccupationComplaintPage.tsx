@@ -1,0 +1,145 @@
+/**
+ * 占用申诉 ("/occupationComplaintPage"): the company's occupancy appeals ten
+ * at a time under five status tabs, each pending one with its 72-hour clock
+ * and its decision. Leaving the page reloads the home's pending-appeal count.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppBarTransparent } from '../../../components/AppBarTransparent';
+import { CustomNavBack } from '../../../components/CustomNavBack';
+import { emptyData } from '../../../components/ListViews';
+import { LoadAssetImage } from '../../../components/LoadAssetImage';
+import { LoadImage } from '../../../components/LoadImage';
+import { HeaderItemTab } from '../../../components/smallViews/HeaderItemTab';
+import { NoticeBar } from '../../../components/smallViews/NoticeBar';
+import { Text } from '../../../components/text';
+import { AppColors } from '../../../config/appColors';
+import type { PageProps } from '../../../utils/appPages';
+import { Env } from '../../../utils/env';
+import { Registry, reportUncaught } from '../../../utils/registry';
+import { HomePageController } from '../../home/controller/homePageController';
+import { LoadMoreList, type LoadMoreListHandle } from '../../monitor/components/LoadMoreList';
+import { OccupationComplaintItemPage } from './components/OccupationComplaintItem';
+import { OccupyController, tabIndexOf } from './controller/occupyController';
+import type { OccupationComplaintListModel } from './model/occupationComplaintModels';
+
+const STEPS = [
+  {
+    image: 'occupationComplaint/occupationComplaintFirst',
+    title: '设置占用费用',
+    text: '在SaaS电脑端【电站管理-占用管理】申请开通，开通后将收取占用费。',
+  },
+  {
+    image: 'occupationComplaint/occupationComplaintSecond',
+    title: '电桩违规占用',
+    text: '当用户充电完成后，超时占用充电桩即收取占用费。',
+  },
+  {
+    image: 'occupationComplaint/occupationComplaintSecond',
+    title: '手机接收申诉',
+    text: '开启占用收费功能后，当用户对超时占用费收取存疑时，可发起占用费申诉。',
+  },
+] as const;
+
+const ARROWS = ['singleArrow.png', 'doubleArrow.png'] as const;
+
+function IntroCard() {
+  return (
+    <View style={styles.intro} testID="appeal-intro">
+      {STEPS.map((step, i) => (
+        <View key={step.title}>
+          {i > 0 ? (
+            <View style={styles.arrow}>
+              <LoadImage path={`${Env.text('APP_CND_URL')}${ARROWS[i - 1]}`} width={20} height={20} />
+            </View>
+          ) : null}
+          <View style={styles.step}>
+            <LoadAssetImage imagePath={step.image} imagePathWidth={48} imagePathHeight={48} />
+            <View style={styles.stepBody}>
+              <Text style={styles.stepTitle}>{step.title}</Text>
+              <View style={styles.stepBar} />
+              <Text style={styles.stepText}>{step.text}</Text>
+            </View>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const OccupationComplaintPage = observer(function OccupationComplaintPage(props: PageProps) {
+  const [opened] = useState(() => {
+    const args =
+      props.arguments != null && typeof props.arguments === 'object'
+        ? (props.arguments as Record<string, unknown>)
+        : {};
+    return { taro: args.taro != null, index: args.index, controller: Registry.put(OccupyController) };
+  });
+  const c = opened.controller;
+  const list = useRef<LoadMoreListHandle>(null);
+  useEffect(() => {
+    c.scrollToTop = () => list.current?.scrollToTop?.();
+    c.selectTab(tabIndexOf(opened.index, c.statusTabs.length));
+    c.reloadIfStale();
+    return () => {
+      c.scrollToTop = null;
+      Registry.put(HomePageController).getAppealData().catch(reportUncaught);
+    };
+  }, [c, opened.index]);
+
+  const empty =
+    c.appeals.length === 0 ? (
+      <View>
+        {emptyData({ desc: c.loadText, isFirstLoading: c.isLoading })}
+        {c.statusFilter === 0 && !c.isLoading ? <IntroCard /> : null}
+      </View>
+    ) : null;
+  return (
+    <AppBarTransparent
+      title="占用申诉"
+      leading={opened.taro ? <CustomNavBack /> : undefined}
+      body={
+        <View style={styles.page}>
+          {c.showDeadlineNotice ? (
+            <NoticeBar text="请在72小时内处理，超时未处理系统将自动退款。" iconColor={AppColors.primary} />
+          ) : null}
+          <View style={styles.tabs} accessibilityRole="tablist">
+            {c.statusTabs.map((tab, i) => (
+              <HeaderItemTab
+                key={tab.value}
+                title={tab.label}
+                selected={i === c.selectedIndex}
+                onTap={() => c.selectTab(i)}
+              />
+            ))}
+          </View>
+          <LoadMoreList<OccupationComplaintListModel>
+            ref={list}
+            data={c.appeals}
+            controller={c.refreshController}
+            renderItem={({ item }) => <OccupationComplaintItemPage item={item} />}
+            keyExtractor={(item, i) => `${item.appealId ?? ''}-${i}`}
+            empty={empty}
+            onRefresh={() => c.pageRefresh()}
+            onLoadMore={() => c.pageLoad()}
+            testID="appeal-list"
+          />
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7FA' },
+  tabs: { flexDirection: 'row', height: 44, backgroundColor: '#FFFFFF' },
+  intro: { backgroundColor: '#FFFFFF', borderRadius: 8, margin: 12, padding: 16 },
+  step: { flexDirection: 'row', alignItems: 'flex-start' },
+  stepBody: { flex: 1, marginLeft: 12 },
+  stepTitle: { color: AppColors.textMainColor, fontSize: 15, fontWeight: '700' },
+  stepBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 118, 0, 0.4)', marginTop: 2 },
+  stepText: { color: AppColors.supColor, fontSize: 12, lineHeight: 18, marginTop: 6 },
+  arrow: { alignItems: 'center', marginVertical: 8 },
+});
