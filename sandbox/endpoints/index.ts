@@ -7,6 +7,7 @@ import { homeEndpoints } from './home';
 import { homeCardEndpoints } from './homeCards';
 import { marketingEndpoints } from './marketing';
 import { monitorEndpoints } from './monitor';
+import { orderEndpoints } from './orders';
 import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
 import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
@@ -23,6 +24,7 @@ export const apiEndpoints: Endpoint[] = [
   ...monitorEndpoints,
   ...callEndpoints,
   ...marketingEndpoints,
+  ...orderEndpoints,
   ...uploadEndpoints,
 ];
 

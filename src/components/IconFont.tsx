@@ -62,6 +62,7 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8b4: 'checkmark', // the chosen option of a list
   0xe8b5: 'caret-up', // a filter's options are open
   0xe8b6: 'create-outline', // edit a value
+  0xe8c0: 'copy-outline', // copy a value
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

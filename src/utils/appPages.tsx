@@ -29,6 +29,7 @@ import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
+import { QueryOrderPage } from '../pages/queryOrderPage/QueryOrderPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -170,6 +171,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/queryOrderPage': QueryOrderPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
