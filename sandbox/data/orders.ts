@@ -180,7 +180,7 @@ export function orderBook(
   const at = (r: () => number): number => {
     // Two in five within the last week, the rest over a hundred days.
     const back = r() < 0.4 ? r() * 7 : r() * 100;
-    return Math.min(nowMs - 60_000, today + 86_400_000 - Math.ceil(back * 86_400_000));
+    return nowMs - 60_000 - Math.ceil(back * 86_400_000);
   };
 
   for (const st of stations) {
