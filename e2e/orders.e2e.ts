@@ -89,7 +89,7 @@ async function search(orders: Locator, text: string): Promise<void> {
   await field.press('Enter');
 }
 
-test('searching by every type, filtering by range and state, paging, and the discharging orders', async () => {
+test('searching by every type, filtering by range and state, the custom range checks, and paging', async () => {
   const rows = await weekOrders();
   const { page, close } = await signedInHome(SINGLE.phone);
   const orders = await openOrders(page);
