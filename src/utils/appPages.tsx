@@ -30,6 +30,8 @@ import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
 import { QueryOrderPage } from '../pages/queryOrderPage/QueryOrderPage';
+import { InvoiceListPage } from '../pages/invoice/InvoiceListPage';
+import { ReportInvoiceDetail } from '../pages/invoice/ReportInvoiceDetail';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -172,6 +174,8 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
   '/queryOrderPage': QueryOrderPage,
+  '/invoiceListPage': InvoiceListPage,
+  '/reportInvoiceDetail': ReportInvoiceDetail,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
