@@ -116,7 +116,9 @@ test('searching by every type, filtering by range and state, the custom range ch
   await orders.getByTestId(`order-card-${rows[10].id}`).waitFor();
 
   const plated = rows.find((r) => typeof r.carLicenseNo === 'string')!;
-  const phoned = rows.find((r) => typeof r.phone === 'string' && r.accountSecret == null && r.account === r.phone)!;
+  const phoned = rows.find(
+    (r) => typeof r.phone === 'string' && r.accountSecret == null && r.account === r.phone,
+  )!;
   const cases: [string, string, string, string][] = [
     ['平台订单号', rows[3].id, 'id', rows[3].id],
     ['手机号', String(phoned.phone), 'account', phoned.id],
@@ -160,7 +162,11 @@ test('the discharging orders keep the query shape on their own path', async () =
   const orders = await openOrders(page);
   await orders.getByRole('tab', { name: '放电订单' }).click();
   await orders.getByTestId('filter-tab-2').getByText('放电状态').waitFor();
-  const body = await until(() => lastBody(DISCHARGE_LIST), (b) => b != null, 'the discharging list');
+  const body = await until(
+    () => lastBody(DISCHARGE_LIST),
+    (b) => b != null,
+    'the discharging list',
+  );
   assert.equal(body.stubGroupId, '');
   assert.equal(body.chargeEndTimeStart, `${shanghaiDay()}00:00:00`);
   await close();
@@ -195,7 +201,9 @@ test('a card: reveal, copy, call, detail and voucher', async () => {
   assert.equal((await requestsTo(DECRYPT)).at(-1)?.query.type, '1');
 
   // A failed decrypt calls no one.
-  await sandboxPost('/__sandbox/switch', { codeByPath: { [DECRYPT]: { code: '500', text: '号码解密失败' } } });
+  await sandboxPost('/__sandbox/switch', {
+    codeByPath: { [DECRYPT]: { code: '500', text: '号码解密失败' } },
+  });
   await card.getByText('电话用户').click();
   await page.getByText('号码解密失败').waitFor();
   assert.equal(await page.getByText('知道了，去呼叫').count(), 0);
@@ -203,22 +211,26 @@ test('a card: reveal, copy, call, detail and voucher', async () => {
 
   // The order's detail opens in the host's container (the app's web view without one).
   await card.getByText('订单详情').click();
-  const opened = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __korvaneHost: { callsOf(c: string, m: string): { args: unknown }[] } }
-      ).__korvaneHost.callsOf('taro_rn', 'openVessaPage'),
+  const opened = await page.evaluate(() =>
+    (
+      window as unknown as { __korvaneHost: { callsOf(c: string, m: string): { args: unknown }[] } }
+    ).__korvaneHost.callsOf('taro_rn', 'openVessaPage'),
   );
-  const initPath = (opened.at(-1)?.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
+  const initPath = (opened.at(-1)?.args as { initialProperty: { initPath: string } }).initialProperty
+    .initPath;
   const urlObj = JSON.parse(new URLSearchParams(initPath.split('?')[1]).get('urlObj') ?? '{}');
   assert.equal(urlObj.url, '/pages/orderDetail/index');
   assert.equal(urlObj.params.id, secret.id);
   assert.equal(urlObj.params.selectTab, 1);
   await onPage(page, '/webView').waitFor();
-  await page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
+  await page.evaluate(() =>
+    (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack(),
+  );
 
   // The voucher: a failed lookup opens nothing; a found driver opens the voucher page.
-  const known = rows.find((r) => r.phone === '13912345678' || r.phone === '13787654321' || r.phone === '15011112222');
+  const known = rows.find(
+    (r) => r.phone === '13912345678' || r.phone === '13787654321' || r.phone === '15011112222',
+  );
   assert.ok(known, 'the week holds an order of a registered driver');
   {
     await search(orders, known.id);
@@ -226,7 +238,9 @@ test('a card: reveal, copy, call, detail and voucher', async () => {
     await kc.waitFor();
     const more = kc.getByText('更多');
     {
-      await sandboxPost('/__sandbox/switch', { codeByPath: { '/kqdV2/user/getUser': { code: '500', text: '用户服务繁忙' } } });
+      await sandboxPost('/__sandbox/switch', {
+        codeByPath: { '/kqdV2/user/getUser': { code: '500', text: '用户服务繁忙' } },
+      });
       await more.click();
       await page.getByTestId('menu-popover').getByText('发送卡券').click();
       await page.getByText('用户服务繁忙').waitFor();

@@ -145,7 +145,9 @@ export function orderBook(
     const running = atMs > nowMs - 3 * 3600_000 && r() < 0.5;
     const status = running ? (r() < 0.85 ? 1 : r() < 0.5 ? 0 : 7) : 9;
     const minutes = 20 + Math.floor(r() * 160);
-    const power = running ? Math.round(r() * 300) / 10 : Math.round((minutes / 60) * (7 + r() * 50) * 10) / 10;
+    const power = running
+      ? Math.round(r() * 300) / 10
+      : Math.round((minutes / 60) * (7 + r() * 50) * 10) / 10;
     const fee = status === 9 ? (power * (0.9 + r() * 0.6)).toFixed(2) : null;
     const [appkey, appkeyName] = CHANNELS[Math.floor(r() * CHANNELS.length)];
     const gun = 1 + Math.floor(r() * Math.max(1, st.gunCount));
@@ -211,7 +213,11 @@ const STATUS_LABELS = ['待开票', '开票中', '已完成', '换开中', '已�
  * electronic, with one, several or no attachments, some under the older key
  * names the platform still sends.
  */
-export function invoiceApplications(companyId: string, companyName: string, nowMs: number): InvoiceApplication[] {
+export function invoiceApplications(
+  companyId: string,
+  companyName: string,
+  nowMs: number,
+): InvoiceApplication[] {
   const r = rng(Number(companyId) || 11);
   const out: InvoiceApplication[] = [];
   for (let i = 0; i < 24; i++) {

@@ -57,7 +57,11 @@ export const InvoiceListPage = observer(function InvoiceListPage() {
     <AppBarTransparent
       title="开票申请"
       actions={
-        <Pressable accessibilityRole="button" onPress={() => openHostPage('/pages/invoicemanagement/invoiceList/index')} style={styles.manage}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openHostPage('/pages/invoicemanagement/invoiceList/index')}
+          style={styles.manage}
+        >
           <Text style={styles.manageText}>管理</Text>
         </Pressable>
       }

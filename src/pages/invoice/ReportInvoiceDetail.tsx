@@ -47,7 +47,12 @@ function InvoiceLineItem({ title, value, canCopy }: InvoiceRow) {
         {title}
       </Text>
       {canCopy ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`复制${title}`} onPress={() => copy(value)} style={styles.valueBox}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`复制${title}`}
+          onPress={() => copy(value)}
+          style={styles.valueBox}
+        >
           <Text style={styles.value}>{shown}</Text>
           <IconFont code={0xe8c0} size={13} color={AppColors.primary} />
           <Text style={styles.copy}>复制</Text>
@@ -101,7 +106,12 @@ export const ReportInvoiceDetail = observer(function ReportInvoiceDetail(props: 
             title={s.title}
             action={
               s.copyAll ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={`复制全部${s.title}`} onPress={() => copy(copyAllText(s.rows))} style={styles.copyAll}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`复制全部${s.title}`}
+                  onPress={() => copy(copyAllText(s.rows))}
+                  style={styles.copyAll}
+                >
                   <IconFont code={0xe8c0} size={13} color={AppColors.primary} />
                   <Text style={styles.copy}>复制全部</Text>
                 </Pressable>
@@ -134,11 +144,19 @@ export const ReportInvoiceDetail = observer(function ReportInvoiceDetail(props: 
         ))}
       </ScrollView>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" onPress={() => openHostPage(relatedOrdersPath(c.invoiceId, m))} style={[styles.button, styles.plain]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openHostPage(relatedOrdersPath(c.invoiceId, m))}
+          style={[styles.button, styles.plain]}
+        >
           <Text style={{ color: AppColors.textMainColor2, fontSize: 15 }}>查看订单</Text>
         </Pressable>
         {c.canHandleInvoice ? (
-          <Pressable accessibilityRole="button" onPress={() => openHostPage(handleInvoicePath(c.invoiceId))} style={[styles.button, styles.filled]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => openHostPage(handleInvoicePath(c.invoiceId))}
+            style={[styles.button, styles.filled]}
+          >
             <Text style={{ color: '#FFFFFF', fontSize: 15 }}>处理发票</Text>
           </Pressable>
         ) : null}
@@ -163,7 +181,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 6 },
   label: { width: 80, fontSize: 14, color: AppColors.supColor2 },
   wideLabel: { width: 100 },
-  valueBox: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  valueBox: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 4,
+  },
   value: { fontSize: 14, color: AppColors.textMainColor2, textAlign: 'right', flexShrink: 1 },
   thumbs: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 6 },
   thumb: { width: 48, height: 48, borderRadius: 4, overflow: 'hidden' },

@@ -50,7 +50,9 @@ const ChooseChargePayStatus = observer(function ChooseChargePayStatus({
       onPress={() => c.toFilterChargeSelect(item.curIndex ?? index)}
       style={styles.option}
     >
-      <Text style={{ flex: 1, fontSize: 14, color: on ? AppColors.primary : AppColors.textMainColor }}>{item.label}</Text>
+      <Text style={{ flex: 1, fontSize: 14, color: on ? AppColors.primary : AppColors.textMainColor }}>
+        {item.label}
+      </Text>
       {on ? <IconFont code={0xe8b4} size={18} color={AppColors.primary} /> : null}
     </Pressable>
   );
@@ -93,7 +95,9 @@ const KindSwitch = observer(function KindSwitch() {
         onPress={() => c.handleTabChange(kind)}
         style={[styles.kind, on && styles.kindOn]}
       >
-        <Text style={{ fontSize: 14, color: on ? AppColors.textMainColor : AppColors.supColor2 }}>{label}</Text>
+        <Text style={{ fontSize: 14, color: on ? AppColors.textMainColor : AppColors.supColor2 }}>
+          {label}
+        </Text>
       </Pressable>
     );
   };
@@ -122,7 +126,13 @@ const SearchOrder = observer(function SearchOrder({ focusField }: { focusField: 
       })),
     );
   return (
-    <Pressable ref={anchor} accessibilityRole="button" accessibilityLabel={`搜索类型 ${c.searchType}`} onPress={open} style={styles.selector}>
+    <Pressable
+      ref={anchor}
+      accessibilityRole="button"
+      accessibilityLabel={`搜索类型 ${c.searchType}`}
+      onPress={open}
+      style={styles.selector}
+    >
       <Text style={styles.selectorText}>{c.searchType}</Text>
       <IconFont code={0xe635} size={12} color="#323233" />
     </Pressable>
@@ -150,10 +160,17 @@ const SearchBar = observer(function SearchBar() {
           borderType="none"
           color="#F6F7FA"
           maxLength={50}
-          icon={c.keyword === '' ? <IconFont code={0xe614} size={16} color={AppColors.supColor} /> : undefined}
+          icon={
+            c.keyword === '' ? <IconFont code={0xe614} size={16} color={AppColors.supColor} /> : undefined
+          }
           suffix={
             c.keyword !== '' ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="清除" onPress={() => c.handleOnKeyWords()} hitSlop={8}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="清除"
+                onPress={() => c.handleOnKeyWords()}
+                hitSlop={8}
+              >
                 <IconFont code={0xe626} size={16} color={AppColors.placeholderColor} />
               </Pressable>
             ) : undefined
@@ -192,8 +209,17 @@ const FilterBar = observer(function FilterBar() {
       {c.filterTabs.map((tab, i) => {
         const changed = tab.label !== tab.defaultLabel;
         return (
-          <Pressable key={i} accessibilityRole="button" onPress={() => tap(i)} style={styles.filterTab} testID={`filter-tab-${i}`}>
-            <Text numberOfLines={1} style={[styles.filterText, { color: changed ? AppColors.primary : AppColors.textMainColor }]}>
+          <Pressable
+            key={i}
+            accessibilityRole="button"
+            onPress={() => tap(i)}
+            style={styles.filterTab}
+            testID={`filter-tab-${i}`}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.filterText, { color: changed ? AppColors.primary : AppColors.textMainColor }]}
+            >
               {tab.label}
             </Text>
             <IconFont code={c.openTab === i ? 0xe8b5 : 0xe635} size={12} color="#CBCCCD" />
@@ -209,7 +235,9 @@ const CountLine = observer(function CountLine() {
   return (
     <Pressable onPress={() => c.popKeyboard()} style={styles.count} testID="order-count">
       <IconFont code={0xec72} size={14} color={AppColors.supColor} />
-      <Text style={styles.countText}>{`默认展示今日订单，当前订单数${c.totalCount}，最多可查询近3个月订单`}</Text>
+      <Text
+        style={styles.countText}
+      >{`默认展示今日订单，当前订单数${c.totalCount}，最多可查询近3个月订单`}</Text>
     </Pressable>
   );
 });
@@ -220,7 +248,10 @@ const OrderList = observer(function OrderList() {
   useEffect(() => {
     return c.setScrollToTop(() => list.current?.scrollToTop?.());
   }, [c]);
-  const renderItem = useCallback(({ item }: { item: QueryOrderPageModel }) => <QueryOrderItem row={item} />, []);
+  const renderItem = useCallback(
+    ({ item }: { item: QueryOrderPageModel }) => <QueryOrderItem row={item} />,
+    [],
+  );
   const empty = c.loading ? (
     <CustomKorvaneLoading color="#FF8916" size={30} strokeWidth={2} height={400} />
   ) : (
@@ -282,14 +313,48 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   kinds: { flexDirection: 'row', backgroundColor: AppColors.timeBgColor, borderRadius: 16, padding: 2 },
   kind: { paddingHorizontal: 14, height: 28, borderRadius: 14, justifyContent: 'center' },
-  kindOn: { backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 4, elevation: 2 },
-  searchBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  kindOn: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+  },
   selector: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   selectorText: { fontSize: 14, color: '#323233' },
-  filterBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EBECF0' },
-  filterTab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 6 },
+  filterBar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    height: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#EBECF0',
+  },
+  filterTab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+  },
   filterText: { fontSize: 14, flexShrink: 1 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 8 },
   countText: { fontSize: 12, color: AppColors.supColor2, flexShrink: 1 },
-  option: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EBECF0', backgroundColor: '#FFFFFF' },
+  option: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EBECF0',
+    backgroundColor: '#FFFFFF',
+  },
 });

@@ -42,7 +42,8 @@ export class InvoiceListController {
 
   /** The page opened with these arguments (taken once). */
   open(args: unknown): void {
-    this.readType = args != null && typeof args === 'object' ? (args as Record<string, unknown>).type : undefined;
+    this.readType =
+      args != null && typeof args === 'object' ? (args as Record<string, unknown>).type : undefined;
   }
 
   async getMessageList(): Promise<void> {

@@ -6,11 +6,19 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { InvoiceApi } from '../../../api/invoiceApi';
 import { reportUncaught } from '../../../utils/registry';
-import { emptyDetail, readInvoiceDetail, type ReportInvoiceDetailModel } from '../model/reportInvoiceDetailModel';
+import {
+  emptyDetail,
+  readInvoiceDetail,
+  type ReportInvoiceDetailModel,
+} from '../model/reportInvoiceDetailModel';
 
 export const TITLE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '个人', 2: '企业单位' };
 export const INVOICE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '普通发票', 2: '增值税专用发票' };
-export const BUSINESS_TYPE_NAMES: Readonly<Record<number, string>> = { 0: '充电订单', 1: '企业充值', 2: '互联互通结算' };
+export const BUSINESS_TYPE_NAMES: Readonly<Record<number, string>> = {
+  0: '充电订单',
+  1: '企业充值',
+  2: '互联互通结算',
+};
 export const INVOICE_MATERIAL_NAMES: Readonly<Record<number, string>> = { 1: '纸质发票', 2: '电子发票' };
 export const EXPRESS_PAYER_NAMES: Readonly<Record<number, string>> = { 0: '购票方', 1: '出票方', 2: '无' };
 export const STATUS_NAMES: Readonly<Record<number, string>> = {

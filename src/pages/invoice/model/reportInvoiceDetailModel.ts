@@ -57,7 +57,14 @@ const ALIASES: readonly [string, readonly string[]][] = [
   ['finalInvoiceCompanyName', ['finalInvoiceCompanyName', 'shopCompanyName']],
   ['actualInvoiceCompanyName', ['actualInvoiceCompanyName', 'shopCompanyName']],
 ];
-const ATTACHMENT_KEYS = ['invoiceAttachment', 'invoiceAttach', 'invoiceFile', 'fileUrl', 'attachUrl', 'files'];
+const ATTACHMENT_KEYS = [
+  'invoiceAttachment',
+  'invoiceAttach',
+  'invoiceFile',
+  'fileUrl',
+  'attachUrl',
+  'files',
+];
 
 /** A whole number from a number (cut towards zero) or a text holding one; null otherwise. */
 export function toInt(v: unknown): number | null {

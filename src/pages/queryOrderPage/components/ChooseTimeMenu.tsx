@@ -101,9 +101,14 @@ export const ChooseTimeMenu = observer(function ChooseTimeMenu() {
               accessibilityRole="radio"
               accessibilityState={{ selected: on }}
               onPress={() => c.updateTimeSelect(i)}
-              style={[styles.preset, { backgroundColor: on ? 'rgba(255,118,0,0.12)' : AppColors.timeBgColor }]}
+              style={[
+                styles.preset,
+                { backgroundColor: on ? 'rgba(255,118,0,0.12)' : AppColors.timeBgColor },
+              ]}
             >
-              <Text style={{ color: on ? AppColors.primary : AppColors.textMainColor, fontSize: 13 }}>{label}</Text>
+              <Text style={{ color: on ? AppColors.primary : AppColors.textMainColor, fontSize: 13 }}>
+                {label}
+              </Text>
             </Pressable>
           );
         })}
@@ -126,7 +131,13 @@ const styles = StyleSheet.create({
   box: { flex: 1, height: 36, justifyContent: 'center', alignItems: 'center', borderBottomWidth: 1 },
   boxText: { fontSize: 14 },
   to: { marginHorizontal: 10, color: AppColors.textMainColor2 },
-  sheetBar: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  sheetBar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   sheetCancel: { fontSize: 15, color: AppColors.supColor2 },
   sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   sheetConfirm: { fontSize: 15, color: AppColors.primary },

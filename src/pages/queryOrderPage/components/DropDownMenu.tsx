@@ -27,7 +27,12 @@ export function DropDownMenu({ options, content, optionRow, saveFunc, resetFunc 
   const [height, setHeight] = useState(300);
   useEffect(() => {
     const run = (to: number) =>
-      Animated.timing(slide, { toValue: to, duration: POPUP_DURATION_MS, easing: Easing.out(Easing.ease), useNativeDriver: false }).start();
+      Animated.timing(slide, {
+        toValue: to,
+        duration: POPUP_DURATION_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+      }).start();
     const self: EasyPopupChild = { dismiss: () => run(0) };
     const detach = popup?.attachChild(self);
     run(1);
@@ -51,7 +56,12 @@ export function DropDownMenu({ options, content, optionRow, saveFunc, resetFunc 
           <>
             <View style={styles.content}>{content}</View>
             <View style={styles.bar}>
-              <Pressable accessibilityRole="button" accessibilityLabel="重置" onPress={resetFunc} style={styles.reset}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="重置"
+                onPress={resetFunc}
+                style={styles.reset}
+              >
                 <IconFont code={0xe682} size={20} color={AppColors.textMainColor2} />
                 <Text style={styles.resetText}>重置</Text>
               </Pressable>

@@ -84,10 +84,14 @@ function FooterButton({
       onPress={onTap}
       style={[
         styles.button,
-        filled ? { backgroundColor: grey ? AppColors.placeholderColor : AppColors.primary } : styles.plainButton,
+        filled
+          ? { backgroundColor: grey ? AppColors.placeholderColor : AppColors.primary }
+          : styles.plainButton,
       ]}
     >
-      <Text style={[styles.buttonText, { color: filled ? '#FFFFFF' : AppColors.textMainColor }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: filled ? '#FFFFFF' : AppColors.textMainColor }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -212,7 +216,13 @@ const styles = StyleSheet.create({
   pay: { fontSize: 14, fontWeight: '700' },
   station: { flex: 1, fontSize: 15, fontWeight: '700', color: AppColors.textMainColor },
   state: { fontSize: 13, color: AppColors.textMainColor2 },
-  times: { flexDirection: 'row', backgroundColor: AppColors.timeBgColor, borderRadius: 4, padding: 8, marginBottom: 8 },
+  times: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.timeBgColor,
+    borderRadius: 4,
+    padding: 8,
+    marginBottom: 8,
+  },
   timeCol: { flex: 1 },
   timeLabel: { fontSize: 12, color: AppColors.supColor },
   timeValue: { fontSize: 13, color: AppColors.textMainColor, marginTop: 2 },

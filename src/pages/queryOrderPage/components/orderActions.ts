@@ -27,9 +27,18 @@ export async function contactUser(row: QueryOrderPageModel, noticeType?: 'call')
     if (fetched == null) return;
     number = fetched;
   }
-  customCallPhone(number, car, row.userType ?? 0, row.stubGroupName ?? '', row.stubGroupId ?? '', 'queryOrderPage', 16, {
-    noticeType,
-  });
+  customCallPhone(
+    number,
+    car,
+    row.userType ?? 0,
+    row.stubGroupName ?? '',
+    row.stubGroupId ?? '',
+    'queryOrderPage',
+    16,
+    {
+      noticeType,
+    },
+  );
 }
 
 /** The platform's order detail, opened in the host's container (the app's own web view without a host). */

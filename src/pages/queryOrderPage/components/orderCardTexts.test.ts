@@ -1,5 +1,13 @@
 import { QueryOrderPageModel, RowDecodeError, totalOf } from '../model/queryOrderPageModel';
-import { badgeText, energyLine, hostingLine, isOperator, minuteOf, paymentLine, stateText } from './orderCardTexts';
+import {
+  badgeText,
+  energyLine,
+  hostingLine,
+  isOperator,
+  minuteOf,
+  paymentLine,
+  stateText,
+} from './orderCardTexts';
 
 const row = (j: Record<string, unknown>) => QueryOrderPageModel.fromJson(j);
 

@@ -1,6 +1,11 @@
 /** What an order card says, worked out from its row and the page's order kind. */
 import type { QueryOrderPageModel } from '../model/queryOrderPageModel';
-import { CHARGE_STATUS_LABELS, DISCHARGE_STATUS_LABELS, ENERGY_LABELS, HOSTING_LABELS } from '../controller/queryOrderController';
+import {
+  CHARGE_STATUS_LABELS,
+  DISCHARGE_STATUS_LABELS,
+  ENERGY_LABELS,
+  HOSTING_LABELS,
+} from '../controller/queryOrderController';
 
 const orDash = (v: string | undefined): string => (v == null || v === '' ? '-' : v);
 

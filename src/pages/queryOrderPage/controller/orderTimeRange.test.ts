@@ -39,8 +39,18 @@ describe('checking a picked pair', () => {
 
 describe('the end of a custom range', () => {
   test.each([
-    ['ending today takes the present second', '2024.05.03 14:30', new Date(2024, 4, 3, 14, 31, 7), '2024.05.03 14:30:07'],
-    ['ending on an earlier day takes :59', '2024.05.02 14:30', new Date(2024, 4, 3, 14, 31, 7), '2024.05.02 14:30:59'],
+    [
+      'ending today takes the present second',
+      '2024.05.03 14:30',
+      new Date(2024, 4, 3, 14, 31, 7),
+      '2024.05.03 14:30:07',
+    ],
+    [
+      'ending on an earlier day takes :59',
+      '2024.05.02 14:30',
+      new Date(2024, 4, 3, 14, 31, 7),
+      '2024.05.02 14:30:59',
+    ],
   ])('%s', (_what, end, now, sent) => {
     expect(customEnd(end, now)).toBe(sent);
   });

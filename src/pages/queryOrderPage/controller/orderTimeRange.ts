@@ -43,7 +43,11 @@ export function presetRange(preset: number, now: Date): PresetRange {
   }
   if (preset === 2) {
     const w = new Date(now.getTime() - 518_400_000);
-    return { start: `${datePrefix(w)}00:00:00`, end: `${datePrefix(now)}${unpaddedTime(now)}`, label: '近7天' };
+    return {
+      start: `${datePrefix(w)}00:00:00`,
+      end: `${datePrefix(now)}${unpaddedTime(now)}`,
+      label: '近7天',
+    };
   }
   return { start: `${datePrefix(now)}00:00:00`, end: `${datePrefix(now)}${unpaddedTime(now)}`, label: null };
 }

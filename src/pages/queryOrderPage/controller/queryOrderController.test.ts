@@ -8,7 +8,11 @@ import { Registry } from '../../../utils/registry';
 import { requestsSettled } from '../../../test/sandboxClient';
 import { monitorSandbox, quiet } from '../../monitor/testing/monitorSession';
 import { QueryOrderPageModel } from '../model/queryOrderPageModel';
-import { NO_COUPON_PERMISSION_TEXT, NO_COUPON_TARGET_TEXT, QueryOrderController } from './queryOrderController';
+import {
+  NO_COUPON_PERMISSION_TEXT,
+  NO_COUPON_TARGET_TEXT,
+  QueryOrderController,
+} from './queryOrderController';
 import { datePrefix } from './orderTimeRange';
 
 const LIST = '/kqdV2/saasIgnore/userOrder2cNew';
@@ -33,7 +37,12 @@ async function opened(args: unknown = {}): Promise<QueryOrderController> {
 test('an order number with its day searches that order from the day start to the present minute', async () => {
   await opened({ orderId: 'CD2024', orderDay: '2024-05-03' });
   const body = bodies().at(-1)!;
-  expect(body).toMatchObject({ pageSize: 10, current: 1, id: 'CD2024', chargeEndTimeStart: '2024.05.03 00:00:00' });
+  expect(body).toMatchObject({
+    pageSize: 10,
+    current: 1,
+    id: 'CD2024',
+    chargeEndTimeStart: '2024.05.03 00:00:00',
+  });
   expect(String(body.chargeEndTimeEnd)).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}:59$/);
 });
 
@@ -66,7 +75,9 @@ test.each([
   c.searchData();
   await quiet(sandbox);
   const body = bodies().at(-1)!;
-  const sent = Object.fromEntries(['id', 'account', 'carLicenseNo', 'stubId'].filter((k) => k in body).map((k) => [k, body[k]]));
+  const sent = Object.fromEntries(
+    ['id', 'account', 'carLicenseNo', 'stubId'].filter((k) => k in body).map((k) => [k, body[k]]),
+  );
   expect(sent).toEqual(keys);
 });
 
@@ -95,7 +106,11 @@ test('a later page that fails keeps the rows and asks for the same page again', 
   expect(c.refreshController.footer).toBe('failed');
   delete sandbox.switches.codeByPath[LIST];
   await act(() => c.pageLoad());
-  expect(bodies().slice(-2).map((b) => b.current)).toEqual([2, 2]);
+  expect(
+    bodies()
+      .slice(-2)
+      .map((b) => b.current),
+  ).toEqual([2, 2]);
   expect(c.orderList).toHaveLength(20);
 });
 
@@ -116,7 +131,14 @@ describe('sending a voucher', () => {
     ['no number', {}, true, undefined, NO_COUPON_TARGET_TEXT, null],
     ['no permission', { phone: '13912345678' }, false, undefined, NO_COUPON_PERMISSION_TEXT, null],
     ['not a platform user', { phone: '13000000000' }, true, undefined, NO_COUPON_TARGET_TEXT, null],
-    ['a failed lookup', { phone: '13912345678' }, true, { code: '500', text: '用户服务繁忙' }, '用户服务繁忙', null],
+    [
+      'a failed lookup',
+      { phone: '13912345678' },
+      true,
+      { code: '500', text: '用户服务繁忙' },
+      '用户服务繁忙',
+      null,
+    ],
     ['a platform user', { phone: '13912345678' }, true, undefined, null, 'U100200301'],
   ])('%s', async (_what, j, permitted, forced, toast, ids) => {
     const c = await opened();

@@ -201,7 +201,12 @@ export class QueryOrderController {
   private initialise(args: Record<string, unknown>): void {
     this.orderKind = mainFlags().orderQueryPermission ? 1 : 2;
     this.filterTabs = buildFilterTabs(this.orderKind);
-    this.chargePay = new ChargePayModel(`${kindWord(this.orderKind)}状态`, ['全部', '充电完成', '充电中'], 0, 0);
+    this.chargePay = new ChargePayModel(
+      `${kindWord(this.orderKind)}状态`,
+      ['全部', '充电完成', '充电中'],
+      0,
+      0,
+    );
     const orderId = args.orderId;
     const now = new Date();
     if (orderId != null) {
@@ -268,7 +273,10 @@ export class QueryOrderController {
     const body = toJS(this.query);
     let res: ResultData | undefined;
     try {
-      res = this.orderKind === 1 ? await QueryOrderApi.getOrderList(body) : await QueryOrderApi.getDisOrderList(body);
+      res =
+        this.orderKind === 1
+          ? await QueryOrderApi.getOrderList(body)
+          : await QueryOrderApi.getDisOrderList(body);
     } catch {
       res = undefined;
     }
@@ -486,7 +494,13 @@ export class QueryOrderController {
 
   /** The wheels moved. */
   pickTime(value: PDuration): void {
-    const t = new Date(value.year ?? 0, (value.month ?? 1) - 1, value.day ?? 1, value.hour ?? 0, value.minute ?? 0);
+    const t = new Date(
+      value.year ?? 0,
+      (value.month ?? 1) - 1,
+      value.day ?? 1,
+      value.hour ?? 0,
+      value.minute ?? 0,
+    );
     const text = minuteText(t);
     if (this.editingStart) this.pickedTimes = [text, this.pickedTimes[1]];
     else if (this.editingEnd) this.pickedTimes = [this.pickedTimes[0], text];
@@ -567,7 +581,9 @@ export class QueryOrderController {
       this.revealed = { [id]: true };
       return;
     }
-    const res = await QueryOrderApi.getSystemDecrypt({ code: row.accountSecret ?? '', type: 0 }).catch(() => undefined);
+    const res = await QueryOrderApi.getSystemDecrypt({ code: row.accountSecret ?? '', type: 0 }).catch(
+      () => undefined,
+    );
     if (res?.code !== '200' || typeof res.data !== 'string' || res.data === '') return;
     const phone = res.data;
     runInAction(() => {
@@ -584,7 +600,9 @@ export class QueryOrderController {
   async numberToCall(row: QueryOrderPageModel): Promise<string | null> {
     this.callNumber = '';
     this.callNumberFor = null;
-    const res = await QueryOrderApi.getSystemDecrypt({ code: row.accountSecret ?? '', type: 1 }).catch(() => undefined);
+    const res = await QueryOrderApi.getSystemDecrypt({ code: row.accountSecret ?? '', type: 1 }).catch(
+      () => undefined,
+    );
     if (res?.code !== '200' || typeof res.data !== 'string' || res.data === '') {
       // A refusal's text was shown by the request layer; say so for the other failures too.
       if (res?.code === '200') showCenterToast(NUMBER_FAILED_TEXT);
@@ -629,9 +647,11 @@ export class QueryOrderController {
       showCenterToast(USER_LOOKUP_FAILED_TEXT, 3000);
       return;
     }
-    NavigatorUtil.toNamed('/cardVoucherList', { fromPage: 'orderPage', account: phone, ids: String(id) }).catch(
-      reportUncaught,
-    );
+    NavigatorUtil.toNamed('/cardVoucherList', {
+      fromPage: 'orderPage',
+      account: phone,
+      ids: String(id),
+    }).catch(reportUncaught);
   }
 
   popKeyboard(): void {
