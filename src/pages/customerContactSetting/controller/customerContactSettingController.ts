@@ -1,0 +1,69 @@
+/**
+ * The stations of the customer-contact setting, 20 a page; each leads to
+ * the choice of the account that answers its drivers.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { HomeApi } from '../../../api/homeApi';
+import { eventBus } from '../../../utils/eventBus';
+import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
+import { reportUncaught } from '../../../utils/registry';
+import { ReceiverAccountChangedEvent } from '../../account/controller/setAccountController';
+import { StationModel } from '../../chooseStation/model/stationModel';
+
+export class CustomerContactSettingController {
+  pageNum = 0;
+  readonly pageSize = 20;
+  readonly refreshController = new RefreshController();
+  stationList: StationModel[] = [];
+  private seq = 0;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { refreshController: false });
+  }
+
+  onInit(): void {
+    // An account assigned on "/setAccountPage" shows here at once.
+    this.unsubscribe = eventBus.on(ReceiverAccountChangedEvent, () =>
+      this.pageRefresh().catch(reportUncaught),
+    );
+    this.pageRefresh().catch(reportUncaught);
+  }
+
+  onClose(): void {
+    this.unsubscribe?.();
+  }
+
+  async pageRefresh(): Promise<void> {
+    startFirstPage(this);
+    await this._getStationsStatus();
+  }
+
+  async pageLoad(): Promise<void> {
+    if (nextPage(this) == null) return;
+    await this._getStationsStatus();
+  }
+
+  async _getStationsStatus(): Promise<void> {
+    const seq = ++this.seq;
+    const page = this.pageNum;
+    const res = await HomeApi.getCommunicationStatus({ pageNum: page, pageSize: this.pageSize }).catch(
+      () => undefined,
+    );
+    runInAction(() => {
+      if (seq !== this.seq) return;
+      // "200" without data changes nothing.
+      if (res?.code === '200' && res.data == null) {
+        this.refreshController.finishLoad(false);
+        return;
+      }
+      this.stationList = applyPageReply(this, this.stationList, page, res, (data) => {
+        const list = (data as Record<string, unknown>).list;
+        if (!Array.isArray(list)) return null;
+        const rows = list.map((s) => StationModel.fromJson(s));
+        return { rows, noMore: rows.length < this.pageSize };
+      });
+    });
+  }
+}
