@@ -32,20 +32,20 @@ import {
 import { startSandbox } from '../sandbox/server';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(__dirname, 'out');
-const PORT = Number(process.env.BENCH_PORT ?? 8839);
-const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
+export const outDir = path.join(__dirname, 'out');
+export const PORT = Number(process.env.BENCH_PORT ?? 8839);
+export const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
 const distDir = path.join(outDir, `monitor-web-${PORT}`);
 const SCALE = { stations: 500, guns: 2000, firstStationGuns: 1000 };
-const FRAME_BUDGET_MS = 1000 / 60;
+export const FRAME_BUDGET_MS = 1000 / 60;
 
-function log(msg: string): void {
-  process.stderr.write(`[bench:monitor] ${msg}\n`);
+export function log(msg: string, name = 'monitor'): void {
+  process.stderr.write(`[bench:${name}] ${msg}\n`);
 }
 
 /** The web build, pointed at the sandbox's port (its own Metro cache, so no other port's build leaks in). */
-function build(): void {
-  const envFile = path.join(outDir, `monitor-${PORT}.env`);
+export function build(distDir: string, name = 'monitor'): void {
+  const envFile = path.join(outDir, `${name}-${PORT}.env`);
   const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
   fs.mkdirSync(outDir, { recursive: true });
   fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${PORT}`));
@@ -60,7 +60,7 @@ function build(): void {
   if (r.status !== 0) throw new Error('the web build failed');
 }
 
-interface ListFigures {
+export interface ListFigures {
   list: string;
   rows: number;
   frames: number;
@@ -97,7 +97,7 @@ async function stopFrames(page: Page): Promise<number[]> {
   return page.evaluate<number[]>('(() => { window.__framesOn = false; return window.__frames.slice(1); })()');
 }
 
-async function heapMb(page: Page): Promise<number> {
+export async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
@@ -114,7 +114,7 @@ function percentile(xs: number[], p: number): number {
 }
 
 /** Scrolls a list with the wheel until its footer reports the end; returns the frames and the time taken. */
-async function scrollToEnd(
+export async function scrollToEnd(
   page: Page,
   list: Locator,
   rows: () => Promise<number>,
@@ -145,7 +145,7 @@ async function scrollToEnd(
   };
 }
 
-async function signIn(page: Page, base: string): Promise<void> {
+export async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/`);
   await agreeToPrivacy(page);
   await smsSignIn(page, SINGLE.phone, base);
@@ -208,12 +208,12 @@ async function fetchRows(base: string, listPath: string): Promise<number> {
   return new Set(r.data.map((x) => x.query.pageNum).filter((n) => n !== undefined)).size;
 }
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
-function table(rows: ListFigures[]): string {
+export function table(rows: ListFigures[]): string {
   const head = [
     'list',
     'rows',
@@ -243,7 +243,8 @@ function table(rows: ListFigures[]): string {
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(distDir, 'index.html'))) build();
+  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(distDir, 'index.html')))
+    build(distDir);
   const sandbox = await startSandbox({ port: PORT, distDir, quiet: true });
   try {
     const runs: ListFigures[][] = [];
@@ -281,7 +282,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+// Run as a script; the order benchmark borrows the helpers above.
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
