@@ -1,6 +1,6 @@
 /** "/customerContactSettingPage" (用户沟通设置): the stations, each opening the choice of its receiving account. */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -20,6 +20,7 @@ const ROW_IDS = { marked: 'station-row-marked', unmarked: 'station-row' };
 
 export const CustomerContactSettingPage = observer(function CustomerContactSettingPage() {
   const c = useState(() => Registry.put(CustomerContactSettingController))[0];
+  useEffect(() => c.open(), [c]);
   const open = (s: StationModel) =>
     NavigatorUtil.toNamed('/setAccountPage', { id: s.stubGroupId, name: s.stubGroupName }).catch(
       reportUncaught,

@@ -8,6 +8,7 @@ import { HomeApi } from '../../../api/homeApi';
 import { eventBus } from '../../../utils/eventBus';
 import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
 import { reportUncaught } from '../../../utils/registry';
+import { SessionWatch } from '../../../utils/sessionKey';
 import { ReceiverAccountChangedEvent } from '../../account/controller/setAccountController';
 import { StationModel } from '../../chooseStation/model/stationModel';
 
@@ -17,10 +18,12 @@ export class CustomerContactSettingController {
   readonly refreshController = new RefreshController();
   stationList: StationModel[] = [];
   private seq = 0;
+  private readonly session = new SessionWatch();
   private unsubscribe: (() => void) | null = null;
 
   constructor() {
     makeAutoObservable(this, { refreshController: false });
+    this.session.changed();
   }
 
   onInit(): void {
@@ -33,6 +36,13 @@ export class CustomerContactSettingController {
 
   onClose(): void {
     this.unsubscribe?.();
+  }
+
+  /** The page opened: another session's stations are dropped and this one's loaded. */
+  open(): void {
+    if (!this.session.changed()) return;
+    this.stationList = [];
+    this.pageRefresh().catch(reportUncaught);
   }
 
   async pageRefresh(): Promise<void> {

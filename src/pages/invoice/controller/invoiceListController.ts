@@ -8,6 +8,7 @@ import { MessageApi } from '../../../api/messageApi';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
 import { reportUncaught } from '../../../utils/registry';
+import { SessionWatch } from '../../../utils/sessionKey';
 import { invoiceMessageOf, type InvoiceMessage } from '../model/invoiceItemDetail';
 
 export const INVOICE_MESSAGE_TYPE = 8;
@@ -28,9 +29,11 @@ export class InvoiceListController {
   /** The category the page marks read (its route argument "type"); none without one. */
   readType: unknown = undefined;
   private seq = 0;
+  private readonly session = new SessionWatch();
 
   constructor() {
     makeAutoObservable(this, { refreshController: false });
+    this.session.changed();
   }
 
   onInit(): void {
@@ -42,6 +45,10 @@ export class InvoiceListController {
 
   /** The page opened with these arguments (taken once). */
   open(args: unknown): void {
+    if (this.session.changed()) {
+      this.messageList = [];
+      this.isFirstLoading = true;
+    }
     this.readType =
       args != null && typeof args === 'object' ? (args as Record<string, unknown>).type : undefined;
   }

@@ -6,6 +6,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { InvoiceApi } from '../../../api/invoiceApi';
 import { reportUncaught } from '../../../utils/registry';
+import { SessionWatch } from '../../../utils/sessionKey';
 import {
   emptyDetail,
   readInvoiceDetail,
@@ -200,9 +201,11 @@ export class ReportInvoiceDetailController {
   detailModel: ReportInvoiceDetailModel = emptyDetail();
   invoiceId = '';
   private seq = 0;
+  private readonly session = new SessionWatch();
 
   constructor() {
     makeAutoObservable(this);
+    this.session.changed();
   }
 
   onInit(): void {
@@ -213,6 +216,11 @@ export class ReportInvoiceDetailController {
   }
 
   setInvoiceId(id: string): void {
+    if (this.session.changed()) {
+      // Another session: nothing of the last one's application is shown, and the same id loads again.
+      this.detailModel = emptyDetail();
+      if (this.invoiceId === id) this.getDetail().catch(reportUncaught);
+    }
     this.invoiceId = id;
   }
 

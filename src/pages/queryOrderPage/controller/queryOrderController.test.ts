@@ -18,6 +18,9 @@ import { datePrefix } from './orderTimeRange';
 const LIST = '/kqdV2/saasIgnore/userOrder2cNew';
 const sandbox = monitorSandbox();
 
+beforeEach(() => {
+  Registry.put(MainGetController).menuLoaded = true;
+});
 afterEach(async () => {
   act(() => Overlay.closeAll());
   jest.restoreAllMocks();
@@ -60,6 +63,22 @@ test.each([
   const body = bodies().at(-1)!;
   expect(body).toMatchObject(keys);
   expect(body.chargeEndTimeStart).toBe(`${datePrefix(new Date())}00:00:00`);
+});
+
+test('opened before the company menu came, the order kind waits for it', async () => {
+  const main = Registry.put(MainGetController);
+  main.menuLoaded = false;
+  main.orderQueryPermission = false;
+  Registry.put(QueryOrderController).open({});
+  await quiet(sandbox);
+  expect(sandbox.requestsTo(LIST)).toHaveLength(0);
+  act(() => {
+    main.orderQueryPermission = true;
+    main.menuLoaded = true;
+  });
+  await quiet(sandbox);
+  expect(sandbox.requestsTo(LIST)).toHaveLength(1);
+  expect(sandbox.requestsTo('/kqdV2/saasIgnore/v2g/userOrder/list')).toHaveLength(0);
 });
 
 test.each([

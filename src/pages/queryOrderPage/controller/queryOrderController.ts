@@ -8,7 +8,7 @@
  * of the page (the keyboard opening) never wipes the search and filters.
  * A reply that comes after a newer load has started is dropped.
  */
-import { makeAutoObservable, runInAction, toJS } from 'mobx';
+import { makeAutoObservable, runInAction, toJS, when } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { CardVoucherListApi } from '../../../api/cardVoucherListApi';
@@ -18,9 +18,9 @@ import { MainGetController } from '../../../mainGetController';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { showCenterToast } from '../../../utils/overlay';
 import { pageFailed, RefreshController, startFirstPage } from '../../../utils/pagedList';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import type { ResultData } from '../../../utils/request';
+import { SessionWatch } from '../../../utils/sessionKey';
 import { TabListModel } from '../../comment/model/tabListModel';
 import { ChargePayModel, QueryOrderPageModel, totalOf } from '../model/queryOrderPageModel';
 import {
@@ -77,6 +77,8 @@ export const USER_LOOKUP_FAILED_TEXT = '用户信息查询失败，请稍后再�
 export const NUMBER_FAILED_TEXT = '获取用户号码失败，请稍后再试';
 
 const PAGE_SIZE = 10;
+/** How long an opening waits for the company's menu before it takes the order kind as it stands. */
+const MENU_WAIT_MS = 5000;
 
 /** The order-kind word: 充电 or 放电. */
 export const kindWord = (kind: number): string => (kind === 1 ? '充电' : '放电');
@@ -147,7 +149,8 @@ export class QueryOrderController {
   closePanel: () => void = () => {};
 
   private loadSeq = 0;
-  private sessionKey = '';
+  private readonly session = new SessionWatch();
+  private pendingInit: (() => void) | null = null;
   /** Which row the number in `callNumber` was fetched for. */
   private callNumberFor: string | null = null;
 
@@ -157,6 +160,7 @@ export class QueryOrderController {
       refreshController: false,
       scrollToTop: false,
       closePanel: false,
+      pendingInit: false,
     } as never);
   }
 
@@ -188,14 +192,24 @@ export class QueryOrderController {
     const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
     this.routeArgs = map;
     // A new session or company sees nothing of the last one's orders.
-    const session = `${PrefStore.getString(PrefKeys.authorization)}|${PrefStore.getString(PrefKeys.companyID)}`;
-    if (session !== this.sessionKey) {
-      this.sessionKey = session;
+    if (this.session.changed()) {
       this.orderList = [];
       this.totalCount = 0;
       this.handleSystemDecrypt();
     }
-    this.initialise(map);
+    this.pendingInit?.();
+    this.pendingInit = null;
+    const main = mainFlags();
+    if (main.menuLoaded) {
+      this.initialise(map);
+      return;
+    }
+    // Opened straight from the host before the company's menu came: the order kind waits for it (a while).
+    const run = () => {
+      this.pendingInit = null;
+      this.initialise(map);
+    };
+    this.pendingInit = when(() => main.menuLoaded, run, { timeout: MENU_WAIT_MS, onError: run });
   }
 
   private initialise(args: Record<string, unknown>): void {

@@ -1,0 +1,39 @@
+/** The order page on screen: it starts its query once per opening, whatever rebuilds it. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { requestsSettled } from '../../test/sandboxClient';
+import { MainGetController } from '../../mainGetController';
+import { Overlay } from '../../utils/overlay';
+import { Registry } from '../../utils/registry';
+import { monitorSandbox, quiet } from '../monitor/testing/monitorSession';
+import { QueryOrderPage } from './QueryOrderPage';
+
+const LIST = '/kqdV2/saasIgnore/userOrder2cNew';
+const sandbox = monitorSandbox();
+
+beforeEach(() => {
+  Registry.put(MainGetController).menuLoaded = true;
+});
+afterEach(async () => {
+  act(() => Overlay.closeAll());
+  await requestsSettled();
+});
+
+test('a rebuild with new (empty) arguments keeps the search and sends nothing', async () => {
+  const view = render(<QueryOrderPage arguments={{}} />);
+  await quiet(sandbox);
+  expect(sandbox.requestsTo(LIST)).toHaveLength(1);
+  fireEvent.changeText(screen.getByPlaceholderText('订单号查询'), 'CD2024');
+  // The keyboard opening rebuilds the page with a new argument map.
+  view.rerender(<QueryOrderPage arguments={{}} />);
+  await quiet(sandbox);
+  expect(sandbox.requestsTo(LIST)).toHaveLength(1);
+  expect(screen.getByDisplayValue('CD2024')).toBeTruthy();
+});
+
+test('opened from a web page it shows the container back button; the count line shows the total', async () => {
+  render(<QueryOrderPage arguments={{ taro: 'true' }} />);
+  await quiet(sandbox);
+  expect(screen.getByText(/^默认展示今日订单，当前订单数\d+，最多可查询近3个月订单$/)).toBeTruthy();
+  expect(screen.getByLabelText('返回')).toBeTruthy();
+});
