@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeApi } from '../../api/homeApi';
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { PrimaryButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -67,16 +67,7 @@ export function CarFindPeoplePage() {
               setKeyboard(true);
             }}
           />
-          <RadiusRectButton
-            text="查询"
-            height={44}
-            radius={22}
-            backgroundColor={AppColors.primary}
-            textColor="#FFFFFF"
-            fontSize={16}
-            fontWeight="600"
-            onTap={query}
-          />
+          <PrimaryButton text="查询" onTap={query} />
         </ScrollView>
         {keyboard ? (
           <PlateKeyboard

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { PrimaryButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -17,17 +17,7 @@ export function PhoneNotFound() {
         <Text style={styles.text}>
           非常抱歉，你输入的车牌号平台暂无车主信息，建议你检查是否输入有误；或者请引导车主注册KorvaneApp，并绑定车牌。
         </Text>
-        <RadiusRectButton
-          text="返回"
-          height={44}
-          radius={22}
-          backgroundColor={AppColors.primary}
-          textColor="#FFFFFF"
-          fontSize={16}
-          fontWeight="600"
-          onTap={() => NavigatorUtil.back()}
-          style={styles.button}
-        />
+        <PrimaryButton text="返回" onTap={() => NavigatorUtil.back()} style={styles.button} />
       </View>
     </AppBarTransparent>
   );

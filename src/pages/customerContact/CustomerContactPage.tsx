@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { PrimaryButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -16,14 +16,8 @@ export function CustomerContactPage() {
         <LoadAssetImage imagePath="home/user_contact" imagePathWidth={100} imagePathHeight={100} />
         <Text style={styles.title}>用户沟通功能新上线</Text>
         <Text style={styles.text}>{'商家与用户在线即时沟通\n需要设定用户消息接收的帐号'}</Text>
-        <RadiusRectButton
+        <PrimaryButton
           text="去设置"
-          height={44}
-          radius={22}
-          backgroundColor={AppColors.primary}
-          textColor="#FFFFFF"
-          fontSize={16}
-          fontWeight="600"
           onTap={() => NavigatorUtil.toNamed('/customerContactSettingPage').catch(reportUncaught)}
           style={styles.button}
         />

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { RefreshList, emptyData } from '../../components/ListViews';
+import { RefreshList, emptyData, keptStateLoader } from '../../components/ListViews';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';
@@ -43,14 +43,8 @@ export const CustomerContactSettingPage = observer(function CustomerContactSetti
             />
           )}
           keyExtractor={(s, i) => s.stubGroupId ?? String(i)}
-          onRefresh={async () => {
-            await c.pageRefresh();
-            return 'done';
-          }}
-          onLoad={async () => {
-            await c.pageLoad();
-            return 'done';
-          }}
+          onRefresh={keptStateLoader(() => c.pageRefresh())}
+          onLoad={keptStateLoader(() => c.pageLoad())}
           loadState={c.refreshController}
           empty={emptyData()}
           testID="contact-stations"

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { CustomKorvaneLoading } from '../../components/CustomKorvaneLoading';
 import { IconFont } from '../../components/IconFont';
-import { RefreshList, emptyData } from '../../components/ListViews';
+import { RefreshList, emptyData, keptStateLoader } from '../../components/ListViews';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -70,14 +70,8 @@ export const InvoiceListPage = observer(function InvoiceListPage() {
         <RefreshList
           data={c.messageList}
           renderItem={({ item }) => <InvItem message={item} />}
-          onRefresh={async () => {
-            await c.pageRefresh();
-            return 'done';
-          }}
-          onLoad={async () => {
-            await c.pageLoad();
-            return 'done';
-          }}
+          onRefresh={keptStateLoader(() => c.pageRefresh())}
+          onLoad={keptStateLoader(() => c.pageLoad())}
           loadState={c.refreshController}
           empty={empty}
           refreshOnStart

@@ -1,23 +1,12 @@
 /** The order page on screen: it starts its query once per opening, whatever rebuilds it. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { requestsSettled } from '../../test/sandboxClient';
-import { MainGetController } from '../../mainGetController';
-import { Overlay } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
-import { monitorSandbox, quiet } from '../monitor/testing/monitorSession';
+import { quiet } from '../monitor/testing/monitorSession';
+import { orderSandbox } from './testing/orderSession';
 import { QueryOrderPage } from './QueryOrderPage';
 
 const LIST = '/kqdV2/saasIgnore/userOrder2cNew';
-const sandbox = monitorSandbox();
-
-beforeEach(() => {
-  Registry.put(MainGetController).menuLoaded = true;
-});
-afterEach(async () => {
-  act(() => Overlay.closeAll());
-  await requestsSettled();
-});
+const sandbox = orderSandbox();
 
 test('a rebuild with new (empty) arguments keeps the search and sends nothing', async () => {
   const view = render(<QueryOrderPage arguments={{}} />);

@@ -14,7 +14,7 @@ import { BorderInputField } from '../../components/BorderInputField';
 import { CustomKorvaneLoading } from '../../components/CustomKorvaneLoading';
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { IconFont } from '../../components/IconFont';
-import { RefreshList, emptyData, type RefreshListHandle } from '../../components/ListViews';
+import { RefreshList, emptyData, keptStateLoader, type RefreshListHandle } from '../../components/ListViews';
 import { EasyPopup, EasyPopupRoute, usePopup } from '../../components/popup/EasyPopup';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
@@ -263,14 +263,8 @@ const OrderList = observer(function OrderList() {
       data={c.orderList}
       renderItem={renderItem}
       keyExtractor={(item, i) => item.id ?? String(i)}
-      onRefresh={async () => {
-        await c.pageRefresh(false);
-        return 'done';
-      }}
-      onLoad={async () => {
-        await c.pageLoad();
-        return 'done';
-      }}
+      onRefresh={keptStateLoader(() => c.pageRefresh(false))}
+      onLoad={keptStateLoader(() => c.pageLoad())}
       loadState={c.refreshController}
       empty={empty}
       keyboardShouldPersistTaps="handled"

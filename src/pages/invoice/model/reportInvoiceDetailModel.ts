@@ -2,9 +2,11 @@
  * One invoice application as the detail call returns it, with the older key
  * names folded into today's and the attachment addresses gathered.
  */
+import { isOfKind, type FieldKind } from '../../../utils/jsonFields';
+
 export class InvoiceDetailDecodeError extends Error {}
 
-type Kind = 'text' | 'int' | 'number';
+type Kind = FieldKind;
 
 export const DETAIL_FIELDS = [
   ['shopCompanyName', 'text'],
@@ -108,13 +110,7 @@ export function readInvoiceDetail(json: unknown): ReportInvoiceDetailModel {
   for (const [key, kind] of DETAIL_FIELDS) {
     const v = j[key];
     if (v == null) continue;
-    const ok =
-      kind === 'text'
-        ? typeof v === 'string'
-        : kind === 'int'
-          ? typeof v === 'number' && Number.isInteger(v)
-          : typeof v === 'number' && Number.isFinite(v);
-    if (!ok) throw new InvoiceDetailDecodeError(`"${key}" is not a ${kind}`);
+    if (!isOfKind(v, kind)) throw new InvoiceDetailDecodeError(`"${key}" is not a ${kind}`);
     out[key] = v as string | number;
   }
   return out;

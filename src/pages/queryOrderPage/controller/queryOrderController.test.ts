@@ -5,8 +5,8 @@ import { MainGetController } from '../../../mainGetController';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Overlay } from '../../../utils/overlay';
 import { Registry } from '../../../utils/registry';
-import { requestsSettled } from '../../../test/sandboxClient';
-import { monitorSandbox, quiet } from '../../monitor/testing/monitorSession';
+import { quiet } from '../../monitor/testing/monitorSession';
+import { orderSandbox } from '../testing/orderSession';
 import { QueryOrderPageModel } from '../model/queryOrderPageModel';
 import {
   NO_COUPON_PERMISSION_TEXT,
@@ -16,16 +16,7 @@ import {
 import { datePrefix } from './orderTimeRange';
 
 const LIST = '/kqdV2/saasIgnore/userOrder2cNew';
-const sandbox = monitorSandbox();
-
-beforeEach(() => {
-  Registry.put(MainGetController).menuLoaded = true;
-});
-afterEach(async () => {
-  act(() => Overlay.closeAll());
-  jest.restoreAllMocks();
-  await requestsSettled();
-});
+const sandbox = orderSandbox();
 
 const bodies = () => sandbox.requestsTo(LIST).map((r) => r.body as Record<string, unknown>);
 const toasts = () => Overlay.toasts.map((t) => t.text);

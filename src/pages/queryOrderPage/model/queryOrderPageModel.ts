@@ -4,9 +4,11 @@
  * another JSON kind than the field's fails the row.
  */
 
+import { isOfKind, type FieldKind } from '../../../utils/jsonFields';
+
 export class RowDecodeError extends Error {}
 
-type Kind = 'text' | 'int' | 'number';
+type Kind = FieldKind;
 
 const FIELDS = [
   ['account', 'text'],
@@ -36,13 +38,7 @@ type FieldName = (typeof FIELDS)[number][0];
 
 function read(key: string, v: unknown, kind: Kind): string | number | undefined {
   if (v == null) return undefined;
-  const ok =
-    kind === 'text'
-      ? typeof v === 'string'
-      : kind === 'int'
-        ? typeof v === 'number' && Number.isInteger(v)
-        : typeof v === 'number' && Number.isFinite(v);
-  if (!ok) throw new RowDecodeError(`order row: "${key}" is not a ${kind}`);
+  if (!isOfKind(v, kind)) throw new RowDecodeError(`order row: "${key}" is not a ${kind}`);
   return v as string | number;
 }
 
