@@ -157,6 +157,40 @@ test('searching by every type, filtering by range and state, the custom range ch
   await close();
 });
 
+test('a custom range from yesterday to now is sent as picked', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const orders = await openOrders(page);
+  await orders.getByTestId('filter-tab-0').click();
+  await page.getByTestId('time-box-start').click();
+  const sheet = page.getByTestId('date-picker-sheet');
+  const today = new Date(Date.now() + 8 * 3600_000);
+  // The day before on the day wheel (the month wheel on the first of a month).
+  if (today.getUTCDate() > 1) {
+    await sheet
+      .getByLabel('选择日')
+      .getByText(new RegExp(`^0?${today.getUTCDate() - 1}日$`))
+      .click();
+  } else {
+    await sheet
+      .getByLabel('选择月')
+      .getByText(new RegExp(`^0?${today.getUTCMonth()}月$`))
+      .click();
+  }
+  await page.getByTestId('time-sheet-confirm').click();
+  await page.getByTestId('time-sheet-confirm').click();
+  await sheet.waitFor({ state: 'detached' });
+  const start = (await page.getByTestId('time-box-start').innerText()).trim();
+  assert.match(start, /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+  await page.getByText('确定', { exact: true }).click();
+  await orders.getByTestId('filter-tab-0').getByText(start).waitFor();
+  const body = await until(lastBody, (b) => b.chargeEndTimeStart === `${start}:00`, 'the custom range');
+  assert.match(
+    String(body.chargeEndTimeEnd),
+    new RegExp(`^${shanghaiDay().replace(/\./g, '\\.')}\\d{2}:\\d{2}:\\d{2}$`),
+  );
+  await close();
+});
+
 test('the discharging orders keep the query shape on their own path', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   const orders = await openOrders(page);

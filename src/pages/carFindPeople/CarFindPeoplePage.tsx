@@ -13,6 +13,7 @@ import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showToast } from '../../utils/overlay';
 import { reportUncaught } from '../../utils/registry';
+import { throttle } from '../../utils/throttle';
 import { zg } from '../../utils/zg';
 import { PlateCells, PlateKeyboard } from './PlateInput';
 import { deleteKey, switchKind, typeKey } from './plateKeyboard';
@@ -20,7 +21,7 @@ import { deleteKey, switchKind, typeKey } from './plateKeyboard';
 export const ENTER_PLATE_TEXT = '请输入车牌';
 
 /** Looks the plate up and opens the page for what was found; nothing opens without a reply. */
-export async function findOwner(carNo: string): Promise<void> {
+export const findOwner = throttle(async (carNo: string): Promise<void> => {
   zg('SaaS-APP.index.licensePlate.search').catch(reportUncaught);
   if (Array.from(carNo).length < 7) {
     showToast(ENTER_PLATE_TEXT);
@@ -34,7 +35,7 @@ export async function findOwner(carNo: string): Promise<void> {
   } else {
     await NavigatorUtil.toNamed('/phoneNotFound');
   }
-}
+});
 
 export function CarFindPeoplePage() {
   const [carNo, setCarNo] = useState('');

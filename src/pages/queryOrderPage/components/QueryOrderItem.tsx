@@ -19,7 +19,7 @@ import { Registry, reportUncaught } from '../../../utils/registry';
 import { zg } from '../../../utils/zg';
 import { QueryOrderController } from '../controller/queryOrderController';
 import type { QueryOrderPageModel } from '../model/queryOrderPageModel';
-import { contactUser, openOrderDetail } from './orderActions';
+import { contactUser, openOrderDetail, sendVoucher } from './orderActions';
 import {
   badgeText,
   channelLine,
@@ -133,7 +133,7 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
         onTap: (close) => {
           close();
           zg('SaaS-APP.index.queryOrderPage.sendCoupons').catch(reportUncaught);
-          c.handleUser(row, main).catch(reportUncaught);
+          sendVoucher(row).catch(reportUncaught);
         },
       },
     ]);

@@ -6,6 +6,7 @@
 import { MainGetController } from '../../../mainGetController';
 import { Env } from '../../../utils/env';
 import { Registry } from '../../../utils/registry';
+import { throttle } from '../../../utils/throttle';
 import { openHostWebPage, urlObjOf } from '../../home/homeWebPages';
 import { customCallPhone } from '../../occupancy/callPhone/customCallPhone';
 import { QueryOrderController } from '../controller/queryOrderController';
@@ -16,7 +17,7 @@ import type { QueryOrderPageModel } from '../model/queryOrderPageModel';
  * number gets its number fetched afresh for this row; when that fails
  * nobody is called.
  */
-export async function contactUser(row: QueryOrderPageModel, noticeType?: 'call'): Promise<void> {
+export const contactUser = throttle(async (row: QueryOrderPageModel, noticeType?: 'call'): Promise<void> => {
   const c = Registry.put(QueryOrderController);
   let number = row.account ?? '';
   const car = row.carLicenseNo ?? '';
@@ -35,11 +36,14 @@ export async function contactUser(row: QueryOrderPageModel, noticeType?: 'call')
     row.stubGroupId ?? '',
     'queryOrderPage',
     16,
-    {
-      noticeType,
-    },
+    { noticeType },
   );
-}
+});
+
+/** The 发送卡券 step; a second tap while the driver is looked up is ignored. */
+export const sendVoucher = throttle((row: QueryOrderPageModel) =>
+  Registry.put(QueryOrderController).handleUser(row),
+);
 
 /** The platform's order detail, opened in the host's container (the app's own web view without a host). */
 export function openOrderDetail(row: QueryOrderPageModel, orderKind: number, ifOperator: boolean): void {
