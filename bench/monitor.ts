@@ -119,6 +119,7 @@ export async function scrollToEnd(
   list: Locator,
   rows: () => Promise<number>,
   label: string,
+  limitMs = 180_000,
 ): Promise<Omit<ListFigures, 'heapMb'>> {
   const box = await list.boundingBox();
   if (!box) throw new Error(`${label}: the list is not on screen`);
@@ -127,7 +128,8 @@ export async function scrollToEnd(
   const started = Date.now();
   const end = list.getByText('没有更多了~');
   while ((await end.count()) === 0) {
-    if (Date.now() - started > 180_000) throw new Error(`${label}: the end was not reached in 3 minutes`);
+    if (Date.now() - started > limitMs)
+      throw new Error(`${label}: the end was not reached in ${Math.round(limitMs / 60_000)} minutes`);
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(50);
   }

@@ -34,6 +34,8 @@ import {
 
 const ORDERS = 10_000;
 const CPU_SLOWDOWN = 4;
+/** A thousand pages at a quarter of the CPU take minutes. */
+const SCROLL_LIMIT_MS = 20 * 60_000;
 const distDir = path.join(outDir, `monitor-web-${PORT}`);
 
 async function oneRun(base: string): Promise<ListFigures> {
@@ -60,6 +62,7 @@ async function oneRun(base: string): Promise<ListFigures> {
       list,
       async () => total,
       `order list, ${total} orders, ${CPU_SLOWDOWN}x CPU`,
+      SCROLL_LIMIT_MS,
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();

@@ -11,7 +11,11 @@ import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  MULTI,
   SINGLE,
+  agreeToPrivacy,
+  openApp,
+  passwordSignIn,
   baseUrl,
   closeBrowser,
   firstCompany,
@@ -27,6 +31,8 @@ import {
 const LIST = '/kqdV2/saasIgnore/userOrder2cNew';
 const DISCHARGE_LIST = '/kqdV2/saasIgnore/v2g/userOrder/list';
 const DECRYPT = '/kqdV2/system/decrypt';
+const STATION_SH = '上海浦东张江高科充电站';
+const STATION_SH_ID = '31000101';
 
 type Row = Record<string, unknown> & { id: string };
 
@@ -189,6 +195,32 @@ test('a custom range from yesterday to now is sent as picked', async () => {
     new RegExp(`^${shanghaiDay().replace(/\./g, '\\.')}\\d{2}:\\d{2}:\\d{2}$`),
   );
   await close();
+});
+
+test('a station chosen in the chooser filters the orders; the order kind switch brings all stations back', async () => {
+  const { page, context } = await openApp();
+  await agreeToPrivacy(page);
+  await passwordSignIn(page, MULTI.phone, MULTI.password);
+  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  await onPage(page, '/chooseStation').getByText('确定', { exact: true }).click();
+  await onPage(page, '/home').waitFor();
+  const orders = await openOrders(page);
+  await orders.getByTestId('filter-tab-1').click();
+  const picker = onPage(page, '/multiChooseStation');
+  await picker.getByLabel('全部电站').click();
+  await picker.getByLabel(STATION_SH).click();
+  await picker.getByText('已选择(1)').waitFor();
+  await picker.getByText('确定', { exact: true }).click();
+  await orders.getByTestId('filter-tab-1').getByText(STATION_SH).waitFor();
+  await until(lastBody, (b) => b.stubGroupId === STATION_SH_ID, 'the station filter');
+  await orders.getByRole('tab', { name: '放电订单' }).click();
+  await orders.getByTestId('filter-tab-1').getByText('全部电站').waitFor();
+  await until(
+    () => lastBody(DISCHARGE_LIST),
+    (b) => b?.stubGroupId === '',
+    'all stations again',
+  );
+  await context.close();
 });
 
 test('the discharging orders keep the query shape on their own path', async () => {

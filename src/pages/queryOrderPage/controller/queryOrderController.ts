@@ -409,6 +409,7 @@ export class QueryOrderController {
     this.stationNames = typeof result.selectNames === 'string' ? result.selectNames : '';
     this.allStations = result.selectAll === 'true' ? 1 : 0;
     this.filterTabs[1].label = this.allStations === 1 ? '全部电站' : (this.stationNames.split(',')[0] ?? '');
+    this.filterTabs = [...this.filterTabs];
     this.query.stubGroupId = this.allStations === 1 ? '' : this.stationIds;
     this.refreshPage();
     this.scrollToTop();
