@@ -119,7 +119,12 @@ test('searching by every type, filtering by range and state, the custom range ch
     Boolean,
     'the second page',
   );
-  await orders.getByTestId(`order-card-${rows[10].id}`).waitFor();
+  // A card of the second page shows (rows far above the end may be recycled already).
+  const second = rows.slice(10, 20).map((r) => r.id);
+  await orders
+    .getByTestId(new RegExp(`^order-card-(${second.join('|')})$`))
+    .first()
+    .waitFor();
 
   const plated = rows.find((r) => typeof r.carLicenseNo === 'string')!;
   const phoned = rows.find(
@@ -207,7 +212,10 @@ test('a station chosen in the chooser filters the orders; the order kind switch 
   const orders = await openOrders(page);
   await orders.getByTestId('filter-tab-1').click();
   const picker = onPage(page, '/multiChooseStation');
+  // Once the chooser has its stations (all chosen), none, then the one.
+  await picker.getByText(/^已选择\([1-9]\d*\)$/).waitFor();
   await picker.getByLabel('全部电站').click();
+  await picker.getByText('已选择(0)').waitFor();
   await picker.getByLabel(STATION_SH).click();
   await picker.getByText('已选择(1)').waitFor();
   await picker.getByText('确定', { exact: true }).click();
