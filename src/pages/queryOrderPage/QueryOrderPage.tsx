@@ -24,9 +24,9 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { zg } from '../../utils/zg';
 import type { ItemListModel } from '../comment/model/tabListModel';
-import { ChooseTimeMenu } from './components/ChooseTimeMenu';
+import { chooseTimeMenu } from './components/ChooseTimeMenu';
 import { DropDownMenu } from './components/DropDownMenu';
-import { showMenuPopover } from './components/MenuPopover';
+import { showMenuPopover, type MenuEntry } from './components/MenuPopover';
 import { QueryOrderItem } from './components/QueryOrderItem';
 import { QueryOrderController, SEARCH_TYPES, type StationChoice } from './controller/queryOrderController';
 import type { QueryOrderPageModel } from './model/queryOrderPageModel';
@@ -74,7 +74,7 @@ function PanelAt({ top, index }: { top: number; index: number }) {
       <Pressable accessible={false} onPress={() => {}}>
         <DropDownMenu
           options={index === 2 ? c.filterTabs[2].itemList : []}
-          content={index === 0 ? <ChooseTimeMenu /> : null}
+          content={index === 0 ? chooseTimeMenu() : null}
           optionRow={chooseChargePayStatus}
           saveFunc={() => c.handleSave()}
           resetFunc={() => c.handleReset()}
@@ -109,22 +109,24 @@ const KindSwitch = observer(function KindSwitch() {
   );
 });
 
+/** The search types of the selector's popover; another type empties the search and takes the focus to the field. */
+function SearchOrderItem(focusField: () => void): MenuEntry[] {
+  const c = Registry.put(QueryOrderController);
+  return SEARCH_TYPES.map((t) => ({
+    label: t,
+    selected: t === c.searchType,
+    onTap: (close: () => void) => {
+      if (!c.chooseSearchType(t)) return;
+      close();
+      requestAnimationFrame(focusField);
+    },
+  }));
+}
+
 const SearchOrder = observer(function SearchOrder({ focusField }: { focusField: () => void }) {
   const c = Registry.put(QueryOrderController);
   const anchor = useRef<View>(null);
-  const open = () =>
-    showMenuPopover(
-      anchor,
-      SEARCH_TYPES.map((t) => ({
-        label: t,
-        selected: t === c.searchType,
-        onTap: (close: () => void) => {
-          if (!c.chooseSearchType(t)) return;
-          close();
-          requestAnimationFrame(focusField);
-        },
-      })),
-    );
+  const open = () => showMenuPopover(anchor, SearchOrderItem(focusField));
   return (
     <Pressable
       ref={anchor}

@@ -142,3 +142,8 @@ const styles = StyleSheet.create({
   sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   sheetConfirm: { fontSize: 15, color: AppColors.primary },
 });
+
+/** The time tab's panel content for the registered controller. */
+export function chooseTimeMenu() {
+  return <ChooseTimeMenu />;
+}

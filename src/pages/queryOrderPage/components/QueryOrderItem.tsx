@@ -17,7 +17,7 @@ import { showCenterToast } from '../../../utils/overlay';
 import { PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { zg } from '../../../utils/zg';
-import { QueryOrderController } from '../controller/queryOrderController';
+import { MORE_ACTIONS, QueryOrderController } from '../controller/queryOrderController';
 import type { QueryOrderPageModel } from '../model/queryOrderPageModel';
 import { contactUser, openOrderDetail, sendVoucher } from './orderActions';
 import {
@@ -33,7 +33,7 @@ import {
   stopLine,
   unreachable,
 } from './orderCardTexts';
-import { showMenuPopover } from './MenuPopover';
+import { showMenuPopover, type MenuEntry } from './MenuPopover';
 
 /** The driver's number as the card shows it, and whether the eye is shown. */
 const PhoneText = observer(function PhoneText({ row }: { row: QueryOrderPageModel }) {
@@ -118,25 +118,7 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
     zg('SaaS-APP.index.queryOrderPage.orderDetails').catch(reportUncaught);
     openOrderDetail(row, c.orderKind, operator);
   };
-  const openMore = () =>
-    showMenuPopover(more, [
-      {
-        label: '通知用户',
-        onTap: (close) => {
-          close();
-          zg('SaaS-APP.index.queryOrderPage.notice').catch(reportUncaught);
-          notify();
-        },
-      },
-      {
-        label: '发送卡券',
-        onTap: (close) => {
-          close();
-          zg('SaaS-APP.index.queryOrderPage.sendCoupons').catch(reportUncaught);
-          sendVoucher(row).catch(reportUncaught);
-        },
-      },
-    ]);
+  const openMore = () => showMenuPopover(more, SearchBtnItem(row));
 
   return (
     <Pressable onPress={() => c.popKeyboard()} style={styles.card} testID={`order-card-${row.id ?? ''}`}>
@@ -201,6 +183,28 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
       </View>
     </Pressable>
   );
+}
+
+/** The 更多 popover's entries: a notice to the driver, and a voucher. */
+export function SearchBtnItem(row: QueryOrderPageModel): MenuEntry[] {
+  return [
+    {
+      label: MORE_ACTIONS[0],
+      onTap: (close) => {
+        close();
+        zg('SaaS-APP.index.queryOrderPage.notice').catch(reportUncaught);
+        contactUser(row).catch(reportUncaught);
+      },
+    },
+    {
+      label: MORE_ACTIONS[1],
+      onTap: (close) => {
+        close();
+        zg('SaaS-APP.index.queryOrderPage.sendCoupons').catch(reportUncaught);
+        sendVoucher(row).catch(reportUncaught);
+      },
+    },
+  ];
 }
 
 /** Cards are memoised by row; the parts that follow the controller observe it themselves. */
