@@ -13,6 +13,7 @@ import { IconFont } from '../../components/IconFont';
 import { RefreshList, emptyData, keptStateLoader } from '../../components/ListViews';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
+import { bridgeServices } from '../../utils/jsBridgeUtil';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { useOpeningArguments } from '../account/openingArguments';
@@ -47,7 +48,13 @@ function InvItem({ message }: { message: InvoiceMessage }) {
 export const InvoiceListPage = observer(function InvoiceListPage() {
   const args = useOpeningArguments();
   const c = useState(() => Registry.put(InvoiceListController))[0];
-  useEffect(() => c.open(args), [c, args]);
+  useEffect(() => {
+    c.open(args);
+    // Leaving the list, the message centre counts the category as read (once the centre is there).
+    return () => {
+      Promise.resolve(bridgeServices.messagePageRefresh?.()).catch(reportUncaught);
+    };
+  }, [c, args]);
   const empty = c.isFirstLoading ? (
     <CustomKorvaneLoading color="#FF8916" size={30} strokeWidth={2} height={600} />
   ) : (
