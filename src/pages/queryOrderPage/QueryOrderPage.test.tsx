@@ -18,6 +18,9 @@ test('a rebuild with new (empty) arguments keeps the search and sends nothing', 
   await quiet(sandbox);
   expect(sandbox.requestsTo(LIST)).toHaveLength(1);
   expect(screen.getByDisplayValue('CD2024')).toBeTruthy();
+  // At most 50 characters.
+  fireEvent.changeText(screen.getByDisplayValue('CD2024'), 'x'.repeat(60));
+  expect(screen.getByDisplayValue('x'.repeat(50))).toBeTruthy();
 });
 
 test('opened from a web page it shows the container back button; the count line shows the total', async () => {

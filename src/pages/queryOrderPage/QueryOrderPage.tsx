@@ -14,6 +14,7 @@ import { BorderInputField } from '../../components/BorderInputField';
 import { CustomKorvaneLoading } from '../../components/CustomKorvaneLoading';
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { IconFont } from '../../components/IconFont';
+import { lengthLimit } from '../../components/inputFormatters';
 import { RefreshList, emptyData, keptStateLoader, type RefreshListHandle } from '../../components/ListViews';
 import { EasyPopup, EasyPopupRoute, usePopup } from '../../components/popup/EasyPopup';
 import { Text } from '../../components/text';
@@ -83,6 +84,9 @@ function PanelAt({ top, index }: { top: number; index: number }) {
     </View>
   );
 }
+
+/** At most 50 characters in the search field (no counter in the bar). */
+const SEARCH_LIMIT = [lengthLimit(50)];
 
 const KindSwitch = observer(function KindSwitch() {
   const c = Registry.put(QueryOrderController);
@@ -161,7 +165,7 @@ const SearchBar = observer(function SearchBar() {
           hintText={c.searchHint}
           borderType="none"
           color="#F6F7FA"
-          maxLength={50}
+          inputFormatters={SEARCH_LIMIT}
           icon={
             c.keyword === '' ? <IconFont code={0xe614} size={16} color={AppColors.supColor} /> : undefined
           }
