@@ -246,7 +246,7 @@ test('the discharging orders keep the query shape on their own path', async () =
   await close();
 });
 
-test('a card: reveal, copy, call, detail and voucher', async () => {
+test('a card: reveal, copy, call, notice, detail and voucher', async () => {
   const rows = await weekOrders();
   const secret = rows.find((r) => typeof r.accountSecret === 'string' && r.userType === 0)!;
   const { page, close } = await signedInHome(SINGLE.phone);
@@ -273,6 +273,13 @@ test('a card: reveal, copy, call, detail and voucher', async () => {
   const calls = await waitForRequests('/kqdV2/applets/monitor/virtual/callByUDesk');
   assert.equal(calls[0].query.calledNumber, secret.phone);
   assert.equal((await requestsTo(DECRYPT)).at(-1)?.query.type, '1');
+
+  // An SMS notice from the 更多 popover goes to the same driver, with the order-problem wording.
+  await card.getByText('更多').click();
+  await page.getByTestId('menu-popover').getByText('通知用户').click();
+  await page.getByText('确认通知').click();
+  const [notice] = await waitForRequests('/kqdV2/applets/monitor/intelligent/calling');
+  assert.deepEqual(notice.query, { phone: secret.phone, type: '2', stubGroupId: secret.stubGroupId });
 
   // A failed decrypt calls no one.
   await sandboxPost('/__sandbox/switch', {
