@@ -31,21 +31,24 @@ import {
 import { startSandbox } from '../sandbox/server';
 import { buildWeb, heapMb, median, outDir } from './benchKit';
 
-const PORT = Number(process.env.BENCH_PORT ?? 8839);
-const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
+export { heapMb, median, outDir };
+
+export const PORT = Number(process.env.BENCH_PORT ?? 8839);
+export const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
 const distDir = path.join(outDir, `monitor-web-${PORT}`);
 const SCALE = { stations: 500, guns: 2000, firstStationGuns: 1000 };
-const FRAME_BUDGET_MS = 1000 / 60;
+export const FRAME_BUDGET_MS = 1000 / 60;
 
-function log(msg: string): void {
-  process.stderr.write(`[bench:monitor] ${msg}\n`);
+export function log(msg: string, name = 'monitor'): void {
+  process.stderr.write(`[bench:${name}] ${msg}\n`);
 }
 
-function build(): void {
-  buildWeb('monitor', PORT, distDir, log);
+/** The web build into `dir` (the monitor's own folder unless given). */
+export function build(dir = distDir, name = 'monitor'): void {
+  buildWeb(name, PORT, dir, (m) => log(m, name));
 }
 
-interface ListFigures {
+export interface ListFigures {
   list: string;
   rows: number;
   frames: number;
@@ -89,11 +92,12 @@ function percentile(xs: number[], p: number): number {
 }
 
 /** Scrolls a list with the wheel until its footer reports the end; returns the frames and the time taken. */
-async function scrollToEnd(
+export async function scrollToEnd(
   page: Page,
   list: Locator,
   rows: () => Promise<number>,
   label: string,
+  limitMs = 180_000,
 ): Promise<Omit<ListFigures, 'heapMb'>> {
   const box = await list.boundingBox();
   if (!box) throw new Error(`${label}: the list is not on screen`);
@@ -102,7 +106,8 @@ async function scrollToEnd(
   const started = Date.now();
   const end = list.getByText('没有更多了~');
   while ((await end.count()) === 0) {
-    if (Date.now() - started > 180_000) throw new Error(`${label}: the end was not reached in 3 minutes`);
+    if (Date.now() - started > limitMs)
+      throw new Error(`${label}: the end was not reached in ${Math.round(limitMs / 60_000)} minutes`);
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(50);
   }
@@ -120,7 +125,7 @@ async function scrollToEnd(
   };
 }
 
-async function signIn(page: Page, base: string): Promise<void> {
+export async function signIn(page: Page, base: string): Promise<void> {
   await page.goto(`${base}/`);
   await agreeToPrivacy(page);
   await smsSignIn(page, SINGLE.phone, base);
@@ -183,7 +188,7 @@ async function fetchRows(base: string, listPath: string): Promise<number> {
   return new Set(r.data.map((x) => x.query.pageNum).filter((n) => n !== undefined)).size;
 }
 
-function table(rows: ListFigures[]): string {
+export function table(rows: ListFigures[]): string {
   const head = [
     'list',
     'rows',
@@ -251,7 +256,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+// Run as a script; the order benchmark borrows the helpers above.
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

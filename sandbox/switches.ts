@@ -66,6 +66,8 @@ export class Switches {
   stopChargeDelayMs = DEFAULT_STOP_CHARGE_DELAY_MS;
   /** Each company's stations and guns made up to these numbers (benchmarks, long lists). */
   monitorScale: MonitorScale | null = null;
+  /** Extra charging orders today at every company's first station (benchmarks, long lists). */
+  ordersToday: number | null = null;
 
   private expiredAt: number | null = null;
 
@@ -101,6 +103,7 @@ export class Switches {
     this.monitorClock = null;
     this.stopChargeDelayMs = DEFAULT_STOP_CHARGE_DELAY_MS;
     this.monitorScale = null;
+    this.ordersToday = null;
     this.expiredAt = null;
   }
 
@@ -162,6 +165,12 @@ export class Switches {
         case 'monitorScale':
           this.monitorScale = value === null ? null : monitorScale(value);
           break;
+        case 'ordersToday':
+          if (value !== null && (typeof value !== 'number' || !Number.isInteger(value) || value < 0)) {
+            throw new Error('ordersToday must be a whole number >= 0 or null');
+          }
+          this.ordersToday = value;
+          break;
         default:
           throw new Error(`unknown switch "${key}"`);
       }
@@ -180,6 +189,7 @@ export class Switches {
       monitorClock: this.monitorClock,
       stopChargeDelayMs: this.stopChargeDelayMs,
       monitorScale: this.monitorScale,
+      ordersToday: this.ordersToday,
     };
   }
 }

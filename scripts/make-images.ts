@@ -557,8 +557,54 @@ function buttonMore(): Picture {
   ]);
 }
 
+/** The owner search's result pictures: a car with a found (tick) or missing (cross) mark. */
+function ownerResult(found: boolean): () => Picture {
+  return () =>
+    render(303, 150, [
+      { inside: rect(40, 112, 263, 118, 3), paint: hex('#EBECF0') },
+      { inside: rect(86, 60, 216, 104, 18), paint: hex('#FFB74D') },
+      { inside: rect(110, 40, 192, 70, 14), paint: hex('#FF9A3C') },
+      { inside: rect(118, 46, 184, 64, 6), paint: hex('#FFFFFF', 0.85) },
+      { inside: circle(114, 106, 12), paint: hex('#484D5B') },
+      { inside: circle(188, 106, 12), paint: hex('#484D5B') },
+      { inside: circle(236, 46, 22), paint: hex(found ? '#67C23A' : '#E62E2E') },
+      ...(found
+        ? [
+            { inside: line(225, 46, 233, 54, 5), paint: hex('#FFFFFF') },
+            { inside: line(233, 54, 248, 38, 5), paint: hex('#FFFFFF') },
+          ]
+        : [
+            { inside: line(228, 38, 244, 54, 5), paint: hex('#FFFFFF') },
+            { inside: line(244, 38, 228, 54, 5), paint: hex('#FFFFFF') },
+          ]),
+    ]);
+}
+
+/** The call button of a found number: a green disc with a handset. */
+function callButton(): Picture {
+  return render(70, 70, [
+    { inside: circle(35, 35, 34), paint: hex('#67C23A') },
+    { inside: line(24, 26, 30, 44, 8), paint: hex('#FFFFFF') },
+    { inside: line(30, 44, 46, 48, 8), paint: hex('#FFFFFF') },
+  ]);
+}
+
+/** The customer-contact introduction: two speech bubbles. */
+function userContact(): Picture {
+  return render(100, 100, [
+    { inside: rect(8, 14, 70, 58, 14), paint: hex('#FF9A3C') },
+    { inside: polygon(20, 56, 18, 72, 36, 56), paint: hex('#FF9A3C') },
+    { inside: rect(34, 44, 92, 84, 14), paint: hex('#FFD3A8') },
+    { inside: union(circle(50, 64, 4), circle(63, 64, 4), circle(76, 64, 4)), paint: hex('#FFFFFF') },
+  ]);
+}
+
 const PICTURES: Record<string, () => Picture> = {
   ...TILE_PICTURES,
+  'home/owner_found': ownerResult(true),
+  'home/owner_not_found': ownerResult(false),
+  'home/call': callButton,
+  'home/user_contact': userContact,
   'home/home_page_header': homePageHeader,
   'home/remind-icon': remindIcon,
   'home/arrow_right': arrowRight,

@@ -10,6 +10,7 @@ import { marketingEndpoints } from './marketing';
 import { messageEndpoints } from './messages';
 import { monitorEndpoints } from './monitor';
 import { priceEndpoints } from './price';
+import { orderEndpoints } from './orders';
 import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
 import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
@@ -29,6 +30,7 @@ export const apiEndpoints: Endpoint[] = [
   ...marketingEndpoints,
   ...messageEndpoints,
   ...dataEndpoints,
+  ...orderEndpoints,
   ...uploadEndpoints,
 ];
 

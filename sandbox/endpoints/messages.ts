@@ -9,6 +9,7 @@ import { contractError, ok } from '../envelope';
 import { JSON_TYPE, type Endpoint, type EndpointContext } from '../router';
 import type { SandboxState } from '../state';
 import { signedIn, wholeNumber } from './common';
+import { invoiceMessages } from './orders';
 
 const boxes = new WeakMap<SandboxState, { stations: unknown; byUser: Map<string, MessageBox> }>();
 
@@ -113,10 +114,19 @@ export const messageEndpoints: Endpoint[] = [
       const subType = subText === undefined ? undefined : wholeNumber(subText, 0);
       if (subText !== undefined && subType === undefined)
         return contractError('subType must be a whole number');
+      const start = (pageNum - 1) * pageSize;
+      if (type === 8) {
+        // The invoice applications, which the order world keeps.
+        const all = invoiceMessages(ctx, signedIn(ctx).company.id);
+        return ok({
+          hasNextPage: start + pageSize < all.length,
+          total: all.length,
+          list: all.slice(start, start + pageSize),
+        });
+      }
       const of = myBox(ctx).messages.filter(
         (m) => m.type === type && (subType === undefined || m.subType === subType),
       );
-      const start = (pageNum - 1) * pageSize;
       return ok({
         hasNextPage: start + pageSize < of.length,
         total: of.length,

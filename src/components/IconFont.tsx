@@ -91,6 +91,7 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe6c0: 'call', // call a driver
   0xe6c1: 'location-outline', // a station's place
   0xe690: 'megaphone-outline', // notice strip of the work orders
+  0xe8c6: 'copy-outline', // copy a value
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

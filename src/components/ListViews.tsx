@@ -181,6 +181,14 @@ export function noDataPage(caption: string): ReactElement {
 /** How a refresh or a load went. */
 export type LoadOutcome = 'done' | 'failed' | 'noMore';
 
+/** A loader for a list whose controller keeps the load state itself: runs `load`, then says "done". */
+export function keptStateLoader(load: () => Promise<void>): () => Promise<LoadOutcome> {
+  return async () => {
+    await load();
+    return 'done';
+  };
+}
+
 /** The state text of a header or footer. */
 function stateText(indicator: RefreshIndicator, state: FooterState): string {
   switch (state) {

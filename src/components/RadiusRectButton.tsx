@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../config/appColors';
 import { marginStyle, paddingStyle, type EdgeInsets } from './insets';
 import { Text } from './text';
 
@@ -51,6 +52,27 @@ export function RadiusRectButton(props: RadiusRectButtonProps) {
     >
       {child != null ? child : <Face {...props} text={text} />}
     </Pressable>
+  );
+}
+
+/** The full-width primary button of a page ("查询", "返回", "去设置"): 44 high, white on the brand colour. */
+export function PrimaryButton({
+  text,
+  onTap,
+  style,
+}: Pick<RadiusRectButtonProps, 'text' | 'onTap' | 'style'>) {
+  return (
+    <RadiusRectButton
+      text={text}
+      height={44}
+      radius={22}
+      backgroundColor={AppColors.primary}
+      textColor="#FFFFFF"
+      fontSize={16}
+      fontWeight="600"
+      onTap={onTap}
+      style={style}
+    />
   );
 }
 

@@ -63,6 +63,14 @@ import { CounterDownPage } from '../pages/occupancy/occupationComplaint/CounterD
 import { CustomerComplaintPage } from '../pages/occupancy/customerComplaintList/CustomerComplaintPage';
 import { ProcessWorkOrdersPage } from '../pages/occupancy/customerComplaintList/ProcessWorkOrdersPage';
 import { ProcessRecordsPage } from '../pages/occupancy/customerComplaintList/ProcessRecordsPage';
+import { QueryOrderPage } from '../pages/queryOrderPage/QueryOrderPage';
+import { InvoiceListPage } from '../pages/invoice/InvoiceListPage';
+import { ReportInvoiceDetail } from '../pages/invoice/ReportInvoiceDetail';
+import { CarFindPeoplePage } from '../pages/carFindPeople/CarFindPeoplePage';
+import { ContactOwner } from '../pages/carFindPeople/ContactOwner';
+import { PhoneNotFound } from '../pages/carFindPeople/PhoneNotFound';
+import { CustomerContactPage } from '../pages/customerContact/CustomerContactPage';
+import { CustomerContactSettingPage } from '../pages/customerContactSetting/CustomerContactSettingPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -241,6 +249,14 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/customerComplaintPage': CustomerComplaintPage,
   '/processWorkOrdersPage': ProcessWorkOrdersPage,
   '/processRecordsPage': ProcessRecordsPage,
+  '/queryOrderPage': QueryOrderPage,
+  '/invoiceListPage': InvoiceListPage,
+  '/reportInvoiceDetail': ReportInvoiceDetail,
+  '/carFindPeoplePage': CarFindPeoplePage,
+  '/contactOwner': ContactOwner,
+  '/phoneNotFound': PhoneNotFound,
+  '/customerContactPage': CustomerContactPage,
+  '/customerContactSettingPage': CustomerContactSettingPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

@@ -103,7 +103,10 @@ export class SingleChoiceState {
 }
 
 /** The star picture of a graded station (above two stars), or nothing. */
-export function starImageUrl(controller: ChooseStationController, grade: number | undefined): string | null {
+export function starImageUrl(
+  controller: Pick<ChooseStationController, 'starImages'>,
+  grade: number | undefined,
+): string | null {
   if (grade == null || !(grade > 2)) return null;
   const file = controller.starImages[grade];
   return file ? `${Settings.imageCdnBase}saasapp/selectStation/${file}` : null;

@@ -77,7 +77,7 @@ export class SearchFocusNode {
 }
 
 /** Star picture per grade, on the image CDN under "saasapp/selectStation/". */
-const STAR_IMAGES: Readonly<Record<number, string>> = {
+export const STAR_IMAGES: Readonly<Record<number, string>> = {
   3: 'threeStarStub.png',
   4: 'fourStarStub.png',
   5: 'fiveStarStub.png',

@@ -1,0 +1,79 @@
+/**
+ * The stations of the customer-contact setting, 20 a page; each leads to
+ * the choice of the account that answers its drivers.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { HomeApi } from '../../../api/homeApi';
+import { eventBus } from '../../../utils/eventBus';
+import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
+import { reportUncaught } from '../../../utils/registry';
+import { SessionWatch } from '../../../utils/sessionKey';
+import { ReceiverAccountChangedEvent } from '../../account/controller/setAccountController';
+import { StationModel } from '../../chooseStation/model/stationModel';
+
+export class CustomerContactSettingController {
+  pageNum = 0;
+  readonly pageSize = 20;
+  readonly refreshController = new RefreshController();
+  stationList: StationModel[] = [];
+  private seq = 0;
+  private readonly session = new SessionWatch();
+  private unsubscribe: (() => void) | null = null;
+
+  constructor() {
+    makeAutoObservable(this, { refreshController: false });
+    this.session.changed();
+  }
+
+  onInit(): void {
+    // An account assigned on "/setAccountPage" shows here at once.
+    this.unsubscribe = eventBus.on(ReceiverAccountChangedEvent, () =>
+      this.pageRefresh().catch(reportUncaught),
+    );
+    this.pageRefresh().catch(reportUncaught);
+  }
+
+  onClose(): void {
+    this.unsubscribe?.();
+  }
+
+  /** The page opened: another session's stations are dropped and this one's loaded. */
+  open(): void {
+    if (!this.session.changed()) return;
+    this.stationList = [];
+    this.pageRefresh().catch(reportUncaught);
+  }
+
+  async pageRefresh(): Promise<void> {
+    startFirstPage(this);
+    await this._getStationsStatus();
+  }
+
+  async pageLoad(): Promise<void> {
+    if (nextPage(this) == null) return;
+    await this._getStationsStatus();
+  }
+
+  async _getStationsStatus(): Promise<void> {
+    const seq = ++this.seq;
+    const page = this.pageNum;
+    const res = await HomeApi.getCommunicationStatus({ pageNum: page, pageSize: this.pageSize }).catch(
+      () => undefined,
+    );
+    runInAction(() => {
+      if (seq !== this.seq) return;
+      // "200" without data changes nothing.
+      if (res?.code === '200' && res.data == null) {
+        this.refreshController.finishLoad(false);
+        return;
+      }
+      this.stationList = applyPageReply(this, this.stationList, page, res, (data) => {
+        const list = (data as Record<string, unknown>).list;
+        if (!Array.isArray(list)) return null;
+        const rows = list.map((s) => StationModel.fromJson(s));
+        return { rows, noMore: rows.length < this.pageSize };
+      });
+    });
+  }
+}

@@ -1,0 +1,85 @@
+/**
+ * The invoice-application messages (category 8), page by page, and the
+ * read marking of their category after each refresh.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { MessageApi } from '../../../api/messageApi';
+import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
+import { reportUncaught } from '../../../utils/registry';
+import { SessionWatch } from '../../../utils/sessionKey';
+import { invoiceMessageOf, type InvoiceMessage } from '../model/invoiceItemDetail';
+
+export const INVOICE_MESSAGE_TYPE = 8;
+
+function readPage(data: unknown): { rows: InvoiceMessage[]; noMore: boolean } | null {
+  if (data == null || typeof data !== 'object') return null;
+  const d = data as Record<string, unknown>;
+  if (!Array.isArray(d.list)) return null;
+  return { rows: d.list.map(invoiceMessageOf), noMore: d.hasNextPage !== true };
+}
+
+export class InvoiceListController {
+  pageNum = 1;
+  readonly pageSize = 10;
+  isFirstLoading = true;
+  messageList: InvoiceMessage[] = [];
+  readonly refreshController = new RefreshController();
+  /** The category the page marks read (its route argument "type"); none without one. */
+  readType: unknown = undefined;
+  private seq = 0;
+  private readonly session = new SessionWatch();
+
+  constructor() {
+    makeAutoObservable(this, { refreshController: false });
+    this.session.changed();
+  }
+
+  onInit(): void {
+    this.readType = (NavigatorUtil.routeArguments as Record<string, unknown> | undefined)?.type;
+    this.getMessageList()
+      .then(() => this.readPushMessageList())
+      .catch(reportUncaught);
+  }
+
+  /** The page opened with these arguments (taken once). */
+  open(args: unknown): void {
+    if (this.session.changed()) {
+      this.messageList = [];
+      this.isFirstLoading = true;
+    }
+    this.readType =
+      args != null && typeof args === 'object' ? (args as Record<string, unknown>).type : undefined;
+  }
+
+  async getMessageList(): Promise<void> {
+    const seq = ++this.seq;
+    const page = this.pageNum;
+    const res = await MessageApi.pushMessageList({
+      type: INVOICE_MESSAGE_TYPE,
+      pageNum: page,
+      pageSize: this.pageSize,
+    }).catch(() => undefined);
+    runInAction(() => {
+      if (seq === this.seq) this.messageList = applyPageReply(this, this.messageList, page, res, readPage);
+      this.isFirstLoading = false;
+    });
+  }
+
+  async readPushMessageList(): Promise<void> {
+    if (this.readType == null) return;
+    await MessageApi.readPushMessage({ type: this.readType, status: 1 });
+  }
+
+  async pageRefresh(): Promise<void> {
+    startFirstPage(this);
+    await this.getMessageList();
+    await this.readPushMessageList();
+  }
+
+  async pageLoad(): Promise<void> {
+    if (nextPage(this) == null) return;
+    await this.getMessageList();
+  }
+}
