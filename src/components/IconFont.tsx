@@ -62,6 +62,11 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8b4: 'checkmark', // the chosen option of a list
   0xe8b5: 'caret-up', // a filter's options are open
   0xe8b6: 'create-outline', // edit a value
+  0xe63b: 'chevron-down', // unfold a section
+  0xe63d: 'chevron-up', // fold a section
+  0xe8c0: 'add-circle-outline', // add a row
+  0xe8c1: 'remove-circle-outline', // delete a row
+  0xe8c2: 'add', // choose something (an empty slot)
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

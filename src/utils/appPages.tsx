@@ -29,6 +29,13 @@ import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
+import { MarketingGenter } from '../pages/marketingGenter/MarketingGenter';
+import { SpecifyUser } from '../pages/marketingGenter/SpecifyUser';
+import { CardVoucherList } from '../pages/marketingGenter/CardVoucherList';
+import { MemberManagerPage } from '../pages/memberManager/MemberManagerPage';
+import { AssignCurrency, RecoveryCurrency } from '../pages/memberManager/CurrencyPage';
+import { EditorMemberPage } from '../pages/editorMember/EditorMemberPage';
+import { RolePermissionsPage } from '../pages/editorMember/RolePermissionsPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -170,6 +177,14 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/marketingGenter': MarketingGenter,
+  '/specifyUser': SpecifyUser,
+  '/cardVoucherList': CardVoucherList,
+  '/memberManagerPage': MemberManagerPage,
+  '/assignCurrency': AssignCurrency,
+  '/recoveryCurrency': RecoveryCurrency,
+  '/editorMemberPage': EditorMemberPage,
+  '/rolePermissionsPage': RolePermissionsPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
