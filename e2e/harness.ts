@@ -139,6 +139,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: { authorization?: string; token?: string };
   body: Record<string, unknown>;
+  /** Names sent without "=" (null values), in the query and in a form body. */
+  bare?: { query?: string[]; body?: string[] };
 }
 
 /** Every request the sandbox logged since its reset (or the last clear), oldest first. */
@@ -261,6 +263,12 @@ export async function signedInHome(phone: string): Promise<AppSession & { close:
  * the sandbox sent typed in. Where it leads depends on the account.
  */
 export async function smsSignIn(page: Page, phone: string, base = baseUrl()): Promise<void> {
+  const codePage = await openCodePage(page, phone);
+  await codePage.getByTestId('login-code-field').fill(await smsCode(phone, base));
+}
+
+/** From the code sign-in page to the code page of `phone`, the code sent (not typed yet). */
+export async function openCodePage(page: Page, phone: string): Promise<Locator> {
   const start = onPage(page, '/loginCode');
   await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(phone);
   await start.getByTestId('agreement-tick').click();
@@ -268,7 +276,7 @@ export async function smsSignIn(page: Page, phone: string, base = baseUrl()): Pr
   const codePage = onPage(page, '/loginCodeInput');
   await codePage.waitFor();
   await page.getByText(`验证码已发送至${phone}`).waitFor();
-  await codePage.getByTestId('login-code-field').fill(await smsCode(phone, base));
+  return codePage;
 }
 
 /** The password road from the code sign-in page: the form filled, agreed and sent. */

@@ -1,6 +1,7 @@
 /**
  * The home and mine tabs in the browser, as a new user walks them: the
- * stand-in of the native home and the way to the classic home, the cards and
+ * classic home (no native host here), the stand-in of the native home behind
+ * "体验新版" and the host's way back, the platform pages of the tiles, the cards and
  * tiles the sandbox's permissions allow, the refresh, switching between one
  * station and all stations from the home card, switching the company from the
  * mine tab, and signing out.
@@ -16,6 +17,7 @@ import {
   closeBrowser,
   freshStart,
   onPage,
+  relaunch,
   requestsTo,
   resetSandbox,
   smsSignIn,
@@ -48,15 +50,9 @@ function homeTab(page: Page): Locator {
   return onPage(page, '/home').last().getByTestId('home-page');
 }
 
-/** From the stand-in of the native home to the classic home, as the host's own switch does it. */
+/** The home tab: without a native host it opens on the classic home. */
 async function classicHome(page: Page): Promise<Locator> {
   const home = homeTab(page);
-  await home.getByTestId('native-home-standin').waitFor();
-  assert.match(
-    (await home.getByTestId('native-home-path').textContent()) ?? '',
-    /^pages\/index\/index\?stationTotal=\d+$/,
-  );
-  await home.getByText('切换到经典版首页').click();
   await home.getByTestId('classic-home').waitFor();
   return home;
 }
@@ -196,7 +192,7 @@ test('the mine tab: the company card switches the company, the settings sign out
   const { page, close } = await signIn(MULTI.phone);
   await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
   await onPage(page, '/chooseStation').getByText('确定', { exact: true }).click();
-  await homeTab(page).getByTestId('native-home-standin').waitFor();
+  await homeTab(page).getByTestId('classic-home').waitFor();
 
   await onPage(page, '/home').last().getByTestId('tab-我的').click();
   const mine = onPage(page, '/home').last().getByTestId('mine-page');
@@ -224,5 +220,75 @@ test('the mine tab: the company card switches the company, the settings sign out
   await page.getByText('确认', { exact: true }).click();
   await onPage(page, '/loginCode').waitFor();
   assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
+  await close();
+});
+
+/** The init path of the last "openVessaPage" the app sent the host. */
+async function lastInitPath(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const host = (
+      window as unknown as {
+        __korvaneHost: { calls: { method: string; args: { initialProperty: { initPath: string } } }[] };
+      }
+    ).__korvaneHost;
+    const calls = host.calls.filter((c) => c.method === 'openVessaPage');
+    return calls[calls.length - 1].args.initialProperty.initPath;
+  });
+}
+
+test('the host’s home behind "体验新版"; tiles open their platform pages, which can always be left', async () => {
+  const { page, close } = await signIn(SINGLE.phone);
+  let home = await classicHome(page);
+
+  // "体验新版" shows the stand-in of the host's home; the host's own switch comes back.
+  await home.getByTestId('home-list').getByText('体验新版').click();
+  await home.getByTestId('native-home-standin').waitFor();
+  assert.match(
+    (await home.getByTestId('native-home-path').textContent()) ?? '',
+    /^pages\/index\/index\?stationTotal=\d+$/,
+  );
+  await home.getByText('切换到经典版首页').click();
+  home = await classicHome(page);
+
+  // A page that draws its own title: no app bar; its own "返回" leaves it.
+  await home.getByTestId('navi-车队管理').click();
+  const web = onPage(page, '/webView');
+  const frame = page.frameLocator('[data-testid="page-/webView"] iframe');
+  await frame.getByRole('heading', { name: '车队管理' }).waitFor();
+  assert.equal(await web.getByText('车队管理', { exact: true }).count(), 0);
+  await frame.getByRole('button', { name: '返回' }).click();
+  await web.waitFor({ state: 'detached' });
+
+  // The host gets a path that, started on, shows that very page.
+  const initPath = await lastInitPath(page);
+  await relaunch(page, initPath);
+  const hostFrame = page.frameLocator('[data-testid="page-/webView"] iframe');
+  await hostFrame.getByRole('heading', { name: '车队管理' }).waitFor();
+  await hostFrame.getByText('平台页面替身：/fleetPages/fleetManage/index').waitFor();
+  await close();
+});
+
+test('a page with the app’s title bar; host-only entries say where they open', async () => {
+  const { page, close } = await signIn(SINGLE.phone);
+  const home = await classicHome(page);
+
+  // "客诉服务" asks for the app's bar: its title and back arrow are the app's.
+  await home.getByTestId('navi-客诉服务').click();
+  const web = onPage(page, '/webView');
+  await page
+    .frameLocator('[data-testid="page-/webView"] iframe')
+    .getByRole('heading', { name: '客诉服务' })
+    .waitFor();
+  await web.getByText('客诉服务', { exact: true }).waitFor();
+  const initPath = await lastInitPath(page);
+  const query = new URLSearchParams(initPath.slice(initPath.indexOf('?') + 1));
+  const urlObj = JSON.parse(query.get('urlObj') ?? '{}') as { urlHost: string; url: string };
+  assert.deepEqual([urlObj.urlHost, urlObj.url], [`${baseUrl()}/h5`, '/pages/customerComplaint/index']);
+  await web.getByLabel('返回').click();
+  await web.waitFor({ state: 'detached' });
+
+  // No system browser behind the browser build: the insurance page says where it opens.
+  await home.getByTestId('navi-电站保险').click();
+  await page.getByText('请在Korvane App中查看该页面').waitFor();
   await close();
 });

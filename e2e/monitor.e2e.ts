@@ -3,7 +3,9 @@
  * tab with its search and pages, one station's guns by status tab and
  * sub-tab, sorting and refreshing, stopping a charge and seeing it end,
  * reaching a driver by a protected call, an SMS notice or the dialer, and
- * station management with its star filter and the star-service page.
+ * station management with its star filter and the star-service page; the
+ * station list when no reply comes or a row cannot be read, and the empty
+ * status of the "全部" tab sent as a bare name.
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
@@ -11,16 +13,21 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   SINGLE,
+  baseUrl,
   closeBrowser,
+  firstCompany,
   onPage,
   requestsTo,
   resetSandbox,
   sandboxPost,
   signedInHome,
   until,
+  waitForRequests,
 } from './harness';
 
 const STATION = '杭州西湖文三路充电站';
+const STATION_LIST = '/kqdV2/applets/monitor/stubGroup';
+const GUNS = '/kqdV2/applets/monitor/stub/detail';
 
 beforeEach(async () => {
   await resetSandbox();
@@ -68,6 +75,11 @@ test('the monitor tab: totals, a search as you type, and the next pages as you s
   const tab = await monitorTab(page);
   await tab.getByText('单站监控').waitFor();
   await tab.getByTestId('station-card-33010001').getByText('电量波动', { exact: false }).waitFor();
+  // The totals' fault and offline entries open a page of the host: here they say where it opens.
+  for (const label of ['故障', '离线']) {
+    await tab.getByTestId(`total-${label}`).click();
+    await page.getByText('请在Korvane App中查看该页面').first().waitFor();
+  }
 
   const search = tab.getByPlaceholder('电站名称搜索');
   await search.fill('滨江');
@@ -229,5 +241,57 @@ test('station management with its star filter and entries, and the star-service 
       ).__korvaneHost.callsOf('taro_rn', 'openVessaPage').length,
   );
   assert.equal(opened, 1);
+  await close();
+});
+
+test('the guns’ "全部" tab sends its status as a bare name', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const detail = await stationGuns(page, '占用');
+  await detail.getByTestId('status-tab-全部').click();
+  const sent = await until(
+    () => requestsTo(GUNS),
+    (r) => r.some((x) => x.bare?.query?.includes('stubStatus')),
+    'a request with the bare status',
+  );
+  const all = sent.find((x) => x.bare?.query?.includes('stubStatus'));
+  assert.equal(all?.query.stubStatus, '');
+  await close();
+});
+
+test('a first page with no reply keeps the stations and the footer as they were', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await monitorTab(page);
+  const list = tab.getByTestId('monitor-list');
+  await list.getByTestId('station-card-33010001').waitFor();
+  await list.getByTestId('list-footer').getByText('上拉加载').waitFor();
+
+  const asked = (await requestsTo(STATION_LIST)).length;
+  await sandboxPost('/__sandbox/switch', { dropByPath: { [STATION_LIST]: true } });
+  await tab.getByPlaceholder('电站名称搜索').fill('杭州');
+  await waitForRequests(STATION_LIST, asked + 1);
+  await page.getByText('网络开小差，请稍后再试').waitFor();
+  assert.equal(await list.getByTestId('station-card-33010001').count(), 1);
+  assert.equal(await list.getByTestId('list-footer').textContent(), '上拉加载');
+  await close();
+});
+
+test('a station row that cannot be read shows the failure, not an empty list', async () => {
+  const company = await firstCompany(SINGLE.phone, SINGLE.password);
+  const r = await fetch(
+    `${baseUrl()}${STATION_LIST}?pageSize=10&pageNum=1&stubGroupName=&filterVirtualStation=true`,
+    {
+      headers: { Authorization: company.token },
+    },
+  );
+  const reply = (await r.json()) as { data: { list: Record<string, unknown>[] } };
+  // One count sent as a text.
+  reply.data.list[0].stubGroupStatus = 'busy';
+  await sandboxPost('/__sandbox/switch', {
+    codeByPath: { [STATION_LIST]: { code: '200', data: reply.data } },
+  });
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await monitorTab(page);
+  await tab.getByText('数据查询失败').waitFor();
+  assert.equal(await tab.getByText('暂无数据').count(), 0);
   await close();
 });

@@ -83,7 +83,8 @@ test('settings: push settings and about entries; sign-out after the confirmation
   await onPage(page, '/messageSetting').waitFor();
   await onPage(page, '/messageSetting').getByLabel('返回').click();
   await settings.getByText('关于我们', { exact: true }).click();
-  // No native host in the browser: the page stays.
+  // No native host in the browser: the page stays and says where the page opens.
+  await page.getByText('请在Korvane App中查看该页面').waitFor();
   await settings.getByText('退出登录', { exact: true }).waitFor();
 
   await settings.getByText('退出登录', { exact: true }).click();

@@ -17,6 +17,8 @@ export interface RequestRecord {
   contentType: string;
   /** Form fields (keys sent more than once as lists), the JSON value, raw text, or undefined. */
   body: unknown;
+  /** Names sent without "=" (a null value), in the query and in a form body; absent when none. */
+  bare?: { query?: string[]; body?: string[] };
   /** Code of the reply; "dropped" when the connection was destroyed. */
   replyCode?: string;
 }

@@ -93,6 +93,20 @@ export function paramsOf(search: URLSearchParams): Params {
   return out;
 }
 
+/** The names of a query or form text that stand without "=" ("a&b=1" gives ["a"]). */
+export function bareNames(raw: string): string[] {
+  const out: string[] = [];
+  for (const pair of raw.split('&')) {
+    if (pair === '' || pair.includes('=')) continue;
+    try {
+      out.push(decodeURIComponent(pair.replace(/\+/g, ' ')));
+    } catch {
+      out.push(pair);
+    }
+  }
+  return out;
+}
+
 /** The media type of a Content-Type header, lower-cased, without parameters ("" when absent). */
 export function mediaType(header: string | undefined): string {
   return (header ?? '').split(';')[0].trim().toLowerCase();

@@ -15,8 +15,10 @@ import { apiEndpoints, rawEndpoints } from './endpoints';
 import { contractError, serialize, sessionExpired, type Envelope } from './envelope';
 import type { RequestRecord } from './requestLog';
 import {
+  bareNames,
   bodyMap,
   checkContract,
+  FORM,
   mediaType,
   paramReaders,
   paramsOf,
@@ -283,6 +285,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       contentType,
       body: parsed.value,
     };
+    const bareQuery = bareNames(url.search.slice(1));
+    const bareBody = contentType === FORM ? bareNames(rawBody) : [];
+    if (bareQuery.length > 0 || bareBody.length > 0) {
+      record.bare = {};
+      if (bareQuery.length > 0) record.bare.query = bareQuery;
+      if (bareBody.length > 0) record.bare.body = bareBody;
+    }
     const authorization = headerText(req.headers.authorization);
     const station = headerText(req.headers.token);
     if (authorization !== undefined) record.headers.authorization = authorization;

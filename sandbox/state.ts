@@ -9,11 +9,13 @@ import { seed } from './data';
 import type {
   Account,
   Company,
+  CommentAppeal,
   CompanyHome,
   DriverComment,
   Membership,
   OccupancyAppeal,
   PlatformUser,
+  ReplyTemplate,
   Station,
 } from './data/types';
 import { nextStamp } from './switches';
@@ -71,6 +73,8 @@ export class SandboxState {
   fleetSubscribed = true;
   companyHome: Record<string, CompanyHome> = {};
   comments: DriverComment[] = [];
+  commentAppeals: CommentAppeal[] = [];
+  replyTemplates: ReplyTemplate[] = [];
   appeals: OccupancyAppeal[] = [];
   ownerPhones: Record<string, string[]> = {};
 
@@ -100,6 +104,8 @@ export class SandboxState {
     this.fleetSubscribed = s.fleetSubscribed;
     this.companyHome = s.companyHome;
     this.comments = s.comments;
+    this.commentAppeals = s.commentAppeals;
+    this.replyTemplates = s.replyTemplates;
     this.appeals = s.appeals;
     this.ownerPhones = s.ownerPhones;
     this.sms.clear();

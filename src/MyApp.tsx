@@ -90,6 +90,7 @@ export function MyApp({ initialRoute, launchParams }: MyAppProps) {
           ref={navigationRef}
           theme={theme}
           initialState={initialState}
+          onReady={() => NavigatorUtil.onReady()}
           onStateChange={(s) => NavigatorUtil.onStateChange(s as NavigationState | undefined)}
           documentTitle={{ formatter: () => 'Korvane商家版' }}
         >

@@ -90,6 +90,28 @@ const NOT_SIDE_ONE: Record<string, PermissionFlag[]> = {
   '000251100': ['businessDiagnosisPermission'],
 };
 
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The entries of a menu tree; one that cannot be read is skipped, the rest still apply. */
+function readMenus(entries: unknown[]): MenuModel[] {
+  const out: MenuModel[] = [];
+  for (const entry of entries) {
+    try {
+      out.push(MenuModel.fromJson(entry));
+    } catch (e) {
+      debugLog('menu entry skipped', errorText(e));
+    }
+  }
+  return out;
+}
+
+/** The value of a table for a menu id; ids such as "constructor" are in no table. */
+function byMenuId<T>(table: Record<string, T>, id: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
+}
+
 function listHas(value: unknown, text: string): boolean {
   return Array.isArray(value) && value.some((v) => v === text);
 }
@@ -177,7 +199,8 @@ export class MainGetController implements Controller {
 
   private async onCompanyToken(): Promise<void> {
     await this.getTenantId();
-    await this.checkPermission();
+    // The unread count and the version check come whatever the permission build met.
+    await this.checkPermission().catch(reportUncaught);
     await this._handleMsgNum();
     debugLog('_checkVersion');
     await this.runVersionCheckWithNavigator();
@@ -374,9 +397,15 @@ export class MainGetController implements Controller {
     if (res === undefined) return;
     const data = res.data as Record<string, unknown> | null | undefined;
     if (res.code === '200' && data != null) {
-      const menus = Array.isArray(data.menu) ? data.menu.map((m) => MenuModel.fromJson(m)) : [];
+      const menus = Array.isArray(data.menu) ? readMenus(data.menu) : [];
       runInAction(() => {
-        for (const menu of menus) this.applyMenu(menu, home, isOperator, hasRole001);
+        for (const menu of menus) {
+          try {
+            this.applyMenu(menu, home, isOperator, hasRole001);
+          } catch (e) {
+            debugLog('menu entry skipped', errorText(e));
+          }
+        }
         this.menuLoaded = true;
       });
       home.getWidgetSize(home.naviAreaKey, 800).catch(reportUncaught);
@@ -394,12 +423,12 @@ export class MainGetController implements Controller {
   ): void {
     const id = menu.id;
     if (id == null) return;
-    const anyFlag = ANY_SIDE[id];
+    const anyFlag = byMenuId(ANY_SIDE, id);
     if (anyFlag) this[anyFlag] = true;
     if (TASK_MENU_IDS.includes(id) && !this.taskMenuIds.includes(id)) this.taskMenuIds.push(id);
     if (menu.side === 1) return;
 
-    for (const flag of NOT_SIDE_ONE[id] ?? []) this[flag] = true;
+    for (const flag of byMenuId(NOT_SIDE_ONE, id) ?? []) this[flag] = true;
     switch (id) {
       case '000200400':
       case '000200405':

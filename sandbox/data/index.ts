@@ -1,4 +1,5 @@
 import { accounts } from './accounts';
+import { commentAppeals, extraComments, replyTemplates } from './commentData';
 import { companies } from './companies';
 import { appeals, comments, companyHome, ownerPhones } from './homeData';
 import { commParams, platformUsers } from './platform';
@@ -17,7 +18,9 @@ export function seed(): Seed {
     commParams: commParams(),
     fleetSubscribed: true,
     companyHome: companyHome(),
-    comments: comments(allStations, now),
+    comments: [...comments(allStations, now), ...extraComments(allStations, now)],
+    commentAppeals: commentAppeals(now),
+    replyTemplates: replyTemplates(now),
     appeals: appeals(allStations, now),
     ownerPhones: ownerPhones(),
   };

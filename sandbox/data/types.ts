@@ -95,6 +95,8 @@ export interface Seed {
   /** Home figures by company id. */
   companyHome: Record<string, CompanyHome>;
   comments: DriverComment[];
+  commentAppeals: CommentAppeal[];
+  replyTemplates: ReplyTemplate[];
   appeals: OccupancyAppeal[];
   /** Telephone numbers of car owners by licence plate. */
   ownerPhones: Record<string, string[]>;
@@ -133,6 +135,39 @@ export interface DriverComment {
   carLicenseNo: string;
   tags: { id: string; tagName: string }[];
   replies: CommentReply[];
+  /** The order's date as sent (a date-time by default: the comment's own time). */
+  orderDay?: string;
+  /** Grouped tags: "1" overall, "2" station, "3" charging pile. */
+  tagsMap?: Record<string, { tagName: string }[]>;
+  /** Satisfaction marks: type 2 station, 3 pile; source 1 satisfied. */
+  tagCount?: { type: number; source: number }[];
+  /** The operator's appeal against it: 0 pending, 1 accepted, 2 rejected. */
+  appealStatus?: number;
+}
+
+/** An operator's appeal against a driver's comment. */
+export interface CommentAppeal {
+  appealFormId: string;
+  companyId: string;
+  commentId: string;
+  tagIds: string[];
+  content: string;
+  createAccount: string;
+  /** Milliseconds since the epoch. */
+  createdAt: number;
+  /** 0 under appeal, 1 upheld, 2 rejected. */
+  status: number;
+}
+
+/** A reply template: the platform's defaults (modelType 0, companyId "") and each company's own. */
+export interface ReplyTemplate {
+  id: number;
+  companyId: string;
+  name: string;
+  content: string;
+  modelType: number;
+  creatTime: string;
+  updateTime: string;
 }
 
 /** A driver's appeal against an occupancy fee. */

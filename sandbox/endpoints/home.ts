@@ -6,6 +6,7 @@
 import { contractError, fail, ok, page } from '../envelope';
 import type { Endpoint, EndpointContext } from '../router';
 import { signedIn, wholeNumber, withOrigin } from './common';
+import { unreadTotal } from './messages';
 
 const ALLOCATION = '/kqdV2/user/communication/allocation';
 
@@ -37,7 +38,7 @@ export const homeEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/kqdV2/message/push/noReadMessage',
     handle(ctx) {
-      return ok(signedIn(ctx).membership.unreadMessages);
+      return ok(unreadTotal(ctx));
     },
   },
   {

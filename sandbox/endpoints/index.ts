@@ -6,6 +6,7 @@ import { complaintEndpoints } from './complaints';
 import { homeEndpoints } from './home';
 import { homeCardEndpoints } from './homeCards';
 import { marketingEndpoints } from './marketing';
+import { messageEndpoints } from './messages';
 import { monitorEndpoints } from './monitor';
 import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
@@ -23,6 +24,7 @@ export const apiEndpoints: Endpoint[] = [
   ...monitorEndpoints,
   ...callEndpoints,
   ...marketingEndpoints,
+  ...messageEndpoints,
   ...uploadEndpoints,
 ];
 

@@ -8,8 +8,12 @@
  * - "/h5/redirect?to=…": answers 302 to a page of this sandbox (under any of
  *   its host names: 127.0.0.1 and localhost are different sites to a browser).
  * - "/h5/sample.pdf": a one-page PDF document;
- * - "/h5/pages/…" and "/apph5/…": stand-ins for the platform's pages and the
- *   agreements (standIns.ts).
+ * - any other page path without a file extension ("/h5/pages/chat/index",
+ *   "/h5/equity"): a stand-in of that platform page. It names itself, lists
+ *   its query values, and draws its own title and back button, as the
+ *   platform's pages do when the app's title bar is off ("返回" leaves
+ *   through the bridge's getBack, or the page history without a bridge);
+ * - "/apph5/…": the agreements and the insurance page (standIns.ts).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
@@ -69,12 +73,12 @@ export function servePlatformPage(
     else send(res, 302, 'text/plain; charset=utf-8', '', { Location: target });
     return true;
   }
-  const standIn = FILES[url.pathname] ? undefined : standInPage(url.pathname, url.searchParams.get('title'));
+  const entry = FILES[url.pathname];
+  const standIn = entry ? undefined : standInPage(url);
   if (standIn !== undefined) {
     send(res, 200, 'text/html; charset=utf-8', method === 'HEAD' ? '' : standIn);
     return true;
   }
-  const entry = FILES[url.pathname];
   const path = entry ? join(__dirname, entry.file) : undefined;
   if (!entry || !path || !existsSync(path)) {
     send(res, 404, 'text/plain; charset=utf-8', 'no such platform page');

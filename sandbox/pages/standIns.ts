@@ -2,7 +2,9 @@
  * Stand-ins for the platform's own web pages, so every tile, banner, menu
  * tool and agreement the app opens shows a page against the sandbox:
  *
- * - "/h5/pages/…" (H5_BASE_URL and the menu tools): a page that names itself,
+ * - any page path below "/h5/" without a file extension (H5_BASE_URL, the
+ *   marketing bases and the menu tools): a page that names itself, lists its
+ *   query values,
  *   draws its own title bar and back button (the platform's pages do, since
  *   they are opened without the app's bar), reads the session through the
  *   bridge's "getToken" as the real page would (saying only whether it has
@@ -20,22 +22,22 @@ interface StandIn {
 }
 
 const PAGES: Record<string, StandIn> = {
-  '/pages/chat/index': { name: '智能助手' },
+  '/pages/chat/index': { name: '智慧Lumi' },
   '/pages/customerComplaint/index': {
-    name: '客诉工单',
+    name: '客诉服务',
     actions: [['打开工单列表', 'customercomplaintPage', { status: 0 }]],
   },
   '/pages/licensePlate/index': {
-    name: '找车主',
+    name: '车牌找人',
     actions: [
       ['联系车主', 'contactOwnerPage', { carNo: '浙A·D12345', phones: ['13900001234'] }],
       ['未找到车主', 'phoneNotFound'],
     ],
   },
-  '/pages/manageMonthly/index': { name: '经营月报' },
-  '/pages/ratingPolicy/index': { name: '评级规则' },
-  '/pages/stationLevel/index': { name: '电站等级' },
-  '/pages/sentrell/index': { name: '视频告警' },
+  '/pages/manageMonthly/index': { name: '经营诊断' },
+  '/pages/ratingPolicy/index': { name: '评级政策' },
+  '/pages/stationLevel/index': { name: '电站评级' },
+  '/pages/sentrell/index': { name: 'Sentrell' },
   '/pages/occupationManagement/index': {
     name: '占位管理',
     actions: [['刷新首页占位数据', 'refreshOccupyData']],
@@ -44,6 +46,7 @@ const PAGES: Record<string, StandIn> = {
   '/pages/orderDetail/index': { name: '订单详情' },
   '/pages/invoicemanagement/invoiceList/index': { name: '发票管理' },
   '/pages/InvitationCenter/index': { name: '邀请中心' },
+  '/fleetPages/fleetManage/index': { name: '车队管理' },
   '/pages/platformNoticePage/index': { name: '平台公告' },
   '/pages/faultMonitoring/faultSelfInspection/index': { name: '故障自检' },
   '/pages/faultMonitoring/oneClickRepairReport/index': { name: '一键报修' },
@@ -81,8 +84,16 @@ header h1{flex:1;text-align:center;font-size:17px;margin:0 44px 0 0}
 main{padding:12px}button.act{display:block;margin:8px 0;padding:8px 12px;font-size:14px}
 #answers{font-size:12px;word-break:break-all}`;
 
-/** The page of a platform path, or undefined when the sandbox has none. */
-export function standInPage(pathname: string, title: string | null): string | undefined {
+/** A page path of the web front end: below "/h5/", no file extension, nothing but plain characters. */
+function isStandInPath(pathname: string): boolean {
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return /^\/h5\/[A-Za-z0-9/_-]+$/.test(pathname) && !last.includes('.');
+}
+
+/** The page of a platform address, or undefined when the sandbox has none. */
+export function standInPage(url: URL): string | undefined {
+  const pathname = url.pathname;
+  const title = url.searchParams.get('title');
   const doc = DOCUMENTS[pathname];
   if (doc) {
     return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"/>
@@ -91,9 +102,12 @@ export function standInPage(pathname: string, title: string | null): string | un
       .map((p) => `<p>${esc(p)}</p>`)
       .join('')}</main></body></html>`;
   }
-  const inner = pathname.startsWith('/h5/') ? pathname.slice('/h5'.length) : undefined;
-  if (!inner || !inner.startsWith('/pages/')) return undefined;
-  const entry = PAGES[inner] ?? { name: title || inner };
+  if (!isStandInPath(pathname)) return undefined;
+  const inner = pathname.slice('/h5'.length);
+  const entry = PAGES[inner] ?? { name: title || '平台页面' };
+  const values = [...url.searchParams.entries()]
+    .map(([k, v]) => `<li data-key="${esc(k)}">${esc(k)} = ${esc(v)}</li>`)
+    .join('');
   const actions = (entry.actions ?? [])
     .map(
       ([label, method, data]) =>
@@ -103,8 +117,8 @@ export function standInPage(pathname: string, title: string | null): string | un
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"/>
 <meta name="viewport" content="width=device-width, initial-scale=1"/><title>${esc(entry.name)}</title>
 <style>${STYLE}</style></head><body>
-<header><button id="back" aria-label="返回">‹</button><h1>${esc(entry.name)}</h1></header>
-<main><p>平台页面：${esc(entry.name)}（${esc(inner)}）</p><p id="session">登录状态：读取中</p>${actions}<ul id="answers"></ul></main>
+<header><button id="back" aria-label="返回">‹ 返回</button><h1>${esc(entry.name)}</h1></header>
+<main><p>平台页面替身：${esc(inner)}</p><ul id="params">${values}</ul><p id="session">登录状态：读取中</p>${actions}<ul id="answers"></ul></main>
 <script>(function(){
 var answers=document.getElementById('answers'),session=document.getElementById('session');
 function bridge(){return typeof window._tvkBridge==='object'&&window._tvkBridge?window._tvkBridge:null;}

@@ -29,8 +29,8 @@ describe('platform test pages', () => {
   });
 
   it.each<[string, string[]]>([
-    ['/h5/pages/chat/index?fromPage=app', ['智能助手', 'getToken', 'getBack']],
-    ['/h5/pages/licensePlate/index', ['找车主', 'contactOwnerPage']],
+    ['/h5/pages/chat/index?fromPage=app', ['智慧Lumi', 'getToken', 'getBack', 'fromPage = app']],
+    ['/h5/pages/licensePlate/index', ['车牌找人', 'contactOwnerPage']],
     ['/h5/pages/someNewTool/index?title=%E5%B7%A5%E5%85%B7', ['工具']],
     ['/apph5/webview/agreement/login_agreement.html', ['隐私政策']],
     ['/apph5/webview/agreement/user_agreement.html', ['用户协议']],

@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { DecodeError, Request, type ResultData } from '../utils/request';
 
 /** One entry of the menu tree the back end grants to the company's account. */
 export class MenuModel {
@@ -26,8 +26,11 @@ export class MenuModel {
   }
 }
 
+/** A text field of a menu entry: a text, a number or a truth value as text; anything else is a decoding failure. */
 function optText(v: unknown): string | undefined {
-  return v == null ? undefined : String(v);
+  if (v == null) return undefined;
+  if (typeof v === 'object') throw new DecodeError('a menu field is not a text');
+  return String(v);
 }
 
 /** Parameters of one call: texts, numbers or truth values. */

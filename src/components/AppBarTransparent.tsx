@@ -114,7 +114,9 @@ export function AppBarTransparent({
             </Pressable>
           ) : null)}
       </View>
-      <View style={styles.actionsSlot}>{actions}</View>
+      <View style={styles.actionsSlot} pointerEvents="box-none">
+        {actions}
+      </View>
     </View>
   );
 

@@ -67,6 +67,25 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8c0: 'add-circle-outline', // add a row
   0xe8c1: 'remove-circle-outline', // delete a row
   0xe8c2: 'add', // choose something (an empty slot)
+  0xe82b: 'business-outline', // station messages
+  0xe82f: 'rocket-outline', // product updates
+  0xe82d: 'newspaper-outline', // merchant news
+  0xe68b: 'car-outline', // occupancy appeals
+  0xe68f: 'receipt-outline', // invoice applications
+  0xe6d2: 'people-outline', // complaint service
+  0xe6d9: 'bulb-outline', // smart operations
+  0xe6d8: 'clipboard-outline', // operation work orders
+  0xe6eb: 'videocam-outline', // camera alerts
+  0xe6ea: 'warning-outline', // equipment fault
+  0xe760: 'hourglass-outline', // expiry reminders
+  0xe792: 'timer-outline', // scheduled charging
+  0xe795: 'list-circle-outline', // subscription tasks
+  0xe76a: 'alert-circle', // equipment safety fault
+  0xe612: 'help-circle-outline', // sign of a demand-response figure
+  0xe633: 'caret-up', // the open tab of a comment filter bar
+  0xe60b: 'checkmark', // the chosen option of a comment filter
+  0xe8d0: 'camera-outline', // add a picture to a reply
+  0xe8d1: 'receipt-outline', // the rated order of a comment
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

@@ -126,6 +126,9 @@ export interface EmptyDataOptions {
 }
 
 /** The block of an empty list: picture, description and an optional second line; or the loading ring. */
+/** What a list that could not be read says in place of its rows. */
+export const LIST_FAILED_TEXT = '数据查询失败';
+
 export function emptyData({
   content,
   desc = '暂无数据',
@@ -297,6 +300,8 @@ function RefreshListInner<T>(
   const refreshRuns = useRef(false);
   const loadRuns = useRef(false);
   const mounted = useRef(true);
+  // A list that refreshes on start asks for no later page before that first refresh has run.
+  const startPending = useRef(refreshOnStart);
   const callbacks = useRef({ onRefresh, onLoad, loadState });
   useEffect(() => {
     callbacks.current = { onRefresh, onLoad, loadState };
@@ -325,13 +330,14 @@ function RefreshListInner<T>(
       else if (mounted.current) setFooterState('idle');
     } finally {
       refreshRuns.current = false;
+      startPending.current = false;
       if (mounted.current) setRefreshing(false);
     }
   }, []);
 
   const loadMore = useCallback(async () => {
     const { onLoad: load, loadState: kept } = callbacks.current;
-    if (!load) return;
+    if (!load || startPending.current) return;
     if (kept) {
       if (kept.canLoad) load().catch(reportUncaught);
       return;

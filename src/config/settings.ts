@@ -59,9 +59,12 @@ export const Settings = {
   get customerServiceHotline(): string {
     return setting('CUSTOMER_SERVICE_HOTLINE', '400-860-5599');
   },
-  /** Hosts whose pages may load in the web view and use the bridge (comma-separated). */
+  /**
+   * Origins whose pages may run scripts in the web view and use the bridge (comma-separated):
+   * the platform's domain and every subdomain of it, over https on the default port.
+   */
   get trustedWebHosts(): string[] {
-    return setting('TRUSTED_WEB_HOSTS', 'h5.korvane.com,korvane.com')
+    return setting('TRUSTED_WEB_HOSTS', 'korvane.com,*.korvane.com')
       .split(',')
       .map((s) => s.trim().toLowerCase())
       .filter(Boolean);

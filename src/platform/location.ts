@@ -277,6 +277,11 @@ const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != 
 
 /** The scripted service (web and Jest). */
 export const scriptedLocation = new ScriptedLocationService();
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  // Browser flows script the permission (e.g. a refusal) as `window.__korvane.location`.
+  const w = window as unknown as { __korvane?: Record<string, unknown> };
+  w.__korvane = { ...(w.__korvane ?? {}), location: scriptedLocation };
+}
 if (!isJest) {
   // The web build reports a fixed spot in Hangzhou.
   scriptedLocation.autoPositions = [

@@ -279,11 +279,14 @@ export class RecordingQuickActions implements QuickActions {
 
 export interface AppSystem {
   openAppSettings(): Promise<void>;
+  /** Whether `openUrl` hands an address to another app of the phone (the system browser, a store ...). */
+  readonly opensOutside: boolean;
   openUrl(url: string): Promise<void>;
   exitApp(): void;
 }
 
 class NativeAppSystem implements AppSystem {
+  readonly opensOutside = true;
   openAppSettings(): Promise<void> {
     return Linking.openSettings();
   }
@@ -299,6 +302,8 @@ export class RecordingAppSystem implements AppSystem {
   readonly calls: { method: string; args: unknown[] }[] = [];
   /** `openUrl` of these schemes rejects, as a phone without the target app would. */
   failingSchemes: string[] = [];
+  /** As a phone would; the browser build has no other app to hand an address to. */
+  opensOutside = true;
   exited = false;
   async openAppSettings(): Promise<void> {
     this.calls.push({ method: 'openAppSettings', args: [] });
@@ -361,6 +366,12 @@ export const recording = {
   clipboard: new RecordingClipboard(),
 };
 
+// Browser flows play tapped notifications through the recording push client.
+if (Platform.OS === 'web' && !isJest && typeof window !== 'undefined') {
+  const w = window as unknown as { __korvane?: Record<string, unknown> };
+  w.__korvane = { ...(w.__korvane ?? {}), push: recording.push };
+}
+
 export interface PlatformServices {
   push: PushClient;
   weChat: WeChatClient;
@@ -378,6 +389,9 @@ export interface PlatformServices {
  * recording ones serve on every platform; on web the browser's connectivity
  * and the app's own version are real.
  */
+// The browser build has no system browser or other app behind `openUrl`.
+if (Platform.OS === 'web' && !isJest) recording.appSystem.opensOutside = false;
+
 export const platform: PlatformServices = {
   push: recording.push,
   weChat: recording.weChat,
@@ -389,3 +403,9 @@ export const platform: PlatformServices = {
   appSystem: !isJest && Platform.OS !== 'web' ? new NativeAppSystem() : recording.appSystem,
   clipboard: isJest ? recording.clipboard : new ExpoClipboard(),
 };
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  // Browser flows script the push client (e.g. a failing start) as `window.__korvane.push`.
+  const w = window as unknown as { __korvane?: Record<string, unknown> };
+  w.__korvane = { ...(w.__korvane ?? {}), push: recording.push };
+}

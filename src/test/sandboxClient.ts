@@ -17,7 +17,7 @@ export async function startTestSandbox(extraEnv: Record<string, string> = {}): P
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): unknown };
   const http = nodeAxios.getAdapter('http') as (config: unknown) => Promise<unknown>;
-  Request.instance.client.defaults.adapter = (async (config: unknown) => {
+  Request.instance.transport = (async (config: unknown) => {
     pending += 1;
     try {
       return await http(config);

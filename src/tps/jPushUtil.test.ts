@@ -11,25 +11,31 @@ import { Overlay } from '../utils/overlay';
 import { PrefKeys, PrefStore } from '../utils/prefStore';
 import { Registry } from '../utils/registry';
 import { TARO_CHANNEL } from '../utils/taroChannel';
-import { JPushUtil, NOT_THIS_COMPANY_TEXT, PUSH_EXTRA_KEY, setPushMessagePages } from './jPushUtil';
+import { MessageController } from '../pages/message/controller/messageController';
+import { PushMessageController } from '../pages/message/controller/pushMessageController';
+import { JPushUtil, NOT_THIS_COMPANY_TEXT, PUSH_EXTRA_KEY } from './jPushUtil';
+
+const H5 = 'https://h5.example/app';
 
 let pushes: [string, unknown][];
-const reload = jest.fn();
+let reload: jest.SpyInstance;
 
 function tapped(payload: Record<string, unknown> | string) {
   return { extras: { [PUSH_EXTRA_KEY]: typeof payload === 'string' ? payload : JSON.stringify(payload) } };
 }
 
 beforeEach(() => {
-  Env.load('API_URL=http://127.0.0.1:1\nJPUSH_KEY=k\nH5_BASE_URL=https://h5.example/app');
+  Env.load(`API_URL=http://127.0.0.1:1\nJPUSH_KEY=k\nH5_BASE_URL=${H5}`);
   Registry.reset();
   PrefStore.clear();
   Overlay.closeAll();
   jest.restoreAllMocks();
   recording.push.calls.length = 0;
   hostSimulator.calls.length = 0;
-  reload.mockReset();
-  setPushMessagePages({ categoryTitle: (t) => (t === 1 ? '平台公告' : undefined), reloadMessages: reload });
+  jest.spyOn(MessageController.prototype, 'onInit').mockImplementation(() => undefined);
+  reload = jest.spyOn(PushMessageController.prototype, 'pageRefresh').mockResolvedValue();
+  Registry.put(PushMessageController);
+  reload.mockClear();
   pushes = [];
   jest.spyOn(NavigatorUtil, 'toNamed').mockImplementation((name: string, args?: unknown) => {
     pushes.push([name, args]);
@@ -101,36 +107,91 @@ describe('JPushUtil', () => {
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
 
-  it('opens smart operations with the session token and the time', async () => {
+  it.each<[string, string, string]>([
+    [
+      'a trusted tool gets the token',
+      'https://ops.korvane.com/',
+      'https://ops.korvane.com/?code=tok&t=1800000000000',
+    ],
+    [
+      'a tool address with a query',
+      'https://ops.korvane.com/?a=1',
+      'https://ops.korvane.com/?a=1&code=tok&t=1800000000000',
+    ],
+    ['an untrusted tool gets no token', 'https://ops.example/', 'https://ops.example/?t=1800000000000'],
+  ])('opens smart operations with the time: %s', async (_name, toolUrl, opened) => {
     jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
     jest.spyOn(HomePageController.prototype, 'onInit').mockResolvedValue();
-    Registry.put(HomePageController).smartOpsUrl = 'https://ops.example/';
+    Registry.put(HomePageController).smartOpsUrl = toolUrl;
     runInAction(() => {
       Registry.put(MainGetController).smartOpsPermission = true;
     });
     await JPushUtil.pushByNotification(tapped({ route: 'messageSmartOperations', companyId: 'c1' }));
     expect(pushes).toEqual([
-      [
-        'webView',
-        {
-          isOneTouch: true,
-          title: '智慧运营',
-          ifShowTitle: true,
-          msg: true,
-          url: 'https://ops.example/?code=tok&t=1800000000000',
-        },
-      ],
+      ['webView', { isOneTouch: true, title: '智慧运营', ifShowTitle: true, msg: true, url: opened }],
     ]);
   });
 
-  it('opens a platform notice in the host’s container, and nothing for an unknown category', async () => {
-    await JPushUtil.pushByNotification(tapped({ route: 'webView', type: '1', companyId: 'c1' }));
-    const [call] = hostSimulator.callsOf(TARO_CHANNEL, 'openVessaPage');
-    const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
-    expect(initPath.startsWith('/webView?taro=true&title=')).toBe(true);
-    expect(decodeURIComponent(initPath)).toContain('平台公告');
-    expect(decodeURIComponent(initPath)).toContain('/pages/platformNoticePage/index');
+  it.each<[string, number]>([
+    ['stationWarning', 2],
+    ['stationMessagePage', 3],
+    ['userReview', 4],
+    ['messageOccupyPage', 7],
+    ['messageCustomerComplaintPage', 9],
+    ['messageSmartOperationsPage', 10],
+    ['messageOperationWorkOrderPage', 11],
+    ['messageVideoEyePage', 12],
+    ['expirationReminder', 13],
+    ['messageLumivexSubscribeTaskPage', 15],
+  ])(
+    'a notification of "%s" opens its page with category %i and reloads that category',
+    async (route, type) => {
+      await JPushUtil.pushByNotification(tapped({ route, companyId: 'c1' }));
+      expect(pushes).toEqual([[route, { type, pushMsg: true }]]);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(Registry.find(PushMessageController).currentCategory).toBe(type);
+    },
+  );
 
+  it.each<[string, number]>([
+    ['scheduledCharging', 14],
+    ['invoiceListPage', 8],
+  ])('"%s" keeps a list of its own: opened, the shared list untouched', async (route, type) => {
+    await JPushUtil.pushByNotification(tapped({ route, companyId: 'c1' }));
+    expect(pushes).toEqual([[route, { type, pushMsg: true }]]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['1', '平台通知'],
+    ['5', '产品更新'],
+    ['6', '商家资讯'],
+  ])(
+    'opens the platform notice of category %s in the container, titled %s, and the web view without a host',
+    async (type, title) => {
+      await JPushUtil.pushByNotification(tapped({ route: 'webView', type, companyId: 'c1' }));
+      const [call] = hostSimulator.callsOf(TARO_CHANNEL, 'openVessaPage');
+      const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
+      expect(initPath.startsWith(`/webView?taro=true&title=${encodeURIComponent(title)}`)).toBe(true);
+      expect(initPath).toContain('&msg=true');
+      expect(decodeURIComponent(initPath)).toContain('/pages/platformNoticePage/index');
+      expect(pushes).toEqual([
+        [
+          '/webView',
+          {
+            url: `https://h5.example/app/pages/platformNoticePage/index?type=${type}`,
+            title,
+            // The notice page has no title of its own: the app's bar stays.
+            ifShowTitle: false,
+            isOneTouch: false,
+            msg: true,
+          },
+        ],
+      ]);
+    },
+  );
+
+  it('opens nothing for a notice of an unknown category', async () => {
     hostSimulator.calls.length = 0;
     await JPushUtil.pushByNotification(tapped({ route: 'webView', type: '99', companyId: 'c1' }));
     await JPushUtil.pushByNotification(tapped({ route: 'webView', type: 'x', companyId: 'c1' }));

@@ -6,6 +6,9 @@
  */
 import { MainGetController } from '../mainGetController';
 import { HomePageController } from '../pages/home/controller/homePageController';
+import { openHostWebPage } from '../pages/home/homeWebPages';
+import { MessageController } from '../pages/message/controller/messageController';
+import { PushMessageController } from '../pages/message/controller/pushMessageController';
 import { platform, type PushEvent } from '../platform/services';
 import { debugLog } from '../utils/debugLog';
 import { Env } from '../utils/env';
@@ -13,39 +16,13 @@ import { NavigatorUtil } from '../utils/navigatorUtil';
 import { showCenterToast } from '../utils/overlay';
 import { PrefKeys, PrefStore } from '../utils/prefStore';
 import { Registry, reportUncaught } from '../utils/registry';
-import { hostWebViewRoute, openVessaPage } from '../utils/taroChannel';
+import { urlObjOf } from '../utils/hostPaths';
+import { appendQuery, withSessionToken } from '../utils/webViewSecurity';
 
 /** Where the push service puts the payload in a notification's extras. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
 export const NOT_THIS_COMPANY_TEXT = '该消息不属于当前企业，请切换到对应企业';
-
-/**
- * What push routing needs from the message centre: the titles of its message
- * categories and a reload of the message list that is open. The message
- * centre installs them; until then a platform notice opens nothing and no
- * list is reloaded.
- */
-export interface PushMessagePages {
-  /** Title of the message category with this number, or undefined when there is none. */
-  categoryTitle(type: number): string | undefined;
-  /** Reloads the per-category message list when one is open. */
-  reloadMessages(): void;
-}
-
-let messagePages: PushMessagePages | null = null;
-
-export function setPushMessagePages(pages: PushMessagePages | null): void {
-  messagePages = pages;
-}
-
-function reloadMessages(): void {
-  try {
-    messagePages?.reloadMessages();
-  } catch (e) {
-    debugLog('push: reload of the message list failed', e instanceof Error ? e.message : String(e));
-  }
-}
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
   return value != null && typeof value === 'object' && !Array.isArray(value)
@@ -73,8 +50,9 @@ function openWebTool(permitted: boolean, title: string, url: string, refusal: st
     showCenterToast(refusal);
     return;
   }
-  const token = encodeURIComponent(PrefStore.getString(PrefKeys.authorization));
-  const address = `${url}?code=${token}&t=${Date.now()}`;
+  // The session token goes only to a trusted page.
+  const withToken = withSessionToken(url, PrefStore.getString(PrefKeys.authorization));
+  const address = appendQuery(withToken, { t: String(Date.now()) });
   void NavigatorUtil.toNamed('webView', {
     isOneTouch: true,
     title,
@@ -84,21 +62,36 @@ function openWebTool(permitted: boolean, title: string, url: string, refusal: st
   });
 }
 
+/** Message categories whose page is listed by the one message-page controller. */
+const OWN_LIST_ROUTES = new Set(['scheduledCharging', 'invoiceListPage']);
+
+/** Opens a category's page and reloads its list on the message-page controller, when there is one. */
+function openCategoryPage(route: string, code: number): void {
+  void NavigatorUtil.toNamed(route, { type: code, pushMsg: true });
+  if (OWN_LIST_ROUTES.has(route)) return;
+  const list = Registry.maybeFind(PushMessageController);
+  if (!list) return;
+  // The page just pushed is the one on top: its category is the one reloaded.
+  list.enterCategory(code);
+  list
+    .pageRefresh()
+    .catch((e: unknown) =>
+      debugLog('push: reload of the message list failed', e instanceof Error ? e.message : String(e)),
+    );
+}
+
+/** The category whose page a route is (the platform's notice pages have none). */
+function categoryOfRoute(route: string): number | undefined {
+  const routes = Registry.put(MessageController).categoryRoutes;
+  for (const [code, name] of Object.entries(routes)) {
+    if (name === route && name !== 'webView') return Number(code);
+  }
+  return undefined;
+}
+
 /** Opens the page a notification names; an unknown name does nothing. */
 export function toPushMsgDetails(route: string, type: string | undefined): void {
   switch (route) {
-    case 'stationWarning':
-      void NavigatorUtil.toNamed('stationWarning', { type: 2, pushMsg: true });
-      reloadMessages();
-      return;
-    case 'userReview':
-      void NavigatorUtil.toNamed('userReview', { type: 4, pushMsg: true });
-      reloadMessages();
-      return;
-    case 'messageOccupyPage':
-      void NavigatorUtil.toNamed('messageOccupyPage', { type: 7, pushMsg: true });
-      reloadMessages();
-      return;
     case 'home':
       void NavigatorUtil.toNamed('home');
       return;
@@ -119,17 +112,16 @@ export function toPushMsgDetails(route: string, type: string | undefined): void 
       if (type == null || type.trim() === '' || !Number.isInteger(category)) {
         throw new Error(`the message type "${String(type)}" is not a number`);
       }
-      if (!messagePages) throw new Error('the message categories are not available');
-      const title = messagePages.categoryTitle(category);
+      const title = Registry.put(MessageController).categoryTitles[category];
       if (title == null) throw new Error(`no message category ${category}`);
-      // The route is written the way the web-view page reads it back (every value encoded).
-      openVessaPage(
-        hostWebViewRoute({ title, url: '/pages/platformNoticePage/index', params: { type }, msg: true }),
-      );
+      const urlObj = urlObjOf(Env.text('H5_BASE_URL'), '/pages/platformNoticePage/index', { type });
+      openHostWebPage({ title, urlObj, msg: true });
       return;
     }
-    default:
-      return;
+    default: {
+      const code = categoryOfRoute(route);
+      if (code != null) openCategoryPage(route, code);
+    }
   }
 }
 

@@ -54,7 +54,9 @@ describe('LocationUtil', () => {
     scriptedLocation.permission.answer = 'denied';
     await expect(request()).rejects.toThrow(LOCATION_REFUSED_TEXT);
     expect(scriptedLocation.permission.requests).toBe(1);
-    expect(Overlay.toasts.map((t) => t.text)).toEqual([LOCATION_REFUSED_TEXT]);
+    // The shared permission-refused layer names the location permission; no toast.
+    expect(Overlay.dialogs).toHaveLength(1);
+    expect(Overlay.toasts).toEqual([]);
     expect(scriptedLocation.lastClient?.calls.some((c) => c.method === 'startLocation')).toBe(false);
   });
 

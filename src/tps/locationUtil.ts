@@ -10,7 +10,7 @@ import {
   type LocationOption,
   type PositionMap,
 } from '../platform/location';
-import { showCenterToast } from '../utils/overlay';
+import { CameraPermissions } from '../utils/cameraPermissions';
 
 export const LOCATION_REFUSED_TEXT = '未开启定位权限';
 
@@ -62,8 +62,7 @@ export class LocationUtil {
     let status = await permission.status();
     if (status !== 'granted') status = await permission.request();
     if (status !== 'granted') {
-      // Stands in for the permission-refused layer until the shared one lands.
-      showCenterToast(LOCATION_REFUSED_TEXT);
+      CameraPermissions.checkPermission('定位');
       throw new LocationPermissionError();
     }
 

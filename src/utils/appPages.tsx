@@ -28,6 +28,14 @@ import { WebViewPage } from '../pages/webview/WebViewPage';
 import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
+import { AppealPage } from '../pages/comment/AppealPage';
+import { AppealRecordPage } from '../pages/comment/AppealRecordPage';
+import { CommentAndAppealPage } from '../pages/comment/CommentAndAppealPage';
+import { CommentListPage } from '../pages/comment/CommentListPage';
+import { CommentManagerPage } from '../pages/comment/CommentManagerPage';
+import { ReplyPage } from '../pages/comment/ReplyPage';
+import { ReplyTemplate } from '../pages/comment/ReplyTemplate';
+import { ReplyTemplateList } from '../pages/comment/ReplyTemplateList';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
 import { MarketingGenter } from '../pages/marketingGenter/MarketingGenter';
 import { SpecifyUser } from '../pages/marketingGenter/SpecifyUser';
@@ -36,6 +44,18 @@ import { MemberManagerPage } from '../pages/memberManager/MemberManagerPage';
 import { AssignCurrency, RecoveryCurrency } from '../pages/memberManager/CurrencyPage';
 import { EditorMemberPage } from '../pages/editorMember/EditorMemberPage';
 import { RolePermissionsPage } from '../pages/editorMember/RolePermissionsPage';
+import { Message } from '../pages/message/Message';
+import { MessageSetting } from '../pages/message/MessageSetting';
+import { StationWarning } from '../pages/message/StationWarning';
+import { StationLevel, StationMessagePage } from '../pages/message/StationMessagePage';
+import { UserReview } from '../pages/message/UserReview';
+import { MessageVideoEyePage } from '../pages/message/MessageVideoEyePage';
+import { MessageOccupyPage } from '../pages/message/MessageOccupyPage';
+import { MessageCustomerComplaintPage } from '../pages/message/MessageCustomerComplaintPage';
+import { MessageOperationWorkOrderPage, MessageSmartOperationsPage } from '../pages/message/MessageOperationPages';
+import { MessageLumivexSubscribeTaskPage } from '../pages/message/MessageLumivexSubscribeTaskPage';
+import { ExpirationReminder, PlatformNotice } from '../pages/message/NoticePages';
+import { ScheduledChargingListPage } from '../pages/scheduledCharging/ScheduledChargingListPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -185,6 +205,29 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/recoveryCurrency': RecoveryCurrency,
   '/editorMemberPage': EditorMemberPage,
   '/rolePermissionsPage': RolePermissionsPage,
+  '/message': Message,
+  '/messageSetting': MessageSetting,
+  '/stationWarning': StationWarning,
+  '/stationMessagePage': StationMessagePage,
+  '/stationLevel': StationLevel,
+  '/userReview': UserReview,
+  '/messageVideoEyePage': MessageVideoEyePage,
+  '/messageOccupyPage': MessageOccupyPage,
+  '/messageCustomerComplaintPage': MessageCustomerComplaintPage,
+  '/messageSmartOperationsPage': MessageSmartOperationsPage,
+  '/messageOperationWorkOrderPage': MessageOperationWorkOrderPage,
+  '/messageLumivexSubscribeTaskPage': MessageLumivexSubscribeTaskPage,
+  '/expirationReminder': ExpirationReminder,
+  '/platformNotice': PlatformNotice,
+  '/scheduledCharging': ScheduledChargingListPage,
+  '/commentManagerPage': CommentManagerPage,
+  '/commentAndAppeal': CommentAndAppealPage,
+  '/commentListPage': CommentListPage,
+  '/appealRecordPage': AppealRecordPage,
+  '/appealPage': AppealPage,
+  '/replyPage': ReplyPage,
+  '/replyTemplateList': ReplyTemplateList,
+  '/replyTemplate': ReplyTemplate,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

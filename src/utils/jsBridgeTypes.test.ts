@@ -48,6 +48,7 @@ describe('JsBridgeModel.fromMap', () => {
     ['a member path as callback', { method: 'getToken', callback: 'window.cb' }],
     ['two statements as callback', { method: 'getToken', callback: 'cb;steal' }],
     ['a keyword as callback', { method: 'getToken', callback: 'import' }],
+    ['a code runner as callback', { method: 'scanningCode', callback: 'eval' }],
   ])('refuses %s', (_name, value) => {
     expect(() => JsBridgeModel.fromMap(value)).toThrow(JsBridgeFormatError);
   });
@@ -64,6 +65,15 @@ describe('isCallbackName', () => {
     ['名字', false],
     ['new', false],
     ['eval ', false],
+    // globals that run the text they are given as code
+    ['eval', false],
+    ['Function', false],
+    ['setTimeout', false],
+    ['setInterval', false],
+    ['setImmediate', false],
+    ['execScript', false],
+    ['open', false],
+    ['evaluate', true],
     ['', false],
     [undefined, false],
   ])('%j → %s', (name, ok) => {

@@ -73,9 +73,29 @@ const RESERVED = new Set([
   'yield',
 ]);
 
-/** Whether a page's callback name may be run: a plain identifier, not a reserved word. */
+/**
+ * Globals of a page that run a text handed to them as code (or load it):
+ * a reply calls the callback with a text the app does not control (a scanned
+ * code, a stored value), so none of them may be named as a callback.
+ */
+const CODE_RUNNERS = new Set([
+  'eval',
+  'Function',
+  'AsyncFunction',
+  'GeneratorFunction',
+  'setTimeout',
+  'setInterval',
+  'setImmediate',
+  'execScript',
+  'importScripts',
+  'open',
+  'Worker',
+  'SharedWorker',
+]);
+
+/** Whether a page's callback name may be run: a plain identifier, not a reserved word nor a code runner. */
 export function isCallbackName(name: unknown): name is string {
-  return typeof name === 'string' && IDENTIFIER.test(name) && !RESERVED.has(name);
+  return typeof name === 'string' && IDENTIFIER.test(name) && !RESERVED.has(name) && !CODE_RUNNERS.has(name);
 }
 
 /** One message of a web page: a method, its optional data and an optional callback name. */

@@ -23,6 +23,15 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 const pending = new Map<number, (result: unknown) => void>();
 let nextRid = 1;
 let knownRoutes: (name: string) => boolean = () => true;
+/** A reset asked for before the navigator was up; it runs as soon as the navigator is ready. */
+let pendingReset: string | null = null;
+
+function reset(route: string): void {
+  Overlay.closeAll();
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: route, params: { rid: nextRid++ } }] }),
+  );
+}
 
 function formatName(name: string): string {
   return name.startsWith('/') ? name : `/${name}`;
@@ -76,11 +85,21 @@ export const NavigatorUtil = {
   /** Removes every page; the named page becomes the only one. The argument slot keeps its value. */
   offAllNamed(name: string): void {
     const route = formatName(name);
-    if (!navigationRef.isReady() || !knownRoutes(route)) return;
-    Overlay.closeAll();
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route, params: { rid: nextRid++ } }] }),
-    );
+    if (!knownRoutes(route)) return;
+    if (!navigationRef.isReady()) {
+      // A session that ends during start-up still reaches its page once the navigator is up.
+      pendingReset = route;
+      return;
+    }
+    pendingReset = null;
+    reset(route);
+  },
+
+  /** The navigator is up: a reset asked for before now runs. */
+  onReady(): void {
+    const route = pendingReset;
+    pendingReset = null;
+    if (route && navigationRef.isReady()) reset(route);
   },
 
   /** Closes the top dialog when one is open, else pops the top page with the result. */

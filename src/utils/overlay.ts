@@ -39,7 +39,10 @@ const DEFAULT_TOAST_MS = 2000;
 
 class OverlayStore {
   toasts: ToastEntry[] = [];
-  loading: (() => ReactNode) | null = null;
+  /** The loading layer shown with `showLoading`. */
+  private loadingSlot: (() => ReactNode) | null = null;
+  /** Loading layers held by calls still waiting for their replies, by hold. */
+  private loadingHolds = new Map<number, () => ReactNode>();
   dialogs: DialogEntry[] = [];
   private nextId = 1;
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -78,23 +81,45 @@ class OverlayStore {
     this.toasts = this.toasts.filter((x) => x.id !== id);
   }
 
+  /** What the loading layer draws, or null while none is shown. */
+  get loading(): (() => ReactNode) | null {
+    if (this.loadingSlot) return this.loadingSlot;
+    for (const render of this.loadingHolds.values()) return render;
+    return null;
+  }
+
   showLoading(render: () => ReactNode): void {
-    this.loading = render;
+    this.loadingSlot = render;
   }
 
   hideLoading(): void {
-    this.loading = null;
+    this.loadingSlot = null;
   }
 
   /**
-   * Removes the toasts and the loading layer. Dialogs, prompts and permission
-   * layers stay: they belong to whoever opened them.
+   * Shows the loading layer until `releaseLoading` with the returned hold:
+   * a reply to another call does not take it away.
+   */
+  holdLoading(render: () => ReactNode): number {
+    const id = this.nextId++;
+    this.loadingHolds.set(id, render);
+    return id;
+  }
+
+  releaseLoading(id: number): void {
+    this.loadingHolds.delete(id);
+  }
+
+  /**
+   * Removes the toasts and the loading layer shown with `showLoading` (held
+   * ones stay with their holders). Dialogs, prompts and permission layers
+   * stay: they belong to whoever opened them.
    */
   clearToasts(): void {
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
     this.toasts = [];
-    this.loading = null;
+    this.loadingSlot = null;
   }
 
   /** Opens a dialog; resolves with the value it is closed with. */
@@ -140,6 +165,7 @@ class OverlayStore {
   /** Closes everything (a new session replaces every page). */
   closeAll(): void {
     this.clearToasts();
+    this.loadingHolds.clear();
     for (const d of [...this.dialogs]) this.closeDialog(d.id);
   }
 }

@@ -7,7 +7,10 @@
  * when the last page has come. A later page that fails keeps the rows shown
  * and the page number where it was, so the footer says so and the next try
  * asks for the same page again. After a failed first page only a new reload
- * loads (the rows shown may belong to an earlier query).
+ * loads (the rows shown may belong to an earlier query). A first page with no
+ * reply at all (no connection, the session ended) leaves the rows and the
+ * footer as they were; one that came but cannot be read marks the list
+ * `unreadable`, so the page shows the failure rather than an empty list.
  *
  * The functions read and write the controller's own `pageNum` and
  * `refreshController`; call them inside the controller's actions.
@@ -28,9 +31,26 @@ export interface ListLoadState {
 /** The load-more state of one list, held by the list's controller. */
 export class RefreshController implements ListLoadState {
   footer: FooterState = 'idle';
+  /** The first page came but could not be read. */
+  unreadable = false;
+  /** What a reload found, for a reload that gets no reply. */
+  private beforeReload: { footer: FooterState; unreadable: boolean } = { footer: 'idle', unreadable: false };
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<RefreshController, 'beforeReload'>(this, { beforeReload: false });
+  }
+
+  /** A reload starts: more pages may follow, and the footer shows the load. */
+  beginReload(): void {
+    this.beforeReload = { footer: this.footer, unreadable: this.unreadable };
+    this.resetLoadState();
+    this.loading();
+  }
+
+  /** The reload got no reply: back to what it found. */
+  restoreReload(): void {
+    this.footer = this.beforeReload.footer;
+    this.unreadable = this.beforeReload.unreadable;
   }
 
   /** Back to the start: more pages may follow. */
@@ -44,10 +64,12 @@ export class RefreshController implements ListLoadState {
 
   /** The page came; `noMore` when it was the last. */
   finishLoad(noMore: boolean): void {
+    this.unreadable = false;
     this.footer = noMore ? 'noMore' : 'idle';
   }
 
   loadNoData(): void {
+    this.unreadable = false;
     this.footer = 'noMore';
   }
 
@@ -75,8 +97,7 @@ export interface PageRows<T> {
 /** Back to page 1; no later page is asked for until the first one has come. */
 export function startFirstPage(list: PagedList): void {
   list.pageNum = 1;
-  list.refreshController.resetLoadState();
-  list.refreshController.loading();
+  list.refreshController.beginReload();
 }
 
 /** Moves on to the next page and marks the footer loading; null while no next page may be asked for. */
@@ -117,6 +138,10 @@ export function applyPageReply<T>(
   res: ResultData | undefined,
   read: (data: unknown) => PageRows<T> | null,
 ): T[] {
+  if (res === undefined && page === 1) {
+    list.refreshController.restoreReload();
+    return shown;
+  }
   if (res?.code !== '200') {
     pageFailed(list, page);
     return shown;
@@ -133,6 +158,7 @@ export function applyPageReply<T>(
   }
   if (came == null) {
     pageFailed(list, page);
+    if (page === 1) list.refreshController.unreadable = true;
     return shown;
   }
   return withPage(list, shown, page, came);

@@ -140,4 +140,37 @@ describe('Request.request', () => {
     expect(Overlay.toasts).toHaveLength(0);
     expect(Overlay.dialogs).toHaveLength(1);
   });
+
+  it('sends a null value as its bare name, in the query and in a form body; undefined is left out', async () => {
+    await Request.request('/kqd/login', {
+      method: 'POST',
+      params: { stubStatus: null, pageNum: 1, skipped: undefined },
+      data: { account: '13800000001', remark: null, tags: ['a b', 'c&d'] },
+    });
+    const [sent] = sandbox.requestsTo('/kqd/login');
+    expect(sent.bare).toEqual({ query: ['stubStatus'], body: ['remark'] });
+    expect(sent.query).toEqual({ stubStatus: '', pageNum: '1' });
+    expect(sent.body).toMatchObject({ account: '13800000001', tags: ['a b', 'c&d'] });
+  });
+
+  it('keeps the loading layer of a call until its own reply, whatever replies come first', async () => {
+    sandbox.switches.latencyByPath[UNREAD] = 300;
+    const slow = Request.request(UNREAD, { shouldLoading: true });
+    await Request.request('/kqdV2/saasIgnore/app/version');
+    expect(Overlay.loading).not.toBeNull();
+    await slow;
+    expect(Overlay.loading).toBeNull();
+  });
+
+  it('has at most six calls waiting for replies at once; a waiting one keeps the headers of its call', async () => {
+    sandbox.switches.latencyByPath[UNREAD] = 400;
+    PrefStore.setString(PrefKeys.stub, 'first');
+    const calls = Array.from({ length: 8 }, () => Request.request(UNREAD));
+    await new Promise((r) => setTimeout(r, 50));
+    PrefStore.setString(PrefKeys.stub, 'second');
+    await new Promise((r) => setTimeout(r, 150));
+    expect(sandbox.requestsTo(UNREAD)).toHaveLength(6);
+    expect(await Promise.all(calls)).toHaveLength(8);
+    expect(sandbox.requestsTo(UNREAD).map((r) => r.headers.token)).toEqual(new Array(8).fill('first'));
+  });
 });

@@ -3,7 +3,14 @@
  * envelope `ResultData`, and `AuthInterceptor`, which adds the session and
  * station headers.
  */
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { createElement } from 'react';
 
 import { customerLoading } from '../components/customerLoading';
@@ -64,16 +71,57 @@ export interface RequestOptions {
 
 const FORM = 'application/x-www-form-urlencoded';
 
-/** Form fields with a list value repeated once per element. */
-export function encodeForm(data: Record<string, unknown>): string {
-  const out = new URLSearchParams();
+function fieldText(v: unknown): string {
+  if (v instanceof Date) return v.toISOString();
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/**
+ * A map as "key=value" pairs joined by "&", for a query or a form body: a
+ * list value repeats its key once per element, a null value is sent as the
+ * bare key (no "="), an undefined one is left out.
+ */
+export function encodePairs(data: Record<string, unknown>): string {
+  const out: string[] = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
+    const name = encodeURIComponent(key);
     const values = Array.isArray(value) ? value : [value];
-    for (const v of values)
-      out.append(key, v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
+    for (const v of values) out.push(v == null ? name : `${name}=${encodeURIComponent(fieldText(v))}`);
   }
-  return out.toString();
+  return out.join('&');
+}
+
+/** Form fields, encoded as a query is. */
+export const encodeForm = encodePairs;
+
+/** Calls that may wait for their replies at once; later ones wait for a free slot. */
+const MAX_IN_FLIGHT = 6;
+
+/**
+ * Hands out at most `size` slots at a time, first come first served. A
+ * browser (and Android's HTTP client) sends only a few requests per host at
+ * once and queues the rest, and a queued request's timeout would run while
+ * it waits; keeping the queue here lets the timeout count from when a
+ * request goes out.
+ */
+class Slots {
+  private busy = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(private readonly size: number) {}
+
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.busy >= this.size) await new Promise<void>((go) => this.waiting.push(go));
+    else this.busy += 1;
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.busy -= 1;
+    }
+  }
 }
 
 export const AuthInterceptor = {
@@ -103,17 +151,24 @@ export class Request {
   }
 
   readonly client: AxiosInstance;
+  /** What sends a request and gives its reply (the platform's HTTP stack; tests may put Node's here). */
+  transport: AxiosAdapter;
+  private readonly slots = new Slots(MAX_IN_FLIGHT);
 
   private constructor() {
     const baseURL = Env.get('API_URL') ?? '';
+    this.transport = getAdapter(axios.defaults.adapter);
     this.client = create({
+      // A request waits for a slot once its headers are set (they are those of
+      // the moment of the call), and its timeout starts when it goes out.
+      adapter: (config) => this.slots.run(() => this.transport(config)),
       baseURL,
       // One timeout covers connect, send and receive; the longest of the three.
       timeout: 15000,
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
-      paramsSerializer: { indexes: null },
+      paramsSerializer: { serialize: (params) => encodePairs(params as Record<string, unknown>) },
     });
     this.client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
   }
@@ -123,11 +178,27 @@ export class Request {
   }
 
   async request(path: string, options: RequestOptions = {}): Promise<ResultData | undefined> {
-    const { params, data, shouldLoading, onSuccess, onError } = options;
+    const { shouldLoading } = options;
     const method = (options.method ?? 'GET').toUpperCase();
     const contentType = options.contentType ?? FORM;
-    if (shouldLoading) Overlay.showLoading(() => createElement(customerLoading));
+    // The loading layer stays until this call's own reply, whatever other replies come first.
+    const hold = shouldLoading ? Overlay.holdLoading(() => createElement(customerLoading)) : null;
+    try {
+      return await this.send(path, method, contentType, options, () => {
+        if (hold != null) Overlay.releaseLoading(hold);
+      });
+    } finally {
+      if (hold != null) Overlay.releaseLoading(hold);
+    }
+  }
 
+  private async send(
+    path: string,
+    method: string,
+    contentType: string,
+    { params, data, onSuccess, onError }: RequestOptions,
+    replied: () => void,
+  ): Promise<ResultData | undefined> {
     let result: ResultData;
     try {
       let body: unknown = data;
@@ -152,9 +223,11 @@ export class Request {
       }
       result = ResultData.fromJson(json);
     } catch (e) {
+      replied();
       return this.fail(e, onError);
     }
 
+    replied();
     Overlay.clearToasts();
     if (result.code === '200' || result.code === '2001') {
       if (onSuccess) {

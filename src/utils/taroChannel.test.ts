@@ -1,8 +1,6 @@
 import { HomePageController } from '../pages/home/controller/homePageController';
-import { WebViewPageModel } from '../pages/webview/webViewRovoController';
 import { hostSimulator } from '../platform/hostChannel';
 import { Env } from './env';
-import { parseLaunchArgument } from './launch';
 import { LocalBox, LocalKeys } from './localBox';
 import { NavigatorUtil } from './navigatorUtil';
 import { Overlay } from './overlay';
@@ -12,7 +10,6 @@ import { CONTAINER_SCANNER_PATH } from './scanningCodeFunc';
 import {
   TaroArgumentError,
   createTabShellTaroHandler,
-  hostWebViewRoute,
   installTabShellTaroHandler,
   openTaroPage,
   openVessaPage,
@@ -56,31 +53,6 @@ describe('calls to the host', () => {
       { channel: 'taro_rn', method: 'popViewController', args: null },
       { channel: 'taro_rn', method: 'refreshIndex', args: { name: 'monitor' } },
     ]);
-  });
-
-  it('a web page route for the host opens exactly that page when the app starts on it', () => {
-    const route = hostWebViewRoute({
-      title: '聊天 & 客服',
-      url: '/pages/chat/index',
-      params: { stubGroupId: '12', q: 'a&b=c%d', name: '西湖 站' },
-      ifShowTitle: true,
-      isOneTouch: false,
-      msg: true,
-    });
-    expect(route.startsWith('/webView?taro=true&title=')).toBe(true);
-    const target = parseLaunchArgument([route]);
-    expect(target.path).toBe('/webView');
-    const page = new WebViewPageModel(target.params);
-    expect(page).toMatchObject({
-      title: '聊天 & 客服',
-      openedByHost: true,
-      ifShowTitle: true,
-      isOneTouch: false,
-      msg: true,
-    });
-    expect(page.url).toBe(
-      'https://h5.korvane.com/pages/chat/index?stubGroupId=12&q=a%26b%3Dc%25d&name=%E8%A5%BF%E6%B9%96%20%E7%AB%99',
-    );
   });
 });
 

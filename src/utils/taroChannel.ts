@@ -11,10 +11,9 @@ import { CustomKorvaneLoading } from '../components/CustomKorvaneLoading';
 import { HomePageController } from '../pages/home/controller/homePageController';
 import { hasNativeHost, hostChannel, hostSimulator, type MethodCallHandler } from '../platform/hostChannel';
 import { debugLog } from './debugLog';
-import { Env } from './env';
 import { LocalBox } from './localBox';
 import { NavigatorUtil } from './navigatorUtil';
-import { Overlay } from './overlay';
+import { Overlay, showCenterToast } from './overlay';
 import { PrefStore } from './prefStore';
 import { Registry } from './registry';
 import { ScanningCodeFunc } from './scanningCodeFunc';
@@ -88,31 +87,12 @@ export function refreshIndex(name: string): void {
   sendToHost('refreshIndex', { name });
 }
 
-export interface HostWebPage {
-  title: string;
-  /** The page path on the web front end ("/pages/chat/index"). */
-  url: string;
-  /** Query parameters of the page. */
-  params?: Record<string, unknown>;
-  ifShowTitle?: boolean;
-  isOneTouch?: boolean;
-  msg?: boolean;
-}
+/** What a tap on a page that only the host shows says where no host embeds the app. */
+export const HOST_ONLY_TEXT = '请在Korvane App中查看该页面';
 
-/**
- * The route that opens a web page of the platform in a container page of the
- * host: "/webView?taro=true&title=...", the flags, and last "urlObj", the
- * JSON of {"urlHost", "url", "params"}. Every value is percent-encoded, the
- * JSON as a whole, so that no "&" or "%" in a parameter can break the route;
- * the web view page reads back exactly this JSON.
- */
-export function hostWebViewRoute(page: HostWebPage): string {
-  let route = `/webView?taro=true&title=${encodeURIComponent(page.title)}`;
-  if (page.ifShowTitle != null) route += `&ifShowTitle=${page.ifShowTitle}`;
-  if (page.isOneTouch != null) route += `&isOneTouch=${page.isOneTouch}`;
-  if (page.msg) route += '&msg=true';
-  const urlObj = { urlHost: Env.text('H5_BASE_URL'), url: page.url, params: page.params ?? {} };
-  return `${route}&urlObj=${encodeURIComponent(JSON.stringify(urlObj))}`;
+/** Without a native host, says that the page just asked for opens in the Korvane App. */
+export function sayIfNoHost(): void {
+  if (!hasNativeHost) showCenterToast(HOST_ONLY_TEXT);
 }
 
 // ---- the bottom-tab shell's handler ---------------------------------------------
@@ -214,9 +194,7 @@ export function createTabShellTaroHandler(shell: TabShellHooks): MethodCallHandl
         showHomeVersionLoading();
         const home = Registry.put(HomePageController);
         homeRefresh(home);
-        runInAction(() => {
-          home.taroHome = false;
-        });
+        runInAction(() => home.useClassicHome());
         return null;
       }
       case 'scanningCodeFunc': {

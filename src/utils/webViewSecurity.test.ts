@@ -1,7 +1,8 @@
 import { Env } from './env';
-import { WebViewSecurity } from './webViewSecurity';
+import { WebViewSecurity, withSessionToken } from './webViewSecurity';
 
-const HOSTS = 'h5.korvane.com, *.korvane.cn ,http://10.0.0.8,127.0.0.1,,*.,not a host';
+const HOSTS =
+  'h5.korvane.com, *.korvane.cn ,http://10.0.0.8,http://127.0.0.1:8787,https://ops.korvane.com:8443/,,*.,not a host';
 
 beforeEach(() => {
   Env.load(`API_URL=http://127.0.0.1:1\nTRUSTED_WEB_HOSTS=${HOSTS}`);
@@ -13,7 +14,12 @@ describe('isTrustedWebViewUrl: which loaded addresses get scripts and the bridge
     ['a configured host over https', 'https://h5.korvane.com/pages/chat/index?x=1', true],
     ['the host in capitals', 'HTTPS://H5.KORVANE.COM/Index', true],
     ['spaces around the address', '  https://h5.korvane.com/a  ', true],
-    ['a port', 'https://h5.korvane.com:8443/a', true],
+    // origins: scheme and port as configured
+    ['the default port written out', 'https://h5.korvane.com:443/a', true],
+    ['another port of a configured host', 'https://h5.korvane.com:8443/a', false],
+    ['the configured port', 'https://ops.korvane.com:8443/x', true],
+    ['the default port of a host configured with a port', 'https://ops.korvane.com/x', false],
+    ['another port below a "*." entry', 'https://shop.korvane.cn:8443/', false],
     ['plain http to a configured host', 'http://h5.korvane.com/a', false],
     ['a host below an exact entry', 'https://a.h5.korvane.com/', false],
     // subdomain entries
@@ -51,43 +57,62 @@ describe('isTrustedWebViewUrl: which loaded addresses get scripts and the bridge
     ['the empty text', '', false],
     // private networks and storage
     ['a private host configured for http', 'http://10.0.0.8/pages', true],
+    ['https to a host configured for http', 'https://10.0.0.8/pages', false],
+    ['another port of a host configured for http', 'http://10.0.0.8:8080/pages', false],
     ['another private host', 'http://10.0.0.9/pages', false],
     ['a 192.168 host', 'http://192.168.1.20/', false],
     ['a 172.16 host over https', 'https://172.16.0.5/', false],
     ['the device itself, configured', 'http://127.0.0.1:8787/h5/bridge.html', true],
+    ['the device itself on another port', 'http://127.0.0.1:8788/h5/bridge.html', false],
+    ['the device itself over https', 'https://127.0.0.1:8787/h5/bridge.html', false],
+    ['the device itself without a port', 'http://127.0.0.1/h5/bridge.html', false],
     ['the device under another name', 'http://localhost:8787/h5/bridge.html', false],
     ['an object-storage bucket', 'https://korvane-files.oss-cn-hangzhou.aliyuncs.com/x.html', false],
   ])('%s: %s', (_name, url, trusted) => {
     expect(WebViewSecurity.isTrustedWebViewUrl(url)).toBe(trusted);
   });
 
-  it('trusts exactly the default hosts when the build configures none', () => {
+  it("trusts the platform's domain and its subdomains when the build configures none", () => {
     Env.load('API_URL=http://127.0.0.1:1');
-    expect(
-      [
-        'https://h5.korvane.com/',
-        'https://korvane.com/',
-        'https://smartops.korvane.com/',
-        'http://127.0.0.1/',
-      ].map((u) => WebViewSecurity.isTrustedWebViewUrl(u)),
-    ).toEqual([true, true, false, false]);
+    const urls: [string, boolean][] = [
+      ['https://h5.korvane.com/', true],
+      ['https://korvane.com/', true],
+      ['https://smartops.korvane.com/', true],
+      ['https://order.korvane.com/kforder/index.html', true],
+      ['http://smartops.korvane.com/', false],
+      ['https://smartops.korvane.com:8443/', false],
+      ['https://korvane-files.oss-cn-hangzhou.aliyuncs.com/x.html', false],
+      ['http://192.168.1.20/', false],
+      ['http://127.0.0.1/', false],
+      ['https://evilkorvane.com/', false],
+    ];
+    expect(urls.map(([u]) => [u, WebViewSecurity.isTrustedWebViewUrl(u)])).toEqual(urls);
   });
 });
 
 describe('resolveJavascriptMode and shouldRegisterJavascriptBridge', () => {
   const trusted = 'https://h5.korvane.com/';
   const untrusted = 'https://evil.com/';
-  it.each<[string, boolean, boolean, boolean, string, 'disabled' | 'unrestricted']>([
-    ['forced off wins over forced on', true, true, false, trusted, 'disabled'],
-    ['forced off wins over an asset page', true, false, true, trusted, 'disabled'],
-    ['forced on, any address', false, true, false, untrusted, 'unrestricted'],
-    ['an asset page, whatever its address', false, false, true, 'assets/x.html', 'unrestricted'],
-    ['a trusted address', false, false, false, trusted, 'unrestricted'],
-    ['an untrusted address', false, false, false, untrusted, 'disabled'],
-    ['the blank page', false, false, false, 'about:blank', 'disabled'],
-  ])('%s', (_name, off, on, local, url, mode) => {
+  it.each<[string, boolean, boolean, boolean, string, 'disabled' | 'unrestricted', boolean]>([
+    ['forced off wins over forced on', true, true, false, trusted, 'disabled', false],
+    ['forced off wins over an asset page', true, false, true, trusted, 'disabled', false],
+    [
+      'forced on: scripts, but no bridge for an untrusted page',
+      false,
+      true,
+      false,
+      untrusted,
+      'unrestricted',
+      false,
+    ],
+    ['forced on, a trusted page', false, true, false, trusted, 'unrestricted', true],
+    ['an asset page, whatever its address', false, false, true, 'assets/x.html', 'unrestricted', true],
+    ['a trusted address', false, false, false, trusted, 'unrestricted', true],
+    ['an untrusted address', false, false, false, untrusted, 'disabled', false],
+    ['the blank page', false, false, false, 'about:blank', 'disabled', false],
+  ])('%s', (_name, off, on, local, url, mode, bridge) => {
     expect(WebViewSecurity.resolveJavascriptMode(off, on, local, url)).toBe(mode);
-    expect(WebViewSecurity.shouldRegisterJavascriptBridge(off, on, local, url)).toBe(mode === 'unrestricted');
+    expect(WebViewSecurity.shouldRegisterJavascriptBridge(off, on, local, url)).toBe(bridge);
   });
 });
 
@@ -116,5 +141,39 @@ describe('_isPrivateNetworkHost', () => {
     ['8.8.8.8', false],
   ])('%s → %s', (host, isPrivate) => {
     expect(WebViewSecurity._isPrivateNetworkHost(host)).toBe(isPrivate);
+  });
+});
+
+describe('withSessionToken: the token goes only to a trusted tool', () => {
+  it.each<[string, string, string, string]>([
+    [
+      'a trusted address without a query',
+      'https://h5.korvane.com/ops',
+      'tok',
+      'https://h5.korvane.com/ops?code=tok',
+    ],
+    [
+      'a trusted address with a query',
+      'https://h5.korvane.com/ops?x=1',
+      'tok',
+      'https://h5.korvane.com/ops?x=1&code=tok',
+    ],
+    ['an address ending in "?"', 'https://h5.korvane.com/ops?', 'tok', 'https://h5.korvane.com/ops?code=tok'],
+    [
+      'a token that needs encoding',
+      'https://h5.korvane.com/',
+      'a+b/c=',
+      'https://h5.korvane.com/?code=a%2Bb%2Fc%3D',
+    ],
+    ['an untrusted address', 'https://evil.com/ops', 'tok', 'https://evil.com/ops'],
+    [
+      'a trusted host on another port',
+      'https://h5.korvane.com:8443/ops',
+      'tok',
+      'https://h5.korvane.com:8443/ops',
+    ],
+    ['no token', 'https://h5.korvane.com/ops', '', 'https://h5.korvane.com/ops'],
+  ])('%s', (_name, address, token, result) => {
+    expect(withSessionToken(address, token)).toBe(result);
   });
 });

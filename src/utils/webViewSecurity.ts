@@ -2,51 +2,61 @@
  * Which pages may run scripts in the app's web view and use the bridge
  * `_tvkBridge` (which hands out the session token among other things).
  *
- * Trust is given only to the hosts the build configures (`Settings.trustedWebHosts`,
+ * Trust goes by origin: the entries the build configures (`Settings.trustedWebHosts`,
  * env key TRUSTED_WEB_HOSTS), judged on the address exactly as the web view
  * loads it:
- * - "h5.korvane.com" trusts that host, over https (and over http as well when
- *   the host is the device itself: "127.0.0.1", "localhost", "[::1]");
- * - "*.korvane.com" trusts every host below korvane.com, over https;
- * - "http://10.0.0.8" trusts that host over http and https.
+ * - "h5.korvane.com" trusts https://h5.korvane.com on the default port only;
+ * - "*.korvane.com" trusts every host below korvane.com, over https, on the default port;
+ * - "http://10.0.0.8" trusts that host over plain http on port 80 only;
+ * - "http://127.0.0.1:8787" or "https://h5.korvane.com:8443" trust exactly that port.
  * Nothing else is trusted: not a whole object-storage provider's domain, not
  * private-network addresses, not data: or relative addresses, not an address
  * with user-info, a backslash, a percent sign or anything but plain letters,
  * digits, dots and dashes in its host. The page asks again on every
  * navigation and redirect, and for every bridge message and reply.
+ *
+ * Forcing scripts on (banners) never grants the bridge: an untrusted page may
+ * run its own scripts, but no bridge method answers it.
  */
 import { Settings } from '../config/settings';
 
 export type JavascriptMode = 'disabled' | 'unrestricted';
 
 interface TrustEntry {
+  scheme: 'http' | 'https';
   host: string;
   subdomains: boolean;
-  allowHttp: boolean;
+  /** The port as a URL writes it: empty for the scheme's default port. */
+  port: string;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const HOST_CHARS = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])$/;
 /** Scheme, "//", then the authority up to the first "/", "?" or "#". */
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 function parseEntry(raw: string): TrustEntry | undefined {
   let text = raw.trim().toLowerCase();
-  let allowHttp = false;
-  if (text.startsWith('http://')) {
-    allowHttp = true;
-    text = text.slice('http://'.length);
-  } else if (text.startsWith('https://')) {
-    text = text.slice('https://'.length);
+  let scheme: TrustEntry['scheme'] = 'https';
+  const m = /^(https?):\/\//.exec(text);
+  if (m) {
+    scheme = m[1] as TrustEntry['scheme'];
+    text = text.slice(m[0].length);
   }
   text = text.replace(/\/+$/, '');
+  let port = '';
+  const p = /:(\d{1,5})$/.exec(text);
+  if (p && !text.endsWith(']')) {
+    port = p[1] === DEFAULT_PORTS[scheme] ? '' : String(Number(p[1]));
+    text = text.slice(0, p.index);
+  }
   let subdomains = false;
   if (text.startsWith('*.')) {
     subdomains = true;
     text = text.slice(2);
   }
   if (!text || !HOST_CHARS.test(text)) return undefined;
-  return { host: text, subdomains, allowHttp: allowHttp || (!subdomains && LOOPBACK.has(text)) };
+  return { scheme, host: text, subdomains, port };
 }
 
 function trustEntries(): TrustEntry[] {
@@ -58,11 +68,11 @@ function isIpv4Octet(part: string): boolean {
 }
 
 /**
- * The scheme and host of an absolute http(s) address, read from the text as
- * the web view will load it; nothing when the address has user-info, a port
- * that is not a number, or a host that is not plain.
+ * The scheme, host and port of an absolute http(s) address, read from the
+ * text as the web view will load it; nothing when the address has user-info,
+ * a port that is not a number, or a host that is not plain.
  */
-function schemeAndHost(url: string): { scheme: string; host: string } | undefined {
+function originParts(url: string): { scheme: string; host: string; port: string } | undefined {
   const m = ABSOLUTE.exec(url);
   if (!m) return undefined;
   const scheme = m[1].toLowerCase();
@@ -84,10 +94,15 @@ function schemeAndHost(url: string): { scheme: string; host: string } | undefine
     if (parsedHost !== host && `[${parsedHost}]` !== host && parsedHost !== host.replace(/^\[|\]$/g, '')) {
       return undefined;
     }
+    return { scheme, host, port: parsed.port };
   } catch {
     return undefined;
   }
-  return { scheme, host };
+}
+
+function entryAllows(entry: TrustEntry, target: { scheme: string; host: string; port: string }): boolean {
+  if (entry.scheme !== target.scheme || entry.port !== target.port) return false;
+  return entry.subdomains ? target.host.endsWith(`.${entry.host}`) : target.host === entry.host;
 }
 
 export const WebViewSecurity = {
@@ -102,27 +117,22 @@ export const WebViewSecurity = {
     return WebViewSecurity.isTrustedWebViewUrl(url) ? 'unrestricted' : 'disabled';
   },
 
+  /** The bridge goes only to trusted pages and the app's own asset pages; forcing scripts on does not grant it. */
   shouldRegisterJavascriptBridge(
     forceDisableJs: boolean,
-    forceEnableJs: boolean,
+    _forceEnableJs: boolean,
     isLocalHtml: boolean,
     url: string,
   ): boolean {
-    return (
-      WebViewSecurity.resolveJavascriptMode(forceDisableJs, forceEnableJs, isLocalHtml, url) ===
-      'unrestricted'
-    );
+    if (forceDisableJs) return false;
+    return isLocalHtml || WebViewSecurity.isTrustedWebViewUrl(url);
   },
 
   /** Whether the page at this address (as loaded, not decoded) may run scripts and use the bridge. */
   isTrustedWebViewUrl(url: string): boolean {
-    const target = schemeAndHost(WebViewSecurity.normalizeWebViewUrl(url));
+    const target = originParts(WebViewSecurity.normalizeWebViewUrl(url));
     if (!target) return false;
-    for (const entry of trustEntries()) {
-      if (target.scheme === 'http' && !entry.allowHttp) continue;
-      if (entry.subdomains ? target.host.endsWith(`.${entry.host}`) : target.host === entry.host) return true;
-    }
-    return false;
+    return trustEntries().some((entry) => entryAllows(entry, target));
   },
 
   /**
@@ -148,7 +158,7 @@ export const WebViewSecurity = {
 
   /** The origin ("https://h5.korvane.com:8443") of an http(s) address, or nothing. */
   originOf(url: string): string | undefined {
-    const target = schemeAndHost(WebViewSecurity.normalizeWebViewUrl(url));
+    const target = originParts(WebViewSecurity.normalizeWebViewUrl(url));
     if (!target) return undefined;
     try {
       return new URL(url.trim()).origin;
@@ -157,3 +167,32 @@ export const WebViewSecurity = {
     }
   },
 };
+
+/**
+ * A tool address with the session token added as the query value `name`
+ * ("code" for the menu's tools), with "?" or "&" as the address needs. The
+ * token goes only to a trusted page: for any
+ * other address (or an empty token) the address comes back unchanged.
+ */
+export function withSessionToken(address: string, token: string, name = 'code'): string {
+  return appendQuery(address, sessionTokenParam(address, token, name));
+}
+
+/** The query value that carries the session token to the page at `address`: none unless it is trusted. */
+export function sessionTokenParam(address: string, token: string, name = 'code'): Record<string, string> {
+  return token !== '' && WebViewSecurity.isTrustedWebViewUrl(address) ? { [name]: token } : {};
+}
+
+/**
+ * The address with the given query values added, each encoded once, after
+ * "?" or "&" as the address needs. Appended at the very end, so a page whose
+ * route lives after "#" reads them as its own query.
+ */
+export function appendQuery(address: string, values: Record<string, string>): string {
+  const query = Object.entries(values)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  if (query === '') return address;
+  const sep = !address.includes('?') ? '?' : address.endsWith('?') || address.endsWith('&') ? '' : '&';
+  return `${address}${sep}${query}`;
+}

@@ -134,10 +134,11 @@ export const StationCell = observer(function StationCell({
 });
 
 export const ChooseStationPageNew = observer(function ChooseStationPageNew(props: PageProps) {
-  const [opened] = useState(() => ({
-    args: chooseStationArgs(props.arguments ?? NavigatorUtil.routeArguments),
-    controller: Registry.put(ChooseStationController),
-  }));
+  const [opened] = useState(() => {
+    const controller = Registry.put(ChooseStationController);
+    controller.keepToSession();
+    return { args: chooseStationArgs(props.arguments ?? NavigatorUtil.routeArguments), controller };
+  });
   const { args, controller } = opened;
   const [choice] = useState(() => new SingleChoiceState());
 

@@ -91,10 +91,11 @@ export const StationCell = observer(function StationCell({
 });
 
 export const MultiChooseStationPage = observer(function MultiChooseStationPage() {
-  const [opened] = useState(() => ({
-    args: multiChooseArgs(NavigatorUtil.routeArguments),
-    controller: Registry.put(ChooseStationController),
-  }));
+  const [opened] = useState(() => {
+    const controller = Registry.put(ChooseStationController);
+    controller.keepToSession();
+    return { args: multiChooseArgs(NavigatorUtil.routeArguments), controller };
+  });
   const { args, controller } = opened;
 
   useEffect(() => {

@@ -21,7 +21,6 @@ import { useOptionalNavigation } from '../../components/optionalNavigation';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
-import { JPushUtil } from '../../tps/jPushUtil';
 import type { PageProps } from '../../utils/appPages';
 import { Env } from '../../utils/env';
 import { ChooseStationOnesEvent, eventBus } from '../../utils/eventBus';
@@ -104,23 +103,8 @@ function onCompanyChosen(
   args: ChooseCompanyArgs,
   chosen: Company,
 ): 'stay' | 'left' {
-  const mine = Registry.put(MinePageController);
   const selected = controller.selectedCompany;
-  if (chosen.comPanyName == null && chosen.comPanyId == null) {
-    const same = controller.shownCompanies.filter((c) => c.token === selected.token);
-    const fallback = same.length > 0 ? same[same.length - 1] : new Company();
-    PrefStore.setString(PrefKeys.stub, 'all');
-    PrefStore.setString(PrefKeys.stubName, '');
-    mine.changeCompany(fallback);
-  } else {
-    if (selected.token !== PrefStore.getString(PrefKeys.authorization)) {
-      PrefStore.setString(PrefKeys.stub, 'all');
-      PrefStore.setString(PrefKeys.stubName, '');
-    }
-    mine.changeCompany(chosen);
-  }
-  JPushUtil.iosAppyPushAuthority();
-  JPushUtil.setAlias(PrefStore.getString(PrefKeys.userId)).catch(reportUncaught);
+  controller.storeChosen(chosen);
 
   const several = hasSeveralStations(selected);
   if (args.fromPage === COMBINED_CHOOSER && several) {

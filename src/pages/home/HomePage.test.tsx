@@ -12,6 +12,7 @@ import { clientFor, signInBySms } from '../../../sandbox/test/client';
 import { OverlayHost } from '../../components/OverlayHost';
 import { MainGetController } from '../../mainGetController';
 import { hostSimulator } from '../../platform/hostChannel';
+import { lastVessaPage } from '../../test/hostPathKit';
 import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
 import { eventBus } from '../../utils/eventBus';
 import { LocalBox, LocalKeys } from '../../utils/localBox';
@@ -60,13 +61,7 @@ async function openHome(): Promise<void> {
       <OverlayHost />
     </View>,
   );
-  await screen.findByTestId('native-home-standin');
-}
-
-async function toClassicHome(): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByText('切换到经典版首页'));
-  });
+  // No native host embeds the app: the tab opens on the classic home.
   await screen.findByTestId('classic-home');
 }
 
@@ -109,33 +104,41 @@ async function settledCount(path: string): Promise<number> {
 }
 
 describe('the home tab', () => {
-  it('stands in for the native home and reaches the classic home the host’s way', async () => {
+  it('opens on the classic home without a host; "体验新版" stands in for the native home, left the host’s way', async () => {
     await signIn('13800000001', '杭州绿能充电科技有限公司');
     await openHome();
-    expect(screen.getByTestId('native-home-path')).toHaveTextContent(
-      /^pages\/index\/index\?stationTotal=\d+$/,
-    );
     const home = Registry.find(HomePageController);
-    const refresh = jest.spyOn(home, 'homeRefresh');
-    await toClassicHome();
-    // The host's "handleIndexVersion": the home reloads and shows its classic body.
-    expect(refresh).toHaveBeenCalledTimes(1);
-    expect(home.taroHome).toBe(false);
     expect(screen.getByTestId('home-company')).toHaveTextContent('杭州绿能充电科技有限公司');
     // One company: no drop-down and nothing to switch to.
     fireEvent.press(screen.getByTestId('home-company'));
     expect(NavigatorUtil.toNamed).not.toHaveBeenCalledWith('/chooseCompany');
 
-    // "体验新版" goes back to the native home.
+    // "体验新版" shows the stand-in of the native home.
     fireEvent.press(screen.getByText('体验新版'));
-    expect(home.taroHome).toBe(true);
     expect(await screen.findByTestId('native-home-standin')).toBeTruthy();
+    expect(screen.getByTestId('native-home-path')).toHaveTextContent(
+      /^pages\/index\/index\?stationTotal=\d+$/,
+    );
+    const refresh = jest.spyOn(home, 'homeRefresh');
+    await act(async () => {
+      fireEvent.press(screen.getByText('切换到经典版首页'));
+    });
+    // The host's "handleIndexVersion": the home reloads and shows its classic body.
+    await screen.findByTestId('classic-home');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(home.taroHome).toBe(false);
+    // A later choice of a station asks for the host's home again: without a host the classic home stays.
+    act(() => {
+      runInAction(() => {
+        home.taroHome = true;
+      });
+    });
+    expect(screen.getByTestId('classic-home')).toBeTruthy();
   });
 
   it('shows the fee reminder and the banners of the company’s tenant', async () => {
     await signIn('13800000001', '杭州绿能充电科技有限公司');
     await openHome();
-    await toClassicHome();
     expect(await screen.findByTestId('remind-card')).toHaveTextContent(
       /^设备托管费服务即将到期！您有 2 个桩即将到期，需缴费1280\.5元，/,
     );
@@ -156,7 +159,6 @@ describe('the home tab', () => {
   it('shows only the tiles a property company’s staff may use', async () => {
     await signIn('13800000002', '苏州易充物业服务有限公司');
     await openHome();
-    await toClassicHome();
     await waitFor(() => expect(Registry.find(MainGetController).menuLoaded).toBe(true));
     await waitFor(() =>
       expect({ platform: tileTitles('platform'), tools: tileTitles('tools') }).toEqual({
@@ -172,7 +174,6 @@ describe('the home tab', () => {
   it('reloads the home and the permissions on a pull, then offers the station tip again', async () => {
     await signIn('13800000001', '杭州绿能充电科技有限公司');
     await openHome();
-    await toClassicHome();
     const home = Registry.find(HomePageController);
     await waitFor(() => expect(Registry.find(MainGetController).menuLoaded).toBe(true));
     // The loads that sign-in started may still be arriving: count once they have.
@@ -203,7 +204,6 @@ describe('the home tab', () => {
   it('fades the top-bar copy in over the first 10 pixels of scrolling', async () => {
     await signIn('13800000001', '杭州绿能充电科技有限公司');
     await openHome();
-    await toClassicHome();
     fireEvent.scroll(screen.getByTestId('home-list'), { nativeEvent: { contentOffset: { x: 0, y: 5 } } });
     expect(screen.getByTestId('home-bar-copy')).toHaveStyle({ opacity: 0.5 });
     expect([headerOpacityFor(-20), headerOpacityFor(10), headerOpacityFor(400)]).toEqual([0, 1, 1]);
@@ -215,6 +215,7 @@ describe('the native home without the tab shell', () => {
     await signIn('13800000001', '杭州绿能充电科技有限公司');
     hostSimulator.setMethodCallHandler('taro_rn', null);
     const home = Registry.put(HomePageController);
+    home.tryHostHome();
     const refresh = jest.spyOn(home, 'homeRefresh').mockResolvedValue();
     render(
       <View style={{ flex: 1 }}>
@@ -264,23 +265,22 @@ describe('the assistant button', () => {
       });
     });
     fireEvent.press(await screen.findByLabelText('打开智慧Lumi助手'));
-    const calls = hostSimulator.callsOf('taro_rn', 'openVessaPage');
-    const path = (calls[calls.length - 1].args as { initialProperty: { initPath: string } }).initialProperty
-      .initPath;
-    const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
-    expect(query.get('title')).toBe('智慧Lumi');
-    expect(query.get('ifShowTitle')).toBe('true');
-    expect(JSON.parse(query.get('urlObj') ?? '')).toEqual({
-      urlHost: encodeURIComponent('https://h5.korvane.com/app'),
-      url: '/pages/chat/index',
-      params: { stubGroupId: '33010001', phone: '13800000001' },
+    const address = 'https://h5.korvane.com/app/pages/chat/index?stubGroupId=33010001&phone=13800000001';
+    expect(lastVessaPage()).toEqual({
+      route: '/webView',
+      title: '智慧Lumi',
+      url: address,
+      ifShowTitle: true,
+      isOneTouch: false,
+      msg: false,
     });
-    // No host embeds the app here: the chat opens in the app's own web view.
+    // No host embeds the app here: the chat opens in the app's own web view, drawing its own title.
     expect(NavigatorUtil.toNamed).toHaveBeenCalledWith('/webView', {
-      url: 'https://h5.korvane.com/app/pages/chat/index?stubGroupId=33010001&phone=13800000001',
+      url: address,
       title: '智慧Lumi',
       ifShowTitle: true,
       isOneTouch: false,
+      msg: false,
     });
   });
 });

@@ -1,6 +1,6 @@
 /**
- * The home tab: the native host's home view (the default) or the classic
- * home built by the app, with the smart assistant's button over both. In
+ * The home tab: the native host's home view (the default where a host
+ * embeds the app) or the classic home built by the app, with the smart assistant's button over both. In
  * grey mode the whole body is drawn in greys.
  */
 import { runInAction } from 'mobx';
@@ -32,9 +32,7 @@ function classicHomeDirectly(): void {
   showHomeLoading(CLASSIC_LOADING_MS);
   const home = Registry.put(HomePageController);
   Promise.resolve(home.homeRefresh()).catch(reportUncaught);
-  runInAction(() => {
-    home.taroHome = false;
-  });
+  runInAction(() => home.useClassicHome());
 }
 
 export const HomePage = observer(function HomePage({ arguments: args }: { arguments?: unknown }) {
@@ -50,7 +48,7 @@ export const HomePage = observer(function HomePage({ arguments: args }: { argume
   const has006 = storedCompanyHasRole('parentRoleList', '006');
 
   useEffect(() => {
-    if (home.taroHome) showHomeLoading(OPEN_LOADING_MS);
+    if (home.showsHostHome) showHomeLoading(OPEN_LOADING_MS);
     // Leaving the home page hides the station tip for good.
     return () => home.handleStationTip();
   }, [home]);
@@ -62,17 +60,17 @@ export const HomePage = observer(function HomePage({ arguments: args }: { argume
   // The native view is created with the station count known when it is first shown.
   const [initPath, setInitPath] = useState(() => nativeHomeInitPath(home.stationTotal));
   useEffect(() => {
-    if (home.taroHome) setInitPath(nativeHomeInitPath(home.stationTotal));
+    if (home.showsHostHome) setInitPath(nativeHomeInitPath(home.stationTotal));
     // Only a new native view takes a new count.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [home.taroHome]);
+  }, [home.showsHostHome]);
 
-  const body = home.taroHome ? (
+  const body = home.showsHostHome ? (
     <NativeHomeView
       creationParams={{ initPath }}
       height={NATIVE_VIEW_HEIGHT}
       onClassicHome={classicHomeDirectly}
-      isClassicHome={() => !home.taroHome}
+      isClassicHome={() => !home.showsHostHome}
     />
   ) : (
     <HomeItem />

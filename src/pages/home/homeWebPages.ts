@@ -1,89 +1,43 @@
 /**
- * Platform web pages that the home, its cards and the mine page open in the
- * native host's web container. The host gets "openVessaPage" with the
- * container route "/webView?taro=true&title=…&urlObj=…", where "urlObj" is
- * the JSON of {"urlHost" (the base address, encoded as a URL component),
- * "url" (the page path), "params"}. Every query value of the route is
- * percent-encoded, so a "&" or "%" in a title or parameter cannot break it;
- * the host reads the values back decoded.
+ * Platform web pages that the home, its cards, the mine page and the
+ * monitor open in the native host's web container: the host gets
+ * "openVessaPage" with the init path of the one writer (`webViewInitPath`).
  *
  * Without a native host (web build, tests, an Android build that no host
  * embeds) the container does not exist; the page then opens in the app's own
- * web view instead, so the tap is never lost.
+ * web view instead, with the same address and title-bar choice, so the tap
+ * is never lost.
  */
 import { hasNativeHost } from '../../platform/hostChannel';
 import { platform } from '../../platform/services';
+import { type HostWebPage, webPageAddress, webViewInitPath } from '../../utils/hostPaths';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showToast } from '../../utils/overlay';
+import { showCenterToast, showToast } from '../../utils/overlay';
 import { reportUncaught } from '../../utils/registry';
-import { openVessaPage } from '../../utils/taroChannel';
+import { HOST_ONLY_TEXT, openVessaPage, sayIfNoHost } from '../../utils/taroChannel';
 
-export interface UrlObj {
-  /** The base address, encoded as a URL component. */
-  urlHost: string;
-  url: string;
-  params: Record<string, unknown>;
-}
-
-export interface HostWebPageRequest {
-  title: string;
-  urlObj: UrlObj;
-  /** Adds "&ifShowTitle=" to the route: true or false as given. */
-  ifShowTitle?: boolean;
-  /** Adds "&isOneTouch=" to the route: true or false as given. */
-  isOneTouch?: boolean;
-}
-
-/** "urlObj" of a page: `host` is the plain base address, `path` the page below it ("" for the base itself). */
-export function urlObjOf(host: string, path: string, params: Record<string, unknown> = {}): UrlObj {
-  return { urlHost: encodeURIComponent(host), url: path, params };
-}
-
-/** The container route for a page: title, the optional flags, and "urlObj" last. */
-export function vessaWebViewPath(page: HostWebPageRequest): string {
-  let route = `/webView?taro=true&title=${encodeURIComponent(page.title)}`;
-  if (page.ifShowTitle != null) route += `&ifShowTitle=${page.ifShowTitle}`;
-  if (page.isOneTouch != null) route += `&isOneTouch=${page.isOneTouch}`;
-  return `${route}&urlObj=${encodeURIComponent(JSON.stringify(page.urlObj))}`;
-}
-
-function decodedHost(urlHost: string): string {
-  try {
-    return decodeURIComponent(urlHost);
-  } catch {
-    return urlHost;
-  }
-}
-
-/** The full address of the page, as the container builds it from "urlObj". */
-export function webPageAddress(urlObj: UrlObj): string {
-  const query = Object.entries(urlObj.params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(paramText(v))}`)
-    .join('&');
-  const base = `${decodedHost(urlObj.urlHost)}${urlObj.url}`;
-  if (base === '') return '';
-  return query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base;
-}
-
-function paramText(v: unknown): string {
-  if (v == null) return '';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+export { urlObjOf, webPageAddress, type HostWebPage, type UrlObj } from '../../utils/hostPaths';
 
 /** Opens a platform page in the host's container, or in the app's web view when no host embeds the app. */
-export function openHostWebPage(page: HostWebPageRequest): void {
-  openVessaPage(vessaWebViewPath(page));
+export function openHostWebPage(page: HostWebPage): void {
+  openVessaPage(webViewInitPath(page));
   if (hasNativeHost) return;
   const address = webPageAddress(page.urlObj);
   if (address === '') return;
   NavigatorUtil.toNamed('/webView', {
     url: address,
     title: page.title,
-    // The app's own web view needs its title bar for the way back.
-    ifShowTitle: true,
+    // True: the platform page draws its own title and back button (the app's web view keeps a way back).
+    ifShowTitle: page.ifShowTitle ?? false,
     isOneTouch: page.isOneTouch ?? false,
+    msg: page.msg ?? false,
   }).catch(reportUncaught);
+}
+
+/** A platform page that only the host's container shows: without a host the tap says where it opens. */
+export function openHostOnlyWebPage(page: HostWebPage): void {
+  openVessaPage(webViewInitPath(page));
+  sayIfNoHost();
 }
 
 export const OPEN_FAILED_TEXT = '跳转失败';
@@ -92,6 +46,10 @@ export const OPEN_FAILED_TEXT = '跳转失败';
 export async function openOutside(address: string): Promise<void> {
   if (!/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(address.trim())) {
     showToast(OPEN_FAILED_TEXT);
+    return;
+  }
+  if (!platform.appSystem.opensOutside) {
+    showCenterToast(HOST_ONLY_TEXT);
     return;
   }
   try {

@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserApi } from '../../api/userApi';
 import { Text, TextInput } from '../../components/text';
+import { nextFrame } from '../../utils/frame';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showCenterToast } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';
@@ -66,6 +67,21 @@ export const LoginCodeInput = observer(function LoginCodeInput() {
     // A code of an earlier attempt goes.
     login.codeInput.clear();
   }, [login]);
+
+  useEffect(() => {
+    // The page change closes the keyboard after `autoFocus` has run (in a
+    // browser it takes the focus away too): give the field the focus again
+    // once the new page is up.
+    let live = true;
+    nextFrame()
+      .then(() => {
+        if (live) input.current?.focus();
+      })
+      .catch(reportUncaught);
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const resend = useMemo(
     () =>

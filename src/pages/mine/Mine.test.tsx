@@ -14,6 +14,7 @@ import { Settings } from '../../config/settings';
 import { MainGetController } from '../../mainGetController';
 import { hostSimulator } from '../../platform/hostChannel';
 import { recording } from '../../platform/services';
+import { lastVessaPage } from '../../test/hostPathKit';
 import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
 import { LocalBox } from '../../utils/localBox';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -124,15 +125,14 @@ describe('Mine', () => {
     await waitFor(() => expect(sandbox.requestsTo('/kqdV2/platformAgreement/user/read')).toHaveLength(1));
     expect(sandbox.requestsTo('/kqdV2/platformAgreement/user/read')[0].query).toEqual({ type });
     expect(tracked()).toEqual(events);
-    const [call] = hostSimulator.callsOf('taro_rn', 'openVessaPage');
-    const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
-    const query = new URLSearchParams(initPath.slice(initPath.indexOf('?') + 1));
-    expect(initPath.startsWith('/webView?taro=true&title=')).toBe(true);
-    expect(query.get('title')).toBe(title);
-    expect(JSON.parse(query.get('urlObj') ?? '')).toEqual({
-      urlHost: encodeURIComponent(`${Settings.agreementWebHost}${path}`),
-      url: '',
-      params: {},
+    // The host starts the app's web view on the agreement, with the app's title bar.
+    expect(lastVessaPage()).toEqual({
+      route: '/webView',
+      title,
+      url: `${Settings.agreementWebHost}${path}`,
+      ifShowTitle: false,
+      isOneTouch: false,
+      msg: false,
     });
   });
 

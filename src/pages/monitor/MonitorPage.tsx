@@ -10,7 +10,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { emptyData } from '../../components/ListViews';
+import { LIST_FAILED_TEXT, emptyData } from '../../components/ListViews';
 import { NoticeBar } from '../../components/smallViews/NoticeBar';
 import { Registry } from '../../utils/registry';
 import type { MonitorModel } from '../home/model/monitorModel';
@@ -80,7 +80,9 @@ const StationList = observer(function StationList({ controller }: { controller: 
             </View>
           )
         }
-        empty={empty ? emptyData() : null}
+        empty={
+          empty ? emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {}) : null
+        }
         onRefresh={() => controller.refreshData()}
         onLoadMore={() => controller.loadMore()}
         refreshOnStart

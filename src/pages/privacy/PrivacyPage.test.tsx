@@ -26,17 +26,14 @@ describe('PrivacyPage', () => {
     expect(screen.queryByText('不同意')).toBeNull();
   });
 
-  it('a failing push start keeps the page and stores no consent, so "同意" can be tapped again', async () => {
+  it('a failing push start still stores the consent and goes on to sign-in', async () => {
     const replace = jest.spyOn(NavigatorUtil, 'offAndToNamed').mockResolvedValue(undefined);
     recording.push.failNextInit = new Error('push down');
     render(<PrivacyPage />);
     fireEvent.press(screen.getByText('同意'));
-    await waitFor(() => expect(recording.push.failNextInit).toBeNull());
-    expect(LocalBox.get(LocalKeys.privacyStatus)).toBeUndefined();
-    expect(replace).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByText('同意'));
-    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/loginCode'));
+    expect(recording.push.failNextInit).toBeNull();
+    expect(LocalBox.getBool(LocalKeys.privacyStatus)).toBe(true);
   });
 
   it('"不同意" stores the refusal and ends the app', async () => {

@@ -75,7 +75,7 @@ export const PrivacyContent = observer(function PrivacyContent() {
     try {
       await mine.ensurePrivacy();
     } catch (e) {
-      // The push client did not start: the consent is not stored and the user can try again.
+      // Storing the consent failed: the user can try again.
       debugLog('ensurePrivacy', e instanceof Error ? e.message : String(e));
     } finally {
       setBusy(false);

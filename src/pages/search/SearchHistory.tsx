@@ -13,7 +13,13 @@ import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { IconFont } from '../../components/IconFont';
-import { RefreshList, customerFooter, customerHeader, emptyData } from '../../components/ListViews';
+import {
+  LIST_FAILED_TEXT,
+  RefreshList,
+  customerFooter,
+  customerHeader,
+  emptyData,
+} from '../../components/ListViews';
 import { LightMatchText } from '../../components/smallViews/LightMatchText';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
@@ -104,7 +110,7 @@ const SearchResultList = observer(function SearchResultList({
     sbc.searchState === 'searching'
       ? emptyData({ desc: '正在查询数据，请稍等...' })
       : sbc.searchState === 'failed'
-        ? emptyData({ desc: '数据查询失败' })
+        ? emptyData({ desc: LIST_FAILED_TEXT })
         : emptyData();
   return (
     <RefreshList<StationModel>
@@ -121,6 +127,7 @@ const SearchResultList = observer(function SearchResultList({
       footer={customerFooter()}
       onRefresh={() => sbc.refreshData()}
       onLoad={() => sbc.loadMore()}
+      loadState={sbc.refreshController}
       empty={empty}
       testID="search-results"
     />

@@ -8,6 +8,7 @@ import { OverlayHost } from '../../components/OverlayHost';
 import { MainGetController } from '../../mainGetController';
 import { hostSimulator } from '../../platform/hostChannel';
 import { recording } from '../../platform/services';
+import { lastVessaPage } from '../../test/hostPathKit';
 import { startTestSandbox } from '../../test/sandboxClient';
 import { Env } from '../../utils/env';
 import { LocalBox, LocalKeys } from '../../utils/localBox';
@@ -15,6 +16,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../utils/prefStore';
 import { Registry } from '../../utils/registry';
+import { HOST_ONLY_TEXT } from '../../utils/taroChannel';
 import { MinePageController } from '../mine/controller/minePageController';
 import { SetUpPage } from './SetUpPage';
 
@@ -72,25 +74,28 @@ describe('SetUpPage', () => {
     expect(push).toHaveBeenCalledWith('/messageSetting');
   });
 
-  it.each([
-    ['https://h5.korvane.com/app', 'https%3A%2F%2Fh5.korvane.com%2Fapp'],
-    [undefined, ''],
-  ])('"关于我们" asks the host to open the page (H5_BASE_URL %p)', (base, urlHost) => {
+  it.each<[string | undefined, string]>([
+    ['https://h5.korvane.com/app', 'https://h5.korvane.com/app/pages/aboutUsPage/index?version=5.2.0'],
+    [undefined, '/pages/aboutUsPage/index?version=5.2.0'],
+  ])('"关于我们" asks the host to open the page (H5_BASE_URL %p)', (base, address) => {
     Env.load(`API_URL=${sandbox.url}\nJPUSH_KEY=k${base ? `\nH5_BASE_URL=${base}` : ''}`);
     runInAction(() => {
       Registry.put(MainGetController, () => new MainGetController()).appVersion = '5.2.0';
     });
     renderPage();
     fireEvent.press(screen.getByText('关于我们'));
-    const [call] = hostSimulator.callsOf('taro_rn', 'openVessaPage');
-    const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
-    const prefix = '/webView?taro=true&title=关于我们&urlObj=';
-    expect(initPath.startsWith(prefix)).toBe(true);
-    expect(JSON.parse(initPath.slice(prefix.length))).toEqual({
-      urlHost,
-      url: '/pages/aboutUsPage/index',
-      params: { version: '5.2.0' },
+    expect(lastVessaPage()).toMatchObject({
+      route: '/webView',
+      title: '关于我们',
+      url: address,
+      ifShowTitle: false,
     });
+  });
+
+  it('"关于我们" says that it opens in the Korvane App where no host embeds the app', () => {
+    renderPage();
+    fireEvent.press(screen.getByText('关于我们'));
+    expect(screen.getByText(HOST_ONLY_TEXT)).toBeTruthy();
   });
 
   it('"取消" leaves the session as it was', async () => {

@@ -14,23 +14,19 @@ import { SettingListItem } from '../../components/smallViews/SettingListItem';
 import { AppColors } from '../../config/appColors';
 import { MainGetController } from '../../mainGetController';
 import { Env } from '../../utils/env';
+import { type HostWebPage, urlObjOf } from '../../utils/hostPaths';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';
-import { sendToHost } from '../../utils/taroChannel';
 import { throttle } from '../../utils/throttle';
 import { zg } from '../../utils/zg';
+import { openHostOnlyWebPage } from '../home/homeWebPages';
 import { MinePageController } from '../mine/controller/minePageController';
 
 export const ABOUT_US_PATH = '/pages/aboutUsPage/index';
 
-/** The host-container route of the page about the company. */
-export function aboutUsInitPath(version: string): string {
-  const page = {
-    urlHost: encodeURIComponent(Env.get('H5_BASE_URL') ?? ''),
-    url: ABOUT_US_PATH,
-    params: { version },
-  };
-  return `/webView?taro=true&title=关于我们&urlObj=${JSON.stringify(page)}`;
+/** The page about the company, in the host's container. */
+export function aboutUsPage(version: string): HostWebPage {
+  return { title: '关于我们', urlObj: urlObjOf(Env.text('H5_BASE_URL'), ABOUT_US_PATH, { version }) };
 }
 
 export function SetUpPage() {
@@ -62,7 +58,7 @@ export function SetUpPage() {
 
   const openAboutUs = () => {
     const version = Registry.put(MainGetController).appVersion;
-    sendToHost('openVessaPage', { initialProperty: { initPath: aboutUsInitPath(version) } });
+    openHostOnlyWebPage(aboutUsPage(version));
   };
 
   return (

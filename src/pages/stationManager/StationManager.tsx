@@ -10,7 +10,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { CustomNavBack } from '../../components/CustomNavBack';
-import { emptyData } from '../../components/ListViews';
+import { LIST_FAILED_TEXT, emptyData } from '../../components/ListViews';
 import { NoticeBar } from '../../components/smallViews/NoticeBar';
 import { MainGetController } from '../../mainGetController';
 import type { PageProps } from '../../utils/appPages';
@@ -44,7 +44,9 @@ export const StationList = observer(function StationList({
   controller: StationPageController;
   renderCard: (station: StationModel, index: number) => React.ReactElement;
 }) {
-  const empty = controller.loading ? emptyData({ isFirstLoading: true }) : emptyData();
+  const empty = controller.loading
+    ? emptyData({ isFirstLoading: true })
+    : emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {});
   return (
     <LoadMoreList<StationModel>
       data={controller.stations}

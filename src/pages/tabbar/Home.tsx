@@ -12,6 +12,7 @@ import type { PageProps } from '../../utils/appPages';
 import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
 import { HomePage } from '../home/HomePage';
+import { Message } from '../message/Message';
 import { Mine } from '../mine/Mine';
 import { MonitorPage } from '../monitor/MonitorPage';
 import { MessageIcon, MineIcon } from './tabIcons';
@@ -54,7 +55,7 @@ export const Home = observer(function Home({ arguments: args }: PageProps) {
     <HomePage key="index" arguments={args} />,
     <MonitorPage key="monitor" />,
     ...(withData ? [<TabPlaceholder key="data" title="数据" pageClass="DataIndexPage" />] : []),
-    <TabPlaceholder key="message" title="消息" pageClass="Message" />,
+    <Message key="message" />,
     <Mine key="mine" />,
   ];
   return <TabBarController items={items} pages={pages} />;

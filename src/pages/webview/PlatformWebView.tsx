@@ -5,7 +5,8 @@
  * loaded. Every top-level navigation and redirect is judged again; when the
  * decision (or the trusted origin) changes, the load is stopped and started
  * afresh with the matching settings, so a page never inherits what the page
- * before it was allowed. A bridge message counts only when the frame that
+ * before it was allowed. A page whose opener forced scripts on runs them but
+ * is never offered the bridge unless it is trusted. A bridge message counts only when the frame that
  * posted it is trusted and it carries this web view's secret, and a reply is
  * run only while the page shown is trusted.
  */
@@ -32,6 +33,8 @@ export interface PlatformWebViewProps {
   onReady(handle: WebViewHandle): void;
   /** The page could not be loaded (no network, unknown host ...). */
   onLoadError?(description: string): void;
+  /** Whether the page now shown is offered the bridge; told for the first page and on every change. */
+  onBridgeChange?(offered: boolean): void;
   testID?: string;
 }
 
@@ -41,6 +44,7 @@ export const ASSET_PAGE_URL = 'about:blank';
 interface LoadState {
   source: WebViewSource;
   scripts: boolean;
+  bridge: boolean;
   origin: string;
 }
 
@@ -61,6 +65,7 @@ export function PlatformWebView({
   onProgress,
   onReady,
   onLoadError,
+  onBridgeChange,
   testID,
 }: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
@@ -71,14 +76,14 @@ export function PlatformWebView({
   const [nonce] = useState(makeNonce);
   const [load, setLoad] = useState<LoadState>(() => {
     const url = sourceUrl(source);
-    return { source, scripts: trust.allows(url), origin: originKey(url) };
+    return { source, scripts: trust.scripts(url), bridge: trust.bridge(url), origin: originKey(url) };
   });
   const nav = useRef({ url: sourceUrl(source), canGoBack: false });
 
   const handle = useMemo<WebViewHandle>(
     () => ({
       runJavaScript(code: string) {
-        if (!trustRef.current.allows(nav.current.url)) {
+        if (!trustRef.current.bridge(nav.current.url)) {
           debugLog('bridge reply withheld from an untrusted page');
           return;
         }
@@ -90,6 +95,12 @@ export function PlatformWebView({
     }),
     [],
   );
+
+  useEffect(() => {
+    onBridgeChange?.(load.scripts && load.bridge);
+    // Told when the page's settings change, not when the callback does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
 
   useEffect(() => {
     onReady(handle);
@@ -108,19 +119,21 @@ export function PlatformWebView({
       return false;
     }
     if (req.isTopFrame === false) return true;
-    const scripts = trustRef.current.allows(req.url);
+    const scripts = trustRef.current.scripts(req.url);
+    const bridge = trustRef.current.bridge(req.url);
     const origin = originKey(req.url);
-    if (scripts === load.scripts && (!scripts || origin === load.origin)) return true;
+    if (scripts === load.scripts && bridge === load.bridge && (!scripts || origin === load.origin))
+      return true;
     // Load it again with the settings that belong to it.
     nav.current = { url: req.url, canGoBack: nav.current.canGoBack };
-    setLoad({ source: { uri: req.url }, scripts, origin });
+    setLoad({ source: { uri: req.url }, scripts, bridge, origin });
     return false;
   };
 
   const onMessage = (e: WebViewMessageEvent) => {
     const { data, url } = e.nativeEvent;
     // `url` is the origin of the frame that posted (or the page's address on older web views).
-    if (!trustRef.current.allows(url)) {
+    if (!trustRef.current.bridge(url)) {
       debugLog('bridge message from an untrusted page dropped');
       return;
     }
@@ -145,10 +158,10 @@ export function PlatformWebView({
       originWhitelist={['*']}
       javaScriptEnabled={load.scripts}
       injectedJavaScriptBeforeContentLoaded={
-        load.scripts ? nativeBridgeScript(nonce, load.origin) : undefined
+        load.scripts && load.bridge ? nativeBridgeScript(nonce, load.origin) : undefined
       }
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-      onMessage={load.scripts ? onMessage : undefined}
+      onMessage={load.scripts && load.bridge ? onMessage : undefined}
       onShouldStartLoadWithRequest={onShouldStart}
       onNavigationStateChange={onNavigationStateChange}
       onLoadProgress={(e) => onProgress(Math.round(e.nativeEvent.progress * 100))}

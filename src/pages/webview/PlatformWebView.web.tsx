@@ -35,6 +35,7 @@ export interface PlatformWebViewProps {
   onProgress(progress: number): void;
   onReady(handle: WebViewHandle): void;
   onLoadError?(description: string): void;
+  onBridgeChange?(offered: boolean): void;
   testID?: string;
 }
 
@@ -53,19 +54,22 @@ export function PlatformWebView({
   onBridgeMessage,
   onProgress,
   onReady,
+  onBridgeChange,
   testID,
 }: PlatformWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const trustRef = useRef(trust);
   const onMessageRef = useRef(onBridgeMessage);
+  const onBridgeChangeRef = useRef(onBridgeChange);
   useLayoutEffect(() => {
     trustRef.current = trust;
     onMessageRef.current = onBridgeMessage;
+    onBridgeChangeRef.current = onBridgeChange;
   });
   const [nonce] = useState(makeNonce);
   const firstUrl = 'uri' in source ? source.uri : ASSET_PAGE_URL;
   // Decided once for the frame: the browser applies a sandbox only to later loads.
-  const [scripts] = useState(() => trust.allows(firstUrl));
+  const [scripts] = useState(() => trust.scripts(firstUrl));
   const nav = useRef({ url: firstUrl, loads: 0, depth: 0, backs: 0 });
 
   /** The frame's address now; empty when the frame shows a page of another origin. */
@@ -82,7 +86,7 @@ export function PlatformWebView({
       runJavaScript(code: string) {
         const w = frameRef.current?.contentWindow;
         const href = frameHref();
-        if (!w || !href || !trustRef.current.allows(href)) {
+        if (!w || !href || !trustRef.current.bridge(href)) {
           debugLog('bridge reply withheld from an untrusted page');
           return;
         }
@@ -113,7 +117,7 @@ export function PlatformWebView({
       if (!frame || e.source !== frame.contentWindow) return;
       if (e.origin !== appOrigin()) return;
       const href = frameHref();
-      if (!href || !trustRef.current.allows(href)) {
+      if (!href || !trustRef.current.bridge(href)) {
         debugLog('bridge message from an untrusted page dropped');
         return;
       }
@@ -138,7 +142,9 @@ export function PlatformWebView({
     const href = frameHref();
     n.url = href || 'about:cross-origin';
     onProgress(100);
-    if (!scripts || !href || !trustRef.current.allows(href)) return;
+    const offered = scripts && href !== '' && trustRef.current.bridge(href);
+    onBridgeChangeRef.current?.(offered);
+    if (!offered) return;
     const doc = frameRef.current?.contentDocument;
     if (!doc) return;
     const script = doc.createElement('script');

@@ -149,6 +149,9 @@ describe('an untrusted page', () => {
     await mountApp();
     const view = await openWebView({ title: 'T', url: 'https://partner.example/a', forceEnableJs: true });
     expect(view.props.javaScriptEnabled).toBe(true);
+    // Its scripts run, but it is never offered the bridge nor heard on it.
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(view.props.onMessage).toBeUndefined();
     await act(async () => {
       expect(view.navigate('https://partner.example/b')).toBe(true);
     });
@@ -310,4 +313,31 @@ describe('the page', () => {
     expect(webViewMock.views).toHaveLength(2);
     expect(webViewMock.last!.props.source).toEqual({ uri: `${TRUSTED}/a` });
   });
+});
+
+describe('a page opened without the app’s title bar', () => {
+  it.each<[string, string, boolean]>([
+    ['a trusted page leaves through its own back button and the bridge', `${TRUSTED}/a`, false],
+    ['an untrusted page, which has no bridge, gets the app’s back button', `${EVIL}/a`, true],
+  ])('%s', async (_name, url, appBack) => {
+    await mountApp();
+    await openWebView({ title: '自绘标题', url, ifShowTitle: true });
+    expect(screen.queryByText('自绘标题')).toBeNull();
+    expect(screen.queryByTestId('webview-floating-back') != null).toBe(appBack);
+    if (!appBack) return;
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('返回'));
+    });
+    expect(currentRoute()).toBe('/quickRepair');
+  });
+});
+
+it('a page without the app’s bar that moves to another site gets the app’s back button there', async () => {
+  await mountApp();
+  const view = await openWebView({ title: '自绘标题', url: `${TRUSTED}/a`, ifShowTitle: true });
+  expect(screen.queryByTestId('webview-floating-back')).toBeNull();
+  await act(async () => {
+    view.navigate(`${EVIL}/x`);
+  });
+  expect(screen.getByTestId('webview-floating-back')).toBeTruthy();
 });

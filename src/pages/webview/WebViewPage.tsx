@@ -18,6 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { CustomNavBack } from '../../components/CustomNavBack';
+import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { HomePageController } from '../home/controller/homePageController';
@@ -39,6 +40,9 @@ export const NO_ADDRESS_TEXT = '页面地址无效，无法打开';
 export const MISSING_PAGE_TEXT = '页面不存在';
 export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const RELOAD_TEXT = '重新加载';
+
+/** The back arrow of the title bar. */
+const BACK_GLYPH = 0xe607;
 
 /** Titles whose pages move their content above the on-screen keyboard. */
 const RESIZING_TITLES = new Set(['智慧Lumi', 'Korvane售电']);
@@ -92,6 +96,8 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
   const [progress, setProgress] = useState(0);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
+  // Whether the page shown now can use the bridge (and so leave through its own back button).
+  const [bridgeShown, setBridgeShown] = useState<boolean | null>(null);
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const insetsRef = useRef({ top: insets?.top ?? 0, bottom: 0 });
@@ -184,6 +190,7 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
           onBridgeMessage={onBridgeMessage}
           onProgress={setProgress}
           onReady={(handle) => page.setWebViewController(handle)}
+          onBridgeChange={setBridgeShown}
           onLoadError={(description) => {
             debugLog('webView load failed', description);
             setLoadError(description);
@@ -214,6 +221,29 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
     );
   }
 
+  // A page that draws its own title (no app bar) leaves through the bridge; one that gets no
+  // bridge (also after it moved to another site) would be a dead end, so the app keeps a back
+  // button over it.
+  const openedWithBridge = trust.bridge(page.isLocalHtml ? 'about:blank' : page.url);
+  const ownBack = page.ifShowTitle && source != null && !(bridgeShown ?? openedWithBridge);
+  const floatingBack = ownBack ? (
+    <View style={[styles.floatingBack, { top: insets?.top ?? 0 }]} testID="webview-floating-back">
+      {page.openedByHost ? (
+        <CustomNavBack />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          hitSlop={8}
+          onPress={() => void webViewBack(page)}
+          style={styles.floatingBackButton}
+        >
+          <IconFont code={BACK_GLYPH} size={22} color="#ffffff" />
+        </Pressable>
+      )}
+    </View>
+  ) : null;
+
   const safe = page.isOneTouch
     ? { paddingTop: page.ifShowTitle ? (insets?.top ?? 0) : 0, paddingBottom: insets?.bottom ?? 0 }
     : undefined;
@@ -227,7 +257,12 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
       automaticallyImplyLeading
       resizeToAvoidBottomInset={RESIZING_TITLES.has(page.title)}
       onBack={() => void webViewBack(page)}
-      body={<View style={[styles.fill, safe]}>{body}</View>}
+      body={
+        <View style={[styles.fill, safe]}>
+          {body}
+          {floatingBack}
+        </View>
+      }
     />
   );
 });
@@ -263,4 +298,14 @@ const styles = StyleSheet.create({
     borderColor: AppColors.primary,
   },
   reloadText: { color: AppColors.primary, fontSize: 14 },
+  floatingBack: { position: 'absolute', left: 8 },
+  floatingBackButton: {
+    width: 36,
+    height: 36,
+    marginTop: 8,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -15,6 +15,7 @@ import { HomePageController } from '../home/controller/homePageController';
 import type { BridgeInsets, BridgePageController, BridgeWebView } from '../../utils/jsBridgeTypes';
 import { Registry } from '../../utils/registry';
 import { debugLog } from '../../utils/debugLog';
+import { webPageAddress } from '../../utils/hostPaths';
 import { zg } from '../../utils/zg';
 
 /** The web view of an open page, as the page and the bridge use it. */
@@ -42,8 +43,9 @@ export class InvalidUrlObjError extends Error {
 
 /**
  * The address of a page the native host asks for: "urlHost" followed by
- * "url", then "?" and the encoded "params" when there are any. Fails on a
- * text that is not such a JSON object.
+ * "url", then the encoded "params" when there are any (after "?", or "&"
+ * when the address has a query already). Fails on a text that is not such a
+ * JSON object.
  */
 export function constructUrl(urlObj: unknown): string {
   if (typeof urlObj !== 'string') throw new InvalidUrlObjError('not a text');
@@ -63,16 +65,7 @@ export function constructUrl(urlObj: unknown): string {
   if (params == null || typeof params !== 'object' || Array.isArray(params)) {
     throw new InvalidUrlObjError('"params" must be an object');
   }
-  const query = Object.entries(params as Record<string, unknown>)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
-    .join('&');
-  return query ? `${urlHost}${url}?${query}` : `${urlHost}${url}`;
-}
-
-function valueText(v: unknown): string {
-  if (v == null) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+  return webPageAddress({ urlHost, url, params: params as Record<string, unknown> });
 }
 
 /** A boolean argument: a boolean by its value, a text when it is "true" in any case. */

@@ -7,8 +7,10 @@
 import { WebViewSecurity } from '../../utils/webViewSecurity';
 
 export interface WebViewTrust {
-  /** Whether the page at this address (or of this origin) may run scripts and use the bridge. */
-  allows(url: string): boolean;
+  /** Whether the page at this address (or of this origin) may run scripts. */
+  scripts(url: string): boolean;
+  /** Whether the page at this address (or of this origin) is offered the bridge and its answers. */
+  bridge(url: string): boolean;
 }
 
 export interface TrustInputs {
@@ -32,15 +34,21 @@ export function originKey(url: string): string {
 
 export function pageTrust(inputs: TrustInputs): WebViewTrust {
   const openedOrigin = WebViewSecurity.originOf(inputs.url);
+  const bridge = (url: string): boolean => {
+    if (inputs.forceDisableJs) return false;
+    if (inputs.isLocalHtml && isAssetPageAddress(url)) return true;
+    return WebViewSecurity.isTrustedWebViewUrl(url);
+  };
   return {
-    allows(url: string): boolean {
+    bridge,
+    scripts(url: string): boolean {
       if (inputs.forceDisableJs) return false;
-      if (inputs.isLocalHtml && isAssetPageAddress(url)) return true;
-      // Forcing scripts on holds for the site the opener chose, not wherever the page goes next.
+      // Forcing scripts on holds for the site the opener chose, not wherever the page goes next;
+      // it never brings the bridge with it.
       if (inputs.forceEnableJs && openedOrigin != null && WebViewSecurity.originOf(url) === openedOrigin) {
         return true;
       }
-      return WebViewSecurity.isTrustedWebViewUrl(url);
+      return bridge(url);
     },
   };
 }

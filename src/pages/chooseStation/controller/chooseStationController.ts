@@ -116,11 +116,13 @@ export class ChooseStationController {
   private listening = false;
   private refreshing = 0;
   private disposers: (() => void)[] = [];
+  /** The session token the loaded stations belong to. */
+  private session = '';
 
   constructor() {
     // Every focus change of the search box clears the keyboard flag.
     this.disposers.push(this.searchFocus.addListener(() => this._onFocus()));
-    makeAutoObservable<ChooseStationController, 'listening' | 'refreshing' | 'disposers'>(this, {
+    makeAutoObservable<ChooseStationController, 'listening' | 'refreshing' | 'disposers' | 'session'>(this, {
       refreshController: false,
       searchFocus: false,
       keyboardShown: false,
@@ -128,7 +130,31 @@ export class ChooseStationController {
       listening: false,
       refreshing: false,
       disposers: false,
+      session: false,
     });
+  }
+
+  /**
+   * Drops what an earlier session or company loaded (rows, complete list,
+   * selection), so none of its stations can be shown or chosen.
+   */
+  keepToSession(): void {
+    const session = PrefStore.getString(PrefKeys.authorization);
+    if (session === this.session) return;
+    this.session = session;
+    this.stations = [];
+    this.allStations = [];
+    this.total = 0;
+    this.selected = [];
+    this.selectAll = false;
+    this.pageNum = 1;
+    this.refreshController.resetNoData();
+    this.update();
+  }
+
+  /** Whether a reply asked for under `session` still belongs to the signed-in company. */
+  private stillSession(session: string): boolean {
+    return PrefStore.getString(PrefKeys.authorization) === session;
   }
 
   onInit(): void {
@@ -160,8 +186,10 @@ export class ChooseStationController {
 
   /** The complete list (one request of 9999 rows). False when no reply came. */
   async getAllStation(): Promise<boolean> {
+    const session = PrefStore.getString(PrefKeys.authorization);
     const res = await HomeApi.getStations(this._stationQueryParams(1, ALL_ROWS));
-    if (res === undefined) return false;
+    if (res === undefined || !this.stillSession(session)) return false;
+    this.keepToSession();
     const hasList = isJsonMap(res.data) && Array.isArray(res.data.list);
     const parsed = res.code === '200' && hasList ? parseStationPage(res) : undefined;
     runInAction(() => {
@@ -207,14 +235,16 @@ export class ChooseStationController {
   async _getStations(): Promise<LoadOutcome> {
     const page = this.pageNum;
     const text = this.searchController.text;
+    const session = PrefStore.getString(PrefKeys.authorization);
     let res: ResultData | undefined;
     try {
       res = await HomeApi.getStations(this._stationQueryParams(page, this.pageSize, text));
     } finally {
       this.update();
     }
-    // A keystroke since: this page belongs to an earlier search text.
-    if (this.searchController.text !== text) return 'done';
+    // A keystroke since: this page belongs to an earlier search text (or a company since, to it).
+    if (this.searchController.text !== text || !this.stillSession(session)) return 'done';
+    this.keepToSession();
     const parsed = res?.code === '200' ? parseStationPage(res) : undefined;
     if (!parsed) {
       runInAction(() => {

@@ -7,8 +7,11 @@ import { makeAutoObservable, reaction } from 'mobx';
 
 import { debugLog } from '../../../utils/debugLog';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
+import { Registry, reportUncaught } from '../../../utils/registry';
+import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
+import { ChooseCompanyController } from '../../company/controller/chooseCompanyController';
 import { Company } from '../../company/model/company';
+import { HomePageController } from '../../home/controller/homePageController';
 import { MinePageController } from '../../mine/controller/minePageController';
 
 export const COMPANY_TAB = 1;
@@ -77,6 +80,24 @@ export class ChooseStationCompanyController {
     const company = storedCompanyById(String(id));
     if (!company) return;
     debugLog('Current company: ', company.comPanyId ?? '');
-    Registry.put(MinePageController).changeCompany(company);
+    if (company.token === PrefStore.getString(PrefKeys.authorization)) {
+      // The current company again: written again, nothing else changes.
+      Registry.put(MinePageController).changeCompany(company);
+      return;
+    }
+    // Another company: made current as a tap in the company list does, so its
+    // station choice, token, permissions and counts all follow.
+    const choice = Registry.put(ChooseCompanyController);
+    choice.chooseCompany(company);
+    choice.submitCompany((chosen) => {
+      choice.storeChosen(chosen);
+      Registry.put(HomePageController).applyStationChoice('', 'all');
+    });
+    // The station segment may already show the previous company's stations.
+    const chooser = Registry.maybeFind(ChooseStationController);
+    if (chooser) {
+      chooser.keepToSession();
+      chooser.refreshData().catch(reportUncaught);
+    }
   }
 }

@@ -18,7 +18,7 @@ import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { showCenterToast, showToast } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
-import { PARSE_ERROR_TEXT } from '../../../utils/request';
+import { PARSE_ERROR_TEXT, type ResultData } from '../../../utils/request';
 import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
 import { HomePageController } from '../../home/controller/homePageController';
 import { MarketingPageController } from '../../marketing/controller/marketingPageController';
@@ -74,17 +74,21 @@ export class ChooseCompanyController {
     this.searchInput.clear();
   }
 
-  /** Loads the companies after a sign-in: one is made current at once, several open the list. */
-  async qryCompany(admins: string): Promise<void> {
+  /**
+   * Loads the companies after a sign-in: one is made current at once, several
+   * open the list. Gives the reply it got (nothing when none came), and
+   * whether the company list was read.
+   */
+  async qryCompany(admins: string): Promise<{ res: ResultData | undefined; read: boolean }> {
     const res = await UserApi.getLoginByKey({ key: admins });
-    if (res?.code !== '200' || res.data == null) return;
+    if (res?.code !== '200' || res.data == null) return { res, read: false };
     let list: Company[];
     try {
       list = companiesFromJson(res.data);
     } catch (e) {
       debugLog('getLoginByKey', e instanceof Error ? e.message : String(e));
       showCenterToast(PARSE_ERROR_TEXT);
-      return;
+      return { res, read: false };
     }
     runInAction(() => {
       this.admins = admins;
@@ -98,16 +102,17 @@ export class ChooseCompanyController {
     if (list.length === 0) {
       // Nothing to make current: say so, and the user stays on the sign-in page.
       showCenterToast(CHOOSE_COMPANY_TEXTS.noCompany);
-      return;
+      return { res, read: true };
     }
     if (list.length === 1) {
       Registry.put(MinePageController);
       Registry.put(HomePageController);
       this.chooseCompany(list[0]);
       this.submitCompany((company) => this.afterSignIn(company));
-      return;
+      return { res, read: true };
     }
     void NavigatorUtil.toNamed('/chooseCompany', { login: true });
+    return { res, read: true };
   }
 
   /** The after-sign-in road of a single company. */
@@ -163,6 +168,31 @@ export class ChooseCompanyController {
       mine.userType = 0;
       mine.userType = company.userType ?? 0;
     });
+  }
+
+  /**
+   * Stores the company chosen in the list (or handed over by the host) as
+   * the current one: a company other than the current one starts on all
+   * stations; then the push alias follows its user.
+   */
+  storeChosen(chosen: Company): void {
+    const mine = Registry.put(MinePageController);
+    const selected = this.selectedCompany;
+    if (chosen.comPanyName == null && chosen.comPanyId == null) {
+      const same = this.shownCompanies.filter((c) => c.token === selected.token);
+      const fallback = same.length > 0 ? same[same.length - 1] : new Company();
+      PrefStore.setString(PrefKeys.stub, 'all');
+      PrefStore.setString(PrefKeys.stubName, '');
+      mine.changeCompany(fallback);
+    } else {
+      if (selected.token !== PrefStore.getString(PrefKeys.authorization)) {
+        PrefStore.setString(PrefKeys.stub, 'all');
+        PrefStore.setString(PrefKeys.stubName, '');
+      }
+      mine.changeCompany(chosen);
+    }
+    JPushUtil.iosAppyPushAuthority();
+    JPushUtil.setAlias(PrefStore.getString(PrefKeys.userId)).catch(reportUncaught);
   }
 
   /** Fetches the user's admin id and builds the marketing addresses with it. */

@@ -98,9 +98,7 @@ export async function refreshHome(): Promise<void> {
 function switchToNewHome(): void {
   showHomeLoading(NEW_HOME_LOADING_MS);
   const home = Registry.put(HomePageController);
-  runInAction(() => {
-    home.taroHome = true;
-  });
+  runInAction(() => home.tryHostHome());
 }
 
 interface TopBarProps {

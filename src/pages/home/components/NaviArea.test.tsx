@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { MainGetController, PERMISSION_FLAGS } from '../../../mainGetController';
 import { hostSimulator } from '../../../platform/hostChannel';
 import { recording } from '../../../platform/services';
+import { pageOfInitPath } from '../../../test/hostPathKit';
 import { LocalBox, LocalKeys } from '../../../utils/localBox';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
@@ -65,16 +66,23 @@ describe('NaviArea taps', () => {
     const query = new URLSearchParams(route.slice(route.indexOf('?') + 1));
     expect(query.get('title')).toBe('智慧测价');
     expect(JSON.parse(query.get('urlObj') ?? '')).toEqual({
-      urlHost: encodeURIComponent('https://price.example.com/calc?from=app&x=1'),
+      urlHost: 'https://price.example.com/calc?from=app&x=1',
       url: '',
       params: {},
+    });
+    // The host starts the app's web view on the same page, with the app's title bar.
+    expect(pageOfInitPath(route)).toMatchObject({
+      url: 'https://price.example.com/calc?from=app&x=1',
+      title: '智慧测价',
+      ifShowTitle: false,
     });
     // No host embeds the app here: the same page opens in the app's web view.
     expect(NavigatorUtil.toNamed).toHaveBeenCalledWith('/webView', {
       url: 'https://price.example.com/calc?from=app&x=1',
       title: '智慧测价',
-      ifShowTitle: true,
+      ifShowTitle: false,
       isOneTouch: false,
+      msg: false,
     });
   });
 
@@ -85,9 +93,16 @@ describe('NaviArea taps', () => {
     });
     mount();
     fireEvent.press(screen.getByTestId('navi-智慧运营'));
-    const query = new URLSearchParams(lastHostPath().split('?')[1]);
-    expect([query.get('ifShowTitle'), query.get('isOneTouch')]).toEqual(['true', 'true']);
-    expect(JSON.parse(query.get('urlObj') ?? '').params).toMatchObject({ code: 'session-token' });
+    expect(pageOfInitPath(lastHostPath())).toMatchObject({
+      url: expect.stringMatching(/^https:\/\/smartops\.korvane\.com\/\?code=session-token&t=\d+$/),
+      ifShowTitle: true,
+      isOneTouch: true,
+    });
+    // Without a host, the app's web view opens it without its own title bar: the page draws its own.
+    expect(NavigatorUtil.toNamed).toHaveBeenCalledWith(
+      '/webView',
+      expect.objectContaining({ title: '智慧运营', ifShowTitle: true, isOneTouch: true }),
+    );
   });
 
   it.each<[string, boolean, boolean | undefined]>([
@@ -151,13 +166,13 @@ describe('web page addresses without a host', () => {
     ],
   ])('%s', (_name, params, address) => {
     const path = Object.keys(params).length ? '/p' : '/pages/licensePlate/index';
-    expect(webPageAddress({ urlHost: encodeURIComponent(H5), url: path, params })).toBe(address);
+    expect(webPageAddress({ urlHost: H5, url: path, params })).toBe(address);
   });
 
   it('an address with a query of its own takes further parameters after "&"', () => {
     expect(
       webPageAddress({
-        urlHost: encodeURIComponent('https://x.example.com/a?b=1'),
+        urlHost: 'https://x.example.com/a?b=1',
         url: '',
         params: { t: 5 },
       }),

@@ -4,12 +4,14 @@ import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
 import { MainGetController } from '../../../mainGetController';
+import { pageOfInitPath } from '../../../test/hostPathKit';
 import { recording } from '../../../platform/services';
 import { LocalBox, LocalKeys } from '../../../utils/localBox';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
 import { HomePageController } from '../controller/homePageController';
+import { ReplyController } from '../../comment/controller/replyController';
 import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '../testing/widgetKit';
 import { BannerModel } from '../model/bannerModel';
 import { OccupyManagerModel } from '../model/occupyManagerModel';
@@ -92,9 +94,14 @@ describe('HomeOccupyManager', () => {
     expect(page.title).toBe('占位管理');
     expect([page.params.ifShowTitle, page.params.isOneTouch]).toEqual(['true', 'true']);
     expect(page.urlObj).toEqual({
-      urlHost: encodeURIComponent(H5),
+      urlHost: H5,
       url: '/pages/occupationManagement/index',
       params: { id: 'S1', chargeFull: true },
+    });
+    // The host starts the app's web view on exactly that page, without the app's title bar.
+    expect(pageOfInitPath(lastHostPath())).toMatchObject({
+      url: `${H5}/pages/occupationManagement/index?id=S1&chargeFull=true`,
+      ifShowTitle: true,
     });
   });
 
@@ -190,7 +197,8 @@ describe('UnSolvedComments', () => {
     const raw = comment(1, { id: 'C-77' });
     comments(11, [raw]);
     fireEvent.press(screen.getByTestId('home-comment-cell'));
-    expect(NavigatorUtil.toNamed).toHaveBeenLastCalledWith('/replyPage', { fromPage: 'home', comment: raw });
+    expect(NavigatorUtil.toNamed).toHaveBeenLastCalledWith('/replyPage', { fromPage: 'home' });
+    expect(Registry.find(ReplyController).comment.id).toBe('C-77');
     fireEvent.press(screen.getByTestId('comments-all'));
     expect(NavigatorUtil.toNamed).toHaveBeenLastCalledWith('/commentAndAppeal', {
       allStation: true,

@@ -3,7 +3,10 @@
  * comment object of the store, and the way from a comment to its reply page.
  */
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { reportUncaught } from '../../../utils/registry';
+import { showToast } from '../../../utils/overlay';
+import { Registry, reportUncaught } from '../../../utils/registry';
+import { ReplyController } from '../../comment/controller/replyController';
+import { CommentModel } from '../../comment/model/commentModel';
 
 export interface HomeComment {
   commentMsg?: string;
@@ -35,7 +38,15 @@ export function homeComment(raw: unknown): HomeComment {
   };
 }
 
-/** Opens the reply page for a comment of the home card. */
+/** Opens the reply page for a comment of the home card: the comment goes to the editor's controller. */
 export function openReplyFromHome(comment: HomeComment): void {
-  NavigatorUtil.toNamed('/replyPage', { fromPage: 'home', comment: comment.raw }).catch(reportUncaught);
+  let model: CommentModel;
+  try {
+    model = CommentModel.fromJson(comment.raw);
+  } catch {
+    showToast('该评价数据有误，暂不能回复');
+    return;
+  }
+  Registry.put(ReplyController).setComment(model);
+  NavigatorUtil.toNamed('/replyPage', { fromPage: 'home' }).catch(reportUncaught);
 }

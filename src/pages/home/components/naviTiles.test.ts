@@ -42,7 +42,7 @@ const HOME: TileHome = {
   complaintCount: 3,
   invitationUrl: 'https://h5.example.com/invite?a=1&b=2',
   invitationRedDot: true,
-  smartOpsUrl: 'https://ops.example.com/',
+  smartOpsUrl: 'https://ops.korvane.com/',
   smartOpsCount: 12,
   workOrderUrl: 'https://order.example.com/index.html',
   workOrderCount: 0,
@@ -184,18 +184,22 @@ describe('tile badges and pages', () => {
   it('hands the session token, the build time and the station to the web pages', () => {
     const tiles = byTitle(ALL);
     expect(tiles.get('智慧运营')?.navi.urlObj).toEqual({
-      urlHost: encodeURIComponent('https://ops.example.com/'),
+      urlHost: 'https://ops.korvane.com/',
       url: '',
       params: { code: 'session-token', t: BUILD.t },
     });
+    // A tool on a host the web view does not trust gets no session token.
+    expect(tiles.get('运营工单')?.navi.urlObj).toEqual({
+      urlHost: 'https://order.example.com/index.html',
+      url: '',
+      params: { t: BUILD.t },
+    });
     expect(tiles.get('客诉服务')?.navi.urlObj).toEqual({
-      urlHost: encodeURIComponent('https://h5.korvane.com/app'),
+      urlHost: 'https://h5.korvane.com/app',
       url: '/pages/customerComplaint/index',
       params: { stubGroupId: 'all', ifFirst: true, t: BUILD.t },
     });
-    expect(tiles.get('活动邀约')?.navi.urlObj?.urlHost).toBe(
-      encodeURIComponent('https://h5.example.com/invite?a=1&b=2'),
-    );
+    expect(tiles.get('活动邀约')?.navi.urlObj?.urlHost).toBe('https://h5.example.com/invite?a=1&b=2');
     expect(tiles.get('经营诊断')?.navi.urlObj?.params).toEqual({ stubGroupId: '31000101' });
     expect(tiles.get('电价测算')?.navi.arguments).toEqual({ title: '智慧测价' });
     expect(tiles.get('电站保险')?.navi.arguments).toEqual({

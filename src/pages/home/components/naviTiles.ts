@@ -6,6 +6,7 @@
  * same rules.
  */
 import { Env } from '../../../utils/env';
+import { sessionTokenParam } from '../../../utils/webViewSecurity';
 import { urlObjOf, type UrlObj } from '../homeWebPages';
 
 /** One tile's description. */
@@ -119,7 +120,10 @@ export function platformServiceTiles(root: TileRoot, home: TileHome, build: Tile
           title: '智慧运营',
           route: 'webView',
           arguments: { title: '智慧运营', ifShowTitle: true, isOneTouch: true },
-          urlObj: urlObjOf(home.smartOpsUrl, '', { code: build.token, t: build.t }),
+          urlObj: urlObjOf(home.smartOpsUrl, '', {
+            ...sessionTokenParam(home.smartOpsUrl, build.token),
+            t: build.t,
+          }),
         },
         { kind: 'count', count: home.smartOpsCount },
       ),
@@ -133,7 +137,10 @@ export function platformServiceTiles(root: TileRoot, home: TileHome, build: Tile
           title: '运营工单',
           route: 'webView',
           arguments: { title: '运营工单', ifShowTitle: true, isOneTouch: true },
-          urlObj: urlObjOf(home.workOrderUrl, '', { code: build.token, t: build.t }),
+          urlObj: urlObjOf(home.workOrderUrl, '', {
+            ...sessionTokenParam(home.workOrderUrl, build.token),
+            t: build.t,
+          }),
         },
         { kind: 'count', count: home.workOrderCount },
       ),

@@ -23,6 +23,7 @@ import { QueryHomeInfoApi } from '../../../api/queryHomeInfoApi';
 import type { RefreshListHandle } from '../../../components/ListViews';
 import { Settings } from '../../../config/settings';
 import { MainGetController } from '../../../mainGetController';
+import { hasNativeHost } from '../../../platform/hostChannel';
 import type { JsBridgeMessage } from '../../../utils/bridgeMessage';
 import { debugLog } from '../../../utils/debugLog';
 import { Env } from '../../../utils/env';
@@ -89,7 +90,13 @@ export class HomePageController {
   naviAreaKey = 'home-navi-area';
   /** The home page's size once it is on screen; nothing before. */
   context: ViewSize | null = null;
+  /** The home tab asks for the host's home view (the default) rather than the classic home. */
   taroHome = true;
+  /**
+   * Without a native host, the host's home is only a stand-in: the tab opens on
+   * the classic home and shows the stand-in only after "体验新版" asked for it.
+   */
+  hostHomeStandIn = false;
   grade = 0;
   userAccount = '';
   bridgeCall: JsBridgeMessage | null = null;
@@ -186,6 +193,23 @@ export class HomePageController {
   private measurers = new Map<string, Measurer>();
   private disposers: (() => void)[] = [];
   private tipTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Whether the home tab shows the host's home view (or, asked for, its stand-in). */
+  get showsHostHome(): boolean {
+    return this.taroHome && (hasNativeHost || this.hostHomeStandIn);
+  }
+
+  /** "体验新版": the host's home, or its stand-in where no host embeds the app. */
+  tryHostHome(): void {
+    this.hostHomeStandIn = true;
+    this.taroHome = true;
+  }
+
+  /** The classic home, as the host's "handleIndexVersion" asks for it. */
+  useClassicHome(): void {
+    this.hostHomeStandIn = false;
+    this.taroHome = false;
+  }
 
   constructor() {
     const base = Env.isLoaded ? Env.text('H5_Invitation_URL') : '';
@@ -353,6 +377,7 @@ export class HomePageController {
     const list = jsonList(res.data.list, 'station list').map((r) => StationModel.fromJson(r));
     const chooser = Registry.put(ChooseStationController);
     runInAction(() => {
+      chooser.keepToSession();
       this.stationTotal = total;
       if (total === 1 && list.length > 0) {
         const only = list[0];

@@ -12,10 +12,10 @@ import { UserApi } from '../../../api/userApi';
 import { AppColors } from '../../../config/appColors';
 import { debugLog } from '../../../utils/debugLog';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showCenterToast, showToast } from '../../../utils/overlay';
+import { Overlay, showCenterToast, showToast } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
-import { PARSE_ERROR_TEXT } from '../../../utils/request';
+import { PARSE_ERROR_TEXT, type ResultData } from '../../../utils/request';
 import { throttle } from '../../../utils/throttle';
 import { ChooseCompanyController } from '../../company/controller/chooseCompanyController';
 import { TextEditingController } from '../textEditingController';
@@ -26,7 +26,16 @@ export const LOGIN_TEXTS = {
   noPassword: '请输入密码',
   badPhone: '手机格式不正确',
   codeSent: '验证码已发送到您的手机，请注意查收',
+  failed: '登录失败，请重新登录',
 } as const;
+
+/**
+ * A sign-in call that gave nothing and left nothing on screen was cut short
+ * by a session end (the request layer says nothing then): tell the user.
+ */
+function sayIfCutShort(res: ResultData | undefined): void {
+  if (res === undefined && Overlay.toasts.length === 0) showCenterToast(LOGIN_TEXTS.failed);
+}
 
 /** "1" followed by ten digits. */
 const LOGIN_PHONE = /^1\d{10}$/;
@@ -64,9 +73,16 @@ export class LoginController {
   /** The hidden field of the code page. */
   readonly codeInput = new TextEditingController();
   agreed = false;
+  /**
+   * The account key of a code the back end accepted whose company list has
+   * not come yet: the same code typed again finishes that sign-in (a code
+   * is good for one sign-in only).
+   */
+  private accepted: { phone: string; code: string; admins: string } | null = null;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<LoginController, 'accepted'>(this, {
+      accepted: false,
       accountInput: false,
       passwordInput: false,
       codeInput: false,
@@ -115,6 +131,7 @@ export class LoginController {
     if (this.password.length === 0) return showToast(LOGIN_TEXTS.noPassword);
     const account = this.account.trim();
     const res = await UserApi.userLogin({ account, password: this.password });
+    sayIfCutShort(res);
     if (res?.code !== '200') return;
     let model: LoginModel;
     try {
@@ -144,22 +161,33 @@ export class LoginController {
   /** Signs in with the typed code; a second run while one is under way is ignored. */
   readonly smsLogin = throttle(async (): Promise<void> => {
     const phone = this.account.trim();
-    const res = await UserApi.smsLogin({ phone, smsCode: this.smsCode });
+    const code = this.smsCode;
+    const kept = this.accepted;
+    if (kept && kept.phone === phone && kept.code === code) {
+      if (await this.startSession(phone, kept.admins)) this.accepted = null;
+      return;
+    }
+    const res = await UserApi.smsLogin({ phone, smsCode: code });
+    sayIfCutShort(res);
     if (res?.code !== '200') return;
     if (typeof res.data !== 'string' || res.data === '') {
       debugLog('smsLogin: the reply carries no account key');
       showCenterToast(PARSE_ERROR_TEXT);
       return;
     }
-    await this.startSession(phone, res.data);
+    this.accepted = { phone, code, admins: res.data };
+    if (await this.startSession(phone, res.data)) this.accepted = null;
   });
 
-  private async startSession(account: string, admins: string): Promise<void> {
+  /** A new session for the account key; true once its company list was read. */
+  private async startSession(account: string, admins: string): Promise<boolean> {
     PrefStore.clear();
     PrefStore.setString(PrefKeys.localMobile, account);
     PrefStore.setString(PrefKeys.callOwnerLocalMobile, account);
     PrefStore.setString(PrefKeys.admins, admins);
-    await Registry.put(ChooseCompanyController).qryCompany(admins);
+    const { res, read } = await Registry.put(ChooseCompanyController).qryCompany(admins);
+    sayIfCutShort(res);
+    return read;
   }
 
   /** Tells the back end that this account opened an agreement ("4" privacy policy, "1" user agreement). */

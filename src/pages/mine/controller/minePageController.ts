@@ -133,11 +133,19 @@ export class MinePageController {
     }
   }
 
-  /** Consent given: start the push client, check the network, store the consent, go to sign-in. */
+  /**
+   * Consent given: start the push client (a failure is logged, not shown), check
+   * the network, store the consent, go to sign-in.
+   */
   async ensurePrivacy(): Promise<void> {
-    await JPushUtil.initPlatformState();
+    try {
+      await JPushUtil.initPlatformState();
+      JPushUtil.attachHandlers();
+    } catch (e) {
+      // The app works without push messages: the consent stands and the user goes on.
+      debugLog('push start after consent failed', e instanceof Error ? e.message : String(e));
+    }
     AppResumedHand.handUserWlan().catch(reportUncaught);
-    JPushUtil.attachHandlers();
     await LocalBox.put(LocalKeys.privacyStatus, true);
     runInAction(() => {
       this.privacyAgreed = true;

@@ -3,13 +3,11 @@
  * only where a host embeds the app; elsewhere the tap says so instead of
  * doing nothing.
  */
-import { hasNativeHost } from '../../../platform/hostChannel';
-import { showCenterToast } from '../../../utils/overlay';
-import { openTaroPage } from '../../../utils/taroChannel';
+import { openTaroPage, sayIfNoHost } from '../../../utils/taroChannel';
 
-export const HOST_ONLY_TEXT = '请在Korvane App中查看该页面';
+export { HOST_ONLY_TEXT } from '../../../utils/taroChannel';
 
 export function openHostPage(path: string): void {
   openTaroPage(path);
-  if (!hasNativeHost) showCenterToast(HOST_ONLY_TEXT);
+  sayIfNoHost();
 }

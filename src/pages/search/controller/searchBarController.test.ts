@@ -65,7 +65,7 @@ describe('the paged search', () => {
       seen.push([sbc.stationList.length, outcome]);
     }
     expect(seen).toEqual(lengths.map((l, i) => [l, outcomes[i]]));
-    expect(sbc.refreshController.noMore).toBe(true);
+    expect(sbc.refreshController.footer).toBe('noMore');
   });
 
   it('a spaces-only keyword is sent as typed', async () => {

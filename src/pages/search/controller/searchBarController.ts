@@ -15,7 +15,8 @@ import { nextFrame } from '../../../utils/frame';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
-import { RefreshController, SearchFocusNode } from '../../chooseStation/controller/chooseStationController';
+import { RefreshController } from '../../../utils/pagedList';
+import { SearchFocusNode } from '../../chooseStation/controller/chooseStationController';
 import { HomePageController } from '../../home/controller/homePageController';
 import { isJsonMap, jsonList } from '../../home/model/jsonFields';
 import { TextEditingController } from '../../login/textEditingController';
@@ -138,7 +139,8 @@ export class SearchBarController {
     this.refreshing += 1;
     try {
       this.pageNum = 1;
-      this.refreshController.resetNoData();
+      this.refreshController.resetLoadState();
+      this.refreshController.loading();
       return await this.fetchStations();
     } finally {
       this.refreshing -= 1;
@@ -147,8 +149,9 @@ export class SearchBarController {
 
   /** The next page; nothing while a first page is on its way. */
   async loadMore(): Promise<LoadOutcome> {
-    if (this.refreshing > 0) return 'done';
+    if (this.refreshing > 0 || !this.refreshController.canLoad) return 'done';
     this.pageNum += 1;
+    this.refreshController.loading();
     return this.fetchStations();
   }
 
@@ -181,6 +184,9 @@ export class SearchBarController {
           this.stationList = [];
         }
         if (page === 1) this.searchState = 'failed';
+        // After a failed first page only a new search loads.
+        if (page > 1) this.refreshController.loadFailed();
+        else this.refreshController.loadNoData();
       });
       return 'failed';
     }
@@ -189,11 +195,9 @@ export class SearchBarController {
       this.stationList = page === 1 ? got : [...this.stationList, ...got];
       if (page === 1) this.searchState = 'idle';
     });
-    if (total === this.stationList.length) {
-      this.refreshController.finishLoadNoMore();
-      return 'noMore';
-    }
-    return 'done';
+    const noMore = total === this.stationList.length;
+    this.refreshController.finishLoad(noMore);
+    return noMore ? 'noMore' : 'done';
   }
 
   /**

@@ -24,6 +24,12 @@ function lastQuery(): Record<string, unknown> {
   return sent[sent.length - 1].query;
 }
 
+/** The names the last gun query sent without a value. */
+function lastBareNames(): string[] {
+  const sent = sandbox.requestsTo(DETAIL);
+  return sent[sent.length - 1].bare?.query ?? [];
+}
+
 async function opened(index: number): Promise<MonitorDetailController> {
   const c = Registry.put(MonitorDetailController);
   await c.open(STATION, index);
@@ -35,7 +41,11 @@ describe('the gun query per tab and sub-tab', () => {
     ['全部: no status value, no sub-tab, no sort', 0, {}],
     ['故障: the emergency stops at first', 1, { stubStatus: '02', subStubStatus: '4' }],
     ['离线', 2, { stubStatus: '05' }],
-    ['占用: no sub-tab chosen, the first sort', 3, { stubStatus: '0B', sortBy: '1' }],
+    [
+      '占用: no sub-tab chosen (a bare name), the first sort',
+      3,
+      { stubStatus: '0B', subStubStatus: '', sortBy: '1' },
+    ],
     ['充电中: the first sort', 4, { stubStatus: '01', sortBy: '1' }],
     ['空闲', 5, { stubStatus: '00' }],
     ['其他', 6, { stubStatus: 'other' }],
@@ -47,22 +57,23 @@ describe('the gun query per tab and sub-tab', () => {
       if (!(key in expected)) expect(q).not.toHaveProperty(key);
     }
     if (index === 0) {
-      // The map keeps "stubStatus" for 全部 without a value; no value reaches the back end.
+      // The map keeps "stubStatus" for 全部 without a value: it goes as a bare name.
       expect(c.buildQuery()).toMatchObject({ stubStatus: null });
-      expect([undefined, '']).toContain(q.stubStatus);
+      expect(lastBareNames()).toEqual(['stubStatus']);
     }
+    if (index === 3) expect(lastBareNames()).toEqual(['subStubStatus']);
     const shown = index === 1 ? Number(/\((\d+)\)/.exec(c.faultSubTabs[0].label)?.[1]) : c.tabs[index].value;
     expect(c.stubList.length).toBe(shown);
   });
 
-  it('the occupancy sub-tab toggles: chosen sends its code, the second tap sends none', async () => {
+  it('the occupancy sub-tab toggles: chosen sends its code, the second tap sends no value', async () => {
     const c = await opened(3);
     c.chooseOccupySubTab('2');
     await untilRequests(sandbox, DETAIL, 2);
     expect(lastQuery()).toMatchObject({ stubStatus: '0B', subStubStatus: '2' });
     c.chooseOccupySubTab('2');
     await untilRequests(sandbox, DETAIL, 3);
-    expect(lastQuery()).not.toHaveProperty('subStubStatus');
+    expect(lastBareNames()).toEqual(['subStubStatus']);
   });
 
   it('changing from 占用 to 充电中 resets the sort; 空闲 sends none; sub-tabs keep their choice', async () => {

@@ -5,6 +5,7 @@ import type { Sandbox } from '../../../../../sandbox/server';
 import { OverlayHost } from '../../../../components/OverlayHost';
 import { MainGetController } from '../../../../mainGetController';
 import { hostSimulator } from '../../../../platform/hostChannel';
+import { lastVessaPage } from '../../../../test/hostPathKit';
 import { startTestSandbox } from '../../../../test/sandboxClient';
 import { Overlay } from '../../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../../utils/prefStore';
@@ -134,14 +135,14 @@ describe('the order and the popover', () => {
       StubModel.fromJson({ status: '00', chargeOrderId: 'CO9', chargeAppKey: 'korvane', preCarNo: '浙A1' }),
     );
     fireEvent.press(screen.getByText('订单'));
-    const call = hostSimulator.callsOf('taro_rn', 'openVessaPage')[0];
-    const initPath = (call.args as { initialProperty: { initPath: string } }).initialProperty.initPath;
-    expect(initPath.startsWith('/webView?taro=true&title=')).toBe(true);
-    const urlObj = JSON.parse(decodeURIComponent(initPath.split('&urlObj=')[1]));
-    expect(urlObj).toMatchObject({
-      urlHost: encodeURIComponent('https://h5.example'),
-      url: '/pages/orderDetail/index',
-      params: { id: 'CO9', appkey: 'korvane', ifDisabled: false, selectTab: 1 },
+    // The host starts the app's web view on the order page of the gun's order, with the app's bar.
+    expect(lastVessaPage()).toMatchObject({
+      route: '/webView',
+      title: '订单详情',
+      url: expect.stringMatching(
+        /^https:\/\/h5\.example\/pages\/orderDetail\/index\?id=CO9&appkey=korvane&ifDisabled=false&.*&selectTab=1&t=\d+$/,
+      ),
+      ifShowTitle: false,
     });
   });
 

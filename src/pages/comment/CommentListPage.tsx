@@ -1,0 +1,76 @@
+/**
+ * The comment list ("/commentListPage", and the first tab of the comment
+ * and appeal page): the filter bar, the "未回复差评" switch and the
+ * refreshable list of comment cards.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { emptyData } from '../../components/ListViews';
+import { Text } from '../../components/text';
+import { AppColors } from '../../config/appColors';
+import type { PageProps } from '../../utils/appPages';
+import { Registry } from '../../utils/registry';
+import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { CommentListCell } from './components/CommentListCell';
+import { FilterBar } from './components/FilterBar';
+import { argMap } from './controller/commentAndAppealPageController';
+import { CommentListController } from './controller/commentListController';
+import type { CommentModel } from './model/commentModel';
+
+export const CommentList = observer(function CommentList({ taro }: { taro: boolean }) {
+  const c = Registry.put(CommentListController);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <FilterBar owner={c} cellWidth={width / 4} onTab={(i) => c.onTab(i, insets.top)} />
+      <View style={styles.strip}>
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityState={{ checked: c.special }}
+          onPress={() => c.toggleSpecial()}
+          style={[styles.switch, c.special ? styles.on : styles.off]}
+          testID="special-switch"
+        >
+          <Text style={[styles.switchText, { color: c.special ? AppColors.primary : AppColors.supColor2 }]}>
+            未回复差评
+          </Text>
+        </Pressable>
+      </View>
+      <LoadMoreList<CommentModel>
+        ref={c.scrollController.attach}
+        data={c.commentList}
+        controller={c.refreshController}
+        renderItem={({ item }) => <CommentListCell comment={item} taro={taro} />}
+        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+        empty={c.commentList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
+        onRefresh={() => c.pageRefresh()}
+        onLoadMore={() => c.pageLoad()}
+        testID="comment-list"
+      />
+    </View>
+  );
+});
+
+/** The list page on its own route: its arguments go to the controller when it opens. */
+export const CommentListPage = observer(function CommentListPage(props: PageProps) {
+  const args = argMap(props.arguments);
+  useEffect(() => {
+    Registry.put(CommentListController).setArguments(args);
+    // The arguments of this opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <CommentList taro={args.taro != null} />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.timeBgColor },
+  strip: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 10, flexDirection: 'row' },
+  switch: { height: 32, borderRadius: 4, borderWidth: 1, paddingHorizontal: 12, justifyContent: 'center' },
+  on: { backgroundColor: 'rgba(255, 118, 0, 0.12)', borderColor: '#FFC67A' },
+  off: { backgroundColor: '#F6F7FA', borderColor: '#F6F7FA' },
+  switchText: { fontSize: 12 },
+});

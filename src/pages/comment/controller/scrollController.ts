@@ -1,0 +1,14 @@
+/** The scroll position of a list its controller can send back to the top. */
+import type { RefreshListHandle } from '../../../components/ListViews';
+
+export class ScrollController {
+  handle: RefreshListHandle | null = null;
+
+  readonly attach = (h: RefreshListHandle | null): void => {
+    this.handle = h;
+  };
+
+  jumpToTop(): void {
+    this.handle?.scrollToTop?.();
+  }
+}

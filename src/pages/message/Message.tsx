@@ -1,0 +1,162 @@
+/**
+ * The message centre ("消息", route "/message" and the message tab): one row
+ * per category the user may see, with its unread badge, newest text and
+ * time; a row opens its category.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { IconFont } from '../../components/IconFont';
+import { emptyData, RefreshList } from '../../components/ListViews';
+import { Text } from '../../components/text';
+import { IntExtension } from '../../extension/intExtension';
+import { MainGetController } from '../../mainGetController';
+import { bridgeServices } from '../../utils/jsBridgeUtil';
+import { Env } from '../../utils/env';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { Registry, reportUncaught } from '../../utils/registry';
+import { zg } from '../../utils/zg';
+import {
+  categoryBadge,
+  MESSAGE_CATEGORIES,
+  MessageController,
+  NOTICE_CATEGORIES,
+  type CategoryIcon,
+} from './controller/messageController';
+import type { MessageListModel } from './model/messageListModel';
+
+// A web page opened from the message centre ("msg") refreshes its counts when it is left.
+bridgeServices.messagePageRefresh = () => Registry.put(MessageController).pageRefresh();
+
+/** Opens the category of a row. */
+export function openCategory(code: number): void {
+  const controller = Registry.put(MessageController);
+  const title = controller.categoryTitles[code] ?? '';
+  zg('SaaS-APP.message.messageList', title).catch(reportUncaught);
+  if (NOTICE_CATEGORIES.has(code)) {
+    NavigatorUtil.toNamed('/webView', {
+      title,
+      msg: true,
+      url: `${Env.text('H5_BASE_URL')}/pages/platformNoticePage/index?type=${code}`,
+    }).catch(reportUncaught);
+    return;
+  }
+  const route = controller.categoryRoutes[code];
+  if (route) NavigatorUtil.toNamed(route, { type: code }).catch(reportUncaught);
+}
+
+function Icon({ icon }: { icon: CategoryIcon }) {
+  if ('font' in icon) return <IconFont code={icon.font} size={24} color="#FFFFFF" />;
+  return <Ionicons name={icon.standard} size={24} color="#FFFFFF" />;
+}
+
+export function MessageListItem({ stat }: { stat: MessageListModel }) {
+  const code = stat.type ?? 0;
+  const category = MESSAGE_CATEGORIES[code];
+  if (!category) return null;
+  const badge = categoryBadge(stat);
+  const unread = stat.noReadCount ?? 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={unread > 0 ? `${category.title}，${unread}条未读` : category.title}
+      onPress={() => openCategory(code)}
+      style={styles.row}
+      testID={`category-${code}`}
+    >
+      <View style={[styles.tile, { backgroundColor: category.color }]}>
+        <Icon icon={category.icon} />
+        {badge.kind === 'count' ? (
+          <View style={styles.badge} testID={`category-badge-${code}`}>
+            <Text style={styles.badgeText}>{badge.text}</Text>
+          </View>
+        ) : badge.kind === 'dot' ? (
+          <View style={styles.dot} testID={`category-dot-${code}`} />
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.firstLine}>
+          <Text numberOfLines={1} style={styles.title}>
+            {category.title}
+          </Text>
+          <Text style={styles.time}>{IntExtension.humanTime(stat.newTimeLong)}</Text>
+        </View>
+        <Text numberOfLines={1} style={styles.content}>
+          {stat.contentNew ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const Message = observer(function Message() {
+  const [controller] = useState(() => Registry.put(MessageController));
+  const root = Registry.put(MainGetController);
+  const rows = controller.visibleStats(root.stationManagePermission);
+  return (
+    <AppBarTransparent
+      title="消息"
+      automaticallyImplyLeading={false}
+      body={
+        <View style={styles.page}>
+          <RefreshList<MessageListModel>
+            data={rows}
+            renderItem={({ item }) => <MessageListItem stat={item} />}
+            keyExtractor={(item, i) => `${item.type ?? 'x'}-${i}`}
+            onRefresh={async () => {
+              await controller.pageRefresh();
+              return 'done';
+            }}
+            empty={rows.length === 0 ? emptyData({ isFirstLoading: controller.isFirstLoading }) : null}
+            refreshOnStart
+            testID="category-list"
+          />
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    height: 82,
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    borderBottomWidth: 1.2,
+    borderBottomColor: '#EBECF0',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 16,
+  },
+  tile: { width: 40, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 12,
+    minHeight: 12,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: '#FF4D4F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    width: 4,
+    height: 4,
+    borderRadius: 10,
+    backgroundColor: '#FF4D4F',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontSize: 16, color: '#484D5B' },
+  time: { fontSize: 12, color: '#9EA1A7', marginTop: 3 },
+  content: { marginTop: 6, fontSize: 14, color: '#9EA1A7' },
+});

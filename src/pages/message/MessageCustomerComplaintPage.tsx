@@ -1,0 +1,128 @@
+/**
+ * "客诉服务消息" (route "/messageCustomerComplaintPage"): complaint work-order
+ * messages of category 9 under the sub-type tabs; a card opens the work
+ * order's handling form (to handle) or its record (to view).
+ */
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/text';
+import { AppColors } from '../../config/appColors';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import {
+  ActionMark,
+  categoryStyles,
+  CategoryPageFrame,
+  useCategoryPage,
+  MessageEntry,
+} from './components/CategoryPage';
+import { ComplaintTabs } from './components/ComplaintTabs';
+import {
+  complaintLevelBgColor,
+  complaintLevelLabel,
+  type PushMessageController,
+} from './controller/pushMessageController';
+import { messageHandoffs } from './messageHandoffs';
+import { complaintWorkOrderJson, type PushMessageListModel } from './model/pushMessageListModel';
+
+export async function openComplaintMessage(
+  controller: PushMessageController,
+  message: PushMessageListModel,
+): Promise<void> {
+  const order = message.operWorkOrderDTO;
+  if (!order || (message.subType !== 0 && message.subType !== 1)) return;
+  if (message.readStatus === 0) await controller.readSingleMessage(message.id);
+  messageHandoffs.complaintWorkOrder?.(complaintWorkOrderJson.toJson(order));
+  if (message.subType === 1) await NavigatorUtil.toNamed('/processRecordsPage');
+  else await NavigatorUtil.toNamed('/processWorkOrdersPage', { fromPage: 'message' });
+}
+
+/** The action text at the right of a heading: 去处理 (sub-type 0), 去查看 (1). */
+export function ActionText({ subType }: { subType: number | undefined }) {
+  if (subType !== 0 && subType !== 1) return null;
+  return <ActionMark text={subType === 0 ? '去处理' : '去查看'} gap={30} />;
+}
+
+function ComplaintCard({
+  controller,
+  message,
+}: {
+  controller: PushMessageController;
+  message: PushMessageListModel;
+}) {
+  const order = message.operWorkOrderDTO;
+  const heading = order?.stubGroupName ?? message.stubGroupName ?? order?.stationName ?? '-';
+  const level = complaintLevelLabel(order);
+  return (
+    <MessageEntry
+      time={message.createTime}
+      onPress={() => openComplaintMessage(controller, message)}
+      testID="complaint-card"
+    >
+      <View style={categoryStyles.row}>
+        {message.readStatus === 0 ? <View style={categoryStyles.dot} testID="unread-dot" /> : null}
+        <Text numberOfLines={1} style={[categoryStyles.heading, { flex: 0, flexShrink: 1 }]}>
+          {heading}
+        </Text>
+        {order && level !== '' ? (
+          <View
+            style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primary }]}
+          >
+            <Text style={styles.badgeText}>{level}</Text>
+          </View>
+        ) : null}
+        <View style={{ flex: 1 }} />
+        <ActionText subType={message.subType} />
+      </View>
+      <View style={{ marginTop: 12 }}>
+        {order ? (
+          <>
+            <Text style={categoryStyles.body}>{`消息类型：${message.msgTypeTxt ?? '-'}`}</Text>
+            <Text style={categoryStyles.body}>{`问题类型：${order.orderTypeName ?? '-'}`}</Text>
+          </>
+        ) : (
+          <Text style={categoryStyles.body}>该条客诉工单已删除。</Text>
+        )}
+      </View>
+    </MessageEntry>
+  );
+}
+
+/** The complaint and work-order pages: the sub-type tabs over the list, "全部" when the page opens. */
+export const TabbedCategoryPage = observer(function TabbedCategoryPage({
+  title,
+  category,
+  card,
+}: {
+  title: string;
+  category: number;
+  card: (controller: PushMessageController, message: PushMessageListModel) => ReactElement;
+}) {
+  const { controller } = useCategoryPage({ fallback: category });
+  useState(() => controller.resetComplaintTab());
+  return (
+    <CategoryPageFrame
+      title={title}
+      controller={controller}
+      attachScroll
+      header={<ComplaintTabs controller={controller} />}
+      renderCard={(message) => card(controller, message)}
+    />
+  );
+});
+
+export const MessageCustomerComplaintPage = observer(function MessageCustomerComplaintPage() {
+  return (
+    <TabbedCategoryPage
+      title="客诉服务消息"
+      category={9}
+      card={(controller, message) => <ComplaintCard controller={controller} message={message} />}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: { height: 20, paddingHorizontal: 4, borderRadius: 4, marginLeft: 8, justifyContent: 'center' },
+  badgeText: { fontSize: 12, fontWeight: '600', color: '#FFFFFF' },
+});
