@@ -168,19 +168,39 @@ describe('the staff editor', () => {
     c.chooseStations({ selectIDs: '', selectNames: '全部电站', selectAll: 'true' });
     expect(await c.save(false)).toEqual({ added: true });
     const add = sandbox.requestsTo(ADD)[0];
-    expect(Object.keys(add.body)).toEqual(['account', 'phone', 'companyId', 'employeeId', 'name', 'org', 'role', 'allStubGroups']);
-    expect([add.body.allStubGroups, add.bare?.body]).toEqual(['1', ['org']]);
+    const addBody = add.body as Record<string, unknown>;
+    expect(Object.keys(addBody)).toEqual([
+      'account',
+      'phone',
+      'companyId',
+      'employeeId',
+      'name',
+      'org',
+      'role',
+      'allStubGroups',
+    ]);
+    expect([addBody.allStubGroups, add.bare?.body]).toEqual(['1', ['org']]);
 
+    // The new member is listed (ordinary staff after the seeded ones); edit it.
     const list = await staffList();
-    const added = list.memberList.concat().find((m) => m.phone === '13912340000');
-    const again = (await list.pageLoad(), list.memberList.find((m) => m.phone === '13912340000')) ?? added;
-    expect(again?.allStubGroups).toBe(1);
-    c.setEditMember(again!);
+    await list.pageLoad();
+    const added = list.memberList.find((m) => m.phone === '13912340000')!;
+    expect(added.allStubGroups).toBe(1);
+    c.setEditMember(added);
     c.setName('新员工改');
     expect(await c.save(true)).toEqual({ edited: true });
-    const edit = sandbox.requestsTo(EDIT)[0];
-    expect(edit.body).toMatchObject({ allStubGroups: 'all', id: again!.id, name: '新员工改' });
-    expect(Object.keys(edit.body).slice(0, 8)).toEqual(['account', 'phone', 'companyId', 'employeeId', 'name', 'id', 'org', 'role']);
+    const edit = sandbox.requestsTo(EDIT)[0].body as Record<string, unknown>;
+    expect(edit).toMatchObject({ allStubGroups: 'all', id: added.id, name: '新员工改' });
+    expect(Object.keys(edit).slice(0, 8)).toEqual([
+      'account',
+      'phone',
+      'companyId',
+      'employeeId',
+      'name',
+      'id',
+      'org',
+      'role',
+    ]);
   });
 
   it('keeps a department chosen by path and sends the id of its last level', () => {
@@ -195,9 +215,16 @@ describe('the staff editor', () => {
 
   it('shows the station row of an ordinary member whose single-station choice is empty, so it can be fixed', () => {
     const c = new EditorMemberController();
-    c.setEditMember(Object.assign(new MemberModel(), { allStubGroups: 0, stubGroupIds: [] }));
+    c.setEditMember(
+      Object.assign(new MemberModel(), {
+        name: '钱七',
+        phone: '13912340001',
+        allStubGroups: 0,
+        stubGroupIds: [],
+      }),
+    );
     c.setRole(new RoleModel('106', '普通员工'));
-    expect([c.checkInput() !== null || true, c.showsStations]).toEqual([true, true]);
+    expect([c.checkInput(), c.showsStations]).toEqual(['请选择电站管理权限', true]);
     c.chooseStations({ selectIDs: '31000101', selectNames: '张江站', selectAll: 'false' });
     expect(c.showsStations).toBe(false);
   });
