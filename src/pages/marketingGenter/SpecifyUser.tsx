@@ -174,7 +174,7 @@ export const SpecifyUser = observer(function SpecifyUser() {
                   accessibilityLabel="选择卡券"
                   testID="choose-voucher-box"
                 >
-                  <IconFont code={0xe8c2} size={28} color="#9EA1A7" />
+                  <IconFont code={0xe8f2} size={28} color="#9EA1A7" />
                   <Text style={styles.dashedText}>选择卡券</Text>
                 </Pressable>
               )}
@@ -201,7 +201,7 @@ export const SpecifyUser = observer(function SpecifyUser() {
                     accessibilityRole="button"
                     accessibilityLabel="添加手机号"
                   >
-                    <IconFont code={0xe8c0} size={24} color={AppColors.primary} />
+                    <IconFont code={0xe8f0} size={24} color={AppColors.primary} />
                   </Pressable>
                 </View>
                 {c.phoneRows.map((row) => (

@@ -47,7 +47,7 @@ export const FormItem = observer(function FormItem({
             accessibilityRole="button"
             accessibilityLabel={`删除第${row.index}个手机号`}
           >
-            <IconFont code={0xe8c1} size={24} color="#F53F3F" />
+            <IconFont code={0xe8f1} size={24} color="#F53F3F" />
           </Pressable>
         ) : null}
       </View>
