@@ -15,7 +15,6 @@
  * on this machine: the build, the sandbox on 127.0.0.1 and Chromium with
  * every other host name unresolvable.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
@@ -30,9 +29,8 @@ import {
   smsSignIn,
 } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
+import { buildWeb, heapMb, median, outDir } from './benchKit';
 
-const root = path.resolve(__dirname, '..');
-const outDir = path.join(__dirname, 'out');
 const PORT = Number(process.env.BENCH_PORT ?? 8839);
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
 const distDir = path.join(outDir, `monitor-web-${PORT}`);
@@ -43,21 +41,8 @@ function log(msg: string): void {
   process.stderr.write(`[bench:monitor] ${msg}\n`);
 }
 
-/** The web build, pointed at the sandbox's port (its own Metro cache, so no other port's build leaks in). */
 function build(): void {
-  const envFile = path.join(outDir, `monitor-${PORT}.env`);
-  const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
-  fs.mkdirSync(outDir, { recursive: true });
-  fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${PORT}`));
-  const cache = path.join(outDir, `metro-tmp-${PORT}`);
-  fs.mkdirSync(cache, { recursive: true });
-  log(`building the web app into ${path.relative(root, distDir)}`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile, TMPDIR: cache },
-  });
-  if (r.status !== 0) throw new Error('the web build failed');
+  buildWeb('monitor', PORT, distDir, log);
 }
 
 interface ListFigures {
@@ -95,16 +80,6 @@ async function startFrames(page: Page): Promise<void> {
 
 async function stopFrames(page: Page): Promise<number[]> {
   return page.evaluate<number[]>('(() => { window.__framesOn = false; return window.__frames.slice(1); })()');
-}
-
-async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
-  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
-  return used / (1024 * 1024);
 }
 
 function percentile(xs: number[], p: number): number {
@@ -206,11 +181,6 @@ async function fetchRows(base: string, listPath: string): Promise<number> {
     data: { query: Record<string, string> }[];
   };
   return new Set(r.data.map((x) => x.query.pageNum).filter((n) => n !== undefined)).size;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function table(rows: ListFigures[]): string {

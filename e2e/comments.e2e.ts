@@ -251,7 +251,7 @@ test('an appeal with a type and a reason, followed in the appeal records by type
   await chooseOption(page, records, 1, '辱骂类');
   await until(
     async () => (await requestsTo(APPEALS)).at(-1)?.query ?? {},
-    (q) => q.tagId === '451dc7dc' && q.status === undefined,
+    (q) => q.tagId === '451dc7dc' && (q.status ?? '') === '',
     'records of one type',
   );
   await records.getByText('疑似同行恶意引流').waitFor({ state: 'detached' });
@@ -278,8 +278,6 @@ test('an appeal with a type and a reason, followed in the appeal records by type
 test('a reply from the home’s card of unanswered bad comments, back on the home', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   const home = onPage(page, '/home');
-  const classic = home.getByText('切换到经典版首页');
-  await classic.click();
   const cards = home.getByTestId('unsolved-comments');
   await until(
     async () => cards.getByTestId('home-comment-cell').count(),

@@ -36,6 +36,8 @@ const routes: Record<string, Handler> = {
     return ok(null, 'sandbox reset');
   },
   'GET /__sandbox/switch': (c) => ok(c.switches.toJSON()),
+  /** Statements the data tab had sent by e-mail. */
+  'GET /__sandbox/statementExports': (c) => ok(c.state.statementExports),
   'POST /__sandbox/switch': (c, _q, body) => {
     c.switches.apply(body);
     return ok(c.switches.toJSON());

@@ -152,7 +152,7 @@ function hash(text: string): number {
 }
 
 /** A number in [0, 1) fixed by the parts. */
-function rnd(...parts: (string | number)[]): number {
+export function rnd(...parts: (string | number)[]): number {
   let x = hash(parts.join('|'));
   x ^= x >>> 16;
   x = Math.imul(x, 0x45d9f3b);

@@ -89,6 +89,8 @@ export class SandboxState {
   readonly qrLogins = new Map<string, QrLogin>();
   /** Files stored by the object-storage form upload, by object name. */
   readonly storedObjects = new Map<string, StoredObject>();
+  /** Statements sent by e-mail (the data tab's export), oldest first. */
+  readonly statementExports: Record<string, unknown>[] = [];
 
   constructor() {
     this.reset();
@@ -109,6 +111,7 @@ export class SandboxState {
     this.appeals = s.appeals;
     this.ownerPhones = s.ownerPhones;
     this.sms.clear();
+    this.statementExports.length = 0;
     this.accountKeys.clear();
     this.sessions.clear();
     this.agreementReads.length = 0;

@@ -574,6 +574,7 @@ const PICTURES: Record<string, () => Picture> = {
   'home/update_header': updateHeader,
   'common/loading_korvane': loadingMark,
   'common/no_network': noNetwork,
+  'common/price_no_data': emptyData,
 };
 
 function main(): void {

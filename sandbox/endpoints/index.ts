@@ -3,11 +3,13 @@ import type { Endpoint } from '../router';
 import { callEndpoints } from './call';
 import { commentEndpoints } from './comments';
 import { complaintEndpoints } from './complaints';
+import { dataEndpoints } from './data';
 import { homeEndpoints } from './home';
 import { homeCardEndpoints } from './homeCards';
 import { marketingEndpoints } from './marketing';
 import { messageEndpoints } from './messages';
 import { monitorEndpoints } from './monitor';
+import { priceEndpoints } from './price';
 import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
 import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
@@ -22,9 +24,11 @@ export const apiEndpoints: Endpoint[] = [
   ...complaintEndpoints,
   ...homeCardEndpoints,
   ...monitorEndpoints,
+  ...priceEndpoints,
   ...callEndpoints,
   ...marketingEndpoints,
   ...messageEndpoints,
+  ...dataEndpoints,
   ...uploadEndpoints,
 ];
 

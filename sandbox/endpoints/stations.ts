@@ -6,7 +6,7 @@
  * monitor tab always agree.
  */
 import { contractError, fail, ok, page } from '../envelope';
-import { monitorWorld, type MonitorWorld, type WorldStation } from '../monitorWorld';
+import { monitorWorld, rnd, type MonitorWorld, type WorldStation } from '../monitorWorld';
 import { shanghaiClock } from '../time';
 import type { Endpoint, EndpointContext } from '../router';
 import { signedIn, wholeNumber } from './common';
@@ -38,6 +38,75 @@ function dayFigures(world: MonitorWorld, st: WorldStation, day: 'today' | 'yeste
   const energy = round2(sum(s.energy));
   const serviceFee = round2(sum(s.fee));
   return { energy, serviceFee, electricityFee: round2(energy * ELECTRICITY_YUAN_PER_KWH) };
+}
+
+/** Each station's hours summed over the chosen stations. */
+function hourlySum(
+  world: MonitorWorld,
+  stations: readonly WorldStation[],
+  day: 'today' | 'yesterday',
+  nowMs: number,
+) {
+  const out = Array.from({ length: 24 }, () => 0);
+  for (const st of stations) world.series(st, day, nowMs).energy.forEach((e, h) => (out[h] += e));
+  return out.map(round2);
+}
+
+/** A station's share of internal orders (staff, offline, started on the pile). */
+const internalShare = (st: WorldStation) => 0.08 + 0.12 * rnd(st.id, 'internal');
+
+/**
+ * The day's totals split into outside and internal orders; the parts add up
+ * to the whole (the data tab's card reads "chargeCnt", "feeElectric",
+ * "feeService" and "power" of each).
+ */
+function dayFiguresSplit(
+  world: MonitorWorld,
+  stations: readonly WorldStation[],
+  day: 'today' | 'yesterday',
+  nowMs: number,
+) {
+  const part = () => ({ chargeCnt: 0, feeElectric: 0, feeService: 0, power: 0 });
+  const external = part();
+  const internal = part();
+  for (const st of stations) {
+    const f = dayFigures(world, st, day, nowMs);
+    const share = internalShare(st);
+    const count = Math.round(f.energy / 28);
+    const inCount = Math.round(count * share);
+    const inPower = round2(f.energy * share);
+    const inElectric = round2(f.electricityFee * share);
+    const inService = round2(f.serviceFee * share);
+    internal.chargeCnt += inCount;
+    internal.power += inPower;
+    internal.feeElectric += inElectric;
+    internal.feeService += inService;
+    external.chargeCnt += count - inCount;
+    external.power += round2(f.energy - inPower);
+    external.feeElectric += round2(f.electricityFee - inElectric);
+    external.feeService += round2(f.serviceFee - inService);
+  }
+  const tidy = (p: ReturnType<typeof part>) => ({
+    chargeCnt: p.chargeCnt,
+    feeElectric: round2(p.feeElectric),
+    feeService: round2(p.feeService),
+    power: round2(p.power),
+  });
+  const e = tidy(external);
+  const i = tidy(internal);
+  const total = {
+    chargeCnt: e.chargeCnt + i.chargeCnt,
+    feeElectric: round2(e.feeElectric + i.feeElectric),
+    feeService: round2(e.feeService + i.feeService),
+  };
+  return { external: e, internal: i, total };
+}
+
+/** "yyyy-MM-dd HH:mm" of the last whole hour in Shanghai: when the figures were last computed. */
+function updateTime(nowMs: number): string {
+  const d = shanghaiClock(nowMs);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:00`;
 }
 
 function pageParams(ctx: EndpointContext, where: string): { pageNum: number; pageSize: number } | string {
@@ -112,6 +181,7 @@ export const stationEndpoints: Endpoint[] = [
       const power = round2(sum(figures.map((f) => f.energy)));
       const serviceFee = round2(sum(figures.map((f) => f.serviceFee)));
       const electricityFee = round2(sum(figures.map((f) => f.electricityFee)));
+      const split = dayFiguresSplit(world, chosen, which, nowMs);
       return ok({
         dimDate: day,
         stubGroupId: id,
@@ -121,7 +191,13 @@ export const stationEndpoints: Endpoint[] = [
           serviceFee,
           totalAmount: round2(electricityFee + serviceFee),
           orderCount: Math.round(power / 28),
+          ...split.total,
         },
+        externalChargeData: split.external,
+        internalChargeData: split.internal,
+        electricsTod: hourlySum(world, chosen, 'today', nowMs),
+        electricsYes: hourlySum(world, chosen, 'yesterday', nowMs),
+        updateDateStr: updateTime(nowMs),
         yesterdayChargeData: { power: round2(sum(yesterday.map((f) => f.energy))) },
       });
     },

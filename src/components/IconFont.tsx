@@ -86,6 +86,13 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe60b: 'checkmark', // the chosen option of a comment filter
   0xe8d0: 'camera-outline', // add a picture to a reply
   0xe8d1: 'receipt-outline', // the rated order of a comment
+  0xe8c4: 'information-circle-outline', // explanation of a card's figures
+  0xe8c0: 'download-outline', // export a statement
+  0xe8c1: 'receipt-outline', // billed orders
+  0xe8c2: 'flash-outline', // energy
+  0xe8c3: 'bulb-outline', // notes of a list
+  0xe713: 'time-outline', // validity of a price
+  0xe8c5: 'calendar-outline', // choose a period on the calendar
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

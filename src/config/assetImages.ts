@@ -9,6 +9,7 @@ import type { ImageRequireSource } from 'react-native';
 const ASSET_IMAGES = {
   'common/loading_korvane': require('../../assets/images/common/loading_korvane.png'),
   'common/no_network': require('../../assets/images/common/no_network.png'),
+  'common/price_no_data': require('../../assets/images/common/price_no_data.png'),
   'home/empty_data_new': require('../../assets/images/home/empty_data_new.png'),
   'home/update_header': require('../../assets/images/home/update_header.png'),
   'home/starNew': require('../../assets/images/home/starNew.png'),

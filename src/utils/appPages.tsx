@@ -56,6 +56,13 @@ import { MessageOperationWorkOrderPage, MessageSmartOperationsPage } from '../pa
 import { MessageLumivexSubscribeTaskPage } from '../pages/message/MessageLumivexSubscribeTaskPage';
 import { ExpirationReminder, PlatformNotice } from '../pages/message/NoticePages';
 import { ScheduledChargingListPage } from '../pages/scheduledCharging/ScheduledChargingListPage';
+import { DataIndexRoute } from '../pages/data/DataIndexPage';
+import { DataPage } from '../pages/data/DataPage';
+import { SettlementIncomePage } from '../pages/data/SettlementIncomePage';
+import { StationDistPage } from '../pages/data/StationDistPage';
+import { PriceManagePage } from '../pages/price/PriceManagePage';
+import { PriceTemplateList } from '../pages/price/PriceTemplateList';
+import { AddOrEditPrice } from '../pages/price/AddOrEditPrice';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -228,6 +235,13 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/replyPage': ReplyPage,
   '/replyTemplateList': ReplyTemplateList,
   '/replyTemplate': ReplyTemplate,
+  '/dataIndexPage': DataIndexRoute,
+  '/data': DataPage,
+  '/settlementIncomePage': SettlementIncomePage,
+  '/stationDistPage': StationDistPage,
+  '/priceManagePage': PriceManagePage,
+  '/priceTemplateList': PriceTemplateList,
+  '/addOrEditPrice': AddOrEditPrice,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

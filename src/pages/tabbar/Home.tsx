@@ -11,13 +11,14 @@ import { MainGetController } from '../../mainGetController';
 import type { PageProps } from '../../utils/appPages';
 import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
+import { DataIndexPageController } from '../data/controller/dataIndexPageController';
+import { DataIndexPage } from '../data/DataIndexPage';
 import { HomePage } from '../home/HomePage';
 import { Message } from '../message/Message';
 import { Mine } from '../mine/Mine';
 import { MonitorPage } from '../monitor/MonitorPage';
 import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';
-import { TabPlaceholder } from './TabPages';
 
 /** Whether the shell shows the data tab. */
 export function showsDataTab(root: MainGetController): boolean {
@@ -46,6 +47,8 @@ const MINE_ITEM: TabItem = {
 export const Home = observer(function Home({ arguments: args }: PageProps) {
   const root = Registry.put(MainGetController);
   Registry.put(HomePageController);
+  // The data tab's tour is prepared before the tab is first opened.
+  Registry.put(DataIndexPageController);
   const withData = showsDataTab(root);
 
   const items = withData
@@ -54,7 +57,7 @@ export const Home = observer(function Home({ arguments: args }: PageProps) {
   const pages = [
     <HomePage key="index" arguments={args} />,
     <MonitorPage key="monitor" />,
-    ...(withData ? [<TabPlaceholder key="data" title="数据" pageClass="DataIndexPage" />] : []),
+    ...(withData ? [<DataIndexPage key="data" />] : []),
     <Message key="message" />,
     <Mine key="mine" />,
   ];

@@ -15,14 +15,10 @@ import { ResultData } from '../../utils/request';
 import { TARO_CHANNEL } from '../../utils/taroChannel';
 import { HomePageController } from '../home/controller/homePageController';
 import { MinePageController } from '../mine/controller/minePageController';
-import {
-  DataTabSelection,
-  PageController,
-  TabBarController,
-  TabProvider,
-  handelTap,
-  type TabItem,
-} from './TabBarController';
+import { PageController, TabBarController, TabProvider, handelTap, type TabItem } from './TabBarController';
+import { DataPageController } from '../data/controller/chargingControllers';
+import { DataIndexPageController } from '../data/controller/dataIndexPageController';
+import { SettlementIncomePageController } from '../data/controller/settlementIncomePageController';
 import { unreadBadgeText } from './tabIcons';
 
 const item = (label: string): TabItem => ({
@@ -35,6 +31,8 @@ const FIVE = ['首页', '监控', '数据', '消息', '我的'].map(item);
 
 let unread: jest.SpyInstance;
 let role: jest.SpyInstance;
+let dataReset: jest.SpyInstance;
+let settlementRefresh: jest.SpyInstance;
 
 beforeEach(() => {
   Env.load('API_URL=http://127.0.0.1:1\nJPUSH_KEY=k');
@@ -48,6 +46,11 @@ beforeEach(() => {
   jest.spyOn(HomeApi, 'getMessageNum').mockResolvedValue(new ResultData('200', '', 0));
   // The shell alone: the home store's own start-up loads (and their menu check) stay out.
   jest.spyOn(HomePageController.prototype, 'onInit').mockResolvedValue();
+  // The data tab's own loads are its tests' business; here only which of them a switch starts.
+  dataReset = jest.spyOn(DataPageController.prototype, 'pageReset').mockReturnValue();
+  jest.spyOn(DataPageController.prototype, 'onInit').mockReturnValue();
+  jest.spyOn(SettlementIncomePageController.prototype, 'onInit').mockReturnValue();
+  settlementRefresh = jest.spyOn(SettlementIncomePageController.prototype, 'pageRefresh').mockResolvedValue();
 });
 
 function tap(index: number, items: TabItem[], tab?: number) {
@@ -99,7 +102,10 @@ describe('handelTap', () => {
       root.settlementIncomeAbTest = ab;
     });
     tap(2, FIVE, asked);
-    expect(Registry.find(DataTabSelection).subTab).toBe(expected);
+    expect(Registry.find(DataIndexPageController).tabIndex).toBe(expected);
+    // The sub-tab shown is the one reloaded.
+    expect(settlementRefresh).toHaveBeenCalledTimes(expected === 0 ? 0 : 1);
+    expect(dataReset).toHaveBeenCalledTimes(expected === 0 ? 1 : 0);
   });
 });
 

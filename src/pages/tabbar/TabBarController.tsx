@@ -19,6 +19,9 @@ import { platform } from '../../platform/services';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { installTabShellTaroHandler } from '../../utils/taroChannel';
 import { identifyUser } from '../../utils/zg';
+import { DataPageController } from '../data/controller/chargingControllers';
+import { DataIndexPageController } from '../data/controller/dataIndexPageController';
+import { SettlementIncomePageController } from '../data/controller/settlementIncomePageController';
 import { HomePageController } from '../home/controller/homePageController';
 import { MinePageController } from '../mine/controller/minePageController';
 import { GREY } from './tabIcons';
@@ -55,19 +58,6 @@ export class PageController {
 
   jumpToPage(page: number): void {
     this.page = page;
-  }
-}
-
-/** The data tab's sub-tab: 0 charging analysis, 1 settlement income, 2 and on further views. */
-export class DataTabSelection {
-  subTab = 0;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  select(subTab: number): void {
-    this.subTab = subTab;
   }
 }
 
@@ -109,7 +99,8 @@ export function handelTap(
   tab?: number,
 ): void {
   const home = Registry.put(HomePageController);
-  const dataTab = Registry.put(DataTabSelection);
+  const dataPage = Registry.put(DataPageController);
+  const dataTab = Registry.put(DataIndexPageController);
   const root = Registry.put(MainGetController);
   runInAction(() => {
     root.tabIndex = index;
@@ -123,9 +114,12 @@ export function handelTap(
   if (index === mineIndex) Registry.put(MinePageController).getRole().catch(reportUncaught);
   if (!four && index === 2) {
     root.getSettlementIncomeAbTest().catch(reportUncaught);
-    if (tab != null) dataTab.select(tab);
-    if (!root.settlementIncomePermission || !root.settlementIncomeAbTest) dataTab.select(0);
-    if (!root.dataPagePermission) dataTab.select(1);
+    if (tab != null) dataTab.setTabIndex(tab);
+    if (!root.settlementIncomePermission || !root.settlementIncomeAbTest) dataTab.setTabIndex(0);
+    if (!root.dataPagePermission) dataTab.setTabIndex(1);
+    if (dataTab.tabIndex !== 0)
+      Registry.put(SettlementIncomePageController).pageRefresh().catch(reportUncaught);
+    else dataPage.pageReset();
   }
   if (index === 0) runHomeReloads(home);
   selectedTab.setValue(index);

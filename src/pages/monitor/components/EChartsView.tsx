@@ -17,9 +17,19 @@ export interface EChartsViewProps {
   option: Record<string, unknown>;
   height: number;
   testID?: string;
+  /** How many points the x axis holds (a tap shows the nearest one's tooltip); 24 hours when absent. */
+  pointCount?: number;
+  /** What the chart shows, for screen readers. */
+  label?: string;
 }
 
-export default function EChartsView({ option, height, testID }: EChartsViewProps) {
+export default function EChartsView({
+  option,
+  height,
+  testID,
+  pointCount = 24,
+  label = '今-昨日环比图',
+}: EChartsViewProps) {
   const ref = useRef<unknown>(null);
   const chart = useRef<echarts.ECharts | null>(null);
   const [width, setWidth] = useState(0);
@@ -40,7 +50,7 @@ export default function EChartsView({ option, height, testID }: EChartsViewProps
     if (!c) return;
     const point = c.convertFromPixel({ gridIndex: 0 }, [e.nativeEvent.locationX, e.nativeEvent.locationY]);
     const hour = Array.isArray(point) ? Math.round(Number(point[0])) : NaN;
-    if (Number.isFinite(hour) && hour >= 0 && hour < 24) {
+    if (Number.isFinite(hour) && hour >= 0 && hour < pointCount) {
       c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: hour });
     }
   };
@@ -55,7 +65,7 @@ export default function EChartsView({ option, height, testID }: EChartsViewProps
       {Platform.OS === 'web' ? (
         body
       ) : (
-        <Pressable accessibilityRole="image" accessibilityLabel="今-昨日环比图" onPress={showTip}>
+        <Pressable accessibilityRole="image" accessibilityLabel={label} onPress={showTip}>
           {body}
         </Pressable>
       )}

@@ -48,3 +48,17 @@ export class PriceStation {
     this.stop = null;
   }
 }
+
+/** Numbers the loads of a list, so that only the latest one's answer is taken. */
+export class LoadTicket {
+  private last = 0;
+
+  next(): number {
+    this.last += 1;
+    return this.last;
+  }
+
+  isLatest(ticket: number): boolean {
+    return ticket === this.last;
+  }
+}

@@ -111,10 +111,10 @@ describe('the entries of a station card', () => {
     render(<StationCell station={b} onTap={() => {}} index={1} />);
     fireEvent.press(screen.getByText('电价管理'));
     expect(Registry.find(PublicPricePageController)).toBe(pub);
-    // "operated" missing: the public flag stays, the internal one follows the new station.
+    // "operated" missing: the public prices of the new station are shown, without changes allowed.
     expect([pub.operated, pub.stubGroupId, inner.innerOperated, inner.stubGroupId]).toEqual([
-      true,
-      'A',
+      false,
+      'B',
       true,
       'B',
     ]);

@@ -1,0 +1,44 @@
+/** What the browser benchmarks share: a web build for a sandbox port, and the page's JS heap. */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..');
+export const outDir = path.join(__dirname, 'out');
+
+/**
+ * The web build into `distDir`, pointed at the sandbox's port, with its own
+ * Metro cache (so no other port's build leaks in). `name` prefixes its files.
+ */
+export function buildWeb(name: string, port: number, distDir: string, log: (msg: string) => void): void {
+  const envFile = path.join(outDir, `${name}-${port}.env`);
+  const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${port}`));
+  const cache = path.join(outDir, `metro-tmp-${port}`);
+  fs.mkdirSync(cache, { recursive: true });
+  log(`building the web app into ${path.relative(root, distDir)}`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile, TMPDIR: cache },
+  });
+  if (r.status !== 0) throw new Error('the web build failed');
+}
+
+/** The page's used JS heap after a garbage collection, in MiB. */
+export async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  return used / (1024 * 1024);
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}

@@ -1,0 +1,289 @@
+/**
+ * The data tab in the browser, as a new operator reads the business: the
+ * tour, the tab's own station switch, today against yesterday, weeks, months
+ * and a custom range with their metrics, the channels, the ranking and the
+ * explanations, the recomputing warning and a pull, settlement bills by day
+ * and by month with a bill's detail, a statement by e-mail, the
+ * reimbursement reports, and a user without the permissions.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  SINGLE,
+  closeBrowser,
+  firstCompany,
+  onPage,
+  openApp,
+  relaunch,
+  requestsTo,
+  resetSandbox,
+  sandboxData,
+  sandboxPost,
+  signedInHome,
+  storeSession,
+  storedValue,
+  until,
+  waitForRequests,
+  type CompanyRecord,
+} from './harness';
+
+const CHARGING = '/kqdV2/pageHome/chargingData';
+const OPERATION = '/kqdV2/app/data/operation';
+const BILLS = '/kqdV2/app/data/bill/dayOrMonth/list';
+
+beforeEach(async () => {
+  await resetSandbox();
+  // Six stations, so the ranking has a page of its own and the switch offers a choice.
+  await sandboxPost('/__sandbox/switch', { monitorScale: { stations: 6, guns: 36 } });
+});
+after(closeBrowser);
+
+/** The data tab, with the tour skipped (or taken) when it shows. */
+async function dataTab(page: Page, tour: 'skip' | 'take' = 'skip'): Promise<Locator> {
+  await onPage(page, '/home').getByRole('tab', { name: '数据' }).click();
+  const tab = page.getByTestId('tab-page-current');
+  await tab.getByText('充电数据').waitFor();
+  const bubble = page.getByTestId('intro-tip');
+  await bubble.waitFor();
+  await bubble.getByText(tour === 'skip' ? '跳过' : '去查看', { exact: true }).click();
+  await bubble.waitFor({ state: 'detached' });
+  return tab;
+}
+
+const pull = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __korvane: { pullToRefresh: () => void } }).__korvane.pullToRefresh(),
+  );
+
+test('the tab: the tour, its own station switch, and today against yesterday', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await dataTab(page);
+  const switcher = tab.getByTestId('data-station-switch');
+  await switcher.getByText('全部电站(6)').waitFor();
+  const total = tab.getByTestId('recently-day-data');
+  await total.getByText('数据截止到', { exact: false }).waitFor();
+  const homeStub = await storedValue(page, 'pref_store', 'stub');
+
+  // One station chosen on the tab: its figures, while the home keeps its own choice.
+  const before = (await waitForRequests(CHARGING)).length;
+  await switcher.click();
+  const chooser = onPage(page, '/multiChooseStation');
+  await chooser.waitFor();
+  // Everything is chosen at first: none, then one station.
+  await chooser.getByTestId('multi-station-row-marked').first().waitFor();
+  await chooser.getByText('全部电站', { exact: true }).click();
+  await chooser.getByTestId('multi-station-row').nth(1).click();
+  await chooser.getByTestId('multi-station-confirm').click();
+  await switcher.getByText('全部电站', { exact: false }).waitFor({ state: 'detached' });
+  const sent = await until(
+    () => requestsTo(CHARGING),
+    (r) => r.length >= before + 2,
+    'day figures of the station',
+  );
+  assert.notEqual(sent.at(-1)?.body.stubGroupId, '');
+  assert.equal(await storedValue(page, 'pref_store', 'stub'), homeStub);
+
+  // Yesterday: no "数据截止到"; unfolded, the hourly chart of today against yesterday.
+  await total.getByRole('tab', { name: '昨' }).click();
+  await total.getByText('数据截止到', { exact: false }).waitFor({ state: 'detached' });
+  await total.getByText('展开全部').click();
+  await total.getByText('充电电量今日及昨日趋势分析').waitFor();
+  await total
+    .getByTestId('day-chart')
+    .locator('path[stroke="#5B8FF9"]')
+    .first()
+    .waitFor({ state: 'attached' });
+  await total.getByText('订单服务费(元)').waitFor();
+  await close();
+});
+
+test('periods: weeks, months and a custom range with their metrics, trend and ratios', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await dataTab(page);
+  const bar = tab.getByTestId('period-bar');
+  const card = tab.getByTestId('cyclical-data');
+  await card.getByText('总金额(元)', { exact: true }).waitFor();
+
+  // The third week: ratios against the week before.
+  const weeks = bar.getByRole('tab').filter({ hasText: /^\d\d\.\d\d-\d\d\.\d\d$/ });
+  assert.equal(await weeks.count(), 4);
+  await weeks.nth(2).click();
+  await card
+    .getByText(/^[+-]?\d+\.\d+%$/)
+    .first()
+    .waitFor();
+  await card.getByText('本周').waitFor();
+
+  // Months: four of them; the order count makes the chart's metric.
+  await bar.getByRole('tab', { name: '按月统计' }).click();
+  const months = bar.getByRole('tab').filter({ hasText: /^\d{4}年\d{1,2}月$/ });
+  assert.equal(await months.count(), 4);
+  await months.nth(1).click();
+  await card.getByTestId('tile-订单数(个)').click();
+  await card.getByText('单位：个').waitFor();
+  await card
+    .getByTestId('period-chart')
+    .locator('path[stroke="#5B8FF9"]')
+    .first()
+    .waitFor({ state: 'attached' });
+
+  // A custom range from the sheet's shortcut.
+  const before = (await requestsTo(OPERATION)).length;
+  await bar.getByRole('tab', { name: '自定义时间' }).click();
+  await tab.getByTestId('custom-range').click();
+  await page.getByText('近7天', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  const sent = await until(
+    () => requestsTo(OPERATION),
+    (r) => r.length > before + 1,
+    'the custom range',
+  );
+  assert.equal(sent.at(-1)?.body.customTime, true);
+  assert.match(String(sent.at(-1)?.body.startDate), /^\d{4}\.\d\d\.\d\d 00:00:00$/);
+  await card.getByText('订单数', { exact: true }).waitFor();
+  await close();
+});
+
+test('channels, the ranking and the explanations', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await dataTab(page);
+  const channels = tab.getByTestId('channel-dist');
+  await channels.getByTestId('channel-5').waitFor();
+  await channels.getByText('展开全部').click();
+  // The eleventh channel is the bucket of the others: no badge, the word itself.
+  await channels.getByTestId('channel-11').getByText('其他', { exact: true }).first().waitFor();
+  await channels.getByRole('tab', { name: '充电金额' }).click();
+  await channels.getByText('收起').waitFor();
+
+  await tab.getByLabel('订单数据 指标说明').click();
+  const sheet = page.getByTestId('indicator-sheet');
+  await sheet.getByText('即总电量/总天数/总枪数').waitFor();
+  await sheet.getByText('趋势图', { exact: true }).waitFor();
+  await sheet.getByLabel('关闭').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  const ranking = tab.getByTestId('station-dist');
+  await ranking.getByTestId('station-rank-5').waitFor();
+  assert.equal(await ranking.getByTestId('station-rank-6').count(), 0);
+  await ranking.getByText('详情', { exact: true }).click();
+  const all = onPage(page, '/stationDistPage');
+  await all.getByTestId('station-rank-6').waitFor();
+  await close();
+});
+
+test('figures being recomputed: the warning and "-", cleared by a pull', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  await sandboxPost('/__sandbox/switch', { codeByPath: { [CHARGING]: { code: '2001', data: null } } });
+  const tab = await dataTab(page);
+  await tab.getByText('系统检测到部分数据正在更新中，请耐心等待…', { exact: false }).waitFor();
+  await tab.getByTestId('recently-day-data').getByText('-', { exact: true }).first().waitFor();
+  await sandboxPost('/__sandbox/switch', { codeByPath: {} });
+  await pull(page);
+  await tab.getByTestId('data-updating').waitFor({ state: 'detached' });
+  await close();
+});
+
+test('settlement bills by day and month, paged, a detail, and a statement by e-mail', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await dataTab(page, 'take');
+  await tab.getByText('周期总收益').waitFor();
+  const list = tab.getByTestId('settlement-list');
+  const bills = list.getByTestId(/^bill-\d{8}$/);
+  await bills.first().waitFor();
+  assert.equal(await bills.count(), 10);
+  // The next page as the list reaches its end.
+  for (let i = 0; i < 10 && (await requestsTo(BILLS)).every((r) => r.body.current !== 2); i++) {
+    await bills.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 3000);
+  }
+  await until(
+    () => requestsTo(BILLS),
+    (r) => r.some((x) => x.body.current === 2),
+    'the second page',
+  );
+
+  // A wrong address, then a right one.
+  await list.getByText('导出', { exact: true }).click();
+  const dialog = page.getByTestId('export-dialog');
+  const field = dialog.getByLabel('邮箱账号');
+  await field.fill('boss.example');
+  await dialog.getByText('确认', { exact: true }).click();
+  await dialog.getByText('请输入正确的邮箱账号').waitFor();
+  await field.fill('boss@example.com');
+  await dialog.getByText('确认', { exact: true }).click();
+  await page.getByText('导出成功').waitFor();
+  const exports = await sandboxData<{ email: string }[]>('/__sandbox/statementExports');
+  assert.deepEqual(
+    exports.map((e) => e.email),
+    ['boss@example.com'],
+  );
+
+  // Month bills and a bill's detail page.
+  await list.getByText('月账单', { exact: true }).click();
+  const month = list.getByTestId(/^bill-\d{6}$/).first();
+  await month.waitFor();
+  const title = await month.getByText(/^\d{4}年\d{1,2}月$/).textContent();
+  await month.click();
+  await onPage(page, '/webView').getByText(`${title}收益详情`).waitFor();
+  await close();
+});
+
+test('reimbursement reports and one report’s detail', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await dataTab(page);
+  await tab.getByRole('tab', { name: '报账数据' }).click();
+  await tab.getByText('按季度报账').waitFor();
+  await tab.getByText('报账数据注意事项').click();
+  await tab.getByText('【财务管理-发票索取-点击申请开票】').waitFor();
+  const report = tab.getByTestId('report-R2023Q1');
+  for (let i = 0; i < 10 && !(await report.isVisible()); i++) await page.mouse.wheel(0, 3000);
+  await report.getByLabel('2023年第一季度详情').click();
+  await onPage(page, '/webView').waitFor();
+  await close();
+});
+
+test('a user without the data permissions sees no figures on the routes', async () => {
+  const session = await openApp();
+  const company = await yichong();
+  await storeSession(session.page, company);
+  for (const route of ['/dataIndexPage', '/data', '/settlementIncomePage', '/stationDistPage']) {
+    await relaunch(session.page, route);
+    await onPage(session.page, route).getByText('暂无权限查看该数据').waitFor();
+    assert.equal(await onPage(session.page, route).getByText('周期总收益').count(), 0);
+  }
+  assert.equal((await requestsTo(OPERATION)).length, 0);
+  await session.context.close();
+});
+
+test('a permitted user reaching "/data" and "/stationDistPage" from outside sees them loaded', async () => {
+  const session = await openApp();
+  await storeSession(session.page, await firstCompany(SINGLE.phone, SINGLE.password));
+  await relaunch(session.page, '/data');
+  const data = onPage(session.page, '/data');
+  await data.getByText('充电数据').waitFor();
+  await data.getByTestId('station-rank-1').waitFor();
+  await relaunch(session.page, '/stationDistPage');
+  await onPage(session.page, '/stationDistPage').getByTestId('station-rank-6').waitFor();
+  await session.context.close();
+});
+
+/** The property company of the account with several companies: no data or settlement menus. */
+async function yichong(): Promise<CompanyRecord> {
+  const { baseUrl } = await import('./harness');
+  const r = await fetch(`${baseUrl()}/kqd/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      account: '13800000002',
+      password: 'Charge#5566',
+      version: 'getKey',
+    }).toString(),
+  });
+  const key = ((await r.json()) as { data: { admins: string } }).data.admins;
+  const list = await sandboxData<CompanyRecord[]>(`/kqd/getLoginByKey?key=${key}&unionid=4243`);
+  const found = list.find((c) => Array.isArray(c.parentRoleList) && c.parentRoleList.includes('003'));
+  if (!found) throw new Error('no property company in the sandbox');
+  return found;
+}

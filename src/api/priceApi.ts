@@ -1,0 +1,59 @@
+import { Request, type ResultData } from '../utils/request';
+
+const JSON_TYPE = 'application/json';
+
+/** The calls of price management; callers test the code themselves. */
+export const PriceApi = {
+  /** A station's public prices ("type" 1). */
+  getPriceData(params: { type: number; stubGroupId: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/app/stubGroup/price/qry', { params });
+  },
+  /** Whether the station is under price control. */
+  getUnderPriceControl(params: { stubGroupId: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/app/stubGroup/underPriceControl', { params });
+  },
+  /** Deletes one public price (its id under the plural key "ids"). */
+  deletePrice(data: { ids: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/app/stubGroup/totalFee/delete', { method: 'POST', data });
+  },
+  /** Adds, copies or changes a public price. */
+  updatePublicPrice(data: Record<string, unknown>): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/app/stubGroup/totalFee/update', {
+      method: 'POST',
+      contentType: JSON_TYPE,
+      data,
+    });
+  },
+  /** A station's internal price plans. */
+  innerPriceList(data: { stationId: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/priceTemplate/plan/list', {
+      method: 'POST',
+      contentType: JSON_TYPE,
+      data,
+    });
+  },
+  /** Adds an internal price plan. */
+  innerPriceApply(data: Record<string, unknown>): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/priceTemplate/apply', { method: 'POST', contentType: JSON_TYPE, data });
+  },
+  /** Changes an internal price plan. */
+  updateInnerPrice(data: Record<string, unknown>): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/priceTemplate/plan/update', {
+      method: 'POST',
+      contentType: JSON_TYPE,
+      data,
+    });
+  },
+  /** Deletes one plan: a POST whose id travels in the query, without a body. */
+  innerPriceDelete(params: { id: number }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/priceTemplate/plan/delete', { method: 'POST', params });
+  },
+  /** One page of price templates ("page", "pagecount"). */
+  newPriceTemplateList(data: Record<string, unknown>): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/priceTemplate/list', { method: 'POST', contentType: JSON_TYPE, data });
+  },
+  /** The station's devices of other protocols ("stationIds": the station id). */
+  getThirdPartyStation(params: { stationIds: string }): Promise<ResultData | undefined> {
+    return Request.request('/kqdV2/priceTemplate/checkThirdParty', { params });
+  },
+};

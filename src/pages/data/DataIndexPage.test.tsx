@@ -1,0 +1,90 @@
+/** The data tab's frame: its sub-tabs by permission, the station label, the warning row. */
+import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { MainGetController } from '../../mainGetController';
+import { requestsSettled } from '../../test/sandboxClient';
+import { LocalBox } from '../../utils/localBox';
+import { Registry } from '../../utils/registry';
+import { monitorSandbox, quiet } from '../monitor/testing/monitorSession';
+import { DataPageController } from './controller/chargingControllers';
+import { DATA_PAGE_TIPS } from './controller/dataIndexPageController';
+import { DataIndexPage, stationLabel, visibleTabs } from './DataIndexPage';
+
+jest.mock('../monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
+
+const sandbox = monitorSandbox();
+afterEach(() => requestsSettled());
+
+describe('the station label', () => {
+  it.each<[string, string, string, number, string | undefined, string]>([
+    ['no station at all', '全部电站', '', 0, undefined, '暂无电站'],
+    ['one station', '全部电站', '', 1, '西湖站', '西湖站'],
+    ['nothing chosen of twelve', '全部电站', '', 12, '西湖站', '全部电站(12)'],
+    ['one of twelve', '西湖站', 's1', 12, '西湖站', '西湖站'],
+    ['three of twelve', '西湖站,滨江站,余杭站', 's1,s2,s3', 12, '西湖站', '已选3个电站'],
+    [
+      'all twelve one by one',
+      'a,b,c,d,e,f,g,h,i,j,k,l',
+      '1,2,3,4,5,6,7,8,9,10,11,12',
+      12,
+      'a',
+      '全部电站(12)',
+    ],
+    ['all of them', '全部电站', 'all', 12, 'a', '全部电站(12)'],
+  ])('%s', (_name, name, ids, total, first, label) => {
+    expect(stationLabel(name, ids, total, first)).toBe(label);
+  });
+});
+
+describe('the sub-tabs', () => {
+  it.each<[string, boolean, boolean, boolean, number[]]>([
+    ['every permission', true, true, true, [0, 1, 2]],
+    ['only the data permission', true, true, false, [0]],
+    ['only settlement', false, true, true, [1, 2]],
+    ['nothing', false, false, true, []],
+  ])('%s', (_name, data, income, ab, tabs) => {
+    const root = Registry.put(MainGetController);
+    runInAction(() => {
+      root.dataPagePermission = data;
+      root.settlementIncomePermission = income;
+      root.settlementIncomeAbTest = ab;
+    });
+    expect(visibleTabs(root)).toEqual(tabs);
+  });
+});
+
+describe('the page', () => {
+  beforeEach(() => LocalBox.put(DATA_PAGE_TIPS, '1'));
+
+  it('shows the three sub-tabs and the warning while figures are recomputed', async () => {
+    const root = Registry.put(MainGetController);
+    runInAction(() => {
+      root.settlementIncomeAbTest = true;
+    });
+    render(<DataIndexPage />);
+    expect(screen.getByRole('tab', { name: '报账数据' })).toBeTruthy();
+    expect(await screen.findByText('充电数据')).toBeTruthy();
+    expect(screen.queryByTestId('data-updating')).toBeNull();
+    act(() =>
+      runInAction(() => {
+        Registry.put(DataPageController).rankDataUpdating = true;
+      }),
+    );
+    expect(
+      await screen.findByText('系统检测到部分数据正在更新中，请耐心等待…', { exact: false }),
+    ).toBeTruthy();
+    await quiet(sandbox);
+  });
+
+  it('with only the data permission: no sub-tab header', async () => {
+    const root = Registry.put(MainGetController);
+    runInAction(() => {
+      root.settlementIncomeAbTest = false;
+    });
+    render(<DataIndexPage />);
+    expect(await screen.findByText('充电数据')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: '结算收益' })).toBeNull();
+    await quiet(sandbox);
+  });
+});

@@ -1,0 +1,136 @@
+/**
+ * The charging analysis ("充电分析", also the route "/data"): today against
+ * yesterday, the period bar and metrics, the channels and the station
+ * ranking in one pulled list, with the one-time tip on 总金额.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IconFont } from '../../components/IconFont';
+import { RefreshList, type RefreshListHandle } from '../../components/ListViews';
+import { Text } from '../../components/text';
+import { MainGetController } from '../../mainGetController';
+import { Registry } from '../../utils/registry';
+import { ChannelDist } from './components/ChannelDist';
+import { CyclicalData, CyclicalDataSearch } from './components/CyclicalData';
+import { DataGlyph } from './components/dataWidgets';
+import { hasDataPermission, PermissionGate } from './components/DataPermission';
+import { RecentlyDayData } from './components/RecentlyDayData';
+import { StationDist } from './components/StationDist';
+import { offerWebPull } from './components/webPull';
+import {
+  ChannelDistController,
+  DataPageController,
+  StationDistController,
+} from './controller/chargingControllers';
+import { SearchController } from './controller/searchController';
+
+const TIP_TEXT = '总金额=外部订单总金额+内部订单总金额';
+
+const TotalTip = observer(function TotalTip({ headerShown }: { headerShown: boolean }) {
+  const c = Registry.put(DataPageController);
+  const channel = Registry.put(ChannelDistController);
+  if (!c.showDataTip) return null;
+  const top = channel.cyclicalOffset.y - (headerShown ? 79 : 22);
+  if (channel.cyclicalOffset.y === 0) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${TIP_TEXT}，关闭提示`}
+      onPress={() => c.closeDataTip()}
+      style={[styles.tip, { top }]}
+      testID="total-tip"
+    >
+      <View style={styles.tipBubble}>
+        <Text style={styles.tipText}>{TIP_TEXT}</Text>
+        <IconFont code={DataGlyph.close} size={14} color="#FFFFFF" />
+      </View>
+      <View style={styles.tipPointer} />
+    </Pressable>
+  );
+});
+
+function Column({ onFolded, headerShown }: { onFolded: () => void; headerShown: boolean }) {
+  return (
+    <View>
+      <RecentlyDayData onFolded={onFolded} />
+      <CyclicalDataSearch />
+      <CyclicalData />
+      <ChannelDist />
+      <StationDist />
+      <TotalTip headerShown={headerShown} />
+    </View>
+  );
+}
+
+const ROWS = ['page'] as const;
+
+/** The body of the charging sub-tab (the permission is checked by its host). */
+export const DataPageBody = observer(function DataPageBody() {
+  const c = Registry.put(DataPageController);
+  Registry.put(SearchController);
+  Registry.put(ChannelDistController);
+  Registry.put(StationDistController);
+  const root = Registry.put(MainGetController);
+  const list = useRef<RefreshListHandle>(null);
+  useEffect(() => {
+    c.readDataTip();
+  }, [c]);
+  useEffect(() => offerWebPull(() => list.current?.refresh()), []);
+  const headerShown =
+    (root.settlementIncomePermission && root.settlementIncomeAbTest) || !root.dataPagePermission;
+  return (
+    <RefreshList
+      ref={list}
+      data={ROWS}
+      renderItem={() => <Column onFolded={() => list.current?.scrollToTop?.()} headerShown={headerShown} />}
+      keyExtractor={(k) => k}
+      onRefresh={async () => {
+        c.pullRefresh();
+        return 'done';
+      }}
+      testID="data-page"
+    />
+  );
+});
+
+function LoadOnOpen() {
+  useEffect(() => Registry.put(DataPageController).pageReset(), []);
+  return null;
+}
+
+/** The route "/data": the charging analysis, loaded when it opens. */
+export const DataPage = observer(function DataPage() {
+  return (
+    <PermissionGate allowed={hasDataPermission}>
+      <LoadOnOpen />
+      <DataPageBody />
+    </PermissionGate>
+  );
+});
+
+const styles = StyleSheet.create({
+  tip: { position: 'absolute', left: 28 },
+  tipBubble: {
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    gap: 6,
+  },
+  tipText: { color: '#FFFFFF', fontSize: 12 },
+  tipPointer: {
+    marginLeft: 20,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: 'rgba(0,0,0,0.7)',
+  },
+});

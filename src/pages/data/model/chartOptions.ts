@@ -1,0 +1,253 @@
+/**
+ * ECharts options of the data tab's charts, as pure functions of their
+ * points: the two-series trend (today against yesterday, a period against
+ * the one before), the one-series trend of a custom range, and the
+ * settlement income line. Labels and names from the back end stay data of
+ * the option (never code), and every tooltip escapes them as HTML.
+ */
+import { AppColors } from '../../../config/appColors';
+import { escapeHtml } from '../../monitor/components/fluctuation';
+import { getNum, tooltipChange } from './formats';
+
+export const SERIES_COLORS = ['#5B8FF9', '#61DDAA'] as const;
+const AREA_COLORS = ['#6A99FF', '#61D1DF'] as const;
+const AXIS_GREY = '#9EA1A7';
+
+export interface TrendSeries {
+  name: string;
+  values: readonly number[];
+}
+
+export interface TrendChartSpec {
+  /** Series 0 is the figure looked at, series 1 (when given) the comparison. */
+  series: readonly TrendSeries[];
+  /** The axis label of position p. */
+  label: (p: number) => string;
+  /** The tooltip heading of position p. */
+  header: (p: number) => string;
+  /** Decimals of tooltip values up to 10,000; two when unset. */
+  fixed?: number;
+  /** Show every n-th label (1: all of them). */
+  labelInterval?: number;
+  /** Draw the tooltip as HTML (browser builds) or as plain lines. */
+  html: boolean;
+}
+
+/** A colour "#RRGGBB" at an opacity, as CSS text. */
+export function rgba(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+}
+
+function areaSeries(s: TrendSeries, i: number): Record<string, unknown> {
+  const area = AREA_COLORS[i] ?? AREA_COLORS[0];
+  return {
+    name: s.name,
+    type: 'line',
+    data: [...s.values],
+    showSymbol: false,
+    symbol: 'circle',
+    symbolSize: 4,
+    lineStyle: { width: 2, color: SERIES_COLORS[i] },
+    itemStyle: { color: SERIES_COLORS[i], borderWidth: 2 },
+    areaStyle: {
+      color: {
+        type: 'linear',
+        x: 0,
+        y: 0,
+        x2: 0,
+        y2: 1,
+        colorStops: [
+          { offset: 0, color: rgba(area, 0.12) },
+          { offset: 1, color: rgba(area, 0) },
+        ],
+      },
+    },
+    animationDuration: 1500,
+  };
+}
+
+export interface TooltipLine {
+  color: string;
+  name: string;
+  value: string;
+}
+
+export interface TrendTooltip {
+  header: string;
+  /** The change of series 0 against series 1; absent on a one-series chart. */
+  change?: { text: string; color: string };
+  lines: TooltipLine[];
+}
+
+/** What the tooltip at position p shows; null when a series has no point there. */
+export function trendTooltip(spec: TrendChartSpec, p: number): TrendTooltip | null {
+  if (spec.series.some((s) => p < 0 || p >= s.values.length)) return null;
+  const lines = spec.series.map((s, i) => ({
+    color: SERIES_COLORS[i] ?? SERIES_COLORS[0],
+    name: s.name === '' ? '--' : s.name,
+    value: getNum(s.values[p], spec.fixed),
+  }));
+  const [s0, s1] = spec.series;
+  return {
+    header: spec.header(p),
+    change: s1 ? tooltipChange(s0.values[p], s1.values[p]) : undefined,
+    lines,
+  };
+}
+
+export function trendTooltipHtml(t: TrendTooltip): string {
+  const head =
+    `<div style="display:flex;justify-content:space-between;font-size:12px;font-weight:600;` +
+    `color:${AppColors.textMainColor}"><span>${escapeHtml(t.header)}</span>` +
+    (t.change
+      ? `<span>环比 <span style="font-weight:400;color:${t.change.color}">${escapeHtml(t.change.text)}</span></span>`
+      : '') +
+    `</div><div style="height:1px;margin:5px 0;background:${AppColors.bottomBorderColor}"></div>`;
+  const lines = t.lines
+    .map(
+      (l) =>
+        `<div style="font-size:12px;color:${AppColors.supColor2}"><span style="display:inline-block;` +
+        `width:6px;height:6px;border-radius:3px;margin-right:2px;background:${l.color}"></span>` +
+        `${escapeHtml(l.name)}: ${escapeHtml(l.value)}</div>`,
+    )
+    .join('');
+  return `<div style="width:112px">${head}${lines}</div>`;
+}
+
+export function trendTooltipText(t: TrendTooltip): string {
+  const head = t.change ? `${t.header}  环比 ${t.change.text}` : t.header;
+  return [head, ...t.lines.map((l) => `${l.name}: ${l.value}`)].join('\n');
+}
+
+type AxisParam = { dataIndex?: number };
+
+function firstIndex(params: AxisParam | AxisParam[]): number {
+  const first = Array.isArray(params) ? params[0] : params;
+  return first?.dataIndex ?? 0;
+}
+
+/** The option of a trend chart (160 high, no legend, no value labels). */
+export function trendOption(spec: TrendChartSpec): Record<string, unknown> {
+  const length = Math.max(0, ...spec.series.map((s) => s.values.length));
+  const labels = Array.from({ length }, (_, p) => spec.label(p));
+  const interval = Math.max(1, spec.labelInterval ?? 1);
+  return {
+    animation: true,
+    color: [...SERIES_COLORS],
+    grid: { top: 8, left: 8, right: 8, bottom: 10, containLabel: true },
+    xAxis: {
+      type: 'category',
+      data: labels,
+      boundaryGap: false,
+      axisLine: { show: true, lineStyle: { width: 1, color: '#DFE0E2' } },
+      axisTick: { show: true, inside: false, length: 5, interval: interval - 1 },
+      axisLabel: {
+        color: AppColors.supColor2,
+        fontSize: 11,
+        interval: interval - 1,
+        hideOverlap: true,
+        alignMinLabel: 'left',
+        alignMaxLabel: 'right',
+      },
+      splitLine: { show: false },
+    },
+    yAxis: {
+      type: 'value',
+      axisLabel: { show: false },
+      axisLine: { show: false },
+      axisTick: { show: false },
+      splitLine: { show: true, lineStyle: { width: 0.7 } },
+    },
+    tooltip: {
+      trigger: 'axis',
+      triggerOn: 'click',
+      alwaysShowContent: true,
+      axisPointer: { type: 'line', lineStyle: { width: 1 } },
+      backgroundColor: '#FFFFFF',
+      borderWidth: 0,
+      padding: 4,
+      extraCssText: 'box-shadow:0 0 15px rgba(115,119,129,0.16);border-radius:3px;',
+      formatter: (params: AxisParam | AxisParam[]) => {
+        const t = trendTooltip(spec, firstIndex(params));
+        if (t == null) return '';
+        return spec.html ? trendTooltipHtml(t) : trendTooltipText(t);
+      },
+    },
+    series: spec.series.map(areaSeries),
+  };
+}
+
+// ---- settlement income ------------------------------------------------------------------
+
+/** en-US grouping with at most `maxDecimals` decimals: 1234.5 gives "1,234.5". */
+export function enUsNumber(x: number, maxDecimals: number): string {
+  const rounded = Number(x.toFixed(maxDecimals));
+  const text = String(Math.abs(rounded));
+  if (!/^\d+(\.\d+)?$/.test(text)) return String(rounded);
+  const [whole, decimals] = text.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${rounded < 0 ? '-' : ''}${grouped}${decimals ? `.${decimals}` : ''}`;
+}
+
+/** The x label of a bill: a day "2025.03.14" shows "03.14", a month "2024.09" shows "9月". */
+export function settlementAxisLabel(label: string): string {
+  if (label.length === 10) return label.slice(5, 10);
+  const month = Number(label.slice(5, 7));
+  return month > 9 ? `${label.slice(5, 7)}月` : `${label.slice(6, 7)}月`;
+}
+
+/** A y label: from 10000 in "w" with one decimal, below with en-US grouping. */
+export function settlementValueLabel(v: number): string {
+  return v >= 10000 ? `${(v / 10000).toFixed(1)}w` : enUsNumber(v, 3);
+}
+
+export function settlementTooltipHtml(label: string, value: number): string {
+  return (
+    `<div class="custom-tooltip"><span style="display:inline-block;width:8px;height:8px;` +
+    `border-radius:4px;margin-right:4px;background:#5B8FF9"></span>` +
+    `<span style="color:#282E3E;font-size:12px;font-weight:600">${escapeHtml(label)}</span><br/>` +
+    `<span style="color:#737781;font-size:12px">收益: ${enUsNumber(value, 2)}元</span></div>`
+  );
+}
+
+export interface ChartPoint {
+  x: string;
+  y: number;
+}
+
+/** The option of the settlement income line (300 high). */
+export function settlementOption(points: readonly ChartPoint[], html: boolean): Record<string, unknown> {
+  return {
+    animation: false,
+    xAxis: {
+      type: 'category',
+      data: points.map((p) => p.x),
+      boundaryGap: false,
+      axisTick: { show: false },
+      axisLabel: { show: true, fontSize: 11, color: AXIS_GREY, formatter: settlementAxisLabel },
+    },
+    yAxis: {
+      type: 'value',
+      axisLabel: { fontSize: 11, color: AXIS_GREY, formatter: settlementValueLabel },
+    },
+    series: [
+      {
+        type: 'line',
+        name: 'Series Name',
+        data: points.map((p) => p.y),
+        itemStyle: { color: '#5B8FF9' },
+      },
+    ],
+    grid: { left: '35', right: '18', bottom: '35', top: '20' },
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: { type: 'line', lineStyle: { type: 'solid', color: AXIS_GREY, width: 1 } },
+      formatter: (params: AxisParam | AxisParam[]) => {
+        const p = points[firstIndex(params)];
+        if (p == null) return '';
+        return html ? settlementTooltipHtml(p.x, p.y) : `${p.x}\n收益: ${enUsNumber(p.y, 2)}元`;
+      },
+    },
+  };
+}
