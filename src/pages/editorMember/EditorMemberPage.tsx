@@ -29,8 +29,8 @@ export function editorTitle(args: unknown): '添加员工' | '编辑员工' {
   return t === '编辑员工' ? '编辑员工' : '添加员工';
 }
 
-/** The dialog after a new account: its sign-in details, with a copy button. */
-async function showSavedDialog(phone: string): Promise<void> {
+/** The dialog after a new account: its sign-in details, with a copy button; the copy's toast, if one. */
+async function showSavedDialog(phone: string): Promise<string | null> {
   const password = Settings.defaultStaffPassword;
   const copy = await showAppDialog<boolean>(
     (close) => (
@@ -50,10 +50,9 @@ async function showSavedDialog(phone: string): Promise<void> {
     ),
     { placement: 'center' },
   );
-  if (copy) {
-    const copied = await platform.clipboard.setText(`员工登录账号${phone}，默认登录密码${password}`);
-    showCenterToast(copied === false ? '复制失败' : '复制成功');
-  }
+  if (!copy) return null;
+  const copied = await platform.clipboard.setText(`员工登录账号${phone}，默认登录密码${password}`);
+  return copied ? '复制成功' : '复制失败';
 }
 
 function Choice({ text, onPress, label }: { text: string; onPress: () => void; label: string }) {
@@ -95,8 +94,10 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
     if (outcome.toast) showToast(outcome.toast);
     if (outcome.edited) showToast('编辑成功');
     if (outcome.added) {
-      await showSavedDialog(c.phone);
-      c.backPage();
+      const toast = await showSavedDialog(c.phone);
+      // After the list's reload, whose reply would clear a toast shown before it.
+      await c.backPage();
+      if (toast) showCenterToast(toast);
     }
   };
 

@@ -153,7 +153,8 @@ export const CardVoucherList = observer(function CardVoucherList() {
                   details={shown.vouCardExDTO}
                   selected={(item.code ?? '') === c.chosenCode && c.chosenCode !== ''}
                   expanded={c.expandedCodes.includes(item.code ?? '')}
-                  onTap={() => choose(item)}
+                  // The voucher handed on carries the value as shown.
+                  onTap={() => choose(shown)}
                   onExpand={() => typing() || c.selectShowOrHide(item)}
                 />
               );

@@ -192,7 +192,8 @@ export class EditorMemberController {
     const res = await UserApi.editUser(this.editBody());
     if (res?.code !== '200') return false;
     NavigatorUtil.back();
-    refreshStaffList();
+    // The list's reply would clear the toast shown before it: the caller shows it after.
+    await refreshStaffList();
     return true;
   }
 
@@ -213,14 +214,16 @@ export class EditorMemberController {
   }
 
   /** Closes the editor and reloads the staff list. */
-  backPage(): void {
+  backPage(): Promise<void> {
     NavigatorUtil.back();
-    refreshStaffList();
+    return refreshStaffList();
   }
 }
 
-function refreshStaffList(): void {
-  Registry.maybeFind(MemberManagerController)
-    ?.pageRefresh()
-    .catch(() => {});
+function refreshStaffList(): Promise<void> {
+  return (
+    Registry.maybeFind(MemberManagerController)
+      ?.pageRefresh()
+      .catch(() => {}) ?? Promise.resolve()
+  );
 }

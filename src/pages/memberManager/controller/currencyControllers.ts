@@ -120,16 +120,17 @@ function currencyController(mode: CurrencyMode) {
       this.saving = true;
       try {
         const ok = await mode.send(this, this.trimmed);
-        return runInAction(() => {
-          if (!ok) return null;
+        if (!ok) return null;
+        runInAction(() => {
           this.balance = round2(this.balance + mode.sign * Number(this.trimmed));
           this.member.amount = this.balance;
           this.clearAmount();
-          Registry.maybeFind(MemberManagerController)
-            ?.pageRefresh()
-            .catch((e: unknown) => debugLog('staff list', e));
-          return { toast: mode.doneText, done: true };
         });
+        // The list's reply would clear a toast shown before it: the toast comes after.
+        await Registry.maybeFind(MemberManagerController)
+          ?.pageRefresh()
+          .catch((e: unknown) => debugLog('staff list', e));
+        return { toast: mode.doneText, done: true };
       } catch (e) {
         debugLog('balance', e);
         return null;
