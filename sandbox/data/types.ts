@@ -33,6 +33,16 @@ export interface StaffMember {
   name: string;
   roleId: string;
   roleName: string;
+  /** Staff-management details; seeded defaults until the app changes them. */
+  id?: string;
+  phone?: string;
+  employeeId?: string;
+  org?: string;
+  amount?: number;
+  /** 1: every station; 0: the stations of `stubGroupIds`. */
+  allStubGroups?: number;
+  stubGroupIds?: string[];
+  subAdminId?: string;
 }
 
 export interface Company {

@@ -23,7 +23,9 @@ export const UserApi = {
   qrCodeScan: (p: { qrCodeNo: string }): Reply => postForm('/kqdV2/qrCode/scan', p),
   qrCodeAuth: (p: { qrCodeNo: string }): Reply => postForm('/kqdV2/qrCode/auth', p),
   getOrgList: (): Reply => postForm('/api/org/list/qry', {}),
-  getRoleList: (): Reply => postForm('/api/role/list/qry', {}),
+  /** `shouldLoading`: the blocking loading view until the reply. */
+  getRoleList: (shouldLoading = false): Reply =>
+    Request.request('/api/role/list/qry', { method: 'POST', data: {}, shouldLoading }),
   addUser: (p: Params): Reply => postForm('/kqdV2/app/user/add', p),
   editUser: (p: Params): Reply => postForm('/kqdV2/userInfo/applets/update', p),
   deleteUser: (p: { id: string }): Reply => postForm('/api/user/stat/mod', { id: p.id, status: 9 }),

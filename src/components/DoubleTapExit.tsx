@@ -48,7 +48,7 @@ type BackListener = () => BackOutcome | null;
 /** The handlers the web's stand-in back key runs, newest last. */
 const webListeners: BackListener[] = [];
 
-function subscribeBack(listener: BackListener): () => void {
+export function subscribeBack(listener: BackListener): () => void {
   const sub = BackHandler.addEventListener('hardwareBackPress', () => listener() != null);
   if (Platform.OS === 'web') webListeners.push(listener);
   return () => {

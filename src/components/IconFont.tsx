@@ -62,6 +62,11 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8b4: 'checkmark', // the chosen option of a list
   0xe8b5: 'caret-up', // a filter's options are open
   0xe8b6: 'create-outline', // edit a value
+  0xe63b: 'chevron-down', // unfold a section
+  0xe63d: 'chevron-up', // fold a section
+  0xe8f0: 'add-circle-outline', // add a row
+  0xe8f1: 'remove-circle-outline', // delete a row
+  0xe8f2: 'add', // choose something (an empty slot)
   0xe82b: 'business-outline', // station messages
   0xe82f: 'rocket-outline', // product updates
   0xe82d: 'newspaper-outline', // merchant news

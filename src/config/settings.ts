@@ -51,6 +51,10 @@ export const Settings = {
   get defaultCallerLabel(): string {
     return setting('DEFAULT_CALLER_LABEL', '杭州虚拟号码');
   },
+  /** The sign-in password the back end gives every new staff account (six digits). */
+  get defaultStaffPassword(): string {
+    return setting('DEFAULT_STAFF_PASSWORD', '739802');
+  },
   /** The customer-service hotline offered on the mine page. */
   get customerServiceHotline(): string {
     return setting('CUSTOMER_SERVICE_HOTLINE', '400-860-5599');

@@ -37,6 +37,13 @@ import { ReplyPage } from '../pages/comment/ReplyPage';
 import { ReplyTemplate } from '../pages/comment/ReplyTemplate';
 import { ReplyTemplateList } from '../pages/comment/ReplyTemplateList';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
+import { MarketingGenter } from '../pages/marketingGenter/MarketingGenter';
+import { SpecifyUser } from '../pages/marketingGenter/SpecifyUser';
+import { CardVoucherList } from '../pages/marketingGenter/CardVoucherList';
+import { MemberManagerPage } from '../pages/memberManager/MemberManagerPage';
+import { AssignCurrency, RecoveryCurrency } from '../pages/memberManager/CurrencyPage';
+import { EditorMemberPage } from '../pages/editorMember/EditorMemberPage';
+import { RolePermissionsPage } from '../pages/editorMember/RolePermissionsPage';
 import { Message } from '../pages/message/Message';
 import { MessageSetting } from '../pages/message/MessageSetting';
 import { StationWarning } from '../pages/message/StationWarning';
@@ -212,6 +219,14 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/marketingGenter': MarketingGenter,
+  '/specifyUser': SpecifyUser,
+  '/cardVoucherList': CardVoucherList,
+  '/memberManagerPage': MemberManagerPage,
+  '/assignCurrency': AssignCurrency,
+  '/recoveryCurrency': RecoveryCurrency,
+  '/editorMemberPage': EditorMemberPage,
+  '/rolePermissionsPage': RolePermissionsPage,
   '/message': Message,
   '/messageSetting': MessageSetting,
   '/stationWarning': StationWarning,

@@ -633,14 +633,14 @@ describe('sendCoupons, against the sandbox', () => {
     expect(toNamed).not.toHaveBeenCalled();
   });
 
-  it('a failed lookup still opens the voucher page, without a user id', async () => {
+  it.each<[string, () => void]>([
+    ['no reply', () => (sandbox.switches.dropByPath[GET_USER] = true)],
+    ['a refusal', () => (sandbox.switches.codeByPath[GET_USER] = { code: '500', text: '服务繁忙' })],
+  ])('a failed lookup (%s) opens no voucher page: the failure is shown', async (_name, breakIt) => {
     signIn(true);
-    sandbox.switches.dropByPath[GET_USER] = true;
+    breakIt();
     await send(fakePage(), { method: 'sendCoupons', data: { account: '13912345678' } });
-    expect(toNamed).toHaveBeenCalledWith('/cardVoucherList', {
-      fromPage: 'orderPage',
-      account: '13912345678',
-      ids: '',
-    });
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(toasts().length).toBe(1);
   });
 });

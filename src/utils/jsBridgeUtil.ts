@@ -12,6 +12,8 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
+import { CardVoucherListApi } from '../api/cardVoucherListApi';
+
 import { DialogWidget } from '../components/DialogWidget';
 import { showAppDialog } from '../components/dialogs';
 import { MainGetController } from '../mainGetController';
@@ -35,7 +37,6 @@ import { NavigatorUtil } from './navigatorUtil';
 import { showCenterToast } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
 import { Registry } from './registry';
-import { Request } from './request';
 import { ScanningCodeFunc } from './scanningCodeFunc';
 import { sendToHost } from './taroChannel';
 import { zg } from './zg';
@@ -222,19 +223,17 @@ async function sendCoupons(message: JsBridgeModel): Promise<void> {
     showCenterToast(NO_COUPON_PERMISSION_TEXT, 3000);
     return;
   }
-  // The marketing feature's user lookup (GET "/kqdV2/user/getUser" with {"str"}).
-  const res = await Request.request('/kqdV2/user/getUser', { params: { str: account } });
-  const list = res?.data;
-  if (res?.code === '200' && (!Array.isArray(list) || list.length === 0)) {
+  const res = await CardVoucherListApi.getUser({ str: account });
+  // A failed lookup (already told by the request layer) opens nothing.
+  if (res?.code !== '200') return;
+  const list = res.data;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const id = first != null && typeof first === 'object' ? (first as Record<string, unknown>).id : undefined;
+  if (typeof id !== 'string' || id === '') {
     showCenterToast(NO_COUPON_TARGET_TEXT, 3000);
     return;
   }
-  let ids = '';
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  const id = first != null && typeof first === 'object' ? (first as Record<string, unknown>).id : undefined;
-  if (typeof id === 'string') ids = id;
-  else debugLog('sendCoupons: no user id in the lookup');
-  open('/cardVoucherList', { fromPage: 'orderPage', account, ids });
+  open('/cardVoucherList', { fromPage: 'orderPage', account, ids: id });
 }
 
 function dial(message: JsBridgeModel): void {

@@ -12,6 +12,7 @@ export const LocalKeys = {
   stationTipShow: 'station_tip_show',
   stationOperationNewIconStatus: 'station_operation_new_icon_status',
   openedSchool: 'openedSchool',
+  cardVoucherDescStatus: 'card_voucher_desc_status',
 } as const;
 
 let box: MMKV | null = null;

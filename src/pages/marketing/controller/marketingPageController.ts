@@ -1,14 +1,26 @@
 /**
  * The marketing centre's controller: the base addresses of the platform's
  * marketing web pages and the page addresses built from them with the
- * current company's token and ids. A company choice rebuilds them.
+ * current company's token and ids (a company choice rebuilds them), and the
+ * state of the page that sends one voucher to drivers chosen by mobile
+ * number ("/specifyUser"): the phone rows with their marks, the chosen
+ * voucher and the send.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { CardVoucherListApi } from '../../../api/cardVoucherListApi';
 import { HomeApi } from '../../../api/homeApi';
 import { Settings } from '../../../config/settings';
+import { MainGetController } from '../../../mainGetController';
+import { debugLog } from '../../../utils/debugLog';
 import { Env } from '../../../utils/env';
+import { LocalBox, LocalKeys } from '../../../utils/localBox';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
+import type { ResultData } from '../../../utils/request';
+import { Registry } from '../../../utils/registry';
+import { zg } from '../../../utils/zg';
+import { CardVoucherModel } from '../../marketingGenter/model/cardVoucherModel';
+import { PhoneRow, markPhoneRows, MAX_PHONE_ROWS } from '../../marketingGenter/model/phoneRows';
 
 function env(key: string): string {
   return Env.isLoaded ? Env.text(key) : '';
@@ -65,15 +77,168 @@ export class MarketingPageController {
   specifyCouponUrl = `${env('H5_OneTouch_URL')}/couponsSpecifically/index?companyId=&tenantId=`;
   qrCouponUrl = `${env('H5_OneTouch_URL')}/oneClickCoupons/qrCodeCoupon?companyId=&saasAccount=&fromPage=app`;
 
+  // The specify-user page.
+  phoneRows: PhoneRow[] = [new PhoneRow(1)];
+  hasInput = false;
+  sendUserIds: string[] = [];
+  voucherChosen = false;
+  chosenVoucher = new CardVoucherModel();
+  voucherExpanded = false;
+  descExpanded = true;
+  sendBarVisible = true;
+  /** False for a while after a refused send. */
+  submitEnabled = true;
+  /** A send is on its way. */
+  sending = false;
+
   constructor() {
     makeAutoObservable(this);
   }
 
   async onInit(): Promise<void> {
+    this.phoneRows = [new PhoneRow(1)];
+    this.descExpanded = LocalBox.get(LocalKeys.cardVoucherDescStatus) === undefined;
     // Without a session the addresses would carry no token; the request would
     // also be refused, and a refusal arriving after a sign-in would end it.
     if (PrefStore.getString(PrefKeys.authorization) === '') return;
     await this.getEquityExchangeUrl();
+  }
+
+  /** The voucher chosen on the voucher list. */
+  updateInfo(voucher: CardVoucherModel): void {
+    this.chosenVoucher = voucher;
+    this.voucherChosen = true;
+  }
+
+  textFormFieldChanged(row: PhoneRow, text: string): void {
+    this.setNewValue(row.field, text);
+    if (text.length === 11) this.handleUser(text, row).catch((e: unknown) => debugLog('err--', e));
+  }
+
+  /** Stores a row's text and marks the rows again. */
+  setNewValue(field: string, text: string): void {
+    const row = this.phoneRows.find((r) => r.field === field);
+    if (row) {
+      if (text === '') row.accountCheck = false;
+      row.setValue(text);
+    }
+    this.hasInput = markPhoneRows(this.phoneRows, text);
+  }
+
+  /**
+   * Looks a number up for its row; true when it is not a registered user.
+   * The answer is kept only while the row still holds that number.
+   */
+  async handleUser(mobile: string, row: PhoneRow): Promise<boolean> {
+    row.startLookup(mobile);
+    let res: ResultData | undefined;
+    try {
+      res = await CardVoucherListApi.getUser({ str: mobile });
+    } catch (e) {
+      debugLog('err--', e);
+      res = undefined;
+    }
+    return runInAction(() => {
+      if (row.value !== mobile) return false;
+      if (res === undefined) {
+        row.lookupFailed();
+        return false;
+      }
+      const first = res.code === '200' && Array.isArray(res.data) ? (res.data[0] as unknown) : undefined;
+      const id = first != null && typeof first === 'object' ? (first as { id?: unknown }).id : undefined;
+      if (typeof id === 'string' && id !== '') {
+        row.found(mobile, id);
+        this.hasInput = markPhoneRows(this.phoneRows, '');
+        return false;
+      }
+      row.notRegistered();
+      this.hasInput = markPhoneRows(this.phoneRows, '');
+      return true;
+    });
+  }
+
+  /** Adds an empty row; false (with the toast) at ten rows. */
+  addRow(): boolean {
+    if (this.phoneRows.length >= MAX_PHONE_ROWS) return false;
+    this.phoneRows = [...this.phoneRows, new PhoneRow(this.phoneRows.length + 1)];
+    return true;
+  }
+
+  /** Removes a row; the rows below move up with their numbers, and a number repeated above is marked. */
+  deleteRow(row: PhoneRow): void {
+    const rest = this.phoneRows.filter((r) => r !== row);
+    rest.forEach((r, i) => r.moveTo(i + 1));
+    for (const r of rest) r.repeatCheck = false;
+    rest.forEach((r, i) => {
+      if (!r.value) return;
+      for (const later of rest.slice(i + 1)) if (later.value === r.value) later.repeatCheck = true;
+    });
+    this.phoneRows = rest;
+  }
+
+  /**
+   * The user ids to send to, or the reason there are none: a row with a red
+   * line stops silently; a row whose number has no user found yet says so.
+   */
+  collectUserIds(): { ids: string[] } | { stop: string | null } {
+    const ids: string[] = [];
+    for (const row of this.phoneRows) {
+      if (row.repeatCheck || row.formatChecks || row.accountCheck) return { stop: null };
+      if (!row.value) continue;
+      if (row.lookup === 'pending') return { stop: `正在查询${row.value}的用户信息，请稍后发送` };
+      if (row.lookup === 'failed' || row.idsFor !== row.value || !row.ids) {
+        return { stop: `${row.value}的用户查询失败，请重新输入手机号` };
+      }
+      ids.push(row.ids);
+    }
+    return { ids };
+  }
+
+  /** Sends the chosen voucher; the reply decides what the page does next. */
+  async handleSubmit(code: string, userIds: string): Promise<'sent' | 'refused' | 'failed'> {
+    this.sending = true;
+    let res: ResultData | undefined;
+    try {
+      res = await CardVoucherListApi.vouCardProcess({ code, userIds });
+    } catch (e) {
+      debugLog('err--', e);
+    }
+    return runInAction(() => {
+      this.sending = false;
+      if (res === undefined) return 'failed';
+      if (res.code === '200') {
+        void zg('SaaS-APP.index.marketingGenter.specifyUser.submit');
+        return 'sent';
+      }
+      this.submitEnabled = false;
+      return 'refused';
+    });
+  }
+
+  enableSubmit(): void {
+    this.submitEnabled = true;
+  }
+
+  /** The primary tenant's drivers hear of a new voucher through the app's messages. */
+  get tellsDrivers(): boolean {
+    return Registry.put(MainGetController).isPrimaryTenant;
+  }
+
+  toggleDesc(): void {
+    this.descExpanded = !this.descExpanded;
+  }
+
+  toggleVoucherExpanded(): void {
+    this.voucherExpanded = !this.voucherExpanded;
+  }
+
+  setSendBarVisible(visible: boolean): void {
+    this.sendBarVisible = visible;
+  }
+
+  /** Leaving asks first once something was chosen or typed. */
+  get asksBeforeLeaving(): boolean {
+    return this.voucherChosen || this.hasInput;
   }
 
   /** Loads the platform's base addresses and rebuilds the page addresses from them. */

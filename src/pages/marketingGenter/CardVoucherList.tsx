@@ -1,0 +1,193 @@
+/**
+ * The voucher list ("/cardVoucherList"): search by name, choose a voucher.
+ * For the specify-user page the choice goes back there; for one driver (an
+ * order or a web page) the list sends the chosen voucher to that driver
+ * after a confirmation.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
+import { emptyData } from '../../components/ListViews';
+import { showConfirmDialog } from '../../components/dialogs';
+import { RadiusRectButton } from '../../components/RadiusRectButton';
+import { AppColors } from '../../config/appColors';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { showCenterToast } from '../../utils/overlay';
+import { Registry, reportUncaught } from '../../utils/registry';
+import { zg } from '../../utils/zg';
+import { MarketingPageController } from '../marketing/controller/marketingPageController';
+import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { CardVoucherDesc } from './components/CardVoucherDesc';
+import { CardVoucherItem } from './components/CardVoucherItem';
+import { CardVoucherController } from './controller/cardVoucherController';
+import type { CardVoucherModel } from './model/cardVoucherModel';
+import { showSentDialog } from './SpecifyUser';
+
+export const CardVoucherList = observer(function CardVoucherList() {
+  const c = useState(() => {
+    const controller = Registry.put(CardVoucherController);
+    // This opening's caller decides what a choice does (send bar or hand-back).
+    controller.getOrderParams();
+    return controller;
+  })[0];
+  const { width } = useWindowDimensions();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      c.clear();
+    };
+  }, [c]);
+  const later = (ms: number, fn: () => void) =>
+    setTimeout(() => {
+      if (alive.current) fn();
+    }, ms);
+
+  const typing = () => {
+    if (!c.searchFocused) return false;
+    Keyboard.dismiss();
+    return true;
+  };
+
+  const choose = (voucher: CardVoucherModel) => {
+    if (typing()) return;
+    if (!c.choose(voucher)) {
+      showCenterToast('该卡券不支持选择');
+      return;
+    }
+    c.getOrderParams();
+    if (c.fromPage === 'specifyUser') {
+      c.clear();
+      Registry.put(MarketingPageController).updateInfo(voucher);
+      NavigatorUtil.back();
+    }
+  };
+
+  const send = async () => {
+    if (c.sending) return;
+    if (!c.submitEnabled) {
+      showCenterToast('请勿重复提交');
+      return;
+    }
+    if (c.chosenCode === '') {
+      showCenterToast('请先选择卡券');
+      return;
+    }
+    const ok = await showConfirmDialog({
+      title: '确认信息',
+      content: c.confirmText,
+      cancelText: '取消',
+      confirmText: '确认',
+    });
+    if (!ok) return;
+    const outcome = await c.handleSubmit(c.chosenVoucher.code ?? '', c.ids);
+    if (outcome === 'sent') {
+      void zg('SaaS-APP.index.marketingGenter.specifyUser.submit');
+      if (Registry.put(MarketingPageController).tellsDrivers) {
+        await showSentDialog();
+        c.clear();
+        later(200, () => NavigatorUtil.back());
+      } else {
+        showCenterToast('发送成功');
+        later(2200, () => NavigatorUtil.back());
+      }
+    } else if (outcome === 'refused') {
+      later(5000, () => c.enableSubmit());
+    }
+  };
+
+  const emptyHelp = c.showEmptyHelp && c.searchText === '';
+  const empty = c.loading
+    ? emptyData({ isFirstLoading: true })
+    : emptyData({
+        imagePath: 'home/empty_data_voucher',
+        content: '暂无结果',
+        desc: c.searchText !== '' ? '请检查搜索内容是否有误' : undefined,
+      });
+  const ready = c.submitEnabled && c.chosenCode !== '';
+  return (
+    <AppBarTransparent
+      title="指定用户发券"
+      body={
+        <View style={styles.page}>
+          <View style={styles.searchBar}>
+            <BorderInputFieldSearch
+              width={width - 32}
+              hintText="请输入卡券名称"
+              value={c.searchField}
+              maxLength={15}
+              clearHidden={c.searchText === ''}
+              onChanged={(t) => c.setSearchField(t)}
+              onSubmitted={(t) => {
+                if (!c.submitSearch(t)) showCenterToast('不可输入表情符号');
+              }}
+              onClear={() => {
+                Keyboard.dismiss();
+                c.clearSearch();
+              }}
+              onFocus={() => c.setSearchFocused(true)}
+              onBlur={() => c.setSearchFocused(false)}
+              testID="voucher-search"
+            />
+          </View>
+          <LoadMoreList<CardVoucherModel>
+            data={c.vouchers}
+            controller={c.refreshController}
+            header={
+              emptyHelp ? null : (
+                <CardVoucherDesc expanded={c.descExpanded} onToggle={() => typing() || c.toggleDesc()} />
+              )
+            }
+            empty={c.vouchers.length === 0 ? empty : null}
+            keyExtractor={(v, i) => `${v.code ?? ''}-${i}`}
+            renderItem={({ item }) => {
+              const shown = item.withShownValue();
+              if (!shown.vouCardExDTO) return null;
+              return (
+                <CardVoucherItem
+                  voucher={shown}
+                  details={shown.vouCardExDTO}
+                  selected={(item.code ?? '') === c.chosenCode && c.chosenCode !== ''}
+                  expanded={c.expandedCodes.includes(item.code ?? '')}
+                  // The voucher handed on carries the value as shown.
+                  onTap={() => choose(shown)}
+                  onExpand={() => typing() || c.selectShowOrHide(item)}
+                />
+              );
+            }}
+            onRefresh={() => c.pullRefresh()}
+            onLoadMore={() => c.pageLoad()}
+            testID="voucher-list"
+          />
+          {emptyHelp ? <CardVoucherDesc expanded onToggle={() => typing()} alwaysOpen /> : null}
+          {c.fromPage === 'orderPage' && !emptyHelp ? (
+            <View style={styles.bar}>
+              <RadiusRectButton
+                text="立即发送"
+                height={44}
+                radius={4}
+                fontSize={16}
+                fontWeight="600"
+                textColor="#FFFFFF"
+                backgroundColor={ready ? AppColors.primary : '#C9CBCE'}
+                onTap={() => {
+                  send().catch(reportUncaught);
+                }}
+              />
+            </View>
+          ) : null}
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9F9F9' },
+  searchBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8 },
+  bar: { height: 64, backgroundColor: '#FFFFFF', paddingHorizontal: 16, justifyContent: 'center' },
+});
