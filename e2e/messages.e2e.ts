@@ -285,7 +285,7 @@ test('a tapped notification of every category opens its page', async () => {
     ['stationMessagePage', 3, '电站评级结果通知'],
     ['userReview', 4, '评价电站：'],
     ['messageOccupyPage', 7, '占用申诉提醒'],
-    ['invoiceListPage', 8, 'InvoiceListPage'],
+    ['invoiceListPage', 8, '开票申请'],
     ['messageCustomerComplaintPage', 9, '问题类型：'],
     ['messageSmartOperationsPage', 10, '有新的巡检任务'],
     ['messageOperationWorkOrderPage', 11, '场站名称：'],

@@ -93,7 +93,8 @@ test('a trusted page opened by the host reads the session, opens app pages, gets
   assert.equal((both.company as Record<string, unknown>).comPanyName, company.comPanyName);
 
   await frame.getByText('读取电站').click();
-  assert.match(await answerOf(frame, 'getStation'), new RegExp(`→ ${STATION.id}$`));
+  // The station of the data tab's own filter: all stations ("") until it is changed there.
+  assert.match(await answerOf(frame, 'getStation'), /→ $/);
 
   await frame.getByText('获取定位').click();
   const fix = valueOf(await answerOf(frame, 'getAmapLocation')) as Record<string, unknown>;

@@ -111,15 +111,24 @@ class OverlayStore {
   }
 
   /**
-   * Removes the toasts and the loading layer shown with `showLoading` (held
-   * ones stay with their holders). Dialogs, prompts and permission layers
+   * Removes the toasts (those shown before `before`, a `toastMark()`, when
+   * given) and the loading layer shown with `showLoading` (held ones stay
+   * with their holders). Dialogs, prompts and permission layers
    * stay: they belong to whoever opened them.
    */
-  clearToasts(): void {
-    for (const t of this.timers.values()) clearTimeout(t);
-    this.timers.clear();
-    this.toasts = [];
+  clearToasts(before?: number): void {
+    const going = before == null ? this.toasts : this.toasts.filter((t) => t.id < before);
+    for (const t of going) this.removeToast(t.id);
+    if (before == null) {
+      for (const t of this.timers.values()) clearTimeout(t);
+      this.timers.clear();
+    }
     this.loadingSlot = null;
+  }
+
+  /** A mark for `clearToasts(mark)`: the toasts shown after it stay. */
+  toastMark(): number {
+    return this.nextId;
   }
 
   /** Opens a dialog; resolves with the value it is closed with. */

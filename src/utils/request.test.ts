@@ -141,6 +141,14 @@ describe('Request.request', () => {
     expect(Overlay.dialogs).toHaveLength(1);
   });
 
+  it('leaves a toast shown after the call was made (another call’s confirmation) to its own time', async () => {
+    Overlay.showToast('旧提示');
+    const call = Request.request('/kqdV2/saasIgnore/app/version');
+    Overlay.showToast('授权成功');
+    await call;
+    expect(toasts()).toEqual(['bottom:授权成功']);
+  });
+
   it('sends a null value as its bare name, in the query and in a form body; undefined is left out', async () => {
     await Request.request('/kqd/login', {
       method: 'POST',

@@ -183,10 +183,20 @@ export class Request {
     const contentType = options.contentType ?? FORM;
     // The loading layer stays until this call's own reply, whatever other replies come first.
     const hold = shouldLoading ? Overlay.holdLoading(() => createElement(customerLoading)) : null;
+    // A reply clears the toasts that were up when its call was made; one shown since
+    // (another call's confirmation) is not this reply's to take away.
+    const mark = Overlay.toastMark();
     try {
-      return await this.send(path, method, contentType, options, () => {
-        if (hold != null) Overlay.releaseLoading(hold);
-      });
+      return await this.send(
+        path,
+        method,
+        contentType,
+        options,
+        () => {
+          if (hold != null) Overlay.releaseLoading(hold);
+        },
+        mark,
+      );
     } finally {
       if (hold != null) Overlay.releaseLoading(hold);
     }
@@ -198,6 +208,7 @@ export class Request {
     contentType: string,
     { params, data, onSuccess, onError }: RequestOptions,
     replied: () => void,
+    toastMark: number,
   ): Promise<ResultData | undefined> {
     let result: ResultData;
     try {
@@ -224,11 +235,11 @@ export class Request {
       result = ResultData.fromJson(json);
     } catch (e) {
       replied();
-      return this.fail(e, onError);
+      return this.fail(e, onError, toastMark);
     }
 
     replied();
-    Overlay.clearToasts();
+    Overlay.clearToasts(toastMark);
     if (result.code === '200' || result.code === '2001') {
       if (onSuccess) {
         // A fault in the caller's own handler does not turn a success into a failure.
@@ -259,8 +270,8 @@ export class Request {
     return result;
   }
 
-  private fail(error: unknown, onError: RequestOptions['onError']): undefined {
-    Overlay.clearToasts();
+  private fail(error: unknown, onError: RequestOptions['onError'], toastMark: number): undefined {
+    Overlay.clearToasts(toastMark);
     if (onError) {
       failureSeq += 1;
       try {

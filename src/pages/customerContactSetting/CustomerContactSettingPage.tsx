@@ -22,9 +22,9 @@ export const CustomerContactSettingPage = observer(function CustomerContactSetti
   const c = useState(() => Registry.put(CustomerContactSettingController))[0];
   useEffect(() => c.open(), [c]);
   const open = (s: StationModel) =>
-    NavigatorUtil.toNamed('/setAccountPage', { id: s.stubGroupId, name: s.stubGroupName }).catch(
-      reportUncaught,
-    );
+    NavigatorUtil.toNamed('/setAccountPage', { id: s.stubGroupId, name: s.stubGroupName })
+      .then(() => c.backFromAccount())
+      .catch(reportUncaught);
   return (
     <AppBarTransparent title="用户沟通设置">
       <View style={styles.body}>

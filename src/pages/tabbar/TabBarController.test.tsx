@@ -131,6 +131,16 @@ describe('the shell', () => {
     expect(colourOf('监控')).toBe('#9E9E9E');
   });
 
+  it('stays on the same tab when the data tab comes or goes with the menu', () => {
+    const { rerender } = render(shell(FOUR));
+    fireEvent.press(screen.getByTestId('tab-消息'));
+    rerender(shell(FIVE));
+    expect(within(current()).getByText('页面消息')).toBeTruthy();
+    expect(screen.getByTestId('tab-消息').props.accessibilityState).toEqual({ selected: true });
+    rerender(shell(FOUR));
+    expect(within(current()).getByText('页面消息')).toBeTruthy();
+  });
+
   it('shows the last tab as current when the selected one is beyond a shrunk tab set', () => {
     const { rerender } = render(shell(FIVE));
     fireEvent.press(screen.getByTestId('tab-我的'));

@@ -7,7 +7,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -149,6 +149,19 @@ export const TabBarController = observer(function TabBarController({ items, page
     });
   }, [state]);
 
+  // The data tab comes and goes with the menu: the tab the user is on stays the same tab, not the same place.
+  const labels = items.map((i) => i.label);
+  const shownLabels = useRef(labels);
+  useLayoutEffect(() => {
+    const before = shownLabels.current;
+    shownLabels.current = labels;
+    if (before.join('|') === labels.join('|')) return;
+    const moved = (i: number) => Math.max(0, labels.indexOf(before[i] ?? ''));
+    state.selectedTab.setValue(moved(state.selectedTab.value));
+    state.pageController.jumpToPage(moved(state.pageController.page));
+    setVisited((v) => new Set([...v].map(moved)));
+  });
+
   const last = Math.max(0, items.length - 1);
   const current = Math.min(state.selectedTab.value, last);
   const shown = Math.min(state.pageController.page, last);
@@ -167,7 +180,7 @@ export const TabBarController = observer(function TabBarController({ items, page
               {pages.map((page, i) =>
                 visited.has(i) || i === shown ? (
                   <View
-                    key={i}
+                    key={isValidElement(page) && page.key != null ? String(page.key) : i}
                     style={[styles.fill, i === shown ? null : styles.hidden]}
                     testID={i === shown ? 'tab-page-current' : undefined}
                   >

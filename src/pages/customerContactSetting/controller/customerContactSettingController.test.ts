@@ -36,7 +36,14 @@ test('20, then 5 more and the end; a pull loads page 1 again; a reassignment ref
   expect(c.refreshController.canLoad).toBe(true);
   expect(sandbox.requestsTo(PATH).map((r) => r.query.pageNum)).toEqual(['1', '2', '1']);
 
+  // A reassignment reloads once the user is back from the account page, not under it.
   eventBus.fire(new ReceiverAccountChangedEvent('S1'));
+  await quiet(sandbox);
+  expect(sandbox.requestsTo(PATH)).toHaveLength(3);
+  c.backFromAccount();
+  await quiet(sandbox);
+  expect(sandbox.requestsTo(PATH)).toHaveLength(4);
+  c.backFromAccount();
   await quiet(sandbox);
   expect(sandbox.requestsTo(PATH)).toHaveLength(4);
 });

@@ -20,6 +20,8 @@ export class CustomerContactSettingController {
   private seq = 0;
   private readonly session = new SessionWatch();
   private unsubscribe: (() => void) | null = null;
+  /** A receiving account changed since the stations were loaded. */
+  receiverChanged = false;
 
   constructor() {
     makeAutoObservable(this, { refreshController: false });
@@ -27,15 +29,23 @@ export class CustomerContactSettingController {
   }
 
   onInit(): void {
-    // An account assigned on "/setAccountPage" shows here at once.
-    this.unsubscribe = eventBus.on(ReceiverAccountChangedEvent, () =>
-      this.pageRefresh().catch(reportUncaught),
-    );
+    // An account assigned on "/setAccountPage" shows here once the user is back: reloading at
+    // once would answer over that page, and its reply would clear the page's own confirmation.
+    this.unsubscribe = eventBus.on(ReceiverAccountChangedEvent, () => {
+      this.receiverChanged = true;
+    });
     this.pageRefresh().catch(reportUncaught);
   }
 
   onClose(): void {
     this.unsubscribe?.();
+  }
+
+  /** Back from the account page: the stations again when a receiver changed there. */
+  backFromAccount(): void {
+    if (!this.receiverChanged) return;
+    this.receiverChanged = false;
+    this.pageRefresh().catch(reportUncaught);
   }
 
   /** The page opened: another session's stations are dropped and this one's loaded. */
