@@ -102,7 +102,8 @@ test('customer contact: the stations, and a receiving account assigned from one'
   const accounts = onPage(page, '/setAccountPage');
   await accounts.getByRole('radio', { name: '刘洋 13900001101' }).click();
   await page.getByText('账号设置成功').waitFor();
-  // The station list refreshes itself for the new receiver.
+  // Back on the stations, the list refreshes itself for the new receiver.
+  await accounts.getByLabel('返回').click();
   await waitForRequests(COMMUNICATION, 2);
   await close();
 });
