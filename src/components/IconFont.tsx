@@ -62,6 +62,14 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe8b4: 'checkmark', // the chosen option of a list
   0xe8b5: 'caret-up', // a filter's options are open
   0xe8b6: 'create-outline', // edit a value
+  0xe7c1: 'flash', // turn the torch on
+  0xe7c2: 'flash-off', // turn the torch off
+  0xe7c3: 'image-outline', // pick from the album
+  0xe7c4: 'play-circle-outline', // play a video
+  0xe715: 'expand-outline', // full screen
+  0xe716: 'play-back-circle-outline', // replay a recording
+  0xe717: 'time-outline', // a time range
+  0xe690: 'volume-medium-outline', // notice strip
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

@@ -29,6 +29,10 @@ import { MonitorPage } from '../pages/monitor/MonitorPage';
 import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
 import { StationManager } from '../pages/stationManager/StationManager';
 import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
+import { QRScannerPage } from '../pages/qRScannerPage/QRScannerPage';
+import { VideoSurveillanceDetail } from '../pages/videoSurveillance/VideoSurveillanceDetail';
+import { VideoSurveillancePage } from '../pages/videoSurveillance/VideoSurveillancePage';
+import { VideoReplayPage } from '../pages/videoSurveillanceReplay/VideoReplayPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -170,6 +174,10 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/monitorDetail': MonitorDetailPage,
   '/stationManager': StationManager,
   '/bestServiceManager': BestServiceManager,
+  '/qRScannerPage': QRScannerPage,
+  '/videoSurveillance': VideoSurveillancePage,
+  '/videoSurveillanceDetail': VideoSurveillanceDetail,
+  '/videoReplay': VideoReplayPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

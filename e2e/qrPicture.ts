@@ -1,0 +1,66 @@
+/**
+ * PNG pictures for the album: a QR code of a text (drawn from the modules
+ * of a small QR encoder), or a plain picture that holds no code.
+ */
+import { deflateSync } from 'node:zlib';
+
+import { toQR } from 'toqr';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** A grey-scale PNG of `size` × `size` whose pixel (x, y) is dark when `dark(x, y)`. */
+function png(size: number, dark: (x: number, y: number) => boolean): Buffer {
+  const rows = Buffer.alloc(size * (size + 1));
+  for (let y = 0; y < size; y++) {
+    rows[y * (size + 1)] = 0;
+    for (let x = 0; x < size; x++) rows[y * (size + 1) + 1 + x] = dark(x, y) ? 0 : 255;
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 0; // grey scale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A QR code of `text`, 8 pixels a module with a quiet zone of 4 modules. */
+export function qrPng(text: string): Buffer {
+  const modules = toQR(text);
+  const n = Math.round(Math.sqrt(modules.length));
+  const scale = 8;
+  const quiet = 4;
+  return png((n + 2 * quiet) * scale, (x, y) => {
+    const mx = Math.floor(x / scale) - quiet;
+    const my = Math.floor(y / scale) - quiet;
+    return mx >= 0 && my >= 0 && mx < n && my < n && modules[my * n + mx] === 1;
+  });
+}
+
+/** A picture without any code: soft stripes. */
+export function plainPng(): Buffer {
+  return png(96, (x) => x % 24 < 4);
+}
