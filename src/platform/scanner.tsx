@@ -12,7 +12,7 @@
  */
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { media, type MemoryFiles } from './media';
@@ -154,93 +154,117 @@ const AndroidScannerView = observer(function AndroidScannerView({ controller, on
 });
 
 /** The browser's camera, when it has one, with jsqr on a few frames a second. */
-function BrowserCamera({ controller, onCapture }: ScannerViewProps) {
-  const videoRef = useRef<HTMLVideoElement | null>(null);
-  const trackRef = useRef<MediaStreamTrack | null>(null);
-  const latest = useRef({ controller, onCapture });
-  latest.current = { controller, onCapture };
+class BrowserScanLoop {
+  private video: HTMLVideoElement | null = null;
+  private stream: MediaStream | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private gone = false;
+  private props: ScannerViewProps | null = null;
 
-  useEffect(() => {
-    let stream: MediaStream | null = null;
-    let timer: ReturnType<typeof setInterval> | null = null;
-    let gone = false;
+  update(props: ScannerViewProps): void {
+    this.props = props;
+    const track = this.stream?.getVideoTracks()[0];
+    track
+      ?.applyConstraints({ advanced: [{ torch: props.controller.torchOn } as MediaTrackConstraintSet] })
+      .catch(() => {});
+  }
+
+  attach(el: HTMLVideoElement | null): void {
+    this.video = el;
+    if (el && this.stream) {
+      el.srcObject = this.stream;
+      void el.play().catch(() => {});
+    }
+  }
+
+  start(): void {
+    this.gone = false;
     const md = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     if (!md?.getUserMedia) return;
     md.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       .then((s) => {
-        if (gone) {
+        if (this.gone) {
           s.getTracks().forEach((t) => t.stop());
           return;
         }
-        stream = s;
-        trackRef.current = s.getVideoTracks()[0] ?? null;
-        const v = videoRef.current;
-        if (v) {
-          v.srcObject = s;
-          void v.play().catch(() => {});
-        }
+        this.stream = s;
+        this.attach(this.video);
         const canvas = document.createElement('canvas');
-        timer = setInterval(() => {
-          const { controller: c, onCapture: report } = latest.current;
-          const video = videoRef.current;
-          if (c.paused || !video || video.videoWidth === 0) return;
-          canvas.width = video.videoWidth;
-          canvas.height = video.videoHeight;
-          const g = canvas.getContext('2d', { willReadFrequently: true });
-          if (!g) return;
-          g.drawImage(video, 0, 0);
-          const frame = g.getImageData(0, 0, canvas.width, canvas.height);
-          const text = decodeQrPixels(frame.data, frame.width, frame.height);
-          if (text != null && c.accept()) report(text);
-        }, 300);
+        this.timer = setInterval(() => this.look(canvas), 300);
       })
       .catch(() => {
         // No camera, or no leave to use it: the album and the scripted captures still work.
       });
-    return () => {
-      gone = true;
-      if (timer) clearInterval(timer);
-      stream?.getTracks().forEach((t) => t.stop());
-      trackRef.current = null;
-    };
-  }, []);
+  }
 
-  useEffect(() => {
-    const track = trackRef.current;
-    if (!track?.applyConstraints) return;
-    track
-      .applyConstraints({ advanced: [{ torch: controller.torchOn } as MediaTrackConstraintSet] })
-      .catch(() => {});
-  });
+  private look(canvas: HTMLCanvasElement): void {
+    const video = this.video;
+    const props = this.props;
+    if (!props || props.controller.paused || !video || video.videoWidth === 0) return;
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    const g = canvas.getContext('2d', { willReadFrequently: true });
+    if (!g) return;
+    g.drawImage(video, 0, 0);
+    const frame = g.getImageData(0, 0, canvas.width, canvas.height);
+    const text = decodeQrPixels(frame.data, frame.width, frame.height);
+    if (text != null && props.controller.accept()) props.onCapture(text);
+  }
 
-  return createElement('video', {
-    ref: videoRef,
-    muted: true,
-    playsInline: true,
-    style: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-  });
+  stop(): void {
+    this.gone = true;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.stream?.getTracks().forEach((t) => t.stop());
+    this.stream = null;
+  }
 }
 
-const TwinScannerView = observer(function TwinScannerView({ controller, onCapture }: ScannerViewProps) {
-  const latest = useRef({ controller, onCapture });
-  latest.current = { controller, onCapture };
-  useEffect(
-    () =>
-      scriptedScanner.attach((text) => {
-        const { controller: c, onCapture: report } = latest.current;
-        if (c.accept()) report(text);
-      }),
-    [],
+const BrowserCamera = observer(function BrowserCamera(props: ScannerViewProps) {
+  const [loop] = useState(() => new BrowserScanLoop());
+  const torch = props.controller.torchOn;
+  useEffect(() => {
+    loop.update(props);
+  }, [loop, props, torch]);
+  useEffect(() => {
+    loop.start();
+    return () => loop.stop();
+  }, [loop]);
+  return (
+    <video
+      ref={(el) => loop.attach(el)}
+      muted
+      playsInline
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
   );
-  const torch = controller.torchOn;
+});
+
+/** Delivers the twin's captures to the view's newest handler. */
+class TwinLink {
+  private props: ScannerViewProps | null = null;
+  update(props: ScannerViewProps): void {
+    this.props = props;
+  }
+  deliver(text: string): void {
+    const p = this.props;
+    if (p && p.controller.accept()) p.onCapture(text);
+  }
+}
+
+const TwinScannerView = observer(function TwinScannerView(props: ScannerViewProps) {
+  const [link] = useState(() => new TwinLink());
+  useEffect(() => {
+    link.update(props);
+  }, [link, props]);
+  useEffect(() => scriptedScanner.attach((text) => link.deliver(text)), [link]);
+  const torch = props.controller.torchOn;
   useEffect(() => {
     scriptedScanner.torchStates.push(torch);
   }, [torch]);
   return (
     <View style={StyleSheet.absoluteFill} testID="scanner-view">
-      {Platform.OS === 'web' && !isJest ? (
-        <BrowserCamera controller={controller} onCapture={onCapture} />
-      ) : null}
+      {Platform.OS === 'web' && !isJest ? <BrowserCamera {...props} /> : null}
     </View>
   );
 });

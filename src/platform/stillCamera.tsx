@@ -9,7 +9,7 @@
  * scripted twin `scriptedStillCamera` answers (its pictures are a small
  * fixture frame), reachable on web as `window.__korvane.stillCamera`.
  */
-import { createElement, useEffect, useRef, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { media, type MemoryFiles } from './media';
@@ -55,12 +55,15 @@ export function chooseCamera(list: readonly CameraInfo[]): CameraInfo | undefine
 type CameraRef = { takePictureAsync(o: object): Promise<{ uri: string }> };
 
 class AndroidOpenedCamera implements OpenedCamera {
-  ref: CameraRef | null = null;
+  private ref: CameraRef | null = null;
   private ready: (() => void) | null = null;
   readonly whenReady = new Promise<void>((done) => (this.ready = done));
   constructor(readonly info: CameraInfo) {}
   markReady(): void {
     this.ready?.();
+  }
+  attach(ref: CameraRef | null): void {
+    this.ref = ref;
   }
   async takePicture(): Promise<string> {
     if (!this.ref) throw new Error('camera not ready');
@@ -78,9 +81,7 @@ function AndroidPreview({ camera }: { camera: OpenedCamera }) {
   const c = camera as AndroidOpenedCamera;
   return (
     <CameraView
-      ref={(r: unknown) => {
-        c.ref = r as CameraRef | null;
-      }}
+      ref={(r: unknown) => c.attach(r as CameraRef | null)}
       style={StyleSheet.absoluteFill}
       facing={c.info.facing === 'front' ? 'front' : 'back'}
       pictureSize="1280x720"
@@ -115,11 +116,18 @@ const androidCamera: StillCameraService = {
 // ---- the browser --------------------------------------------------------------------
 
 class BrowserOpenedCamera implements OpenedCamera {
-  video: HTMLVideoElement | null = null;
+  private video: HTMLVideoElement | null = null;
   constructor(
     readonly info: CameraInfo,
     readonly stream: MediaStream,
   ) {}
+  attachVideo(el: HTMLVideoElement | null): void {
+    this.video = el;
+    if (el) {
+      el.srcObject = this.stream;
+      void el.play().catch(() => {});
+    }
+  }
   async takePicture(): Promise<string> {
     const v = this.video;
     if (!v || v.videoWidth === 0) throw new Error('camera not ready');
@@ -138,23 +146,16 @@ class BrowserOpenedCamera implements OpenedCamera {
 }
 
 function BrowserPreview({ camera }: { camera: OpenedCamera }) {
-  const ref = useRef<HTMLVideoElement | null>(null);
-  useEffect(() => {
-    const c = camera as BrowserOpenedCamera;
-    const v = ref.current;
-    c.video = v;
-    if (v) {
-      v.srcObject = c.stream;
-      void v.play().catch(() => {});
-    }
-  }, [camera]);
-  return createElement('video', {
-    ref,
-    muted: true,
-    playsInline: true,
-    'data-testid': 'camera-preview',
-    style: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-  });
+  const c = camera as BrowserOpenedCamera;
+  return (
+    <video
+      ref={(el) => c.attachVideo(el)}
+      muted
+      playsInline
+      data-testid="camera-preview"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
 }
 
 const objectUrls = new Map<string, string>();

@@ -33,6 +33,8 @@ import { QRScannerPage } from '../pages/qRScannerPage/QRScannerPage';
 import { VideoSurveillanceDetail } from '../pages/videoSurveillance/VideoSurveillanceDetail';
 import { VideoSurveillancePage } from '../pages/videoSurveillance/VideoSurveillancePage';
 import { VideoReplayPage } from '../pages/videoSurveillanceReplay/VideoReplayPage';
+import { VideoSetInputPage } from '../pages/videoSurveillanceSet/VideoSetInputPage';
+import { VideoSetListPage } from '../pages/videoSurveillanceSet/VideoSetListPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -178,6 +180,8 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/videoSurveillance': VideoSurveillancePage,
   '/videoSurveillanceDetail': VideoSurveillanceDetail,
   '/videoReplay': VideoReplayPage,
+  '/videoSetList': VideoSetListPage,
+  '/videoSetInput': VideoSetInputPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
