@@ -67,9 +67,6 @@ function ReminderSwitch({ label, value, onChange }: { label: string; value: bool
         trackColor={{ true: AppColors.primary, false: '#DFE0E2' }}
         thumbColor="#FFFFFF"
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
-        aria-checked={value}
       />
     </FormRow>
   );
