@@ -234,8 +234,7 @@ test('camera-alert settings are listed, added with their checks, edited and dele
   assert.equal(await form.getByLabel('油车停车后').inputValue(), '5');
   await form.getByLabel('电车停车后').fill('45');
   await form.getByText('保存', { exact: true }).click();
-  await page.getByText('保存成功').waitFor();
-  const edited = (await requestsTo('/kqdV2/station/cameraVideoConfigure')).at(-1)?.body;
+  const edited = (await waitForRequests('/kqdV2/station/cameraVideoConfigure', 2)).at(-1)?.body;
   assert.equal(edited?.update, true);
   assert.deepEqual(edited?.stubGroupIds, ['44030001']);
   assert.equal(edited?.electricVehiclesMinute, 45);

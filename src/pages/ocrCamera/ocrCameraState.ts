@@ -54,7 +54,9 @@ export const defaultOcrDeps = (pop: (path: string) => void): OcrCameraDeps => ({
 });
 
 export class OcrCameraState {
-  cameraController: OpenedCamera | null = null;
+  /** The open camera, kept as it is (not made observable); `cameraTick` tells its changes. */
+  private camera: OpenedCamera | null = null;
+  private cameraTick = 0;
   /** The camera can take pictures. */
   initialised = false;
   busy = false;
@@ -66,12 +68,25 @@ export class OcrCameraState {
   private finished = false;
 
   constructor(private readonly deps: OcrCameraDeps) {
-    makeAutoObservable<OcrCameraState, 'deps' | 'mounted' | 'capturing' | 'finished'>(this, {
+    makeAutoObservable<OcrCameraState, 'deps' | 'mounted' | 'capturing' | 'finished' | 'camera' | 'cameraTick'>(this, {
       deps: false,
+      camera: false,
+      cameraTick: true,
       mounted: false,
       capturing: false,
       finished: false,
     });
+  }
+
+  /** The open camera, once initialised. */
+  get cameraController(): OpenedCamera | null {
+    void this.cameraTick;
+    return this.camera;
+  }
+
+  private setCamera(camera: OpenedCamera | null): void {
+    this.camera = camera;
+    this.cameraTick += 1;
   }
 
   async _initCamera(): Promise<void> {
@@ -87,7 +102,7 @@ export class OcrCameraState {
         return;
       }
       runInAction(() => {
-        this.cameraController = opened;
+        this.setCamera(opened);
         this.errorText = '';
       });
       await cameraReady(opened);
@@ -149,7 +164,7 @@ export class OcrCameraState {
     const old = this.cameraController;
     runInAction(() => {
       this.released = true;
-      this.cameraController = null;
+      this.setCamera(null);
       this.initialised = false;
     });
     if (old) await bounded(old.dispose(), RELEASE_MS);

@@ -14,6 +14,7 @@ import { Text, TextInput } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import type { PageProps } from '../../utils/appPages';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { showCenterToast } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { FormRow } from './components/FormRow';
 import { VideoSetInputController, minuteText } from './controller/videoSetInputController';
@@ -88,10 +89,13 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
     if (result != null) c.updateStation(result);
   };
   const save = async () => {
-    if (await c.saveVideoSet(row != null)) {
-      NavigatorUtil.back(true);
-      Registry.maybeFind(videoSetListController)?.pageRefresh().catch(reportUncaught);
-    }
+    if (!(await c.saveVideoSet(row != null))) return;
+    NavigatorUtil.back(true);
+    // Shown once the list has reloaded: every reply clears the toasts shown before it.
+    const list = Registry.maybeFind(videoSetListController);
+    (list ? list.pageRefresh() : Promise.resolve())
+      .then(() => showCenterToast('保存成功'))
+      .catch(reportUncaught);
   };
   const unchosen = c.stationNames === '请选择';
   return (

@@ -91,9 +91,7 @@ export class VideoSetInputController {
         stubGroupIds: this.stationIds.split(','),
         update,
       });
-      if (res?.code !== '200') return false;
-      showCenterToast('保存成功');
-      return true;
+      return res?.code === '200';
     } finally {
       runInAction(() => (this.saving = false));
     }

@@ -86,7 +86,7 @@ export class videoSetListController {
       const at = this.dataList[index]?.stationId === stationId ? index : this.dataList.findIndex((r) => r.stationId === stationId);
       if (at >= 0) this.dataList.splice(at, 1);
     });
-    showCenterToast('删除成功');
-    void this.pageRefresh();
+    // Shown once the list has reloaded: every reply clears the toasts shown before it.
+    void this.pageRefresh().then(() => showCenterToast('删除成功'));
   }
 }
