@@ -160,7 +160,13 @@ export function VideoPlayerView({
 }) {
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <PlatformView controller={controller} />
+      {controller.uri === '' ? (
+        <View style={styles.black}>
+          <Text style={styles.caption}>暂无视频画面</Text>
+        </View>
+      ) : (
+        <PlatformView controller={controller} />
+      )}
     </View>
   );
 }
@@ -168,7 +174,7 @@ export function VideoPlayerView({
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden' },
   black: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  caption: { color: '#FFFFFF', fontSize: 10 },
+  caption: { color: '#FFFFFF', fontSize: 12 },
 });
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
