@@ -1,38 +1,29 @@
 import { runInAction } from 'mobx';
 import { toQR } from 'toqr';
 
-import type { Sandbox } from '../../../sandbox/server';
-import { clientFor, signInByPassword } from '../../../sandbox/test/client';
+import { clientFor } from '../../../sandbox/test/client';
 import { fakeMedia } from '../../platform/media';
 import { decodeQrPixels, scriptedScanner } from '../../platform/scanner';
-import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
+import { requestsSettled } from '../../test/sandboxClient';
 import { JsBridgeModel } from '../../utils/jsBridgeTypes';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Overlay } from '../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../utils/prefStore';
 import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
+import { ACCOUNTS, signedInSandbox } from '../videoSurveillance/testing/signedInSandbox';
 import { ScannerSession, scannerArgs } from './QRScannerPage';
 import { sanQrcode, type PayloadOutcome } from './methods';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
 
 const SCAN = '/kqdV2/qrCode/scan';
-let sandbox: Sandbox;
+const live = signedInSandbox(ACCOUNTS.single);
 let toNamed: jest.SpyInstance;
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.reset();
-  Registry.reset();
-  PrefStore.clear();
+beforeEach(() => {
   fakeMedia.reset();
   scriptedScanner.reset();
-  const { companies } = await signInByPassword(clientFor(sandbox.url), '13800000001', 'Korvane@2024');
-  PrefStore.setString(PrefKeys.authorization, companies[0].token);
   toNamed = jest.spyOn(NavigatorUtil, 'toNamed').mockResolvedValue(undefined);
 });
 afterEach(async () => {
@@ -44,7 +35,7 @@ afterEach(async () => {
 const toasts = () => Overlay.toasts.map((t) => t.text);
 
 async function backOfficePayload(): Promise<{ code: string; payload: string }> {
-  return (await clientFor(sandbox.url).post('/__sandbox/qrcode')).json.data;
+  return (await clientFor(live().url).post('/__sandbox/qrcode')).json.data;
 }
 
 describe('a platform payload', () => {
@@ -64,7 +55,7 @@ describe('a platform payload', () => {
     expect(await sanQrcode(text, session.scan)).toBe(outcome);
     expect(session.scan.paused).toBe(paused);
     expect(toasts()).toEqual(shown);
-    expect(sandbox.requestsTo(SCAN)).toHaveLength(0);
+    expect(live().requestsTo(SCAN)).toHaveLength(0);
     expect(toNamed).not.toHaveBeenCalled();
   });
 
@@ -73,7 +64,7 @@ describe('a platform payload', () => {
     const session = new ScannerSession(scannerArgs({ title: '扫一扫' }), () => {});
     session.scan.accept();
     expect(await sanQrcode(qr.payload, session.scan)).toBe('opened');
-    expect(sandbox.requestsTo(SCAN).map((r) => r.body)).toEqual([{ qrCodeNo: qr.code }]);
+    expect(live().requestsTo(SCAN).map((r) => r.body)).toEqual([{ qrCodeNo: qr.code }]);
     expect(toNamed).toHaveBeenCalledWith('/saasPcLogin', JSON.parse(qr.payload));
     expect(session.scan.paused).toBe(false);
   });
@@ -87,12 +78,12 @@ describe('a platform payload', () => {
     if (signedOut) {
       // The report was answered, but the session is gone from this phone.
       PrefStore.setString(PrefKeys.authorization, '');
-      sandbox.switches.codeByPath[SCAN] = { code: '200', text: '扫码成功' };
+      live().switches.codeByPath[SCAN] = { code: '200', text: '扫码成功' };
     }
     const session = new ScannerSession(scannerArgs({ title: '扫一扫' }), () => {});
     session.scan.accept();
     expect(await sanQrcode(payload, session.scan)).toBe(outcome);
-    expect(sandbox.requestsTo(SCAN)).toHaveLength(1);
+    expect(live().requestsTo(SCAN)).toHaveLength(1);
     expect(toNamed).not.toHaveBeenCalled();
     expect(session.scan.paused).toBe(true);
     if (signedOut) expect(toasts()).toEqual(shown);

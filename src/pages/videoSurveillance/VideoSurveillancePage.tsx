@@ -4,10 +4,9 @@
  * "消息设置" the alert settings.
  */
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { emptyData } from '../../components/ListViews';
 import { LoadImage } from '../../components/LoadImage';
 import { Text } from '../../components/text';
@@ -15,6 +14,7 @@ import { AppColors } from '../../config/appColors';
 import { Settings } from '../../config/settings';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry } from '../../utils/registry';
+import { StationSearchBar } from './components/videoViews';
 import { videoSurveillanceController } from './controller/videoSurveillanceController';
 import type { VideoModel } from './model/videoModel';
 
@@ -59,17 +59,13 @@ export const VideoSurveillancePage = observer(function VideoSurveillancePage() {
       }
       body={
         <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
-          <View style={styles.search}>
-            <BorderInputFieldSearch
-              width="100%"
-              hintText="电站名称搜索"
-              value={c.searchText}
-              onChanged={(t) => c.onSearchChanged(t)}
-              clearHidden={c.keyword === ''}
-              onClear={() => c.onClear()}
-              testID="camera-station-search"
-            />
-          </View>
+          <StationSearchBar
+            value={c.searchText}
+            keyword={c.keyword}
+            onChanged={(t) => c.onSearchChanged(t)}
+            onClear={() => c.onClear()}
+            testID="camera-station-search"
+          />
           {c.videoList.length > 0 ? (
             <ScrollView contentContainerStyle={styles.list} testID="camera-station-list">
               {c.videoList.map((item) => videoItem(item, cardWidth))}
@@ -85,7 +81,6 @@ export const VideoSurveillancePage = observer(function VideoSurveillancePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FA' },
-  search: { height: 36, marginHorizontal: 12, marginVertical: 10 },
   list: { paddingHorizontal: 12, paddingBottom: 24, gap: 12 },
   card: {
     backgroundColor: '#FFFFFF',

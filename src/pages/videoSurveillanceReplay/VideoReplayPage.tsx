@@ -17,6 +17,7 @@ import { VideoPlayerView } from '../../platform/videoPlayer';
 import type { PageProps } from '../../utils/appPages';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry } from '../../utils/registry';
+import { PrimaryButton } from '../videoSurveillance/components/videoViews';
 import { chooseTimeRangePicker } from './components/chooseTimeRange';
 import { VideoReplayController, replayArgs } from './controller/videoReplayController';
 import { shownTime } from './replayRange';
@@ -64,20 +65,13 @@ export const VideoReplayPage = observer(function VideoReplayPage(props: PageProp
               borderColor="#DFE0E2"
               style={styles.half}
             />
-            <RadiusRectButton
+            <PrimaryButton
               text="选择回放时间"
+              bar={false}
               onTap={() => {
                 c.editPlayedRange();
                 chooseTimeRangePicker(c, () => void c.initData());
               }}
-              height={40}
-              radius={4}
-              fontSize={16}
-              fontWeight="600"
-              backgroundColor={AppColors.primary}
-              textColor="#FFFFFF"
-              borderColor={AppColors.primary}
-              style={styles.half}
             />
           </View>
         </View>

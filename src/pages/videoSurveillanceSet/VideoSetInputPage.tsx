@@ -9,13 +9,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { IconFont } from '../../components/IconFont';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text, TextInput } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import type { PageProps } from '../../utils/appPages';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showCenterToast } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';
+import { PrimaryButton } from '../videoSurveillance/components/videoViews';
 import { FormRow } from './components/FormRow';
 import { VideoSetInputController, minuteText } from './controller/videoSetInputController';
 import { videoSetListController } from './controller/videoSetListController';
@@ -146,19 +146,7 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
               )}
             </Pressable>
           </ScrollView>
-          <View style={styles.bottom}>
-            <RadiusRectButton
-              text="保存"
-              onTap={() => void save().catch(reportUncaught)}
-              height={40}
-              radius={4}
-              fontSize={16}
-              fontWeight="600"
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor="#FFFFFF"
-            />
-          </View>
+          <PrimaryButton text="保存" onTap={() => void save().catch(reportUncaught)} />
         </View>
       }
     />
@@ -172,5 +160,4 @@ const styles = StyleSheet.create({
   minuteInput: { width: 56, height: 36, fontSize: 15, textAlign: 'right', color: '#323334' },
   suffix: { fontSize: 14, color: '#484D5B', marginLeft: 4 },
   chosen: { flexShrink: 1, fontSize: 15, textAlign: 'right' },
-  bottom: { backgroundColor: '#FFFFFF', padding: 12 },
 });

@@ -7,14 +7,13 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { showConfirmDialog } from '../../components/dialogs';
 import { emptyData } from '../../components/ListViews';
 import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry } from '../../utils/registry';
+import { PrimaryButton, StationSearchBar } from '../videoSurveillance/components/videoViews';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { VideoSetInputController } from './controller/videoSetInputController';
 import { videoSetListController } from './controller/videoSetListController';
@@ -95,17 +94,13 @@ export const VideoSetListPage = observer(function VideoSetListPage() {
       title="Sentrell消息设置"
       body={
         <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
-          <View style={styles.search}>
-            <BorderInputFieldSearch
-              width="100%"
-              hintText="电站名称搜索"
-              value={c.searchText}
-              onChanged={(t) => c.onSearchChanged(t)}
-              clearHidden={c.keyword === ''}
-              onClear={() => c.onClear()}
-              testID="setting-search"
-            />
-          </View>
+          <StationSearchBar
+            value={c.searchText}
+            keyword={c.keyword}
+            onChanged={(t) => c.onSearchChanged(t)}
+            onClear={() => c.onClear()}
+            testID="setting-search"
+          />
           <View style={styles.flex}>
             <LoadMoreList<VideoSetListModel>
               data={c.dataList}
@@ -118,19 +113,7 @@ export const VideoSetListPage = observer(function VideoSetListPage() {
               testID="setting-list"
             />
           </View>
-          <View style={styles.bottom}>
-            <RadiusRectButton
-              text="新增设置"
-              onTap={() => openEditor()}
-              height={40}
-              radius={4}
-              fontSize={16}
-              fontWeight="600"
-              backgroundColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              textColor="#FFFFFF"
-            />
-          </View>
+          <PrimaryButton text="新增设置" onTap={() => openEditor()} />
         </Pressable>
       }
     />
@@ -140,7 +123,6 @@ export const VideoSetListPage = observer(function VideoSetListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FA' },
   flex: { flex: 1 },
-  search: { height: 36, marginHorizontal: 12, marginVertical: 10 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginBottom: 12, padding: 12 },
   station: { fontSize: 16, fontWeight: '600', color: '#323334' },
   columns: { flexDirection: 'row', marginTop: 12, marginBottom: 12 },
@@ -160,5 +142,4 @@ const styles = StyleSheet.create({
   },
   action: { width: 64 },
   edit: { marginLeft: 12 },
-  bottom: { backgroundColor: '#FFFFFF', padding: 12 },
 });

@@ -1,30 +1,16 @@
-import type { Sandbox } from '../../../../sandbox/server';
-import { clientFor, signInByPassword } from '../../../../sandbox/test/client';
 import { playerLog } from '../../../platform/videoPlayer';
-import { requestsSettled, startTestSandbox } from '../../../test/sandboxClient';
+import { requestsSettled } from '../../../test/sandboxClient';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Overlay } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
 import { VideoReplayController } from '../../videoSurveillanceReplay/controller/videoReplayController';
+import { ACCOUNTS, signedInSandbox } from '../testing/signedInSandbox';
 import { stationArgs, videoDetailController } from './videoDetailController';
 import { videoSurveillanceController } from './videoSurveillanceController';
 
 const LIST = '/kqdV2/station/camera/list';
 const HISTORY = '/kqdV2/station/cameraPlayInfo/his';
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.reset();
-  Registry.reset();
-  PrefStore.clear();
-  const { companies } = await signInByPassword(clientFor(sandbox.url), '13800000004', 'Station#2024');
-  PrefStore.setString(PrefKeys.authorization, companies[0].token);
-});
+const live = signedInSandbox(ACCOUNTS.manyStations);
 afterEach(async () => {
   await requestsSettled();
   Overlay.closeAll();
@@ -38,7 +24,7 @@ test('every keystroke asks for its own text and empties the list until it is ans
   expect(c.videoList).toEqual([]);
   c.onSearchChanged('福田');
   await requestsSettled();
-  expect(sandbox.requestsTo(LIST).map((r) => r.query)).toEqual([
+  expect(live().requestsTo(LIST).map((r) => r.query)).toEqual([
     { stubGroupName: '' },
     { stubGroupName: '福' },
     { stubGroupName: '福田' },
@@ -50,7 +36,7 @@ test.each([
   ['a station with cameras', { code: '200', data: null }, '暂无数据'],
   ['a reply that is no list', { code: '200', data: { list: [] } }, '数据查询失败'],
 ])('the station list: %s', async (_what, reply, text) => {
-  sandbox.switches.codeByPath[LIST] = reply;
+  live().switches.codeByPath[LIST] = reply;
   const c = new videoSurveillanceController();
   await c.initData();
   expect([c.isLoading, c.emptyText]).toEqual([false, text]);
@@ -70,14 +56,14 @@ test('a second station opened after the first shows its own cameras; the first o
     [false, false, true],
   ]);
   expect(playerLog.filter((p) => p.uri.includes('44030002')).every((p) => p.released)).toBe(true);
-  expect(sandbox.requestsTo(LIST).map((r) => r.query.stubGroupIds)).toEqual(['44030002', '44030003']);
+  expect(live().requestsTo(LIST).map((r) => r.query.stubGroupIds)).toEqual(['44030002', '44030003']);
 });
 
 test.each([
   ['no station in the reply', { code: '200', data: [] }],
   ['a station without cameras', { code: '200', data: [{ stubGroupId: 'x' }] }],
 ])('the station page: %s shows the failure', async (_what, reply) => {
-  sandbox.switches.codeByPath[LIST] = reply;
+  live().switches.codeByPath[LIST] = reply;
   const c = new videoDetailController(stationArgs(undefined));
   await c.initData();
   expect([c.isLoading, c.emptyText, c.videoList]).toEqual([false, '数据查询失败', []]);
@@ -104,9 +90,9 @@ describe('the replay', () => {
     NavigatorUtil.routeArguments = { channelId: '9', deviceId: 'other', stubGroupId: 'other' };
     await requestsSettled();
     expect(c.videoReady).toBe(false);
-    expect(sandbox.requestsTo(HISTORY)).toHaveLength(1);
+    expect(live().requestsTo(HISTORY)).toHaveLength(1);
     await waitFor(() => c.videoReady, 6000);
-    const bodies = sandbox.requestsTo(HISTORY).map((r) => r.body);
+    const bodies = live().requestsTo(HISTORY).map((r) => r.body);
     expect(bodies).toHaveLength(2);
     expect(bodies[0]).toEqual(bodies[1]);
     expect(bodies[0]).toMatchObject({ channelId: '1', deviceId: 'NVR44030003', stationId: '44030003', status: 1 });
@@ -121,7 +107,7 @@ describe('the replay', () => {
     c.open(camera, '2024-01-01 10:00:00', '2024-01-01 10:10:00');
     await requestsSettled();
     expect(Overlay.toasts.map((t) => t.text)).toEqual(['超过存储时间，无法回放']);
-    expect(sandbox.requestsTo(HISTORY)).toHaveLength(1);
+    expect(live().requestsTo(HISTORY)).toHaveLength(1);
     expect(c.videoReady).toBe(false);
     c.close();
   });
@@ -132,6 +118,6 @@ describe('the replay', () => {
     await requestsSettled();
     c.close();
     await new Promise((r) => setTimeout(r, 3300));
-    expect(sandbox.requestsTo(HISTORY)).toHaveLength(1);
+    expect(live().requestsTo(HISTORY)).toHaveLength(1);
   }, 10000);
 });

@@ -1,25 +1,11 @@
-import type { Sandbox } from '../../../../sandbox/server';
-import { clientFor, signInByPassword } from '../../../../sandbox/test/client';
-import { requestsSettled, startTestSandbox } from '../../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
+import { requestsSettled } from '../../../test/sandboxClient';
 import { Registry } from '../../../utils/registry';
+import { ACCOUNTS, signedInSandbox } from '../../videoSurveillance/testing/signedInSandbox';
 import { VideoSetListModel } from '../model/videoSetListModel';
 import { VideoSetInputController, checkVideoSet, minuteText } from './videoSetInputController';
 
 const CONFIGURE = '/kqdV2/station/cameraVideoConfigure';
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  sandbox.reset();
-  Registry.reset();
-  PrefStore.clear();
-  const { companies } = await signInByPassword(clientFor(sandbox.url), '13800000004', 'Station#2024');
-  PrefStore.setString(PrefKeys.authorization, companies[0].token);
-});
+const live = signedInSandbox(ACCOUNTS.manyStations);
 afterEach(() => requestsSettled());
 
 test.each([
@@ -55,8 +41,8 @@ describe('saving', () => {
     filled(c, '44030002');
     const [first, second] = await Promise.all([c.saveVideoSet(false), c.saveVideoSet(false)]);
     expect([first, second]).toEqual([true, false]);
-    expect(sandbox.requestsTo(CONFIGURE)).toHaveLength(1);
-    expect(sandbox.requestsTo(CONFIGURE)[0].body).toEqual({
+    expect(live().requestsTo(CONFIGURE)).toHaveLength(1);
+    expect(live().requestsTo(CONFIGURE)[0].body).toEqual({
       oilVehiclesMinute: 7,
       electricVehiclesMinute: 30,
       placeholderReminder: true,
@@ -80,7 +66,7 @@ describe('saving', () => {
       }),
     );
     expect(await c.saveVideoSet(true)).toBe(true);
-    expect(sandbox.requestsTo(CONFIGURE)[0].body).toMatchObject({
+    expect(live().requestsTo(CONFIGURE)[0].body).toMatchObject({
       stubGroupIds: ['44030001'],
       update: true,
       placeholderReminder: false,
