@@ -4,6 +4,7 @@
  * "消息设置" the alert settings.
  */
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -47,6 +48,8 @@ export function videoItem(item: VideoModel, width: number) {
 
 export const VideoSurveillancePage = observer(function VideoSurveillancePage() {
   const c = Registry.put(videoSurveillanceController);
+  // The list goes with the page, so a later opening (perhaps for another company) loads afresh.
+  useEffect(() => () => Registry.remove(videoSurveillanceController), []);
   const { width } = useWindowDimensions();
   const cardWidth = width - 24;
   return (

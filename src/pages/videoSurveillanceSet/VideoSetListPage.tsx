@@ -4,6 +4,7 @@
  * edit and "新增设置".
  */
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -89,6 +90,8 @@ export function ListCell(c: videoSetListController, index: number, row: VideoSet
 
 export const VideoSetListPage = observer(function VideoSetListPage() {
   const c = Registry.put(videoSetListController);
+  // The list goes with the page, so a later opening (perhaps for another company) loads afresh.
+  useEffect(() => () => Registry.remove(videoSetListController), []);
   return (
     <AppBarTransparent
       title="Sentrell消息设置"
