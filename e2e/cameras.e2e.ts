@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import {
   MANY_STATIONS,
+  baseUrl,
   closeBrowser,
   firstCompany,
   onPage,
@@ -97,6 +98,28 @@ test('camera stations are searched, a station plays its cameras full screen and 
   await station.getByLabel('返回').click();
   await list.getByText('消息设置').click();
   await onPage(page, '/videoSetList').getByText(NANSHAN).waitFor();
+  await context.close();
+});
+
+test('a platform page opens a station’s cameras through the bridge', async () => {
+  const lab = `${baseUrl()}/h5/camera-lab.html`;
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body>
+<button id="open">看监控</button>
+<script>document.getElementById('open').addEventListener('click', function () {
+  window._tvkBridge.postMessage(JSON.stringify({ method: 'videoSurveillanceDetail', data: { stubGroupId: '44030002', stubGroupName: '${FUTIAN}' } }));
+});</script></body></html>`;
+  const { page, context } = await signedIn(
+    `/webView?title=${encodeURIComponent('监控')}&url=${encodeURIComponent(lab)}`,
+    async (p) => {
+      await p.context().route(lab, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+      );
+    },
+  );
+  await page.frameLocator('[data-testid="page-/webView"] iframe').getByText('看监控').click();
+  const station = onPage(page, '/videoSurveillanceDetail');
+  await station.getByText(FUTIAN).waitFor();
+  await station.getByTestId('camera-1').waitFor();
   await context.close();
 });
 
