@@ -139,7 +139,9 @@ export function QRScannerPage(props: PageProps) {
     <View style={styles.page}>
       <ScannerView controller={session.scan} onCapture={(t) => session.onCapture(t)} />
       <View pointerEvents="none" style={styles.frameArea}>
-        <View style={styles.frame} />
+        <View style={styles.frame}>
+          <View style={styles.scanLine} />
+        </View>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -170,10 +172,11 @@ const styles = StyleSheet.create({
   frame: {
     width: '70%',
     aspectRatio: 1,
-    borderWidth: 2,
-    borderColor: AppColors.primary,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
     borderRadius: 4,
   },
+  scanLine: { position: 'absolute', left: 8, right: 8, top: '50%', height: 2, backgroundColor: AppColors.primary },
   back: { position: 'absolute', left: 20, width: 44, height: 44, justifyContent: 'center' },
   control: { position: 'absolute', bottom: 100, alignItems: 'center' },
   torch: { left: 50 },
