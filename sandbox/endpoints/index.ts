@@ -15,6 +15,7 @@ import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
 import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
 import { userEndpoints } from './user';
+import { videoEndpoints } from './video';
 
 export const apiEndpoints: Endpoint[] = [
   ...userEndpoints,
@@ -32,6 +33,7 @@ export const apiEndpoints: Endpoint[] = [
   ...dataEndpoints,
   ...orderEndpoints,
   ...uploadEndpoints,
+  ...videoEndpoints,
 ];
 
 /** Paths that read their own bodies (binary form posts) and write their own replies. */

@@ -97,6 +97,13 @@ export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe6c1: 'location-outline', // a station's place
   0xe690: 'megaphone-outline', // notice strip of the work orders
   0xe8c6: 'copy-outline', // copy a value
+  0xe7c1: 'flash', // turn the torch on
+  0xe7c2: 'flash-off', // turn the torch off
+  0xe7c3: 'image-outline', // pick from the album
+  0xe7c4: 'play-circle-outline', // play a video
+  0xe715: 'expand-outline', // full screen
+  0xe716: 'play-back-circle-outline', // replay a recording
+  0xe717: 'time-outline', // a time range
 };
 
 /** The glyph drawn for a code point, or undefined when none is mapped. */

@@ -78,6 +78,12 @@ import { ContactOwner } from '../pages/carFindPeople/ContactOwner';
 import { PhoneNotFound } from '../pages/carFindPeople/PhoneNotFound';
 import { CustomerContactPage } from '../pages/customerContact/CustomerContactPage';
 import { CustomerContactSettingPage } from '../pages/customerContactSetting/CustomerContactSettingPage';
+import { QRScannerPage } from '../pages/qRScannerPage/QRScannerPage';
+import { VideoSurveillanceDetail } from '../pages/videoSurveillance/VideoSurveillanceDetail';
+import { VideoSurveillancePage } from '../pages/videoSurveillance/VideoSurveillancePage';
+import { VideoReplayPage } from '../pages/videoSurveillanceReplay/VideoReplayPage';
+import { VideoSetInputPage } from '../pages/videoSurveillanceSet/VideoSetInputPage';
+import { VideoSetListPage } from '../pages/videoSurveillanceSet/VideoSetListPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -272,6 +278,12 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/phoneNotFound': PhoneNotFound,
   '/customerContactPage': CustomerContactPage,
   '/customerContactSettingPage': CustomerContactSettingPage,
+  '/qRScannerPage': QRScannerPage,
+  '/videoSurveillance': VideoSurveillancePage,
+  '/videoSurveillanceDetail': VideoSurveillanceDetail,
+  '/videoReplay': VideoReplayPage,
+  '/videoSetList': VideoSetListPage,
+  '/videoSetInput': VideoSetInputPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

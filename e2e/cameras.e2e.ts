@@ -1,0 +1,275 @@
+/**
+ * Station video in the browser build, as a new user meets it: the camera
+ * station list searched, a station's cameras played and shown full screen,
+ * a second station with its own cameras, a replay range picked in the sheet
+ * (wrong ranges get their messages) and watched, and the camera-alert
+ * settings listed, added, edited and deleted.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  MANY_STATIONS,
+  baseUrl,
+  closeBrowser,
+  firstCompany,
+  onPage,
+  openApp,
+  relaunch,
+  requestsTo,
+  resetSandbox,
+  storeSession,
+  waitForRequests,
+  type AppSession,
+} from './harness';
+
+const NANSHAN = '深圳南山科技园充电站';
+const FUTIAN = '深圳福田会展中心充电站';
+const BAOAN = '深圳宝安机场T3充电站';
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+after(closeBrowser);
+
+async function signedIn(launch: string, before?: (page: Page) => Promise<void>): Promise<AppSession> {
+  const company = await firstCompany(MANY_STATIONS.phone, MANY_STATIONS.password);
+  const session = await openApp();
+  await before?.(session.page);
+  await storeSession(session.page, company, { stub: 'all', stubName: '全部电站' });
+  await relaunch(session.page, launch);
+  return session;
+}
+
+interface PlayerState {
+  uri: string;
+  playing: boolean;
+  released: boolean;
+}
+
+const players = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __korvane: { players(): PlayerState[] } }).__korvane.players());
+
+test('camera stations are searched, a station plays its cameras full screen and back, and a second station shows its own', async () => {
+  const { page, context } = await signedIn('/videoSurveillance');
+  const list = onPage(page, '/videoSurveillance');
+  for (const name of [NANSHAN, FUTIAN, BAOAN]) await list.getByText(name).waitFor();
+
+  await list.getByPlaceholder('电站名称搜索').pressSequentially('福田', { delay: 50 });
+  await list.getByText(FUTIAN).waitFor();
+  await list.getByText(NANSHAN).waitFor({ state: 'detached' });
+  const searched = (await requestsTo('/kqdV2/station/camera/list')).map((r) => r.query.stubGroupName);
+  assert.deepEqual(searched.slice(-2), ['福', '福田']);
+  await list.getByLabel('清除').click();
+  await list.getByText(BAOAN).waitFor();
+
+  await list.getByText(FUTIAN).click();
+  const station = onPage(page, '/videoSurveillanceDetail');
+  await station.getByText(FUTIAN).waitFor();
+  await station.getByTestId('camera-1').waitFor();
+  assert.equal(await station.getByTestId('camera-2').count(), 0);
+  const asked = await requestsTo('/kqdV2/station/camera/list');
+  assert.deepEqual(asked.at(-1)?.query, { stubGroupIds: '44030002', current: '1', pageSize: '10' });
+
+  // Live players start only when played.
+  const second = station.getByTestId('camera-1');
+  assert.equal(await second.getByTestId('player-frame').count(), 0);
+  await second.getByLabel('播放').click();
+  await second.getByTestId('player-frame').waitFor();
+  await second.getByText('全屏查看').click();
+  const full = page.getByTestId('video-full-screen');
+  await full.getByTestId('player-frame').waitFor();
+  assert.match((await full.getByTestId('player-frame').getAttribute('src')) ?? (await full.innerHTML()), /44030002-C2/);
+  await full.getByLabel('退出全屏').click();
+  await full.waitFor({ state: 'detached' });
+
+  await station.getByLabel('返回').click();
+  await list.getByText(BAOAN).click();
+  await station.getByText(BAOAN).waitFor();
+  await station.getByTestId('camera-2').waitFor();
+  const made = await players(page);
+  const futian = made.filter((p) => p.uri.includes('44030002'));
+  assert.equal(futian.length, 2);
+  assert.ok(futian.every((p) => p.released), 'the first station’s players went with its page');
+  assert.equal(made.filter((p) => p.uri.includes('44030003') && !p.released).length, 3);
+
+  await station.getByLabel('返回').click();
+  await list.getByText('消息设置').click();
+  await onPage(page, '/videoSetList').getByText(NANSHAN).waitFor();
+  await context.close();
+});
+
+test('a platform page opens a station’s cameras through the bridge', async () => {
+  const lab = `${baseUrl()}/h5/camera-lab.html`;
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body>
+<button id="open">看监控</button>
+<script>document.getElementById('open').addEventListener('click', function () {
+  window._tvkBridge.postMessage(JSON.stringify({ method: 'videoSurveillanceDetail', data: { stubGroupId: '44030002', stubGroupName: '${FUTIAN}' } }));
+});</script></body></html>`;
+  const { page, context } = await signedIn(
+    `/webView?title=${encodeURIComponent('监控')}&url=${encodeURIComponent(lab)}`,
+    async (p) => {
+      await p.context().route(lab, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+      );
+    },
+  );
+  await page.frameLocator('[data-testid="page-/webView"] iframe').getByText('看监控').click();
+  const station = onPage(page, '/videoSurveillanceDetail');
+  await station.getByText(FUTIAN).waitFor();
+  await station.getByTestId('camera-1').waitFor();
+  await context.close();
+});
+
+/** Moves a wheel of the open sheet by `rows` rows (down is later). */
+async function turnWheel(page: Page, unit: string, rows: number): Promise<void> {
+  await page.evaluate(
+    ([u, n]) => {
+      const el = document.querySelector(`[data-testid="wheel-${u}-scroll"]`) as HTMLElement;
+      el.scrollTop += n * 48;
+    },
+    [unit, rows] as const,
+  );
+  await page.waitForTimeout(400);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+test('a replay range is picked in the sheet, wrong ranges get their messages, and the replay plays', async () => {
+  // Yesterday at 10:20:37, so that the wheels have room on both sides.
+  const y = new Date(Date.now() - 24 * 3600 * 1000);
+  const day = `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}`;
+  const shownDay = day.replace(/-/g, '/');
+  const { page, context } = await signedIn('/videoSurveillance', async (p) => {
+    await p.clock.setFixedTime(new Date(`${day}T10:20:37+08:00`));
+  });
+  const list = onPage(page, '/videoSurveillance');
+  await list.getByText(BAOAN).click();
+  const station = onPage(page, '/videoSurveillanceDetail');
+  await station.getByTestId('camera-2').getByText('录像回放').click();
+  await page.getByText('暂不支持回放').waitFor();
+
+  await station.getByTestId('camera-0').getByText('录像回放').click();
+  const sheet = page.getByTestId('date-picker-sheet');
+  await sheet.getByText('选择录像回放时间').waitFor();
+  await sheet.getByText('最大时间区间为60分钟').waitFor();
+  assert.match(await sheet.getByTestId('range-tab-start').innerText(), /10:09/);
+  assert.match(await sheet.getByTestId('range-tab-end').innerText(), /10:19/);
+
+  const refusals: [string, () => Promise<void>][] = [
+    [
+      '结束时间必须小于等于当前时间',
+      async () => {
+        await sheet.getByTestId('range-tab-end').click();
+        await turnWheel(page, '时', 1);
+      },
+    ],
+    [
+      '时间区间不能超过60分钟',
+      async () => {
+        await sheet.getByTestId('range-tab-start').click();
+        await turnWheel(page, '时', -2);
+      },
+    ],
+    ['结束时间必须大于开始时间', () => turnWheel(page, '时', 2)],
+  ];
+  for (const [message, edit] of refusals) {
+    await edit();
+    await sheet.getByText('确定', { exact: true }).click();
+    await page.getByText(message).waitFor();
+    await page.getByText(message).waitFor({ state: 'detached' });
+  }
+  await turnWheel(page, '时', -1);
+  await sheet.getByTestId('range-tab-end').click();
+  await turnWheel(page, '分', 10);
+  assert.match(await sheet.getByTestId('range-tab-start').innerText(), /10:09/);
+  assert.match(await sheet.getByTestId('range-tab-end').innerText(), /10:19/);
+  await sheet.getByText('确定', { exact: true }).click();
+
+  const replay = onPage(page, '/videoReplay');
+  await replay.getByText(BAOAN).waitFor();
+  await replay.getByText(`${shownDay} 10:09 至 ${shownDay} 10:19`).waitFor();
+  await replay.getByTestId('replay-player').getByTestId('player-frame').waitFor();
+  const asked = await waitForRequests('/kqdV2/station/cameraPlayInfo/his', 2);
+  const body = {
+    channelId: '1',
+    deviceId: 'NVR44030003',
+    stationId: '44030003',
+    endTime: `${day} 10:19:00`,
+    startTime: `${day} 10:09:00`,
+    status: 1,
+  };
+  assert.deepEqual(
+    asked.map((r) => r.body),
+    [body, body],
+  );
+
+  await replay.getByText('全屏查看').click();
+  await page.getByTestId('video-full-screen').getByTestId('player-frame').waitFor();
+  await page.getByLabel('退出全屏').click();
+  await context.close();
+});
+
+test('camera-alert settings are listed, added with their checks, edited and deleted', async () => {
+  const { page, context } = await signedIn('/videoSetList');
+  const list = onPage(page, '/videoSetList');
+  await list.getByText(NANSHAN).waitFor();
+  await list.getByText(BAOAN).waitFor();
+
+  await list.getByText('新增设置').click();
+  const form = onPage(page, '/videoSetInput');
+  await form.getByText('新增设置').first().waitFor();
+  await form.getByText('保存', { exact: true }).click();
+  await page.getByText('请输入油车设置时间').waitFor();
+  await form.getByLabel('油车停车后').fill('007');
+  await form.getByLabel('电车停车后').fill('3a0');
+  assert.equal(await form.getByLabel('电车停车后').inputValue(), '30');
+  await form.getByText('保存', { exact: true }).click();
+  await page.getByText('请选择电站').waitFor();
+  await form.getByTestId('choose-stations').click();
+  const chooser = onPage(page, '/multiChooseStation');
+  await chooser.getByText(FUTIAN).click();
+  await chooser.getByTestId('multi-station-confirm').click();
+  await form.getByText(FUTIAN).waitFor();
+  await form.getByLabel('检测烟火提醒').click();
+  await form.getByText('保存', { exact: true }).dblclick();
+  await page.getByText('保存成功').waitFor();
+  await list.getByText(FUTIAN).waitFor();
+  assert.deepEqual(
+    (await requestsTo('/kqdV2/station/cameraVideoConfigure')).map((r) => r.body),
+    [
+      {
+        oilVehiclesMinute: 7,
+        electricVehiclesMinute: 30,
+        placeholderReminder: true,
+        fireworksReminder: false,
+        dropReminder: true,
+        stubGroupIds: ['44030002'],
+        update: false,
+      },
+    ],
+  );
+
+  await list.getByTestId('setting-44030001').getByText('编辑').click();
+  await form.getByText(NANSHAN).first().waitFor();
+  assert.equal(await form.getByLabel('油车停车后').inputValue(), '5');
+  await form.getByLabel('电车停车后').fill('45');
+  await form.getByText('保存', { exact: true }).click();
+  const edited = (await waitForRequests('/kqdV2/station/cameraVideoConfigure', 2)).at(-1)?.body;
+  assert.equal(edited?.update, true);
+  assert.deepEqual(edited?.stubGroupIds, ['44030001']);
+  assert.equal(edited?.electricVehiclesMinute, 45);
+
+  await list.getByTestId('setting-44030003').getByText('删除').click();
+  await page.getByText('确定删除吗?').waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('删除成功').waitFor();
+  await list.getByText(BAOAN).waitFor({ state: 'detached' });
+  assert.deepEqual(
+    (await requestsTo('/kqdV2/station/deleteStationConfig')).map((r) => r.body),
+    [{ stubGroupId: '44030003' }],
+  );
+  await context.close();
+});

@@ -1,0 +1,278 @@
+/**
+ * The QR and barcode scanner: a scanning view that reports one text per
+ * capture and then waits until it is resumed, a torch, and reading a code
+ * from a picture file.
+ *
+ * On Android: expo-camera's camera view with its barcode scanner and torch,
+ * and `scanFromURLAsync` for pictures. In the browser: the browser's camera
+ * where there is one (frames decoded with jsqr), pictures decoded with jsqr
+ * from the in-memory files. In Jest and in browser flows the scripted twin
+ * `scriptedScanner` delivers captures and answers pictures as told (on web
+ * it is reachable as `window.__korvane.scanner`).
+ */
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { media, type MemoryFiles } from './media';
+
+const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
+const isAndroid = Platform.OS === 'android' && !isJest;
+
+/** Controls one scanning view: the torch, and resuming after a capture. */
+export class ScanController {
+  torchOn = false;
+  /** After each capture the view waits until `resume`. */
+  paused = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  toggleTorch(): boolean {
+    this.torchOn = !this.torchOn;
+    return this.torchOn;
+  }
+
+  resume(): void {
+    this.paused = false;
+  }
+
+  /** A capture arrived: the view stops reporting until it is resumed. Gives false when it was waiting already. */
+  accept(): boolean {
+    if (this.paused) return false;
+    this.paused = true;
+    return true;
+  }
+}
+
+export interface ScannerViewProps {
+  controller: ScanController;
+  onCapture(text: string): void;
+}
+
+// ---- the scripted twin ---------------------------------------------------------------
+
+/** Stands in for the camera and the picture decoder in tests and browser flows. */
+export class ScriptedScanner {
+  /** The mounted views' capture handlers, newest last. */
+  private readonly views: ((text: string) => void)[] = [];
+  /** What a picture file holds, by path (a path not listed is decoded for real where that is possible). */
+  readonly pictureCodes = new Map<string, string | null>();
+  /** Every torch state the views asked for, oldest first. */
+  readonly torchStates: boolean[] = [];
+
+  attach(handler: (text: string) => void): () => void {
+    this.views.push(handler);
+    return () => {
+      const i = this.views.indexOf(handler);
+      if (i >= 0) this.views.splice(i, 1);
+    };
+  }
+
+  /** The camera sees a code: the newest view reports it (unless it waits). Gives whether a view is there. */
+  capture(text: string): boolean {
+    const view = this.views.at(-1);
+    view?.(text);
+    return view != null;
+  }
+
+  get torchOn(): boolean {
+    return this.torchStates.at(-1) ?? false;
+  }
+
+  reset(): void {
+    this.pictureCodes.clear();
+    this.torchStates.length = 0;
+  }
+}
+
+export const scriptedScanner = new ScriptedScanner();
+
+/** Decodes a QR code from RGBA pixels; null when there is none. */
+export function decodeQrPixels(rgba: Uint8ClampedArray, width: number, height: number): string | null {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const jsQR = require('jsqr') as typeof import('jsqr').default;
+  const found = jsQR(rgba, width, height, { inversionAttempts: 'attemptBoth' });
+  return found ? found.data : null;
+}
+
+async function decodeBlob(blob: Blob): Promise<string | null> {
+  const bitmap = await createImageBitmap(blob);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.drawImage(bitmap, 0, 0);
+  const pixels = g.getImageData(0, 0, bitmap.width, bitmap.height);
+  return decodeQrPixels(pixels.data, pixels.width, pixels.height);
+}
+
+/** The code in a picture file, or null when it holds none (or is no picture). */
+export async function readCodeFromPicture(path: string): Promise<string | null> {
+  if (scriptedScanner.pictureCodes.has(path)) return scriptedScanner.pictureCodes.get(path) ?? null;
+  if (isAndroid) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { scanFromURLAsync } = require('expo-camera') as typeof import('expo-camera');
+    const found = await scanFromURLAsync(path, ['qr', 'ean13', 'ean8', 'code128', 'code39', 'datamatrix']);
+    return found.length > 0 ? found[0].data : null;
+  }
+  if (isJest || typeof document === 'undefined') return null;
+  const blob = (media.files as MemoryFiles).blob?.(path);
+  if (!blob) return null;
+  try {
+    return await decodeBlob(blob);
+  } catch {
+    return null;
+  }
+}
+
+// ---- the views ----------------------------------------------------------------------
+
+const BARCODE_TYPES = ['qr', 'ean13', 'ean8', 'code128', 'code39', 'upc_a', 'datamatrix'] as const;
+
+const AndroidScannerView = observer(function AndroidScannerView({ controller, onCapture }: ScannerViewProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { CameraView } = require('expo-camera') as typeof import('expo-camera');
+  return (
+    <CameraView
+      style={StyleSheet.absoluteFill}
+      facing="back"
+      enableTorch={controller.torchOn}
+      barcodeScannerSettings={{ barcodeTypes: [...BARCODE_TYPES] }}
+      onBarcodeScanned={
+        controller.paused
+          ? undefined
+          : (r: { data: string }) => {
+              if (controller.accept()) onCapture(r.data);
+            }
+      }
+    />
+  );
+});
+
+/** The browser's camera, when it has one, with jsqr on a few frames a second. */
+class BrowserScanLoop {
+  private video: HTMLVideoElement | null = null;
+  private stream: MediaStream | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private gone = false;
+  private props: ScannerViewProps | null = null;
+
+  update(props: ScannerViewProps): void {
+    this.props = props;
+    const track = this.stream?.getVideoTracks()[0];
+    track
+      ?.applyConstraints({ advanced: [{ torch: props.controller.torchOn } as MediaTrackConstraintSet] })
+      .catch(() => {});
+  }
+
+  attach(el: HTMLVideoElement | null): void {
+    this.video = el;
+    if (el && this.stream) {
+      el.srcObject = this.stream;
+      void el.play().catch(() => {});
+    }
+  }
+
+  start(): void {
+    this.gone = false;
+    const md = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!md?.getUserMedia) return;
+    md.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
+      .then((s) => {
+        if (this.gone) {
+          s.getTracks().forEach((t) => t.stop());
+          return;
+        }
+        this.stream = s;
+        this.attach(this.video);
+        const canvas = document.createElement('canvas');
+        this.timer = setInterval(() => this.look(canvas), 300);
+      })
+      .catch(() => {
+        // No camera, or no leave to use it: the album and the scripted captures still work.
+      });
+  }
+
+  private look(canvas: HTMLCanvasElement): void {
+    const video = this.video;
+    const props = this.props;
+    if (!props || props.controller.paused || !video || video.videoWidth === 0) return;
+    canvas.width = video.videoWidth;
+    canvas.height = video.videoHeight;
+    const g = canvas.getContext('2d', { willReadFrequently: true });
+    if (!g) return;
+    g.drawImage(video, 0, 0);
+    const frame = g.getImageData(0, 0, canvas.width, canvas.height);
+    const text = decodeQrPixels(frame.data, frame.width, frame.height);
+    if (text != null && props.controller.accept()) props.onCapture(text);
+  }
+
+  stop(): void {
+    this.gone = true;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.stream?.getTracks().forEach((t) => t.stop());
+    this.stream = null;
+  }
+}
+
+const BrowserCamera = observer(function BrowserCamera(props: ScannerViewProps) {
+  const [loop] = useState(() => new BrowserScanLoop());
+  const torch = props.controller.torchOn;
+  useEffect(() => {
+    loop.update(props);
+  }, [loop, props, torch]);
+  useEffect(() => {
+    loop.start();
+    return () => loop.stop();
+  }, [loop]);
+  return (
+    <video
+      ref={(el) => loop.attach(el)}
+      muted
+      playsInline
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+});
+
+/** Delivers the twin's captures to the view's newest handler. */
+class TwinLink {
+  private props: ScannerViewProps | null = null;
+  update(props: ScannerViewProps): void {
+    this.props = props;
+  }
+  deliver(text: string): void {
+    const p = this.props;
+    if (p && p.controller.accept()) p.onCapture(text);
+  }
+}
+
+const TwinScannerView = observer(function TwinScannerView(props: ScannerViewProps) {
+  const [link] = useState(() => new TwinLink());
+  useEffect(() => {
+    link.update(props);
+  }, [link, props]);
+  useEffect(() => scriptedScanner.attach((text) => link.deliver(text)), [link]);
+  const torch = props.controller.torchOn;
+  useEffect(() => {
+    scriptedScanner.torchStates.push(torch);
+  }, [torch]);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="scanner-view">
+      {Platform.OS === 'web' && !isJest ? <BrowserCamera {...props} /> : null}
+    </View>
+  );
+});
+
+/** The full-screen scanning view of the platform in use. */
+export const ScannerView = isAndroid ? AndroidScannerView : TwinScannerView;
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  const w = window as unknown as { __korvane?: Record<string, unknown> };
+  w.__korvane = { ...(w.__korvane ?? {}), scanner: scriptedScanner };
+}

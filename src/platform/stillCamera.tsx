@@ -1,0 +1,285 @@
+/**
+ * A still camera: the cameras of the device, a preview of one and a picture
+ * taken with it (JPEG, medium resolution, no audio), and showing a picture
+ * file.
+ *
+ * On Android: expo-camera's camera view (after the camera permission). In
+ * the browser: the browser's camera through `getUserMedia`, a frame drawn
+ * into a canvas as the picture, kept in the in-memory files. In Jest the
+ * scripted twin `scriptedStillCamera` answers (its pictures are a small
+ * fixture frame), reachable on web as `window.__korvane.stillCamera`.
+ */
+import type { ComponentType } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { media, type MemoryFiles } from './media';
+import { permissions } from './permissions';
+
+const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
+const isAndroid = Platform.OS === 'android' && !isJest;
+
+export type CameraFacing = 'back' | 'front' | 'external';
+
+export interface CameraInfo {
+  id: string;
+  facing: CameraFacing;
+}
+
+export interface OpenedCamera {
+  readonly info: CameraInfo;
+  /** Takes one picture; gives its file path. */
+  takePicture(): Promise<string>;
+  /** Lets the camera go. */
+  dispose(): Promise<void>;
+}
+
+export interface StillCameraService {
+  list(): Promise<CameraInfo[]>;
+  /** Opens a camera and waits until it can take pictures. */
+  open(camera: CameraInfo): Promise<OpenedCamera>;
+  /** The live preview of an opened camera, covering its box. */
+  Preview: ComponentType<{ camera: OpenedCamera }>;
+  /** An address an image view can draw a picture file from. */
+  photoUri(path: string): string;
+  /** Loads a picture file into the image cache. */
+  precache(path: string): Promise<void>;
+}
+
+/** The first camera facing back, else the first one; none for an empty list. */
+export function chooseCamera(list: readonly CameraInfo[]): CameraInfo | undefined {
+  return list.find((c) => c.facing === 'back') ?? list[0];
+}
+
+// ---- Android -----------------------------------------------------------------------
+
+type CameraRef = { takePictureAsync(o: object): Promise<{ uri: string }> };
+
+class AndroidOpenedCamera implements OpenedCamera {
+  private ref: CameraRef | null = null;
+  private ready: (() => void) | null = null;
+  readonly whenReady = new Promise<void>((done) => (this.ready = done));
+  constructor(readonly info: CameraInfo) {}
+  markReady(): void {
+    this.ready?.();
+  }
+  attach(ref: CameraRef | null): void {
+    this.ref = ref;
+  }
+  async takePicture(): Promise<string> {
+    if (!this.ref) throw new Error('camera not ready');
+    const pic = await this.ref.takePictureAsync({ quality: 0.7, exif: false, shutterSound: false });
+    return pic.uri;
+  }
+  async dispose(): Promise<void> {
+    this.ref = null;
+  }
+}
+
+function AndroidPreview({ camera }: { camera: OpenedCamera }) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { CameraView } = require('expo-camera') as typeof import('expo-camera');
+  const c = camera as AndroidOpenedCamera;
+  return (
+    <CameraView
+      ref={(r: unknown) => c.attach(r as CameraRef | null)}
+      style={StyleSheet.absoluteFill}
+      facing={c.info.facing === 'front' ? 'front' : 'back'}
+      pictureSize="1280x720"
+      mode="picture"
+      onCameraReady={() => c.markReady()}
+    />
+  );
+}
+
+const androidCamera: StillCameraService = {
+  async list() {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { CameraView } = require('expo-camera') as typeof import('expo-camera');
+    if (!(await CameraView.isAvailableAsync())) return [];
+    return [
+      { id: 'back', facing: 'back' },
+      { id: 'front', facing: 'front' },
+    ];
+  },
+  async open(info) {
+    if ((await permissions.request('camera')) !== 'granted') throw new Error('camera refused');
+    // The preview mounts with the opened camera and reports when it can take pictures.
+    return new AndroidOpenedCamera(info);
+  },
+  Preview: AndroidPreview,
+  photoUri: (path) => path,
+  async precache(path) {
+    await Image.prefetch(path);
+  },
+};
+
+// ---- the browser --------------------------------------------------------------------
+
+class BrowserOpenedCamera implements OpenedCamera {
+  private video: HTMLVideoElement | null = null;
+  constructor(
+    readonly info: CameraInfo,
+    readonly stream: MediaStream,
+  ) {}
+  attachVideo(el: HTMLVideoElement | null): void {
+    this.video = el;
+    if (el) {
+      el.srcObject = this.stream;
+      void el.play().catch(() => {});
+    }
+  }
+  async takePicture(): Promise<string> {
+    const v = this.video;
+    if (!v || v.videoWidth === 0) throw new Error('camera not ready');
+    const canvas = document.createElement('canvas');
+    canvas.width = v.videoWidth;
+    canvas.height = v.videoHeight;
+    canvas.getContext('2d')?.drawImage(v, 0, 0);
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', 0.85));
+    if (!blob) throw new Error('no picture');
+    const files = media.files as MemoryFiles;
+    return files.put(`${files.tempDir}/camera_${Date.now()}.jpg`, blob);
+  }
+  async dispose(): Promise<void> {
+    this.stream.getTracks().forEach((t) => t.stop());
+  }
+}
+
+function BrowserPreview({ camera }: { camera: OpenedCamera }) {
+  const c = camera as BrowserOpenedCamera;
+  return (
+    <video
+      ref={(el) => c.attachVideo(el)}
+      muted
+      playsInline
+      data-testid="camera-preview"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
+const objectUrls = new Map<string, string>();
+
+function browserPhotoUri(path: string): string {
+  const known = objectUrls.get(path);
+  if (known) return known;
+  const blob = (media.files as MemoryFiles).blob?.(path);
+  if (!blob) return path;
+  const url = URL.createObjectURL(blob);
+  objectUrls.set(path, url);
+  return url;
+}
+
+const browserCamera: StillCameraService = {
+  async list() {
+    const md = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!md?.enumerateDevices || !md.getUserMedia) return [];
+    const devices = (await md.enumerateDevices()).filter((d) => d.kind === 'videoinput');
+    return devices.map((d, i) => ({
+      id: d.deviceId || `camera-${i}`,
+      facing: /front|user/i.test(d.label) ? 'front' : /back|rear|environment/i.test(d.label) ? 'back' : 'external',
+    }));
+  },
+  async open(info) {
+    const video: MediaTrackConstraints = info.id.startsWith('camera-')
+      ? { width: 1280, height: 720 }
+      : { deviceId: { exact: info.id }, width: 1280, height: 720 };
+    const stream = await navigator.mediaDevices.getUserMedia({ video, audio: false });
+    return new BrowserOpenedCamera(info, stream);
+  },
+  Preview: BrowserPreview,
+  photoUri: browserPhotoUri,
+  async precache(path) {
+    await Image.prefetch(browserPhotoUri(path));
+  },
+};
+
+// ---- the scripted twin ------------------------------------------------------------------
+
+/** A 1 × 1 JPEG, the frame the twin's camera "sees". */
+const FIXTURE_FRAME = Uint8Array.from(
+  atob(
+    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  ),
+  (c) => c.charCodeAt(0),
+);
+
+export class ScriptedStillCamera implements StillCameraService {
+  cameras: CameraInfo[] = [{ id: 'back-0', facing: 'back' }];
+  /** The next `open` rejects with this error (then clears). */
+  failOpen: Error | null = null;
+  /** The next `takePicture` rejects with this error (then clears). */
+  failCapture: Error | null = null;
+  /** While true, `dispose` never ends (a camera that hangs on release). */
+  hangOnDispose = false;
+  readonly log: string[] = [];
+  private seq = 0;
+
+  async list(): Promise<CameraInfo[]> {
+    return [...this.cameras];
+  }
+
+  async open(info: CameraInfo): Promise<OpenedCamera> {
+    this.log.push(`open ${info.id}`);
+    if (this.failOpen) {
+      const e = this.failOpen;
+      this.failOpen = null;
+      throw e;
+    }
+    return {
+      info,
+      takePicture: async () => {
+        this.log.push(`capture ${info.id}`);
+        if (this.failCapture) {
+          const e = this.failCapture;
+          this.failCapture = null;
+          throw e;
+        }
+        this.seq += 1;
+        const path = `${media.files.tempDir}/camera_${this.seq}.jpg`;
+        await media.files.write(path, FIXTURE_FRAME);
+        return path;
+      },
+      dispose: () => {
+        this.log.push(`dispose ${info.id}`);
+        return this.hangOnDispose ? new Promise<void>(() => {}) : Promise.resolve();
+      },
+    };
+  }
+
+  Preview = function TwinPreview() {
+    return <View style={StyleSheet.absoluteFill} testID="camera-preview" />;
+  };
+
+  photoUri(path: string): string {
+    return path;
+  }
+
+  async precache(): Promise<void> {}
+
+  reset(): void {
+    this.cameras = [{ id: 'back-0', facing: 'back' }];
+    this.failOpen = null;
+    this.failCapture = null;
+    this.hangOnDispose = false;
+    this.log.length = 0;
+  }
+}
+
+export const scriptedStillCamera = new ScriptedStillCamera();
+
+export const stillCamera: StillCameraService = isJest
+  ? scriptedStillCamera
+  : isAndroid
+    ? androidCamera
+    : browserCamera;
+
+/** Waits for an opened Android camera's preview to be ready (other cameras are ready when open). */
+export function cameraReady(camera: OpenedCamera): Promise<void> {
+  return camera instanceof AndroidOpenedCamera ? camera.whenReady : Promise.resolve();
+}
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  const w = window as unknown as { __korvane?: Record<string, unknown> };
+  w.__korvane = { ...(w.__korvane ?? {}), stillCamera: scriptedStillCamera };
+}
