@@ -530,7 +530,8 @@ describe('calls and dialogs of other features', () => {
 
   it.each<[Record<string, unknown> | undefined, unknown[] | null]>([
     [{ startDate: '2026.12.01', endDate: '2026.12.20' }, ['2026.12.01', '2026.12.20']],
-    [undefined, [undefined, undefined]],
+    [{}, [undefined, undefined]],
+    [undefined, null],
     [{ startDate: 20261201 }, null],
   ])('exportSettlementDialog %j', async (data, args) => {
     const calls: unknown[][] = [];

@@ -251,7 +251,11 @@ function dial(message: JsBridgeModel): void {
 }
 
 function exportSettlement(message: JsBridgeModel): void {
-  const { startDate, endDate } = message.data ?? {};
+  if (message.data == null) {
+    showCenterToast(REQUIRED_PARAMS_TEXT);
+    return;
+  }
+  const { startDate, endDate } = message.data;
   if (
     (startDate != null && typeof startDate !== 'string') ||
     (endDate != null && typeof endDate !== 'string')
