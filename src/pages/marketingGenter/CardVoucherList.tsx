@@ -12,15 +12,14 @@ import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { emptyData } from '../../components/ListViews';
 import { showConfirmDialog } from '../../components/dialogs';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { Registry } from '../../utils/registry';
 import { zg } from '../../utils/zg';
 import { MarketingPageController } from '../marketing/controller/marketingPageController';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { CardVoucherDesc } from './components/CardVoucherDesc';
+import { SendBar } from './components/SendBar';
 import { CardVoucherItem } from './components/CardVoucherItem';
 import { CardVoucherController } from './controller/cardVoucherController';
 import type { CardVoucherModel } from './model/cardVoucherModel';
@@ -164,22 +163,7 @@ export const CardVoucherList = observer(function CardVoucherList() {
             testID="voucher-list"
           />
           {emptyHelp ? <CardVoucherDesc expanded onToggle={() => typing()} alwaysOpen /> : null}
-          {c.fromPage === 'orderPage' && !emptyHelp ? (
-            <View style={styles.bar}>
-              <RadiusRectButton
-                text="立即发送"
-                height={44}
-                radius={4}
-                fontSize={16}
-                fontWeight="600"
-                textColor="#FFFFFF"
-                backgroundColor={ready ? AppColors.primary : '#C9CBCE'}
-                onTap={() => {
-                  send().catch(reportUncaught);
-                }}
-              />
-            </View>
-          ) : null}
+          {c.fromPage === 'orderPage' && !emptyHelp ? <SendBar ready={ready} onSend={send} /> : null}
         </View>
       }
     />
@@ -189,5 +173,4 @@ export const CardVoucherList = observer(function CardVoucherList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
   searchBar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8 },
-  bar: { height: 64, backgroundColor: '#FFFFFF', paddingHorizontal: 16, justifyContent: 'center' },
 });

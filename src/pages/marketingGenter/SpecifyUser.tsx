@@ -13,16 +13,16 @@ import { useBackGuard } from '../../components/backGuard';
 import { DialogWidget } from '../../components/DialogWidget';
 import { showAppDialog, showConfirmDialog } from '../../components/dialogs';
 import { IconFont } from '../../components/IconFont';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { LocalBox, LocalKeys } from '../../utils/localBox';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
 import { MarketingPageController } from '../marketing/controller/marketingPageController';
 import { CardVoucherDesc } from './components/CardVoucherDesc';
+import { SendBar } from './components/SendBar';
 import { CardVoucherItem } from './components/CardVoucherItem';
 import { FormItem } from './components/FormItem';
 
@@ -218,22 +218,7 @@ export const SpecifyUser = observer(function SpecifyUser() {
               </View>
             </Pressable>
           </ScrollView>
-          {c.sendBarVisible ? (
-            <View style={styles.bar}>
-              <RadiusRectButton
-                text="立即发送"
-                height={44}
-                radius={4}
-                fontSize={16}
-                fontWeight="600"
-                textColor="#FFFFFF"
-                backgroundColor={ready ? AppColors.primary : '#C9CBCE'}
-                onTap={() => {
-                  send().catch(reportUncaught);
-                }}
-              />
-            </View>
-          ) : null}
+          {c.sendBarVisible ? <SendBar ready={ready} onSend={send} /> : null}
         </View>
       }
     />
@@ -277,5 +262,4 @@ const styles = StyleSheet.create({
   blockHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 48 },
   blockTitle: { fontSize: 16, color: '#282E3E' },
   star: { color: '#F53F3F' },
-  bar: { height: 64, backgroundColor: '#FFFFFF', paddingHorizontal: 16, justifyContent: 'center' },
 });

@@ -21,6 +21,7 @@ import { Registry } from '../../../utils/registry';
 import { zg } from '../../../utils/zg';
 import { CardVoucherModel } from '../../marketingGenter/model/cardVoucherModel';
 import { PhoneRow, markPhoneRows, MAX_PHONE_ROWS } from '../../marketingGenter/model/phoneRows';
+import { sendVoucher, type SendOutcome } from '../../marketingGenter/model/sendVoucher';
 
 function env(key: string): string {
   return Env.isLoaded ? Env.text(key) : '';
@@ -195,24 +196,15 @@ export class MarketingPageController {
   }
 
   /** Sends the chosen voucher; the reply decides what the page does next. */
-  async handleSubmit(code: string, userIds: string): Promise<'sent' | 'refused' | 'failed'> {
+  async handleSubmit(code: string, userIds: string): Promise<SendOutcome> {
     this.sending = true;
-    let res: ResultData | undefined;
-    try {
-      res = await CardVoucherListApi.vouCardProcess({ code, userIds });
-    } catch (e) {
-      debugLog('err--', e);
-    }
-    return runInAction(() => {
+    const outcome = await sendVoucher(code, userIds);
+    runInAction(() => {
       this.sending = false;
-      if (res === undefined) return 'failed';
-      if (res.code === '200') {
-        void zg('SaaS-APP.index.marketingGenter.specifyUser.submit');
-        return 'sent';
-      }
-      this.submitEnabled = false;
-      return 'refused';
+      if (outcome === 'refused') this.submitEnabled = false;
     });
+    if (outcome === 'sent') void zg('SaaS-APP.index.marketingGenter.specifyUser.submit');
+    return outcome;
   }
 
   enableSubmit(): void {

@@ -23,6 +23,7 @@ import {
 import type { ResultData } from '../../../utils/request';
 import { jsonList } from '../../home/model/jsonFields';
 import { CardVoucherModel, VOUCHER_KINDS } from '../model/cardVoucherModel';
+import { sendVoucher, type SendOutcome } from '../model/sendVoucher';
 
 /** Emoji and symbols the search refuses, matched on UTF-16 code units. */
 export const emojiPattern =
@@ -240,21 +241,14 @@ export class CardVoucherController {
     );
   }
 
-  async handleSubmit(code: string, userIds: string): Promise<'sent' | 'refused' | 'failed'> {
+  async handleSubmit(code: string, userIds: string): Promise<SendOutcome> {
     this.sending = true;
-    let res: ResultData | undefined;
-    try {
-      res = await CardVoucherListApi.vouCardProcess({ code, userIds });
-    } catch (e) {
-      debugLog('err--', e);
-    }
-    return runInAction(() => {
+    const outcome = await sendVoucher(code, userIds);
+    runInAction(() => {
       this.sending = false;
-      if (res === undefined) return 'failed';
-      if (res.code === '200') return 'sent';
-      this.submitEnabled = false;
-      return 'refused';
+      if (outcome === 'refused') this.submitEnabled = false;
     });
+    return outcome;
   }
 
   enableSubmit(): void {
