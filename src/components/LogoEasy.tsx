@@ -35,19 +35,34 @@ export function LogoEasy({ url, name, size, onTap, radius = 4, bordered, testID 
       <LoadImage path={url as string} width={size} height={size} fit="contain" />
     </View>
   );
+  const square = (
+    <View
+      style={[{ width: size, height: size }, bordered ? [styles.border, { borderRadius: radius }] : null]}
+    >
+      {content}
+    </View>
+  );
+  if (!onTap) {
+    // A picture, not a control: a tap on it reaches the control around it.
+    return (
+      <View
+        testID={testID}
+        style={styles.press}
+        {...(name !== '' ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: name } : {})}
+      >
+        {square}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityLabel={name !== '' ? name : undefined}
-      onPress={() => onTap?.()}
+      onPress={() => onTap()}
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
     >
-      <View
-        style={[{ width: size, height: size }, bordered ? [styles.border, { borderRadius: radius }] : null]}
-      >
-        {content}
-      </View>
+      {square}
     </Pressable>
   );
 }

@@ -20,6 +20,7 @@ import {
   switchOnEvent,
 } from './controller/messageSettingController';
 import type { MessageSettingListModel } from './model/messageListModel';
+import { a11yState } from '../../components/a11y';
 
 async function changeSwitch(
   controller: MessageSettingController,
@@ -68,7 +69,7 @@ const SwitchRow = observer(function SwitchRow({
       <Switch
         accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: on }}
+        {...a11yState({ checked: on })}
         value={on}
         trackColor={{ true: AppColors.primary, false: '#DFE0E2' }}
         onValueChange={() => changeSwitch(controller, row).catch(reportUncaught)}

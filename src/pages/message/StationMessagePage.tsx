@@ -29,6 +29,7 @@ import {
 } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
 import { pageStyles } from './StationWarning';
+import { a11yState } from '../../components/a11y';
 
 /** The demand value of a plan: the first detail's "responseDemand" as "#,##0.00", else "-". */
 export function demandValue(message: PushMessageListModel): string {
@@ -184,7 +185,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: PushMessag
           <Pressable
             key={tab.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...a11yState({ selected })}
             onPress={() => controller.onSelectStationTab(tab.value).catch(reportUncaught)}
             style={styles.tab}
           >
