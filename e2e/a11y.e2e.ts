@@ -50,10 +50,17 @@ function checker(page: Page) {
 
 const tabPage = (page: Page) => page.getByTestId('tab-page-current');
 
+/** The system back key, as Android plays it. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
+
 test('the sign-in pages: privacy, both roads, the code entry, the reset and the company list', async () => {
   const { page, context } = await openApp();
   const a = checker(page);
   await a.check('privacy', page.getByText('同意', { exact: true }));
+  await page.getByText('《用户协议》').click();
+  await a.check('web view', onPage(page, '/webView'));
+  await onPage(page, '/webView').getByLabel('返回').click();
   await page.getByText('同意', { exact: true }).click();
   const start = onPage(page, '/loginCode');
   await a.check('code sign-in', start);
@@ -63,7 +70,6 @@ test('the sign-in pages: privacy, both roads, the code entry, the reset and the 
 
   const codePage = await openCodePage(page, SINGLE.phone);
   await a.check('code entry', codePage);
-  await page.goBack().catch(() => undefined);
 
   await relaunch(page, '/loginCode');
   await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
@@ -90,6 +96,16 @@ test('the station chooser after sign-in, and the home, monitor, messages and min
   await a.check('monitor', tabPage(page).getByText(/个电站实时监控中/));
   await home.getByRole('tab', { name: '消息' }).click();
   await a.check('message centre', tabPage(page).getByTestId('category-2'));
+  for (const [code, route] of [
+    [2, '/stationWarning'],
+    [3, '/stationMessagePage'],
+    [4, '/userReview'],
+  ] as const) {
+    await tabPage(page).getByTestId(`category-${code}`).click();
+    await a.check(`messages ${route}`, onPage(page, route));
+    await pressBack(page);
+    await onPage(page, route).waitFor({ state: 'detached' });
+  }
   await home.getByTestId('tab-我的').click();
   await a.check('mine', home.getByTestId('mine-page'));
   await close();
@@ -122,8 +138,6 @@ test('a station’s guns, station management, settings, the web view and the com
   await a.check('reply', onPage(page, '/replyPage'));
   await relaunch(page, '/appealRecordPage');
   await a.check('appeal records', onPage(page, '/appealRecordPage'));
-  await relaunch(page, '/privacyPage');
-  await page.getByText(/隐私/).first().waitFor();
   await close();
   a.done();
 });

@@ -29,9 +29,11 @@ export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
   const violations = await page.evaluate(async (rules) => {
     type Node = { target: unknown[]; html: string; failureSummary?: string };
     type Violation = { id: string; impact: string | null; help: string; nodes: Node[] };
-    const axe = (window as unknown as {
-      axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> };
-    }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: Document, o: unknown) => Promise<{ violations: Violation[] }> };
+      }
+    ).axe;
     const r = await axe.run(document, { rules, resultTypes: ['violations'] });
     return r.violations.map((v) => ({
       id: v.id,

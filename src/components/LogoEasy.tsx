@@ -21,13 +21,25 @@ export interface LogoEasyProps {
   radius?: number;
   bordered?: boolean;
   testID?: string;
+  /** What a reader hears for it; the name when not given (a tappable one needs one of the two). */
+  accessibilityLabel?: string;
 }
 
 function showsTile(url: string | null | undefined): boolean {
   return url == null || url.endsWith('.svg') || url.endsWith('.SVG');
 }
 
-export function LogoEasy({ url, name, size, onTap, radius = 4, bordered, testID }: LogoEasyProps) {
+export function LogoEasy({
+  url,
+  name,
+  size,
+  onTap,
+  radius = 4,
+  bordered,
+  testID,
+  accessibilityLabel,
+}: LogoEasyProps) {
+  const label = accessibilityLabel ?? (name !== '' ? name : undefined);
   const content = showsTile(url) ? (
     toImage(name, radius, size)
   ) : (
@@ -48,7 +60,7 @@ export function LogoEasy({ url, name, size, onTap, radius = 4, bordered, testID 
       <View
         testID={testID}
         style={styles.press}
-        {...(name !== '' ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: name } : {})}
+        {...(label ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label } : {})}
       >
         {square}
       </View>
@@ -58,7 +70,7 @@ export function LogoEasy({ url, name, size, onTap, radius = 4, bordered, testID 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name !== '' ? name : undefined}
+      accessibilityLabel={label}
       onPress={() => onTap()}
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
     >

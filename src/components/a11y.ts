@@ -35,3 +35,11 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
   ...hiddenInPage,
 } as const;
+
+/**
+ * A small control inside a card that is one control as a whole (a copy or a
+ * hint button). A page cannot nest two controls, so there the inner one is
+ * left to the pointer, and the card offers the same as an accessibility action.
+ */
+export const innerControl: { accessibilityRole?: 'none'; 'aria-hidden'?: true; focusable?: false } =
+  Platform.OS === 'web' ? { accessibilityRole: 'none', 'aria-hidden': true, focusable: false } : {};

@@ -24,7 +24,7 @@ import { a11yState } from '../../components/a11y';
 
 const Segments = observer(function Segments({ page }: { page: CommentAndAppealPageController }) {
   return (
-    <View style={styles.track}>
+    <View style={styles.track} accessibilityRole="tablist">
       {(
         [
           [1, '评价管理'],

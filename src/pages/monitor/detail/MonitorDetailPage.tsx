@@ -156,8 +156,8 @@ function SubChip({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      {...a11yState({ selected: chosen })}
+      accessibilityRole="radio"
+      {...a11yState({ checked: chosen })}
       onPress={onTap}
       style={[
         styles.subChip,
@@ -195,7 +195,13 @@ const Bars = observer(function Bars({
 
   return (
     <View>
-      <ScrollView ref={tabBar} horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+      <ScrollView
+        ref={tabBar}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        accessibilityRole="tablist"
+      >
         {controller.tabs.map((t, i) => {
           const chosen = i === controller.tabIndex;
           return (
