@@ -15,6 +15,7 @@ import {
   MANY_STATIONS,
   MULTI,
   SINGLE,
+  agreeToPrivacy,
   closeBrowser,
   freshStart,
   openApp,
@@ -35,10 +36,10 @@ after(closeBrowser);
 function checker(page: Page) {
   const faults: string[] = [];
   return {
-    async check(where: string, shown: Locator): Promise<void> {
+    async check(where: string, shown: Locator, settleMs = 400): Promise<void> {
       await shown.waitFor();
       // Let entrance animations and first loads settle.
-      await page.waitForTimeout(400);
+      await page.waitForTimeout(settleMs);
       const findings = await accessibilityFindings(page);
       if (findings.length > 0) faults.push(`${where}:\n${describeFindings(findings)}`);
     },
@@ -139,5 +140,36 @@ test('a station’s guns, station management, settings, the web view and the com
   await relaunch(page, '/appealRecordPage');
   await a.check('appeal records', onPage(page, '/appealRecordPage'));
   await close();
+  a.done();
+});
+
+test('the station search, the multiple chooser and the receiver page', async () => {
+  const { page, context } = await openApp();
+  const a = checker(page);
+  await agreeToPrivacy(page);
+  await passwordSignIn(page, MULTI.phone, MULTI.password);
+  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  const chooser = onPage(page, '/chooseStation');
+  await chooser.getByText('上海浦东张江高科充电站').waitFor();
+  await chooser.getByText('确定', { exact: true }).click();
+  await onPage(page, '/home').waitFor();
+
+  const picked = page.evaluate(() =>
+    (
+      window as unknown as { __korvane: { pickStations(a: unknown): Promise<unknown> } }
+    ).__korvane.pickStations({
+      selectIDs: '31000102',
+      selectAll: false,
+    }),
+  );
+  await a.check('multiple chooser', onPage(page, '/multiChooseStation').getByText('已选择(1)'));
+  await onPage(page, '/multiChooseStation').getByText('确定', { exact: true }).click();
+  await picked;
+
+  await relaunch(page, '/searchHistory?fromPage=home');
+  await a.check('station search', onPage(page, '/searchHistory'));
+  await relaunch(page, '/setAccountPage?id=31000102&name=上海浦东张江高科充电站');
+  await a.check('message receiver', onPage(page, '/setAccountPage').getByText('分配接收信息账号'));
+  await context.close();
   a.done();
 });

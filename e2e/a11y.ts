@@ -55,7 +55,10 @@ export function describeFindings(findings: AxeFinding[]): string {
     .map((f) =>
       [
         `${f.id} (${f.impact}): ${f.help}`,
-        ...f.nodes.map((n) => `  ${n.target.join(' ')}  ${n.html.slice(0, 160)}`),
+        ...f.nodes.map(
+          (n) =>
+            `  ${n.target.join(' ')}  ${n.html.slice(0, 160)}\n    ${n.summary.split('\n').slice(1).join(' ').trim()}`,
+        ),
       ].join('\n'),
     )
     .join('\n');
