@@ -35,8 +35,8 @@ after(closeBrowser);
 /** The labels of the bottom tabs, in order. */
 async function tabLabels(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="page-/home"] [role="tab"]')).map(
-      (t) => t.getAttribute('aria-label') ?? '',
+    Array.from(document.querySelectorAll('[data-testid="page-/home"] [role="tab"]')).map((t) =>
+      (t.getAttribute('data-testid') ?? '').replace(/^tab-/, ''),
     ),
   );
 }

@@ -17,6 +17,7 @@ import { assetImage } from '../config/assetImages';
 import { MainGetController } from '../mainGetController';
 import { Registry } from '../utils/registry';
 import { Text } from './text';
+import { imageA11y } from './LoadAssetImage';
 
 export const RING_CYCLE_MS = 1500;
 /** Side of the ring's box and its stroke, whatever the caller asks for. */
@@ -130,6 +131,7 @@ export const CustomKorvaneLoading = observer(function CustomKorvaneLoading({
             contentFit="cover"
             style={styles.logo}
             accessible={false}
+            {...imageA11y(undefined)}
           />
         ) : null}
       </View>

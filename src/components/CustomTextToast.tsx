@@ -10,6 +10,7 @@ import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-nativ
 import { Overlay } from '../utils/overlay';
 import { paddingStyle, type EdgeInsets } from './insets';
 import { Text } from './text';
+import { decorative } from './a11y';
 
 export const DEFAULT_TOAST_TEXT = '加载中...';
 
@@ -39,7 +40,7 @@ export function CustomTextToast({
     >
       <View style={styles.row}>
         <View style={styles.ring}>
-          <ActivityIndicator size={16} color="#9EA1A7" />
+          <ActivityIndicator size={16} color="#9EA1A7" {...decorative} />
         </View>
         <Text style={textStyle} numberOfLines={2}>
           {text ?? DEFAULT_TOAST_TEXT}

@@ -1,7 +1,8 @@
 /**
  * A picture of the app's own assets by short path ("home/empty_data_new"),
- * optionally tinted (every visible pixel in one colour). Decorative: it is
- * left out of the accessibility tree. With only one side given, the other
+ * optionally tinted (every visible pixel in one colour). Decorative unless
+ * it has an `accessibilityLabel`: then that is its text alternative, else it
+ * is left out of the accessibility tree. With only one side given, the other
  * follows the picture's proportions.
  */
 import { Image, type ImageContentFit } from 'expo-image';
@@ -9,6 +10,7 @@ import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
 import { assetImage } from '../config/assetImages';
+import { decorative, hiddenInPage } from './a11y';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -40,6 +42,8 @@ export interface LoadAssetImageProps {
   /** Tint: every visible pixel is drawn in this colour. */
   color?: string;
   testID?: string;
+  /** What the picture shows, for a picture that carries meaning. */
+  accessibilityLabel?: string;
 }
 
 /** Width over height of a bundled picture, when the bundle knows its size. */
@@ -52,11 +56,15 @@ function intrinsicRatio(source: number): number | undefined {
   }
 }
 
-const hidden = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+/**
+ * A described picture (its label the text alternative), or a decorative one
+ * with an empty text alternative, hidden from the reader in a page.
+ */
+export function imageA11y(label: string | undefined) {
+  return label
+    ? ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: label } as const)
+    : { accessibilityLabel: '', ...hiddenInPage };
+}
 
 export function LoadAssetImage({
   imagePath,
@@ -65,7 +73,9 @@ export function LoadAssetImage({
   fit,
   color,
   testID,
+  accessibilityLabel,
 }: LoadAssetImageProps) {
+  const a11y = accessibilityLabel ? imageA11y(accessibilityLabel) : { ...decorative, accessibilityLabel: '' };
   const source = assetImage(imagePath);
   const size: { width?: number; height?: number; aspectRatio?: number } = {
     width: imagePathWidth,
@@ -76,7 +86,7 @@ export function LoadAssetImage({
     if (ratio != null) size.aspectRatio = ratio;
   }
   if (source == null) {
-    return <View testID={testID} style={[styles.missing, size]} {...hidden} />;
+    return <View testID={testID} style={[styles.missing, size]} {...a11y} />;
   }
   return (
     <Image
@@ -85,7 +95,7 @@ export function LoadAssetImage({
       contentFit={toContentFit(fit)}
       tintColor={color ?? null}
       style={size}
-      {...hidden}
+      {...a11y}
     />
   );
 }

@@ -3,13 +3,14 @@
  * address. Addresses whose last three characters are "svg" or "SVG" are
  * drawn as white silhouettes; other addresses go through the image cache.
  * A white box of the picture's size stands in while a picture loads, when it
- * fails, and for an empty path.
+ * fails, and for an empty path. Decorative unless it has an
+ * `accessibilityLabel` (see `LoadAssetImage`).
  */
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadAssetImage, toContentFit, type BoxFit } from './LoadAssetImage';
+import { LoadAssetImage, imageA11y, toContentFit, type BoxFit } from './LoadAssetImage';
 import { WhiteSvg, type SvgFit } from './WhiteSvg';
 
 export interface LoadImageProps {
@@ -19,6 +20,8 @@ export interface LoadImageProps {
   height?: number;
   fit?: BoxFit;
   testID?: string;
+  /** What the picture shows, for a picture that carries meaning. */
+  accessibilityLabel?: string;
 }
 
 /** Only the last three characters count: a query ending in "svg" makes an SVG too. */
@@ -31,7 +34,7 @@ function svgFit(fit: BoxFit | undefined): SvgFit {
   return fit === 'cover' || fit === 'fill' || fit === 'none' ? fit : 'contain';
 }
 
-export function LoadImage({ path, width, height, fit, testID }: LoadImageProps) {
+export function LoadImage({ path, width, height, fit, testID, accessibilityLabel }: LoadImageProps) {
   if (path !== '' && !path.startsWith('http')) {
     return (
       <LoadAssetImage
@@ -41,6 +44,7 @@ export function LoadImage({ path, width, height, fit, testID }: LoadImageProps) 
         imagePathHeight={height}
         fit={fit}
         format="png"
+        accessibilityLabel={accessibilityLabel}
       />
     );
   }
@@ -58,7 +62,16 @@ export function LoadImage({ path, width, height, fit, testID }: LoadImageProps) 
       />
     );
   }
-  return <CachedImage testID={testID} uri={path} width={width} height={height} fit={fit} />;
+  return (
+    <CachedImage
+      testID={testID}
+      uri={path}
+      width={width}
+      height={height}
+      fit={fit}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
 }
 
 function CachedImage({
@@ -67,12 +80,14 @@ function CachedImage({
   height,
   fit,
   testID,
+  accessibilityLabel,
 }: {
   uri: string;
   width?: number;
   height?: number;
   fit?: BoxFit;
   testID?: string;
+  accessibilityLabel?: string;
 }) {
   const [state, setState] = useState<{ uri: string; loaded: boolean }>({ uri, loaded: false });
   const loaded = state.uri === uri && state.loaded;
@@ -87,6 +102,7 @@ function CachedImage({
         style={StyleSheet.absoluteFill}
         onLoad={() => setState({ uri, loaded: true })}
         onError={() => setState({ uri, loaded: false })}
+        {...imageA11y(accessibilityLabel)}
       />
     </View>
   );

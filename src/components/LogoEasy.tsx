@@ -21,13 +21,25 @@ export interface LogoEasyProps {
   radius?: number;
   bordered?: boolean;
   testID?: string;
+  /** What a reader hears for it; the name when not given (a tappable one needs one of the two). */
+  accessibilityLabel?: string;
 }
 
 function showsTile(url: string | null | undefined): boolean {
   return url == null || url.endsWith('.svg') || url.endsWith('.SVG');
 }
 
-export function LogoEasy({ url, name, size, onTap, radius = 4, bordered, testID }: LogoEasyProps) {
+export function LogoEasy({
+  url,
+  name,
+  size,
+  onTap,
+  radius = 4,
+  bordered,
+  testID,
+  accessibilityLabel,
+}: LogoEasyProps) {
+  const label = accessibilityLabel ?? (name !== '' ? name : undefined);
   const content = showsTile(url) ? (
     toImage(name, radius, size)
   ) : (
@@ -35,19 +47,34 @@ export function LogoEasy({ url, name, size, onTap, radius = 4, bordered, testID 
       <LoadImage path={url as string} width={size} height={size} fit="contain" />
     </View>
   );
+  const square = (
+    <View
+      style={[{ width: size, height: size }, bordered ? [styles.border, { borderRadius: radius }] : null]}
+    >
+      {content}
+    </View>
+  );
+  if (!onTap) {
+    // A picture, not a control: a tap on it reaches the control around it.
+    return (
+      <View
+        testID={testID}
+        style={styles.press}
+        {...(label ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label } : {})}
+      >
+        {square}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={name !== '' ? name : undefined}
-      onPress={() => onTap?.()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onTap()}
       style={({ pressed }) => [styles.press, pressed && styles.pressed]}
     >
-      <View
-        style={[{ width: size, height: size }, bordered ? [styles.border, { borderRadius: radius }] : null]}
-      >
-        {content}
-      </View>
+      {square}
     </Pressable>
   );
 }

@@ -3,13 +3,15 @@
  * submits). Usable as a component or called for its element.
  */
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { decorative } from './a11y';
 
 export const LOADING_SPINNER_COLOR = '#F0830A';
 
 export function customerLoading() {
   return (
     <View style={styles.box} accessible accessibilityRole="progressbar" accessibilityLabel="加载中">
-      <ActivityIndicator size="large" color={LOADING_SPINNER_COLOR} />
+      {/* The box says what it is; the spinner in it adds nothing. */}
+      <ActivityIndicator size="large" color={LOADING_SPINNER_COLOR} {...decorative} />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { platform, type PermissionStatus } from '../platform/services';
 import { Overlay } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
 import { Registry } from './registry';
+import { imageA11y } from '../components/LoadAssetImage';
 
 export const AppPermission = {
   isNotification(): Promise<PermissionStatus> {
@@ -50,6 +51,7 @@ function PushPrompt({
         style={{ width, height: width * 0.45, borderTopLeftRadius: 8, borderTopRightRadius: 8 }}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        {...imageA11y(undefined)}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>消息通知授权</Text>

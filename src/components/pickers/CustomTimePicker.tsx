@@ -16,6 +16,7 @@ import { Text } from '../text';
 import { CustomTimePickerController, END_PLACEHOLDER, START_PLACEHOLDER } from './customTimePickerController';
 import { DateMode, PDuration, PickerStyle, Suffix } from './pickerModel';
 import { Pickers, type PickerHandle } from './Pickers';
+import { a11yState } from '../a11y';
 
 export interface ShowTimeRangeOptions {
   /** How many months back the period may reach; 5 when absent. */
@@ -200,8 +201,8 @@ function Field({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      accessibilityRole="radio"
+      {...a11yState({ checked: active })}
       accessibilityLabel={`${placeholder}：${empty ? '未选择' : text}`}
       style={[
         styles.field,

@@ -49,9 +49,18 @@ export interface ArcProgressProps {
   strokeWidth: number;
   radius: number;
   testID?: string;
+  /** What the ring measures, for a reader; "进度" when not given. */
+  accessibilityLabel?: string;
 }
 
-export function ArcProgress({ value, color, strokeWidth, radius, testID }: ArcProgressProps) {
+export function ArcProgress({
+  value,
+  color,
+  strokeWidth,
+  radius,
+  testID,
+  accessibilityLabel = '进度',
+}: ArcProgressProps) {
   const painter = new ProgressPainter(color, radius, strokeWidth, value);
   const side = 2 * radius + strokeWidth;
   const c = side / 2;
@@ -61,6 +70,7 @@ export function ArcProgress({ value, color, strokeWidth, radius, testID }: ArcPr
       testID={testID}
       style={styles.area}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(painter.share * 100) }}
     >
       <Svg width={side} height={side}>

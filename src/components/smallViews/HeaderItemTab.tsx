@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../config/appColors';
 import { Text } from '../text';
+import { a11yState } from '../a11y';
 
 export interface HeaderItemTabOptions {
   title: string;
@@ -17,8 +18,7 @@ export function HeaderItemTab({ title, onTap, selected }: HeaderItemTabOptions) 
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...a11yState({ selected })}
       onPress={() => onTap()}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
     >

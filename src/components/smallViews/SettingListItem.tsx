@@ -42,7 +42,6 @@ export function SettingListItem({
     <View testID={testID} style={[styles.band, marginStyle(margin), paddingStyle(padding)]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={() => onTap()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >

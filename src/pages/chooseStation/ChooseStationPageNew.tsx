@@ -35,6 +35,7 @@ import { ChooseStationController } from './controller/chooseStationController';
 import type { StationModel } from './model/stationModel';
 import { chooserStyleBase } from './chooserStyles';
 import { MarkIcon, StationRow } from './components/StationRow';
+import { a11yState } from '../../components/a11y';
 
 const TICK_ICONS = { marked: 0xe685, unmarked: 0xe683 };
 const ROW_TEST_IDS = { marked: 'station-row-chosen', unmarked: 'station-row' };
@@ -218,7 +219,7 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
       <View style={styles.bottomBar}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: allChosen }}
+          {...a11yState({ checked: allChosen })}
           accessibilityLabel="全部电站"
           onPress={toggleAll}
           style={styles.allStations}

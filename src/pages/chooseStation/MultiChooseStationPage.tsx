@@ -204,7 +204,7 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
           <View style={styles.bottomBar}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={controller.sheetOpen ? '收起已选电站' : '查看已选电站'}
+              accessibilityLabel={`已选择(${count})，${controller.sheetOpen ? '收起已选电站' : '查看已选电站'}`}
               onPress={toggleSheet}
               style={styles.selectedCount}
               testID="selected-count"

@@ -22,6 +22,7 @@ import {
   ChooseStationCompanyController,
   STATION_TAB,
 } from './controller/chooseStationCompanyController';
+import { a11yState } from '../../components/a11y';
 
 const FROM_PAGE = 'chooseStationAndCompany';
 
@@ -33,7 +34,7 @@ function Segment({ label, active, onPress }: { label: string; active: boolean; o
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      {...a11yState({ selected: active })}
       onPress={onPress}
       style={[styles.segment, active && styles.segmentActive]}
       testID={`segment-${label}`}

@@ -17,6 +17,7 @@ import { LimitedTextArea } from './components/LimitedTextArea';
 import { APPEAL_REASON_MAX, AppealController } from './controller/appealController';
 import { PrimaryButton } from './components/PrimaryButton';
 import { imageList } from './model/commentModel';
+import { a11yState } from '../../components/a11y';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -75,7 +76,7 @@ export const AppealPage = observer(function AppealPage() {
                     <Pressable
                       key={t.value}
                       accessibilityRole="radio"
-                      accessibilityState={{ checked: chosen }}
+                      {...a11yState({ checked: chosen })}
                       onPress={() => c.toggleType(t.value)}
                       style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
                     >

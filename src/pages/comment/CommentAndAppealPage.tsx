@@ -20,10 +20,11 @@ import { CommentList } from './CommentListPage';
 import { AppealRecordController } from './controller/appealRecordController';
 import { argMap, CommentAndAppealPageController, textArg } from './controller/commentAndAppealPageController';
 import { CommentListController } from './controller/commentListController';
+import { a11yState } from '../../components/a11y';
 
 const Segments = observer(function Segments({ page }: { page: CommentAndAppealPageController }) {
   return (
-    <View style={styles.track}>
+    <View style={styles.track} accessibilityRole="tablist">
       {(
         [
           [1, '评价管理'],
@@ -35,7 +36,7 @@ const Segments = observer(function Segments({ page }: { page: CommentAndAppealPa
           <Pressable
             key={index}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            {...a11yState({ selected: chosen })}
             onPress={() => page.setTabIndex(index)}
             style={[styles.segment, chosen ? styles.chosen : null]}
           >

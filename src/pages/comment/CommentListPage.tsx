@@ -19,6 +19,7 @@ import { FilterBar } from './components/FilterBar';
 import { argMap } from './controller/commentAndAppealPageController';
 import { CommentListController } from './controller/commentListController';
 import type { CommentModel } from './model/commentModel';
+import { a11yState } from '../../components/a11y';
 
 export const CommentList = observer(function CommentList({ taro }: { taro: boolean }) {
   const c = Registry.put(CommentListController);
@@ -30,7 +31,7 @@ export const CommentList = observer(function CommentList({ taro }: { taro: boole
       <View style={styles.strip}>
         <Pressable
           accessibilityRole="switch"
-          accessibilityState={{ checked: c.special }}
+          {...a11yState({ checked: c.special })}
           onPress={() => c.toggleSpecial()}
           style={[styles.switch, c.special ? styles.on : styles.off]}
           testID="special-switch"

@@ -34,7 +34,13 @@ const ReplyImages = observer(function ReplyImages({ c }: { c: ReplyController })
     <View style={styles.images}>
       {c.imageUrls.map((url, i) => (
         <View key={`${i}-${url}`} style={styles.thumb} testID="reply-image">
-          <LogoEasy url={url} name="" size={80} onTap={() => previewAt(c.imageUrls, url)} />
+          <LogoEasy
+            url={url}
+            name=""
+            size={80}
+            onTap={() => previewAt(c.imageUrls, url)}
+            accessibilityLabel={`查看第${i + 1}张图片`}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="删除这张图片"

@@ -1,5 +1,5 @@
 /** The company list and its controller, over real HTTP against the sandbox. */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { UserApi } from '../../api/userApi';
 import { MainGetController } from '../../mainGetController';
@@ -45,7 +45,11 @@ beforeEach(async () => {
   await rootStarted();
 });
 
-const names = () => screen.queryAllByTestId(/^company-item/).map((b) => b.props.accessibilityLabel as string);
+/** The company names the cards show, in order. */
+const names = () =>
+  screen
+    .queryAllByTestId(/^company-item/)
+    .map((b) => String(within(b).getAllByText(/.+/)[0]?.props.children ?? ''));
 const COMPANY_NAMES = ['上海沪电新能源有限公司', '苏州易充物业服务有限公司', '深圳星途出行科技有限公司'];
 
 describe('ChooseCompany after a sign-in', () => {

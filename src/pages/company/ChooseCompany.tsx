@@ -38,6 +38,7 @@ import {
   storedStationChoice,
 } from './controller/chooseCompanyController';
 import { Company } from './model/company';
+import { a11yState, decorative } from '../../components/a11y';
 
 const COMBINED_CHOOSER = 'chooseStationAndCompany';
 const SWITCH_EVENT = 'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise';
@@ -69,15 +70,17 @@ export function companyItem(company: Company, current: boolean, onTap: () => voi
   const logo = companyLogoUrl(company);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: current }}
-      accessibilityLabel={name}
+      accessibilityRole="radio"
+      {...a11yState({ checked: current })}
       onPress={onTap}
       style={[styles.card, { borderColor: current ? AppColors.primary : 'transparent' }]}
       testID={current ? 'company-item-current' : 'company-item'}
     >
       {logo != null ? (
-        <LogoEasy url={logo} name={name} size={48} radius={8} onTap={onTap} />
+        // The card says the name; its logo is only a picture of it.
+        <View {...decorative}>
+          <LogoEasy url={logo} name={name} size={48} radius={8} />
+        </View>
       ) : (
         <View style={styles.noLogo} />
       )}

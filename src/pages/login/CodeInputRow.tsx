@@ -2,10 +2,13 @@
  * The six boxes of the sign-in code: box i shows the i-th digit typed, the
  * next empty box a blinking cursor (shown a second, then hidden and shown
  * for half a second each). With all six typed no box shows the cursor.
+ * The boxes only mirror the code field over them, which is what a screen
+ * reader reads (its value), so the page hides them from the reader.
  */
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenInPage } from '../../components/a11y';
 import { Text } from '../../components/text';
 
 export const CODE_LENGTH = 6;
@@ -35,7 +38,7 @@ function useBlink(): string {
 export function CodeInputRow({ code }: { code: string }) {
   const cursorColor = useBlink();
   return (
-    <View style={styles.row} accessible accessibilityLabel={`验证码 ${code}`} testID="code-input-row">
+    <View style={styles.row} {...hiddenInPage} testID="code-input-row">
       {Array.from({ length: CODE_LENGTH }, (_, i) => (
         <View key={i} style={styles.box} testID={`code-box-${i + 1}`}>
           {code.length > i ? (

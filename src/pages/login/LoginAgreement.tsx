@@ -15,6 +15,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showCenterToast } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { LoginController } from './controller/loginController';
+import { a11yState } from '../../components/a11y';
 
 export const INCOMPLETE_ACCOUNT_TEXT = '请输入完整的登录账号';
 
@@ -46,7 +47,7 @@ export const LoginAgreement = observer(function LoginAgreement() {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: login.agreed }}
+        {...a11yState({ checked: login.agreed })}
         accessibilityLabel="同意隐私政策及协议"
         hitSlop={10}
         onPress={() => login.toggleAgreed()}

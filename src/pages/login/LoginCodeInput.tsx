@@ -7,7 +7,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserApi } from '../../api/userApi';
 import { Text, TextInput } from '../../components/text';
@@ -118,7 +118,8 @@ export const LoginCodeInput = observer(function LoginCodeInput() {
           keyboardType="number-pad"
           inputMode="numeric"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // Android's SMS code autofill; a browser knows the same as "one-time-code".
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           caretHidden
           accessibilityLabel="验证码输入框"
           testID="login-code-field"

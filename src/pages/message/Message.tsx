@@ -62,7 +62,7 @@ export function MessageListItem({ stat }: { stat: MessageListModel }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={unread > 0 ? `${category.title}，${unread}条未读` : category.title}
+      accessibilityHint={unread > 0 ? `${unread}条未读` : undefined}
       onPress={() => openCategory(code)}
       style={styles.row}
       testID={`category-${code}`}

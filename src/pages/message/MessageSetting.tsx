@@ -1,7 +1,7 @@
 /** "设置" (route "/messageSetting"): the system notification state and one push switch per message type. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { DialogWidget } from '../../components/DialogWidget';
@@ -20,6 +20,7 @@ import {
   switchOnEvent,
 } from './controller/messageSettingController';
 import type { MessageSettingListModel } from './model/messageListModel';
+import { a11yState } from '../../components/a11y';
 
 async function changeSwitch(
   controller: MessageSettingController,
@@ -66,9 +67,11 @@ const SwitchRow = observer(function SwitchRow({
         <Text style={styles.desc}>{pushTypeDescriptions[type] ?? ''}</Text>
       </View>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: on }}
+        // In a page the switch's own input is the switch, with its state; a role around it would nest two.
+        {...(Platform.OS === 'web'
+          ? {}
+          : { accessibilityRole: 'switch' as const, ...a11yState({ checked: on }) })}
         value={on}
         trackColor={{ true: AppColors.primary, false: '#DFE0E2' }}
         onValueChange={() => changeSwitch(controller, row).catch(reportUncaught)}

@@ -29,6 +29,7 @@ import {
 } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
 import { pageStyles } from './StationWarning';
+import { a11yState, innerControl } from '../../components/a11y';
 
 /** The demand value of a plan: the first detail's "responseDemand" as "#,##0.00", else "-". */
 export function demandValue(message: PushMessageListModel): string {
@@ -126,7 +127,17 @@ function CustomItem({ message }: { message: PushMessageListModel }) {
   const kind = r?.regulatedType;
   const title = message.title ?? '';
   return (
-    <Pressable accessibilityRole="button" onPress={() => openDemandResponse(message)} testID="demand-card">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityActions={
+        demandRows(message).some((row) => row[2]) ? [{ name: 'signHint', label: '正负号说明' }] : undefined
+      }
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'signHint') showSignHint();
+      }}
+      onPress={() => openDemandResponse(message)}
+      testID="demand-card"
+    >
       <Text style={styles.time}>{message.createTime ?? ''}</Text>
       <View style={styles.card}>
         <View style={styles.row}>
@@ -156,6 +167,7 @@ function CustomItem({ message }: { message: PushMessageListModel }) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="正负号说明"
+                {...innerControl}
                 onPress={showSignHint}
                 hitSlop={6}
               >
@@ -184,7 +196,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: PushMessag
           <Pressable
             key={tab.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...a11yState({ selected })}
             onPress={() => controller.onSelectStationTab(tab.value).catch(reportUncaught)}
             style={styles.tab}
           >

@@ -13,6 +13,7 @@ import { reportUncaught } from '../../utils/registry';
 import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { isNumeric } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
+import { innerControl } from '../../components/a11y';
 
 /** A score text as a number; 0 when absent or not a number. */
 export function reviewScore(score: string | undefined): number {
@@ -39,6 +40,10 @@ function ReviewItem({ message }: { message: PushMessageListModel }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityActions={[{ name: 'copy', label: '复制订单编号' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'copy') copyOrder(order).catch(reportUncaught);
+      }}
       onPress={open}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="review-card"
@@ -75,6 +80,7 @@ function ReviewItem({ message }: { message: PushMessageListModel }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="复制订单编号"
+            {...innerControl}
             onPress={() => copyOrder(order).catch(reportUncaught)}
             style={styles.copy}
           >

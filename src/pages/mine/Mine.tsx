@@ -28,6 +28,7 @@ import { zg } from '../../utils/zg';
 import { openHostWebPage, urlObjOf } from '../home/homeWebPages';
 import { CompanyCard } from './components/CompanyCard';
 import { MinePageController } from './controller/minePageController';
+import { imageA11y } from '../../components/LoadAssetImage';
 
 export const SERVICE_MESSAGE = '有任何问题请拨号联系，7*24小时在线，竭诚为您服务';
 export const PRIVACY_POLICY_PATH = '/apph5/webview/agreement/login_agreement.html';
@@ -132,6 +133,7 @@ export const Mine = observer(function Mine() {
             source={{ uri: `${Settings.imageCdnBase}saasapp/dataAndMinePageBg.png` }}
             contentFit="cover"
             style={styles.bg}
+            {...imageA11y(undefined)}
           />
           <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + TOOLBAR_HEIGHT }]}>
             <Text style={styles.greeting}>{`您好，${mine.account}`}</Text>

@@ -81,7 +81,7 @@ export function PdfDocumentView({ url, title }: { url: string; title: string }) 
   if (state.kind === 'loading') {
     return (
       <View style={styles.center} testID="pdf-loading">
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator color={AppColors.primary} accessibilityLabel={LOADING_TEXT} />
         <Text style={styles.hint}>{LOADING_TEXT}</Text>
       </View>
     );

@@ -25,6 +25,7 @@ import { SettlementIncomePageController } from '../data/controller/settlementInc
 import { HomePageController } from '../home/controller/homePageController';
 import { MinePageController } from '../mine/controller/minePageController';
 import { GREY } from './tabIcons';
+import { a11yState } from '../../components/a11y';
 
 /** One bottom-bar item. */
 export interface TabItem {
@@ -197,8 +198,7 @@ export const TabBarController = observer(function TabBarController({ items, page
                   <Pressable
                     key={`${item.label}-${i}`}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected }}
-                    accessibilityLabel={item.label}
+                    {...a11yState({ selected })}
                     onPress={() => handelTap(i, items, state.selectedTab, state.pageController)}
                     style={styles.item}
                     testID={`tab-${item.label}`}

@@ -10,6 +10,7 @@ import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { StringExtension } from '../../../extension/stringExtension';
 import type { AccountModel } from '../model/accountModel';
+import { a11yState } from '../../../components/a11y';
 
 export interface AccountCellProps {
   model: AccountModel;
@@ -22,8 +23,7 @@ export function AccountCell({ model, onTap }: AccountCellProps) {
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        aria-checked={chosen}
+        {...a11yState({ checked: chosen })}
         accessibilityLabel={`${model.name ?? ''} ${model.account ?? ''}`.trim()}
         onPress={() => onTap()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -11,6 +11,7 @@ import { LoadImage } from '../../../components/LoadImage';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { chooserStyleBase } from '../chooserStyles';
+import { a11yState } from '../../../components/a11y';
 
 const UNMARKED_COLOR = '#e6e6e6';
 
@@ -69,7 +70,7 @@ export function StationRow({
   return (
     <Pressable
       accessibilityRole={role}
-      accessibilityState={{ checked: marked }}
+      {...a11yState({ checked: marked })}
       accessibilityLabel={name}
       onPress={onPress}
       style={[styles.row, { minHeight }]}

@@ -74,6 +74,7 @@ export function CommentBody({ comment: c }: { comment: CommentModel }) {
                 name=""
                 size={80}
                 onTap={() => previewAt(images, url)}
+                accessibilityLabel={`查看第${i + 1}张图片`}
                 testID="comment-img"
               />
             </View>

@@ -93,7 +93,13 @@ export function CommentListCell({ comment: c, taro }: { comment: CommentModel; t
               <View style={styles.replyImages}>
                 {r.images.map((url, k) => (
                   <View key={k} style={styles.replyImage}>
-                    <LogoEasy url={url} name="" size={40} onTap={() => previewAt(r.images, url)} />
+                    <LogoEasy
+                      url={url}
+                      name=""
+                      size={40}
+                      onTap={() => previewAt(r.images, url)}
+                      accessibilityLabel={`查看第${k + 1}张图片`}
+                    />
                   </View>
                 ))}
               </View>

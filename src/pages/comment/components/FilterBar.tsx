@@ -12,6 +12,7 @@ import { EasyPopupRoute, type PopupHandle } from '../../../components/popup/Easy
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import type { ItemListModel, TabListModel } from '../model/tabListModel';
+import { a11yState } from '../../../components/a11y';
 
 export const GLYPH_TAB_OPEN = 0xe633;
 export const GLYPH_TAB_CLOSED = 0xe635;
@@ -43,7 +44,7 @@ export const FilterBar = observer(function FilterBar({
           <Pressable
             key={index}
             accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
+            {...a11yState({ expanded: open })}
             onPress={() => onTab(index)}
             style={[styles.cell, { width: cellWidth }]}
             testID={`filter-tab-${index}`}
@@ -72,7 +73,7 @@ export function otherDropMenu(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: checked }}
+      {...a11yState({ selected: checked })}
       onPress={() => {
         EasyPopupRoute.pop(context);
         owner.toFilterCommentList(position, code ?? item.value ?? '');

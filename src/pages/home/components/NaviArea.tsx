@@ -94,7 +94,6 @@ export function NaviWidget({ navi, showBadge, badge, width }: NaviTile & { width
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={navi.title}
       onPress={() => tapNavi(navi)}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
       testID={`navi-${navi.title}`}

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadAssetImage } from '../../../components/LoadAssetImage';
+import { LoadAssetImage, imageA11y } from '../../../components/LoadAssetImage';
 import { Text } from '../../../components/text';
 import { StringExtension } from '../../../extension/stringExtension';
 import { Registry } from '../../../utils/registry';
@@ -50,7 +50,12 @@ export const RemindCard = observer(function RemindCard() {
   if (!texts) return null;
   return (
     <View style={styles.card} testID="remind-card">
-      <Image source={{ uri: StringExtension.newOSS('remind-bg.png') }} contentFit="cover" style={styles.bg} />
+      <Image
+        source={{ uri: StringExtension.newOSS('remind-bg.png') }}
+        contentFit="cover"
+        style={styles.bg}
+        {...imageA11y(undefined)}
+      />
       <View style={styles.titleRow}>
         <LoadAssetImage imagePath="home/remind-icon" imagePathWidth={24} imagePathHeight={24} />
         <Text style={styles.title}>{texts.title}</Text>

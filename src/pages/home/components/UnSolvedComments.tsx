@@ -44,7 +44,7 @@ export function HomeCommentCell({ comment }: { comment: HomeComment }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`回复${StringExtension.phoneReplace(comment.commentUserName ?? '')}的评价`}
+      accessibilityHint="回复这条评价"
       onPress={() => openReplyFromHome(comment)}
       style={styles.cell}
       testID="home-comment-cell"

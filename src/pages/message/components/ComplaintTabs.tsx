@@ -7,6 +7,7 @@ import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { reportUncaught } from '../../../utils/registry';
 import type { PushMessageController } from '../controller/pushMessageController';
+import { a11yState } from '../../../components/a11y';
 
 export const ComplaintTabs = observer(function ComplaintTabs({
   controller,
@@ -46,7 +47,7 @@ export const ComplaintTabs = observer(function ComplaintTabs({
             <Pressable
               key={tab.value}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               onLayout={(e) => {
                 layouts.current[tab.value] = e.nativeEvent.layout;
               }}

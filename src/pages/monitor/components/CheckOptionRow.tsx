@@ -11,6 +11,7 @@ import { IconFont } from '../../../components/IconFont';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Glyph } from './glyphs';
+import { a11yState } from '../../../components/a11y';
 
 export function CheckOptionRow({
   label,
@@ -29,7 +30,7 @@ export function CheckOptionRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: checked }}
+      {...a11yState({ selected: checked })}
       onPress={onPress}
       style={[styles.row, style]}
     >

@@ -58,7 +58,7 @@ export function StatisticsItem({ label, count, color, tappable = false, code = '
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}${count ?? '--'}，查看${label}设备`}
+      accessibilityLabel={`${count ?? '--'}${label}，查看${label}设备`}
       onPress={() => openDeviceAbnormality(code)}
       style={styles.item}
       testID={`total-${label}`}

@@ -75,7 +75,7 @@ describe('the monitor station card', () => {
       stubGroupName: '上海浦东张江高科充电站',
       index: 1,
     });
-    fireEvent.press(screen.getByLabelText('上海浦东张江高科充电站详情'));
+    fireEvent.press(screen.getByText('详情'));
     expect(push).toHaveBeenLastCalledWith('/monitorDetail', expect.objectContaining({ index: 0 }));
   });
 

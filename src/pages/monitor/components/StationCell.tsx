@@ -24,6 +24,7 @@ import { abnormalCount, comparisonOption, kindLabel, seriesOf, type SeriesKind }
 import { Glyph } from './glyphs';
 import { StatusNumBlock } from './StatusNumBlock';
 import { showTitledSheet } from './TitledSheet';
+import { a11yState } from '../../../components/a11y';
 
 const IMAGES = {
   online: 'saasapp/appMonitorStationOn1768465574412.png',
@@ -112,7 +113,6 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
     <View style={styles.card} testID={`station-card-${model.id ?? ''}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${model.name ?? ''}详情`}
         onPress={() => open(0)}
         style={styles.header}
       >
@@ -169,7 +169,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
           <View style={styles.spacer} />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded }}
+            {...a11yState({ expanded })}
             onPress={() => setExpanded(!expanded)}
             style={styles.row}
           >
@@ -186,7 +186,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
                   <Pressable
                     key={k}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    {...a11yState({ selected: chosen })}
                     onPress={() => setSeriesKind(k)}
                     style={[styles.kindChip, chosen ? styles.kindChosen : styles.kindOther]}
                   >

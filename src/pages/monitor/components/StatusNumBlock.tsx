@@ -16,7 +16,7 @@ export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}${count}，查看${label}的枪`}
+      accessibilityLabel={`${count}${label}，查看${label}的枪`}
       onPress={onTap}
       style={styles.block}
       testID={`status-block-${label}`}

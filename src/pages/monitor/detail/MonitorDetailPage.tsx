@@ -34,6 +34,7 @@ import { showTitledSheet } from '../components/TitledSheet';
 import { LocalKeys, MonitorDetailController, STATUS_TABS } from './controller/monitorDetailController';
 import type { StubModel } from './model/stubModel';
 import { MonitorCell } from './monitorCell/MonitorCell';
+import { a11yState } from '../../../components/a11y';
 
 export interface MonitorDetailArgs {
   stubGroupId: string;
@@ -122,7 +123,7 @@ const SortChip = observer(function SortChip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      {...a11yState({ expanded: open })}
       accessibilityLabel={`排序：${chip.label ?? ''}`}
       onPress={() => controller.openSortChip(insets.top, index)}
       style={[styles.sortChip, { backgroundColor: plain ? '#F6F7FA' : 'rgba(255, 118, 0, 0.12)' }]}
@@ -155,8 +156,8 @@ function SubChip({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      {...a11yState({ checked: chosen })}
       onPress={onTap}
       style={[
         styles.subChip,
@@ -194,14 +195,20 @@ const Bars = observer(function Bars({
 
   return (
     <View>
-      <ScrollView ref={tabBar} horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+      <ScrollView
+        ref={tabBar}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabBar}
+        accessibilityRole="tablist"
+      >
         {controller.tabs.map((t, i) => {
           const chosen = i === controller.tabIndex;
           return (
             <Pressable
               key={t.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              {...a11yState({ selected: chosen })}
               onPress={() => controller.changeTab(i, { beforeFetch: onTabChange }).catch(reportUncaught)}
               style={styles.tab}
               testID={`status-tab-${t.label}`}

@@ -10,6 +10,7 @@ import { AppColors } from '../../../config/appColors';
 import { reportUncaught } from '../../../utils/registry';
 import { Glyph } from '../../monitor/components/glyphs';
 import type { StationPageController } from '../controller/stationPageController';
+import { a11yState } from '../../../components/a11y';
 
 export const StationFilterBar = observer(function StationFilterBar({
   controller,
@@ -32,7 +33,7 @@ export const StationFilterBar = observer(function StationFilterBar({
               <Pressable
                 key={i}
                 accessibilityRole="button"
-                accessibilityState={{ expanded: open }}
+                {...a11yState({ expanded: open })}
                 accessibilityLabel={`星级筛选：${tab.label ?? ''}`}
                 onPress={() => controller.showDropDownMenu(insets.top, i)}
                 style={styles.tab}

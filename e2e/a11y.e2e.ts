@@ -1,0 +1,175 @@
+/**
+ * Every built page, as a user reaches it, checked by axe-core: the privacy
+ * page, both sign-in roads, the code entry, the password reset, the company
+ * list, the station chooser, the home and mine tabs, the monitor with a
+ * station's guns, station management, settings, the web view, the message
+ * centre and the comments pages. Each test gathers the faults of all its
+ * pages and fails with the lot, so one run shows everything to mend.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { accessibilityFindings, describeFindings } from './a11y';
+import {
+  MANY_STATIONS,
+  MULTI,
+  SINGLE,
+  agreeToPrivacy,
+  closeBrowser,
+  freshStart,
+  openApp,
+  onPage,
+  openCodePage,
+  passwordSignIn,
+  relaunch,
+  resetSandbox,
+  smsSignIn,
+} from './harness';
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+after(closeBrowser);
+
+/** Gathers the faults of the pages one test walks. */
+function checker(page: Page) {
+  const faults: string[] = [];
+  return {
+    async check(where: string, shown: Locator, settleMs = 400): Promise<void> {
+      await shown.waitFor();
+      // Let entrance animations and first loads settle.
+      await page.waitForTimeout(settleMs);
+      const findings = await accessibilityFindings(page);
+      if (findings.length > 0) faults.push(`${where}:\n${describeFindings(findings)}`);
+    },
+    done(): void {
+      assert.equal(faults.length, 0, `accessibility faults:\n${faults.join('\n\n')}`);
+    },
+  };
+}
+
+const tabPage = (page: Page) => page.getByTestId('tab-page-current');
+
+/** The system back key, as Android plays it. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
+
+test('the sign-in pages: privacy, both roads, the code entry, the reset and the company list', async () => {
+  const { page, context } = await openApp();
+  const a = checker(page);
+  await a.check('privacy', page.getByText('同意', { exact: true }));
+  await page.getByText('《用户协议》').click();
+  await a.check('web view', onPage(page, '/webView'));
+  await onPage(page, '/webView').getByLabel('返回').click();
+  await page.getByText('同意', { exact: true }).click();
+  const start = onPage(page, '/loginCode');
+  await a.check('code sign-in', start);
+  await start.getByTestId('agreement-tick').click();
+  await a.check('code sign-in, agreed', start);
+  await start.getByTestId('agreement-tick').click();
+
+  const codePage = await openCodePage(page, SINGLE.phone);
+  await a.check('code entry', codePage);
+
+  await relaunch(page, '/loginCode');
+  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
+  await a.check('password sign-in', onPage(page, '/login'));
+  await onPage(page, '/login').getByText('忘记密码', { exact: true }).click();
+  await a.check('password reset', onPage(page, '/forgetPassword'));
+
+  await relaunch(page, '/loginCode');
+  await passwordSignIn(page, MULTI.phone, MULTI.password);
+  await a.check('company list', onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
+  await context.close();
+  a.done();
+});
+
+test('the station chooser after sign-in, and the home, monitor, messages and mine tabs', async () => {
+  const { page, close } = await freshStart();
+  const a = checker(page);
+  await smsSignIn(page, MANY_STATIONS.phone);
+  await a.check('station chooser', onPage(page, '/chooseStation').getByText('确定', { exact: true }));
+  await onPage(page, '/chooseStation').getByText('确定', { exact: true }).click();
+  const home = onPage(page, '/home').last();
+  await a.check('home', home.getByTestId('classic-home'));
+  await home.getByRole('tab', { name: '监控' }).click();
+  await a.check('monitor', tabPage(page).getByText(/个电站实时监控中/));
+  await home.getByRole('tab', { name: '消息' }).click();
+  await a.check('message centre', tabPage(page).getByTestId('category-2'));
+  for (const [code, route] of [
+    [2, '/stationWarning'],
+    [3, '/stationMessagePage'],
+    [4, '/userReview'],
+  ] as const) {
+    await tabPage(page).getByTestId(`category-${code}`).click();
+    await a.check(`messages ${route}`, onPage(page, route));
+    await pressBack(page);
+    await onPage(page, route).waitFor({ state: 'detached' });
+  }
+  await home.getByTestId('tab-我的').click();
+  await a.check('mine', home.getByTestId('mine-page'));
+  await close();
+  a.done();
+});
+
+test('a station’s guns, station management, settings, the web view and the comments pages', async () => {
+  const { page, close } = await freshStart();
+  const a = checker(page);
+  await smsSignIn(page, SINGLE.phone);
+  const home = onPage(page, '/home').last();
+  await home.getByTestId('classic-home').waitFor();
+  await home.getByRole('tab', { name: '监控' }).click();
+  await tabPage(page).locator('[data-testid^="status-block-"]').first().click();
+  await a.check('gun detail', onPage(page, '/monitorDetail').getByText('杭州西湖文三路充电站'));
+
+  await relaunch(page, '/stationManager');
+  await a.check('station management', onPage(page, '/stationManager'));
+  await relaunch(page, '/setUpPage');
+  await a.check('settings', onPage(page, '/setUpPage').getByText('设置', { exact: true }));
+  await relaunch(page, '/messageSetting');
+  await a.check('push settings', onPage(page, '/messageSetting'));
+  await relaunch(page, '/commentManagerPage');
+  const manager = onPage(page, '/commentManagerPage');
+  await a.check('comment summaries', manager.getByTestId('group-33010001'));
+  await manager.getByTestId('group-33010001').click();
+  const comments = onPage(page, '/commentAndAppeal');
+  await a.check('comments', comments.getByTestId('comment-card-C880100'));
+  await comments.getByTestId('comment-card-C880101').getByText('回复', { exact: true }).click();
+  await a.check('reply', onPage(page, '/replyPage'));
+  await relaunch(page, '/appealRecordPage');
+  await a.check('appeal records', onPage(page, '/appealRecordPage'));
+  await close();
+  a.done();
+});
+
+test('the station search, the multiple chooser and the receiver page', async () => {
+  const { page, context } = await openApp();
+  const a = checker(page);
+  await agreeToPrivacy(page);
+  await passwordSignIn(page, MULTI.phone, MULTI.password);
+  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  const chooser = onPage(page, '/chooseStation');
+  await chooser.getByText('上海浦东张江高科充电站').waitFor();
+  await chooser.getByText('确定', { exact: true }).click();
+  await onPage(page, '/home').waitFor();
+
+  const picked = page.evaluate(() =>
+    (
+      window as unknown as { __korvane: { pickStations(a: unknown): Promise<unknown> } }
+    ).__korvane.pickStations({
+      selectIDs: '31000102',
+      selectAll: false,
+    }),
+  );
+  await a.check('multiple chooser', onPage(page, '/multiChooseStation').getByText('已选择(1)'));
+  await onPage(page, '/multiChooseStation').getByText('确定', { exact: true }).click();
+  await picked;
+
+  await relaunch(page, '/searchHistory?fromPage=home');
+  await a.check('station search', onPage(page, '/searchHistory'));
+  await relaunch(page, '/setAccountPage?id=31000102&name=上海浦东张江高科充电站');
+  await a.check('message receiver', onPage(page, '/setAccountPage').getByText('分配接收信息账号'));
+  await context.close();
+  a.done();
+});

@@ -1,0 +1,45 @@
+/**
+ * The state of a selectable control for every reader: React Native reads
+ * `accessibilityState`, the browser build only the matching "aria-" props,
+ * so a tick, switch, tab or chooser row spreads both from one place:
+ * `<Pressable accessibilityRole="checkbox" {...a11yState({ checked: on })} />`.
+ */
+import { Platform, type AccessibilityState } from 'react-native';
+
+export interface A11yStateProps {
+  accessibilityState: AccessibilityState;
+  'aria-checked'?: boolean | 'mixed';
+  'aria-selected'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-disabled'?: boolean;
+  'aria-busy'?: boolean;
+}
+
+export function a11yState(state: AccessibilityState): A11yStateProps {
+  const props: A11yStateProps = { accessibilityState: state };
+  if (state.checked != null) props['aria-checked'] = state.checked;
+  if (state.selected != null) props['aria-selected'] = state.selected;
+  if (state.expanded != null) props['aria-expanded'] = state.expanded;
+  if (state.disabled != null) props['aria-disabled'] = state.disabled;
+  if (state.busy != null) props['aria-busy'] = state.busy;
+  return props;
+}
+
+/** Out of a reader's way in the browser build, where only "aria-hidden" hides a view. */
+export const hiddenInPage: { 'aria-hidden'?: true } = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
+/** A view that says nothing to a reader (a decorative picture): hidden on the phone and in the page. */
+export const decorative = {
+  accessible: false,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  ...hiddenInPage,
+} as const;
+
+/**
+ * A small control inside a card that is one control as a whole (a copy or a
+ * hint button). A page cannot nest two controls, so there the inner one is
+ * left to the pointer, and the card offers the same as an accessibility action.
+ */
+export const innerControl: { accessibilityRole?: 'none'; 'aria-hidden'?: true; focusable?: false } =
+  Platform.OS === 'web' ? { accessibilityRole: 'none', 'aria-hidden': true, focusable: false } : {};
