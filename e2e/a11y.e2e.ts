@@ -17,6 +17,7 @@ import {
   SINGLE,
   agreeToPrivacy,
   closeBrowser,
+  firstCompany,
   freshStart,
   openApp,
   onPage,
@@ -25,6 +26,7 @@ import {
   relaunch,
   resetSandbox,
   smsSignIn,
+  storeSession,
 } from './harness';
 
 beforeEach(async () => {
@@ -172,4 +174,34 @@ test('the station search, the multiple chooser and the receiver page', async () 
   await a.check('message receiver', onPage(page, '/setAccountPage').getByText('分配接收信息账号'));
   await context.close();
   a.done();
+});
+
+test('the business pages: data, prices, orders, invoices, appeals, work orders, staff, marketing, video and the scanner', async () => {
+  const { page, context } = await openApp();
+  const a = checker(page);
+  const company = await firstCompany(MULTI.phone, MULTI.password);
+  await storeSession(page, company, { companyID: String(company.comPanyId) });
+  // Each route started as the host or a web page starts it, once its first loads are in.
+  for (const route of [
+    '/dataIndexPage',
+    '/settlementIncomePage',
+    '/queryOrderPage',
+    '/invoiceListPage',
+    '/carFindPeoplePage',
+    '/occupationComplaintPage',
+    '/customerComplaintPage',
+    '/memberManagerPage',
+    '/editorMemberPage',
+    '/marketingGenter',
+    '/specifyUser',
+    '/cardVoucherList',
+    '/videoSurveillance',
+    '/videoSetList',
+    '/qRScannerPage',
+  ]) {
+    await relaunch(page, route);
+    await a.check(route, onPage(page, route), 1500);
+  }
+  a.done();
+  await context.close();
 });
