@@ -3,6 +3,7 @@
  * and what sign-in creates (account keys, company tokens, SMS codes, QR logins).
  * `reset()` brings everything back to the seed.
  */
+import { seedSchoolWorld, type SchoolWorld } from './data/schoolData';
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { seed } from './data';
@@ -77,6 +78,8 @@ export class SandboxState {
   replyTemplates: ReplyTemplate[] = [];
   appeals: OccupancyAppeal[] = [];
   ownerPhones: Record<string, string[]> = {};
+  /** Business school, repair orders, piles and station-operation tiles. */
+  school: SchoolWorld = seedSchoolWorld();
 
   /** Codes sent, per telephone number, oldest first. */
   readonly sms = new Map<string, SmsRecord[]>();
@@ -108,6 +111,7 @@ export class SandboxState {
     this.replyTemplates = s.replyTemplates;
     this.appeals = s.appeals;
     this.ownerPhones = s.ownerPhones;
+    this.school = seedSchoolWorld();
     this.sms.clear();
     this.accountKeys.clear();
     this.sessions.clear();

@@ -8,6 +8,7 @@ import { homeCardEndpoints } from './homeCards';
 import { marketingEndpoints } from './marketing';
 import { messageEndpoints } from './messages';
 import { monitorEndpoints } from './monitor';
+import { schoolEndpoints } from './school';
 import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
 import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
@@ -25,6 +26,7 @@ export const apiEndpoints: Endpoint[] = [
   ...callEndpoints,
   ...marketingEndpoints,
   ...messageEndpoints,
+  ...schoolEndpoints,
   ...uploadEndpoints,
 ];
 

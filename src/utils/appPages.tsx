@@ -49,6 +49,11 @@ import { MessageOperationWorkOrderPage, MessageSmartOperationsPage } from '../pa
 import { MessageLumivexSubscribeTaskPage } from '../pages/message/MessageLumivexSubscribeTaskPage';
 import { ExpirationReminder, PlatformNotice } from '../pages/message/NoticePages';
 import { ScheduledChargingListPage } from '../pages/scheduledCharging/ScheduledChargingListPage';
+import { BusinessSchool } from '../pages/businessSchool/BusinessSchool';
+import { SchoolSearch } from '../pages/businessSchool/SchoolSearch';
+import { SchoolHtmlDetail } from '../pages/businessSchool/detail/SchoolHtmlDetail';
+import { SchoolPdfDetail } from '../pages/businessSchool/detail/SchoolPdfDetail';
+import { SchoolVideoDetail } from '../pages/businessSchool/detail/SchoolVideoDetail';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -213,6 +218,11 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/replyPage': ReplyPage,
   '/replyTemplateList': ReplyTemplateList,
   '/replyTemplate': ReplyTemplate,
+  '/businessSchoolPage': BusinessSchool,
+  '/schoolSearch': SchoolSearch,
+  '/schoolHtmlDetail': SchoolHtmlDetail,
+  '/schoolPdfDetail': SchoolPdfDetail,
+  '/schoolVideoDetail': SchoolVideoDetail,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
