@@ -54,6 +54,7 @@ import { SchoolSearch } from '../pages/businessSchool/SchoolSearch';
 import { SchoolHtmlDetail } from '../pages/businessSchool/detail/SchoolHtmlDetail';
 import { SchoolPdfDetail } from '../pages/businessSchool/detail/SchoolPdfDetail';
 import { SchoolVideoDetail } from '../pages/businessSchool/detail/SchoolVideoDetail';
+import { MerchantConventionDetais } from '../pages/merchantConvention/MerchantConventionDetais';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -223,6 +224,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/schoolHtmlDetail': SchoolHtmlDetail,
   '/schoolPdfDetail': SchoolPdfDetail,
   '/schoolVideoDetail': SchoolVideoDetail,
+  '/merchantConventionDetais': MerchantConventionDetais,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
