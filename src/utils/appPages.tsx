@@ -55,6 +55,10 @@ import { SchoolHtmlDetail } from '../pages/businessSchool/detail/SchoolHtmlDetai
 import { SchoolPdfDetail } from '../pages/businessSchool/detail/SchoolPdfDetail';
 import { SchoolVideoDetail } from '../pages/businessSchool/detail/SchoolVideoDetail';
 import { MerchantConventionDetais } from '../pages/merchantConvention/MerchantConventionDetais';
+import { QuickRepairPage } from '../pages/quickRepair/QuickRepairPage';
+import { RepairAddPage } from '../pages/quickRepair/RepairAddPage';
+import { RepairDetailsPage } from '../pages/quickRepair/RepairDetailsPage';
+import { ChoosePilePage } from '../pages/choosePile/ChoosePilePage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -225,6 +229,10 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/schoolPdfDetail': SchoolPdfDetail,
   '/schoolVideoDetail': SchoolVideoDetail,
   '/merchantConventionDetais': MerchantConventionDetais,
+  '/quickRepair': QuickRepairPage,
+  '/repairAdd': RepairAddPage,
+  '/choosePile': ChoosePilePage,
+  '/repairDetails': RepairDetailsPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
