@@ -59,6 +59,8 @@ import { QuickRepairPage } from '../pages/quickRepair/QuickRepairPage';
 import { RepairAddPage } from '../pages/quickRepair/RepairAddPage';
 import { RepairDetailsPage } from '../pages/quickRepair/RepairDetailsPage';
 import { ChoosePilePage } from '../pages/choosePile/ChoosePilePage';
+import { EquipmentDetailPage } from '../pages/equipmentDetail/EquipmentDetailPage';
+import { StationOperationPage } from '../pages/stationOperation/StationOperationPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -233,6 +235,8 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/repairAdd': RepairAddPage,
   '/choosePile': ChoosePilePage,
   '/repairDetails': RepairDetailsPage,
+  '/equipmentDetailPage': EquipmentDetailPage,
+  '/stationOperationPage': StationOperationPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

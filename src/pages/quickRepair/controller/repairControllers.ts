@@ -8,7 +8,7 @@ import { RepairApi } from '../../../api/repairApi';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { showToast } from '../../../utils/overlay';
 import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
+import { PrefStore } from '../../../utils/prefStore';
 import { reportUncaught } from '../../../utils/registry';
 import { throttle } from '../../../utils/throttle';
 import { isJsonMap } from '../../home/model/jsonFields';
@@ -18,6 +18,7 @@ import {
   readRepair,
   readRepairDetails,
   STATUS_LIST,
+  statusLabel,
   type PileBackPageModel,
   type RepairDetailsModel,
   type RepairModel,
@@ -236,6 +237,9 @@ export class RepairDetailsController {
     const detail = readRepairDetails(res.data);
     runInAction(() => {
       this.detail = detail;
+      // The header follows the order's own state once it is known, whatever the opener said.
+      const own = statusLabel(detail.orderStatus);
+      if (own !== '') this.statusLabel = own;
     });
   }
 
