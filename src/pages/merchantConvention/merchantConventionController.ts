@@ -4,7 +4,7 @@
  * for the signed-in user. Only the answer to the latest request is applied,
  * so a slow earlier reply cannot replace the agreement of the page's mode.
  */
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { QueryHomeInfoApi } from '../../api/queryHomeInfoApi';
 import { debugLog } from '../../utils/debugLog';
@@ -36,19 +36,11 @@ export class MerchantConventionController {
     makeAutoObservable<this, 'generation'>(this, { generation: false });
   }
 
-  onInit(): void {
-    reaction(
-      () => this.args,
-      () => {
-        this.sending = false;
-        this.pageRefresh().catch((e: unknown) => debugLog('agreement refresh failed', String(e)));
-      },
-    );
-  }
-
-  /** The page opened with these arguments (a new object every opening). */
+  /** The page opened with these arguments: every opening starts afresh and loads the agreement of its mode. */
   open(args: unknown): void {
     this.args = isJsonMap(args) ? { ...args } : {};
+    this.sending = false;
+    this.pageRefresh().catch((e: unknown) => debugLog('agreement refresh failed', String(e)));
   }
 
   async pageRefresh(): Promise<void> {
