@@ -5,15 +5,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputField } from '../../components/BorderInputField';
 import { emptyData } from '../../components/ListViews';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { showToast } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { DeviceNumberSearch, PrimaryBottomButton } from '../quickRepair/components/repairViews';
 import { ChoosePileController } from '../quickRepair/controller/repairControllers';
 import type { PileBackPageModel } from '../quickRepair/model/repairModels';
 
@@ -49,22 +48,7 @@ export const ChoosePilePage = observer(function ChoosePilePage() {
       backgroundColor="#FFFFFF"
       body={
         <View style={styles.page}>
-          <View style={styles.searchStrip}>
-            <BorderInputField
-              value={c.searchController.text}
-              onChanged={(t) => c.searchController.setText(t)}
-              onSubmitted={search}
-              textInputAction="search"
-              height={40}
-              hasPadding
-              hintText="搜索设备编号"
-              borderType="none"
-              color="#F6F7FA"
-              radius={20}
-              icon={<Ionicons name="search" size={20} color={AppColors.supColor} />}
-              testID="pile-search"
-            />
-          </View>
+          <DeviceNumberSearch controller={c.searchController} onSearch={search} testID="pile-search" />
           <View style={styles.fill}>
             <LoadMoreList<PileBackPageModel>
               data={c.pileList}
@@ -89,24 +73,16 @@ export const ChoosePilePage = observer(function ChoosePilePage() {
             />
           </View>
           {c.pileList.length > 0 ? (
-            <View style={styles.bottom}>
-              <RadiusRectButton
-                text="确定"
-                onTap={() => {
-                  if (!c.selectedPile.name) {
-                    showToast('请选择设备');
-                    return;
-                  }
-                  NavigatorUtil.back({ ...c.selectedPile });
-                }}
-                height={48}
-                radius={4}
-                backgroundColor={AppColors.primary}
-                textColor="#FFFFFF"
-                fontSize={16}
-                fontWeight="600"
-              />
-            </View>
+            <PrimaryBottomButton
+              text="确定"
+              onTap={() => {
+                if (!c.selectedPile.name) {
+                  showToast('请选择设备');
+                  return;
+                }
+                NavigatorUtil.back({ ...c.selectedPile });
+              }}
+            />
           ) : null}
         </View>
       }
@@ -117,7 +93,6 @@ export const ChoosePilePage = observer(function ChoosePilePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  searchStrip: { paddingHorizontal: 16, paddingVertical: 8 },
   cell: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,5 +104,4 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, color: '#323334', lineHeight: 24 },
   station: { fontSize: 12, color: AppColors.supColor },
-  bottom: { padding: 16 },
 });

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { MainGetController } from '../../mainGetController';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';
+import { PrimaryBottomButton } from '../quickRepair/components/repairViews';
 import { RepairAddController, RepairDetailsController } from '../quickRepair/controller/repairControllers';
 import { EquipmentDetailPageController } from './equipmentDetailPageController';
 
@@ -49,16 +49,7 @@ export const EquipmentDetailPage = observer(function EquipmentDetailPage() {
           </View>
           {root.menuFlag000699001 ? (
             <View style={styles.bottom}>
-              <RadiusRectButton
-                text={d.workOrderId == null ? '提交报修' : '查看工单详情'}
-                onTap={open}
-                height={48}
-                radius={4}
-                backgroundColor={AppColors.primary}
-                textColor="#FFFFFF"
-                fontSize={16}
-                fontWeight="600"
-              />
+              <PrimaryBottomButton text={d.workOrderId == null ? '提交报修' : '查看工单详情'} onTap={open} />
             </View>
           ) : null}
         </View>
@@ -81,5 +72,5 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', padding: 16 },
   codeLabel: { fontSize: 14, fontWeight: '600', color: '#282E3E' },
   code: { fontSize: 14, color: '#737781' },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -93,7 +93,7 @@ export class MerchantConventionController {
     }
   }
 
-  /** Sends the acknowledgement; "已确认" and the agreement fetched again on success. */
+  /** Sends the acknowledgement; on success the agreement is fetched again, then `onDone(true)`. */
   async toUpdateAgreement(onDone: (ok: boolean) => void): Promise<void> {
     this.sending = true;
     try {
@@ -102,8 +102,9 @@ export class MerchantConventionController {
           ? await QueryHomeInfoApi.updateAgreementNoLogin({ type: '3', account: this.phoneNum })
           : await QueryHomeInfoApi.updateAgreement({ type: 3 });
       const ok = res?.code === '200';
-      onDone(ok);
+      // Every reply clears the toasts: "已确认" comes once the agreement has been fetched again, so it stays.
       if (ok) await this.getAgreementDetaisNoLogin(this.fromPage);
+      onDone(ok);
     } catch (e) {
       debugLog('agreement acknowledgement failed', String(e));
     } finally {

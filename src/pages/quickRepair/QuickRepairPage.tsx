@@ -1,14 +1,11 @@
 /** "故障报修" (route "/quickRepair"): the repair orders by status and device number, and "新建报修". */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputField } from '../../components/BorderInputField';
 import { emptyData } from '../../components/ListViews';
 import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { HeaderItemTab } from '../../components/smallViews/HeaderItemTab';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
@@ -16,6 +13,7 @@ import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { zg } from '../../utils/zg';
 import { LoadMoreList, type LoadMoreListHandle } from '../monitor/components/LoadMoreList';
+import { DeviceNumberSearch, PrimaryBottomButton } from './components/repairViews';
 import { QuickRepairController, RepairDetailsController } from './controller/repairControllers';
 import { statusLabel, type RepairModel } from './model/repairModels';
 
@@ -73,22 +71,7 @@ export const QuickRepairPage = observer(function QuickRepairPage() {
       title="故障报修"
       body={
         <View style={styles.page}>
-          <View style={styles.searchStrip}>
-            <BorderInputField
-              value={c.searchController.text}
-              onChanged={(t) => c.searchController.setText(t)}
-              onSubmitted={reload}
-              textInputAction="search"
-              height={40}
-              hasPadding
-              hintText="搜索设备编号"
-              borderType="none"
-              color="#F6F7FA"
-              radius={20}
-              icon={<Ionicons name="search" size={20} color={AppColors.supColor} />}
-              testID="repair-search"
-            />
-          </View>
+          <DeviceNumberSearch controller={c.searchController} onSearch={reload} testID="repair-search" />
           <View style={styles.tabs}>
             {c.statusList
               .filter((s) => s.visible)
@@ -117,21 +100,13 @@ export const QuickRepairPage = observer(function QuickRepairPage() {
               testID="repair-list"
             />
           </View>
-          <View style={styles.bottom}>
-            <RadiusRectButton
-              text="新建报修"
-              onTap={() => {
-                void zg('SaaS-APP.index.quickRepair.addRepair');
-                NavigatorUtil.toNamed('/repairAdd').then(reload).catch(reportUncaught);
-              }}
-              height={48}
-              radius={4}
-              backgroundColor={AppColors.primary}
-              textColor="#FFFFFF"
-              fontSize={16}
-              fontWeight="600"
-            />
-          </View>
+          <PrimaryBottomButton
+            text="新建报修"
+            onTap={() => {
+              void zg('SaaS-APP.index.quickRepair.addRepair');
+              NavigatorUtil.toNamed('/repairAdd').then(reload).catch(reportUncaught);
+            }}
+          />
         </View>
       }
     />
@@ -140,7 +115,6 @@ export const QuickRepairPage = observer(function QuickRepairPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageDividerColor },
-  searchStrip: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8 },
   tabs: { height: 44, backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   fill: { flex: 1 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, margin: 16, marginBottom: 0, padding: 16 },
@@ -152,5 +126,4 @@ const styles = StyleSheet.create({
   fieldValue: { flex: 1, color: '#282E3E', fontSize: 16 },
   more: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   moreText: { color: '#96979B', fontSize: 14 },
-  bottom: { padding: 16, backgroundColor: '#FFFFFF' },
 });

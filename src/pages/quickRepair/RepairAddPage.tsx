@@ -9,7 +9,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { customerLoading } from '../../components/customerLoading';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { Text, TextInput } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -17,6 +16,7 @@ import { Overlay } from '../../utils/overlay';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { zg } from '../../utils/zg';
 import { RepairFormRow } from './components/RepairFormRow';
+import { PrimaryBottomButton } from './components/repairViews';
 import { ChoosePileController, RepairAddController } from './controller/repairControllers';
 import type { TextEditingController } from '../login/textEditingController';
 import type { PileBackPageModel } from './model/repairModels';
@@ -110,18 +110,7 @@ export const RepairAddPage = observer(function RepairAddPage() {
               <DescriptionInput controller={c.descriptionController} />
             </View>
           </ScrollView>
-          <View style={styles.bottom}>
-            <RadiusRectButton
-              text="提交"
-              onTap={submit}
-              height={48}
-              radius={4}
-              backgroundColor={AppColors.primary}
-              textColor="#FFFFFF"
-              fontSize={16}
-              fontWeight="600"
-            />
-          </View>
+          <PrimaryBottomButton text="提交" onTap={submit} />
         </View>
       }
     />
@@ -155,5 +144,4 @@ const styles = StyleSheet.create({
   descBox: { marginTop: 8, backgroundColor: '#F6F7FA', padding: 8 },
   descInput: { fontSize: 16, height: 72, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.supColor },
-  bottom: { padding: 16 },
 });

@@ -8,13 +8,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
 import { ScSteps, type StepModal } from '../../components/smallViews/ScSteps';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';
 import { RepairFormRow } from './components/RepairFormRow';
+import { AnswerButton } from './components/repairViews';
 import { RepairDetailsController } from './controller/repairControllers';
 import { DEFAULT_REPORT_NAME, stepContent, type RepairSpeedModel } from './model/repairModels';
 
@@ -50,31 +50,9 @@ function buildStep(c: RepairDetailsController, step: RepairSpeedModel, n: number
         ) : null}
         {n === 0 && hasReport && orderStatus === 2 ? (
           <View style={styles.answers}>
-            <RadiusRectButton
-              text="已解决"
-              onTap={() => void c.updateOrder(9)}
-              height={36}
-              radius={4}
-              padding={{ left: 10, right: 10 }}
-              backgroundColor="#FFFFFF"
-              textColor={AppColors.primary}
-              borderColor={AppColors.primary}
-              fontSize={16}
-              fontWeight="600"
-            />
+            <AnswerButton text="已解决" color={AppColors.primary} onTap={() => void c.updateOrder(9)} />
             <View style={styles.answerGap} />
-            <RadiusRectButton
-              text="未解决"
-              onTap={() => void c.updateOrder(2)}
-              height={36}
-              radius={4}
-              padding={{ left: 10, right: 10 }}
-              backgroundColor="#FFFFFF"
-              textColor={AppColors.supColor}
-              borderColor={AppColors.supColor}
-              fontSize={16}
-              fontWeight="600"
-            />
+            <AnswerButton text="未解决" color={AppColors.supColor} onTap={() => void c.updateOrder(2)} />
           </View>
         ) : null}
       </View>
