@@ -3,6 +3,7 @@
  * and what sign-in creates (account keys, company tokens, SMS codes, QR logins).
  * `reset()` brings everything back to the seed.
  */
+import { seedSchoolWorld, type SchoolWorld } from './data/schoolData';
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { seed } from './data';
@@ -79,6 +80,8 @@ export class SandboxState {
   appeals: OccupancyAppeal[] = [];
   workOrders: WorkOrder[] = [];
   ownerPhones: Record<string, string[]> = {};
+  /** Business school, repair orders, piles and station-operation tiles. */
+  school: SchoolWorld = seedSchoolWorld();
 
   /** Codes sent, per telephone number, oldest first. */
   readonly sms = new Map<string, SmsRecord[]>();
@@ -113,6 +116,7 @@ export class SandboxState {
     this.appeals = s.appeals;
     this.workOrders = s.workOrders;
     this.ownerPhones = s.ownerPhones;
+    this.school = seedSchoolWorld();
     this.sms.clear();
     this.statementExports.length = 0;
     this.accountKeys.clear();

@@ -56,6 +56,7 @@ export const PERMISSION_FLAGS = [
   'businessDiagnosisPermission',
   'settlementIncomePermission',
   'electricityServicePermission',
+  'menuFlag000699001',
 ] as const;
 
 export type PermissionFlag = (typeof PERMISSION_FLAGS)[number];
@@ -65,6 +66,7 @@ const ANY_SIDE: Record<string, PermissionFlag> = {
   '0000001': 'todayEnergyPermission',
   '0006100200': 'fleetPermission',
   '000201100': 'sentrellPermission',
+  '000699001': 'menuFlag000699001',
 };
 
 const TASK_MENU_IDS = ['0006400300', '000440300', '0006400100', '0006400200'];
@@ -157,6 +159,8 @@ export class MainGetController implements Controller {
   crowdCouponPermission = true;
   userCouponPermission = true;
   stationOpsPermission = true;
+  /** Filing a repair from the charger fault page. */
+  menuFlag000699001 = true;
   complaintServicePermission = true;
   smartOpsPermission = true;
   workOrderPermission = true;

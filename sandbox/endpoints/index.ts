@@ -11,6 +11,7 @@ import { messageEndpoints } from './messages';
 import { monitorEndpoints } from './monitor';
 import { priceEndpoints } from './price';
 import { orderEndpoints } from './orders';
+import { schoolEndpoints } from './school';
 import { stationEndpoints } from './stations';
 import { systemEndpoints } from './system';
 import { uploadEndpoints, uploadRawEndpoints, type RawEndpoint } from './upload';
@@ -32,6 +33,7 @@ export const apiEndpoints: Endpoint[] = [
   ...messageEndpoints,
   ...dataEndpoints,
   ...orderEndpoints,
+  ...schoolEndpoints,
   ...uploadEndpoints,
   ...videoEndpoints,
 ];

@@ -5,6 +5,7 @@
  * and a gun's fault. The guns live in the monitor world (sandbox/monitorWorld.ts).
  */
 import { contractError, fail, ok, type Envelope } from '../envelope';
+import { repairPileFault } from './school';
 import type { EndpointContext, Endpoint } from '../router';
 import {
   monitorWorld,
@@ -281,6 +282,8 @@ export const monitorEndpoints: Endpoint[] = [
           workOrderId: v.serviceOrderCode ?? null,
         });
       }
+      const repairPile = repairPileFault(ctx.state, stubId);
+      if (repairPile) return ok(repairPile);
       return fail('设备不存在或无权限');
     },
   },

@@ -84,6 +84,18 @@ import { VideoSurveillancePage } from '../pages/videoSurveillance/VideoSurveilla
 import { VideoReplayPage } from '../pages/videoSurveillanceReplay/VideoReplayPage';
 import { VideoSetInputPage } from '../pages/videoSurveillanceSet/VideoSetInputPage';
 import { VideoSetListPage } from '../pages/videoSurveillanceSet/VideoSetListPage';
+import { BusinessSchool } from '../pages/businessSchool/BusinessSchool';
+import { SchoolSearch } from '../pages/businessSchool/SchoolSearch';
+import { SchoolHtmlDetail } from '../pages/businessSchool/detail/SchoolHtmlDetail';
+import { SchoolPdfDetail } from '../pages/businessSchool/detail/SchoolPdfDetail';
+import { SchoolVideoDetail } from '../pages/businessSchool/detail/SchoolVideoDetail';
+import { MerchantConventionDetais } from '../pages/merchantConvention/MerchantConventionDetais';
+import { QuickRepairPage } from '../pages/quickRepair/QuickRepairPage';
+import { RepairAddPage } from '../pages/quickRepair/RepairAddPage';
+import { RepairDetailsPage } from '../pages/quickRepair/RepairDetailsPage';
+import { ChoosePilePage } from '../pages/choosePile/ChoosePilePage';
+import { EquipmentDetailPage } from '../pages/equipmentDetail/EquipmentDetailPage';
+import { StationOperationPage } from '../pages/stationOperation/StationOperationPage';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -284,6 +296,18 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/videoReplay': VideoReplayPage,
   '/videoSetList': VideoSetListPage,
   '/videoSetInput': VideoSetInputPage,
+  '/businessSchoolPage': BusinessSchool,
+  '/schoolSearch': SchoolSearch,
+  '/schoolHtmlDetail': SchoolHtmlDetail,
+  '/schoolPdfDetail': SchoolPdfDetail,
+  '/schoolVideoDetail': SchoolVideoDetail,
+  '/merchantConventionDetais': MerchantConventionDetais,
+  '/quickRepair': QuickRepairPage,
+  '/repairAdd': RepairAddPage,
+  '/choosePile': ChoosePilePage,
+  '/repairDetails': RepairDetailsPage,
+  '/equipmentDetailPage': EquipmentDetailPage,
+  '/stationOperationPage': StationOperationPage,
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

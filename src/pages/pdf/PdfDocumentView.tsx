@@ -5,7 +5,7 @@
  * download fails (with a retry).
  */
 import { File, Paths } from 'expo-file-system';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/text';
@@ -55,10 +55,15 @@ export async function openDocumentOutside(url: string, _title: string): Promise<
 
 type State = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'failed' };
 
-export function PdfDocumentView({ url, title }: { url: string; title: string }) {
+/** `onLoaded` runs once the document has arrived. */
+export function PdfDocumentView({ url, title, onLoaded }: { url: string; title: string; onLoaded?: () => void }) {
   const [state, setState] = useState<State>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const open = useMemo(() => throttle((uri: string) => openLocal(uri)), []);
+  const loaded = useRef(onLoaded);
+  useEffect(() => {
+    loaded.current = onLoaded;
+  }, [onLoaded]);
 
   useEffect(() => {
     let alive = true;
@@ -66,6 +71,7 @@ export function PdfDocumentView({ url, title }: { url: string; title: string }) 
       (uri) => {
         if (!alive) return;
         setState({ kind: 'ready', uri });
+        loaded.current?.();
         void open(uri);
       },
       (e: unknown) => {

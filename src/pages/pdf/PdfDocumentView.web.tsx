@@ -7,7 +7,7 @@ export async function openDocumentOutside(url: string, _title: string): Promise<
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-export function PdfDocumentView({ url, title }: { url: string; title: string }) {
+export function PdfDocumentView({ url, title, onLoaded }: { url: string; title: string; onLoaded?: () => void }) {
   return (
     <View style={styles.fill} testID="pdf-frame">
       {createElement('iframe', {
@@ -16,6 +16,7 @@ export function PdfDocumentView({ url, title }: { url: string; title: string }) 
         // No sandbox: browsers refuse to show a PDF in a sandboxed frame. The page
         // only ever passes http(s) addresses here.
         referrerPolicy: 'no-referrer',
+        onLoad: onLoaded,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
     </View>

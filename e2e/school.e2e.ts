@@ -1,0 +1,262 @@
+/**
+ * The business school, the merchant agreement, repair orders and the
+ * station-operation menu, as a new operator walks them: the six topics, an
+ * article left and resumed at the same place and liked, a PDF and a video;
+ * the title search and its history; the agreement before and after signing
+ * in, with its reading countdown and download; filing a repair for a pile
+ * found by its number, listing and answering orders; a station-operation tool.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  SINGLE,
+  closeBrowser,
+  freshStart,
+  onPage,
+  relaunch,
+  requestsTo,
+  resetSandbox,
+  signedInHome,
+  smsSignIn,
+  storedValue,
+  until,
+  waitForRequests,
+} from './harness';
+
+beforeEach(resetSandbox);
+after(closeBrowser);
+
+/** Taps a tool tile of the home tab (on the classic home, where the native one cannot show). */
+async function homeTile(page: Page, title: string): Promise<void> {
+  const home = onPage(page, '/home');
+  const classic = home.getByText('切换到经典版首页');
+  const tile = home.getByText(title, { exact: true }).first();
+  await classic.or(tile).first().waitFor();
+  if (await classic.isVisible()) await classic.click();
+  await tile.click();
+}
+
+const back = (page: Page) => page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
+
+test('the six topics, an article resumed where it was left and liked, a PDF and a video', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  try {
+    await homeTile(page, '商家学院');
+    const school = onPage(page, '/businessSchoolPage');
+    for (const caption of ['全部', '热门问题', '平台系统', '运营专题', '运维专题', '行业资讯']) {
+      await school.getByRole('tab', { name: caption }).waitFor();
+    }
+    await school.getByText('新手如何快速上线电站').waitFor();
+    await school.getByRole('tab', { name: '运营专题' }).click();
+    await school.getByText('运营专题：提升复购率').waitFor();
+    assert.equal(await school.getByText('运维专题：巡检规范').count(), 0);
+    await school.getByText('运营专题：提升复购率').click();
+
+    const article = onPage(page, '/schoolHtmlDetail');
+    await article.getByText('运营专题').first().waitFor();
+    await article.getByTestId('school-pv').getByText('301').waitFor();
+    const scroller = article.getByTestId('school-html-scroll');
+    await page.frameLocator('iframe[title="article"]').getByText('第40条', { exact: false }).waitFor();
+    // No script of the article ran.
+    assert.equal(await page.frameLocator('iframe[title="article"]').locator('html').evaluate((h) => h.ownerDocument.title), '');
+    await scroller.evaluate((el) => {
+      const box = (el.querySelector('div') ?? el) as HTMLElement;
+      (el as HTMLElement).scrollTop = 700;
+      box.scrollTop = 700;
+    });
+    await page.waitForTimeout(300);
+    await article.getByTestId('school-like').click();
+    await page.getByText('点赞成功').waitFor();
+    await article.getByText('46 有用').waitFor();
+    assert.equal(await back(page), 'back');
+    const saved = Number(await storedValue(page, 'pref_store', '105_school_html'));
+    assert.ok(saved > 600, `saved offset ${saved}`);
+
+    await school.getByText('运营专题：提升复购率').click();
+    await until(
+      () => page.getByTestId('school-html-scroll').evaluate((el) => (el as HTMLElement).scrollTop),
+      (top) => Math.abs(top - saved) < 2,
+      'the article resumed at its offset',
+    );
+    await back(page);
+
+    await school.getByRole('tab', { name: '平台系统' }).click();
+    await school.getByText('平台系统操作手册').click();
+    const pdf = onPage(page, '/schoolPdfDetail');
+    await pdf.getByTestId('pdf-frame').waitFor();
+    await pdf.getByText('平台系统').first().waitFor();
+    await back(page);
+
+    await school.getByText('设备接入视频教程').click();
+    const video = onPage(page, '/schoolVideoDetail');
+    await video.getByText('视频无法播放').waitFor();
+    await back(page);
+    await back(page);
+    // Having been in the school clears the home tile's mark for good.
+    assert.equal(await storedValue(page, 'local_box', 'openedSchool'), 'true');
+  } finally {
+    await close();
+  }
+});
+
+test('search titles, open a result, and reuse the history', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  try {
+    await homeTile(page, '商家学院');
+    await onPage(page, '/businessSchoolPage').getByTestId('school-search-entry').click();
+    const search = onPage(page, '/schoolSearch');
+    const box = search.getByPlaceholder('请输入关键词');
+    await box.fill('巡检');
+    const row = search.getByTestId('school-search-row').first();
+    await row.waitFor();
+    const sent = await waitForRequests('/kqdV2/findDocumentListBySection', 1);
+    assert.equal(sent.at(-1)?.query.title, '巡检');
+    await row.click();
+    await onPage(page, '/schoolPdfDetail').getByText('运维专题：巡检规范').first().waitFor();
+    await back(page);
+    await box.fill('');
+    await search.getByText('历史记录').waitFor();
+    await search.getByTestId('school-history-chip').getByText('运维专题：巡检规范').click();
+    assert.equal(await box.inputValue(), '运维专题：巡检规范');
+    await search.getByTestId('school-search-row').first().waitFor();
+    const history = JSON.parse((await storedValue(page, 'pref_store', 'school_search_history')) ?? '[]') as { id: number }[];
+    assert.deepEqual(history.map((h) => h.id), [108]);
+    await box.fill('');
+    await search.getByRole('button', { name: '清空历史记录' }).click();
+    assert.equal(await search.getByText('历史记录').count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('the agreement before signing in: read for fifteen seconds, acknowledged, downloaded; after, already read', async () => {
+  const { page, close } = await freshStart();
+  try {
+    const start = onPage(page, '/loginCode');
+    await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(SINGLE.phone);
+    await start.getByText('《商家公约》').click();
+    const convention = onPage(page, '/merchantConventionDetais');
+    await convention.getByTestId('pdf-frame').waitFor();
+    const button = convention.getByTestId('convention-confirm');
+    await button.getByText(/确认（\d+s）/).waitFor();
+    await button.click();
+    await page.getByText('请阅读商家公约并确认内容').waitFor();
+    await convention.getByText('下载公约').click();
+    await page.getByText('下载中').waitFor();
+    await button.getByText('确认', { exact: true }).waitFor({ timeout: 20_000 });
+    await button.click();
+    await page.getByText('已确认').waitFor();
+    await until(() => button.count(), (n) => n === 0, 'the button bar is gone');
+    const acks = await requestsTo('/kqdV2/saasIgnore/platformAgreement/user/read');
+    assert.deepEqual(acks.map((r) => r.query), [{ type: '3', account: SINGLE.phone }]);
+    await back(page);
+
+    await smsSignIn(page, SINGLE.phone);
+    await onPage(page, '/home').waitFor();
+    await onPage(page, '/home').getByRole('tab', { name: '我的' }).click();
+    await onPage(page, '/home').getByText('商家公约', { exact: true }).click();
+    await convention.getByTestId('pdf-frame').waitFor();
+    await waitForRequests('/kqdV2/platformAgreement/user/reads', 1);
+    await page.waitForTimeout(500);
+    assert.equal(await convention.getByTestId('convention-confirm').count(), 0);
+  } finally {
+    await close();
+  }
+});
+
+test('file a repair for a pile found by its number, list by status, and answer an order', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  try {
+    await relaunch(page, '/quickRepair');
+    const list = onPage(page, '/quickRepair');
+    await list.getByText('充电枪无法拔出').waitFor();
+    await list.getByText('未解决').first().waitFor();
+    await list.getByRole('tab', { name: '已完成' }).click();
+    await list.getByText('屏幕黑屏').waitFor();
+    assert.equal(await list.getByText('充电枪无法拔出').count(), 0);
+    await list.getByRole('tab', { name: '全部' }).click();
+    await list.getByText('充电枪无法拔出').waitFor();
+
+    await list.getByText('新建报修').click();
+    const form = onPage(page, '/repairAdd');
+    const submit = form.getByText('提交', { exact: true });
+    await submit.click();
+    await page.getByText('请选择设备').waitFor();
+
+    await form.getByText('请选择(必填)').click();
+    const chooser = onPage(page, '/choosePile');
+    await chooser.getByText('请准确输入设备编号后选择设备').waitFor();
+    const pileBox = chooser.getByPlaceholder('搜索设备编号');
+    await pileBox.fill('P1000');
+    await pileBox.press('Enter');
+    await page.getByText('暂未搜索到该设备,请检查设备编号是否正确').waitFor();
+    await pileBox.fill('P10002');
+    await pileBox.press('Enter');
+    await chooser.getByText('2号直流桩').click();
+    await chooser.getByText('确定', { exact: true }).click();
+    await form.getByText('2号直流桩').waitFor();
+
+    const steps: [string, string, string][] = [
+      ['请输入工单标题', 'repair-title', '屏幕'],
+      ['请输入联系人', 'repair-contact', '王工'],
+      ['请输入问题描述', 'repair-description', '屏幕一直闪烁'],
+      ['工单标题为4~20位', 'repair-title', '屏幕一直闪烁'],
+    ];
+    for (const [message, field, value] of steps) {
+      await submit.click();
+      await page.getByText(message).waitFor();
+      await form.getByTestId(field).fill(value);
+    }
+    await form.getByTestId('repair-phone').fill('12800000001');
+    await submit.click();
+    await page.getByText('请输入正确的联系电话').waitFor();
+    await form.getByTestId('repair-phone').fill('13800000001');
+    await submit.dblclick();
+    await page.getByText('提交成功').waitFor();
+    await list.getByText('屏幕一直闪烁').waitFor();
+    const orders = await requestsTo('/kqdV2/app/maint/repairOrder');
+    assert.equal(orders.length, 1);
+    assert.deepEqual(orders[0].body, {
+      contactNumber: '13800000001',
+      contactPerson: '王工',
+      stubId: 'P10002',
+      ticketSummarize: '屏幕一直闪烁',
+      ticketTitle: '屏幕一直闪烁',
+    });
+
+    await list.getByText('充电枪无法拔出').click();
+    const detail = onPage(page, '/repairDetails');
+    await detail.getByText('维修报告.pdf').waitFor();
+    await detail.getByText('已解决', { exact: true }).click();
+    await page.getByText('操作成功').waitFor();
+    await list.waitFor();
+    await until(
+      async () => (await requestsTo('/kqdV2/app/maint/repairOrderList')).length,
+      (n) => n >= 5,
+      'the list reloaded after the answer',
+    );
+    const answers = await requestsTo('/kqdV2/app/maint/workOrderUsersolve');
+    assert.deepEqual(answers.map((r) => r.query), [{ repairOrderId: 'R1001', status: '9' }]);
+  } finally {
+    await close();
+  }
+});
+
+test('a station-operation tool opens, and the inspection report loses its mark for good', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  try {
+    await homeTile(page, '场站运维');
+    const menu = onPage(page, '/stationOperationPage');
+    for (const name of ['设备报修', '场站巡检报告', '场站维修', '-']) await menu.getByText(name, { exact: true }).waitFor();
+    await menu.getByTestId('operation-new-mark').waitFor();
+    await menu.getByText('场站巡检报告').click();
+    await onPage(page, '/webView').waitFor();
+    await back(page);
+    assert.equal(await menu.getByTestId('operation-new-mark').count(), 0);
+    assert.equal(await storedValue(page, 'local_box', 'station_operation_new_icon_status'), 'false');
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,123 @@
+/**
+ * "商家学院" (route "/businessSchoolPage"): the search box and six topic tabs,
+ * each with its own list. Leaving the page clears the home tile's "new" mark.
+ */
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
+import { CustomNavBack } from '../../components/CustomNavBack';
+import { emptyData } from '../../components/ListViews';
+import { Text } from '../../components/text';
+import type { PageProps } from '../../utils/appPages';
+import { LocalBox, LocalKeys } from '../../utils/localBox';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { Registry, reportUncaught } from '../../utils/registry';
+import { HomePageController } from '../home/controller/homePageController';
+import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { CardItem } from './components/CardItem';
+import { BussessSchoolController, initialTab, TAB_LIST_CONTROLLERS } from './controller/bussessSchoolController';
+import type { SchoolListClass } from './controller/schoolListController';
+import type { SchoolModel } from './model/schoolModel';
+
+/** Marks the school as seen: stored at once, the home tile's mark goes 200 ms later. */
+export function markSchoolOpened(): void {
+  LocalBox.put(LocalKeys.openedSchool, true).catch(reportUncaught);
+  setTimeout(() => {
+    const home = Registry.put(HomePageController);
+    runInAction(() => {
+      home.schoolOpened = true;
+    });
+  }, 200);
+}
+
+const SchoolListPage = observer(function SchoolListPage({ cls }: { cls: SchoolListClass }) {
+  const [list] = useState(() => Registry.put(cls));
+  return (
+    <LoadMoreList<SchoolModel>
+      data={list.schoolList}
+      controller={list.refreshController}
+      renderItem={({ item, index }) => <CardItem index={index} model={item} />}
+      keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+      empty={list.schoolList.length === 0 ? emptyData({ isFirstLoading: list.isFirstLoading, desc: list.emptyText }) : null}
+      onRefresh={() => list.pageRefresh()}
+      onLoadMore={() => list.pageLoad()}
+      refreshOnStart
+      testID="school-list"
+    />
+  );
+});
+
+export const BusinessSchool = observer(function BusinessSchool({ arguments: args }: PageProps) {
+  const [opened] = useState(() => ({
+    controller: Registry.put(BussessSchoolController),
+    taro: args != null && typeof args === 'object' && (args as Record<string, unknown>).taro != null,
+    tab: initialTab(args),
+  }));
+  const { controller, taro } = opened;
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    // The tab of the arguments is shown after the first frame.
+    const t = setTimeout(() => setTab(opened.tab), 0);
+    return () => clearTimeout(t);
+  }, [opened.tab]);
+  useEffect(() => () => markSchoolOpened(), []);
+
+  return (
+    <AppBarTransparent
+      title="商家学院"
+      leading={taro ? <CustomNavBack /> : undefined}
+      backgroundColor="#FFFFFF"
+      body={
+        <View style={styles.page}>
+          <View style={styles.search}>
+            <BorderInputFieldSearch
+              width="100%"
+              hintText="输入关键词搜索"
+              value=""
+              readOnly
+              clearHidden
+              onTap={() => void NavigatorUtil.toNamed('schoolSearch').catch(reportUncaught)}
+              testID="school-search-entry"
+            />
+          </View>
+          <View>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+              {controller.tabs.map((t, i) => (
+                <Pressable
+                  key={t.type}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected: i === tab }}
+                  onPress={() => setTab(i)}
+                  style={styles.tab}
+                >
+                  <Text style={i === tab ? styles.tabOn : styles.tabOff}>{t.name}</Text>
+                  <View style={[styles.indicator, i === tab ? styles.indicatorOn : null]} />
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+          <View style={styles.fill}>
+            {/* Each visit to a tab builds its page again, which reloads page 1. */}
+            <SchoolListPage key={tab} cls={TAB_LIST_CONTROLLERS[tab]} />
+          </View>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  search: { paddingHorizontal: 16, paddingVertical: 8 },
+  tabs: { paddingHorizontal: 8 },
+  tab: { paddingHorizontal: 10, paddingTop: 8, alignItems: 'center' },
+  tabOn: { fontSize: 16, fontWeight: '600', color: '#282E3E' },
+  tabOff: { fontSize: 16, color: '#484D5B' },
+  indicator: { height: 3, width: 20, marginTop: 6, borderRadius: 2, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: '#FF7600' },
+  fill: { flex: 1 },
+});

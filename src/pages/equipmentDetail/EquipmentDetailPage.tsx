@@ -1,0 +1,76 @@
+/** "充电桩…" (route "/equipmentDetailPage"): a pile's current fault, and its repair order (new or open). */
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppBarTransparent } from '../../components/AppBarTransparent';
+import { Text } from '../../components/text';
+import { AppColors } from '../../config/appColors';
+import { MainGetController } from '../../mainGetController';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { Registry, reportUncaught } from '../../utils/registry';
+import { PrimaryBottomButton } from '../quickRepair/components/repairViews';
+import { RepairAddController, RepairDetailsController } from '../quickRepair/controller/repairControllers';
+import { EquipmentDetailPageController } from './equipmentDetailPageController';
+
+export const EquipmentDetailPage = observer(function EquipmentDetailPage() {
+  const [c] = useState(() => Registry.put(EquipmentDetailPageController));
+  const [title] = useState(() => `充电桩${c.stubId}`);
+  const root = Registry.put(MainGetController);
+  const d = c.detail;
+  const open = () => {
+    if (d.workOrderId == null) {
+      // The form is this page's: it goes when the form closes.
+      const form = Registry.put(RepairAddController);
+      form.setPileNameValue({ name: d.stubName, id: d.stubId, stubGroupName: d.stubGroupName });
+      NavigatorUtil.toNamed('/repairAdd')
+        .then(() => {
+          Registry.remove(RepairAddController);
+          return c.fetchDetail();
+        })
+        .catch(reportUncaught);
+    } else {
+      const details = Registry.put(RepairDetailsController);
+      details.setRepairOrderId(d.workOrderId, '处理中').catch(reportUncaught);
+      NavigatorUtil.toNamed('/repairDetails').catch(reportUncaught);
+    }
+  };
+  return (
+    <AppBarTransparent
+      title={title}
+      body={
+        <View style={styles.page}>
+          <View style={styles.card}>
+            <Text style={styles.heading}>{d.statusMsg ?? ''}</Text>
+            <View style={styles.codeRow}>
+              <Text style={styles.codeLabel}>报警编号：</Text>
+              <Text style={styles.code}>{d.statusCode ?? ''}</Text>
+            </View>
+          </View>
+          {root.menuFlag000699001 ? (
+            <View style={styles.bottom}>
+              <PrimaryBottomButton text={d.workOrderId == null ? '提交报修' : '查看工单详情'} onTap={open} />
+            </View>
+          ) : null}
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageDividerColor },
+  card: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 8, borderTopRightRadius: 8, margin: 16, marginBottom: 60 },
+  heading: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#323233',
+    padding: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E6E5E5',
+  },
+  codeRow: { flexDirection: 'row', padding: 16 },
+  codeLabel: { fontSize: 14, fontWeight: '600', color: '#282E3E' },
+  code: { fontSize: 14, color: '#737781' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
