@@ -22,6 +22,7 @@ import { CardItem } from './components/CardItem';
 import { BussessSchoolController, initialTab, TAB_LIST_CONTROLLERS } from './controller/bussessSchoolController';
 import type { SchoolListClass } from './controller/schoolListController';
 import type { SchoolModel } from './model/schoolModel';
+import { a11yState } from '../../components/a11y';
 
 /** Marks the school as seen: stored at once, the home tile's mark goes 200 ms later. */
 export function markSchoolOpened(): void {
@@ -90,7 +91,7 @@ export const BusinessSchool = observer(function BusinessSchool({ arguments: args
                 <Pressable
                   key={t.type}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: i === tab }}
+                  {...a11yState({ selected: i === tab })}
                   onPress={() => setTab(i)}
                   style={styles.tab}
                 >

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { DIGITS, LETTERS, PROVINCES, SPECIAL_MARKS, allowedAt, plateLength } from './plateKeyboard';
+import { a11yState } from '../../components/a11y';
 
 export interface PlateCellsProps {
   plate: string;
@@ -89,7 +90,7 @@ export function PlateKeyboard({ plate, newEnergy, onKey, onDelete, onDone }: Pla
               key={k}
               accessibilityRole="button"
               accessibilityLabel={`键 ${k}`}
-              accessibilityState={{ disabled: !on }}
+              {...a11yState({ disabled: !on })}
               disabled={!on}
               onPress={() => onKey(k)}
               style={[styles.key, !on && styles.keyOff]}

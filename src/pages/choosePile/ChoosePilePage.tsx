@@ -15,13 +15,14 @@ import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { DeviceNumberSearch, PrimaryBottomButton } from '../quickRepair/components/repairViews';
 import { ChoosePileController } from '../quickRepair/controller/repairControllers';
 import type { PileBackPageModel } from '../quickRepair/model/repairModels';
+import { a11yState } from '../../components/a11y';
 
 const PileCell = observer(function PileCell({ pile, c }: { pile: PileBackPageModel; c: ChoosePileController }) {
   const selected = pile.id != null && pile.id === c.selectedPile.id;
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...a11yState({ selected })}
       onPress={() => c.selectStation(pile)}
       style={styles.cell}
       testID="pile-row"

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { IconFont } from '../../components/IconFont';
-import { LoadAssetImage } from '../../components/LoadAssetImage';
+import { LoadAssetImage, imageA11y } from '../../components/LoadAssetImage';
 import { HeaderItemTab } from '../../components/smallViews/HeaderItemTab';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
@@ -194,7 +194,7 @@ export const DataIndexPage = observer(function DataIndexPage() {
             source={{ uri: `${Settings.imageCdnBase}saasapp/dataAndMinePageBg.png` }}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
-            accessible={false}
+            {...imageA11y(undefined)}
           />
           <View style={[styles.column, { paddingTop: insets.top + 5 }]}>
             {tabs.length > 1 ? (

@@ -23,6 +23,7 @@ import {
 } from './controller/reimbursementDataPageController';
 import { rgba } from './model/chartOptions';
 import type { ReimbursementDataModel } from './model/dataModels';
+import { a11yState } from '../../components/a11y';
 
 /** Opens a report's detail; the title and the parameters are encoded once into the host path. */
 export function openReimbursementDetail(report: ReimbursementDataModel, nowMs = Date.now()): void {
@@ -54,7 +55,7 @@ const TipsCard = observer(function TipsCard({ c }: { c: ReimbursementDataPageCon
     <View style={styles.tipsCard}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: c.tipsExpanded }}
+        {...a11yState({ expanded: c.tipsExpanded })}
         onPress={() => c.toggleTips()}
         style={styles.tipsHeader}
       >

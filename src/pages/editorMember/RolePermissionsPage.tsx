@@ -17,6 +17,7 @@ import { Registry } from '../../utils/registry';
 import { EditorMemberController } from './controller/editorMemberController';
 import { RolePermissionsController } from './controller/rolePermissionsController';
 import { RoleModel, mobileRows, pcRows } from './model/roleModel';
+import { a11yState } from '../../components/a11y';
 
 function Toggle({
   open,
@@ -35,7 +36,7 @@ function Toggle({
       style={styles.toggle}
       hitSlop={6}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      {...a11yState({ expanded: open })}
       accessibilityLabel={`${open ? '收起' : '展开'}${label}`}
     >
       <Text style={[styles.toggleText, { fontSize: size === 24 ? 14 : 12 }]}>{open ? '收起' : '展开'}</Text>
@@ -81,7 +82,7 @@ const RolePermissionsItem = observer(function RolePermissionsItem({
           style={styles.pick}
           onPress={() => c.choose(role)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: chosen }}
+          {...a11yState({ checked: chosen })}
           accessibilityLabel={name}
         >
           <IconFont

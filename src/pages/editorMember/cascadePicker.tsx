@@ -7,6 +7,7 @@ import { IconFont } from '../../components/IconFont';
 import { Text } from '../../components/text';
 import { CascadeState } from './cascadePickerModel';
 import { orgRows, type OrgLevel, type OrgRow } from './model/orgModel';
+import { a11yState } from '../../components/a11y';
 
 interface ViewProps {
   dataList: readonly OrgRow[];
@@ -50,8 +51,8 @@ export function OrvoCascadePickerView({ dataList, selectList, title, onConfirm, 
             <Pressable
               key={i}
               onPress={() => update(() => state.setList(i))}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: i === state.current }}
+              accessibilityRole="radio"
+              {...a11yState({ checked: i === state.current })}
               style={styles.tab}
             >
               <Text style={styles.tabText}>{t}</Text>
@@ -68,7 +69,7 @@ export function OrvoCascadePickerView({ dataList, selectList, title, onConfirm, 
               key={row.id}
               style={styles.row}
               accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
+              {...a11yState({ checked: marked })}
               onPress={() =>
                 update(() => {
                   if (state.choose(row)) onConfirm(state.path);

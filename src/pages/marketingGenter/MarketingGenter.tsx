@@ -106,7 +106,6 @@ export const MarketingGenter = observer(function MarketingGenter(props: PageProp
               style={styles.card}
               onPress={() => openMarketingCard(card, c)}
               accessibilityRole="button"
-              accessibilityLabel={card.title}
               testID={`marketing-${card.key}`}
             >
               <LoadImage path={`${Settings.imageCdnBase}${card.image}`} width={64} height={64} />

@@ -30,6 +30,7 @@ import {
   type CurrencyController,
 } from './controller/currencyControllers';
 import { balanceText } from './model/memberModel';
+import { a11yState } from '../../components/a11y';
 
 type Controller = CurrencyController;
 
@@ -100,7 +101,7 @@ const CurrencyPage = observer(function CurrencyPage({ c, word }: { c: Controller
                           c.chooseChip(chip);
                         }}
                         accessibilityRole="radio"
-                        accessibilityState={{ checked: chosen }}
+                        {...a11yState({ checked: chosen })}
                         style={[styles.chip, { width: chipWidth }, chosen ? styles.chipOn : styles.chipOff]}
                       >
                         <Text style={[styles.chipText, { color: chosen ? '#FF7600' : '#282E3E' }]}>

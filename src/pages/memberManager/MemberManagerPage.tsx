@@ -37,6 +37,7 @@ import {
   type MemberManagerController as Controller,
 } from './controller/memberManagerController';
 import { MemberModel, balanceText } from './model/memberModel';
+import { a11yState } from '../../components/a11y';
 
 function openEditor(member: MemberModel, title: '添加员工' | '编辑员工'): void {
   Registry.put(EditorMemberController).setEditMember(member);
@@ -222,7 +223,7 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
                   key={i}
                   style={[styles.tab, { width: width / 3 }]}
                   accessibilityRole="button"
-                  accessibilityState={{ expanded: open }}
+                  {...a11yState({ expanded: open })}
                   onPress={() => tapTab(c, i, insets.top)}
                   testID={`member-tab-${i}`}
                 >

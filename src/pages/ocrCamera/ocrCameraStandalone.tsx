@@ -24,6 +24,7 @@ import { AppColors } from '../../config/appColors';
 import { hostChannel } from '../../platform/hostChannel';
 import { stillCamera } from '../../platform/stillCamera';
 import { OcrCameraState, defaultOcrDeps } from './ocrCameraState';
+import { a11yState } from '../../components/a11y';
 
 export const OCR_CAMERA_ARGS_CHANNEL = 'com.pellux.tvk/ocrCameraArgs';
 
@@ -148,7 +149,7 @@ export const OcrCameraPage = observer(function OcrCameraPage({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
-          accessibilityState={{ disabled: state.busy }}
+          {...a11yState({ disabled: state.busy })}
           disabled={state.busy}
           style={styles.back}
           onPress={() => state.leave()}

@@ -23,6 +23,7 @@ import { PriceTemplateController } from './controller/priceTemplateController';
 import { EffectiveTimePeriodPopup, showHmPicker, TimeTypePopup } from './components/pricePickers';
 import type { TextControllerModel } from './model/segmentRows';
 import { FEE_DECIMALS, isPlainDecimal, limitDecimals, MAX_SEGMENTS } from './priceFormat';
+import { a11yState } from '../../components/a11y';
 
 const Star = () => <Text style={styles.star}>*</Text>;
 
@@ -140,7 +141,7 @@ function Chip({
       onPress={onTap}
       disabled={onTap == null}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      {...a11yState({ checked: chosen })}
       style={[styles.chip, chosen && styles.chipChosen]}
     >
       <Text style={[styles.chipText, chosen && !grey && styles.chipTextChosen]}>{text}</Text>

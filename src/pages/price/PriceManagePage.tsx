@@ -10,6 +10,7 @@ import { zg } from '../../utils/zg';
 import { PriceManagePageController } from './controller/priceManagePageController';
 import { InnerPricePage } from './InnerPricePage';
 import { PublicPricePage } from './PublicPricePage';
+import { a11yState } from '../../components/a11y';
 
 export const PriceManagePage = observer(function PriceManagePage() {
   const [c] = useState(() => Registry.put(PriceManagePageController));
@@ -25,7 +26,7 @@ export const PriceManagePage = observer(function PriceManagePage() {
             key={t.value}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
+            {...a11yState({ selected: tab === i })}
             onPress={() => setTab(i)}
           >
             <Text style={tab === i ? styles.chosen : styles.other}>{t.label}</Text>

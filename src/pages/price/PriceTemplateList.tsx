@@ -25,6 +25,7 @@ import { BottomButton, priceEmpty } from './components/priceViews';
 import type { PublicTemplateModel } from './model/priceModels';
 import { hasExtraFeeRole } from './priceFormat';
 import { CLOCK_GLYPH, cardStyles } from './PublicPricePage';
+import { a11yState } from '../../components/a11y';
 
 const statusColor = (s: number | undefined) =>
   s === 2 ? AppColors.success : s === 1 ? AppColors.primary : AppColors.supColor;
@@ -61,7 +62,7 @@ const TemplateCard = observer(function TemplateCard({
     <Pressable
       onPress={tap}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected })}
       style={[cardStyles.card, styles.card, selected && styles.selected]}
       testID="template-card"
     >
@@ -109,7 +110,7 @@ export const PriceTemplateList = observer(function PriceTemplateList() {
             key={label}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: c.tabIndex === i }}
+            {...a11yState({ selected: c.tabIndex === i })}
             onPress={() => c.selectTab(i)}
           >
             <Text style={c.tabIndex === i ? styles.tabChosen : styles.tabText}>{label}</Text>

@@ -21,6 +21,7 @@ import { debugLog } from '../../utils/debugLog';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { sendToHost } from '../../utils/taroChannel';
 import { SCAN_TITLE, handBackToWebPage, sanQrcode } from './methods';
+import { a11yState } from '../../components/a11y';
 
 export interface ScannerArgs {
   title: string;
@@ -118,7 +119,7 @@ const TorchButton = observer(function TorchButton({ scan }: { scan: ScanControll
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: scan.torchOn }}
+      {...a11yState({ checked: scan.torchOn })}
       aria-checked={scan.torchOn}
       style={[styles.control, styles.torch]}
       onPress={() => scan.toggleTorch()}

@@ -31,6 +31,7 @@ import { showMenuPopover, type MenuEntry } from './components/MenuPopover';
 import { QueryOrderItem } from './components/QueryOrderItem';
 import { QueryOrderController, SEARCH_TYPES, type StationChoice } from './controller/queryOrderController';
 import type { QueryOrderPageModel } from './model/queryOrderPageModel';
+import { a11yState } from '../../components/a11y';
 
 /** One state option of the state tab's panel. */
 const ChooseChargePayStatus = observer(function ChooseChargePayStatus({
@@ -47,7 +48,7 @@ const ChooseChargePayStatus = observer(function ChooseChargePayStatus({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      {...a11yState({ checked: on })}
       onPress={() => c.toFilterChargeSelect(item.curIndex ?? index)}
       style={styles.option}
     >
@@ -94,8 +95,8 @@ const KindSwitch = observer(function KindSwitch() {
     const on = c.orderKind === kind;
     return (
       <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
+        accessibilityRole="radio"
+        {...a11yState({ checked: on })}
         onPress={() => c.handleTabChange(kind)}
         style={[styles.kind, on && styles.kindOn]}
       >

@@ -151,17 +151,18 @@ export const TabBarController = observer(function TabBarController({ items, page
   }, [state]);
 
   // The data tab comes and goes with the menu: the tab the user is on stays the same tab, not the same place.
-  const labels = items.map((i) => i.label);
-  const shownLabels = useRef(labels);
+  const labelKey = items.map((i) => i.label).join('|');
+  const shownLabels = useRef(labelKey);
   useLayoutEffect(() => {
-    const before = shownLabels.current;
-    shownLabels.current = labels;
-    if (before.join('|') === labels.join('|')) return;
+    const before = shownLabels.current.split('|');
+    shownLabels.current = labelKey;
+    const labels = labelKey.split('|');
+    if (before.join('|') === labelKey) return;
     const moved = (i: number) => Math.max(0, labels.indexOf(before[i] ?? ''));
     state.selectedTab.setValue(moved(state.selectedTab.value));
     state.pageController.jumpToPage(moved(state.pageController.page));
     setVisited((v) => new Set([...v].map(moved)));
-  });
+  }, [labelKey, state]);
 
   const last = Math.max(0, items.length - 1);
   const current = Math.min(state.selectedTab.value, last);

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { documentDate, topicName } from '../model/schoolModel';
 import type { DetailController } from './detailController';
+import { a11yState } from '../../../components/a11y';
 
 export const DetailTitleCard = observer(function DetailTitleCard({ c }: { c: DetailController }) {
   return (
@@ -33,7 +34,7 @@ export const LikeCard = observer(function LikeCard({ c }: { c: DetailController 
     <View style={styles.likeBox}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: liked }}
+        {...a11yState({ selected: liked })}
         onPress={() => void c.clickLike()}
         style={[styles.like, { backgroundColor: liked ? '#FF7600' : '#F6F7FA' }]}
         testID="school-like"

@@ -15,6 +15,7 @@ import { SearchController } from '../controller/searchController';
 import { rgba } from '../model/chartOptions';
 import type { ChannelTypeModel } from '../model/dataModels';
 import { dataStyles, FoldCompent, RankBadge, TipsTitle } from './dataWidgets';
+import { a11yState } from '../../../components/a11y';
 
 const FOLDED_ROWS = 5;
 
@@ -63,7 +64,7 @@ export const ChannelDist = observer(function ChannelDist() {
               <Pressable
                 key={tab}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...a11yState({ selected })}
                 onPress={() => c.setChannelIndex(i)}
                 style={[
                   styles.chip,

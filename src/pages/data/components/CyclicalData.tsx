@@ -25,6 +25,7 @@ import { dayValue, type OperationDataModel } from '../model/dataModels';
 import { ratioPercent } from '../model/formats';
 import { CardNoData } from './RecentlyDayData';
 import { DataGlyph, dataStyles, LegendDot, LinkRatio, TipsTitle, TrendChart } from './dataWidgets';
+import { a11yState } from '../../../components/a11y';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const weekday = (p: number) => WEEKDAYS[Math.min(6, Math.max(0, p))];
@@ -43,7 +44,7 @@ export const CyclicalDataSearch = observer(function CyclicalDataSearch() {
             <Pressable
               key={type}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               onPress={() => {
                 s.chooseType(type);
                 zg('SaaS-APP.data.selectTab', type).catch(() => undefined);
@@ -65,8 +66,8 @@ export const CyclicalDataSearch = observer(function CyclicalDataSearch() {
             return (
               <Pressable
                 key={entry.text}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: marked }}
+                accessibilityRole="radio"
+                {...a11yState({ checked: marked })}
                 onPress={() => s.choosePeriod(i)}
                 style={[styles.chip, { backgroundColor: marked ? rgba(AppColors.primary, 0.12) : '#FFFFFF' }]}
               >
@@ -170,8 +171,8 @@ export function CycDataIiem({
   const shown = noRatio || ratio == null || custom ? undefined : ratioPercent(ratio);
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      {...a11yState({ checked: selected })}
       onPress={onTap}
       style={[styles.tile, { backgroundColor: selected ? rgba(AppColors.primary, 0.12) : '#FFFFFF' }]}
       testID={`tile-${title}`}

@@ -23,6 +23,7 @@ import {
   LegendDot,
   TrendChart,
 } from './dataWidgets';
+import { a11yState } from '../../../components/a11y';
 
 const n = (v: number | undefined) => v ?? 0;
 const hourLabel = (p: number) => `${p}:00`;
@@ -46,8 +47,8 @@ export function CardNoData({ testID }: { testID?: string }) {
 function Chip({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      {...a11yState({ checked: selected })}
       onPress={onPress}
       style={[
         styles.chip,

@@ -321,7 +321,7 @@ export function TrendChart({
   // The spec is rebuilt by its owner on every change it reads.
   const option = useMemo(() => trendOption({ ...spec, html: Platform.OS === 'web' }), [spec]);
   return (
-    <View style={styles.chartBox} accessibilityLabel={label}>
+    <View style={styles.chartBox} accessibilityRole="image" accessibilityLabel={label}>
       <ComparisonChart
         option={option}
         height={160}

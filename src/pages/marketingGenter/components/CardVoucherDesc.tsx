@@ -5,6 +5,7 @@ import { IconFont } from '../../../components/IconFont';
 import { LoadImage } from '../../../components/LoadImage';
 import { Text } from '../../../components/text';
 import { Settings } from '../../../config/settings';
+import { a11yState } from '../../../components/a11y';
 
 export interface CardVoucherDescProps {
   expanded: boolean;
@@ -28,8 +29,7 @@ export function CardVoucherDesc({ expanded, onToggle, alwaysOpen = false }: Card
     <Pressable
       onPress={onToggle}
       accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
-      accessibilityLabel="卡券说明"
+      {...a11yState({ expanded: open })}
       testID="voucher-desc"
     >
       <ImageBackground source={{ uri: bg }} style={styles.panel} imageStyle={styles.image}>

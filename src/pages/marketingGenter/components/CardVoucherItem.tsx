@@ -14,6 +14,7 @@ import {
   type CardVoucherModel,
   type VouCardExDTOModel,
 } from '../model/cardVoucherModel';
+import { a11yState, innerControl } from '../../../components/a11y';
 
 export interface CardVoucherItemProps {
   voucher: CardVoucherModel;
@@ -41,8 +42,7 @@ export const CardVoucherItem = observer(function CardVoucherItem({
     <Pressable
       onPress={onTap}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: random }}
-      accessibilityLabel={name}
+      {...a11yState({ checked: selected, disabled: random })}
       testID={`voucher-${voucher.code ?? ''}`}
       style={[
         styles.card,
@@ -81,6 +81,7 @@ export const CardVoucherItem = observer(function CardVoucherItem({
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel={expanded ? '收起适用场站' : '展开适用场站'}
+            {...innerControl}
           >
             <IconFont code={expanded ? 0xe63d : 0xe63b} size={20} color="#9EA1A7" />
           </Pressable>

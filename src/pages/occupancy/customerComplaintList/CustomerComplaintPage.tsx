@@ -33,6 +33,7 @@ import {
   statusColor,
   type CustomerComplaintListModel,
 } from './model/customerComplaintListModel';
+import { a11yState } from '../../../components/a11y';
 
 /** Hands the work order to the handling form or the processing record, by its status. */
 export function openWorkOrder(record: CustomerComplaintListModel, fromPage: string): void {
@@ -61,9 +62,8 @@ const PendingSubFilterBar = observer(function PendingSubFilterBar({ c }: { c: Cu
         return (
           <Pressable
             key={tab.code}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            accessibilityRole="radio"
+            {...a11yState({ checked: selected })}
             onLayout={(e) => {
               places.current.set(tab.code, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width });
               if (selected && tab.code !== c.pendingSubTabs[0].code) intoView(tab.code, false);

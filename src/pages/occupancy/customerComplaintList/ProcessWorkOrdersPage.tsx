@@ -21,6 +21,7 @@ import { graphemeLimit } from '../occupancyTexts';
 import { CustomerComplaintItem } from './components/CustomerComplaintItem';
 import { CustomerComplaintDetailsController } from './controller/customerComplaintDetailsController';
 import { mayHandle } from './model/customerComplaintListModel';
+import { a11yState } from '../../../components/a11y';
 
 const LIMIT = graphemeLimit(300);
 
@@ -114,7 +115,7 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
                         <Pressable
                           key={tag.code}
                           accessibilityRole="radio"
-                          accessibilityState={{ checked: on, disabled: readOnly }}
+                          {...a11yState({ checked: on, disabled: readOnly })}
                           aria-checked={on}
                           disabled={readOnly}
                           onPress={() => c.setAcceptance(tag.code)}

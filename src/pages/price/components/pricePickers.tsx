@@ -18,6 +18,7 @@ import { AddEditPriceController } from '../controller/addEditPriceController';
 import { EffectiveTimePeriodController } from '../controller/effectiveTimePeriodController';
 import { calendarDateText, hhmm } from '../priceFormat';
 import { SheetHeader } from './priceViews';
+import { a11yState } from '../../../components/a11y';
 
 const editor = () => Registry.put(AddEditPriceController);
 
@@ -94,7 +95,7 @@ const TypeSheet = observer(function TypeSheet({ index, close }: { index: number;
             key={t.value}
             style={styles.option}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen, disabled }}
+            {...a11yState({ checked: chosen, disabled })}
             onPress={() => {
               const refusal = c.choosePeriodType(index, t.value);
               if (refusal) showCenterToast(refusal);
@@ -180,7 +181,7 @@ const CalendarSheet = observer(function CalendarSheet({ close }: { close: () => 
               disabled={!selectable}
               accessibilityRole="button"
               accessibilityLabel={`${d.getMonth() + 1}月${d.getDate()}日`}
-              accessibilityState={{ selected: marked, disabled: !selectable }}
+              {...a11yState({ selected: marked, disabled: !selectable })}
               onPress={() => cal.onDaySelected(d, d)}
             >
               <View style={[styles.dayCircle, t === today && styles.today, marked && styles.marked]}>

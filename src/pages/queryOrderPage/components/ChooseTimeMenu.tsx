@@ -13,6 +13,7 @@ import { AppColors } from '../../../config/appColors';
 import { Registry } from '../../../utils/registry';
 import { QueryOrderController, kindWord } from '../controller/queryOrderController';
 import { END_PLACEHOLDER, START_PLACEHOLDER } from '../controller/orderTimeRange';
+import { a11yState } from '../../../components/a11y';
 
 export const CustomTimePicker = {
   /** The wheel sheet for the box being edited; stays open until both boxes are set. */
@@ -99,7 +100,7 @@ export const ChooseTimeMenu = observer(function ChooseTimeMenu() {
             <Pressable
               key={label}
               accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              {...a11yState({ selected: on })}
               onPress={() => c.updateTimeSelect(i)}
               style={[
                 styles.preset,

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { Overlay } from '../../../utils/overlay';
 import { reportUncaught } from '../../../utils/registry';
+import { a11yState } from '../../../components/a11y';
 
 export interface MenuEntry {
   label: string;
@@ -28,7 +29,7 @@ export function showMenuPopover(anchor: RefObject<View | null>, entries: MenuEnt
               <Pressable
                 key={e.label}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: e.selected ?? false }}
+                {...a11yState({ selected: e.selected ?? false })}
                 onPress={() => e.onTap(() => close())}
                 style={[styles.row, i < entries.length - 1 && styles.divider]}
               >

@@ -47,7 +47,7 @@ const PhoneText = observer(function PhoneText({ row }: { row: QueryOrderPageMode
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="查看完整手机号"
+      accessibilityLabel={`${row.account ?? ''} 查看完整手机号`}
       onPress={() => c.qryAccount(row, 0).catch(reportUncaught)}
       style={styles.reveal}
     >

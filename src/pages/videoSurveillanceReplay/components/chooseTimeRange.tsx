@@ -18,6 +18,7 @@ import { Settings } from '../../../config/settings';
 import { showCenterToast } from '../../../utils/overlay';
 import type { VideoReplayController } from '../controller/videoReplayController';
 import { checkReplayRange, tabParts, wheelText } from '../replayRange';
+import { a11yState } from '../../../components/a11y';
 
 function durationOf(text: string): PDuration {
   const d = dayjs(text);
@@ -169,9 +170,8 @@ function RangeTab({
   const label = kind === 'start' ? '开始' : '结束';
   return (
     <Pressable
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
-      aria-selected={active}
+      accessibilityRole="radio"
+      {...a11yState({ checked: active })}
       accessibilityLabel={`${label}时间 ${clock}`}
       onPress={onPress}
       style={[styles.tab, kind === 'start' ? { left: 0 } : { right: 0 }, { width, zIndex: active ? 2 : 1 }]}

@@ -182,7 +182,7 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
           {images.map((url, i) => (
             <Pressable
               key={`${url}-${i}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看第${i + 1}张申诉图片`}
               onPress={() => openPhotoPreview(images, images.indexOf(url)).catch(reportUncaught)}
             >
