@@ -1,9 +1,21 @@
 // Tests run in Shanghai time, like the phones the app serves (set before the workers start).
 process.env.TZ = 'Asia/Shanghai';
 
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's Babel transform, with lazily imported modules required in place (see jest.syncImport.js).
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, t]) =>
+    Array.isArray(t) && t[0] === 'babel-jest'
+      ? [pattern, ['babel-jest', { ...t[1], plugins: [require.resolve('./jest.syncImport.js')] }]]
+      : [pattern, t],
+  ),
+);
+
 /** Unit, controller and screen tests. Browser flows live in e2e/ and run under Playwright. */
 module.exports = {
   preset: 'jest-expo',
+  transform,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Screen tests talk real HTTP to an in-process sandbox: a cold, busy CI machine needs headroom.

@@ -1,4 +1,5 @@
-// Metro's configuration: Expo's defaults, with one change for ECharts.
+// Metro's configuration: Expo's defaults, with one change for ECharts and
+// inline requires on the phone.
 // ECharts asks for "tslib", whose package entry Metro resolves to a CommonJS
 // build that the web bundle cannot use; its ES module build works everywhere.
 const path = require('path');
@@ -15,6 +16,15 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// On the phone the whole app is one bytecode file: with inline requires a module
+// is evaluated when it is first used, so start-up runs only what the first
+// screen needs. Browser builds load pages and charts as chunks instead.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = (await getTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
 };
 
 module.exports = config;

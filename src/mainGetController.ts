@@ -171,7 +171,10 @@ export class MainGetController implements Controller {
   private disposers: (() => void)[] = [];
 
   constructor() {
-    makeAutoObservable<MainGetController, 'disposers'>(this, { disposers: false });
+    makeAutoObservable<MainGetController, 'disposers' | 'greyCheck'>(this, {
+      disposers: false,
+      greyCheck: false,
+    });
   }
 
   async onInit(): Promise<void> {
@@ -223,7 +226,8 @@ export class MainGetController implements Controller {
       await this.getTenantId();
       await this._checkVersion();
       await this._handleMsgNum();
-      this.getIfHasGrey().catch(reportUncaught);
+      // The home page checks it as it opens; that answer serves the start too.
+      (this.greyCheck ?? this.getIfHasGrey()).catch(reportUncaught);
     }
   }
 
@@ -339,7 +343,16 @@ export class MainGetController implements Controller {
     await this.getMessageData();
   }
 
-  async getIfHasGrey(): Promise<void> {
+  /** The latest grey-mode check, once one was sent. */
+  private greyCheck: Promise<void> | null = null;
+
+  getIfHasGrey(): Promise<void> {
+    const run = this._checkGrey();
+    this.greyCheck = run;
+    return run;
+  }
+
+  private async _checkGrey(): Promise<void> {
     const res = await HomeApi.getMeasurement({ langArea: 'zh', name: 'hasGrey' });
     const data = res?.data as Record<string, unknown> | undefined;
     runInAction(() => {

@@ -1,4 +1,5 @@
 import { DecodeError, Request, type ResultData } from '../utils/request';
+import { sharedRead } from './sharedRead';
 
 /** One entry of the menu tree the back end grants to the company's account. */
 export class MenuModel {
@@ -39,9 +40,10 @@ export type ApiParams = Record<string, string | number | boolean | null | undefi
 export const HomeApi = {
   /** The company's stations, a page at a time; virtual stations are always left out. */
   getStations(params: ApiParams): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/admin/applets/getStations', {
-      params: { ...params, filterVirtualStation: true },
-    });
+    const query = { ...params, filterVirtualStation: true };
+    return sharedRead('/kqdV2/admin/applets/getStations', query, () =>
+      Request.request('/kqdV2/admin/applets/getStations', { params: query }),
+    );
   },
   /** Charging figures of one day ("dimDate" yyyyMMdd) for a station, or all stations ("stubGroupId" ""). */
   chargeInfo(params: { stubGroupId: string; dimDate: string }): Promise<ResultData | undefined> {
@@ -72,7 +74,9 @@ export const HomeApi = {
     return Request.request('/kqdV2/message/push/noReadMessage');
   },
   getMeasurement(params: { langArea: string; name: string }): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/commParam/get', { params });
+    return sharedRead('/kqdV2/commParam/get', params, () =>
+      Request.request('/kqdV2/commParam/get', { params }),
+    );
   },
   fleetFeatureSubscriptionStatus(): Promise<ResultData | undefined> {
     return Request.request('/kqdV2/saasIgnore/fleet/fleetFeatureSubscription/status/app');
@@ -82,7 +86,9 @@ export const HomeApi = {
   },
   /** The platform's base addresses of the marketing pages, as one JSON text in `data`. */
   getMarketingUrl(params: { langArea: string; name: string }): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/commParamValueByKey', { params });
+    return sharedRead('/kqdV2/commParamValueByKey', params, () =>
+      Request.request('/kqdV2/commParamValueByKey', { params }),
+    );
   },
   getAllocation(params: {
     stubGroupId: string;

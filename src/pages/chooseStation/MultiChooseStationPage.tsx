@@ -8,7 +8,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -233,18 +233,6 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
     />
   );
 });
-
-/**
- * Browser flows open the picker as a calling page would and read what it
- * closed with: `window.__korvane.pickStations(args)` resolves with the result.
- */
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  const w = window as unknown as { __korvane?: Record<string, unknown> };
-  w.__korvane = {
-    ...(w.__korvane ?? {}),
-    pickStations: (args: unknown) => NavigatorUtil.toNamed<MultiChoice>('/multiChooseStation', args),
-  };
-}
 
 const styles = StyleSheet.create({
   ...chooserStyleBase,

@@ -89,3 +89,36 @@ describe('sign-in in the navigator', () => {
     expect(screen.getByTestId('tab-我的')).toBeTruthy();
   });
 });
+
+describe('start-up reads', () => {
+  const sent = (path: string, name?: string) =>
+    sandbox.requests.filter((r) => r.path === path && (name === undefined || r.query.name === name));
+  const queries = (path: string) => sent(path).map((r) => JSON.stringify(r.query));
+
+  it('after sign-in and at a signed-in start, callers asking the same at once share one request', async () => {
+    await openAt('/login');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入手机号(SaaS账号)'), '13800000002');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Charge#5566');
+    tick();
+    fireEvent.press(screen.getByText('登录'));
+    await screen.findByText('苏州易充物业服务有限公司');
+    sandbox.requests.length = 0;
+    fireEvent.press(screen.getByText('苏州易充物业服务有限公司'));
+    await waitFor(() => expect(top()).toBe('/home'));
+    await requestsSettled();
+    expect(sent('/kqdV2/commParamValueByKey', 'H5_URL')).toHaveLength(1);
+    const stations = queries('/kqdV2/admin/applets/getStations');
+    expect(stations.length).toBeGreaterThan(0);
+    expect(new Set(stations).size).toBe(stations.length);
+
+    // The app starts again with the session it keeps.
+    screen.unmount();
+    Registry.reset();
+    sandbox.requests.length = 0;
+    await openAt('/home');
+    await waitFor(() => expect(sent('/kqdV2/commParam/get', 'hasGrey')).toHaveLength(1));
+    await requestsSettled();
+    expect(sent('/kqdV2/commParam/get', 'hasGrey')).toHaveLength(1);
+    expect(sent('/kqdV2/commParamValueByKey', 'H5_URL')).toHaveLength(1);
+  });
+});

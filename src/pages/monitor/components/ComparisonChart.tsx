@@ -1,22 +1,20 @@
 /**
- * The comparison chart of a station card. The chart library is loaded the
- * first time a chart is shown, so screens that never unfold a card (and the
- * tests of other screens) do not load it.
+ * The one chart view of the app (station cards, the data tab, settlement
+ * income). The chart library is its own chunk, loaded the first time a chart
+ * is shown; until then a blank box of the chart's height holds its place, so
+ * the layout does not jump when the chart arrives.
  */
-import { createElement, type ComponentType } from 'react';
+import { Suspense, lazy } from 'react';
+import { View } from 'react-native';
 
 import type { EChartsViewProps } from './EChartsView';
 
-let view: ComponentType<EChartsViewProps> | null = null;
-
-function chartView(): ComponentType<EChartsViewProps> {
-  if (view == null) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    view = (require('./EChartsView') as { default: ComponentType<EChartsViewProps> }).default;
-  }
-  return view;
-}
+const EChartsView = lazy(() => import('./EChartsView'));
 
 export function ComparisonChart(props: EChartsViewProps) {
-  return createElement(chartView(), props);
+  return (
+    <Suspense fallback={<View testID={props.testID} style={{ height: props.height }} />}>
+      <EChartsView {...props} />
+    </Suspense>
+  );
 }

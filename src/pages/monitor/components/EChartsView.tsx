@@ -4,8 +4,12 @@
  * The view does not claim the touch gestures (the list keeps scrolling over
  * it); on the phone a tap shows the tooltip of the hour under the finger.
  */
-import { LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
+// Each chart type and component by its own module: the 'echarts/charts' and
+// 'echarts/components' entries would bundle every one of them.
+import { install as LineChart } from 'echarts/lib/chart/line/install.js';
+import { install as GridComponent } from 'echarts/lib/component/grid/install.js';
+import { install as LegendComponent } from 'echarts/lib/component/legend/installLegendPlain.js';
+import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install.js';
 import * as echarts from 'echarts/core';
 import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/lib/module/svg/svgChart';
 import { useEffect, useRef, useState } from 'react';
