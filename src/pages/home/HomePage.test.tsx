@@ -229,6 +229,8 @@ describe('the native home without the tab shell', () => {
     expect(home.taroHome).toBe(false);
     expect(refresh).toHaveBeenCalled();
     expect(await screen.findByTestId('classic-home')).toBeTruthy();
+    // The store's start-up load fills the classic home as its replies come.
+    await act(() => requestsSettled());
   });
 });
 
