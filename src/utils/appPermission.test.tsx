@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost } from '../components/OverlayHost';
 import { HomePageController } from '../pages/home/controller/homePageController';
@@ -40,7 +40,8 @@ describe('push-permission prompt', () => {
     recording.notificationPermission.value = 'denied';
     Registry.put(HomePageController).setContext({ width: 390, height: 844 });
     render(<OverlayHost />);
-    await AppPermission.requestPushPermission();
+    // The prompt appears on the overlay host on screen.
+    await act(() => AppPermission.requestPushPermission());
     expect(await screen.findByText('消息通知授权')).toBeTruthy();
     fireEvent.press(screen.getByText(button));
     await Promise.resolve();

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 
 import type { Sandbox } from '../../sandbox/server';
 import { MainGetController } from '../mainGetController';
+import { ChooseStationController } from '../pages/chooseStation/controller/chooseStationController';
 import { HomePageController } from '../pages/home/controller/homePageController';
 import { WebViewRovoController } from '../pages/webview/webViewRovoController';
 import { hostSimulator } from '../platform/hostChannel';
@@ -79,6 +80,8 @@ beforeEach(async () => {
   toNamed = jest.spyOn(NavigatorUtil, 'toNamed').mockResolvedValue(undefined);
   offAndToNamed = jest.spyOn(NavigatorUtil, 'offAndToNamed').mockResolvedValue(undefined);
   back = jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
+  // The home store brings the station chooser, whose station list no test here reads.
+  jest.spyOn(ChooseStationController.prototype, 'onInit').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -118,7 +118,7 @@ describe('NavigatorUtil', () => {
   it('back closes an open dialog before it pops a page', async () => {
     await mountAt('/home');
     await go(() => NavigatorUtil.toNamed('/mine'));
-    const dialog = Overlay.showDialog(() => null);
+    const { result: dialog } = await go(() => Overlay.showDialog(() => null));
     await go(() => NavigatorUtil.back('ok'));
     await expect(dialog).resolves.toBe('ok');
     expect(current()?.name).toBe('/mine');

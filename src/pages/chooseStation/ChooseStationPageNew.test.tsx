@@ -1,11 +1,12 @@
 /** The single station chooser over real HTTP: the ticks, what it closes with, and the modes that apply the choice. */
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { recording } from '../../platform/services';
 import { ChooseStationOnesEvent, eventBus } from '../../utils/eventBus';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../utils/prefStore';
+import { requestsSettled } from '../../test/sandboxClient';
 import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
 import { chooserSandbox, settle } from '../home/testing/sessionKit';
@@ -36,6 +37,8 @@ function stored(stub: string, name = ''): void {
 async function open(args?: Record<string, unknown>) {
   render(<ChooseStationPageNew arguments={args} />);
   await screen.findByLabelText(ZHANGJIANG.name);
+  // The complete list and the first page come in separate replies: both are in before the test goes on.
+  await act(() => requestsSettled());
 }
 
 const ticked = () =>
@@ -109,7 +112,7 @@ describe('the modes that apply the choice', () => {
       ZHANGJIANG.id,
       ZHANGJIANG.name,
     ]);
-    await settle(50);
+    await act(() => settle(50));
     expect(heard).toEqual([[ZHANGJIANG.name, ZHANGJIANG.id]]);
     const home = Registry.find(HomePageController);
     expect([home.stub, home.taroHome]).toEqual([ZHANGJIANG.id, true]);
@@ -135,6 +138,8 @@ describe('the modes that apply the choice', () => {
     fireEvent.press(screen.getByTestId('all-stations-toggle'));
     confirm();
     await waitFor(() => expect(nav.offAll).toHaveBeenCalledWith('/home'));
+    // The home reloads for the station chosen; its station page reaches this chooser too.
+    await act(() => settle(50));
     const events = recording.analytics.events.filter((e) => e.type === 'track').map((e) => e.props?.mti);
     expect(events).toEqual([
       'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise.switchAllStation',
@@ -152,7 +157,7 @@ describe('the modes that apply the choice', () => {
     confirm();
     confirm();
     await waitFor(() => expect(nav.offAll).toHaveBeenCalled());
-    await settle(50);
+    await act(() => settle(50));
     expect(nav.offAll).toHaveBeenCalledTimes(1);
   });
 });

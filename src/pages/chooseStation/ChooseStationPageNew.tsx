@@ -140,7 +140,8 @@ export const StationCell = observer(function StationCell({
 export const ChooseStationPageNew = observer(function ChooseStationPageNew(props: PageProps) {
   const [opened] = useState(() => {
     const controller = Registry.put(ChooseStationController);
-    controller.keepToSession();
+    // Runs while the page first renders: an action of its own, not part of the render.
+    runInAction(() => controller.keepToSession());
     return { args: chooseStationArgs(props.arguments ?? NavigatorUtil.routeArguments), controller };
   });
   const { args, controller } = opened;

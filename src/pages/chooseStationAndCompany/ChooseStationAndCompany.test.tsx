@@ -93,12 +93,16 @@ describe('the company pick', () => {
   });
 });
 
+/** Lets the company list's start refresh (its load stands in here) run to its end. */
+const listRefreshed = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
 describe('ChooseStationAndCompany', () => {
-  it('opens on the station segment and switches to the companies', () => {
+  it('opens on the station segment and switches to the companies', async () => {
     render(<ChooseStationAndCompany arguments={{ taro: true, id: '1000452' }} />);
     expect(PrefStore.getString(PrefKeys.companyName)).toBe('上海沪电新能源有限公司');
     expect(screen.getByTestId('segment-电站').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByText('企业'));
+    await listRefreshed();
     expect(Registry.find(ChooseStationCompanyController).tab).toBe(1);
     expect(screen.getByTestId('segment-企业').props.accessibilityState).toEqual({ selected: true });
   });
@@ -108,8 +112,11 @@ describe('ChooseStationAndCompany', () => {
     ['without it there is no back button', {}, false],
   ])('%s', async (_name, args, back) => {
     render(<ChooseStationAndCompany arguments={args} />);
+    await listRefreshed();
     expect(screen.queryByLabelText('返回') != null).toBe(back);
     if (!back) return;
+    // Opened by the host, which is there to answer.
+    hostSimulator.present = true;
     await act(async () => {
       fireEvent.press(screen.getByLabelText('返回'));
     });

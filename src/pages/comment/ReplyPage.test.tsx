@@ -1,5 +1,5 @@
 /** The reply editor on screen against the sandbox. */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry } from '../../utils/registry';
@@ -47,4 +47,6 @@ it('opens empty and armed, names the marks by type, and two quick taps send one 
   await until(() => !c.canSubmit);
   await quiet(sandbox);
   expect(sandbox.requestsTo(REPLY)).toHaveLength(1);
+  // The editor closes once, after the success toast has been read.
+  await waitFor(() => expect(NavigatorUtil.back).toHaveBeenCalledTimes(1), { timeout: 3000 });
 });

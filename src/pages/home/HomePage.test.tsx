@@ -63,6 +63,13 @@ async function openHome(): Promise<void> {
   );
   // No native host embeds the app: the tab opens on the classic home.
   await screen.findByTestId('classic-home');
+  await homeStarted();
+}
+
+/** The cards fill in as the start-up loads answer; the station tip is offered a moment after the start. */
+async function homeStarted(): Promise<void> {
+  await waitFor(() => expect(Registry.find(HomePageController).stationTipShow).toBe(true));
+  await act(() => requestsSettled());
 }
 
 const tileTitles = (group: 'platform' | 'tools') => {
@@ -229,6 +236,7 @@ describe('the native home without the tab shell', () => {
     expect(home.taroHome).toBe(false);
     expect(refresh).toHaveBeenCalled();
     expect(await screen.findByTestId('classic-home')).toBeTruthy();
+    await homeStarted();
   });
 });
 

@@ -1,5 +1,6 @@
 import { recording } from '../../platform/services';
 import { Registry } from '../../utils/registry';
+import { ChooseStationController } from '../chooseStation/controller/chooseStationController';
 import { HomePageController } from '../home/controller/homePageController';
 import {
   WebViewPageModel,
@@ -15,7 +16,10 @@ function handle(name: string): WebViewHandle & { name: string } {
 beforeEach(() => {
   Registry.reset();
   recording.analytics.events.length = 0;
+  // The home store brings the station chooser, whose station list no test here reads.
+  jest.spyOn(ChooseStationController.prototype, 'onInit').mockImplementation(() => undefined);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('constructUrl', () => {
   it.each<[string, unknown, string]>([

@@ -5,6 +5,7 @@
  * with the controller's state text); the time line above each card; and the
  * message centre's refresh when the page closes.
  */
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -58,10 +59,12 @@ export function useCategoryPage({ fallback, empty = true, args }: CategoryPageOp
     const category = openedCategory(openArgs) ?? fallback;
     const controller = Registry.put(PushMessageController);
     const messages = Registry.put(MessageController);
-    if (category !== undefined) {
+    // Runs while the page first renders: an action of its own, not part of the render.
+    runInAction(() => {
+      if (category === undefined) return;
       if (empty) controller.openEmpty(category);
       else controller.enterCategory(category);
-    }
+    });
     return { controller, messages, category, openArgs };
   });
   const { controller, messages, category } = opened;

@@ -1,5 +1,6 @@
 /** The order query's controller against the sandbox: what it asks for, and what it does with the replies. */
 import { act } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { MainGetController } from '../../../mainGetController';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
@@ -58,12 +59,14 @@ test.each([
 
 test('opened before the company menu came, the order kind waits for it', async () => {
   const main = Registry.put(MainGetController);
-  main.menuLoaded = false;
-  main.orderQueryPermission = false;
+  runInAction(() => {
+    main.menuLoaded = false;
+    main.orderQueryPermission = false;
+  });
   Registry.put(QueryOrderController).open({});
   await quiet(sandbox);
   expect(sandbox.requestsTo(LIST)).toHaveLength(0);
-  act(() => {
+  runInAction(() => {
     main.orderQueryPermission = true;
     main.menuLoaded = true;
   });

@@ -187,6 +187,12 @@ export class QueryOrderController {
     return SEARCH_HINTS[this.searchType];
   }
 
+  /** A wait for the company's menu ends with the controller. */
+  onClose(): void {
+    this.pendingInit?.();
+    this.pendingInit = null;
+  }
+
   /** The page opened (once per opening) with its arguments: the initialisation. */
   open(args: unknown): void {
     const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
@@ -209,7 +215,22 @@ export class QueryOrderController {
       this.pendingInit = null;
       this.initialise(map);
     };
-    this.pendingInit = when(() => main.menuLoaded, run, { timeout: MENU_WAIT_MS, onError: run });
+    // The wait's own timer, cleared whichever way it ends (a disposed `when` leaves its timeout running).
+    const timer = setTimeout(() => {
+      stop();
+      run();
+    }, MENU_WAIT_MS);
+    const stop = when(
+      () => main.menuLoaded,
+      () => {
+        clearTimeout(timer);
+        run();
+      },
+    );
+    this.pendingInit = () => {
+      stop();
+      clearTimeout(timer);
+    };
   }
 
   private initialise(args: Record<string, unknown>): void {

@@ -6,6 +6,7 @@ import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Registry } from '../../../utils/registry';
 import { InnerPricePageController } from '../../price/controller/innerPricePageController';
 import { PublicPricePageController } from '../../price/controller/publicPricePageController';
+import { StationPageController } from '../controller/stationPageController';
 import { StationModel } from '../model/stationModel';
 import { BestServiceCell } from './BestServiceCell';
 import { StationCell } from './StationCell';
@@ -18,6 +19,8 @@ beforeEach(() => {
   Registry.reset();
   jest.restoreAllMocks();
   Env.load('API_URL=http://127.0.0.1:1\nH5_BASE_URL=https://h5.example');
+  // A card registers the station list it belongs to; the list's own load is not what these tests look at.
+  jest.spyOn(StationPageController.prototype, 'onInit').mockResolvedValue();
   jest.useFakeTimers({ now: new Date('2026-06-15T10:00:00+08:00'), doNotFake: ['nextTick', 'setImmediate'] });
 });
 afterEach(() => jest.useRealTimers());

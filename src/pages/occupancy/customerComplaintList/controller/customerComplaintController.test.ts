@@ -1,4 +1,5 @@
 import { requestsSettled } from '../../../../test/sandboxClient';
+import { Overlay } from '../../../../utils/overlay';
 import { Registry } from '../../../../utils/registry';
 import { monitorSandbox, quiet, until } from '../../../monitor/testing/monitorSession';
 import { CustomerComplaintController } from './customerComplaintController';
@@ -125,7 +126,9 @@ describe('the handling form', () => {
     d.explainController.setText('已到现场检查并更换枪头');
     d.setAcceptance(1);
     const asked = jest.fn(async () => true);
+    const hideLoading = jest.spyOn(Overlay, 'hideLoading');
     await d.handleWork('customer', asked);
+    const hiddenBefore = hideLoading.mock.calls.length;
     expect(asked).toHaveBeenCalledTimes(1);
     expect(sandbox.requestsTo(HANDLE).map((r) => r.body)).toEqual([
       { bizId: 'WO990100', explain: '已到现场检查并更换枪头', userAcceptance: 1, toUserMsg: '' },
@@ -134,6 +137,8 @@ describe('the handling form', () => {
     expect(sandbox.requestsTo(LIST).length).toBe(2);
     expect(list.complaintList.some((w) => w.id === 'WO990100')).toBe(false);
     expect([d.explainController.text, d.userAcceptance]).toEqual(['', -1]);
+    // The loading layer is taken down once more when the success toast's time is over.
+    await until(() => hideLoading.mock.calls.length > hiddenBefore);
   });
 
   it('a refused handling keeps the form and lets it be sent again', async () => {

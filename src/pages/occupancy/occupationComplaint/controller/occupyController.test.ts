@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { MainGetController } from '../../../../mainGetController';
 import { requestsSettled } from '../../../../test/sandboxClient';
 import { Registry } from '../../../../utils/registry';
@@ -194,7 +196,9 @@ describe('a change of company', () => {
     c.appealModel = c.appeals[0];
     sandbox.switches.latencyByPath[FIND] = 200;
     const late = c.pageRefresh();
-    root.companyToken = 'another-company';
+    runInAction(() => {
+      root.companyToken = 'another-company';
+    });
     await late;
     expect([c.appeals.length, c.appealModel.appealId, c.showDeadlineNotice]).toEqual([0, undefined, false]);
     sandbox.switches.latencyByPath[FIND] = 0;
