@@ -105,7 +105,9 @@ describe('start-up reads', () => {
     sandbox.requests.length = 0;
     fireEvent.press(screen.getByText('苏州易充物业服务有限公司'));
     await waitFor(() => expect(top()).toBe('/home'));
-    await requestsSettled();
+    await act(async () => {
+      await requestsSettled();
+    });
     expect(sent('/kqdV2/commParamValueByKey', 'H5_URL')).toHaveLength(1);
     const stations = queries('/kqdV2/admin/applets/getStations');
     expect(stations.length).toBeGreaterThan(0);
@@ -117,7 +119,9 @@ describe('start-up reads', () => {
     sandbox.requests.length = 0;
     await openAt('/home');
     await waitFor(() => expect(sent('/kqdV2/commParam/get', 'hasGrey')).toHaveLength(1));
-    await requestsSettled();
+    await act(async () => {
+      await requestsSettled();
+    });
     expect(sent('/kqdV2/commParam/get', 'hasGrey')).toHaveLength(1);
     expect(sent('/kqdV2/commParamValueByKey', 'H5_URL')).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 /** The repair form's checks and the repair controllers against the sandbox. */
+import { runInAction } from 'mobx';
 import { requestsSettled } from '../../../test/sandboxClient';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry } from '../../../utils/registry';
@@ -62,7 +63,9 @@ describe('the repair controllers', () => {
     await c.pageLoad();
     expect(c.repairList).toHaveLength(15);
     expect(c.refreshController.footer).toBe('noMore');
-    c.type = 9;
+    runInAction(() => {
+      c.type = 9;
+    });
     await requestsSettled();
     expect(c.repairList.every((o) => o.status === 9)).toBe(true);
     const sent = sandbox.requestsTo('/kqdV2/app/maint/repairOrderList');
