@@ -181,6 +181,8 @@ test('the business pages: data, prices, orders, invoices, appeals, work orders, 
   const a = checker(page);
   const company = await firstCompany(MULTI.phone, MULTI.password);
   await storeSession(page, company, { companyID: String(company.comPanyId) });
+  // The data tab's one-time tour is an overlay of its own, not this walk's business.
+  await page.evaluate(() => localStorage.setItem('local_box\\DataPageTips', JSON.stringify('1')));
   // Each route started as the host or a web page starts it, once its first loads are in.
   for (const route of [
     '/dataIndexPage',

@@ -95,8 +95,8 @@ const KindSwitch = observer(function KindSwitch() {
     const on = c.orderKind === kind;
     return (
       <Pressable
-        accessibilityRole="radio"
-        {...a11yState({ checked: on })}
+        accessibilityRole="tab"
+        {...a11yState({ selected: on })}
         onPress={() => c.handleTabChange(kind)}
         style={[styles.kind, on && styles.kindOn]}
       >
@@ -107,7 +107,7 @@ const KindSwitch = observer(function KindSwitch() {
     );
   };
   return (
-    <View style={styles.kinds}>
+    <View style={styles.kinds} accessibilityRole="tablist">
       {button(1, '充电订单')}
       {button(2, '放电订单')}
     </View>

@@ -60,14 +60,19 @@ export const CyclicalDataSearch = observer(function CyclicalDataSearch() {
         })}
       </View>
       {s.timeType !== CUSTOM ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+          accessibilityRole="tablist"
+        >
           {chips.map((entry, i) => {
             const marked = s.timeText === entry.text;
             return (
               <Pressable
                 key={entry.text}
-                accessibilityRole="radio"
-                {...a11yState({ checked: marked })}
+                accessibilityRole="tab"
+                {...a11yState({ selected: marked })}
                 onPress={() => s.choosePeriod(i)}
                 style={[styles.chip, { backgroundColor: marked ? rgba(AppColors.primary, 0.12) : '#FFFFFF' }]}
               >

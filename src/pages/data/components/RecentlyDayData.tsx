@@ -47,8 +47,8 @@ export function CardNoData({ testID }: { testID?: string }) {
 function Chip({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      {...a11yState({ checked: selected })}
+      accessibilityRole="tab"
+      {...a11yState({ selected })}
       onPress={onPress}
       style={[
         styles.chip,
@@ -90,7 +90,7 @@ export const RecentlyDayData = observer(function RecentlyDayData({ onFolded }: {
           <Text style={styles.title}>充电数据</Text>
           {c.isToday ? <Text style={styles.updated}>{`数据截止到${c.updateDateStr}`}</Text> : null}
         </View>
-        <View style={dataStyles.row}>
+        <View style={dataStyles.row} accessibilityRole="tablist">
           <Chip text="今" selected={c.isToday} onPress={() => c.setToday(true)} />
           <Chip text="昨" selected={!c.isToday} onPress={() => c.setToday(false)} />
         </View>

@@ -56,14 +56,20 @@ const PendingSubFilterBar = observer(function PendingSubFilterBar({ c }: { c: Cu
     if (at) scroll.current?.scrollTo({ x: Math.max(0, at.x + at.width / 2 - width / 2), animated });
   };
   return (
-    <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} style={styles.subBar}>
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.subBar}
+      accessibilityRole="tablist"
+    >
       {c.pendingSubTabs.map((tab) => {
         const selected = tab.code === c.pendingSubTab;
         return (
           <Pressable
             key={tab.code}
-            accessibilityRole="radio"
-            {...a11yState({ checked: selected })}
+            accessibilityRole="tab"
+            {...a11yState({ selected })}
             onLayout={(e) => {
               places.current.set(tab.code, { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width });
               if (selected && tab.code !== c.pendingSubTabs[0].code) intoView(tab.code, false);
