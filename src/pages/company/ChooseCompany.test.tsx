@@ -21,7 +21,11 @@ let resets: string[];
 
 beforeAll(() => setUncaughtHandler(() => {}));
 // Loads a test started without waiting (counts, version) land before the next test resets the sandbox.
-afterEach(() => requestsSettled());
+afterEach(async () => {
+  await requestsSettled();
+  // The list draws once more after it has measured itself: that pass runs here, inside act.
+  await act(() => new Promise<void>((done) => setTimeout(done, 30)));
+});
 
 /** Signs the account in at the sandbox and stores what a sign-in stores. */
 async function signedInAs(phone: string): Promise<Record<string, unknown>[]> {

@@ -17,6 +17,9 @@ const DETAIL = '/kqdV2/applets/monitor/stub/detail';
 
 const sandbox = monitorSandbox();
 
+// The gun list draws once more after it has measured itself: that pass runs here, inside act.
+afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 30))));
+
 beforeEach(() => {
   LocalBox.clearForTests();
   hostSimulator.reset();
