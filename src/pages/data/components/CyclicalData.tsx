@@ -214,7 +214,7 @@ const Trend = observer(function Trend({ c, s }: { c: ChannelDistController; s: S
   const previousName = names?.previous ?? '';
   const month = names?.month;
   const monthKind = s.timeType === MONTH;
-  const spec = useMemo(() => {
+  const chart = useMemo(() => {
     const values = (days: typeof current) => days.map((d) => dayValue(d, metric.key));
     const fixed = metric.fixed;
     if (custom) {
@@ -236,7 +236,7 @@ const Trend = observer(function Trend({ c, s }: { c: ChannelDistController; s: S
       fixed,
     };
   }, [current, last, labels, metric, custom, monthKind, currentName, previousName, month]);
-  return <TrendChart spec={spec} testID="period-chart" label={`${metric.name}趋势图`} />;
+  return <TrendChart chart={chart} testID="period-chart" label={`${metric.name}趋势图`} />;
 });
 
 export const CyclicalData = observer(function CyclicalData() {

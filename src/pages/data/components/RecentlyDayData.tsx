@@ -63,7 +63,7 @@ function Chip({ text, selected, onPress }: { text: string; selected: boolean; on
 const HourlyChart = observer(function HourlyChart({ c }: { c: DataPageController }) {
   const today = c.todayElectrics;
   const yesterday = c.yesterdayElectrics;
-  const spec = useMemo(
+  const chart = useMemo(
     () => ({
       series: [
         { name: '今日', values: today },
@@ -74,7 +74,7 @@ const HourlyChart = observer(function HourlyChart({ c }: { c: DataPageController
     }),
     [today, yesterday],
   );
-  return <TrendChart spec={spec} testID="day-chart" label="充电电量今日及昨日趋势图" />;
+  return <TrendChart chart={chart} testID="day-chart" label="充电电量今日及昨日趋势图" />;
 });
 
 export const RecentlyDayData = observer(function RecentlyDayData({ onFolded }: { onFolded: () => void }) {

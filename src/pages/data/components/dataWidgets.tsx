@@ -17,7 +17,7 @@ import { UtilsFunc } from '../../../utils/utilsFunc';
 import { ComparisonChart } from '../../monitor/components/ComparisonChart';
 import { showTitledSheet } from '../../monitor/components/TitledSheet';
 import { ChannelDistController, DataPageController } from '../controller/chargingControllers';
-import { trendOption, type TrendChartSpec } from '../model/chartOptions';
+import { trendOption, type TrendChartData } from '../model/chartOptions';
 import { linkRatioText } from '../model/formats';
 
 export const DataGlyph = {
@@ -310,23 +310,23 @@ export function LegendDot({ color, name }: { color: string; name: string }) {
 
 /** A trend chart, 160 high, drawn by the chart view the monitor cards use. */
 export function TrendChart({
-  spec,
+  chart,
   testID,
   label,
 }: {
-  spec: Omit<TrendChartSpec, 'html'>;
+  chart: Omit<TrendChartData, 'html'>;
   testID: string;
   label: string;
 }) {
-  // The spec is rebuilt by its owner on every change it reads.
-  const option = useMemo(() => trendOption({ ...spec, html: Platform.OS === 'web' }), [spec]);
+  // The chart data is rebuilt by its owner on every change it reads.
+  const option = useMemo(() => trendOption({ ...chart, html: Platform.OS === 'web' }), [chart]);
   return (
     <View style={styles.chartBox} accessibilityRole="image" accessibilityLabel={label}>
       <ComparisonChart
         option={option}
         height={160}
         testID={testID}
-        pointCount={Math.max(...spec.series.map((s) => s.values.length))}
+        pointCount={Math.max(...chart.series.map((s) => s.values.length))}
         label={label}
       />
     </View>

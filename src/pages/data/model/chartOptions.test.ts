@@ -7,10 +7,10 @@ import {
   trendOption,
   trendTooltip,
   trendTooltipHtml,
-  type TrendChartSpec,
+  type TrendChartData,
 } from './chartOptions';
 
-const spec = (patch: Partial<TrendChartSpec> = {}): TrendChartSpec => ({
+const chart = (patch: Partial<TrendChartData> = {}): TrendChartData => ({
   series: [
     { name: '本周', values: [100, 250, 0] },
     { name: '上周', values: [100, 100] },
@@ -29,7 +29,7 @@ type Option = {
 
 describe('the trend charts', () => {
   it('draws each series over the positions, the first blue, the second green', () => {
-    const o = trendOption(spec()) as unknown as Option;
+    const o = trendOption(chart()) as unknown as Option;
     expect(o.xAxis.data).toEqual(['周一', '周二', '周三']);
     expect(o.series.map((s) => [s.name, s.lineStyle.color, s.data])).toEqual([
       ['本周', '#5B8FF9', [100, 250, 0]],
@@ -43,13 +43,13 @@ describe('the trend charts', () => {
     [1, '+150.0%'],
     [2, null],
   ])('the tooltip at %d shows the change %p', (p, change) => {
-    const t = trendTooltip(spec(), p);
+    const t = trendTooltip(chart(), p);
     if (change == null) expect(t).toBeNull();
     else expect(t?.change?.text).toBe(change);
   });
 
   it('a one-series tooltip has no change and shows whole numbers for counts', () => {
-    const t = trendTooltip(spec({ series: [{ name: '订单数(个)', values: [1234.4] }], fixed: 0 }), 0);
+    const t = trendTooltip(chart({ series: [{ name: '订单数(个)', values: [1234.4] }], fixed: 0 }), 0);
     expect(t).toEqual({
       header: '0日',
       change: undefined,
@@ -59,7 +59,7 @@ describe('the trend charts', () => {
 
   it('writes the back end\u2019s names into the tooltip as text, never as markup', () => {
     const o = trendOption(
-      spec({ series: [{ name: '<img src=x onerror=alert(1)>', values: [1] }] }),
+      chart({ series: [{ name: '<img src=x onerror=alert(1)>', values: [1] }] }),
     ) as unknown as Option;
     const html = o.tooltip.formatter([{ dataIndex: 0 }]);
     expect(html).not.toContain('<img');
@@ -68,7 +68,7 @@ describe('the trend charts', () => {
   });
 
   it('shows every fifth label of a long range', () => {
-    const o = trendOption(spec({ labelInterval: 5 })) as unknown as Option;
+    const o = trendOption(chart({ labelInterval: 5 })) as unknown as Option;
     expect(o.xAxis.axisLabel.interval).toBe(4);
   });
 });

@@ -18,7 +18,7 @@ export interface TrendSeries {
   values: readonly number[];
 }
 
-export interface TrendChartSpec {
+export interface TrendChartData {
   /** Series 0 is the figure looked at, series 1 (when given) the comparison. */
   series: readonly TrendSeries[];
   /** The axis label of position p. */
@@ -81,16 +81,16 @@ export interface TrendTooltip {
 }
 
 /** What the tooltip at position p shows; null when a series has no point there. */
-export function trendTooltip(spec: TrendChartSpec, p: number): TrendTooltip | null {
-  if (spec.series.some((s) => p < 0 || p >= s.values.length)) return null;
-  const lines = spec.series.map((s, i) => ({
+export function trendTooltip(chart: TrendChartData, p: number): TrendTooltip | null {
+  if (chart.series.some((s) => p < 0 || p >= s.values.length)) return null;
+  const lines = chart.series.map((s, i) => ({
     color: SERIES_COLORS[i] ?? SERIES_COLORS[0],
     name: s.name === '' ? '--' : s.name,
-    value: getNum(s.values[p], spec.fixed),
+    value: getNum(s.values[p], chart.fixed),
   }));
-  const [s0, s1] = spec.series;
+  const [s0, s1] = chart.series;
   return {
-    header: spec.header(p),
+    header: chart.header(p),
     change: s1 ? tooltipChange(s0.values[p], s1.values[p]) : undefined,
     lines,
   };
@@ -128,10 +128,10 @@ function firstIndex(params: AxisParam | AxisParam[]): number {
 }
 
 /** The option of a trend chart (160 high, no legend, no value labels). */
-export function trendOption(spec: TrendChartSpec): Record<string, unknown> {
-  const length = Math.max(0, ...spec.series.map((s) => s.values.length));
-  const labels = Array.from({ length }, (_, p) => spec.label(p));
-  const interval = Math.max(1, spec.labelInterval ?? 1);
+export function trendOption(chart: TrendChartData): Record<string, unknown> {
+  const length = Math.max(0, ...chart.series.map((s) => s.values.length));
+  const labels = Array.from({ length }, (_, p) => chart.label(p));
+  const interval = Math.max(1, chart.labelInterval ?? 1);
   return {
     animation: true,
     color: [...SERIES_COLORS],
@@ -169,12 +169,12 @@ export function trendOption(spec: TrendChartSpec): Record<string, unknown> {
       padding: 4,
       extraCssText: 'box-shadow:0 0 15px rgba(115,119,129,0.16);border-radius:3px;',
       formatter: (params: AxisParam | AxisParam[]) => {
-        const t = trendTooltip(spec, firstIndex(params));
+        const t = trendTooltip(chart, firstIndex(params));
         if (t == null) return '';
-        return spec.html ? trendTooltipHtml(t) : trendTooltipText(t);
+        return chart.html ? trendTooltipHtml(t) : trendTooltipText(t);
       },
     },
-    series: spec.series.map(areaSeries),
+    series: chart.series.map(areaSeries),
   };
 }
 
