@@ -8,21 +8,20 @@ const root = path.resolve(__dirname, '..');
 export const outDir = path.join(__dirname, 'out');
 
 /**
- * The web build into `distDir`, pointed at the sandbox's port, with its own
- * Metro cache (so no other port's build leaks in). `name` prefixes its files.
+ * The web build into `distDir`, pointed at the sandbox's port. The transform
+ * cache is cleared: the packed env is not part of its key, so another port's
+ * build would leak in. `name` prefixes its files.
  */
 export function buildWeb(name: string, port: number, distDir: string, log: (msg: string) => void): void {
   const envFile = path.join(outDir, `${name}-${port}.env`);
   const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
   fs.mkdirSync(outDir, { recursive: true });
   fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${port}`));
-  const cache = path.join(outDir, `metro-tmp-${port}`);
-  fs.mkdirSync(cache, { recursive: true });
   log(`building the web app into ${path.relative(root, distDir)}`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile, TMPDIR: cache },
+    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile },
   });
   if (r.status !== 0) throw new Error('the web build failed');
 }
@@ -41,4 +40,12 @@ export async function heapMb(page: Page): Promise<number> {
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+}
+
+/** A plain text table: the first column left-aligned, the others right-aligned. */
+export function textTable(head: string[], body: string[][]): string {
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
 }

@@ -29,7 +29,7 @@ import {
   smsSignIn,
 } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
-import { buildWeb, heapMb, median, outDir } from './benchKit';
+import { buildWeb, heapMb, median, outDir, textTable } from './benchKit';
 
 export { heapMb, median, outDir };
 
@@ -211,10 +211,7 @@ export function table(rows: ListFigures[]): string {
     `${(r.scrollMs / 1000).toFixed(1)} s`,
     `${r.heapMb.toFixed(1)} MiB`,
   ]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
+  return textTable(head, body);
 }
 
 async function main(): Promise<void> {

@@ -12,7 +12,6 @@
  *
  * The figures are written to bench/out/price.json as well.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -27,9 +26,8 @@ import {
   smsSignIn,
 } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
+import { buildWeb, median, outDir, textTable } from './benchKit';
 
-const root = path.resolve(__dirname, '..');
-const outDir = path.join(__dirname, 'out');
 const PORT = Number(process.env.BENCH_PORT ?? 8841);
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 3) || 3, 1), 9);
 const distDir = path.join(outDir, `price-web-${PORT}`);
@@ -44,21 +42,8 @@ function log(msg: string): void {
   process.stderr.write(`[bench:price] ${msg}\n`);
 }
 
-/** The web build, pointed at the sandbox's port; a cleared cache, since the packed env is not part of its key. */
 function build(): void {
-  const envFile = path.join(outDir, `price-${PORT}.env`);
-  const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
-  fs.mkdirSync(outDir, { recursive: true });
-  fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${PORT}`));
-  const cache = path.join(outDir, `metro-tmp-${PORT}`);
-  fs.mkdirSync(cache, { recursive: true });
-  log(`building the web app into ${path.relative(root, distDir)}`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile, TMPDIR: cache },
-  });
-  if (r.status !== 0) throw new Error('the web build failed');
+  buildWeb('price', PORT, distDir, log);
 }
 
 /**
@@ -151,11 +136,6 @@ async function oneRun(base: string): Promise<Figures[]> {
   }
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 function table(rows: Figures[]): string {
   const head = ['price', 'segments', 'open editor', 'keystroke to screen'];
   const body = rows.map((r) => [
@@ -164,10 +144,7 @@ function table(rows: Figures[]): string {
     `${r.openMs.toFixed(0)} ms`,
     `${r.keyMs.toFixed(1)} ms`,
   ]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
+  return textTable(head, body);
 }
 
 async function main(): Promise<void> {

@@ -81,7 +81,10 @@ test('camera stations are searched, a station plays its cameras full screen and 
   await second.getByText('全屏查看').click();
   const full = page.getByTestId('video-full-screen');
   await full.getByTestId('player-frame').waitFor();
-  assert.match((await full.getByTestId('player-frame').getAttribute('src')) ?? (await full.innerHTML()), /44030002-C2/);
+  assert.match(
+    (await full.getByTestId('player-frame').getAttribute('src')) ?? (await full.innerHTML()),
+    /44030002-C2/,
+  );
   await full.getByLabel('退出全屏').click();
   await full.waitFor({ state: 'detached' });
 
@@ -92,7 +95,10 @@ test('camera stations are searched, a station plays its cameras full screen and 
   const made = await players(page);
   const futian = made.filter((p) => p.uri.includes('44030002'));
   assert.equal(futian.length, 2);
-  assert.ok(futian.every((p) => p.released), 'the first station’s players went with its page');
+  assert.ok(
+    futian.every((p) => p.released),
+    'the first station’s players went with its page',
+  );
   assert.equal(made.filter((p) => p.uri.includes('44030003') && !p.released).length, 3);
 
   await station.getByLabel('返回').click();
@@ -111,9 +117,11 @@ test('a platform page opens a station’s cameras through the bridge', async () 
   const { page, context } = await signedIn(
     `/webView?title=${encodeURIComponent('监控')}&url=${encodeURIComponent(lab)}`,
     async (p) => {
-      await p.context().route(lab, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
-      );
+      await p
+        .context()
+        .route(lab, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+        );
     },
   );
   await page.frameLocator('[data-testid="page-/webView"] iframe').getByText('看监控').click();

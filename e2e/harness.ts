@@ -320,3 +320,23 @@ export async function storedValue(
     [store, key] as const,
   );
 }
+
+/** What the app asked of the host's channel "taro_rn" by `method`, oldest first (the browser build's host stand-in). */
+export async function hostCalls(page: Page, method: string): Promise<unknown[]> {
+  return page.evaluate(
+    (m) =>
+      (
+        window as unknown as { __korvaneHost: { callsOf(c: string, m: string): { args: unknown }[] } }
+      ).__korvaneHost
+        .callsOf('taro_rn', m)
+        .map((c) => c.args),
+    method,
+  );
+}
+
+/** The init paths the app asked the host to open (by "openVessaPage" unless `method` says otherwise). */
+export async function hostInitPaths(page: Page, method = 'openVessaPage'): Promise<string[]> {
+  return (await hostCalls(page, method)).map(
+    (a) => (a as { initialProperty: { initPath: string } }).initialProperty.initPath,
+  );
+}

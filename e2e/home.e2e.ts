@@ -22,6 +22,7 @@ import {
   resetSandbox,
   smsSignIn,
   storedValue,
+  hostInitPaths,
 } from './harness';
 
 beforeEach(async () => {
@@ -225,15 +226,7 @@ test('the mine tab: the company card switches the company, the settings sign out
 
 /** The init path of the last "openVessaPage" the app sent the host. */
 async function lastInitPath(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const host = (
-      window as unknown as {
-        __korvaneHost: { calls: { method: string; args: { initialProperty: { initPath: string } } }[] };
-      }
-    ).__korvaneHost;
-    const calls = host.calls.filter((c) => c.method === 'openVessaPage');
-    return calls[calls.length - 1].args.initialProperty.initPath;
-  });
+  return (await hostInitPaths(page)).at(-1) ?? '';
 }
 
 test('the host’s home behind "体验新版"; tiles open their platform pages, which can always be left', async () => {

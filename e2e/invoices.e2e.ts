@@ -5,7 +5,6 @@
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
   SINGLE,
@@ -18,23 +17,13 @@ import {
   signedInHome,
   until,
   waitForRequests,
+  hostInitPaths,
 } from './harness';
 
 beforeEach(() => resetSandbox());
 after(closeBrowser);
 
 const LIST = '/kqdV2/message/push/list';
-
-async function hostInitPaths(page: Page, method: string): Promise<string[]> {
-  const calls = await page.evaluate(
-    (m) =>
-      (
-        window as unknown as { __korvaneHost: { callsOf(c: string, m: string): { args: unknown }[] } }
-      ).__korvaneHost.callsOf('taro_rn', m),
-    method,
-  );
-  return calls.map((c) => (c.args as { initialProperty: { initPath: string } }).initialProperty.initPath);
-}
 
 test('the invoice applications: list, read marking, pages, detail, copying and the platform pages', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);

@@ -19,6 +19,7 @@ import {
   storedValue,
   until,
   waitForRequests,
+  hostInitPaths,
 } from './harness';
 
 beforeEach(async () => {
@@ -39,22 +40,6 @@ async function messageTab(page: Page): Promise<Locator> {
 function pressBack(page: Page): Promise<string> {
   return page.evaluate(() =>
     (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack(),
-  );
-}
-
-async function hostCalls(page: Page, method: string): Promise<string[]> {
-  return page.evaluate(
-    (m) =>
-      (
-        window as unknown as {
-          __korvaneHost: {
-            callsOf(c: string, m: string): { args: { initialProperty: { initPath: string } } }[];
-          };
-        }
-      ).__korvaneHost
-        .callsOf('taro_rn', m)
-        .map((c) => c.args.initialProperty.initPath),
-    method,
   );
 }
 
@@ -111,7 +96,7 @@ test('the categories with their badges; a category read on its page is no longer
   // "查看监控" sends the camera event of the card.
   await warnings.getByText('查看监控').first().click();
   await onPage(page, '/webView').waitFor();
-  const [monitor] = await hostCalls(page, 'openVessaPage');
+  const [monitor] = await hostInitPaths(page, 'openVessaPage');
   const urlObj = JSON.parse(new URLSearchParams(monitor.split('?')[1]).get('urlObj') ?? '{}') as {
     url: string;
     params: { eventId: string | null; t: unknown };
@@ -161,7 +146,7 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
   await page.getByText('我知道了').click();
   await station.getByText('需求响应新计划').click();
   assert.match(
-    (await hostCalls(page, 'openTaroPage'))[0],
+    (await hostInitPaths(page, 'openTaroPage'))[0],
     /^\/pages\/demandResponse\/indexPage\/index\?stubGroupId=33010001&taro=true&userPlanId=UP1001$/,
   );
   await station.getByRole('tab', { name: '电站星级' }).click();
@@ -220,7 +205,7 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
   await tasks.getByText('该条任务不存在').waitFor();
   await tasks.getByText('LT2024002').click();
   await onPage(page, '/webView').waitFor();
-  const workbench = (await hostCalls(page, 'openVessaPage')).at(-1) ?? '';
+  const workbench = (await hostInitPaths(page, 'openVessaPage')).at(-1) ?? '';
   const params = (
     JSON.parse(new URLSearchParams(workbench.split('?')[1]).get('urlObj') ?? '{}') as {
       params: Record<string, unknown>;
@@ -307,7 +292,7 @@ test('a tapped notification of every category opens its page', async () => {
   ] as const) {
     await tap({ route: 'webView', type: String(type) });
     await onPage(page, '/webView').waitFor();
-    const path = (await hostCalls(page, 'openVessaPage')).at(-1) ?? '';
+    const path = (await hostInitPaths(page, 'openVessaPage')).at(-1) ?? '';
     assert.ok(path.startsWith(`/webView?taro=true&title=${encodeURIComponent(title)}&`));
     assert.ok(path.includes('&msg=true&'));
     const notice = JSON.parse(new URLSearchParams(path.split('?')[1]).get('urlObj') ?? '{}') as {

@@ -24,6 +24,7 @@ import {
   signedInHome,
   until,
   waitForRequests,
+  hostCalls,
 } from './harness';
 
 const STATION = '杭州西湖文三路充电站';
@@ -224,12 +225,7 @@ test('station management with its star filter and entries, and the star-service 
     .first()
     .waitFor();
   await star.getByText('星级详情').first().click();
-  const opened = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __korvaneHost: { callsOf(c: string, m: string): { args: unknown }[] } }
-      ).__korvaneHost.callsOf('taro_rn', 'openVessaPage').length,
-  );
+  const opened = (await hostCalls(page, 'openVessaPage')).length;
   assert.equal(opened, 1);
   await close();
 });

@@ -71,7 +71,10 @@ test('an appeal in detail, the driver’s history page by page, and a rejection 
   await back(page);
   assert.equal(await pendingCount(page), '5');
   list = await appealList(page);
-  await list.getByTestId('appeal-card-A770200').getByText(/充满电后在吃饭/).click();
+  await list
+    .getByTestId('appeal-card-A770200')
+    .getByText(/充满电后在吃饭/)
+    .click();
   const details = onPage(page, '/occupationComplaintDetails');
   await details.getByText('占用信息').waitFor();
   await details.getByText('A770200').waitFor();

@@ -26,6 +26,7 @@ import {
   signedInHome,
   until,
   waitForRequests,
+  hostInitPaths,
 } from './harness';
 
 const LIST = '/kqdV2/saasIgnore/userOrder2cNew';
@@ -292,13 +293,7 @@ test('a card: reveal, copy, call, notice, detail and voucher', async () => {
 
   // The order's detail opens in the host's container (the app's web view without one).
   await card.getByText('订单详情').click();
-  const opened = await page.evaluate(() =>
-    (
-      window as unknown as { __korvaneHost: { callsOf(c: string, m: string): { args: unknown }[] } }
-    ).__korvaneHost.callsOf('taro_rn', 'openVessaPage'),
-  );
-  const initPath = (opened.at(-1)?.args as { initialProperty: { initPath: string } }).initialProperty
-    .initPath;
+  const initPath = (await hostInitPaths(page)).at(-1) ?? '';
   const urlObj = JSON.parse(new URLSearchParams(initPath.split('?')[1]).get('urlObj') ?? '{}');
   assert.equal(urlObj.url, '/pages/orderDetail/index');
   assert.equal(urlObj.params.id, secret.id);

@@ -114,7 +114,9 @@ async function pickPicture(page: Page, picture: Buffer): Promise<void> {
 }
 
 const torchOn = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __korvane: { scanner: { torchOn: boolean } } }).__korvane.scanner.torchOn);
+  page.evaluate(
+    () => (window as unknown as { __korvane: { scanner: { torchOn: boolean } } }).__korvane.scanner.torchOn,
+  );
 
 test('the home scan icon reads a back-office code from an album picture; the torch switches; a plain text is no payload', async () => {
   const session = await openApp();
@@ -177,7 +179,10 @@ test('a web page gets the scanned text unchanged, and a failed scan from a pictu
 });
 
 test('a web page gets the meter photo from the camera, and nothing when the camera is left', async () => {
-  cameraBrowser ??= await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  cameraBrowser ??= await launchChromium([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ]);
   const context = await cameraBrowser.newContext({ ...PHONE_CONTEXT, permissions: ['camera'] });
   const page = await context.newPage();
   await page.goto(`${baseUrl()}/`);

@@ -38,7 +38,8 @@ async function homeTile(page: Page, title: string): Promise<void> {
   await tile.click();
 }
 
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
+const back = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
 
 test('the six topics, an article resumed where it was left and liked, a PDF and a video', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
@@ -60,7 +61,13 @@ test('the six topics, an article resumed where it was left and liked, a PDF and 
     const scroller = article.getByTestId('school-html-scroll');
     await page.frameLocator('iframe[title="article"]').getByText('第40条', { exact: false }).waitFor();
     // No script of the article ran.
-    assert.equal(await page.frameLocator('iframe[title="article"]').locator('html').evaluate((h) => h.ownerDocument.title), '');
+    assert.equal(
+      await page
+        .frameLocator('iframe[title="article"]')
+        .locator('html')
+        .evaluate((h) => h.ownerDocument.title),
+      '',
+    );
     await scroller.evaluate((el) => {
       const box = (el.querySelector('div') ?? el) as HTMLElement;
       (el as HTMLElement).scrollTop = 700;
@@ -121,8 +128,13 @@ test('search titles, open a result, and reuse the history', async () => {
     await search.getByTestId('school-history-chip').getByText('运维专题：巡检规范').click();
     assert.equal(await box.inputValue(), '运维专题：巡检规范');
     await search.getByTestId('school-search-row').first().waitFor();
-    const history = JSON.parse((await storedValue(page, 'pref_store', 'school_search_history')) ?? '[]') as { id: number }[];
-    assert.deepEqual(history.map((h) => h.id), [108]);
+    const history = JSON.parse((await storedValue(page, 'pref_store', 'school_search_history')) ?? '[]') as {
+      id: number;
+    }[];
+    assert.deepEqual(
+      history.map((h) => h.id),
+      [108],
+    );
     await box.fill('');
     await search.getByRole('button', { name: '清空历史记录' }).click();
     assert.equal(await search.getByText('历史记录').count(), 0);
@@ -148,9 +160,16 @@ test('the agreement before signing in: read for fifteen seconds, acknowledged, d
     await button.getByText('确认', { exact: true }).waitFor({ timeout: 20_000 });
     await button.click();
     await page.getByText('已确认').waitFor();
-    await until(() => button.count(), (n) => n === 0, 'the button bar is gone');
+    await until(
+      () => button.count(),
+      (n) => n === 0,
+      'the button bar is gone',
+    );
     const acks = await requestsTo('/kqdV2/saasIgnore/platformAgreement/user/read');
-    assert.deepEqual(acks.map((r) => r.query), [{ type: '3', account: SINGLE.phone }]);
+    assert.deepEqual(
+      acks.map((r) => r.query),
+      [{ type: '3', account: SINGLE.phone }],
+    );
     await back(page);
 
     await smsSignIn(page, SINGLE.phone);
@@ -238,7 +257,10 @@ test('file a repair for a pile found by its number, list by status, and answer a
       'the list reloaded after the answer',
     );
     const answers = await requestsTo('/kqdV2/app/maint/workOrderUsersolve');
-    assert.deepEqual(answers.map((r) => r.query), [{ repairOrderId: 'R1001', status: '9' }]);
+    assert.deepEqual(
+      answers.map((r) => r.query),
+      [{ repairOrderId: 'R1001', status: '9' }],
+    );
   } finally {
     await close();
   }
@@ -249,7 +271,8 @@ test('a station-operation tool opens, and the inspection report loses its mark f
   try {
     await homeTile(page, '场站运维');
     const menu = onPage(page, '/stationOperationPage');
-    for (const name of ['设备报修', '场站巡检报告', '场站维修', '-']) await menu.getByText(name, { exact: true }).waitFor();
+    for (const name of ['设备报修', '场站巡检报告', '场站维修', '-'])
+      await menu.getByText(name, { exact: true }).waitFor();
     await menu.getByTestId('operation-new-mark').waitFor();
     await menu.getByText('场站巡检报告').click();
     await onPage(page, '/webView').waitFor();

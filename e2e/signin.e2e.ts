@@ -25,6 +25,7 @@ import {
   smsSignIn,
   storedValue,
   waitForRequests,
+  hostCalls,
 } from './harness';
 
 beforeEach(async () => {
@@ -187,13 +188,7 @@ test('the double-back exit: a hint and the host asked to close, then leave withi
   await waitForRequests('/kqdV2/saasIgnore/app/version');
   const press = () =>
     page.evaluate(() => (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack());
-  const pops = () =>
-    page.evaluate(
-      () =>
-        (
-          window as unknown as { __korvaneHost: { callsOf(c: string, m: string): unknown[] } }
-        ).__korvaneHost.callsOf('taro_rn', 'popViewController').length,
-    );
+  const pops = () => hostCalls(page, 'popViewController').then((calls) => calls.length);
 
   assert.equal(await press(), 'stay');
   await page.getByText('再次点击退出应用').waitFor();
