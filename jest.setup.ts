@@ -20,3 +20,9 @@ jest.mock('react-native-webview', () => jest.requireActual('./src/pages/webview/
 
 // The safe-area provider waits for a native measurement that never comes under Jest.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Plain HTTP clients of the app (downloads, object storage) use Node's HTTP stack under Jest.
+(globalThis as { __nodeHttpAdapter?: unknown }).__nodeHttpAdapter = (
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('axios/dist/node/axios.cjs') as { getAdapter(name: string): unknown }
+).getAdapter('http');

@@ -93,12 +93,10 @@ const isAndroid = Platform.OS === 'android' && !isJest;
  */
 export function createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
   const client = create(config);
-  if (isJest) {
-    // Node's HTTP stack, not the test environment's stand-in for XMLHttpRequest.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): unknown };
-    client.defaults.adapter = nodeAxios.getAdapter('http') as never;
-  }
+  // Under Jest: Node's HTTP stack (put there by the test setup), not the test
+  // environment's stand-in for XMLHttpRequest. The app's bundles never hold it.
+  const nodeHttp = isJest ? (globalThis as { __nodeHttpAdapter?: unknown }).__nodeHttpAdapter : undefined;
+  if (nodeHttp) client.defaults.adapter = nodeHttp as never;
   return client;
 }
 

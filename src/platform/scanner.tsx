@@ -90,11 +90,24 @@ export class ScriptedScanner {
 
 export const scriptedScanner = new ScriptedScanner();
 
+type QrDecoder = typeof import('jsqr').default;
+let qrDecoder: QrDecoder | null = null;
+
+/**
+ * The QR decoder of the browser build, fetched with the first picture or camera
+ * frame to read (it is a chunk of its own). The phone reads codes natively, so
+ * its bundle holds no decoder.
+ */
+async function loadQrDecoder(): Promise<QrDecoder | null> {
+  // Written as one condition so the phone's build drops the import with it.
+  if (Platform.OS !== 'android') qrDecoder ??= (await import('jsqr')).default;
+  return qrDecoder;
+}
+
 /** Decodes a QR code from RGBA pixels; null when there is none. */
-export function decodeQrPixels(rgba: Uint8ClampedArray, width: number, height: number): string | null {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const jsQR = require('jsqr') as typeof import('jsqr').default;
-  const found = jsQR(rgba, width, height, { inversionAttempts: 'attemptBoth' });
+export async function decodeQrPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
+  const jsQR = qrDecoder ?? (await loadQrDecoder());
+  const found = jsQR?.(rgba, width, height, { inversionAttempts: 'attemptBoth' });
   return found ? found.data : null;
 }
 
@@ -190,25 +203,32 @@ class BrowserScanLoop {
         this.stream = s;
         this.attach(this.video);
         const canvas = document.createElement('canvas');
-        this.timer = setInterval(() => this.look(canvas), 300);
+        this.timer = setInterval(() => void this.look(canvas), 300);
       })
       .catch(() => {
         // No camera, or no leave to use it: the album and the scripted captures still work.
       });
   }
 
-  private look(canvas: HTMLCanvasElement): void {
+  private looking = false;
+
+  private async look(canvas: HTMLCanvasElement): Promise<void> {
     const video = this.video;
     const props = this.props;
-    if (!props || props.controller.paused || !video || video.videoWidth === 0) return;
+    if (this.looking || !props || props.controller.paused || !video || video.videoWidth === 0) return;
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;
     const g = canvas.getContext('2d', { willReadFrequently: true });
     if (!g) return;
     g.drawImage(video, 0, 0);
     const frame = g.getImageData(0, 0, canvas.width, canvas.height);
-    const text = decodeQrPixels(frame.data, frame.width, frame.height);
-    if (text != null && props.controller.accept()) props.onCapture(text);
+    this.looking = true;
+    try {
+      const text = await decodeQrPixels(frame.data, frame.width, frame.height);
+      if (text != null && !this.gone && props.controller.accept()) props.onCapture(text);
+    } finally {
+      this.looking = false;
+    }
   }
 
   stop(): void {

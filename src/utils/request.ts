@@ -3,7 +3,7 @@
  * envelope `ResultData`, and `AuthInterceptor`, which adds the session and
  * station headers.
  */
-import axios, {
+import {
   create,
   getAdapter,
   isAxiosError,
@@ -157,7 +157,8 @@ export class Request {
 
   private constructor() {
     const baseURL = Env.get('API_URL') ?? '';
-    this.transport = getAdapter(axios.defaults.adapter);
+    // The client's own default transport (the platform's HTTP stack).
+    this.transport = getAdapter(create().defaults.adapter);
     this.client = create({
       // A request waits for a slot once its headers are set (they are those of
       // the moment of the call), and its timeout starts when it goes out.

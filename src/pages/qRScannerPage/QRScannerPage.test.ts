@@ -166,7 +166,7 @@ describe('the hand-back to a waiting web page', () => {
   });
 });
 
-test('a QR code drawn as pixels decodes back to its text', () => {
+test('a QR code drawn as pixels decodes back to its text', async () => {
   const text = '{"type":"pcLogin","code":"PCL1234"}';
   const modules = toQR(text);
   const n = Math.round(Math.sqrt(modules.length));
@@ -183,8 +183,8 @@ test('a QR code drawn as pixels decodes back to its text', () => {
         rgba[i] = rgba[i + 1] = rgba[i + 2] = 0;
       }
     }
-  expect(decodeQrPixels(rgba, size, size)).toBe(text);
-  expect(decodeQrPixels(new Uint8ClampedArray(size * size * 4).fill(255), size, size)).toBeNull();
+  await expect(decodeQrPixels(rgba, size, size)).resolves.toBe(text);
+  await expect(decodeQrPixels(new Uint8ClampedArray(size * size * 4).fill(255), size, size)).resolves.toBeNull();
 });
 
 test('"taro" in the arguments leaves through the host channel', () => {
