@@ -3,8 +3,11 @@
  * page, both sign-in roads, the code entry, the password reset, the company
  * list, the station chooser, the home and mine tabs, the monitor with a
  * station's guns, station management, settings, the web view, the message
- * centre and the comments pages. Each test gathers the faults of all its
- * pages and fails with the lot, so one run shows everything to mend.
+ * centre and the comments pages; and the dialogs over them: the sign-out and
+ * delete questions, the update dialog, a page's own dialogs, the permission
+ * notice and refused layer, and the data tab's tour. Each test gathers the
+ * faults of all its pages and fails with the lot, so one run shows
+ * everything to mend.
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
@@ -25,6 +28,8 @@ import {
   passwordSignIn,
   relaunch,
   resetSandbox,
+  sandboxPost,
+  scriptPermission,
   smsSignIn,
   storeSession,
 } from './harness';
@@ -111,14 +116,21 @@ test('the station chooser after sign-in, and the home, monitor, messages and min
   }
   await home.getByTestId('tab-我的').click();
   await a.check('mine', home.getByTestId('mine-page'));
+  await home.getByTestId('mine-page').getByText('设置', { exact: true }).click();
+  await onPage(page, '/setUpPage').getByText('退出登录', { exact: true }).click();
+  await a.check('sign-out question', page.getByText('确定退出登录吗'));
+  await page.getByText('取消', { exact: true }).click();
   await close();
   a.done();
 });
 
-test('a station’s guns, station management, settings, the web view and the comments pages', async () => {
+test('the update dialog, a station’s guns, station management, settings, the web view and the comments pages', async () => {
+  await sandboxPost('/__sandbox/switch', { versionOffer: 'optional' });
   const { page, close } = await freshStart();
   const a = checker(page);
   await smsSignIn(page, SINGLE.phone);
+  await a.check('update dialog', page.getByTestId('update-dialog').getByText('发现新版本'));
+  await page.getByLabel('关闭', { exact: true }).click();
   const home = onPage(page, '/home').last();
   await home.getByTestId('classic-home').waitFor();
   await home.getByRole('tab', { name: '监控' }).click();
@@ -176,12 +188,58 @@ test('the station search, the multiple chooser and the receiver page', async () 
   a.done();
 });
 
-test('the business pages: data, prices, orders, invoices, appeals, work orders, staff, marketing, video and the scanner', async () => {
+/** The dialogs a route of the business pages opens, checked after the route itself. */
+const DIALOGS_OF: Record<string, (page: Page, a: ReturnType<typeof checker>) => Promise<void>> = {
+  async '/settlementIncomePage'(page, a) {
+    await onPage(page, '/settlementIncomePage').getByText('导出', { exact: true }).click();
+    const dialog = page.getByTestId('export-dialog');
+    await a.check('statement export dialog', dialog.getByText('导出对账单'));
+    await dialog.getByText('取消', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  },
+  async '/memberManagerPage'(page, a) {
+    await onPage(page, '/memberManagerPage').getByLabel('删除吴敏').click();
+    await a.check('delete question', page.getByText('您确定删除该员工吗'));
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('您确定删除该员工吗').waitFor({ state: 'detached' });
+  },
+  async '/specifyUser'(page, a) {
+    const form = onPage(page, '/specifyUser');
+    await form.getByTestId('choose-voucher-box').click();
+    await onPage(page, '/cardVoucherList').getByTestId('voucher-VC-DISCOUNT').click();
+    await onPage(page, '/cardVoucherList').waitFor({ state: 'detached' });
+    await form.getByTestId('phone-input-1').fill('13912345678');
+    await form.getByText('立即发送').click();
+    await a.check('send question', page.getByText('将给 1 个用户发送卡券，确认发送？'));
+    await page.getByText('确认', { exact: true }).click();
+    await a.check('sent dialog', page.getByText('发券成功'));
+    await page.getByText('知道了').click();
+  },
+  async '/qRScannerPage'(page, a) {
+    // A prompt long enough for the notice to be checked before the refusal comes.
+    await scriptPermission(page, 'photos', 'denied', 'denied', 2500);
+    await onPage(page, '/qRScannerPage').getByText('相册', { exact: true }).click();
+    await a.check('permission notice', page.getByTestId('permission-notice'));
+    const refused = page.getByTestId('permission-refused');
+    await a.check('permission refused layer', refused.getByText('权限已被拒绝'));
+    await refused.getByText('取消', { exact: true }).click();
+    await refused.waitFor({ state: 'detached' });
+  },
+};
+
+test('the business pages: data and its tour, prices, orders, invoices, appeals, work orders, staff, marketing, video and the scanner, with their dialogs', async () => {
   const { page, context } = await openApp();
   const a = checker(page);
   const company = await firstCompany(MULTI.phone, MULTI.password);
   await storeSession(page, company, { companyID: String(company.comPanyId) });
-  // The data tab's one-time tour is an overlay of its own, not this walk's business.
+  // The data tab's one-time tour, over the tab as the user first opens it.
+  await relaunch(page, '/home');
+  await onPage(page, '/home').getByRole('tab', { name: '数据' }).click();
+  const tour = page.getByTestId('intro-tip');
+  await a.check('data tour', tour.getByText('跳过', { exact: true }));
+  await tour.getByText('跳过', { exact: true }).click();
+  await tour.waitFor({ state: 'detached' });
+  // Seen: the data page below opens without it.
   await page.evaluate(() => localStorage.setItem('local_box\\DataPageTips', JSON.stringify('1')));
   // Each route started as the host or a web page starts it, once its first loads are in.
   for (const route of [
@@ -203,6 +261,7 @@ test('the business pages: data, prices, orders, invoices, appeals, work orders, 
   ]) {
     await relaunch(page, route);
     await a.check(route, onPage(page, route), 1500);
+    await DIALOGS_OF[route]?.(page, a);
   }
   a.done();
   await context.close();

@@ -248,6 +248,31 @@ export async function homeTile(page: Page, title: string): Promise<void> {
   await tile.click();
 }
 
+/**
+ * Scripts the browser build's permission stand-in: `kind` reads as `status`,
+ * and a request answers `answer` after `promptMs`, the system prompt's time.
+ */
+export async function scriptPermission(
+  page: Page,
+  kind: string,
+  status: string,
+  answer: string,
+  promptMs: number,
+): Promise<void> {
+  await page.evaluate(
+    ([k, s, a, ms]) => {
+      const p = (
+        window as unknown as {
+          __korvane: { permissions: { set(k: string, s: string, a: string): void; promptMs: number } };
+        }
+      ).__korvane.permissions;
+      p.set(k, s, a);
+      p.promptMs = ms;
+    },
+    [kind, status, answer, promptMs] as const,
+  );
+}
+
 /** Past the privacy page of a fresh profile (its "同意") to the code sign-in page. */
 export async function agreeToPrivacy(page: Page): Promise<void> {
   await page.getByText('同意', { exact: true }).click();

@@ -22,6 +22,7 @@ import {
   openApp,
   relaunch,
   resetSandbox,
+  scriptPermission,
   storeSession,
   type AppSession,
 } from './harness';
@@ -216,15 +217,7 @@ test('a web-page upload goes under the platform folder; several files come back 
 
 test('a refused permission shows the notice, then the refused layer, whose "去开启" closes both', async () => {
   const { page, context, frame } = await openLab();
-  await page.evaluate(() => {
-    const p = (
-      window as unknown as {
-        __korvane: { permissions: { set(k: string, s: string, a: string): void; promptMs: number } };
-      }
-    ).__korvane.permissions;
-    p.set('photos', 'denied', 'denied');
-    p.promptMs = 600;
-  });
+  await scriptPermission(page, 'photos', 'denied', 'denied', 600);
   await frame.getByLabel('参数').fill('{}');
   await frame.getByText('打开相册', { exact: true }).click();
   await page

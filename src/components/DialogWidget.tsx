@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 48, backgroundColor: LINE_COLOR },
   button: { flex: 1, padding: 10, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   buttonPressed: { backgroundColor: PRESS_HIGHLIGHT },
-  cancelText: { color: '#737781', fontSize: 16, fontWeight: '400' },
+  cancelText: { color: AppColors.supColor2, fontSize: 16, fontWeight: '400' },
   confirmText: { color: '#282E3E', fontSize: 16, fontWeight: '600' },
 });

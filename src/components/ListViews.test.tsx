@@ -23,7 +23,7 @@ describe('emptyData', () => {
       width: 80,
       height: 80,
     });
-    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#737781', fontSize: 12 });
+    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#6B6F79', fontSize: 12 });
   });
 
   it.each<[string, Parameters<typeof emptyData>[0], string[], string[]]>([

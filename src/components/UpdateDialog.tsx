@@ -85,7 +85,7 @@ function UpdateDialogView({
             text="立即更新"
             height={40}
             radius={4}
-            backgroundColor="#ff7600"
+            backgroundColor={AppColors.primaryText}
             textColor="#FFFFFF"
             fontSize={16}
             fontWeight="600"

@@ -3,23 +3,36 @@
  * each control's role, its name (holding the words it shows) and its state,
  * and pictures either described or out of the reader's way.
  */
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { StationRow } from '../pages/chooseStation/components/StationRow';
 import { LoginAgreement } from '../pages/login/LoginAgreement';
 import { LoginController } from '../pages/login/controller/loginController';
+import { parseHexColor } from '../config/hexColor';
+import { Overlay } from '../utils/overlay';
 import { Registry } from '../utils/registry';
+import { VersionModel, VersionResult } from '../versionModel';
 import { a11yState } from './a11y';
-import { DialogWidget } from './DialogWidget';
+import { PermissionRefusedLayer } from './customNoticeDialog';
+import { DialogWidget, DialogWidgetNew } from './DialogWidget';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage } from './LoadImage';
 import { LogoEasy } from './LogoEasy';
+import { OverlayHost } from './OverlayHost';
 import { RadiusRectButton } from './RadiusRectButton';
 import { HeaderItemTab } from './smallViews/HeaderItemTab';
+import { Intro, IntroPosition, TipWidgetDetail, TriangleDirection } from './smallViews/Intro';
 import { SettingListItem } from './smallViews/SettingListItem';
+import { showUpdateDialog } from './UpdateDialog';
 
-afterEach(() => Registry.reset());
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+
+afterEach(() => {
+  act(() => Overlay.closeAll());
+  Registry.reset();
+});
 
 describe('a11yState', () => {
   it.each([
@@ -178,5 +191,114 @@ describe('pictures', () => {
     }
     fireEvent.press(screen.getByRole(role, { name: label }));
     expect(onTap).toHaveBeenCalledTimes(tappable ? 1 : 0);
+  });
+});
+
+/** The relative luminance of an opaque "#RRGGBB" colour, as contrast checkers count it. */
+function luminance(colour: string): number {
+  const { r, g, b } = parseHexColor(colour);
+  const [lr, lg, lb] = [r, g, b].map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+const OPAQUE = /^#[0-9A-Fa-f]{6}$/;
+
+type Shown = ReturnType<typeof screen.getByText>;
+
+/** The colour of the words and of the first opaque ground behind them. */
+function wordsAndGround(words: Shown): [string, string] {
+  const color = StyleSheet.flatten(words.props.style)?.color as string;
+  for (let at: Shown | null = words; at != null; at = at.parent) {
+    const fill = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (typeof fill === 'string' && OPAQUE.test(fill)) return [color, fill];
+  }
+  return [color, '#FFFFFF'];
+}
+
+const tourTip = (
+  <TipWidgetDetail
+    intro={
+      new Intro({
+        onFinish: () => {},
+        targetKey: { current: null },
+        title: '电站实际收益，一目了然',
+        text: '电站实际收益即充电收入扣除相关费用后，与您应结算的收益金额。',
+        buttonText: '去查看',
+        width: 220,
+        position: IntroPosition.topLeft,
+      })
+    }
+    placement={{
+      position: IntroPosition.topLeft,
+      left: 0,
+      top: 0,
+      pointer: { direction: TriangleDirection.top, edge: 'bottom', from: 'left', anchor: 20 },
+    }}
+    close={() => {}}
+  />
+);
+
+function updateOffer(): void {
+  const offer = new VersionResult();
+  offer.androidKorvane = Object.assign(new VersionModel(), { appChangeLog: '1. 修复已知问题' });
+  act(() => {
+    void showUpdateDialog(false, offer);
+  });
+}
+
+describe('dialog buttons', () => {
+  it.each<[string, () => ReactElement | void, string[]]>([
+    [
+      'the question dialog',
+      () => <DialogWidget content="确定退出登录吗" cancelText="取消" confirmText="确认" onConfirm={() => {}} />,
+      ['取消', '确认'],
+    ],
+    [
+      'the form dialog',
+      () => (
+        <DialogWidgetNew
+          title="导出对账单"
+          form={<Text>邮箱账号</Text>}
+          cancelText="取消"
+          confirmText="确认"
+          onCancel={() => {}}
+          onConfirm={() => {}}
+        />
+      ),
+      ['取消', '确认'],
+    ],
+    [
+      'the refused permission',
+      () => (
+        <PermissionRefusedLayer
+          title="权限已被拒绝"
+          message="请同意授权"
+          onCancel={() => {}}
+          onOpenSettings={() => {}}
+        />
+      ),
+      ['取消', '去开启'],
+    ],
+    ['the tour', () => tourTip, ['跳过', '去查看']],
+    ['the update offer', updateOffer, ['立即更新', '关闭']],
+  ])('%s: each button is named by its words, which stand out from their ground', (_, show, names) => {
+    // The update offer shows itself through the overlay.
+    render(show() ?? <OverlayHost />);
+    for (const name of names) {
+      const button = screen.getByRole('button', { name });
+      const words = within(button).queryByText(name);
+      // An icon button has its name from its label, and no words to read.
+      if (words == null) continue;
+      const [color, ground] = wordsAndGround(words);
+      expect({ name, readable: contrast(color, ground) >= 4.5 }).toEqual({ name, readable: true });
+    }
   });
 });

@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { padding: 16 },
   comment: { backgroundColor: '#F6F7FA', borderRadius: 4, padding: 12 },
-  commentText: { color: '#737781', fontSize: 14 },
+  commentText: { color: AppColors.supColor2, fontSize: 14 },
   images: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   image: { marginRight: 8 },
   heading: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor, marginTop: 20 },

@@ -276,6 +276,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 6,
   },
-  tagText: { fontSize: 12, color: '#737781', lineHeight: 12 * 1.4 },
+  tagText: { fontSize: 12, color: AppColors.supColor2, lineHeight: 12 * 1.4 },
   stationStrip: { backgroundColor: '#ffffff', paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   },
   codeRow: { flexDirection: 'row', padding: 16 },
   codeLabel: { fontSize: 14, fontWeight: '600', color: '#282E3E' },
-  code: { fontSize: 14, color: '#737781' },
+  code: { fontSize: 14, color: AppColors.supColor2 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -19,6 +19,7 @@ import { zg } from '../../utils/zg';
 import { HomePageController } from '../home/controller/homePageController';
 import { openHostWebPage, urlObjOf } from '../home/homeWebPages';
 import { MarketingPageController } from '../marketing/controller/marketingPageController';
+import { AppColors } from '../../config/appColors';
 
 interface MarketingCard {
   key: string;
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
   },
   texts: { marginLeft: 12 },
   title: { fontSize: 17, fontWeight: '600', color: '#282e3e', marginBottom: 6 },
-  desc: { fontSize: 14, color: '#737781', lineHeight: 20 },
+  desc: { fontSize: 14, color: AppColors.supColor2, lineHeight: 20 },
 });

@@ -131,7 +131,7 @@ const MemberCell = observer(function MemberCell({
                 openEditor(member, '编辑员工');
               }}
             >
-              <IconFont code={0xe8b6} size={20} color="#737781" />
+              <IconFont code={0xe8b6} size={20} color={AppColors.supColor2} />
             </Pressable>
             <Pressable
               hitSlop={8}
@@ -141,7 +141,7 @@ const MemberCell = observer(function MemberCell({
                 remove().catch(reportUncaught);
               }}
             >
-              <IconFont code={0xe63e} size={20} color="#737781" />
+              <IconFont code={0xe63e} size={20} color={AppColors.supColor2} />
             </Pressable>
           </View>
         )}
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
   badge: { marginLeft: 8, backgroundColor: 'rgba(255, 118, 0, 0.1)', borderRadius: 2, paddingHorizontal: 6 },
   badgeText: { fontSize: 12, color: AppColors.primary, lineHeight: 18 },
   phoneLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
-  phone: { fontSize: 14, color: '#737781' },
+  phone: { fontSize: 14, color: AppColors.supColor2 },
   tools: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   balanceLine: {
     flexDirection: 'row',
@@ -300,7 +300,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: '#EBECF0',
   },
-  balance: { fontSize: 14, color: '#737781' },
+  balance: { fontSize: 14, color: AppColors.supColor2 },
   amount: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   bottom: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 10 },
 });

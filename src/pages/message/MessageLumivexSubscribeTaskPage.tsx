@@ -18,6 +18,7 @@ import {
 import type { PushMessageController } from './controller/pushMessageController';
 import { h5Base, openMessageWebPage, tokenParam } from './messageWebPages';
 import type { PushMessageListModel } from './model/pushMessageListModel';
+import { AppColors } from '../../config/appColors';
 
 export const NO_TASK_RIGHT = '暂无权限，请联系管理员开通';
 const WORKBENCH = '/pages/zqoPages/lumivexWorkbench/index';
@@ -123,6 +124,6 @@ export const MessageLumivexSubscribeTaskPage = observer(function MessageLumivexS
 
 const styles = StyleSheet.create({
   info: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { fontSize: 14, color: '#737781', lineHeight: 14 * 1.55 },
+  label: { fontSize: 14, color: AppColors.supColor2, lineHeight: 14 * 1.55 },
   value: { flex: 1, fontSize: 14, color: '#484D5B', lineHeight: 14 * 1.55 },
 });

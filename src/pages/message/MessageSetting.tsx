@@ -123,7 +123,7 @@ export const MessageSetting = observer(function MessageSetting() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FA' },
-  section: { fontSize: 14, color: '#737781', paddingHorizontal: 16, paddingVertical: 10 },
+  section: { fontSize: 14, color: AppColors.supColor2, paddingHorizontal: 16, paddingVertical: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginTop: 8 },
   title: { fontSize: 15, fontWeight: '700', color: '#282E3E' },
-  content: { marginTop: 8, fontSize: 13, color: '#737781' },
+  content: { marginTop: 8, fontSize: 13, color: AppColors.supColor2 },
   details: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   small: { fontSize: 12, color: '#9EA1A7' },
   label: { fontSize: 13, color: '#9EA1A7' },
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   strong: { fontSize: 13, color: '#FF7600', fontWeight: '700', marginRight: 4 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  tabText: { fontSize: 14, color: '#737781' },
+  tabText: { fontSize: 14, color: AppColors.supColor2 },
   tabSelected: { fontWeight: '700', color: '#282E3E' },
   underline: { marginTop: 4, height: 2, width: 28, backgroundColor: '#FF7600' },
 });

@@ -26,6 +26,7 @@ import { ActionButton, BottomButton, priceEmpty } from './components/priceViews'
 import type { PublicListItemModel } from './model/priceModels';
 import { openPriceEditor } from './openPriceEditor';
 import { publicValidityDate } from './priceFormat';
+import { AppColors } from '../../config/appColors';
 
 export const CLOCK_GLYPH = 59155;
 
@@ -54,7 +55,7 @@ const PriceCard = observer(function PriceCard({
       <Text style={styles.cardTitle}>{price.name ?? '-'}</Text>
       <View style={styles.statusLine}>
         <CuctomTags text={tag?.text} bgColor={tag?.bg} textColor={tag?.color ?? '#484D5B'} radius={2} />
-        <IconFont code={CLOCK_GLYPH} size={12} color="#737781" />
+        <IconFont code={CLOCK_GLYPH} size={12} color={AppColors.supColor2} />
         <Text style={styles.validity}>
           {isDefault
             ? '默认长期'
@@ -192,7 +193,7 @@ export const cardStyles = StyleSheet.create({
     marginBottom: 4,
     marginHorizontal: 12,
   },
-  validity: { fontSize: 12, color: '#737781' },
+  validity: { fontSize: 12, color: AppColors.supColor2 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8, marginHorizontal: 12 },
   page: { flex: 1 },
 });

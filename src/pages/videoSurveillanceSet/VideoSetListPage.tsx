@@ -19,12 +19,13 @@ import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { VideoSetInputController } from './controller/videoSetInputController';
 import { videoSetListController } from './controller/videoSetListController';
 import type { VideoSetListModel } from './model/videoSetListModel';
+import { AppColors } from '../../config/appColors';
 
 /** The on/off badge of one alert. */
 export function ButtonType(on: boolean | undefined) {
   return (
     <View style={[styles.badge, on ? styles.badgeOn : styles.badgeOff]}>
-      <Text style={[styles.badgeText, { color: on ? '#67C23A' : '#737781' }]}>{on ? '已开启' : '未开启'}</Text>
+      <Text style={[styles.badgeText, { color: on ? '#67C23A' : AppColors.supColor2 }]}>{on ? '已开启' : '未开启'}</Text>
     </View>
   );
 }

@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 8,
   },
-  legendCaption: { fontSize: 12, color: '#737781', marginTop: 16, marginBottom: 8 },
+  legendCaption: { fontSize: 12, color: AppColors.supColor2, marginTop: 16, marginBottom: 8 },
   legendGap: { marginTop: 0, marginBottom: 0, marginRight: 12 },
   unit: { fontSize: 11, color: AppColors.supColor2 },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -207,7 +207,7 @@ export function settlementTooltipHtml(label: string, value: number): string {
     `<div class="custom-tooltip"><span style="display:inline-block;width:8px;height:8px;` +
     `border-radius:4px;margin-right:4px;background:#5B8FF9"></span>` +
     `<span style="color:#282E3E;font-size:12px;font-weight:600">${escapeHtml(label)}</span><br/>` +
-    `<span style="color:#737781;font-size:12px">收益: ${enUsNumber(value, 2)}元</span></div>`
+    `<span style="color:${AppColors.supColor2};font-size:12px">收益: ${enUsNumber(value, 2)}元</span></div>`
   );
 }
 

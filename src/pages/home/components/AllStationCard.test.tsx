@@ -180,10 +180,22 @@ describe('AllStationCard, one station', () => {
     });
   });
 
-  it('explains occupancy from the icon of "占用" without opening the monitor', () => {
+  it.each<[string, () => void]>([
+    ['the icon of "占用"', () => fireEvent.press(screen.getByLabelText('占用说明'))],
+    [
+      'the tile’s action for a screen reader',
+      () =>
+        fireEvent(screen.getByTestId('gun-status-3'), 'accessibilityAction', {
+          nativeEvent: { actionName: 'explain' },
+        }),
+    ],
+  ])('explains occupancy from %s without opening the monitor', (_, ask) => {
     const push = jest.spyOn(NavigatorUtil, 'toNamed').mockResolvedValue(undefined);
     setUp(ONE);
-    fireEvent.press(screen.getByLabelText('占用说明'));
+    expect(screen.getByTestId('gun-status-3').props.accessibilityActions).toEqual([
+      { name: 'explain', label: '占用说明' },
+    ]);
+    ask();
     expect(screen.getByText('车主充电前插枪但未开始充电，或充电后未拔枪状态都属于占位状态。')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('知道了'));

@@ -9,6 +9,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { innerControl } from '../../../components/a11y';
 import { DialogWidget } from '../../../components/DialogWidget';
 import { showAppDialog } from '../../../components/dialogs';
 import { IconFont } from '../../../components/IconFont';
@@ -133,6 +134,11 @@ export function gunStatus(
       key={index}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${value}`}
+      // The tile is one control; its hint button is also offered as the tile's action.
+      accessibilityActions={withIcon && onAddClick ? [{ name: 'explain', label: `${label}说明` }] : undefined}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'explain') onAddClick?.();
+      }}
       onPress={() => openMonitorDetail(station, index)}
       style={[styles.gunTile, { backgroundColor: bgColor }]}
       testID={`gun-status-${index}`}
@@ -143,6 +149,7 @@ export function gunStatus(
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${label}说明`}
+            {...innerControl}
             hitSlop={8}
             onPress={onAddClick}
             style={styles.gunInfo}

@@ -11,6 +11,7 @@ import { Text } from '../../../components/text';
 import { StringExtension } from '../../../extension/stringExtension';
 import { Registry } from '../../../utils/registry';
 import { HomePageController } from '../controller/homePageController';
+import { AppColors } from '../../../config/appColors';
 
 const ALERT = '#E62E2E';
 
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   bg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 12, color: ALERT, fontSize: 16, fontWeight: '600' },
-  body: { marginTop: 8, color: '#737781', fontSize: 14, lineHeight: 20 },
+  body: { marginTop: 8, color: AppColors.supColor2, fontSize: 14, lineHeight: 20 },
   amount: { color: ALERT },
 });

@@ -6,6 +6,7 @@ import { LoadImage } from '../../../components/LoadImage';
 import { Text } from '../../../components/text';
 import { Settings } from '../../../config/settings';
 import { a11yState } from '../../../components/a11y';
+import { AppColors } from '../../../config/appColors';
 
 export interface CardVoucherDescProps {
   expanded: boolean;
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   entryText: { flex: 1, marginLeft: 10 },
   heading: { fontSize: 14, fontWeight: '600', color: '#282E3E' },
   bar: { width: 28, height: 3, borderRadius: 2, backgroundColor: '#FFB36B', marginVertical: 4 },
-  text: { fontSize: 14, color: '#737781', lineHeight: 20 },
+  text: { fontSize: 14, color: AppColors.supColor2, lineHeight: 20 },
 });

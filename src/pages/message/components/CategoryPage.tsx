@@ -254,7 +254,7 @@ export function MessageCard({ children, testID }: { children: ReactNode; testID?
 
 export const categoryStyles = StyleSheet.create({
   heading: { flex: 1, fontSize: 16, fontWeight: '600', color: '#282E3E' },
-  body: { fontSize: 14, color: '#737781', lineHeight: 14 * 1.55 },
+  body: { fontSize: 14, color: AppColors.supColor2, lineHeight: 14 * 1.55 },
   row: { flexDirection: 'row', alignItems: 'center' },
   action: { fontSize: 12, color: '#9EA1A7' },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#E62E2E', marginRight: 6 },

@@ -14,7 +14,7 @@ import type { StationStatisticModel } from '../model/stationStatisticModel';
 import { Glyph } from './glyphs';
 import { openHostPage } from './hostPages';
 
-export const StatisticsItemFunColor = { num: '#737781', text: '#9EA1A7' } as const;
+export const StatisticsItemFunColor = { num: AppColors.supColor2, text: '#9EA1A7' } as const;
 
 const OVERVIEW_EVENTS: Record<string, string> = { '02': 'faultOverview', '05': 'offlineOverview' };
 

@@ -4,6 +4,7 @@
  * and the driver's tags. Pure functions of one `StubModel`.
  */
 import type { StubModel, TagKey, UserTagModel } from '../model/stubModel';
+import { AppColors } from '../../../../config/appColors';
 
 /** "0D" occupied after charging, "09" emergency stop, else the gun's status. */
 export function displayKey(stub: StubModel): string {
@@ -120,7 +121,7 @@ export function retTextColor(status: string | undefined): string {
     case '02':
       return '#E62E2E';
     default:
-      return '#737781';
+      return AppColors.supColor2;
   }
 }
 

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   noColour: { borderWidth: 1, borderColor: '#DFE0E2' },
   badgeText: { fontSize: 12 },
   character: { backgroundColor: '#EBECF0' },
-  characterText: { color: '#737781' },
+  characterText: { color: AppColors.supColor2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
   label: { color: AppColors.supColor, fontSize: 14 },
   value: { flex: 1, color: AppColors.textMainColor2, fontSize: 14, textAlign: 'right' },
