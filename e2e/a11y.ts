@@ -2,8 +2,11 @@
  * The accessibility check of the browser flows: axe-core runs in the page as
  * it stands and a critical or serious finding fails the flow, naming the rule
  * and the elements. Landmarks ("region") mean nothing to a phone app, so that
- * rule alone is off.
+ * rule alone is off. With A11Y_REPORT=<file> the findings of every page go to
+ * that file instead and the flow goes on.
  */
+import { appendFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -70,6 +73,12 @@ export function describeFindings(findings: AxeFinding[]): string {
  */
 export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
   const findings = await accessibilityFindings(page);
+  // A11Y_REPORT=<file> lists every page's findings in that file and goes on, to see them all at once.
+  const report = process.env.A11Y_REPORT;
+  if (report) {
+    if (findings.length > 0) appendFileSync(report, `## ${where}\n${describeFindings(findings)}\n\n`);
+    return;
+  }
   if (findings.length > 0) {
     throw new Error(`accessibility faults on ${where}:\n${describeFindings(findings)}`);
   }

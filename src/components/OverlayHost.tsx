@@ -20,6 +20,11 @@ export const OverlayHost = observer(function OverlayHost() {
     return () => sub.remove();
   }, []);
 
+  // Nothing over the page while nothing is shown: an empty full-screen layer
+  // would still stand between the page and what reads it (an accessibility check
+  // sees the page's words as covered).
+  if (Overlay.dialogs.length === 0 && !Overlay.loading && Overlay.toasts.length === 0) return null;
+
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {Overlay.dialogs.map((d) => (

@@ -1,12 +1,15 @@
 /**
- * The application's palette. `primary` is the bright brand orange of icons,
- * borders, indicators and decoration; words in the brand colour on a light
- * ground, and fills behind white words, take the deeper `primaryText`, which
- * reads at 4.5:1 against white. `supColor2` is the secondary text grey.
+ * The application's palette. `primary`, `success`, `info`/`linkColor` and
+ * `fail` are the bright tones of icons, borders, indicators and decoration.
+ * Words take the `…Text` tones, which read at 4.5:1 or more on white, on the
+ * page grey and on the light tints of their own colour; so do fills behind
+ * white words (`primaryText` behind a brand button's label, `failText` behind
+ * a red one's). `supColor2` is the grey of secondary words (the lighter
+ * `supColor` is for lines and icons only).
  */
 export const AppColors = {
   primary: '#FF7600',
-  primaryText: '#C25400',
+  primaryText: '#B84C00',
   warning: '#FF7600',
   textMainColor: '#282E3E',
   textMainColor2: '#484D5B',
@@ -19,8 +22,11 @@ export const AppColors = {
   bottomBorderColor: '#EBECF0',
   borderColor: '#E5E5E6',
   success: '#67C23A',
+  successText: '#2F7A12',
   info: '#0081F0',
   linkColor: '#0081F0',
+  infoText: '#0063BD',
   fail: '#E62E2E',
+  failText: '#D42020',
   white: '#FFFFFF',
 } as const;
