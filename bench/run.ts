@@ -604,6 +604,11 @@ async function measureLists(appWeb: Build, bareListWeb: Build): Promise<ListSamp
     for (const k of keys) if (typeof samples[k] !== 'string') samples[k] = why;
   };
   if (!appWeb.ok) fail(['stations', 'guns'], appWeb.error ?? 'build failed');
+  // A reused build may point at another port's sandbox.
+  else if (
+    !filesUnder(appWeb.dir, '.js').some((f) => fs.readFileSync(f, 'utf8').includes(`127.0.0.1:${PORT}`))
+  )
+    fail(['stations', 'guns'], `the web build in ${path.relative(root, appWeb.dir)} is not for port ${PORT}`);
   if (!bareListWeb.ok) fail(['bare'], bareListWeb.error ?? 'build failed');
   const sandbox = appWeb.ok ? await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true }) : null;
   const bare = bareListWeb.ok ? await serveStatic(bareListWeb.dir) : null;
@@ -747,6 +752,8 @@ async function main(): Promise<number> {
     if (f.bareNote) notes.add(`bare: ${f.bareNote}`);
   }
   for (const n of notes) process.stdout.write(`${n}\n`);
+  if (figures.some((f) => f.target !== undefined && f.bare === 0))
+    process.stdout.write('ratio -: the bare figure is 0, so only 0 meets the target.\n');
   for (const t of ['app', 'bare'] as const) {
     if (web.offOrigin[t].length) {
       process.stdout.write(
