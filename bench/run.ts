@@ -610,8 +610,11 @@ async function measureLists(appWeb: Build, bareListWeb: Build): Promise<ListSamp
   )
     fail(['stations', 'guns'], `the web build in ${path.relative(root, appWeb.dir)} is not for port ${PORT}`);
   if (!bareListWeb.ok) fail(['bare'], bareListWeb.error ?? 'build failed');
-  const sandbox = appWeb.ok ? await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true }) : null;
-  const bare = bareListWeb.ok ? await serveStatic(bareListWeb.dir) : null;
+  const sandbox =
+    typeof samples.stations !== 'string'
+      ? await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true })
+      : null;
+  const bare = typeof samples.bare !== 'string' ? await serveStatic(bareListWeb.dir) : null;
   const push = (k: keyof ListSamples, f: ScrollFigures): void => {
     const list = samples[k];
     if (typeof list === 'string') return;
