@@ -8,15 +8,24 @@ const root = path.resolve(__dirname, '..');
 export const outDir = path.join(__dirname, 'out');
 
 /**
+ * The app's default environment with its back end moved to the sandbox's
+ * `port`, written to bench/out/<name>-<port>.env; returns the file's path.
+ */
+export function sandboxEnvFile(name: string, port: number): string {
+  const envFile = path.join(outDir, `${name}-${port}.env`);
+  const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${port}`));
+  return envFile;
+}
+
+/**
  * The web build into `distDir`, pointed at the sandbox's port. The transform
  * cache is cleared: the packed env is not part of its key, so another port's
  * build would leak in. `name` prefixes its files.
  */
 export function buildWeb(name: string, port: number, distDir: string, log: (msg: string) => void): void {
-  const envFile = path.join(outDir, `${name}-${port}.env`);
-  const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
-  fs.mkdirSync(outDir, { recursive: true });
-  fs.writeFileSync(envFile, text.replace(/127\.0\.0\.1:8787/g, `127.0.0.1:${port}`));
+  const envFile = sandboxEnvFile(name, port);
   log(`building the web app into ${path.relative(root, distDir)}`);
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'], {
     cwd: root,

@@ -1,14 +1,16 @@
 /**
- * Start-up and bundle-size benchmark: builds this app and a bare Expo app of
- * the same SDK in the same run, measures both the same way, and prints one
- * table with the ratio app / bare for each figure (also written to
- * bench/out/results.json).
+ * Start-up, bundle-size and long-list benchmark: builds this app and a bare
+ * Expo app of the same SDK in the same run, measures both the same way, and
+ * prints one table with the ratio app / bare for each figure, its target and
+ * whether it is met (also written to bench/out/results.json).
  *
  *   npm run bench                 # BENCH_RUNS=5 browser runs per app (1..15)
  *   BENCH_SKIP_BUILD=1 npm run bench   # reuse the builds already in bench/out/
+ *   BENCH_PORT=8839 npm run bench      # the list sandbox's port (baked into the web build)
  *
- * Everything runs on this machine: the builds, a static server on 127.0.0.1
- * and headless Chromium with host names other than localhost unresolvable.
+ * Everything runs on this machine: the builds, a static server and the
+ * sandbox on 127.0.0.1, and headless Chromium with host names other than
+ * localhost unresolvable.
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -19,6 +21,21 @@ import path from 'node:path';
 import { chromium, type Response } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, LOOPBACK_ONLY, PHONE_CONTEXT } from '../e2e/harness';
+import { startSandbox } from '../sandbox/server';
+import { sandboxEnvFile } from './benchKit';
+import {
+  APP_LISTS,
+  BARE_LIST_CARDS,
+  CPU_SLOWDOWN,
+  JITTER_MS,
+  SCROLL_MS,
+  SCROLL_PX_PER_S,
+  appLists,
+  bareList,
+  prepareMonitorSandbox,
+  type AppList,
+  type ScrollFigures,
+} from './lists';
 
 const benchDir = __dirname;
 const root = path.resolve(benchDir, '..');
@@ -35,6 +52,8 @@ const BASELINE_PINS: Record<string, string> = {
   'react-dom': '19.2.3',
   'react-native-web': '~0.21.0',
   '@expo/metro-runtime': '~56.0.21',
+  // The bare list (bench/bareListApp.tsx) draws with the app's FlashList.
+  '@shopify/flash-list': '2.0.2',
 };
 
 const APP_TEXT = '隐私政策';
@@ -42,6 +61,8 @@ const BARE_TEXT = 'Open up App.tsx to start working on your app!';
 
 const RUNS = clampInt(process.env.BENCH_RUNS, 5, 1, 15);
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+/** The sandbox's port for the lists; the web build's back end points there. */
+const PORT = clampInt(process.env.BENCH_PORT, 8839, 1024, 65535);
 const BUILD_TIMEOUT_MS = 10 * 60_000;
 const INSTALL_TIMEOUT_MS = 15 * 60_000;
 const VISIBLE_TIMEOUT_MS = 30_000;
@@ -59,10 +80,13 @@ interface Build {
 
 interface Figure {
   figure: string;
-  unit: 'ms' | 'bytes';
+  unit: 'ms' | 'bytes' | 'frames' | 'frameMs';
   app: number | null;
   bare: number | null;
   ratio: number | null;
+  /** The ratio app / bare this figure should stay at or under, and whether it does. */
+  target?: number;
+  pass?: boolean;
   appNote?: string;
   bareNote?: string;
   appSamples?: number[];
@@ -139,8 +163,13 @@ function baselineReady(): boolean {
     const expo = JSON.parse(
       fs.readFileSync(path.join(baselineDir, 'node_modules', 'expo', 'package.json'), 'utf8'),
     ) as { version?: string };
+    const installed = Object.keys(BASELINE_PINS).every((name) =>
+      fs.existsSync(path.join(baselineDir, 'node_modules', name, 'package.json')),
+    );
     return (
-      JSON.stringify(marker.pins) === JSON.stringify(BASELINE_PINS) && expo.version === BASELINE_PINS.expo
+      JSON.stringify(marker.pins) === JSON.stringify(BASELINE_PINS) &&
+      expo.version === BASELINE_PINS.expo &&
+      installed
     );
   } catch {
     return false;
@@ -223,9 +252,10 @@ async function ensureBaseline(): Promise<{ ok: boolean; template?: string; error
 // Builds
 
 async function exportPlatform(
-  target: Target,
+  target: Target | 'bare-list',
   platform: 'web' | 'android',
   projectDir: string,
+  opts: { env?: Record<string, string>; clear?: boolean } = {},
 ): Promise<Build> {
   const dir = path.join(outDir, `${target}-${platform}`);
   if (SKIP_BUILD) {
@@ -235,11 +265,12 @@ async function exportPlatform(
   fs.rmSync(dir, { recursive: true, force: true });
   log(`${target}: expo export --platform ${platform}`);
   const started = Date.now();
-  const r = await runLogged('npx', ['--no', 'expo', 'export', '--platform', platform, '--output-dir', dir], {
+  const args = ['--no', 'expo', 'export', '--platform', platform, '--output-dir', dir];
+  const r = await runLogged('npx', opts.clear ? [...args, '--clear'] : args, {
     cwd: projectDir,
     logName: `${target}-${platform}`,
     timeoutMs: BUILD_TIMEOUT_MS,
-    env: { EXPO_OFFLINE: '1', CI: '1' },
+    env: { EXPO_OFFLINE: '1', CI: '1', ...opts.env },
   });
   if (r.code !== 0) {
     const why = r.code === null ? 'timed out' : `exit ${r.code}`;
@@ -250,6 +281,35 @@ async function exportPlatform(
   }
   log(`${target}: ${platform} built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return { ok: true, dir };
+}
+
+/**
+ * The bare list's project: a copy of the bare app (hard links, so it costs
+ * no space and takes a second) whose App.tsx is bench/bareListApp.tsx, in a
+ * temporary folder outside the repo; exported for the web, then removed.
+ */
+async function exportBareList(): Promise<Build> {
+  if (SKIP_BUILD) return exportPlatform('bare-list', 'web', baselineDir);
+  const project = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-bare-list-'));
+  try {
+    const entries = fs
+      .readdirSync(baselineDir)
+      .filter((e) => e !== 'App.tsx' && e !== '.expo')
+      .map((e) => path.join(baselineDir, e));
+    const copy = await runLogged('cp', ['-al', ...entries, project], {
+      cwd: baselineDir,
+      logName: 'bare-list-copy',
+      timeoutMs: 2 * 60_000,
+    });
+    if (copy.code !== 0) {
+      const dir = path.join(outDir, 'bare-list-web');
+      return { ok: false, dir, error: `build failed (copy of the bare app, see ${copy.logFile})` };
+    }
+    fs.copyFileSync(path.join(benchDir, 'bareListApp.tsx'), path.join(project, 'App.tsx'));
+    return await exportPlatform('bare-list', 'web', project);
+  } finally {
+    fs.rmSync(project, { recursive: true, force: true });
+  }
 }
 
 function filesUnder(dir: string, suffix: string): string[] {
@@ -389,6 +449,8 @@ async function measureStartup(url: string, text: string, screenshot?: string): P
   try {
     await context.addInitScript({ content: visibilityProbe(text) });
     const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const origin = new URL(url).origin;
     const scripts: Response[] = [];
     const offOrigin = new Set<string>();
@@ -482,12 +544,18 @@ function figure(
   unit: Figure['unit'],
   app: number[] | number | string,
   bare: number[] | number | string,
+  target?: number,
 ): Figure {
   const value = (v: number[] | number | string): number | null =>
     typeof v === 'string' ? null : Array.isArray(v) ? (v.length ? median(v) : null) : v;
   const a = value(app);
   const b = value(bare);
   const f: Figure = { figure: name, unit, app: a, bare: b, ratio: a !== null && b ? a / b : null };
+  // Against a bare figure of 0 only 0 meets the target.
+  if (target !== undefined) {
+    f.target = target;
+    if (a !== null && b !== null) f.pass = a <= target * b;
+  }
   if (typeof app === 'string') f.appNote = app;
   if (typeof bare === 'string') f.bareNote = bare;
   if (Array.isArray(app)) f.appSamples = app;
@@ -498,24 +566,109 @@ function figure(
 function formatValue(v: number | null, unit: Figure['unit'], note?: string): string {
   if (v === null) return note?.startsWith('build failed') ? 'build failed' : 'failed';
   if (unit === 'ms') return `${v.toFixed(0)} ms`;
+  if (unit === 'frameMs') return `${v.toFixed(1)} ms`;
+  if (unit === 'frames') return String(Math.round(v));
   return `${(v / 1024).toFixed(1)} KiB`;
 }
 
 function printTable(figures: Figure[]): string {
   const rows = [
-    ['figure', 'app', 'bare', 'ratio'],
+    ['figure', 'app', 'bare', 'ratio', 'target', ''],
     ...figures.map((f) => [
       f.figure,
       formatValue(f.app, f.unit, f.appNote),
       formatValue(f.bare, f.unit, f.bareNote),
       f.ratio === null ? '-' : `${f.ratio.toFixed(2)}x`,
+      f.target === undefined ? '' : `<= ${f.target}x`,
+      f.pass === undefined ? '' : f.pass ? 'pass' : 'FAIL',
     ]),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]): string =>
-    r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+    r
+      .map((c, i) => (i === 0 || i === r.length - 1 ? c.padEnd(widths[i]) : c.padStart(widths[i])))
+      .join('  ')
+      .trimEnd();
   const out = [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)];
   return out.join('\n');
+}
+
+// ---------------------------------------------------------------------------
+// Long lists: the app's two lists on the sandbox beside the bare list
+
+type ListSamples = Record<AppList | 'bare', ScrollFigures[] | string>;
+
+async function measureLists(appWeb: Build, bareListWeb: Build): Promise<ListSamples> {
+  const samples: ListSamples = { stations: [], guns: [], bare: [] };
+  const fail = (keys: (keyof ListSamples)[], why: string): void => {
+    for (const k of keys) if (typeof samples[k] !== 'string') samples[k] = why;
+  };
+  if (!appWeb.ok) fail(['stations', 'guns'], appWeb.error ?? 'build failed');
+  // A reused build may point at another port's sandbox.
+  else if (
+    !filesUnder(appWeb.dir, '.js').some((f) => fs.readFileSync(f, 'utf8').includes(`127.0.0.1:${PORT}`))
+  )
+    fail(['stations', 'guns'], `the web build in ${path.relative(root, appWeb.dir)} is not for port ${PORT}`);
+  if (!bareListWeb.ok) fail(['bare'], bareListWeb.error ?? 'build failed');
+  const sandbox =
+    typeof samples.stations !== 'string'
+      ? await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true })
+      : null;
+  const bare = typeof samples.bare !== 'string' ? await serveStatic(bareListWeb.dir) : null;
+  const push = (k: keyof ListSamples, f: ScrollFigures): void => {
+    const list = samples[k];
+    if (typeof list === 'string') return;
+    list.push(f);
+    log(
+      `${k}: run ${list.length}/${RUNS} ${f.frames} frames, ${f.over50} over 50 ms, p95 ${f.p95Ms.toFixed(1)} ms`,
+    );
+  };
+  try {
+    // App and bare list alternate, so that a slow stretch of the machine hits both.
+    for (let run = 1; run <= RUNS; run++) {
+      if (sandbox && typeof samples.stations !== 'string' && typeof samples.guns !== 'string') {
+        try {
+          prepareMonitorSandbox(sandbox);
+          const r = await appLists(sandbox.url);
+          push('stations', r.stations);
+          push('guns', r.guns);
+        } catch (e) {
+          const msg = `app lists: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`;
+          log(msg);
+          fail(['stations', 'guns'], msg);
+        }
+      }
+      if (bare && typeof samples.bare !== 'string') {
+        try {
+          push('bare', await bareList(bare.url));
+        } catch (e) {
+          const msg = `bare list: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`;
+          log(msg);
+          fail(['bare'], msg);
+        }
+      }
+    }
+  } finally {
+    await sandbox?.close();
+    await bare?.close();
+  }
+  return samples;
+}
+
+/** The rows of one app list beside the bare list: medians of the runs. */
+function listFigures(name: string, app: ScrollFigures[] | string, bare: ScrollFigures[] | string): Figure[] {
+  const pick = (v: ScrollFigures[] | string, k: keyof ScrollFigures): number[] | string =>
+    typeof v === 'string' ? v : v.map((f) => f[k]);
+  const row = (label: string, unit: Figure['unit'], k: keyof ScrollFigures, target?: number) =>
+    figure(`${name}: ${label}`, unit, pick(app, k), pick(bare, k), target);
+  return [
+    row('frames drawn', 'frames', 'frames'),
+    row('frames over 33.3 ms', 'frames', 'over33'),
+    row('frames over 50 ms', 'frames', 'over50', 2),
+    row('p50 frame', 'frameMs', 'p50Ms'),
+    row('p95 frame', 'frameMs', 'p95Ms', 2),
+    row('slowest frame', 'frameMs', 'maxMs'),
+  ];
 }
 
 // ---------------------------------------------------------------------------
@@ -531,10 +684,16 @@ async function main(): Promise<number> {
     error: `build failed (bare app: ${baseline.error})`,
   });
 
+  // One web build of the app serves start-up and the lists: it is the default build with the
+  // sandbox moved to PORT (see bench/README.md). Both app builds clear the transform cache,
+  // which does not key on the packed environment.
   const builds: Record<Target, Record<'web' | 'android', Build>> = {
     app: {
-      web: await exportPlatform('app', 'web', root),
-      android: await exportPlatform('app', 'android', root),
+      web: await exportPlatform('app', 'web', root, {
+        env: { APP_ENV_FILE: sandboxEnvFile('bench', PORT) },
+        clear: true,
+      }),
+      android: await exportPlatform('app', 'android', root, { clear: true }),
     },
     bare: baseline.ok
       ? {
@@ -543,8 +702,11 @@ async function main(): Promise<number> {
         }
       : { web: bareFailed(), android: bareFailed() },
   };
+  const bareListWeb = baseline.ok ? await exportBareList() : bareFailed();
 
+  // Start-up first, while nothing listens on the sandbox's port.
   const web = await measureWeb({ app: builds.app.web, bare: builds.bare.web });
+  const lists = await measureLists(builds.app.web, bareListWeb);
 
   const size = (b: Build, suffix: string): number | string => {
     if (!b.ok) return b.error ?? 'build failed';
@@ -553,8 +715,14 @@ async function main(): Promise<number> {
   };
 
   const figures = [
-    figure('web start-up: first page text visible', 'ms', web.visible.app, web.visible.bare),
-    figure('web start-up: JS transferred', 'bytes', web.bytes.app, web.bytes.bare),
+    figure(
+      `web start-up: first page text visible, ${CPU_SLOWDOWN}x CPU`,
+      'ms',
+      web.visible.app,
+      web.visible.bare,
+      2,
+    ),
+    figure('web start-up: JS transferred', 'bytes', web.bytes.app, web.bytes.bare, 4),
     figure(
       'web JS bundle (dist .js files)',
       'bytes',
@@ -566,14 +734,20 @@ async function main(): Promise<number> {
       'bytes',
       size(builds.app.android, '.hbc'),
       size(builds.bare.android, '.hbc'),
+      3.3,
     ),
+    ...(Object.keys(APP_LISTS) as AppList[]).flatMap((k) => listFigures(APP_LISTS[k], lists[k], lists.bare)),
   ];
 
   const table = printTable(figures);
   process.stdout.write(`\n${table}\n\n`);
   process.stdout.write(
-    `web start-up: median of ${RUNS} runs each (fresh profile, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium); ` +
-      `sizes uncompressed; ratio = app / bare.\n`,
+    `web start-up: median of ${RUNS} runs each (fresh profile, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium, ` +
+      `${CPU_SLOWDOWN}x CPU slowdown); sizes uncompressed; ratio = app / bare.\n` +
+      `lists: median of ${RUNS} runs, each ${SCROLL_MS / 1000} s of wheel scrolling at ${SCROLL_PX_PER_S} px/s, ` +
+      `${CPU_SLOWDOWN}x CPU slowdown; bare = a FlashList of ${BARE_LIST_CARDS.toLocaleString('en')} plain cards; ` +
+      `a frame is over a limit when longer by more than ${JITTER_MS} ms.\n` +
+      `a missed target is reported, not an error: the exit code says only whether every figure was measured.\n`,
   );
   const notes = new Set<string>();
   for (const f of figures) {
@@ -581,6 +755,8 @@ async function main(): Promise<number> {
     if (f.bareNote) notes.add(`bare: ${f.bareNote}`);
   }
   for (const n of notes) process.stdout.write(`${n}\n`);
+  if (figures.some((f) => f.target !== undefined && f.bare === 0))
+    process.stdout.write('ratio -: the bare figure is 0, so only 0 meets the target.\n');
   for (const t of ['app', 'bare'] as const) {
     if (web.offOrigin[t].length) {
       process.stdout.write(
@@ -602,6 +778,15 @@ async function main(): Promise<number> {
     builds: {
       app: { web: builds.app.web.error ?? 'ok', android: builds.app.android.error ?? 'ok' },
       bare: { web: builds.bare.web.error ?? 'ok', android: builds.bare.android.error ?? 'ok' },
+      bareList: { web: bareListWeb.error ?? 'ok' },
+    },
+    sandboxPort: PORT,
+    lists: {
+      cpuSlowdown: CPU_SLOWDOWN,
+      scrollMs: SCROLL_MS,
+      scrollPxPerS: SCROLL_PX_PER_S,
+      jitterMs: JITTER_MS,
+      samples: lists,
     },
     offOriginRequests: web.offOrigin,
     figures,
