@@ -29,10 +29,11 @@ import { showToast } from './overlay';
 import { ScanningCodeFunc } from './scanningCodeFunc';
 import { UpLoadImg } from './upLoadImg';
 import { UploadFile } from './uploadFile';
+import { OCR_CAMERA_CHANNEL } from '../pages/ocrCamera/ocrChannels';
 
 export const FAILURE = { success: false, code: 500 } as const;
 export const APK_INSTALL_CHANNEL = 'com.pellux.tvk/apkInstall';
-export const OCR_CAMERA_CHANNEL = 'com.pellux.tvk/ocrCamera';
+export { OCR_CAMERA_CHANNEL };
 export const OCR_PREFIX = 'source/saas/ocrCamera/';
 /** Previewed downloads live in this folder of their directory, and nowhere else. */
 export const PREVIEW_FOLDER = 'preview';

@@ -7,10 +7,8 @@
 import { View } from 'react-native';
 
 import { hostSimulator } from '../../platform/hostChannel';
-import { OCR_CAMERA_CHANNEL } from '../../utils/bridgeMediaMethods';
 import { Overlay } from '../../utils/overlay';
-import { OCR_CAMERA_RESULT_CHANNEL } from './ocrCameraState';
-import { OCR_CAMERA_ARGS_CHANNEL, OcrCameraBody } from './ocrCameraStandalone';
+import { OCR_CAMERA_ARGS_CHANNEL, OCR_CAMERA_CHANNEL, OCR_CAMERA_RESULT_CHANNEL } from './ocrChannels';
 
 interface OpenCamera {
   args: unknown;
@@ -20,9 +18,11 @@ interface OpenCamera {
 let current: OpenCamera | null = null;
 
 export function installBrowserOcrHost(): void {
-  hostSimulator.answer(OCR_CAMERA_CHANNEL, 'open', (args) => {
+  hostSimulator.answer(OCR_CAMERA_CHANNEL, 'open', async (args) => {
     const open: OpenCamera = { args, close: null };
     current = open;
+    // The camera's code comes with its first opening.
+    const { OcrCameraBody } = await import('./ocrCameraStandalone');
     return Overlay.showDialog<string>(
       (close) => {
         open.close = close;

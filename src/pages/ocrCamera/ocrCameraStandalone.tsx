@@ -26,7 +26,9 @@ import { stillCamera } from '../../platform/stillCamera';
 import { OcrCameraState, defaultOcrDeps } from './ocrCameraState';
 import { a11yState } from '../../components/a11y';
 
-export const OCR_CAMERA_ARGS_CHANNEL = 'com.pellux.tvk/ocrCameraArgs';
+import { OCR_CAMERA_ARGS_CHANNEL } from './ocrChannels';
+
+export { OCR_CAMERA_ARGS_CHANNEL };
 
 export interface OcrCameraArgs {
   title: string;

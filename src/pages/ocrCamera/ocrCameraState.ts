@@ -18,7 +18,9 @@ import {
 import { photoAsk, requestMediaPermission } from '../../utils/cameraPermissions';
 import { debugLog } from '../../utils/debugLog';
 
-export const OCR_CAMERA_RESULT_CHANNEL = 'com.pellux.tvk/ocrCameraResult';
+import { OCR_CAMERA_RESULT_CHANNEL } from './ocrChannels';
+
+export { OCR_CAMERA_RESULT_CHANNEL };
 
 export const NO_CAMERA_TEXT = '未找到可用相机，请从相册选择';
 export const CAMERA_FAILED_TEXT = '无法打开相机，请从相册选择';
