@@ -30,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => requestsSettled());
 
 /** A loader whose module arrives later, as a chunk does in the browser. */
-function chunk<M>(get: () => M): () => Promise<M> {
+function chunk<M>(get: () => PromiseLike<M>): () => Promise<M> {
   return () => new Promise<M>((resolve) => setTimeout(() => resolve(get()), 5));
 }
 
@@ -41,7 +41,7 @@ const OPENINGS: { name: string; path: string; page: () => ComponentType; args: u
     path: READ_ALL,
     page: () =>
       lazyPage(
-        chunk(() => require('../pages/message/UserReview') as typeof import('../pages/message/UserReview')),
+        chunk(() => import('../pages/message/UserReview')),
         (m) => m.UserReview,
       ),
     args: { type: 4 },
@@ -51,10 +51,7 @@ const OPENINGS: { name: string; path: string; page: () => ComponentType; args: u
     path: CAMERA_LIST,
     page: () =>
       lazyPage(
-        chunk(
-          () =>
-            require('../pages/videoSurveillance/VideoSurveillanceDetail') as typeof import('../pages/videoSurveillance/VideoSurveillanceDetail'),
-        ),
+        chunk(() => import('../pages/videoSurveillance/VideoSurveillanceDetail')),
         (m) => m.VideoSurveillanceDetail,
       ),
     args: { stubGroupId: '31000101', stubGroupName: '测试电站' },
@@ -75,17 +72,17 @@ describe.each(OPENINGS)('$name', ({ path, page, args }) => {
   it('runs once per opening through the loader; a loaded page draws without the loading view', async () => {
     const Page = page();
     const first = render(<Page />);
-    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
     await settle();
     expect(sandbox.requestsTo(path)).toHaveLength(1);
     first.unmount();
 
     render(<Page />);
-    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
     await settle();
     expect(sandbox.requestsTo(path)).toHaveLength(2);
   });
@@ -100,7 +97,7 @@ describe.each(OPENINGS)('$name', ({ path, page, args }) => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
     });
-    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
     await settle();
     expect(sandbox.requestsTo(path)).toHaveLength(1);
   });
@@ -122,6 +119,6 @@ it('says when a page could not be loaded and loads it on another try', async () 
     await Promise.resolve();
   });
   expect(screen.queryByText(PAGE_LOAD_FAILED_TEXT)).toBeNull();
-  expect(screen.queryByTestId('page-loading')).toBeNull();
+  expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
   expect(tries).toBe(2);
 });

@@ -25,7 +25,7 @@ export const PAGE_LOAD_RETRY_TEXT = '重新加载';
 /** The shared loading ring, while a page's code is on its way. */
 function PageLoading() {
   return (
-    <View style={styles.loading} testID="page-loading">
+    <View style={styles.loading} testID="lazy-page-loading">
       <CustomKorvaneLoading color="#FF8916" height={400} />
     </View>
   );
@@ -37,7 +37,7 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
     <AppBarTransparent
       title=""
       body={
-        <View style={styles.failed} testID="page-load-failed">
+        <View style={styles.failed} testID="lazy-page-failed">
           <Text style={styles.failedText}>{PAGE_LOAD_FAILED_TEXT}</Text>
           <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
             <Text style={styles.retryText}>{PAGE_LOAD_RETRY_TEXT}</Text>
