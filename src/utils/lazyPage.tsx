@@ -48,10 +48,12 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-// In the browser the chunk is fetched from an effect, never while rendering. On the
-// phone (and in Jest) the module is already in the one bundle: asking for it while
-// rendering evaluates it then (Metro's inline requires keep it out of start-up), and
-// an answer that comes at once draws the page in the same pass, with no loading frame.
+// In the browser the chunk is fetched from an effect, never while rendering. The
+// phone's build is one bytecode file with every module in it, and there (as in
+// Jest) `import()` becomes a require that answers at once (babel.config.js):
+// asking while rendering evaluates the page's modules only now, on first opening
+// (Metro's inline requires keep them out of start-up), and draws the page in the
+// same pass, with no loading frame.
 const LOAD_WHILE_RENDERING = Platform.OS !== 'web';
 
 /**
