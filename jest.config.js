@@ -3,11 +3,11 @@ process.env.TZ = 'Asia/Shanghai';
 
 const expoPreset = require('jest-expo/jest-preset');
 
-// The preset's Babel transform, with lazily imported modules required in place (see jest.syncImport.js).
+// The preset's Babel transform, with lazily imported modules required in place (see babel.syncImport.js).
 const transform = Object.fromEntries(
   Object.entries(expoPreset.transform).map(([pattern, t]) =>
     Array.isArray(t) && t[0] === 'babel-jest'
-      ? [pattern, ['babel-jest', { ...t[1], plugins: [require.resolve('./jest.syncImport.js')] }]]
+      ? [pattern, ['babel-jest', { ...t[1], plugins: [require.resolve('./babel.syncImport.js')] }]]
       : [pattern, t],
   ),
 );

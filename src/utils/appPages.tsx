@@ -6,100 +6,25 @@
 import type { ComponentType } from 'react';
 
 import { PendingPage } from '../components/PendingPage';
-import { ChooseCompany } from '../pages/company/ChooseCompany';
-import { ForgetPassword } from '../pages/login/ForgetPassword';
 import { Login } from '../pages/login/Login';
 import { LoginCode } from '../pages/login/LoginCode';
 import { LoginCodeInput } from '../pages/login/LoginCodeInput';
 import { PrivacyPage } from '../pages/privacy/PrivacyPage';
 import { Home } from '../pages/tabbar/Home';
-import { LaunchPage } from '../pages/launch/LaunchPage';
-import { SetUpPage } from '../pages/setting/SetUpPage';
-import { SetAccountPage } from '../pages/account/SetAccountPage';
-import { SaasPcLogin } from '../pages/pcLogin/SaasPcLogin';
-import { Mine } from '../pages/mine/Mine';
-import { ChooseStationAndCompany } from '../pages/chooseStationAndCompany/ChooseStationAndCompany';
-import { WebViewPage } from '../pages/webview/WebViewPage';
-import { PdfPage } from '../pages/pdf/PdfPage';
-import { ChooseStationPageNew } from '../pages/chooseStation/ChooseStationPageNew';
-import { MultiChooseStationPage } from '../pages/chooseStation/MultiChooseStationPage';
-import { SearchHistory } from '../pages/search/SearchHistory';
-import { SearchResultPage } from '../pages/search/SearchResultPage';
-import { MonitorPage } from '../pages/monitor/MonitorPage';
-import { MonitorDetailPage } from '../pages/monitor/detail/MonitorDetailPage';
-import { StationManager } from '../pages/stationManager/StationManager';
-import { BestServiceManager } from '../pages/stationManager/BestServiceManager';
-import { MarketingGenter } from '../pages/marketingGenter/MarketingGenter';
-import { SpecifyUser } from '../pages/marketingGenter/SpecifyUser';
-import { CardVoucherList } from '../pages/marketingGenter/CardVoucherList';
-import { MemberManagerPage } from '../pages/memberManager/MemberManagerPage';
-import { AssignCurrency, RecoveryCurrency } from '../pages/memberManager/CurrencyPage';
-import { EditorMemberPage } from '../pages/editorMember/EditorMemberPage';
-import { RolePermissionsPage } from '../pages/editorMember/RolePermissionsPage';
-import { Message } from '../pages/message/Message';
-import { MessageSetting } from '../pages/message/MessageSetting';
-import { StationWarning } from '../pages/message/StationWarning';
-import { StationLevel, StationMessagePage } from '../pages/message/StationMessagePage';
-import { UserReview } from '../pages/message/UserReview';
-import { MessageVideoEyePage } from '../pages/message/MessageVideoEyePage';
-import { MessageOccupyPage } from '../pages/message/MessageOccupyPage';
-import { MessageCustomerComplaintPage } from '../pages/message/MessageCustomerComplaintPage';
-import { MessageOperationWorkOrderPage, MessageSmartOperationsPage } from '../pages/message/MessageOperationPages';
-import { MessageLumivexSubscribeTaskPage } from '../pages/message/MessageLumivexSubscribeTaskPage';
-import { ExpirationReminder, PlatformNotice } from '../pages/message/NoticePages';
-import { ScheduledChargingListPage } from '../pages/scheduledCharging/ScheduledChargingListPage';
-import { CommentManagerPage } from '../pages/comment/CommentManagerPage';
-import { CommentAndAppealPage } from '../pages/comment/CommentAndAppealPage';
-import { CommentListPage } from '../pages/comment/CommentListPage';
-import { AppealRecordPage } from '../pages/comment/AppealRecordPage';
-import { AppealPage } from '../pages/comment/AppealPage';
-import { ReplyPage } from '../pages/comment/ReplyPage';
-import { ReplyTemplateList } from '../pages/comment/ReplyTemplateList';
-import { ReplyTemplate } from '../pages/comment/ReplyTemplate';
-import { DataIndexRoute } from '../pages/data/DataIndexPage';
-import { DataPage } from '../pages/data/DataPage';
-import { SettlementIncomePage } from '../pages/data/SettlementIncomePage';
-import { StationDistPage } from '../pages/data/StationDistPage';
-import { PriceManagePage } from '../pages/price/PriceManagePage';
-import { PriceTemplateList } from '../pages/price/PriceTemplateList';
-import { AddOrEditPrice } from '../pages/price/AddOrEditPrice';
-import { OccupationComplaintPage } from '../pages/occupancy/occupationComplaint/OccupationComplaintPage';
-import { OccupationComplaintDetails } from '../pages/occupancy/occupationComplaint/OccupationComplaintDetails';
-import { HistoricalOccupancyRecords } from '../pages/occupancy/occupationComplaint/HistoricalOccupancyRecords';
-import { CounterDownPage } from '../pages/occupancy/occupationComplaint/CounterDownPage';
-import { CustomerComplaintPage } from '../pages/occupancy/customerComplaintList/CustomerComplaintPage';
-import { ProcessWorkOrdersPage } from '../pages/occupancy/customerComplaintList/ProcessWorkOrdersPage';
-import { ProcessRecordsPage } from '../pages/occupancy/customerComplaintList/ProcessRecordsPage';
-import { QueryOrderPage } from '../pages/queryOrderPage/QueryOrderPage';
-import { InvoiceListPage } from '../pages/invoice/InvoiceListPage';
-import { ReportInvoiceDetail } from '../pages/invoice/ReportInvoiceDetail';
-import { CarFindPeoplePage } from '../pages/carFindPeople/CarFindPeoplePage';
-import { ContactOwner } from '../pages/carFindPeople/ContactOwner';
-import { PhoneNotFound } from '../pages/carFindPeople/PhoneNotFound';
-import { CustomerContactPage } from '../pages/customerContact/CustomerContactPage';
-import { CustomerContactSettingPage } from '../pages/customerContactSetting/CustomerContactSettingPage';
-import { QRScannerPage } from '../pages/qRScannerPage/QRScannerPage';
-import { VideoSurveillancePage } from '../pages/videoSurveillance/VideoSurveillancePage';
-import { VideoSurveillanceDetail } from '../pages/videoSurveillance/VideoSurveillanceDetail';
-import { VideoReplayPage } from '../pages/videoSurveillanceReplay/VideoReplayPage';
-import { VideoSetListPage } from '../pages/videoSurveillanceSet/VideoSetListPage';
-import { VideoSetInputPage } from '../pages/videoSurveillanceSet/VideoSetInputPage';
-import { BusinessSchool } from '../pages/businessSchool/BusinessSchool';
-import { SchoolSearch } from '../pages/businessSchool/SchoolSearch';
-import { SchoolHtmlDetail } from '../pages/businessSchool/detail/SchoolHtmlDetail';
-import { SchoolPdfDetail } from '../pages/businessSchool/detail/SchoolPdfDetail';
-import { SchoolVideoDetail } from '../pages/businessSchool/detail/SchoolVideoDetail';
-import { MerchantConventionDetais } from '../pages/merchantConvention/MerchantConventionDetais';
-import { QuickRepairPage } from '../pages/quickRepair/QuickRepairPage';
-import { RepairAddPage } from '../pages/quickRepair/RepairAddPage';
-import { ChoosePilePage } from '../pages/choosePile/ChoosePilePage';
-import { RepairDetailsPage } from '../pages/quickRepair/RepairDetailsPage';
-import { EquipmentDetailPage } from '../pages/equipmentDetail/EquipmentDetailPage';
-import { StationOperationPage } from '../pages/stationOperation/StationOperationPage';
+import { MessageTab, MineTab, MonitorTab } from '../pages/tabbar/lazyTabs';
+import { lazyPage } from './lazyPage';
 // Modules that register bridge services or browser-flow hooks as they load stay
 // at start-up: the pages that import them load on first use.
 import '../pages/chooseStation/pickStationsHook';
 import '../pages/occupancy/callPhone/customCallPhone';
+import '../pages/data/dataBridge';
+import '../pages/message/messageBridge';
+import '../platform/dialer';
+import '../platform/location';
+import '../platform/permissions';
+import '../platform/scanner';
+import '../platform/stillCamera';
+import '../platform/videoPlayer';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -217,104 +142,363 @@ const TABLE: [string, string, ArgsVia][] = [
 ];
 
 /**
- * The pages that have landed, by route name. On the phone, Metro's inline
- * requires evaluate a page's modules when it is first drawn.
+ * The pages that have landed, by route name. The start-up road (consent,
+ * sign-in, the tab shell with its home tab) is imported at once; every other
+ * page is a `lazyPage` that loads its code on first opening.
  */
 const PAGES: Record<string, ComponentType<PageProps>> = {
   '/privacyPage': PrivacyPage,
-  '/launchPage': LaunchPage,
-  '/setUpPage': SetUpPage,
-  '/setAccountPage': SetAccountPage,
-  '/saasPcLogin': SaasPcLogin,
+  '/launchPage': lazyPage(
+    () => import('../pages/launch/LaunchPage'),
+    (m) => m.LaunchPage,
+  ),
+  '/setUpPage': lazyPage(
+    () => import('../pages/setting/SetUpPage'),
+    (m) => m.SetUpPage,
+  ),
+  '/setAccountPage': lazyPage(
+    () => import('../pages/account/SetAccountPage'),
+    (m) => m.SetAccountPage,
+  ),
+  '/saasPcLogin': lazyPage(
+    () => import('../pages/pcLogin/SaasPcLogin'),
+    (m) => m.SaasPcLogin,
+  ),
   '/login': Login,
   '/loginCode': LoginCode,
   '/loginCodeInput': LoginCodeInput,
-  '/forgetPassword': ForgetPassword,
-  '/chooseCompany': ChooseCompany,
+  '/forgetPassword': lazyPage(
+    () => import('../pages/login/ForgetPassword'),
+    (m) => m.ForgetPassword,
+  ),
+  '/chooseCompany': lazyPage(
+    () => import('../pages/company/ChooseCompany'),
+    (m) => m.ChooseCompany,
+  ),
   '/home': Home,
-  '/mine': Mine,
-  '/choosestationAndCompany': ChooseStationAndCompany,
-  '/webView': WebViewPage,
-  '/pdfWebView': PdfPage,
-  '/chooseStation': ChooseStationPageNew,
-  '/multiChooseStation': MultiChooseStationPage,
-  '/searchHistory': SearchHistory,
-  '/searchResult': SearchResultPage,
-  '/monitor': MonitorPage,
-  '/monitorDetail': MonitorDetailPage,
-  '/stationManager': StationManager,
-  '/bestServiceManager': BestServiceManager,
-  '/marketingGenter': MarketingGenter,
-  '/specifyUser': SpecifyUser,
-  '/cardVoucherList': CardVoucherList,
-  '/memberManagerPage': MemberManagerPage,
-  '/assignCurrency': AssignCurrency,
-  '/recoveryCurrency': RecoveryCurrency,
-  '/editorMemberPage': EditorMemberPage,
-  '/rolePermissionsPage': RolePermissionsPage,
-  '/message': Message,
-  '/messageSetting': MessageSetting,
-  '/stationWarning': StationWarning,
-  '/stationMessagePage': StationMessagePage,
-  '/stationLevel': StationLevel,
-  '/userReview': UserReview,
-  '/messageVideoEyePage': MessageVideoEyePage,
-  '/messageOccupyPage': MessageOccupyPage,
-  '/messageCustomerComplaintPage': MessageCustomerComplaintPage,
-  '/messageSmartOperationsPage': MessageSmartOperationsPage,
-  '/messageOperationWorkOrderPage': MessageOperationWorkOrderPage,
-  '/messageLumivexSubscribeTaskPage': MessageLumivexSubscribeTaskPage,
-  '/expirationReminder': ExpirationReminder,
-  '/platformNotice': PlatformNotice,
-  '/scheduledCharging': ScheduledChargingListPage,
-  '/commentManagerPage': CommentManagerPage,
-  '/commentAndAppeal': CommentAndAppealPage,
-  '/commentListPage': CommentListPage,
-  '/appealRecordPage': AppealRecordPage,
-  '/appealPage': AppealPage,
-  '/replyPage': ReplyPage,
-  '/replyTemplateList': ReplyTemplateList,
-  '/replyTemplate': ReplyTemplate,
-  '/dataIndexPage': DataIndexRoute,
-  '/data': DataPage,
-  '/settlementIncomePage': SettlementIncomePage,
-  '/stationDistPage': StationDistPage,
-  '/priceManagePage': PriceManagePage,
-  '/priceTemplateList': PriceTemplateList,
-  '/addOrEditPrice': AddOrEditPrice,
-  '/occupationComplaintPage': OccupationComplaintPage,
-  '/occupationComplaintDetails': OccupationComplaintDetails,
-  '/historicalOccupancyRecords': HistoricalOccupancyRecords,
-  '/counterDownPage': CounterDownPage,
-  '/customerComplaintPage': CustomerComplaintPage,
-  '/processWorkOrdersPage': ProcessWorkOrdersPage,
-  '/processRecordsPage': ProcessRecordsPage,
-  '/queryOrderPage': QueryOrderPage,
-  '/invoiceListPage': InvoiceListPage,
-  '/reportInvoiceDetail': ReportInvoiceDetail,
-  '/carFindPeoplePage': CarFindPeoplePage,
-  '/contactOwner': ContactOwner,
-  '/phoneNotFound': PhoneNotFound,
-  '/customerContactPage': CustomerContactPage,
-  '/customerContactSettingPage': CustomerContactSettingPage,
-  '/qRScannerPage': QRScannerPage,
-  '/videoSurveillance': VideoSurveillancePage,
-  '/videoSurveillanceDetail': VideoSurveillanceDetail,
-  '/videoReplay': VideoReplayPage,
-  '/videoSetList': VideoSetListPage,
-  '/videoSetInput': VideoSetInputPage,
-  '/businessSchoolPage': BusinessSchool,
-  '/schoolSearch': SchoolSearch,
-  '/schoolHtmlDetail': SchoolHtmlDetail,
-  '/schoolPdfDetail': SchoolPdfDetail,
-  '/schoolVideoDetail': SchoolVideoDetail,
-  '/merchantConventionDetais': MerchantConventionDetais,
-  '/quickRepair': QuickRepairPage,
-  '/repairAdd': RepairAddPage,
-  '/choosePile': ChoosePilePage,
-  '/repairDetails': RepairDetailsPage,
-  '/equipmentDetailPage': EquipmentDetailPage,
-  '/stationOperationPage': StationOperationPage,
+  '/mine': MineTab,
+  '/choosestationAndCompany': lazyPage(
+    () => import('../pages/chooseStationAndCompany/ChooseStationAndCompany'),
+    (m) => m.ChooseStationAndCompany,
+  ),
+  '/webView': lazyPage(
+    () => import('../pages/webview/WebViewPage'),
+    (m) => m.WebViewPage,
+  ),
+  '/pdfWebView': lazyPage(
+    () => import('../pages/pdf/PdfPage'),
+    (m) => m.PdfPage,
+  ),
+  '/chooseStation': lazyPage(
+    () => import('../pages/chooseStation/ChooseStationPageNew'),
+    (m) => m.ChooseStationPageNew,
+  ),
+  '/multiChooseStation': lazyPage(
+    () => import('../pages/chooseStation/MultiChooseStationPage'),
+    (m) => m.MultiChooseStationPage,
+  ),
+  '/searchHistory': lazyPage(
+    () => import('../pages/search/SearchHistory'),
+    (m) => m.SearchHistory,
+  ),
+  '/searchResult': lazyPage(
+    () => import('../pages/search/SearchResultPage'),
+    (m) => m.SearchResultPage,
+  ),
+  '/monitor': MonitorTab,
+  '/monitorDetail': lazyPage(
+    () => import('../pages/monitor/detail/MonitorDetailPage'),
+    (m) => m.MonitorDetailPage,
+  ),
+  '/stationManager': lazyPage(
+    () => import('../pages/stationManager/StationManager'),
+    (m) => m.StationManager,
+  ),
+  '/bestServiceManager': lazyPage(
+    () => import('../pages/stationManager/BestServiceManager'),
+    (m) => m.BestServiceManager,
+  ),
+  '/marketingGenter': lazyPage(
+    () => import('../pages/marketingGenter/MarketingGenter'),
+    (m) => m.MarketingGenter,
+  ),
+  '/specifyUser': lazyPage(
+    () => import('../pages/marketingGenter/SpecifyUser'),
+    (m) => m.SpecifyUser,
+  ),
+  '/cardVoucherList': lazyPage(
+    () => import('../pages/marketingGenter/CardVoucherList'),
+    (m) => m.CardVoucherList,
+  ),
+  '/memberManagerPage': lazyPage(
+    () => import('../pages/memberManager/MemberManagerPage'),
+    (m) => m.MemberManagerPage,
+  ),
+  '/assignCurrency': lazyPage(
+    () => import('../pages/memberManager/CurrencyPage'),
+    (m) => m.AssignCurrency,
+  ),
+  '/recoveryCurrency': lazyPage(
+    () => import('../pages/memberManager/CurrencyPage'),
+    (m) => m.RecoveryCurrency,
+  ),
+  '/editorMemberPage': lazyPage(
+    () => import('../pages/editorMember/EditorMemberPage'),
+    (m) => m.EditorMemberPage,
+  ),
+  '/rolePermissionsPage': lazyPage(
+    () => import('../pages/editorMember/RolePermissionsPage'),
+    (m) => m.RolePermissionsPage,
+  ),
+  '/message': MessageTab,
+  '/messageSetting': lazyPage(
+    () => import('../pages/message/MessageSetting'),
+    (m) => m.MessageSetting,
+  ),
+  '/stationWarning': lazyPage(
+    () => import('../pages/message/StationWarning'),
+    (m) => m.StationWarning,
+  ),
+  '/stationMessagePage': lazyPage(
+    () => import('../pages/message/StationMessagePage'),
+    (m) => m.StationMessagePage,
+  ),
+  '/stationLevel': lazyPage(
+    () => import('../pages/message/StationMessagePage'),
+    (m) => m.StationLevel,
+  ),
+  '/userReview': lazyPage(
+    () => import('../pages/message/UserReview'),
+    (m) => m.UserReview,
+  ),
+  '/messageVideoEyePage': lazyPage(
+    () => import('../pages/message/MessageVideoEyePage'),
+    (m) => m.MessageVideoEyePage,
+  ),
+  '/messageOccupyPage': lazyPage(
+    () => import('../pages/message/MessageOccupyPage'),
+    (m) => m.MessageOccupyPage,
+  ),
+  '/messageCustomerComplaintPage': lazyPage(
+    () => import('../pages/message/MessageCustomerComplaintPage'),
+    (m) => m.MessageCustomerComplaintPage,
+  ),
+  '/messageSmartOperationsPage': lazyPage(
+    () => import('../pages/message/MessageOperationPages'),
+    (m) => m.MessageSmartOperationsPage,
+  ),
+  '/messageOperationWorkOrderPage': lazyPage(
+    () => import('../pages/message/MessageOperationPages'),
+    (m) => m.MessageOperationWorkOrderPage,
+  ),
+  '/messageLumivexSubscribeTaskPage': lazyPage(
+    () => import('../pages/message/MessageLumivexSubscribeTaskPage'),
+    (m) => m.MessageLumivexSubscribeTaskPage,
+  ),
+  '/expirationReminder': lazyPage(
+    () => import('../pages/message/NoticePages'),
+    (m) => m.ExpirationReminder,
+  ),
+  '/platformNotice': lazyPage(
+    () => import('../pages/message/NoticePages'),
+    (m) => m.PlatformNotice,
+  ),
+  '/scheduledCharging': lazyPage(
+    () => import('../pages/scheduledCharging/ScheduledChargingListPage'),
+    (m) => m.ScheduledChargingListPage,
+  ),
+  '/commentManagerPage': lazyPage(
+    () => import('../pages/comment/CommentManagerPage'),
+    (m) => m.CommentManagerPage,
+  ),
+  '/commentAndAppeal': lazyPage(
+    () => import('../pages/comment/CommentAndAppealPage'),
+    (m) => m.CommentAndAppealPage,
+  ),
+  '/commentListPage': lazyPage(
+    () => import('../pages/comment/CommentListPage'),
+    (m) => m.CommentListPage,
+  ),
+  '/appealRecordPage': lazyPage(
+    () => import('../pages/comment/AppealRecordPage'),
+    (m) => m.AppealRecordPage,
+  ),
+  '/appealPage': lazyPage(
+    () => import('../pages/comment/AppealPage'),
+    (m) => m.AppealPage,
+  ),
+  '/replyPage': lazyPage(
+    () => import('../pages/comment/ReplyPage'),
+    (m) => m.ReplyPage,
+  ),
+  '/replyTemplateList': lazyPage(
+    () => import('../pages/comment/ReplyTemplateList'),
+    (m) => m.ReplyTemplateList,
+  ),
+  '/replyTemplate': lazyPage(
+    () => import('../pages/comment/ReplyTemplate'),
+    (m) => m.ReplyTemplate,
+  ),
+  '/dataIndexPage': lazyPage(
+    () => import('../pages/data/DataIndexPage'),
+    (m) => m.DataIndexRoute,
+  ),
+  '/data': lazyPage(
+    () => import('../pages/data/DataPage'),
+    (m) => m.DataPage,
+  ),
+  '/settlementIncomePage': lazyPage(
+    () => import('../pages/data/SettlementIncomePage'),
+    (m) => m.SettlementIncomePage,
+  ),
+  '/stationDistPage': lazyPage(
+    () => import('../pages/data/StationDistPage'),
+    (m) => m.StationDistPage,
+  ),
+  '/priceManagePage': lazyPage(
+    () => import('../pages/price/PriceManagePage'),
+    (m) => m.PriceManagePage,
+  ),
+  '/priceTemplateList': lazyPage(
+    () => import('../pages/price/PriceTemplateList'),
+    (m) => m.PriceTemplateList,
+  ),
+  '/addOrEditPrice': lazyPage(
+    () => import('../pages/price/AddOrEditPrice'),
+    (m) => m.AddOrEditPrice,
+  ),
+  '/occupationComplaintPage': lazyPage(
+    () => import('../pages/occupancy/occupationComplaint/OccupationComplaintPage'),
+    (m) => m.OccupationComplaintPage,
+  ),
+  '/occupationComplaintDetails': lazyPage(
+    () => import('../pages/occupancy/occupationComplaint/OccupationComplaintDetails'),
+    (m) => m.OccupationComplaintDetails,
+  ),
+  '/historicalOccupancyRecords': lazyPage(
+    () => import('../pages/occupancy/occupationComplaint/HistoricalOccupancyRecords'),
+    (m) => m.HistoricalOccupancyRecords,
+  ),
+  '/counterDownPage': lazyPage(
+    () => import('../pages/occupancy/occupationComplaint/CounterDownPage'),
+    (m) => m.CounterDownPage,
+  ),
+  '/customerComplaintPage': lazyPage(
+    () => import('../pages/occupancy/customerComplaintList/CustomerComplaintPage'),
+    (m) => m.CustomerComplaintPage,
+  ),
+  '/processWorkOrdersPage': lazyPage(
+    () => import('../pages/occupancy/customerComplaintList/ProcessWorkOrdersPage'),
+    (m) => m.ProcessWorkOrdersPage,
+  ),
+  '/processRecordsPage': lazyPage(
+    () => import('../pages/occupancy/customerComplaintList/ProcessRecordsPage'),
+    (m) => m.ProcessRecordsPage,
+  ),
+  '/queryOrderPage': lazyPage(
+    () => import('../pages/queryOrderPage/QueryOrderPage'),
+    (m) => m.QueryOrderPage,
+  ),
+  '/invoiceListPage': lazyPage(
+    () => import('../pages/invoice/InvoiceListPage'),
+    (m) => m.InvoiceListPage,
+  ),
+  '/reportInvoiceDetail': lazyPage(
+    () => import('../pages/invoice/ReportInvoiceDetail'),
+    (m) => m.ReportInvoiceDetail,
+  ),
+  '/carFindPeoplePage': lazyPage(
+    () => import('../pages/carFindPeople/CarFindPeoplePage'),
+    (m) => m.CarFindPeoplePage,
+  ),
+  '/contactOwner': lazyPage(
+    () => import('../pages/carFindPeople/ContactOwner'),
+    (m) => m.ContactOwner,
+  ),
+  '/phoneNotFound': lazyPage(
+    () => import('../pages/carFindPeople/PhoneNotFound'),
+    (m) => m.PhoneNotFound,
+  ),
+  '/customerContactPage': lazyPage(
+    () => import('../pages/customerContact/CustomerContactPage'),
+    (m) => m.CustomerContactPage,
+  ),
+  '/customerContactSettingPage': lazyPage(
+    () => import('../pages/customerContactSetting/CustomerContactSettingPage'),
+    (m) => m.CustomerContactSettingPage,
+  ),
+  '/qRScannerPage': lazyPage(
+    () => import('../pages/qRScannerPage/QRScannerPage'),
+    (m) => m.QRScannerPage,
+  ),
+  '/videoSurveillance': lazyPage(
+    () => import('../pages/videoSurveillance/VideoSurveillancePage'),
+    (m) => m.VideoSurveillancePage,
+  ),
+  '/videoSurveillanceDetail': lazyPage(
+    () => import('../pages/videoSurveillance/VideoSurveillanceDetail'),
+    (m) => m.VideoSurveillanceDetail,
+  ),
+  '/videoReplay': lazyPage(
+    () => import('../pages/videoSurveillanceReplay/VideoReplayPage'),
+    (m) => m.VideoReplayPage,
+  ),
+  '/videoSetList': lazyPage(
+    () => import('../pages/videoSurveillanceSet/VideoSetListPage'),
+    (m) => m.VideoSetListPage,
+  ),
+  '/videoSetInput': lazyPage(
+    () => import('../pages/videoSurveillanceSet/VideoSetInputPage'),
+    (m) => m.VideoSetInputPage,
+  ),
+  '/businessSchoolPage': lazyPage(
+    () => import('../pages/businessSchool/BusinessSchool'),
+    (m) => m.BusinessSchool,
+  ),
+  '/schoolSearch': lazyPage(
+    () => import('../pages/businessSchool/SchoolSearch'),
+    (m) => m.SchoolSearch,
+  ),
+  '/schoolHtmlDetail': lazyPage(
+    () => import('../pages/businessSchool/detail/SchoolHtmlDetail'),
+    (m) => m.SchoolHtmlDetail,
+  ),
+  '/schoolPdfDetail': lazyPage(
+    () => import('../pages/businessSchool/detail/SchoolPdfDetail'),
+    (m) => m.SchoolPdfDetail,
+  ),
+  '/schoolVideoDetail': lazyPage(
+    () => import('../pages/businessSchool/detail/SchoolVideoDetail'),
+    (m) => m.SchoolVideoDetail,
+  ),
+  '/merchantConventionDetais': lazyPage(
+    () => import('../pages/merchantConvention/MerchantConventionDetais'),
+    (m) => m.MerchantConventionDetais,
+  ),
+  '/quickRepair': lazyPage(
+    () => import('../pages/quickRepair/QuickRepairPage'),
+    (m) => m.QuickRepairPage,
+  ),
+  '/repairAdd': lazyPage(
+    () => import('../pages/quickRepair/RepairAddPage'),
+    (m) => m.RepairAddPage,
+  ),
+  '/choosePile': lazyPage(
+    () => import('../pages/choosePile/ChoosePilePage'),
+    (m) => m.ChoosePilePage,
+  ),
+  '/repairDetails': lazyPage(
+    () => import('../pages/quickRepair/RepairDetailsPage'),
+    (m) => m.RepairDetailsPage,
+  ),
+  '/equipmentDetailPage': lazyPage(
+    () => import('../pages/equipmentDetail/EquipmentDetailPage'),
+    (m) => m.EquipmentDetailPage,
+  ),
+  '/stationOperationPage': lazyPage(
+    () => import('../pages/stationOperation/StationOperationPage'),
+    (m) => m.StationOperationPage,
+  ),
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {

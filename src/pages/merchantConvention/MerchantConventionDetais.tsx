@@ -22,6 +22,7 @@ import { Registry } from '../../utils/registry';
 import { UtilsFunc } from '../../utils/utilsFunc';
 import { PdfDocumentView } from '../pdf/PdfDocumentView';
 import { MerchantConventionController } from './merchantConventionController';
+import { usePageOpening } from '../../utils/pageOpening';
 
 export const READ_SECONDS = 15;
 
@@ -44,11 +45,8 @@ async function download(fileUrl: string): Promise<void> {
 }
 
 export const MerchantConventionDetais = observer(function MerchantConventionDetais() {
-  const [c] = useState(() => {
-    const controller = Registry.put(MerchantConventionController);
-    controller.open(NavigatorUtil.routeArguments);
-    return controller;
-  });
+  const [c] = useState(() => Registry.put(MerchantConventionController));
+  usePageOpening(() => c.open(NavigatorUtil.routeArguments));
   const [remainingSeconds, setRemaining] = useState(READ_SECONDS);
   const [canConfirm, setCanConfirm] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);

@@ -14,7 +14,6 @@ import { emptyData, RefreshList } from '../../components/ListViews';
 import { Text } from '../../components/text';
 import { IntExtension } from '../../extension/intExtension';
 import { MainGetController } from '../../mainGetController';
-import { bridgeServices } from '../../utils/jsBridgeUtil';
 import { Env } from '../../utils/env';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../utils/registry';
@@ -26,10 +25,8 @@ import {
   NOTICE_CATEGORIES,
   type CategoryIcon,
 } from './controller/messageController';
+import './messageBridge';
 import type { MessageListModel } from './model/messageListModel';
-
-// A web page opened from the message centre ("msg") refreshes its counts when it is left.
-bridgeServices.messagePageRefresh = () => Registry.put(MessageController).pageRefresh();
 
 /** Opens the category of a row. */
 export function openCategory(code: number): void {

@@ -12,11 +12,8 @@ import type { PageProps } from '../../utils/appPages';
 import { Registry } from '../../utils/registry';
 import { HomePageController } from '../home/controller/homePageController';
 import { DataIndexPageController } from '../data/controller/dataIndexPageController';
-import { DataIndexPage } from '../data/DataIndexPage';
 import { HomePage } from '../home/HomePage';
-import { Message } from '../message/Message';
-import { Mine } from '../mine/Mine';
-import { MonitorPage } from '../monitor/MonitorPage';
+import { DataTab, MessageTab, MineTab, MonitorTab } from './lazyTabs';
 import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';
 
@@ -56,10 +53,10 @@ export const Home = observer(function Home({ arguments: args }: PageProps) {
     : [HOME_ITEM, MONITOR_ITEM, MESSAGE_ITEM, MINE_ITEM];
   const pages = [
     <HomePage key="index" arguments={args} />,
-    <MonitorPage key="monitor" />,
-    ...(withData ? [<DataIndexPage key="data" />] : []),
-    <Message key="message" />,
-    <Mine key="mine" />,
+    <MonitorTab key="monitor" />,
+    ...(withData ? [<DataTab key="data" />] : []),
+    <MessageTab key="message" />,
+    <MineTab key="mine" />,
   ];
   return <TabBarController items={items} pages={pages} />;
 });

@@ -21,6 +21,7 @@ import { chooseTimeRangePicker } from '../videoSurveillanceReplay/components/cho
 import { VideoReplayController } from '../videoSurveillanceReplay/controller/videoReplayController';
 import { stationArgs, videoDetailController } from './controller/videoDetailController';
 import type { VideoModel } from './model/videoModel';
+import { usePageOpening } from '../../utils/pageOpening';
 
 /** The replay entry of a camera: its default range in the sheet, then the replay page. */
 export function openReplay(camera: VideoModel): void {
@@ -50,11 +51,8 @@ function ItemButton({ code, color, text, onPress }: { code: number; color: strin
 }
 
 export const VideoSurveillanceDetail = observer(function VideoSurveillanceDetail(props: PageProps) {
-  const [c] = useState(() => {
-    const controller = new videoDetailController(stationArgs(props.arguments ?? NavigatorUtil.routeArguments));
-    controller.onInit();
-    return controller;
-  });
+  const [c] = useState(() => new videoDetailController(stationArgs(props.arguments ?? NavigatorUtil.routeArguments)));
+  usePageOpening(() => c.onInit());
   useEffect(() => () => c.onClose(), [c]);
   // The replay's range is shared with the replay page.
   Registry.put(VideoReplayController);

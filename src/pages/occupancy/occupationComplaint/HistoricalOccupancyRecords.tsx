@@ -18,6 +18,7 @@ import { maskedAccount } from '../occupancyTexts';
 import { Avatar, StationStrip, UserTags } from './components/OccupationComplaintItem';
 import { HistoricalRecordsController, recordAppealState } from './controller/historicalRecordsController';
 import type { HistoryRecordsModel } from './model/occupationComplaintModels';
+import { usePageOpening } from '../../../utils/pageOpening';
 
 const DriverCard = observer(function DriverCard({ c }: { c: HistoricalRecordsController }) {
   const appeal = c.occupyController.appealModel;
@@ -86,9 +87,11 @@ function RecordRow({
 
 export const HistoricalOccupancyRecords = observer(function HistoricalOccupancyRecords() {
   // A fresh state for every opening, for the appeal chosen now.
-  const [c] = useState(() => {
+  // A fresh controller for every opening; it replaces an earlier one (and starts its loads) once the page is up.
+  const [c] = useState(() => new HistoricalRecordsController());
+  usePageOpening(() => {
     Registry.remove(HistoricalRecordsController);
-    return Registry.put(HistoricalRecordsController);
+    Registry.put(HistoricalRecordsController, () => c);
   });
   useEffect(
     () => () => {

@@ -1,7 +1,8 @@
-// Jest runs the app as CommonJS, where `import()` needs a module loader it does
-// not have. This Babel plugin turns `import('x')` into a thenable that requires
-// the module when it is asked for and answers at once, so a page or chart that
-// the app loads lazily renders in the same pass as a statically imported one.
+// Jest (which runs the app as CommonJS, where `import()` needs a module loader
+// it does not have) and the phone's one-file build: this Babel plugin turns
+// `import('x')` into a thenable that requires the module when it is asked for
+// and answers at once, so a page or chart that the browser build loads lazily
+// renders in the same pass as a statically imported one.
 module.exports = function syncImport({ template, types: t }) {
   const build = template.expression(
     `(function sync(get) {

@@ -1,0 +1,46 @@
+/**
+ * Pages off the start-up road come as chunks of their own: what the user sees
+ * while one is on its way, when it cannot be fetched (offline), and that a
+ * page opened before opens again at once.
+ */
+import assert from 'node:assert/strict';
+import { after, beforeEach, test } from 'node:test';
+import type { Request } from 'playwright-core';
+
+import { SINGLE, closeBrowser, onPage, resetSandbox, signedInHome } from './harness';
+
+beforeEach(async () => {
+  await resetSandbox();
+});
+after(closeBrowser);
+
+const CHUNK = /\/_expo\/static\/js\/web\/.+\.js$/;
+
+test('a tab whose code cannot be fetched says so, and its page comes on another try', async () => {
+  const { page, context, close } = await signedInHome(SINGLE.phone);
+  const home = onPage(page, '/home').last();
+  const fetched: string[] = [];
+  const onRequest = (r: Request) => {
+    if (CHUNK.test(r.url())) fetched.push(r.url());
+  };
+  page.on('request', onRequest);
+
+  await context.setOffline(true);
+  await home.getByTestId('tab-我的').click();
+  await home.getByText('页面加载失败，请检查网络后重试').waitFor();
+  assert.ok(fetched.length > 0, 'the tab asked for its chunk');
+
+  await context.setOffline(false);
+  await home.getByRole('button', { name: '重新加载' }).click();
+  await home.getByTestId('mine-page').waitFor();
+  assert.equal(await home.getByText('页面加载失败，请检查网络后重试').count(), 0);
+
+  // Back on the home tab and again to mine: the page is there, nothing fetched again.
+  fetched.length = 0;
+  await home.getByTestId('tab-首页').click();
+  await home.getByTestId('tab-我的').click();
+  await home.getByTestId('mine-page').waitFor();
+  assert.deepEqual(fetched, []);
+  page.off('request', onRequest);
+  await close();
+});

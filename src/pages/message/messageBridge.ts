@@ -1,0 +1,10 @@
+/**
+ * What the web-page bridge asks of the message centre: a web page opened from
+ * it ("msg") refreshes its counts when it is left. Registered at start-up,
+ * since the message pages load on first opening.
+ */
+import { bridgeServices } from '../../utils/jsBridgeUtil';
+import { Registry } from '../../utils/registry';
+import { MessageController } from './controller/messageController';
+
+bridgeServices.messagePageRefresh = () => Registry.put(MessageController).pageRefresh();

@@ -1,0 +1,122 @@
+/**
+ * Pages whose code loads when they are first opened. In the browser build each
+ * `import()` is a chunk of its own; the page shows the loading ring until its
+ * chunk is there, then renders with a plain state update.
+ *
+ * Not `React.lazy`: a Suspense retry renders interruptibly, so an update that
+ * arrives meanwhile restarts the page's first render, and work done while
+ * rendering ran twice. Here the page's first render is an ordinary one.
+ */
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppBarTransparent } from '../components/AppBarTransparent';
+import { CustomKorvaneLoading } from '../components/CustomKorvaneLoading';
+import { Text } from '../components/text';
+import { AppColors } from '../config/appColors';
+import { debugLog } from './debugLog';
+
+/** What `import()` hands back: a promise in the browser, an answer at once where the module is in the bundle. */
+type ModuleLoad<M> = () => PromiseLike<M>;
+
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+export const PAGE_LOAD_RETRY_TEXT = '重新加载';
+
+/** The shared loading ring, while a page's code is on its way. */
+function PageLoading() {
+  return (
+    <View style={styles.loading} testID="lazy-page-loading">
+      <CustomKorvaneLoading color="#FF8916" height={400} />
+    </View>
+  );
+}
+
+/** A page whose code did not arrive (offline in the browser): says so and offers another try. */
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <AppBarTransparent
+      title=""
+      body={
+        <View style={styles.failed} testID="lazy-page-failed">
+          <Text style={styles.failedText}>{PAGE_LOAD_FAILED_TEXT}</Text>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+            <Text style={styles.retryText}>{PAGE_LOAD_RETRY_TEXT}</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+// In the browser the chunk is fetched from an effect, never while rendering. The
+// phone's build is one bytecode file with every module in it, and there (as in
+// Jest) `import()` becomes a require that answers at once (babel.config.js):
+// asking while rendering evaluates the page's modules only now, on first opening
+// (Metro's inline requires keep them out of start-up), and draws the page in the
+// same pass, with no loading frame.
+const LOAD_WHILE_RENDERING = Platform.OS !== 'web';
+
+/**
+ * A page loaded on first opening: `lazyPage(() => import('../pages/x/X'), (m) => m.X)`.
+ * Once loaded, the component is kept and later openings render it at once.
+ */
+export function lazyPage<M, P extends object>(
+  load: ModuleLoad<M>,
+  pick: (m: M) => ComponentType<P>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: PromiseLike<void> | null = null;
+
+  const start = (): PromiseLike<void> => {
+    if (!pending) {
+      pending = load().then(
+        (m) => {
+          loaded = pick(m);
+        },
+        (e: unknown) => {
+          // The next try asks again (the browser's loader forgets a failed chunk too).
+          pending = null;
+          throw e;
+        },
+      );
+    }
+    return pending;
+  };
+
+  function LazyPage(props: P) {
+    if (!loaded && LOAD_WHILE_RENDERING) start();
+    const [, arrived] = useState(0);
+    const [failed, setFailed] = useState(false);
+
+    useEffect(() => {
+      if (loaded || failed) return;
+      let mounted = true;
+      start().then(
+        () => {
+          if (mounted) arrived((n) => n + 1);
+        },
+        (e: unknown) => {
+          debugLog('page load failed', String(e));
+          if (mounted) setFailed(true);
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [failed]);
+
+    const Page = loaded;
+    if (Page) return <Page {...props} />;
+    if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
+    return <PageLoading />;
+  }
+  return LazyPage;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  failedText: { fontSize: 15, color: AppColors.textMainColor, textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
+  retryText: { fontSize: 14, color: AppColors.primary },
+});
