@@ -12,6 +12,7 @@ import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { LIST_FAILED_TEXT, emptyData } from '../../components/ListViews';
 import { NoticeBar } from '../../components/smallViews/NoticeBar';
+import { rowKeys } from '../../utils/listRows';
 import { Registry } from '../../utils/registry';
 import type { MonitorModel } from '../home/model/monitorModel';
 import { LoadMoreList } from './components/LoadMoreList';
@@ -55,6 +56,15 @@ const Notice = observer(function Notice({ controller }: { controller: MonitorPag
   );
 });
 
+const stationId = (station: MonitorModel) => station.id;
+
+// One function for every render, so a row whose station stayed the same object is not drawn again.
+const renderStation = ({ item }: { item: MonitorModel }) => (
+  <View style={styles.padded}>
+    <StationCell model={item} />
+  </View>
+);
+
 const StationList = observer(function StationList({ controller }: { controller: MonitorPageController }) {
   const empty = controller.stations.length === 0 && !controller.firstLoading;
   return (
@@ -67,12 +77,8 @@ const StationList = observer(function StationList({ controller }: { controller: 
       <LoadMoreList<MonitorModel>
         data={controller.stations}
         controller={controller.refreshController}
-        renderItem={({ item }) => (
-          <View style={styles.padded}>
-            <StationCell model={item} />
-          </View>
-        )}
-        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+        renderItem={renderStation}
+        keyExtractor={rowKeys(controller.stations, stationId)}
         header={
           empty ? null : (
             <View style={styles.padded}>
