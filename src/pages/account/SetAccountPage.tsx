@@ -19,6 +19,7 @@ import { AccountCell } from './components/AccountCell';
 import { SetAccountController } from './controller/setAccountController';
 import type { AccountModel } from './model/accountModel';
 import { useOpeningArguments } from './openingArguments';
+import { rowKeys } from '../../utils/listRows';
 
 /** The station id of the arguments the page was opened with ("" without one). */
 export function stationIdOf(args: unknown): string {
@@ -82,7 +83,7 @@ export const SetAccountPage = observer(function SetAccountPage() {
           <RefreshList
             ref={list}
             data={c.accountList}
-            keyExtractor={(a, i) => `${a.account ?? ''}-${i}`}
+            keyExtractor={rowKeys(c.accountList, (a) => a.account)}
             renderItem={({ item }) => (
               <AccountCell
                 model={item}

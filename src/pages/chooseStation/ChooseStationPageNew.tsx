@@ -36,6 +36,7 @@ import type { StationModel } from './model/stationModel';
 import { chooserStyleBase } from './chooserStyles';
 import { MarkIcon, StationRow } from './components/StationRow';
 import { a11yState } from '../../components/a11y';
+import { rowKeys } from '../../utils/listRows';
 
 const TICK_ICONS = { marked: 0xe685, unmarked: 0xe683 };
 const ROW_TEST_IDS = { marked: 'station-row-chosen', unmarked: 'station-row' };
@@ -205,7 +206,7 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
       </View>
       <RefreshList
         data={controller.stations}
-        keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
+        keyExtractor={rowKeys(controller.stations, (s) => s.stubGroupId)}
         renderItem={({ item }) => (
           <StationCell station={item} choice={choice} starUrl={starImageUrl(controller, item.grade)} />
         )}

@@ -23,6 +23,7 @@ import { argMap } from './controller/commentAndAppealPageController';
 import { AppealRecordController } from './controller/appealRecordController';
 import { appealDetailPath, type AppealModel } from './model/appealModels';
 import { scoreLabel } from './model/commentModel';
+import { rowKeys } from '../../utils/listRows';
 
 function Row({ label, value, wrap = true }: { label: string; value: string; wrap?: boolean }) {
   return (
@@ -35,7 +36,7 @@ function Row({ label, value, wrap = true }: { label: string; value: string; wrap
   );
 }
 
-export function AppealCell({ appeal: a }: { appeal: AppealModel }) {
+export const AppealCell = observer(function AppealCell({ appeal: a }: { appeal: AppealModel }) {
   const c = Registry.put(AppealRecordController);
   const known = a.status != null && c.statusText[a.status] != null;
   const score = a.score != null && a.score > 0 ? a.score : 0;
@@ -91,7 +92,7 @@ export function AppealCell({ appeal: a }: { appeal: AppealModel }) {
       <Row label="申诉内容：" value={a.content ?? '-'} />
     </View>
   );
-}
+});
 
 export const AppealRecords = observer(function AppealRecords() {
   const c = Registry.put(AppealRecordController);
@@ -105,7 +106,7 @@ export const AppealRecords = observer(function AppealRecords() {
         data={c.appealList}
         controller={c.refreshController}
         renderItem={({ item }) => <AppealCell appeal={item} />}
-        keyExtractor={(item, i) => `${item.appealFormId ?? ''}-${i}`}
+        keyExtractor={rowKeys(c.appealList, (item) => item.appealFormId)}
         empty={c.appealList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
         onRefresh={() => c.pageRefresh()}
         onLoadMore={() => c.pageLoad()}

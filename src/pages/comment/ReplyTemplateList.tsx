@@ -17,6 +17,7 @@ import { Registry } from '../../utils/registry';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { ReplyTemplateController } from './controller/replyTemplateController';
 import type { ReplyTemplateModel } from './model/appealModels';
+import { rowKeys } from '../../utils/listRows';
 
 export const ReplyTemplateItem = observer(function ReplyTemplateItem({
   template: t,
@@ -106,7 +107,7 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
             renderItem={({ item, index }) => (
               <ReplyTemplateItem template={item} index={index} onPick={(t) => c.pick(t)} />
             )}
-            keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+            keyExtractor={rowKeys(c.templates, (item) => item.id)}
             empty={
               c.templates.length === 0
                 ? emptyData({ desc: c.listState, isFirstLoading: c.isFirstLoading })

@@ -39,6 +39,7 @@ import {
 } from './controller/chooseCompanyController';
 import { Company } from './model/company';
 import { a11yState, decorative } from '../../components/a11y';
+import { rowKeys } from '../../utils/listRows';
 
 const COMBINED_CHOOSER = 'chooseStationAndCompany';
 const SWITCH_EVENT = 'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise';
@@ -198,7 +199,7 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
       </View>
       <RefreshList
         data={controller.shownCompanies}
-        keyExtractor={(c, i) => `${c.token ?? ''}-${i}`}
+        keyExtractor={rowKeys(controller.shownCompanies, (c) => c.token)}
         renderItem={({ item }) =>
           companyItem(
             item,

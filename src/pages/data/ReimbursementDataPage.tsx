@@ -24,6 +24,7 @@ import {
 import { rgba } from './model/chartOptions';
 import type { ReimbursementDataModel } from './model/dataModels';
 import { a11yState } from '../../components/a11y';
+import { rowKeys } from '../../utils/listRows';
 
 /** Opens a report's detail; the title and the parameters are encoded once into the host path. */
 export function openReimbursementDetail(report: ReimbursementDataModel, nowMs = Date.now()): void {
@@ -90,7 +91,11 @@ const TipsCard = observer(function TipsCard({ c }: { c: ReimbursementDataPageCon
   );
 });
 
-export function ReimbursementDataItem({ report }: { report: ReimbursementDataModel }) {
+export const ReimbursementDataItem = observer(function ReimbursementDataItem({
+  report,
+}: {
+  report: ReimbursementDataModel;
+}) {
   return (
     <View style={styles.card} testID={`report-${report.reportId}`}>
       <View style={styles.cardTop}>
@@ -128,7 +133,7 @@ export function ReimbursementDataItem({ report }: { report: ReimbursementDataMod
       </View>
     </View>
   );
-}
+});
 
 export const ReimbursementDataPage = observer(function ReimbursementDataPage() {
   const c = Registry.put(ReimbursementDataPageController);
@@ -143,7 +148,7 @@ export const ReimbursementDataPage = observer(function ReimbursementDataPage() {
       ref={list}
       data={c.reportList}
       renderItem={({ item }) => <ReimbursementDataItem report={item} />}
-      keyExtractor={(item, i) => `${item.reportId}-${i}`}
+      keyExtractor={rowKeys(c.reportList, (item) => item.reportId)}
       listHeader={
         empty ? (
           emptyData({ desc: c.statusText })

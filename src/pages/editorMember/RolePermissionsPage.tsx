@@ -18,6 +18,7 @@ import { EditorMemberController } from './controller/editorMemberController';
 import { RolePermissionsController } from './controller/rolePermissionsController';
 import { RoleModel, mobileRows, pcRows } from './model/roleModel';
 import { a11yState } from '../../components/a11y';
+import { rowKeys } from '../../utils/listRows';
 
 function Toggle({
   open,
@@ -161,7 +162,7 @@ export const RolePermissionsPage = observer(function RolePermissionsPage() {
           <View style={styles.gap} />
           <RefreshList<RoleModel>
             data={c.roleList}
-            keyExtractor={(r, i) => `${r.id ?? ''}-${i}`}
+            keyExtractor={rowKeys(c.roleList, (r) => r.id)}
             renderItem={({ item }) => <RolePermissionsItem c={c} role={item} />}
             onRefresh={async () => {
               await c.pageRefresh();

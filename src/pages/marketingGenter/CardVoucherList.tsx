@@ -24,6 +24,7 @@ import { CardVoucherItem } from './components/CardVoucherItem';
 import { CardVoucherController } from './controller/cardVoucherController';
 import type { CardVoucherModel } from './model/cardVoucherModel';
 import { showSentDialog } from './SpecifyUser';
+import { rowKeys } from '../../utils/listRows';
 
 export const CardVoucherList = observer(function CardVoucherList() {
   const c = useState(() => {
@@ -142,7 +143,7 @@ export const CardVoucherList = observer(function CardVoucherList() {
               )
             }
             empty={c.vouchers.length === 0 ? empty : null}
-            keyExtractor={(v, i) => `${v.code ?? ''}-${i}`}
+            keyExtractor={rowKeys(c.vouchers, (v) => v.code)}
             renderItem={({ item }) => {
               const shown = item.withShownValue();
               if (!shown.vouCardExDTO) return null;

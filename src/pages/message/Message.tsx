@@ -27,6 +27,7 @@ import {
   type CategoryIcon,
 } from './controller/messageController';
 import type { MessageListModel } from './model/messageListModel';
+import { rowKeys } from '../../utils/listRows';
 
 // A web page opened from the message centre ("msg") refreshes its counts when it is left.
 bridgeServices.messagePageRefresh = () => Registry.put(MessageController).pageRefresh();
@@ -53,7 +54,7 @@ function Icon({ icon }: { icon: CategoryIcon }) {
   return <Ionicons name={icon.standard} size={24} color="#FFFFFF" />;
 }
 
-export function MessageListItem({ stat }: { stat: MessageListModel }) {
+export const MessageListItem = observer(function MessageListItem({ stat }: { stat: MessageListModel }) {
   const code = stat.type ?? 0;
   const category = MESSAGE_CATEGORIES[code];
   if (!category) return null;
@@ -90,7 +91,7 @@ export function MessageListItem({ stat }: { stat: MessageListModel }) {
       </View>
     </Pressable>
   );
-}
+});
 
 export const Message = observer(function Message() {
   const [controller] = useState(() => Registry.put(MessageController));
@@ -105,7 +106,7 @@ export const Message = observer(function Message() {
           <RefreshList<MessageListModel>
             data={rows}
             renderItem={({ item }) => <MessageListItem stat={item} />}
-            keyExtractor={(item, i) => `${item.type ?? 'x'}-${i}`}
+            keyExtractor={rowKeys(rows, (item) => item.type)}
             onRefresh={async () => {
               await controller.pageRefresh();
               return 'done';

@@ -26,6 +26,7 @@ import { ActionButton, BottomButton, priceEmpty } from './components/priceViews'
 import type { PublicListItemModel } from './model/priceModels';
 import { openPriceEditor } from './openPriceEditor';
 import { publicValidityDate } from './priceFormat';
+import { rowKeys } from '../../utils/listRows';
 
 export const CLOCK_GLYPH = 59155;
 
@@ -139,7 +140,7 @@ export const PublicPricePage = observer(function PublicPricePage() {
       <RefreshList
         testID="public-price-list"
         data={c.priceList}
-        keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
+        keyExtractor={rowKeys(c.priceList, (p) => p.id)}
         renderItem={({ item, index }) => (
           <View style={index === c.priceList.length - 1 ? { marginBottom: insets.bottom + 84 } : undefined}>
             <PriceCard c={c} price={item} index={index} />

@@ -14,8 +14,13 @@ import { MessageController } from '../message/controller/messageController';
 import type { PushMessageListModel } from '../message/model/pushMessageListModel';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { ScheduledChargingListController } from './scheduledChargingListController';
+import { rowKeys } from '../../utils/listRows';
 
-function ScheduledChargingItem({ message }: { message: PushMessageListModel }) {
+const ScheduledChargingItem = observer(function ScheduledChargingItem({
+  message,
+}: {
+  message: PushMessageListModel;
+}) {
   return (
     <View testID="scheduled-card">
       <Text style={styles.time}>{message.createTime ?? ''}</Text>
@@ -25,7 +30,7 @@ function ScheduledChargingItem({ message }: { message: PushMessageListModel }) {
       </View>
     </View>
   );
-}
+});
 
 export const ScheduledChargingListPage = observer(function ScheduledChargingListPage() {
   const [opened] = useState(() => {
@@ -50,7 +55,7 @@ export const ScheduledChargingListPage = observer(function ScheduledChargingList
             data={controller.messages}
             controller={controller.refreshController}
             renderItem={({ item }) => <ScheduledChargingItem message={item} />}
-            keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+            keyExtractor={rowKeys(controller.messages, (item) => item.id)}
             empty={empty}
             onRefresh={() => controller.pageRefresh()}
             onLoadMore={() => controller.pageLoad()}

@@ -30,6 +30,7 @@ import { Registry, reportUncaught } from '../../utils/registry';
 import { TARO_CHANNEL } from '../../utils/taroChannel';
 import { SearchBarController, type SearchHistoryRecord } from './controller/searchBarController';
 import type { StationModel } from './model/stationModel';
+import { rowKeys } from '../../utils/listRows';
 
 const DELETE_HISTORY = 0xe63e;
 const ZERO_WIDTH_SPACE = '\u200B';
@@ -115,7 +116,7 @@ const SearchResultList = observer(function SearchResultList({
   return (
     <RefreshList<StationModel>
       data={sbc.stationList}
-      keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
+      keyExtractor={rowKeys(sbc.stationList, (s) => s.stubGroupId)}
       renderItem={({ item }) =>
         searchResItem(
           sbc.keyword,

@@ -18,6 +18,7 @@ import { maskedAccount } from '../occupancyTexts';
 import { Avatar, StationStrip, UserTags } from './components/OccupationComplaintItem';
 import { HistoricalRecordsController, recordAppealState } from './controller/historicalRecordsController';
 import type { HistoryRecordsModel } from './model/occupationComplaintModels';
+import { rowKeys } from '../../../utils/listRows';
 
 const DriverCard = observer(function DriverCard({ c }: { c: HistoricalRecordsController }) {
   const appeal = c.occupyController.appealModel;
@@ -37,7 +38,7 @@ const DriverCard = observer(function DriverCard({ c }: { c: HistoricalRecordsCon
   );
 });
 
-function RecordRow({
+const RecordRow = observer(function RecordRow({
   c,
   record,
   first,
@@ -82,7 +83,7 @@ function RecordRow({
       </View>
     </View>
   );
-}
+});
 
 export const HistoricalOccupancyRecords = observer(function HistoricalOccupancyRecords() {
   // A fresh state for every opening, for the appeal chosen now.
@@ -118,7 +119,7 @@ export const HistoricalOccupancyRecords = observer(function HistoricalOccupancyR
               renderItem={({ item, index }) => (
                 <RecordRow c={c} record={item} first={index === 0} last={index === n - 1} />
               )}
-              keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+              keyExtractor={rowKeys(c.recordList, (item) => item.id)}
               onRefresh={() => c.pullDown()}
               onLoadMore={() => c.pageLoad()}
               testID="history-list"
