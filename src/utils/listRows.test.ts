@@ -1,4 +1,4 @@
-import { keepUnchanged, rowKeys } from './listRows';
+import { keepUnchanged } from './listRows';
 
 class Row {
   constructor(
@@ -7,18 +7,6 @@ class Row {
     public tags: Record<string, unknown> = {},
   ) {}
 }
-
-describe('row keys', () => {
-  it.each<[string, (string | undefined)[], string[]]>([
-    ['ids as they are', ['a', 'b'], ['a', 'b']],
-    ['a repeated id keyed by its place', ['a', 'a', 'b'], ['a', 'a#1', 'b']],
-    ['missing and empty ids keyed by their place', [undefined, 'b', ''], ['#0', 'b', '#2']],
-  ])('%s', (_case, ids, keys) => {
-    const data = ids.map((id) => new Row(id, 0));
-    const key = rowKeys(data, (r) => r.id);
-    expect(data.map((r, i) => key(r, i))).toEqual(keys);
-  });
-});
 
 describe('keeping unchanged records', () => {
   const a = new Row('a', 1, { x: [1, 2] });

@@ -5,10 +5,6 @@
  * record whose fields equal those of the record shown under the same id is
  * replaced by the shown one, so a memoised row keeps its props and is not
  * drawn again. When nothing changed at all the shown list itself comes back.
- *
- * `rowKeys` gives a list its keys from the records' ids. A record keeps its
- * key wherever it moves; a record without an id, or with an id an earlier
- * row already has, is keyed by its place instead, so keys stay unique.
  */
 
 type Id = string | number | null | undefined;
@@ -55,23 +51,4 @@ export function keepUnchanged<T>(shown: readonly T[], fresh: T[], idOf: (row: T)
     return kept;
   });
   return allKept ? (shown as T[]) : out;
-}
-
-/** A list's `keyExtractor` for `data`: each record's id, unique within the list. */
-export function rowKeys<T>(data: readonly T[], idOf: (row: T) => Id): (row: T, index: number) => string {
-  let keys: string[] | null = null;
-  const build = (): string[] => {
-    const used = new Set<string>();
-    return data.map((row, i) => {
-      const id = idOf(row);
-      let key = id == null || id === '' ? `#${i}` : String(id);
-      if (used.has(key)) key = `${key}#${i}`;
-      used.add(key);
-      return key;
-    });
-  };
-  return (row, index) => {
-    if (keys == null || keys.length !== data.length) keys = build();
-    return keys[index] ?? `#${index}`;
-  };
 }

@@ -19,7 +19,6 @@ import { AccountCell } from './components/AccountCell';
 import { SetAccountController } from './controller/setAccountController';
 import type { AccountModel } from './model/accountModel';
 import { useOpeningArguments } from './openingArguments';
-import { rowKeys } from '../../utils/listRows';
 
 /** The station id of the arguments the page was opened with ("" without one). */
 export function stationIdOf(args: unknown): string {
@@ -83,7 +82,7 @@ export const SetAccountPage = observer(function SetAccountPage() {
           <RefreshList
             ref={list}
             data={c.accountList}
-            keyExtractor={rowKeys(c.accountList, (a) => a.account)}
+            keyExtractor={(a, i) => `${a.account ?? ''}-${i}`}
             renderItem={({ item }) => (
               <AccountCell
                 model={item}

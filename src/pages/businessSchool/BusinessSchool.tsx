@@ -23,7 +23,6 @@ import { BussessSchoolController, initialTab, TAB_LIST_CONTROLLERS } from './con
 import type { SchoolListClass } from './controller/schoolListController';
 import type { SchoolModel } from './model/schoolModel';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 /** Marks the school as seen: stored at once, the home tile's mark goes 200 ms later. */
 export function markSchoolOpened(): void {
@@ -43,7 +42,7 @@ const SchoolListPage = observer(function SchoolListPage({ cls }: { cls: SchoolLi
       data={list.schoolList}
       controller={list.refreshController}
       renderItem={({ item, index }) => <CardItem index={index} model={item} />}
-      keyExtractor={rowKeys(list.schoolList, (item) => item.id)}
+      keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
       empty={list.schoolList.length === 0 ? emptyData({ isFirstLoading: list.isFirstLoading, desc: list.emptyText }) : null}
       onRefresh={() => list.pageRefresh()}
       onLoadMore={() => list.pageLoad()}

@@ -18,7 +18,6 @@ import { Registry } from '../../utils/registry';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { SchoolSearchController } from './controller/schoolSearchController';
 import type { SchoolModel } from './model/schoolModel';
-import { rowKeys } from '../../utils/listRows';
 
 export const SchoolSearch = observer(function SchoolSearch() {
   const [c] = useState(() => Registry.put(SchoolSearchController));
@@ -98,7 +97,7 @@ export const SchoolSearch = observer(function SchoolSearch() {
                     <LightMatchText keyword={c.keyword} text={item.title ?? ''} />
                   </Pressable>
                 )}
-                keyExtractor={rowKeys(c.searchList, (item) => item.id)}
+                keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
                 empty={c.isEmpty ? emptyData() : null}
                 onRefresh={() => c.refreshData()}
                 onLoadMore={() => c.loadMore()}

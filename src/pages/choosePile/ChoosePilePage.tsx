@@ -16,7 +16,6 @@ import { DeviceNumberSearch, PrimaryBottomButton } from '../quickRepair/componen
 import { ChoosePileController } from '../quickRepair/controller/repairControllers';
 import type { PileBackPageModel } from '../quickRepair/model/repairModels';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 const PileCell = observer(function PileCell({ pile, c }: { pile: PileBackPageModel; c: ChoosePileController }) {
   const selected = pile.id != null && pile.id === c.selectedPile.id;
@@ -56,7 +55,7 @@ export const ChoosePilePage = observer(function ChoosePilePage() {
               data={c.pileList}
               controller={c.refreshController}
               renderItem={({ item }) => <PileCell pile={item} c={c} />}
-              keyExtractor={rowKeys(c.pileList, (item) => item.id)}
+              keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
               empty={
                 c.pileList.length === 0
                   ? emptyData({

@@ -36,7 +36,6 @@ import type { StationModel } from './model/stationModel';
 import { chooserStyleBase } from './chooserStyles';
 import { MarkIcon, StationRow } from './components/StationRow';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 const TICK_ICONS = { marked: 0xe685, unmarked: 0xe683 };
 const ROW_TEST_IDS = { marked: 'station-row-chosen', unmarked: 'station-row' };
@@ -206,7 +205,7 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
       </View>
       <RefreshList
         data={controller.stations}
-        keyExtractor={rowKeys(controller.stations, (s) => s.stubGroupId)}
+        keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
         renderItem={({ item }) => (
           <StationCell station={item} choice={choice} starUrl={starImageUrl(controller, item.grade)} />
         )}

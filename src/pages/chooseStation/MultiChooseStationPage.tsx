@@ -28,7 +28,6 @@ import { StationModel } from './model/stationModel';
 import { SelectStationPicker } from './SelectStationPicker';
 import { chooserStyleBase } from './chooserStyles';
 import { StationRow } from './components/StationRow';
-import { rowKeys } from '../../utils/listRows';
 
 const CHECK_ICONS = { marked: 0xe8a1, unmarked: 0xe8a2 };
 const ROW_TEST_IDS = { marked: 'multi-station-row-marked', unmarked: 'multi-station-row' };
@@ -186,7 +185,7 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
           </View>
           <RefreshList
             data={rows}
-            keyExtractor={rowKeys(rows, (s) => s.stubGroupId)}
+            keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
             renderItem={({ item, index }) => (
               <StationCell
                 station={item}

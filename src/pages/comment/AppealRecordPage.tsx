@@ -23,7 +23,6 @@ import { argMap } from './controller/commentAndAppealPageController';
 import { AppealRecordController } from './controller/appealRecordController';
 import { appealDetailPath, type AppealModel } from './model/appealModels';
 import { scoreLabel } from './model/commentModel';
-import { rowKeys } from '../../utils/listRows';
 
 function Row({ label, value, wrap = true }: { label: string; value: string; wrap?: boolean }) {
   return (
@@ -106,7 +105,7 @@ export const AppealRecords = observer(function AppealRecords() {
         data={c.appealList}
         controller={c.refreshController}
         renderItem={({ item }) => <AppealCell appeal={item} />}
-        keyExtractor={rowKeys(c.appealList, (item) => item.appealFormId)}
+        keyExtractor={(item, i) => `${item.appealFormId ?? ''}-${i}`}
         empty={c.appealList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
         onRefresh={() => c.pageRefresh()}
         onLoadMore={() => c.pageLoad()}

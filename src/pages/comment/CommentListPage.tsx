@@ -20,7 +20,6 @@ import { argMap } from './controller/commentAndAppealPageController';
 import { CommentListController } from './controller/commentListController';
 import type { CommentModel } from './model/commentModel';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 export const CommentList = observer(function CommentList({ taro }: { taro: boolean }) {
   const c = Registry.put(CommentListController);
@@ -47,7 +46,7 @@ export const CommentList = observer(function CommentList({ taro }: { taro: boole
         data={c.commentList}
         controller={c.refreshController}
         renderItem={({ item }) => <CommentListCell comment={item} taro={taro} />}
-        keyExtractor={rowKeys(c.commentList, (item) => item.id)}
+        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
         empty={c.commentList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
         onRefresh={() => c.pageRefresh()}
         onLoadMore={() => c.pageLoad()}

@@ -29,7 +29,6 @@ import { argMap } from './controller/commentAndAppealPageController';
 import { CommentManagerController } from './controller/commentManagerController';
 import { PrimaryButton } from './components/PrimaryButton';
 import { noReplyBadge, type GroupModel } from './model/appealModels';
-import { rowKeys } from '../../utils/listRows';
 
 /** The card's logo address: the first picture; one without ".com" is a station picture's path. */
 export function groupLogo(imgUrl: string | undefined): string | undefined {
@@ -130,7 +129,7 @@ export const CommentManagerPage = observer(function CommentManagerPage(props: Pa
                 }
               />
             )}
-            keyExtractor={rowKeys(c.groupList, (item) => item.stubGroupId)}
+            keyExtractor={(item, i) => `${item.stubGroupId ?? ''}-${i}`}
             empty={c.groupList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}

@@ -17,7 +17,6 @@ import { Registry } from '../../utils/registry';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { ReplyTemplateController } from './controller/replyTemplateController';
 import type { ReplyTemplateModel } from './model/appealModels';
-import { rowKeys } from '../../utils/listRows';
 
 export const ReplyTemplateItem = observer(function ReplyTemplateItem({
   template: t,
@@ -107,7 +106,7 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
             renderItem={({ item, index }) => (
               <ReplyTemplateItem template={item} index={index} onPick={(t) => c.pick(t)} />
             )}
-            keyExtractor={rowKeys(c.templates, (item) => item.id)}
+            keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
             empty={
               c.templates.length === 0
                 ? emptyData({ desc: c.listState, isFirstLoading: c.isFirstLoading })

@@ -39,7 +39,6 @@ import {
 } from './controller/chooseCompanyController';
 import { Company } from './model/company';
 import { a11yState, decorative } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 const COMBINED_CHOOSER = 'chooseStationAndCompany';
 const SWITCH_EVENT = 'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise';
@@ -199,7 +198,7 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
       </View>
       <RefreshList
         data={controller.shownCompanies}
-        keyExtractor={rowKeys(controller.shownCompanies, (c) => c.token)}
+        keyExtractor={(c, i) => `${c.token ?? ''}-${i}`}
         renderItem={({ item }) =>
           companyItem(
             item,

@@ -13,7 +13,6 @@ import { StationRow } from '../chooseStation/components/StationRow';
 import { STAR_IMAGES } from '../chooseStation/controller/chooseStationController';
 import type { StationModel } from '../chooseStation/model/stationModel';
 import { CustomerContactSettingController } from './controller/customerContactSettingController';
-import { rowKeys } from '../../utils/listRows';
 
 const UNTICKED = { marked: 0xe685, unmarked: 0xe683 };
 const STAR_GRADES = { starImages: STAR_IMAGES };
@@ -43,7 +42,7 @@ export const CustomerContactSettingPage = observer(function CustomerContactSetti
               onPress={() => open(item)}
             />
           )}
-          keyExtractor={rowKeys(c.stationList, (s) => s.stubGroupId)}
+          keyExtractor={(s, i) => s.stubGroupId ?? String(i)}
           onRefresh={keptStateLoader(() => c.pageRefresh())}
           onLoad={keptStateLoader(() => c.pageLoad())}
           loadState={c.refreshController}

@@ -24,7 +24,6 @@ import {
 import { rgba } from './model/chartOptions';
 import type { ReimbursementDataModel } from './model/dataModels';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 /** Opens a report's detail; the title and the parameters are encoded once into the host path. */
 export function openReimbursementDetail(report: ReimbursementDataModel, nowMs = Date.now()): void {
@@ -148,7 +147,7 @@ export const ReimbursementDataPage = observer(function ReimbursementDataPage() {
       ref={list}
       data={c.reportList}
       renderItem={({ item }) => <ReimbursementDataItem report={item} />}
-      keyExtractor={rowKeys(c.reportList, (item) => item.reportId)}
+      keyExtractor={(item, i) => `${item.reportId}-${i}`}
       listHeader={
         empty ? (
           emptyData({ desc: c.statusText })

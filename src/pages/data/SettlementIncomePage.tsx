@@ -33,7 +33,6 @@ import { rgba, settlementOption } from './model/chartOptions';
 import type { SettlementIncomeModel } from './model/dataModels';
 import { formatNumberToThousands, formatNumberToThousandsWithTwoDecimals } from './model/formats';
 import { handleDate } from './model/periods';
-import { rowKeys } from '../../utils/listRows';
 
 /** The range label: "03.14 至 04.12" for days, "2025.01 至 2025.03" for months, one date when both are the same. */
 export function rangeLabel(range: readonly string[], month: boolean): string {
@@ -222,7 +221,7 @@ export const SettlementIncomeBody = observer(function SettlementIncomeBody() {
       ref={list}
       data={c.isLoading ? [] : c.billList}
       renderItem={({ item }) => <SettlementIncomeItem item={item} />}
-      keyExtractor={rowKeys(c.isLoading ? [] : c.billList, (item) => item.dayDs)}
+      keyExtractor={(item, i) => `${item.dayDs ?? ''}-${i}`}
       listHeader={<Header c={c} />}
       loadState={c.refreshController}
       onRefresh={async () => {

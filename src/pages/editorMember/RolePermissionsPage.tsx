@@ -18,7 +18,6 @@ import { EditorMemberController } from './controller/editorMemberController';
 import { RolePermissionsController } from './controller/rolePermissionsController';
 import { RoleModel, mobileRows, pcRows } from './model/roleModel';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 function Toggle({
   open,
@@ -162,7 +161,7 @@ export const RolePermissionsPage = observer(function RolePermissionsPage() {
           <View style={styles.gap} />
           <RefreshList<RoleModel>
             data={c.roleList}
-            keyExtractor={rowKeys(c.roleList, (r) => r.id)}
+            keyExtractor={(r, i) => `${r.id ?? ''}-${i}`}
             renderItem={({ item }) => <RolePermissionsItem c={c} role={item} />}
             onRefresh={async () => {
               await c.pageRefresh();

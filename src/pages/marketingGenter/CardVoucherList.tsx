@@ -24,7 +24,6 @@ import { CardVoucherItem } from './components/CardVoucherItem';
 import { CardVoucherController } from './controller/cardVoucherController';
 import type { CardVoucherModel } from './model/cardVoucherModel';
 import { showSentDialog } from './SpecifyUser';
-import { rowKeys } from '../../utils/listRows';
 
 export const CardVoucherList = observer(function CardVoucherList() {
   const c = useState(() => {
@@ -143,7 +142,7 @@ export const CardVoucherList = observer(function CardVoucherList() {
               )
             }
             empty={c.vouchers.length === 0 ? empty : null}
-            keyExtractor={rowKeys(c.vouchers, (v) => v.code)}
+            keyExtractor={(v, i) => `${v.code ?? ''}-${i}`}
             renderItem={({ item }) => {
               const shown = item.withShownValue();
               if (!shown.vouCardExDTO) return null;

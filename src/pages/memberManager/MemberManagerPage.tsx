@@ -38,7 +38,6 @@ import {
 } from './controller/memberManagerController';
 import { MemberModel, balanceText } from './model/memberModel';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 function openEditor(member: MemberModel, title: '添加员工' | '编辑员工'): void {
   Registry.put(EditorMemberController).setEditMember(member);
@@ -244,7 +243,7 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
             data={c.memberList}
             controller={c.refreshController}
             empty={c.memberList.length === 0 ? empty : null}
-            keyExtractor={rowKeys(c.memberList, (m) => m.id)}
+            keyExtractor={(m, i) => `${m.id ?? ''}-${i}`}
             renderItem={({ item, index }) => <MemberCell c={c} member={item} index={index} />}
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}

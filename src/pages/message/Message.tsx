@@ -27,7 +27,6 @@ import {
   type CategoryIcon,
 } from './controller/messageController';
 import type { MessageListModel } from './model/messageListModel';
-import { rowKeys } from '../../utils/listRows';
 
 // A web page opened from the message centre ("msg") refreshes its counts when it is left.
 bridgeServices.messagePageRefresh = () => Registry.put(MessageController).pageRefresh();
@@ -106,7 +105,7 @@ export const Message = observer(function Message() {
           <RefreshList<MessageListModel>
             data={rows}
             renderItem={({ item }) => <MessageListItem stat={item} />}
-            keyExtractor={rowKeys(rows, (item) => item.type)}
+            keyExtractor={(item, i) => `${item.type ?? 'x'}-${i}`}
             onRefresh={async () => {
               await controller.pageRefresh();
               return 'done';

@@ -12,7 +12,6 @@ import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { LIST_FAILED_TEXT, emptyData } from '../../components/ListViews';
 import { NoticeBar } from '../../components/smallViews/NoticeBar';
-import { rowKeys } from '../../utils/listRows';
 import { Registry } from '../../utils/registry';
 import type { MonitorModel } from '../home/model/monitorModel';
 import { LoadMoreList } from './components/LoadMoreList';
@@ -56,8 +55,6 @@ const Notice = observer(function Notice({ controller }: { controller: MonitorPag
   );
 });
 
-const stationId = (station: MonitorModel) => station.id;
-
 // One function for every render, so a row whose station stayed the same object is not drawn again.
 const renderStation = ({ item }: { item: MonitorModel }) => (
   <View style={styles.padded}>
@@ -78,7 +75,7 @@ const StationList = observer(function StationList({ controller }: { controller: 
         data={controller.stations}
         controller={controller.refreshController}
         renderItem={renderStation}
-        keyExtractor={rowKeys(controller.stations, stationId)}
+        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
         header={
           empty ? null : (
             <View style={styles.padded}>

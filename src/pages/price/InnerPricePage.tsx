@@ -30,7 +30,6 @@ import {
 import { openPriceEditor } from './openPriceEditor';
 import { planValidityDate } from './priceFormat';
 import { CLOCK_GLYPH, cardStyles } from './PublicPricePage';
-import { rowKeys } from '../../utils/listRows';
 
 const EXPLANATION = '即一般不涉及平台方需将充电金额结算给您的订单会走该电价计费，如通过虚拟金额支付的订单。';
 
@@ -130,7 +129,7 @@ export const InnerPricePage = observer(function InnerPricePage() {
       <RefreshList
         testID="inner-price-list"
         data={c.planList}
-        keyExtractor={rowKeys(c.planList, (p) => p.id)}
+        keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
         listHeader={c.planList.length > 0 ? <Text style={styles.explanation}>{EXPLANATION}</Text> : null}
         renderItem={({ item }) => <PlanCard c={c} plan={item} />}
         onRefresh={async () => {

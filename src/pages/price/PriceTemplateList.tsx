@@ -26,7 +26,6 @@ import type { PublicTemplateModel } from './model/priceModels';
 import { hasExtraFeeRole } from './priceFormat';
 import { CLOCK_GLYPH, cardStyles } from './PublicPricePage';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 const statusColor = (s: number | undefined) =>
   s === 2 ? AppColors.success : s === 1 ? AppColors.primary : AppColors.supColor;
@@ -123,7 +122,7 @@ export const PriceTemplateList = observer(function PriceTemplateList() {
         <RefreshList
           testID="template-list"
           data={c.templateList}
-          keyExtractor={rowKeys(c.templateList, (t) => t.id)}
+          keyExtractor={(t, i) => `${t.id ?? ''}-${i}`}
           renderItem={({ item }) => <TemplateCard c={c} t={item} readOnly={readOnly} width={width} />}
           refreshOnStart
           loadState={c.refreshController}

@@ -26,7 +26,6 @@ import { ActionButton, BottomButton, priceEmpty } from './components/priceViews'
 import type { PublicListItemModel } from './model/priceModels';
 import { openPriceEditor } from './openPriceEditor';
 import { publicValidityDate } from './priceFormat';
-import { rowKeys } from '../../utils/listRows';
 
 export const CLOCK_GLYPH = 59155;
 
@@ -140,7 +139,7 @@ export const PublicPricePage = observer(function PublicPricePage() {
       <RefreshList
         testID="public-price-list"
         data={c.priceList}
-        keyExtractor={rowKeys(c.priceList, (p) => p.id)}
+        keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
         renderItem={({ item, index }) => (
           <View style={index === c.priceList.length - 1 ? { marginBottom: insets.bottom + 84 } : undefined}>
             <PriceCard c={c} price={item} index={index} />

@@ -32,7 +32,6 @@ import { QueryOrderItem } from './components/QueryOrderItem';
 import { QueryOrderController, SEARCH_TYPES, type StationChoice } from './controller/queryOrderController';
 import type { QueryOrderPageModel } from './model/queryOrderPageModel';
 import { a11yState } from '../../components/a11y';
-import { rowKeys } from '../../utils/listRows';
 
 /** One state option of the state tab's panel. */
 const ChooseChargePayStatus = observer(function ChooseChargePayStatus({
@@ -270,7 +269,7 @@ const OrderList = observer(function OrderList() {
       ref={list}
       data={c.orderList}
       renderItem={renderItem}
-      keyExtractor={rowKeys(c.orderList, (item) => item.id)}
+      keyExtractor={(item, i) => item.id ?? String(i)}
       onRefresh={keptStateLoader(() => c.pageRefresh(false))}
       onLoad={keptStateLoader(() => c.pageLoad())}
       loadState={c.refreshController}

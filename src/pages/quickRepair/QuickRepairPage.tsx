@@ -16,7 +16,6 @@ import { LoadMoreList, type LoadMoreListHandle } from '../monitor/components/Loa
 import { DeviceNumberSearch, PrimaryBottomButton } from './components/repairViews';
 import { QuickRepairController, RepairDetailsController } from './controller/repairControllers';
 import { statusLabel, type RepairModel } from './model/repairModels';
-import { rowKeys } from '../../utils/listRows';
 
 function Field({ label, value }: { label: string; value: string | undefined }) {
   return (
@@ -93,7 +92,7 @@ export const QuickRepairPage = observer(function QuickRepairPage() {
               data={c.repairList}
               controller={c.refreshController}
               renderItem={({ item }) => <RepairCell order={item} onReload={reload} />}
-              keyExtractor={rowKeys(c.repairList, (item) => item.orderId)}
+              keyExtractor={(item, i) => `${item.orderId ?? 'x'}-${i}`}
               empty={c.repairList.length === 0 ? emptyData() : null}
               onRefresh={() => c.pageRefresh()}
               onLoadMore={() => c.pageLoad()}

@@ -14,7 +14,6 @@ import { MessageController } from '../message/controller/messageController';
 import type { PushMessageListModel } from '../message/model/pushMessageListModel';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { ScheduledChargingListController } from './scheduledChargingListController';
-import { rowKeys } from '../../utils/listRows';
 
 const ScheduledChargingItem = observer(function ScheduledChargingItem({
   message,
@@ -55,7 +54,7 @@ export const ScheduledChargingListPage = observer(function ScheduledChargingList
             data={controller.messages}
             controller={controller.refreshController}
             renderItem={({ item }) => <ScheduledChargingItem message={item} />}
-            keyExtractor={rowKeys(controller.messages, (item) => item.id)}
+            keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
             empty={empty}
             onRefresh={() => controller.pageRefresh()}
             onLoadMore={() => controller.pageLoad()}

@@ -30,7 +30,6 @@ import { Registry, reportUncaught } from '../../utils/registry';
 import { TARO_CHANNEL } from '../../utils/taroChannel';
 import { SearchBarController, type SearchHistoryRecord } from './controller/searchBarController';
 import type { StationModel } from './model/stationModel';
-import { rowKeys } from '../../utils/listRows';
 
 const DELETE_HISTORY = 0xe63e;
 const ZERO_WIDTH_SPACE = '\u200B';
@@ -116,7 +115,7 @@ const SearchResultList = observer(function SearchResultList({
   return (
     <RefreshList<StationModel>
       data={sbc.stationList}
-      keyExtractor={rowKeys(sbc.stationList, (s) => s.stubGroupId)}
+      keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
       renderItem={({ item }) =>
         searchResItem(
           sbc.keyword,

@@ -22,7 +22,6 @@ import { showsStar } from './components/stationListItem';
 import { useStationListMode } from './components/stationMode';
 import { StationPageController } from './controller/stationPageController';
 import type { StationModel } from './model/stationModel';
-import { rowKeys } from '../../utils/listRows';
 
 export interface StationManagerArgs {
   taro: boolean;
@@ -65,7 +64,7 @@ export const StationList = observer(function StationList({
       controller={controller.refreshController}
       renderItem={renderItem}
       getItemType={starOrPlain}
-      keyExtractor={rowKeys(controller.stations, (item) => item.id)}
+      keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
       empty={controller.stations.length === 0 ? empty : null}
       onRefresh={() => controller.refreshData()}
       onLoadMore={() => controller.loadMore()}

@@ -19,7 +19,6 @@ import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { VideoSetInputController } from './controller/videoSetInputController';
 import { videoSetListController } from './controller/videoSetListController';
 import type { VideoSetListModel } from './model/videoSetListModel';
-import { rowKeys } from '../../utils/listRows';
 
 /** The on/off badge of one alert. */
 export function ButtonType(on: boolean | undefined) {
@@ -110,7 +109,7 @@ export const VideoSetListPage = observer(function VideoSetListPage() {
               data={c.dataList}
               controller={c.refreshController}
               renderItem={({ item, index }) => ListCell(c, index, item)}
-              keyExtractor={rowKeys(c.dataList, (item) => item.stationId)}
+              keyExtractor={(item, i) => `${item.stationId ?? ''}-${i}`}
               empty={c.dataList.length === 0 ? emptyData({ isFirstLoading: c.isLoading, desc: c.emptyText }) : null}
               onRefresh={() => c.pageRefresh()}
               onLoadMore={() => c.pageLoad()}

@@ -23,7 +23,6 @@ import { Registry, reportUncaught } from '../../../utils/registry';
 import { MessageController } from '../controller/messageController';
 import { PushMessageController, type Category } from '../controller/pushMessageController';
 import type { PushMessageListModel } from '../model/pushMessageListModel';
-import { rowKeys } from '../../../utils/listRows';
 
 interface FocusNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
@@ -128,7 +127,7 @@ export const CategoryList = observer(function CategoryList({
         data={controller.messages}
         controller={controller.refreshController}
         renderItem={({ item, index }) => renderCard(item, index)}
-        keyExtractor={rowKeys(controller.messages, (item) => item.id)}
+        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
         empty={controller.messages.length === 0 ? emptyView : null}
         onRefresh={() => controller.pageRefresh()}
         onLoadMore={() => controller.pageLoad()}

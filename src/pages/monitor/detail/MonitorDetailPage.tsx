@@ -25,7 +25,6 @@ import type { PageProps } from '../../../utils/appPages';
 import { LocalBox } from '../../../utils/localBox';
 import { PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
-import { rowKeys } from '../../../utils/listRows';
 import { refreshIndex } from '../../../utils/taroChannel';
 import { zg } from '../../../utils/zg';
 import type { TabListModel } from '../../comment/model/tabListModel';
@@ -321,8 +320,6 @@ const Bars = observer(function Bars({
   );
 });
 
-const gunId = (stub: StubModel) => stub.id;
-
 /** Cards of one kind share a layout (the ring's lines, the information lines, the action row). */
 const gunCardKind = (stub: StubModel) => `${displayKey(stub)}${hasFootRow(stub) ? '+foot' : ''}`;
 
@@ -360,7 +357,7 @@ const GunList = observer(function GunList({
         data={controller.stubList}
         controller={controller.refreshController}
         renderItem={renderGun}
-        keyExtractor={rowKeys(controller.stubList, gunId)}
+        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
         getItemType={gunCardKind}
         empty={empty}
         onRefresh={() => controller.pageRefresh()}

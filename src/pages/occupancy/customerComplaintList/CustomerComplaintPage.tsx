@@ -34,7 +34,6 @@ import {
   type CustomerComplaintListModel,
 } from './model/customerComplaintListModel';
 import { a11yState } from '../../../components/a11y';
-import { rowKeys } from '../../../utils/listRows';
 
 /** Hands the work order to the handling form or the processing record, by its status. */
 export function openWorkOrder(record: CustomerComplaintListModel, fromPage: string): void {
@@ -209,7 +208,7 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
             data={c.complaintList}
             controller={c.refreshController}
             renderItem={({ item }) => <WorkOrderCard record={item} c={c} />}
-            keyExtractor={rowKeys(c.complaintList, (item) => item.id)}
+            keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
             empty={
               c.complaintList.length === 0
                 ? emptyData({ desc: c.statusText, isFirstLoading: c.isLoading })

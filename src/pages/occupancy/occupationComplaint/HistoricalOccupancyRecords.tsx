@@ -18,7 +18,6 @@ import { maskedAccount } from '../occupancyTexts';
 import { Avatar, StationStrip, UserTags } from './components/OccupationComplaintItem';
 import { HistoricalRecordsController, recordAppealState } from './controller/historicalRecordsController';
 import type { HistoryRecordsModel } from './model/occupationComplaintModels';
-import { rowKeys } from '../../../utils/listRows';
 
 const DriverCard = observer(function DriverCard({ c }: { c: HistoricalRecordsController }) {
   const appeal = c.occupyController.appealModel;
@@ -119,7 +118,7 @@ export const HistoricalOccupancyRecords = observer(function HistoricalOccupancyR
               renderItem={({ item, index }) => (
                 <RecordRow c={c} record={item} first={index === 0} last={index === n - 1} />
               )}
-              keyExtractor={rowKeys(c.recordList, (item) => item.id)}
+              keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
               onRefresh={() => c.pullDown()}
               onLoadMore={() => c.pageLoad()}
               testID="history-list"

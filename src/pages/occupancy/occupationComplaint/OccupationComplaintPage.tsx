@@ -24,7 +24,6 @@ import { LoadMoreList, type LoadMoreListHandle } from '../../monitor/components/
 import { OccupationComplaintItemPage } from './components/OccupationComplaintItem';
 import { OccupyController, tabIndexOf } from './controller/occupyController';
 import type { OccupationComplaintListModel } from './model/occupationComplaintModels';
-import { rowKeys } from '../../../utils/listRows';
 
 const STEPS = [
   {
@@ -121,7 +120,7 @@ export const OccupationComplaintPage = observer(function OccupationComplaintPage
             data={c.appeals}
             controller={c.refreshController}
             renderItem={({ item }) => <OccupationComplaintItemPage item={item} />}
-            keyExtractor={rowKeys(c.appeals, (item) => item.appealId)}
+            keyExtractor={(item, i) => `${item.appealId ?? ''}-${i}`}
             empty={empty}
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}
