@@ -261,6 +261,8 @@ export interface RefreshListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
+  /** The kind of a row, where rows of one list are built differently: only rows of one kind recycle each other. */
+  getItemType?: (item: T, index: number) => string | number | undefined;
   /** Reloads from the first page. */
   onRefresh: () => Promise<LoadOutcome>;
   /** Fetches the next page; without it the list has no footer. */
@@ -287,6 +289,7 @@ function RefreshListInner<T>(
     data,
     renderItem,
     keyExtractor,
+    getItemType,
     onRefresh,
     onLoad,
     loadState,
@@ -413,6 +416,7 @@ function RefreshListInner<T>(
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        getItemType={getItemType}
         ListHeaderComponent={headerView}
         ListFooterComponent={footerView}
         ListEmptyComponent={refreshing && loadState == null ? null : (empty ?? null)}

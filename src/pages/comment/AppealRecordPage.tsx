@@ -35,7 +35,7 @@ function Row({ label, value, wrap = true }: { label: string; value: string; wrap
   );
 }
 
-export function AppealCell({ appeal: a }: { appeal: AppealModel }) {
+export const AppealCell = observer(function AppealCell({ appeal: a }: { appeal: AppealModel }) {
   const c = Registry.put(AppealRecordController);
   const known = a.status != null && c.statusText[a.status] != null;
   const score = a.score != null && a.score > 0 ? a.score : 0;
@@ -91,7 +91,7 @@ export function AppealCell({ appeal: a }: { appeal: AppealModel }) {
       <Row label="申诉内容：" value={a.content ?? '-'} />
     </View>
   );
-}
+});
 
 export const AppealRecords = observer(function AppealRecords() {
   const c = Registry.put(AppealRecordController);

@@ -90,7 +90,11 @@ const TipsCard = observer(function TipsCard({ c }: { c: ReimbursementDataPageCon
   );
 });
 
-export function ReimbursementDataItem({ report }: { report: ReimbursementDataModel }) {
+export const ReimbursementDataItem = observer(function ReimbursementDataItem({
+  report,
+}: {
+  report: ReimbursementDataModel;
+}) {
   return (
     <View style={styles.card} testID={`report-${report.reportId}`}>
       <View style={styles.cardTop}>
@@ -128,7 +132,7 @@ export function ReimbursementDataItem({ report }: { report: ReimbursementDataMod
       </View>
     </View>
   );
-}
+});
 
 export const ReimbursementDataPage = observer(function ReimbursementDataPage() {
   const c = Registry.put(ReimbursementDataPageController);

@@ -50,7 +50,7 @@ function Icon({ icon }: { icon: CategoryIcon }) {
   return <Ionicons name={icon.standard} size={24} color="#FFFFFF" />;
 }
 
-export function MessageListItem({ stat }: { stat: MessageListModel }) {
+export const MessageListItem = observer(function MessageListItem({ stat }: { stat: MessageListModel }) {
   const code = stat.type ?? 0;
   const category = MESSAGE_CATEGORIES[code];
   if (!category) return null;
@@ -87,7 +87,7 @@ export function MessageListItem({ stat }: { stat: MessageListModel }) {
       </View>
     </Pressable>
   );
-}
+});
 
 export const Message = observer(function Message() {
   const [controller] = useState(() => Registry.put(MessageController));

@@ -55,6 +55,13 @@ const Notice = observer(function Notice({ controller }: { controller: MonitorPag
   );
 });
 
+// One function for every render, so a row whose station stayed the same object is not drawn again.
+const renderStation = ({ item }: { item: MonitorModel }) => (
+  <View style={styles.padded}>
+    <StationCell model={item} />
+  </View>
+);
+
 const StationList = observer(function StationList({ controller }: { controller: MonitorPageController }) {
   const empty = controller.stations.length === 0 && !controller.firstLoading;
   return (
@@ -67,11 +74,7 @@ const StationList = observer(function StationList({ controller }: { controller: 
       <LoadMoreList<MonitorModel>
         data={controller.stations}
         controller={controller.refreshController}
-        renderItem={({ item }) => (
-          <View style={styles.padded}>
-            <StationCell model={item} />
-          </View>
-        )}
+        renderItem={renderStation}
         keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
         header={
           empty ? null : (

@@ -15,7 +15,11 @@ import type { PushMessageListModel } from '../message/model/pushMessageListModel
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { ScheduledChargingListController } from './scheduledChargingListController';
 
-function ScheduledChargingItem({ message }: { message: PushMessageListModel }) {
+const ScheduledChargingItem = observer(function ScheduledChargingItem({
+  message,
+}: {
+  message: PushMessageListModel;
+}) {
   return (
     <View testID="scheduled-card">
       <Text style={styles.time}>{message.createTime ?? ''}</Text>
@@ -25,7 +29,7 @@ function ScheduledChargingItem({ message }: { message: PushMessageListModel }) {
       </View>
     </View>
   );
-}
+});
 
 export const ScheduledChargingListPage = observer(function ScheduledChargingListPage() {
   const [opened] = useState(() => {

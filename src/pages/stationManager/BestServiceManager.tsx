@@ -5,7 +5,7 @@
  * star-service mode.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -16,6 +16,7 @@ import { openHostWebPage, urlObjOf } from '../home/homeWebPages';
 import { BestServiceCell } from './components/BestServiceCell';
 import { StationFilterBar } from './components/StationFilterBar';
 import { useStationListMode } from './components/stationMode';
+import type { StationModel } from './model/stationModel';
 import { StationList, stationList } from './StationManager';
 
 /** Opens the platform's rating-policy page in the host's container. */
@@ -32,6 +33,11 @@ export const BestServiceManager = observer(function BestServiceManager() {
   const [controller] = useState(() => stationList(true));
   useStationListMode(controller, true);
   const { width } = useWindowDimensions();
+  const popKeyboard = useCallback(() => controller.popKeyboard(), [controller]);
+  const renderCard = useCallback(
+    (station: StationModel) => <BestServiceCell station={station} onTap={popKeyboard} />,
+    [popKeyboard],
+  );
   return (
     <AppBarTransparent
       title="星级服务"
@@ -50,12 +56,7 @@ export const BestServiceManager = observer(function BestServiceManager() {
               height={width * 0.24}
             />
           </Pressable>
-          <StationList
-            controller={controller}
-            renderCard={(station) => (
-              <BestServiceCell station={station} onTap={() => controller.popKeyboard()} />
-            )}
-          />
+          <StationList controller={controller} renderCard={renderCard} />
         </View>
       }
     />

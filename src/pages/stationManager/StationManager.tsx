@@ -5,7 +5,7 @@
  * card leads on to the station's information and prices.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -18,6 +18,7 @@ import { Registry } from '../../utils/registry';
 import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { StationCell } from './components/StationCell';
 import { StationFilterBar } from './components/StationFilterBar';
+import { showsStar } from './components/stationListItem';
 import { useStationListMode } from './components/stationMode';
 import { StationPageController } from './controller/stationPageController';
 import type { StationModel } from './model/stationModel';
@@ -37,6 +38,9 @@ export function stationList(needGrade: boolean): StationPageController {
   return Registry.put(StationPageController, () => new StationPageController(needGrade));
 }
 
+/** Cards with the star header and cards without it are built differently. */
+const starOrPlain = (station: StationModel) => (showsStar(station.grade) ? 'star' : 'plain');
+
 export const StationList = observer(function StationList({
   controller,
   renderCard,
@@ -44,6 +48,13 @@ export const StationList = observer(function StationList({
   controller: StationPageController;
   renderCard: (station: StationModel, index: number) => React.ReactElement;
 }) {
+  // One function while `renderCard` stays the same, so a card whose station stayed the same record is not drawn again.
+  const renderItem = useCallback(
+    ({ item, index }: { item: StationModel; index: number }) => (
+      <View style={styles.padded}>{renderCard(item, index)}</View>
+    ),
+    [renderCard],
+  );
   const empty = controller.loading
     ? emptyData({ isFirstLoading: true })
     : emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {});
@@ -51,7 +62,8 @@ export const StationList = observer(function StationList({
     <LoadMoreList<StationModel>
       data={controller.stations}
       controller={controller.refreshController}
-      renderItem={({ item, index }) => <View style={styles.padded}>{renderCard(item, index)}</View>}
+      renderItem={renderItem}
+      getItemType={starOrPlain}
       keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
       empty={controller.stations.length === 0 ? empty : null}
       onRefresh={() => controller.refreshData()}
@@ -73,6 +85,13 @@ export const StationManager = observer(function StationManager(props: PageProps)
   const root = Registry.put(MainGetController);
   const { width } = useWindowDimensions();
   const primary = root.isPrimaryTenant;
+  const popKeyboard = useCallback(() => controller.popKeyboard(), [controller]);
+  const renderCard = useCallback(
+    (station: StationModel, index: number) => (
+      <StationCell station={station} index={index} onTap={popKeyboard} />
+    ),
+    [popKeyboard],
+  );
   return (
     <AppBarTransparent
       title="电站管理"
@@ -91,12 +110,7 @@ export const StationManager = observer(function StationManager(props: PageProps)
             textColor="#0081F0"
             iconColor="#0081F0"
           />
-          <StationList
-            controller={controller}
-            renderCard={(station, index) => (
-              <StationCell station={station} index={index} onTap={() => controller.popKeyboard()} />
-            )}
-          />
+          <StationList controller={controller} renderCard={renderCard} />
         </View>
       }
     />

@@ -2,6 +2,7 @@
  * One comment of the comment list: the comment, its replies (the operator's
  * own with a delete link), and the buttons for the order, an appeal and a reply.
  */
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
@@ -64,7 +65,13 @@ function Button({
   );
 }
 
-export function CommentListCell({ comment: c, taro }: { comment: CommentModel; taro: boolean }) {
+export const CommentListCell = observer(function CommentListCell({
+  comment: c,
+  taro,
+}: {
+  comment: CommentModel;
+  taro: boolean;
+}) {
   const primary = Registry.put(MainGetController).isPrimaryTenant;
   const replies = (c.commentReplyBos ?? []).map(replyEntry).filter((r) => r != null);
   const appealing = c.commentAppealStatus === 0;
@@ -151,7 +158,7 @@ export function CommentListCell({ comment: c, taro }: { comment: CommentModel; t
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginTop: 12, padding: 16 },

@@ -21,6 +21,7 @@ export interface LoadMoreListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor?: (item: T, index: number) => string;
+  getItemType?: (item: T, index: number) => string | number | undefined;
   controller: RefreshController;
   onRefresh: () => Promise<unknown>;
   onLoadMore: () => Promise<unknown>;

@@ -91,6 +91,18 @@ describe('the monitor station card', () => {
     expect(screen.getByText('服务费波动：2')).toBeTruthy();
   });
 
+  it.each([
+    ['another station starts folded, on 充电费', '31000102', '展开', '电量波动：1'],
+    ['the same station stays as it was', '31000101', '收起', '服务费波动：2'],
+  ])('a card handed on as the list scrolls: %s', (_case, id, toggle, count) => {
+    const shown = render(<StationCell model={station()} />);
+    fireEvent.press(screen.getByText('展开'));
+    fireEvent.press(screen.getByText('服务费'));
+    shown.rerender(<StationCell model={station({ id })} />);
+    expect(screen.getByText(toggle)).toBeTruthy();
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
   it('shows no fluctuation text and no help when nothing moved by more than half', () => {
     render(<StationCell model={station({ chargingDatas: undefined })} />);
     expect(screen.queryByText(/波动：/)).toBeNull();

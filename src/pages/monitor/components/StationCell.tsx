@@ -7,7 +7,8 @@
  * The six counts share one row, so "其他" is on screen on every phone width.
  */
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
@@ -95,8 +96,9 @@ function CurrentChip({ path, label, count }: { path: string; label: string; coun
 
 export const StationCell = observer(function StationCell({ model }: { model: MonitorModel }) {
   const controller = Registry.put(MonitorPageController);
-  const [expanded, setExpanded] = useState(false);
-  const [seriesKind, setSeriesKind] = useState<SeriesKind>(0);
+  // A list hands a card on to another station as it scrolls: that station starts folded, on 充电费.
+  const [expanded, setExpanded] = useRecyclingState(false, [model.id]);
+  const [seriesKind, setSeriesKind] = useRecyclingState<SeriesKind>(0, [model.id]);
   const { today, yesterday } = seriesOf(model, seriesKind);
   const count = abnormalCount(today, yesterday);
   const option = useMemo(

@@ -20,6 +20,7 @@ import {
   startFirstPage,
   type PageRows,
 } from '../../../utils/pagedList';
+import { keepUnchanged } from '../../../utils/listRows';
 import { reportUncaught } from '../../../utils/registry';
 import { isJsonMap, jsonList } from '../../home/model/jsonFields';
 import { MonitorModel } from '../../home/model/monitorModel';
@@ -109,7 +110,9 @@ export class MonitorPageController {
     runInAction(() => {
       // No reply at all (network, session end) is no answer yet.
       if (res !== undefined) this.firstLoading = false;
-      this.stations = applyPageReply(this, this.stations, page, res, readStationPage);
+      // Stations that came back as they were stay the same records, so their cards are not drawn again.
+      const rows = applyPageReply(this, this.stations, page, res, readStationPage);
+      this.stations = keepUnchanged(this.stations, rows, (s) => s.id);
     });
   }
 

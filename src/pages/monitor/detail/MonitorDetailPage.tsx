@@ -6,7 +6,7 @@
  * and by the native host (with "taro", the index then as text).
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +33,7 @@ import { LoadMoreList, type LoadMoreListHandle } from '../components/LoadMoreLis
 import { showTitledSheet } from '../components/TitledSheet';
 import { LocalKeys, MonitorDetailController, STATUS_TABS } from './controller/monitorDetailController';
 import type { StubModel } from './model/stubModel';
+import { displayKey, hasFootRow } from './monitorCell/cellLogic';
 import { MonitorCell } from './monitorCell/MonitorCell';
 import { a11yState } from '../../../components/a11y';
 
@@ -319,6 +320,9 @@ const Bars = observer(function Bars({
   );
 });
 
+/** Cards of one kind share a layout (the ring's lines, the information lines, the action row). */
+const gunCardKind = (stub: StubModel) => `${displayKey(stub)}${hasFootRow(stub) ? '+foot' : ''}`;
+
 const GunList = observer(function GunList({
   controller,
   args,
@@ -328,6 +332,16 @@ const GunList = observer(function GunList({
   args: MonitorDetailArgs;
   listRef: React.RefObject<LoadMoreListHandle | null>;
 }) {
+  const { stubGroupId, stubGroupName } = args;
+  // The same function while the page is open, so a gun that stayed the same record is not drawn again.
+  const renderGun = useCallback(
+    ({ item }: { item: StubModel }) => (
+      <View style={styles.padded}>
+        <MonitorCell stub={item} stubGroupId={stubGroupId} stubGroupName={stubGroupName} />
+      </View>
+    ),
+    [stubGroupId, stubGroupName],
+  );
   const empty =
     controller.stubList.length === 0 ? (
       controller.loading ? (
@@ -342,12 +356,9 @@ const GunList = observer(function GunList({
         ref={listRef}
         data={controller.stubList}
         controller={controller.refreshController}
-        renderItem={({ item }) => (
-          <View style={styles.padded}>
-            <MonitorCell stub={item} stubGroupId={args.stubGroupId} stubGroupName={args.stubGroupName} />
-          </View>
-        )}
+        renderItem={renderGun}
         keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+        getItemType={gunCardKind}
         empty={empty}
         onRefresh={() => controller.pageRefresh()}
         onLoadMore={() => controller.pageLoad()}

@@ -38,7 +38,7 @@ const DriverCard = observer(function DriverCard({ c }: { c: HistoricalRecordsCon
   );
 });
 
-function RecordRow({
+const RecordRow = observer(function RecordRow({
   c,
   record,
   first,
@@ -83,7 +83,7 @@ function RecordRow({
       </View>
     </View>
   );
-}
+});
 
 export const HistoricalOccupancyRecords = observer(function HistoricalOccupancyRecords() {
   // A fresh state for every opening, for the appeal chosen now.

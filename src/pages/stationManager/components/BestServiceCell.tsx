@@ -1,4 +1,5 @@
 /** One station of the star-service page: its star label, last month's rating score and city ranking. */
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RadiusRectButton } from '../../../components/RadiusRectButton';
@@ -27,7 +28,13 @@ export function openStationLevel(station: StationModel): void {
   });
 }
 
-export function BestServiceCell({ station, onTap }: { station: StationModel; onTap: () => void }) {
+export const BestServiceCell = observer(function BestServiceCell({
+  station,
+  onTap,
+}: {
+  station: StationModel;
+  onTap: () => void;
+}) {
   const grade = station.grade ?? 0;
   const month = previousMonth(new Date());
   const tap = () => {
@@ -69,7 +76,7 @@ export function BestServiceCell({ station, onTap }: { station: StationModel; onT
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', marginVertical: 8 },

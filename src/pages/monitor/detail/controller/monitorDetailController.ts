@@ -15,6 +15,7 @@ import { createElement } from 'react';
 
 import { MonitorApi } from '../../../../api/monitorApi';
 import { EasyPopup } from '../../../../components/popup/EasyPopup';
+import { keepUnchanged } from '../../../../utils/listRows';
 import { LocalBox } from '../../../../utils/localBox';
 import { nextPage, pageFailed, RefreshController, withPage } from '../../../../utils/pagedList';
 import { reportUncaught } from '../../../../utils/registry';
@@ -259,7 +260,13 @@ export class MonitorDetailController {
       ];
       const stubs = jsonMap(data.stubList, 'gun list');
       const rows = jsonList(stubs.list, 'guns').map((g) => StubModel.fromJson(g));
-      this.stubList = withPage(this, this.stubList, page, { rows, noMore: stubs.hasNextPage === false });
+      const shown = this.stubList;
+      // Guns that came back as they were stay the same records, so their cards are not drawn again.
+      this.stubList = keepUnchanged(
+        shown,
+        withPage(this, shown, page, { rows, noMore: stubs.hasNextPage === false }),
+        (g) => g.id,
+      );
     } catch {
       this.failPage(page);
     } finally {

@@ -4,6 +4,7 @@
  * repair tag, the information lines of its state, the driver's tags and,
  * for some states, the action row. It holds no state of its own.
  */
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View, Pressable } from 'react-native';
 
 import { IconFont } from '../../../../components/IconFont';
@@ -110,7 +111,8 @@ export function statusLines(stub: StubModel) {
   );
 }
 
-export function MonitorCell({
+/** Drawn again only when its gun is another record (or the station another one). */
+export const MonitorCell = observer(function MonitorCell({
   stub,
   stubGroupId,
   stubGroupName,
@@ -133,7 +135,7 @@ export function MonitorCell({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12 },
