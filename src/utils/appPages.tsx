@@ -10,9 +10,8 @@ import { Login } from '../pages/login/Login';
 import { LoginCode } from '../pages/login/LoginCode';
 import { LoginCodeInput } from '../pages/login/LoginCodeInput';
 import { PrivacyPage } from '../pages/privacy/PrivacyPage';
-import { Home } from '../pages/tabbar/Home';
 import { MessageTab, MineTab, MonitorTab } from '../pages/tabbar/lazyTabs';
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPageType } from './lazyPage';
 // Modules that register bridge services or browser-flow hooks as they load stay
 // at start-up: the pages that import them load on first use.
 import '../pages/chooseStation/pickStationsHook';
@@ -149,354 +148,357 @@ const TABLE: [string, string, ArgsVia][] = [
 const PAGES: Record<string, ComponentType<PageProps>> = {
   '/privacyPage': PrivacyPage,
   '/launchPage': lazyPage(
-    () => import('../pages/launch/LaunchPage'),
+    () => import('./routeGroups/account'),
     (m) => m.LaunchPage,
   ),
   '/setUpPage': lazyPage(
-    () => import('../pages/setting/SetUpPage'),
+    () => import('./routeGroups/account'),
     (m) => m.SetUpPage,
   ),
   '/setAccountPage': lazyPage(
-    () => import('../pages/account/SetAccountPage'),
+    () => import('./routeGroups/account'),
     (m) => m.SetAccountPage,
   ),
   '/saasPcLogin': lazyPage(
-    () => import('../pages/pcLogin/SaasPcLogin'),
+    () => import('./routeGroups/account'),
     (m) => m.SaasPcLogin,
   ),
   '/login': Login,
   '/loginCode': LoginCode,
   '/loginCodeInput': LoginCodeInput,
   '/forgetPassword': lazyPage(
-    () => import('../pages/login/ForgetPassword'),
+    () => import('./routeGroups/account'),
     (m) => m.ForgetPassword,
   ),
   '/chooseCompany': lazyPage(
-    () => import('../pages/company/ChooseCompany'),
+    () => import('./routeGroups/account'),
     (m) => m.ChooseCompany,
   ),
-  '/home': Home,
+  '/home': lazyPage(
+    () => import('./routeGroups/home'),
+    (m) => m.Home,
+  ),
   '/mine': MineTab,
   '/choosestationAndCompany': lazyPage(
-    () => import('../pages/chooseStationAndCompany/ChooseStationAndCompany'),
+    () => import('./routeGroups/account'),
     (m) => m.ChooseStationAndCompany,
   ),
   '/webView': lazyPage(
-    () => import('../pages/webview/WebViewPage'),
+    () => import('./routeGroups/web'),
     (m) => m.WebViewPage,
   ),
   '/pdfWebView': lazyPage(
-    () => import('../pages/pdf/PdfPage'),
+    () => import('./routeGroups/web'),
     (m) => m.PdfPage,
   ),
   '/chooseStation': lazyPage(
-    () => import('../pages/chooseStation/ChooseStationPageNew'),
+    () => import('./routeGroups/stations'),
     (m) => m.ChooseStationPageNew,
   ),
   '/multiChooseStation': lazyPage(
-    () => import('../pages/chooseStation/MultiChooseStationPage'),
+    () => import('./routeGroups/stations'),
     (m) => m.MultiChooseStationPage,
   ),
   '/searchHistory': lazyPage(
-    () => import('../pages/search/SearchHistory'),
+    () => import('./routeGroups/stations'),
     (m) => m.SearchHistory,
   ),
   '/searchResult': lazyPage(
-    () => import('../pages/search/SearchResultPage'),
+    () => import('./routeGroups/stations'),
     (m) => m.SearchResultPage,
   ),
   '/monitor': MonitorTab,
   '/monitorDetail': lazyPage(
-    () => import('../pages/monitor/detail/MonitorDetailPage'),
+    () => import('./routeGroups/monitor'),
     (m) => m.MonitorDetailPage,
   ),
   '/stationManager': lazyPage(
-    () => import('../pages/stationManager/StationManager'),
+    () => import('./routeGroups/monitor'),
     (m) => m.StationManager,
   ),
   '/bestServiceManager': lazyPage(
-    () => import('../pages/stationManager/BestServiceManager'),
+    () => import('./routeGroups/monitor'),
     (m) => m.BestServiceManager,
   ),
   '/marketingGenter': lazyPage(
-    () => import('../pages/marketingGenter/MarketingGenter'),
+    () => import('./routeGroups/members'),
     (m) => m.MarketingGenter,
   ),
   '/specifyUser': lazyPage(
-    () => import('../pages/marketingGenter/SpecifyUser'),
+    () => import('./routeGroups/members'),
     (m) => m.SpecifyUser,
   ),
   '/cardVoucherList': lazyPage(
-    () => import('../pages/marketingGenter/CardVoucherList'),
+    () => import('./routeGroups/members'),
     (m) => m.CardVoucherList,
   ),
   '/memberManagerPage': lazyPage(
-    () => import('../pages/memberManager/MemberManagerPage'),
+    () => import('./routeGroups/members'),
     (m) => m.MemberManagerPage,
   ),
   '/assignCurrency': lazyPage(
-    () => import('../pages/memberManager/CurrencyPage'),
+    () => import('./routeGroups/members'),
     (m) => m.AssignCurrency,
   ),
   '/recoveryCurrency': lazyPage(
-    () => import('../pages/memberManager/CurrencyPage'),
+    () => import('./routeGroups/members'),
     (m) => m.RecoveryCurrency,
   ),
   '/editorMemberPage': lazyPage(
-    () => import('../pages/editorMember/EditorMemberPage'),
+    () => import('./routeGroups/members'),
     (m) => m.EditorMemberPage,
   ),
   '/rolePermissionsPage': lazyPage(
-    () => import('../pages/editorMember/RolePermissionsPage'),
+    () => import('./routeGroups/members'),
     (m) => m.RolePermissionsPage,
   ),
   '/message': MessageTab,
   '/messageSetting': lazyPage(
-    () => import('../pages/message/MessageSetting'),
+    () => import('./routeGroups/message'),
     (m) => m.MessageSetting,
   ),
   '/stationWarning': lazyPage(
-    () => import('../pages/message/StationWarning'),
+    () => import('./routeGroups/message'),
     (m) => m.StationWarning,
   ),
   '/stationMessagePage': lazyPage(
-    () => import('../pages/message/StationMessagePage'),
+    () => import('./routeGroups/message'),
     (m) => m.StationMessagePage,
   ),
   '/stationLevel': lazyPage(
-    () => import('../pages/message/StationMessagePage'),
+    () => import('./routeGroups/message'),
     (m) => m.StationLevel,
   ),
   '/userReview': lazyPage(
-    () => import('../pages/message/UserReview'),
+    () => import('./routeGroups/message'),
     (m) => m.UserReview,
   ),
   '/messageVideoEyePage': lazyPage(
-    () => import('../pages/message/MessageVideoEyePage'),
+    () => import('./routeGroups/message'),
     (m) => m.MessageVideoEyePage,
   ),
   '/messageOccupyPage': lazyPage(
-    () => import('../pages/message/MessageOccupyPage'),
+    () => import('./routeGroups/message'),
     (m) => m.MessageOccupyPage,
   ),
   '/messageCustomerComplaintPage': lazyPage(
-    () => import('../pages/message/MessageCustomerComplaintPage'),
+    () => import('./routeGroups/message'),
     (m) => m.MessageCustomerComplaintPage,
   ),
   '/messageSmartOperationsPage': lazyPage(
-    () => import('../pages/message/MessageOperationPages'),
+    () => import('./routeGroups/message'),
     (m) => m.MessageSmartOperationsPage,
   ),
   '/messageOperationWorkOrderPage': lazyPage(
-    () => import('../pages/message/MessageOperationPages'),
+    () => import('./routeGroups/message'),
     (m) => m.MessageOperationWorkOrderPage,
   ),
   '/messageLumivexSubscribeTaskPage': lazyPage(
-    () => import('../pages/message/MessageLumivexSubscribeTaskPage'),
+    () => import('./routeGroups/message'),
     (m) => m.MessageLumivexSubscribeTaskPage,
   ),
   '/expirationReminder': lazyPage(
-    () => import('../pages/message/NoticePages'),
+    () => import('./routeGroups/message'),
     (m) => m.ExpirationReminder,
   ),
   '/platformNotice': lazyPage(
-    () => import('../pages/message/NoticePages'),
+    () => import('./routeGroups/message'),
     (m) => m.PlatformNotice,
   ),
   '/scheduledCharging': lazyPage(
-    () => import('../pages/scheduledCharging/ScheduledChargingListPage'),
+    () => import('./routeGroups/message'),
     (m) => m.ScheduledChargingListPage,
   ),
   '/commentManagerPage': lazyPage(
-    () => import('../pages/comment/CommentManagerPage'),
+    () => import('./routeGroups/comment'),
     (m) => m.CommentManagerPage,
   ),
   '/commentAndAppeal': lazyPage(
-    () => import('../pages/comment/CommentAndAppealPage'),
+    () => import('./routeGroups/comment'),
     (m) => m.CommentAndAppealPage,
   ),
   '/commentListPage': lazyPage(
-    () => import('../pages/comment/CommentListPage'),
+    () => import('./routeGroups/comment'),
     (m) => m.CommentListPage,
   ),
   '/appealRecordPage': lazyPage(
-    () => import('../pages/comment/AppealRecordPage'),
+    () => import('./routeGroups/comment'),
     (m) => m.AppealRecordPage,
   ),
   '/appealPage': lazyPage(
-    () => import('../pages/comment/AppealPage'),
+    () => import('./routeGroups/comment'),
     (m) => m.AppealPage,
   ),
   '/replyPage': lazyPage(
-    () => import('../pages/comment/ReplyPage'),
+    () => import('./routeGroups/comment'),
     (m) => m.ReplyPage,
   ),
   '/replyTemplateList': lazyPage(
-    () => import('../pages/comment/ReplyTemplateList'),
+    () => import('./routeGroups/comment'),
     (m) => m.ReplyTemplateList,
   ),
   '/replyTemplate': lazyPage(
-    () => import('../pages/comment/ReplyTemplate'),
+    () => import('./routeGroups/comment'),
     (m) => m.ReplyTemplate,
   ),
   '/dataIndexPage': lazyPage(
-    () => import('../pages/data/DataIndexPage'),
+    () => import('./routeGroups/data'),
     (m) => m.DataIndexRoute,
   ),
   '/data': lazyPage(
-    () => import('../pages/data/DataPage'),
+    () => import('./routeGroups/data'),
     (m) => m.DataPage,
   ),
   '/settlementIncomePage': lazyPage(
-    () => import('../pages/data/SettlementIncomePage'),
+    () => import('./routeGroups/data'),
     (m) => m.SettlementIncomePage,
   ),
   '/stationDistPage': lazyPage(
-    () => import('../pages/data/StationDistPage'),
+    () => import('./routeGroups/data'),
     (m) => m.StationDistPage,
   ),
   '/priceManagePage': lazyPage(
-    () => import('../pages/price/PriceManagePage'),
+    () => import('./routeGroups/price'),
     (m) => m.PriceManagePage,
   ),
   '/priceTemplateList': lazyPage(
-    () => import('../pages/price/PriceTemplateList'),
+    () => import('./routeGroups/price'),
     (m) => m.PriceTemplateList,
   ),
   '/addOrEditPrice': lazyPage(
-    () => import('../pages/price/AddOrEditPrice'),
+    () => import('./routeGroups/price'),
     (m) => m.AddOrEditPrice,
   ),
   '/occupationComplaintPage': lazyPage(
-    () => import('../pages/occupancy/occupationComplaint/OccupationComplaintPage'),
+    () => import('./routeGroups/occupancy'),
     (m) => m.OccupationComplaintPage,
   ),
   '/occupationComplaintDetails': lazyPage(
-    () => import('../pages/occupancy/occupationComplaint/OccupationComplaintDetails'),
+    () => import('./routeGroups/occupancy'),
     (m) => m.OccupationComplaintDetails,
   ),
   '/historicalOccupancyRecords': lazyPage(
-    () => import('../pages/occupancy/occupationComplaint/HistoricalOccupancyRecords'),
+    () => import('./routeGroups/occupancy'),
     (m) => m.HistoricalOccupancyRecords,
   ),
   '/counterDownPage': lazyPage(
-    () => import('../pages/occupancy/occupationComplaint/CounterDownPage'),
+    () => import('./routeGroups/occupancy'),
     (m) => m.CounterDownPage,
   ),
   '/customerComplaintPage': lazyPage(
-    () => import('../pages/occupancy/customerComplaintList/CustomerComplaintPage'),
+    () => import('./routeGroups/occupancy'),
     (m) => m.CustomerComplaintPage,
   ),
   '/processWorkOrdersPage': lazyPage(
-    () => import('../pages/occupancy/customerComplaintList/ProcessWorkOrdersPage'),
+    () => import('./routeGroups/occupancy'),
     (m) => m.ProcessWorkOrdersPage,
   ),
   '/processRecordsPage': lazyPage(
-    () => import('../pages/occupancy/customerComplaintList/ProcessRecordsPage'),
+    () => import('./routeGroups/occupancy'),
     (m) => m.ProcessRecordsPage,
   ),
   '/queryOrderPage': lazyPage(
-    () => import('../pages/queryOrderPage/QueryOrderPage'),
+    () => import('./routeGroups/orders'),
     (m) => m.QueryOrderPage,
   ),
   '/invoiceListPage': lazyPage(
-    () => import('../pages/invoice/InvoiceListPage'),
+    () => import('./routeGroups/orders'),
     (m) => m.InvoiceListPage,
   ),
   '/reportInvoiceDetail': lazyPage(
-    () => import('../pages/invoice/ReportInvoiceDetail'),
+    () => import('./routeGroups/orders'),
     (m) => m.ReportInvoiceDetail,
   ),
   '/carFindPeoplePage': lazyPage(
-    () => import('../pages/carFindPeople/CarFindPeoplePage'),
+    () => import('./routeGroups/orders'),
     (m) => m.CarFindPeoplePage,
   ),
   '/contactOwner': lazyPage(
-    () => import('../pages/carFindPeople/ContactOwner'),
+    () => import('./routeGroups/orders'),
     (m) => m.ContactOwner,
   ),
   '/phoneNotFound': lazyPage(
-    () => import('../pages/carFindPeople/PhoneNotFound'),
+    () => import('./routeGroups/orders'),
     (m) => m.PhoneNotFound,
   ),
   '/customerContactPage': lazyPage(
-    () => import('../pages/customerContact/CustomerContactPage'),
+    () => import('./routeGroups/orders'),
     (m) => m.CustomerContactPage,
   ),
   '/customerContactSettingPage': lazyPage(
-    () => import('../pages/customerContactSetting/CustomerContactSettingPage'),
+    () => import('./routeGroups/orders'),
     (m) => m.CustomerContactSettingPage,
   ),
   '/qRScannerPage': lazyPage(
-    () => import('../pages/qRScannerPage/QRScannerPage'),
+    () => import('./routeGroups/video'),
     (m) => m.QRScannerPage,
   ),
   '/videoSurveillance': lazyPage(
-    () => import('../pages/videoSurveillance/VideoSurveillancePage'),
+    () => import('./routeGroups/video'),
     (m) => m.VideoSurveillancePage,
   ),
   '/videoSurveillanceDetail': lazyPage(
-    () => import('../pages/videoSurveillance/VideoSurveillanceDetail'),
+    () => import('./routeGroups/video'),
     (m) => m.VideoSurveillanceDetail,
   ),
   '/videoReplay': lazyPage(
-    () => import('../pages/videoSurveillanceReplay/VideoReplayPage'),
+    () => import('./routeGroups/video'),
     (m) => m.VideoReplayPage,
   ),
   '/videoSetList': lazyPage(
-    () => import('../pages/videoSurveillanceSet/VideoSetListPage'),
+    () => import('./routeGroups/video'),
     (m) => m.VideoSetListPage,
   ),
   '/videoSetInput': lazyPage(
-    () => import('../pages/videoSurveillanceSet/VideoSetInputPage'),
+    () => import('./routeGroups/video'),
     (m) => m.VideoSetInputPage,
   ),
   '/businessSchoolPage': lazyPage(
-    () => import('../pages/businessSchool/BusinessSchool'),
+    () => import('./routeGroups/school'),
     (m) => m.BusinessSchool,
   ),
   '/schoolSearch': lazyPage(
-    () => import('../pages/businessSchool/SchoolSearch'),
+    () => import('./routeGroups/school'),
     (m) => m.SchoolSearch,
   ),
   '/schoolHtmlDetail': lazyPage(
-    () => import('../pages/businessSchool/detail/SchoolHtmlDetail'),
+    () => import('./routeGroups/school'),
     (m) => m.SchoolHtmlDetail,
   ),
   '/schoolPdfDetail': lazyPage(
-    () => import('../pages/businessSchool/detail/SchoolPdfDetail'),
+    () => import('./routeGroups/school'),
     (m) => m.SchoolPdfDetail,
   ),
   '/schoolVideoDetail': lazyPage(
-    () => import('../pages/businessSchool/detail/SchoolVideoDetail'),
+    () => import('./routeGroups/school'),
     (m) => m.SchoolVideoDetail,
   ),
   '/merchantConventionDetais': lazyPage(
-    () => import('../pages/merchantConvention/MerchantConventionDetais'),
+    () => import('./routeGroups/web'),
     (m) => m.MerchantConventionDetais,
   ),
   '/quickRepair': lazyPage(
-    () => import('../pages/quickRepair/QuickRepairPage'),
+    () => import('./routeGroups/repair'),
     (m) => m.QuickRepairPage,
   ),
   '/repairAdd': lazyPage(
-    () => import('../pages/quickRepair/RepairAddPage'),
+    () => import('./routeGroups/repair'),
     (m) => m.RepairAddPage,
   ),
   '/choosePile': lazyPage(
-    () => import('../pages/choosePile/ChoosePilePage'),
+    () => import('./routeGroups/repair'),
     (m) => m.ChoosePilePage,
   ),
   '/repairDetails': lazyPage(
-    () => import('../pages/quickRepair/RepairDetailsPage'),
+    () => import('./routeGroups/repair'),
     (m) => m.RepairDetailsPage,
   ),
   '/equipmentDetailPage': lazyPage(
-    () => import('../pages/equipmentDetail/EquipmentDetailPage'),
+    () => import('./routeGroups/monitor'),
     (m) => m.EquipmentDetailPage,
   ),
   '/stationOperationPage': lazyPage(
-    () => import('../pages/stationOperation/StationOperationPage'),
+    () => import('./routeGroups/monitor'),
     (m) => m.StationOperationPage,
   ),
 };
@@ -524,6 +526,15 @@ export const AppPages = {
   },
   has(name: string): boolean {
     return AppPages.routes.has(name);
+  },
+  /**
+   * Starts fetching a page's code before it is opened (the first page of a
+   * signed-in start, while start-up still reads the stores and asks for the
+   * version); a page of the start-up bundle has nothing to fetch.
+   */
+  preload(name: string): void {
+    const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
+    page?.preload?.();
   },
   /** Whether the page takes the route's own arguments. */
   takesRouteArgs(entry: RouteEntry): boolean {

@@ -7,18 +7,18 @@
 import { lazyPage } from '../../utils/lazyPage';
 
 export const MonitorTab = lazyPage(
-  () => import('../monitor/MonitorPage'),
+  () => import('../../utils/routeGroups/monitor'),
   (m) => m.MonitorPage,
 );
 export const DataTab = lazyPage(
-  () => import('../data/DataIndexPage'),
+  () => import('../../utils/routeGroups/data'),
   (m) => m.DataIndexPage,
 );
 export const MessageTab = lazyPage(
-  () => import('../message/Message'),
+  () => import('../../utils/routeGroups/message'),
   (m) => m.Message,
 );
 export const MineTab = lazyPage(
-  () => import('../mine/Mine'),
+  () => import('../../utils/routeGroups/account'),
   (m) => m.Mine,
 );

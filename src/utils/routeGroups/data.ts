@@ -1,0 +1,5 @@
+/** The pages of operating data and settlement: one chunk of the browser build, loaded with the first of them opened. */
+export { DataIndexPage, DataIndexRoute } from '../../pages/data/DataIndexPage';
+export { DataPage } from '../../pages/data/DataPage';
+export { SettlementIncomePage } from '../../pages/data/SettlementIncomePage';
+export { StationDistPage } from '../../pages/data/StationDistPage';
