@@ -11,9 +11,10 @@ import { LoginCode } from '../pages/login/LoginCode';
 import { LoginCodeInput } from '../pages/login/LoginCodeInput';
 import { PrivacyPage } from '../pages/privacy/PrivacyPage';
 import { MessageTab, MineTab, MonitorTab } from '../pages/tabbar/lazyTabs';
-import { lazyPage, type LazyPageType } from './lazyPage';
+import { lazyPage } from './lazyPage';
 // Modules that register bridge services or browser-flow hooks as they load stay
 // at start-up: the pages that import them load on first use.
+import '../components/DoubleTapExit';
 import '../pages/chooseStation/pickStationsHook';
 import '../pages/occupancy/callPhone/customCallPhone';
 import '../pages/data/dataBridge';
@@ -526,15 +527,6 @@ export const AppPages = {
   },
   has(name: string): boolean {
     return AppPages.routes.has(name);
-  },
-  /**
-   * Starts fetching a page's code before it is opened (the first page of a
-   * signed-in start, while start-up still reads the stores and asks for the
-   * version); a page of the start-up bundle has nothing to fetch.
-   */
-  preload(name: string): void {
-    const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
-    page?.preload?.();
   },
   /** Whether the page takes the route's own arguments. */
   takesRouteArgs(entry: RouteEntry): boolean {

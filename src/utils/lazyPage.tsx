@@ -56,9 +56,6 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
 // same pass, with no loading frame.
 const LOAD_WHILE_RENDERING = Platform.OS !== 'web';
 
-/** A page loaded on first opening, whose code can be asked for ahead of it (`preload`). */
-export type LazyPageType<P> = ComponentType<P> & { preload(): void };
-
 /**
  * A page loaded on first opening: `lazyPage(() => import('../pages/x/X'), (m) => m.X)`.
  * Once loaded, the component is kept and later openings render it at once.
@@ -66,7 +63,7 @@ export type LazyPageType<P> = ComponentType<P> & { preload(): void };
 export function lazyPage<M, P extends object>(
   load: ModuleLoad<M>,
   pick: (m: M) => ComponentType<P>,
-): LazyPageType<P> {
+): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: PromiseLike<void> | null = null;
 
@@ -113,9 +110,6 @@ export function lazyPage<M, P extends object>(
     if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
     return <PageLoading />;
   }
-  LazyPage.preload = () => {
-    if (!loaded) start().then(undefined, () => {});
-  };
   return LazyPage;
 }
 

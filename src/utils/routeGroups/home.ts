@@ -1,2 +1,2 @@
-/** The tab shell and its home tab: the first page of a signed-in start, fetched while start-up runs. */
+/** The tab shell and its home tab. */
 export { Home } from '../../pages/tabbar/Home';
