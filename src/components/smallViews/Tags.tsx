@@ -23,7 +23,7 @@ const PRIMARY_20 = 'rgba(255, 118, 0, 0.2)';
 
 export function CuctomTags({
   text = '-',
-  textColor = AppColors.primary,
+  textColor = AppColors.primaryText,
   bgColor = PRIMARY_20,
   radius = 5,
   height = 20,
@@ -47,7 +47,7 @@ export interface TextTagOptions {
   textstyle?: TextStyle;
 }
 
-const TEXT_TAG_STYLE: TextStyle = { color: '#F08300', fontSize: 12, lineHeight: 12 * 1.5 };
+const TEXT_TAG_STYLE: TextStyle = { color: AppColors.primaryText, fontSize: 12, lineHeight: 12 * 1.5 };
 
 export function textTag(
   text: string,
