@@ -159,5 +159,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   gap: { height: 8 },
-  caption: { color: AppColors.primary, fontSize: 12 },
+  caption: { color: AppColors.primaryText, fontSize: 12 },
 });

@@ -54,7 +54,7 @@ describe('emptyData', () => {
 
 describe('header and footer', () => {
   it.each([
-    [undefined, '#96979B'],
+    [undefined, '#6B6F79'],
     ['#ffffff', '#FFFFFF'],
   ])('the header info line with colour %s is %s', (color, expected) => {
     expect(customerHeader(color ? { color } : {}).messageColor).toBe(expected);

@@ -78,3 +78,18 @@ describe('RadiusRectButton press', () => {
     expect(screen.getByTestId('btn')).toBeTruthy();
   });
 });
+
+describe('RadiusRectButton when unavailable', () => {
+  it.each<[string, RadiusRectButtonProps['unavailable'], boolean, number]>([
+    ['a live button is announced enabled and taps', undefined, false, 1],
+    ['"explains" is announced disabled and still passes the tap on', 'explains', true, 1],
+    ['"inert" is announced disabled and ignores the tap', 'inert', true, 0],
+  ])('%s', (_, unavailable, disabled, taps) => {
+    const onTap = jest.fn();
+    render(<RadiusRectButton {...base} unavailable={unavailable} onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(Boolean(button.props.accessibilityState?.disabled)).toBe(disabled);
+    fireEvent.press(button);
+    expect(onTap).toHaveBeenCalledTimes(taps);
+  });
+});

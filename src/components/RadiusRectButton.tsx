@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../config/appColors';
+import { explainsOnly } from './a11y';
 import { marginStyle, paddingStyle, type EdgeInsets } from './insets';
 import { Text } from './text';
 
@@ -39,14 +40,23 @@ export interface RadiusRectButtonProps {
   /** Style of the pressable area around the face (flex, width, alignment in the page). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Announced as unavailable (its grey face need not read as a live control):
+   * "inert" ignores taps, "explains" still passes them to `onTap`, for a page
+   * that says why it cannot go on.
+   */
+  unavailable?: 'inert' | 'explains';
 }
 
 export function RadiusRectButton(props: RadiusRectButtonProps) {
-  const { child, onTap, text, testID, style } = props;
+  const { child, onTap, text, testID, style, unavailable } = props;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      {...explainsOnly(unavailable === 'explains').control}
+      // A disabled Pressable is announced so on both the phone and the page.
+      disabled={unavailable === 'inert' ? true : undefined}
       onPress={() => onTap()}
       style={({ pressed }) => [styles.press, pressed && styles.pressed, style]}
     >
@@ -66,7 +76,7 @@ export function PrimaryButton({
       text={text}
       height={44}
       radius={22}
-      backgroundColor={AppColors.primary}
+      backgroundColor={AppColors.primaryText}
       textColor="#FFFFFF"
       fontSize={16}
       fontWeight="600"
@@ -77,6 +87,7 @@ export function PrimaryButton({
 }
 
 function Face({
+  unavailable,
   text = '',
   height,
   padding,
@@ -93,6 +104,7 @@ function Face({
   const fill = backgroundColor ?? DEFAULT_FILL;
   return (
     <View
+      {...explainsOnly(unavailable === 'explains').face}
       style={[
         styles.face,
         {

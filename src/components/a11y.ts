@@ -43,3 +43,21 @@ export const decorative = {
  */
 export const innerControl: { accessibilityRole?: 'none'; 'aria-hidden'?: true; focusable?: false } =
   Platform.OS === 'web' ? { accessibilityRole: 'none', 'aria-hidden': true, focusable: false } : {};
+
+/**
+ * A control left live only to say why it cannot act yet (a grey submit
+ * button that toasts what is missing). The phone reads the disabled state
+ * off the control (`control`, spread on the Pressable). In the browser
+ * build a Pressable's "aria-disabled" follows its `disabled` prop, which
+ * would also stop the tap, so there the state goes on its face (`face`).
+ */
+export function explainsOnly(on: boolean): {
+  control: Partial<A11yStateProps>;
+  face: { 'aria-disabled'?: true };
+} {
+  if (!on) return { control: {}, face: {} };
+  return {
+    control: a11yState({ disabled: true }),
+    face: Platform.OS === 'web' ? { 'aria-disabled': true } : {},
+  };
+}

@@ -138,7 +138,7 @@ const CustomArea = observer(function CustomArea({
                   fontWeight="400"
                   borderColor="#FFFFFF"
                   backgroundColor={marked ? 'rgba(255, 118, 0, 0.12)' : AppColors.timeBgColor}
-                  textColor={marked ? AppColors.primary : AppColors.supColor2}
+                  textColor={marked ? AppColors.primaryText : AppColors.supColor2}
                   style={styles.chip}
                   testID={marked ? 'shortcut-marked' : undefined}
                 />
@@ -226,7 +226,7 @@ function ConfirmButton({ onPress }: { onPress: () => void }) {
         radius={4}
         fontSize={16}
         fontWeight="600"
-        backgroundColor={AppColors.primary}
+        backgroundColor={AppColors.primaryText}
         testID="time-range-confirm"
       />
     </View>
@@ -261,7 +261,7 @@ const styles = StyleSheet.create({
   note: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: AppColors.primary,
+    color: AppColors.primaryText,
     fontSize: 12,
     marginVertical: 8,
   },

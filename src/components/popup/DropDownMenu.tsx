@@ -185,7 +185,7 @@ export function DropDownMenu({
             text="确定"
             height={48}
             radius={4}
-            backgroundColor={AppColors.primary}
+            backgroundColor={AppColors.primaryText}
             textColor="#FFFFFF"
             fontSize={16}
             fontWeight="600"

@@ -58,7 +58,7 @@ export function NoticeBar({
             <IconFont code={NOTICE_ICON} size={14} color={colour(iconColor, AppColors.primary)} />
           </View>
         )}
-        <Text style={[styles.text, { color: colour(textColor, AppColors.primary) }]}>{text}</Text>
+        <Text style={[styles.text, { color: colour(textColor, AppColors.primaryText) }]}>{text}</Text>
       </View>
     </View>
   );
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   paragraph: { flex: 1, fontSize: 14 },
-  link: { color: '#0081F0', fontSize: 14 },
+  link: { color: AppColors.infoText, fontSize: 14 },
 });

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../config/appColors';
 import { LoadAssetImage } from '../LoadAssetImage';
 import { marginStyle, type EdgeInsets } from '../insets';
 import { Text } from '../text';
@@ -75,7 +76,7 @@ export function StarRateBar({
   showUnit = false,
   starIcon,
   scoreFontSize = 12,
-  scoreColor = '#FF7600',
+  scoreColor = AppColors.primaryText,
   noScoreColor = '#484D5B',
   unitFontSize = 16,
   scoreMargin = { left: 2 },

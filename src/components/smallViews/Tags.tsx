@@ -18,13 +18,13 @@ export interface CuctomTagsProps {
   testID?: string;
 }
 
-/** The primary orange at 20 % opacity. */
-const PRIMARY_20 = 'rgba(255, 118, 0, 0.2)';
+/** The primary orange at 12 % opacity: a tint the brand's words read on. */
+const PRIMARY_TINT = 'rgba(255, 118, 0, 0.12)';
 
 export function CuctomTags({
   text = '-',
-  textColor = AppColors.primary,
-  bgColor = PRIMARY_20,
+  textColor = AppColors.primaryText,
+  bgColor = PRIMARY_TINT,
   radius = 5,
   height = 20,
   padding = { horizontal: 4, vertical: 0 },
@@ -47,12 +47,12 @@ export interface TextTagOptions {
   textstyle?: TextStyle;
 }
 
-const TEXT_TAG_STYLE: TextStyle = { color: '#F08300', fontSize: 12, lineHeight: 12 * 1.5 };
+const TEXT_TAG_STYLE: TextStyle = { color: AppColors.primaryText, fontSize: 12, lineHeight: 12 * 1.5 };
 
 export function textTag(
   text: string,
   {
-    backColors = 'rgba(255, 118, 0, 0.12)',
+    backColors = PRIMARY_TINT,
     margin = { right: 8, bottom: 6 },
     padding = { horizontal: 6, vertical: 0 },
     textstyle = TEXT_TAG_STYLE,

@@ -235,7 +235,7 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
           radius={20}
           fontSize={16}
           fontWeight="500"
-          backgroundColor={AppColors.primary}
+          backgroundColor={AppColors.primaryText}
           padding={{ left: 40, right: 40 }}
           onTap={() => {
             confirm(choice.result).catch(reportUncaught);

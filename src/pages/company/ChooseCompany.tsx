@@ -221,7 +221,7 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
             text="选择电站"
             height={44}
             radius={22}
-            backgroundColor={AppColors.primary}
+            backgroundColor={AppColors.primaryText}
             fontSize={17}
             fontWeight="600"
             onTap={() => {

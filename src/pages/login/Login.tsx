@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../config/appColors';
 import { useOptionalNavigation } from '../../components/optionalNavigation';
 import { Text } from '../../components/text';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -43,6 +44,7 @@ export const Login = observer(function Login() {
       }
       submitText="登录"
       submitColor={login.checkLogin}
+      submitReady={login.loginReady}
       onSubmit={() => login.naviHome()}
       links={
         <View style={styles.links}>
@@ -70,6 +72,6 @@ function clearTick(): void {
 const styles = StyleSheet.create({
   heading: { marginTop: 13, marginBottom: 60 },
   title: { fontSize: 24, fontWeight: '600', color: '#323334', textAlign: 'left' },
-  note: { marginTop: 8, fontSize: 14, fontWeight: '400', color: '#96979B' },
+  note: { marginTop: 8, fontSize: 14, fontWeight: '400', color: AppColors.supColor2 },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
 });

@@ -6,6 +6,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../config/appColors';
 import { LoadAssetImage } from '../../components/LoadAssetImage';
 import { Text } from '../../components/text';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -34,6 +35,7 @@ export const LoginCode = observer(function LoginCode() {
       }
       submitText="获取验证码"
       submitColor={login.checkLoginCode}
+      submitReady={login.codeReady}
       onSubmit={() => login.getCode()}
       links={
         <RoadSwitch
@@ -52,5 +54,5 @@ export const LoginCode = observer(function LoginCode() {
 const styles = StyleSheet.create({
   brand: { marginBottom: 60 },
   name: { marginTop: 13, fontSize: 20, fontWeight: '600', color: '#323334' },
-  sub: { fontSize: 12, fontWeight: '400', color: '#96979B' },
+  sub: { fontSize: 12, fontWeight: '400', color: AppColors.supColor2 },
 });

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserApi } from '../../api/userApi';
+import { AppColors } from '../../config/appColors';
 import { Text, TextInput } from '../../components/text';
 import { nextFrame } from '../../utils/frame';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
@@ -147,7 +148,7 @@ export const LoginCodeInput = observer(function LoginCodeInput() {
 
 const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '600', color: '#323334' },
-  sent: { marginTop: 8, fontSize: 14, fontWeight: '400', color: '#96979B' },
+  sent: { marginTop: 8, fontSize: 14, fontWeight: '400', color: AppColors.supColor2 },
   codeArea: { marginTop: 40, justifyContent: 'center' },
   hiddenField: {
     position: 'absolute',
@@ -163,6 +164,6 @@ const styles = StyleSheet.create({
     fontSize: 1,
   },
   resendLine: { marginTop: 30, flexDirection: 'row' },
-  resend: { fontSize: 14, fontWeight: '600', color: '#FF7600' },
-  waiting: { fontSize: 14, fontWeight: '400', color: '#C9CBCE' },
+  resend: { fontSize: 14, fontWeight: '600', color: AppColors.primaryText },
+  waiting: { fontSize: 14, fontWeight: '400', color: AppColors.supColor2 },
 });

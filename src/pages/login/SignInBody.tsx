@@ -26,6 +26,8 @@ export interface SignInBodyProps {
   children: ReactNode;
   submitText: string;
   submitColor: string;
+  /** False while the button only says what is missing (it is announced as unavailable). */
+  submitReady: boolean;
   onSubmit: () => Promise<unknown>;
   /** The links under the button. */
   links: ReactNode;
@@ -39,6 +41,7 @@ export function SignInBody({
   children,
   submitText,
   submitColor,
+  submitReady,
   onSubmit,
   links,
 }: SignInBodyProps) {
@@ -55,6 +58,7 @@ export function SignInBody({
         fontWeight="600"
         radius={4}
         backgroundColor={submitColor}
+        unavailable={submitReady ? undefined : 'explains'}
         onTap={() => {
           onSubmit().catch(reportUncaught);
         }}
@@ -139,5 +143,5 @@ const styles = StyleSheet.create({
   gap: { height: 36 },
   linkButton: { paddingVertical: 12 },
   centredLinkButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 8 },
-  link: { fontSize: 14, color: AppColors.supColor },
+  link: { fontSize: 14, color: AppColors.supColor2 },
 });

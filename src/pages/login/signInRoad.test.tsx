@@ -40,7 +40,11 @@ describe('sign-in in the navigator', () => {
   it('SMS road: number, tick, code from the sandbox, then the tab shell; a 401 leaves only "/loginCode"', async () => {
     await openAt('/loginCode');
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号(SaaS账号)'), '13800000001');
+    // Grey without the tick: announced unavailable, and a tap only says what is missing.
+    const codeButton = () => screen.getByRole('button', { name: '获取验证码' });
+    expect(codeButton().props.accessibilityState?.disabled).toBe(true);
     tick();
+    expect(codeButton().props.accessibilityState?.disabled).toBeFalsy();
     fireEvent.press(screen.getByText('获取验证码'));
     await waitFor(() => expect(top()).toBe('/loginCodeInput'));
     expect(screen.getByText('验证码已发送至13800000001')).toBeTruthy();

@@ -12,6 +12,7 @@ import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
 import { LIST_FAILED_TEXT, emptyData } from '../../components/ListViews';
 import { NoticeBar } from '../../components/smallViews/NoticeBar';
+import { AppColors } from '../../config/appColors';
 import { Registry } from '../../utils/registry';
 import type { MonitorModel } from '../home/model/monitorModel';
 import { LoadMoreList } from './components/LoadMoreList';
@@ -48,8 +49,8 @@ const Notice = observer(function Notice({ controller }: { controller: MonitorPag
     <NoticeBar
       text={monitoredText(controller.statistic.stubGroupSize)}
       bgColor="#F0F5FF"
-      textColor="#0081F0"
-      iconColor="#0081F0"
+      textColor={AppColors.infoText}
+      iconColor={AppColors.info}
       testID="monitor-notice"
     />
   );

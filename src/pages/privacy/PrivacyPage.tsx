@@ -143,9 +143,9 @@ export const PrivacyContent = observer(function PrivacyContent() {
                 radius={4}
                 fontSize={16}
                 fontWeight="600"
-                backgroundColor="#FF7600"
+                backgroundColor={AppColors.primaryText}
                 textColor="#FFFFFF"
-                borderColor={AppColors.primary}
+                borderColor={AppColors.primaryText}
                 onTap={() => void agree()}
               />
             </View>
@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   paragraph: { color: '#484D5B', fontSize: 14, lineHeight: 21 },
-  link: { color: '#F08300' },
+  // Underlined: the brand tone alone does not set the links apart from the paragraph's grey.
+  link: { color: AppColors.primaryText, textDecorationLine: 'underline' },
   chapters: { marginVertical: 16 },
   chapter: { color: AppColors.textMainColor, fontWeight: '500', fontSize: 14 },
   chapterSpaced: { lineHeight: 14 * 1.6 },

@@ -88,7 +88,7 @@ export function SetUpPage() {
               text="退出登录"
               height={40}
               radius={4}
-              backgroundColor={AppColors.fail}
+              backgroundColor={AppColors.failText}
               textColor="#FFFFFF"
               fontSize={16}
               fontWeight="600"

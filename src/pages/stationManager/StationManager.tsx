@@ -12,6 +12,7 @@ import { AppBarTransparent } from '../../components/AppBarTransparent';
 import { CustomNavBack } from '../../components/CustomNavBack';
 import { LIST_FAILED_TEXT, emptyData } from '../../components/ListViews';
 import { NoticeBar } from '../../components/smallViews/NoticeBar';
+import { AppColors } from '../../config/appColors';
 import { MainGetController } from '../../mainGetController';
 import type { PageProps } from '../../utils/appPages';
 import { Registry } from '../../utils/registry';
@@ -107,8 +108,8 @@ export const StationManager = observer(function StationManager(props: PageProps)
           <NoticeBar
             text="原需求响应入口，已转移至【首页-全部应用】"
             bgColor="#F0F5FF"
-            textColor="#0081F0"
-            iconColor="#0081F0"
+            textColor={AppColors.infoText}
+            iconColor={AppColors.info}
           />
           <StationList controller={controller} renderCard={renderCard} />
         </View>

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 8, paddingBottom: 16, alignSelf: 'stretch' },
   groupHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16 },
   groupTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
-  groupSub: { fontSize: 12, color: AppColors.supColor, marginLeft: 12 },
+  groupSub: { fontSize: 12, color: AppColors.supColor2, marginLeft: 12 },
   divider: { height: 1, backgroundColor: AppColors.bottomBorderColor, marginTop: 16, marginHorizontal: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center' },

@@ -13,7 +13,7 @@ import { Registry } from '../../../utils/registry';
 import { HomePageController } from '../controller/homePageController';
 import { AppColors } from '../../../config/appColors';
 
-const ALERT = '#E62E2E';
+const ALERT = AppColors.failText;
 
 export interface RemindTexts {
   title: string;

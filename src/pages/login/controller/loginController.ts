@@ -112,16 +112,24 @@ export class LoginController {
     this.agreed = !this.agreed;
   }
 
-  /** Colour of the "登录" button: primary once the tick, account and password are there. */
-  get checkLogin(): string {
-    return this.agreed && this.account !== '' && this.password !== ''
-      ? AppColors.primary
-      : AppColors.placeholderColor;
+  /** The tick, account and password are there: "登录" can go on. */
+  get loginReady(): boolean {
+    return this.agreed && this.account !== '' && this.password !== '';
   }
 
-  /** Colour of the "获取验证码" button: primary once the tick and an 11-character account are there. */
+  /** The tick and an 11-character account are there: "获取验证码" can go on. */
+  get codeReady(): boolean {
+    return this.agreed && this.account.length === 11;
+  }
+
+  /** Colour of the "登录" button: the brand's once it can go on. */
+  get checkLogin(): string {
+    return this.loginReady ? AppColors.primaryText : AppColors.placeholderColor;
+  }
+
+  /** Colour of the "获取验证码" button: the brand's once it can go on. */
   get checkLoginCode(): string {
-    return this.agreed && this.account.length === 11 ? AppColors.primary : AppColors.placeholderColor;
+    return this.codeReady ? AppColors.primaryText : AppColors.placeholderColor;
   }
 
   /** The password sign-in; a tap while one runs is ignored. */

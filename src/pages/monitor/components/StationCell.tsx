@@ -23,6 +23,7 @@ import { MonitorPageController } from '../controller/monitorPageController';
 import { ComparisonChart } from './ComparisonChart';
 import { abnormalCount, comparisonOption, kindLabel, seriesOf, type SeriesKind } from './fluctuation';
 import { Glyph } from './glyphs';
+import { OFFLINE_TEXT } from './PandectStation';
 import { StatusNumBlock } from './StatusNumBlock';
 import { showTitledSheet } from './TitledSheet';
 import { a11yState } from '../../../components/a11y';
@@ -38,10 +39,10 @@ const image = (path: string) => `${Settings.imageCdnBase}${path}`;
 
 /** The status blocks: label, count key, colour when the count is not 0, detail tab. */
 export const STATUS_BLOCKS = [
-  { label: '故障', key: 'faultNum', color: '#E62E2E', index: 1 },
-  { label: '离线', key: 'offLineNum', color: '#FF9364', index: 2 },
-  { label: '占用', key: 'seizeNum', color: '#FF7600', index: 3 },
-  { label: '充电中', key: 'chargingNum', color: '#0081F0', index: 4 },
+  { label: '故障', key: 'faultNum', color: AppColors.failText, index: 1 },
+  { label: '离线', key: 'offLineNum', color: OFFLINE_TEXT, index: 2 },
+  { label: '占用', key: 'seizeNum', color: AppColors.primaryText, index: 3 },
+  { label: '充电中', key: 'chargingNum', color: AppColors.infoText, index: 4 },
   { label: '空闲', key: 'feeNum', color: '#484D5B', index: 5 },
   { label: '其他', key: 'otherNum', color: '#484D5B', index: 6 },
 ] as const;
@@ -193,7 +194,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
                     style={[styles.kindChip, chosen ? styles.kindChosen : styles.kindOther]}
                   >
                     <Text
-                      style={{ fontSize: 12, color: chosen ? AppColors.primary : AppColors.textMainColor2 }}
+                      style={{ fontSize: 12, color: chosen ? AppColors.primaryText : AppColors.textMainColor2 }}
                     >
                       {k === 0 ? '充电费' : '服务费'}
                     </Text>
@@ -221,17 +222,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   secondRow: { marginTop: 8 },
   name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#323334', marginLeft: 6 },
-  detail: { fontSize: 12, color: AppColors.supColor },
+  detail: { fontSize: 12, color: AppColors.supColor2 },
   power: { fontSize: 14, fontWeight: '600', color: AppColors.textMainColor },
-  limit: { fontSize: 12, color: AppColors.supColor },
+  limit: { fontSize: 12, color: AppColors.supColor2 },
   spacer: { flex: 1 },
   chip: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   chipText: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2 },
   strip: { height: 68, flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
   compare: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#F6F7FA' },
   compareTitle: { fontSize: 13, color: AppColors.textMainColor2, marginRight: 8 },
-  fluctuation: { fontSize: 12, color: '#E62E2E', marginRight: 4 },
-  toggle: { fontSize: 12, color: AppColors.supColor, marginRight: 2 },
+  fluctuation: { fontSize: 12, color: AppColors.failText, marginRight: 4 },
+  toggle: { fontSize: 12, color: AppColors.supColor2, marginRight: 2 },
   kindRow: { marginTop: 10, marginBottom: 6 },
   kindChip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, marginRight: 8 },
   kindChosen: {
@@ -248,5 +249,5 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     marginTop: 16,
   },
-  desc: { fontSize: 16, color: AppColors.supColor, lineHeight: 24, marginTop: 4 },
+  desc: { fontSize: 16, color: AppColors.supColor2, lineHeight: 24, marginTop: 4 },
 });

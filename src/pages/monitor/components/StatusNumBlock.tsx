@@ -12,7 +12,7 @@ export interface StatusNumBlockProps {
 }
 
 export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockProps) {
-  const tint = color ?? AppColors.supColor;
+  const tint = color ?? AppColors.supColor2;
   return (
     <Pressable
       accessibilityRole="button"

@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponder
 import { MonitorApi } from '../../../../api/monitorApi';
 import { showAppDialog, showConfirmDialog } from '../../../../components/dialogs';
 import { customerLoading } from '../../../../components/customerLoading';
+import { explainsOnly } from '../../../../components/a11y';
 import { RadiusRectButton } from '../../../../components/RadiusRectButton';
 import { Text } from '../../../../components/text';
 import { AppColors } from '../../../../config/appColors';
@@ -244,9 +245,10 @@ function buttonType(enabled: boolean, label: FootButton, stub: StubModel, statio
       fontWeight="400"
       padding={{ left: 15, right: 15 }}
       margin={{ left: 4 }}
-      backgroundColor={primary ? AppColors.primary : '#FFFFFF'}
+      backgroundColor={primary ? AppColors.primaryText : '#FFFFFF'}
       textColor={!enabled ? '#C9CBCE' : primary ? '#FFFFFF' : AppColors.textMainColor2}
-      borderColor={primary ? AppColors.primary : '#DFE0E2'}
+      borderColor={primary ? AppColors.primaryText : '#DFE0E2'}
+      unavailable={enabled ? undefined : 'explains'}
       onTap={() => {
         if (enabled) {
           runButton(label, stub, station);
@@ -395,10 +397,14 @@ export const FootBtnWidget = observer(function FootBtnWidget({
               <Pressable
                 key={b}
                 accessibilityRole="button"
+                // Unreachable, a tap only says why.
+                {...explainsOnly(!reachable).control}
                 onPress={() => runButton(b, stub, station)}
-                style={[styles.contact, { backgroundColor: reachable ? AppColors.primary : '#C9CBCE' }]}
+                style={[styles.contact, { backgroundColor: reachable ? AppColors.primaryText : '#C9CBCE' }]}
               >
-                <Text style={styles.contactText}>{b}</Text>
+                <Text {...explainsOnly(!reachable).face} style={styles.contactText}>
+                  {b}
+                </Text>
               </Pressable>
             );
           }
@@ -425,7 +431,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 4,
   },
-  stopText: { fontSize: 14, color: '#FF7600' },
+  stopText: { fontSize: 14, color: AppColors.primaryText },
   contact: {
     height: 28,
     borderRadius: 14,

@@ -9,6 +9,7 @@ import { StyleSheet, View, Pressable } from 'react-native';
 
 import { IconFont } from '../../../../components/IconFont';
 import { Text } from '../../../../components/text';
+import { AppColors } from '../../../../config/appColors';
 import { platform } from '../../../../platform/services';
 import { ArcProgress } from '../../../../components/smallViews/ArcProgress';
 import { showCenterToast } from '../../../../utils/overlay';
@@ -152,8 +153,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ringText: { fontSize: 17, fontWeight: '600' },
-  phase: { fontSize: 14, fontWeight: '700', color: '#FF7600', marginTop: 4 },
-  remaining: { fontSize: 14, fontWeight: '700', color: '#0081F0', marginTop: 2, textAlign: 'center' },
+  phase: { fontSize: 14, fontWeight: '700', color: AppColors.primaryText, marginTop: 4 },
+  remaining: { fontSize: 14, fontWeight: '700', color: AppColors.infoText, marginTop: 2, textAlign: 'center' },
   type: { fontSize: 12, color: '#484D5B', marginTop: 4 },
   right: { flex: 1, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   tag: { flexDirection: 'row', alignItems: 'center' },
   tagText: { fontSize: 12, fontWeight: '600', marginLeft: 2 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
-  itemLabel: { fontSize: 16, lineHeight: 24, color: '#9EA1A7' },
+  itemLabel: { fontSize: 16, lineHeight: 24, color: AppColors.supColor2 },
   itemValue: { flex: 1 },
   itemText: { fontSize: 16, lineHeight: 24, color: '#484D5B' },
 });
