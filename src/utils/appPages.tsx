@@ -10,6 +10,7 @@ import { Login } from '../pages/login/Login';
 import { LoginCode } from '../pages/login/LoginCode';
 import { LoginCodeInput } from '../pages/login/LoginCodeInput';
 import { PrivacyPage } from '../pages/privacy/PrivacyPage';
+import { Home } from '../pages/tabbar/Home';
 import { MessageTab, MineTab, MonitorTab } from '../pages/tabbar/lazyTabs';
 import { lazyPage } from './lazyPage';
 // Modules that register bridge services or browser-flow hooks as they load stay
@@ -175,10 +176,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
     () => import('./routeGroups/account'),
     (m) => m.ChooseCompany,
   ),
-  '/home': lazyPage(
-    () => import('./routeGroups/home'),
-    (m) => m.Home,
-  ),
+  '/home': Home,
   '/mine': MineTab,
   '/choosestationAndCompany': lazyPage(
     () => import('./routeGroups/account'),
