@@ -6,9 +6,9 @@
  * On web and in tests `RecordingFileOpener` stands in: it records every call
  * and can be told to fail.
  */
-import { File } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
 import { Platform } from 'react-native';
+
+import { phoneModules } from './phoneModules';
 
 export interface FileOpenerService {
   /** Opens a local file (a `file://` URI); rejects when no app could be started. */
@@ -41,8 +41,9 @@ const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
 class AndroidFileOpener implements FileOpenerService {
   async open(uri: string, mimeType?: string): Promise<void> {
+    const { File } = phoneModules.fileSystem();
     const file = new File(uri);
-    await startActivityAsync(ACTION_VIEW, {
+    await phoneModules.intentLauncher().startActivityAsync(ACTION_VIEW, {
       data: file.contentUri,
       type: mimeType || file.type || '*/*',
       flags: FLAG_GRANT_READ_URI_PERMISSION,

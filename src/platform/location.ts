@@ -8,6 +8,7 @@
  */
 import { Platform } from 'react-native';
 
+import { phoneModules } from './phoneModules';
 import type { PermissionStatus } from './services';
 
 /** One position event as the map location client reports it. */
@@ -79,10 +80,8 @@ class Listeners {
 
 type ExpoLocation = typeof import('expo-location');
 
-async function expoLocation(): Promise<ExpoLocation> {
-  // Loaded lazily: the module touches native code when it loads.
-  return import('expo-location');
-}
+// Loaded lazily: the module touches native code when it loads.
+const expoLocation: () => Promise<ExpoLocation> = phoneModules.location;
 
 function fromExpoPermission(p: { status: string; canAskAgain?: boolean }): PermissionStatus {
   if (p.status === 'granted') return 'granted';

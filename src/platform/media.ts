@@ -19,9 +19,9 @@
  * files, scripted pickers (`fakeMedia`) and a codec that models sizes.
  */
 import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
+import { phoneModules } from './phoneModules';
 import { readPictureHeader, uprightSize } from './pictureHeader';
 import type { WorkerReply, WorkerRequest } from './webImageWorker';
 
@@ -175,9 +175,7 @@ export class MemoryFiles implements LocalFiles {
 }
 
 class DeviceFiles implements LocalFiles {
-  private fs = (): typeof import('expo-file-system') =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('expo-file-system') as typeof import('expo-file-system');
+  private fs = phoneModules.fileSystem;
 
   get tempDir(): string {
     return this.fs().Paths.cache.uri.replace(/\/$/, '');
@@ -286,8 +284,7 @@ class ExpoImagePicker implements ImagePickerService {
   ) {}
 
   async pick(source: 'gallery' | 'camera', opts: { maxSide?: number } = {}): Promise<PickedFile | null> {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const IP = require('expo-image-picker') as typeof import('expo-image-picker');
+    const IP = phoneModules.imagePicker();
     const options = { mediaTypes: ['images' as const], quality: 1, exif: false };
     const result =
       source === 'camera'
@@ -319,8 +316,7 @@ export function hasExtension(name: string, extensions: string[] | undefined): bo
 
 class ExpoDocumentPicker implements DocumentPickerService {
   async pick(opts: { multiple: boolean; extensions?: string[] }): Promise<PickedFile[] | null> {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const DP = require('expo-document-picker') as typeof import('expo-document-picker');
+    const DP = phoneModules.documentPicker();
     const result = await DP.getDocumentAsync({
       type: mimeTypesFor(opts.extensions),
       multiple: opts.multiple,
@@ -515,9 +511,7 @@ type ManipulatorEncoding = CodecEncoding & { uri: string };
 class ManipulatorImageCodec implements ImageCodec {
   constructor(private readonly files: LocalFiles) {}
 
-  private lib = () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('expo-image-manipulator') as typeof import('expo-image-manipulator');
+  private lib = phoneModules.imageManipulator;
 
   async decode(path: string): Promise<CodecImage | null> {
     if (!(await this.files.exists(path))) return null;
@@ -549,8 +543,7 @@ class ManipulatorImageCodec implements ImageCodec {
   }
 
   async write(encoding: CodecEncoding, path: string): Promise<void> {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { File } = require('expo-file-system') as typeof import('expo-file-system');
+    const { File } = phoneModules.fileSystem();
     const target = new File(path);
     if (target.exists) target.delete();
     new File((encoding as ManipulatorEncoding).uri).copy(target);
@@ -655,8 +648,7 @@ export interface GallerySaver {
 
 class MediaLibrarySaver implements GallerySaver {
   async saveImage(path: string): Promise<{ isSuccess: boolean }> {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const ML = require('expo-media-library/legacy') as typeof import('expo-media-library/legacy');
+    const ML = phoneModules.mediaLibrary();
     await ML.saveToLibraryAsync(path);
     return { isSuccess: true };
   }
@@ -693,7 +685,8 @@ export class RecordingGallerySaver implements GallerySaver {
 // ---- the set in use ----------------------------------------------------------------------
 
 export function newUuid(): string {
-  const id = isJest ? undefined : Crypto.randomUUID();
+  // In the browser expo-crypto would call the browser's own crypto, as below.
+  const id = isJest || Platform.OS === 'web' ? undefined : phoneModules.crypto().randomUUID();
   return typeof id === 'string' && id.length === 36 ? id : globalThis.crypto.randomUUID();
 }
 

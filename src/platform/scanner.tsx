@@ -16,6 +16,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { media, type MemoryFiles } from './media';
+import { phoneModules } from './phoneModules';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;
@@ -127,8 +128,7 @@ async function decodeBlob(blob: Blob): Promise<string | null> {
 export async function readCodeFromPicture(path: string): Promise<string | null> {
   if (scriptedScanner.pictureCodes.has(path)) return scriptedScanner.pictureCodes.get(path) ?? null;
   if (isAndroid) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { scanFromURLAsync } = require('expo-camera') as typeof import('expo-camera');
+    const { scanFromURLAsync } = phoneModules.camera();
     const found = await scanFromURLAsync(path, ['qr', 'ean13', 'ean8', 'code128', 'code39', 'datamatrix']);
     return found.length > 0 ? found[0].data : null;
   }
@@ -147,8 +147,7 @@ export async function readCodeFromPicture(path: string): Promise<string | null> 
 const BARCODE_TYPES = ['qr', 'ean13', 'ean8', 'code128', 'code39', 'upc_a', 'datamatrix'] as const;
 
 const AndroidScannerView = observer(function AndroidScannerView({ controller, onCapture }: ScannerViewProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { CameraView } = require('expo-camera') as typeof import('expo-camera');
+  const { CameraView } = phoneModules.camera();
   return (
     <CameraView
       style={StyleSheet.absoluteFill}

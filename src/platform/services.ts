@@ -7,6 +7,8 @@
 import { BackHandler, Linking, PermissionsAndroid, Platform } from 'react-native';
 import Constants from 'expo-constants';
 
+import { phoneModules } from './phoneModules';
+
 // ---- push client ---------------------------------------------------------
 
 export interface PushEvent {
@@ -240,13 +242,13 @@ class ExpoQuickActions implements QuickActions {
   initialize(handler: (type: string) => void): void {
     if (this.subscribed) return;
     this.subscribed = true;
-    void import('expo-quick-actions').then((QA) => {
+    void phoneModules.quickActions().then((QA) => {
       QA.addListener((action) => handler(action.id));
       if (QA.initial) handler(QA.initial.id);
     });
   }
   async setItems(items: QuickActionItem[]): Promise<void> {
-    const QA = await import('expo-quick-actions');
+    const QA = await phoneModules.quickActions();
     await QA.setItems(items.map((i) => ({ id: i.type, title: i.localizedTitle, icon: i.icon })));
   }
 }

@@ -14,6 +14,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { media, type MemoryFiles } from './media';
 import { permissions } from './permissions';
+import { phoneModules } from './phoneModules';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;
@@ -76,8 +77,7 @@ class AndroidOpenedCamera implements OpenedCamera {
 }
 
 function AndroidPreview({ camera }: { camera: OpenedCamera }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { CameraView } = require('expo-camera') as typeof import('expo-camera');
+  const { CameraView } = phoneModules.camera();
   const c = camera as AndroidOpenedCamera;
   return (
     <CameraView
@@ -93,8 +93,7 @@ function AndroidPreview({ camera }: { camera: OpenedCamera }) {
 
 const androidCamera: StillCameraService = {
   async list() {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { CameraView } = require('expo-camera') as typeof import('expo-camera');
+    const { CameraView } = phoneModules.camera();
     if (!(await CameraView.isAvailableAsync())) return [];
     return [
       { id: 'back', facing: 'back' },

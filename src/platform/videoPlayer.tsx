@@ -16,6 +16,7 @@ import { Image, Platform, Pressable, StyleSheet, View, type StyleProp, type View
 
 import { IconFont } from '../components/IconFont';
 import { Text } from '../components/text';
+import { phoneModules } from './phoneModules';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;
@@ -48,8 +49,7 @@ export class PlayerController {
   native(): NativePlayer | null {
     if (!isAndroid || this.released) return null;
     if (!this.nativePlayer) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { createVideoPlayer } = require('expo-video') as typeof import('expo-video');
+      const { createVideoPlayer } = phoneModules.video();
       const p = createVideoPlayer(this.options.uri ? { uri: this.options.uri } : null);
       p.loop = this.options.looping;
       if (this.options.autoplay) p.play();
@@ -83,8 +83,7 @@ export function isStillPicture(uri: string): boolean {
 }
 
 const AndroidPlayerView = observer(function AndroidPlayerView({ controller }: { controller: PlayerController }) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { VideoView } = require('expo-video') as typeof import('expo-video');
+  const { VideoView } = phoneModules.video();
   const player = controller.native();
   if (!player) return <View style={styles.black} />;
   return (

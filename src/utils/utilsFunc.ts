@@ -2,10 +2,11 @@
  * Small formatting helpers used across the pages, and the download-and-open
  * of a file such as the merchant agreement.
  */
-import { File, Paths } from 'expo-file-system';
+import type { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import { FileOpener } from '../platform/fileOpener';
+import { phoneModules } from '../platform/phoneModules';
 import { debugLog } from './debugLog';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -127,13 +128,14 @@ export class UtilsFunc {
     const name = UtilsFunc.downloadFileName(address);
     if (Platform.OS === 'web') throw new DownloadError('There is no download folder on this platform');
 
-    const target = new File(Paths.document, name);
+    const fs = phoneModules.fileSystem();
+    const target = new fs.File(fs.Paths.document, name);
     let complete = false;
     let saved: File;
     try {
       // The address is downloaded as given: it is already encoded, and
       // decoding it could turn an escaped "?" or "/" into a real one.
-      saved = await File.downloadFileAsync(address, target, {
+      saved = await fs.File.downloadFileAsync(address, target, {
         idempotent: true,
         onProgress: ({ bytesWritten, totalBytes }) => {
           if (bytesWritten === totalBytes) complete = true;
