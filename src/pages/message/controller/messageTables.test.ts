@@ -137,10 +137,10 @@ describe('the card formatters', () => {
   });
 
   it.each<[string | undefined, number | undefined, string, string | undefined]>([
-    ['高', 1, '高', '#E62E2E'],
-    [undefined, 3, '中', '#FF7600'],
-    [undefined, 1, '低', '#67C23A'],
-    ['紧急', 2, '紧急', '#E62E2E'],
+    ['高', 1, '高', '#D42020'],
+    [undefined, 3, '中', '#B84C00'],
+    [undefined, 1, '低', '#2F7A12'],
+    ['紧急', 2, '紧急', '#D42020'],
     [undefined, undefined, '', undefined],
   ])('a work order of level name %s and level %s', (orderLevelName, orderLevel, label, colour) => {
     const order = Object.assign(new ComplaintWorkOrder(), { orderLevelName, orderLevel });
