@@ -7,13 +7,18 @@ import {
   complaintLevelBgColor,
   complaintLevelLabel,
   countOf,
+  demandTypeColors,
   formatAmount,
   handleResponseTime,
   handleTime,
   isNumeric,
+  levelColors,
   sentrellAlarmtitleList,
+  severityColors,
   tabLabel,
+  urgencyColors,
 } from './pushMessageController';
+import { parseHexColor } from '../../../config/hexColor';
 import { ComplaintWorkOrder } from '../model/pushMessageListModel';
 
 jest.mock('../../../api/messageApi');
@@ -157,5 +162,25 @@ describe('the card formatters', () => {
     [undefined, undefined],
   ])('switching push type %s on records %s', (type, event) => {
     expect(switchOnEvent(type)).toBe(event);
+  });
+});
+
+/** Contrast of white words on an opaque fill, as contrast checkers count it. */
+function whiteOn(fill: string): number {
+  const { r, g, b } = parseHexColor(fill);
+  const [lr, lg, lb] = [r, g, b].map((v) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * lr + 0.7152 * lg + 0.0722 * lb + 0.05);
+}
+
+describe('the tag fills behind white words', () => {
+  it.each(
+    Object.entries({ severityColors, urgencyColors, levelColors, demandTypeColors }).flatMap(
+      ([table, fills]) => Object.entries(fills).map(([key, fill]) => [table, key, fill] as const),
+    ),
+  )('%s %s (%s) reads at 4.5:1', (_table, _key, fill) => {
+    expect(whiteOn(fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
