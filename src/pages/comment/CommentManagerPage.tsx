@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: 16 },
   name: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  noScore: { fontSize: 12, color: '#9EA1A7' },
+  noScore: { fontSize: 12, color: AppColors.supColor2 },
   count: { fontSize: 12, color: AppColors.supColor2, marginLeft: 12 },
 });

@@ -84,7 +84,9 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
       title="评价回复模板"
       actions={
         <Pressable accessibilityRole="button" onPress={() => c.addTemplate()} style={styles.add}>
-          <Text style={[styles.addText, { color: c.limitReached ? AppColors.supColor2 : AppColors.primary }]}>
+          <Text
+            style={[styles.addText, { color: c.limitReached ? AppColors.supColor2 : AppColors.primaryText }]}
+          >
             新增模板
           </Text>
         </Pressable>
@@ -95,7 +97,7 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
             <NoticeBar
               text="超出添加上限，最多20条模板，请删除后再添加。"
               bgColor="#F0F5FF"
-              textColor="#0081F0"
+              textColor={AppColors.infoText}
               iconColor="#0081F0"
             />
           ) : null}
@@ -137,7 +139,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   badge: { marginLeft: 8, backgroundColor: 'rgba(255, 118, 0, 0.12)', borderRadius: 2, paddingHorizontal: 6 },
-  badgeText: { fontSize: 12, color: AppColors.primary },
+  badgeText: { fontSize: 12, color: AppColors.primaryText },
   content: { fontSize: 14, color: AppColors.supColor2, marginTop: 8, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

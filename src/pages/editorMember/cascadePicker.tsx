@@ -8,6 +8,7 @@ import { Text } from '../../components/text';
 import { CascadeState } from './cascadePickerModel';
 import { orgRows, type OrgLevel, type OrgRow } from './model/orgModel';
 import { a11yState } from '../../components/a11y';
+import { AppColors } from '../../config/appColors';
 
 interface ViewProps {
   dataList: readonly OrgRow[];
@@ -128,9 +129,9 @@ const styles = StyleSheet.create({
   top: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   side: { width: 100, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  cancel: { fontSize: 14, color: '#9EA1A7' },
+  cancel: { fontSize: 14, color: AppColors.supColor2 },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#282E3E' },
-  confirm: { fontSize: 14, color: '#FF7600' },
+  confirm: { fontSize: 14, color: AppColors.primaryText },
   tabs: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#EBECF0' },
   tabsContent: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 10, height: 44, justifyContent: 'center', alignItems: 'center' },

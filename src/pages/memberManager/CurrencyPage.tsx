@@ -104,7 +104,9 @@ const CurrencyPage = observer(function CurrencyPage({ c, word }: { c: Controller
                         {...a11yState({ checked: chosen })}
                         style={[styles.chip, { width: chipWidth }, chosen ? styles.chipOn : styles.chipOff]}
                       >
-                        <Text style={[styles.chipText, { color: chosen ? '#FF7600' : '#282E3E' }]}>
+                        <Text
+                          style={[styles.chipText, { color: chosen ? AppColors.primaryText : '#282E3E' }]}
+                        >
                           {chip}
                         </Text>
                       </Pressable>
@@ -122,7 +124,7 @@ const CurrencyPage = observer(function CurrencyPage({ c, word }: { c: Controller
               fontSize={16}
               fontWeight="600"
               textColor="#FFFFFF"
-              backgroundColor={c.trimmed === '' ? '#C9CBCE' : AppColors.primary}
+              backgroundColor={c.trimmed === '' ? AppColors.supColor2 : AppColors.primaryText}
               onTap={() => {
                 save().catch(reportUncaught);
               }}

@@ -159,9 +159,9 @@ const MemberCell = observer(function MemberCell({
               radius={4}
               fontSize={13}
               fontWeight="400"
-              textColor={AppColors.primary}
+              textColor={AppColors.primaryText}
               backgroundColor="#FFFFFF"
-              borderColor={AppColors.primary}
+              borderColor={AppColors.primaryText}
               padding={{ horizontal: 14 }}
               onTap={() => {
                 if (label === '分配') {
@@ -257,7 +257,7 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
               fontSize={16}
               fontWeight="600"
               textColor="#FFFFFF"
-              backgroundColor={AppColors.primary}
+              backgroundColor={AppColors.primaryText}
               onTap={() => {
                 void zg('SaaS-APP.index.employeeManage.addEmployee');
                 openEditor(new MemberModel(), '添加员工');
@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   badge: { marginLeft: 8, backgroundColor: 'rgba(255, 118, 0, 0.1)', borderRadius: 2, paddingHorizontal: 6 },
-  badgeText: { fontSize: 12, color: AppColors.primary, lineHeight: 18 },
+  badgeText: { fontSize: 12, color: AppColors.primaryText, lineHeight: 18 },
   phoneLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   phone: { fontSize: 14, color: AppColors.supColor2 },
   tools: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -27,6 +27,7 @@ import {
 } from './controller/messageController';
 import './messageBridge';
 import type { MessageListModel } from './model/messageListModel';
+import { AppColors } from '../../config/appColors';
 
 /** Opens the category of a row. */
 export function openCategory(code: number): void {
@@ -154,6 +155,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: 16, color: '#484D5B' },
-  time: { fontSize: 12, color: '#9EA1A7', marginTop: 3 },
-  content: { marginTop: 6, fontSize: 14, color: '#9EA1A7' },
+  time: { fontSize: 12, color: AppColors.supColor2, marginTop: 3 },
+  content: { marginTop: 6, fontSize: 14, color: AppColors.supColor2 },
 });

@@ -67,7 +67,7 @@ function ComplaintCard({
         </Text>
         {order && level !== '' ? (
           <View
-            style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primary }]}
+            style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primaryText }]}
           >
             <Text style={styles.badgeText}>{level}</Text>
           </View>

@@ -12,6 +12,7 @@ import type { PageProps } from '../../utils/appPages';
 import { isJsonMap } from '../home/model/jsonFields';
 import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { stationWarningCard } from './components/StationWarningItem';
+import { AppColors } from '../../config/appColors';
 
 export const StationWarning = observer(function StationWarning(props: PageProps) {
   const { controller, openArgs } = useCategoryPage({ fallback: 2, empty: false, args: props.arguments });
@@ -24,7 +25,7 @@ export const StationWarning = observer(function StationWarning(props: PageProps)
         <NoticeBar
           text="默认部分故障进行预警，若需增加更多类型预警，请至SaaS电脑端-运维安全管理-告警配置中设置。"
           bgColor="#F0F5FF"
-          textColor="#0081F0"
+          textColor={AppColors.infoText}
           iconColor="#0081F0"
         />
       }

@@ -14,6 +14,7 @@ import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { isNumeric } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
 import { innerControl } from '../../components/a11y';
+import { AppColors } from '../../config/appColors';
 
 /** A score text as a number; 0 when absent or not a number. */
 export function reviewScore(score: string | undefined): number {
@@ -115,11 +116,11 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EBECF0',
   },
   name: { flex: 1, marginLeft: 8, fontSize: 14, fontWeight: '500', color: '#282E3E' },
-  small: { fontSize: 12, color: '#9EA1A7' },
+  small: { fontSize: 12, color: AppColors.supColor2 },
   body: { paddingVertical: 12 },
   line: { flexDirection: 'row', marginTop: 6 },
   centre: { alignItems: 'center' },
-  label: { fontSize: 13, color: '#9EA1A7' },
+  label: { fontSize: 13, color: AppColors.supColor2 },
   value: { flex: 1, fontSize: 13, color: '#484D5B' },
   copy: { borderWidth: 1, borderColor: '#DFE0E2', borderRadius: 10, paddingHorizontal: 8, marginLeft: 8 },
   copyText: { fontSize: 12, color: '#484D5B' },

@@ -138,7 +138,7 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
                   onPress={() => void chooseStations().catch(reportUncaught)}
                   testID="choose-stations"
                 >
-                  <Text style={[styles.chosen, { color: unchosen ? '#B0B1B4' : '#323334' }]} numberOfLines={1}>
+                  <Text style={[styles.chosen, { color: unchosen ? AppColors.supColor2 : '#323334' }]} numberOfLines={1}>
                     {c.stationNames}
                   </Text>
                   <IconFont code={0xe609} size={20} color="#B0B1B4" />

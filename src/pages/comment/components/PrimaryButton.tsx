@@ -13,7 +13,7 @@ export function PrimaryButton({ text, onTap, testID }: { text: string; onTap: ()
         height={44}
         fontSize={16}
         fontWeight="600"
-        backgroundColor={AppColors.primary}
+        backgroundColor={AppColors.primaryText}
         textColor="#FFFFFF"
         testID={testID}
       />

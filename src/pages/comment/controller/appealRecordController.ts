@@ -24,9 +24,14 @@ import {
   takeStationAnswer,
   takeStationArgs,
 } from './stationFilter';
+import { AppColors } from '../../../config/appColors';
 
 export const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '申诉中', 1: '申诉通过', 2: '申诉驳回' };
-export const STATUS_COLOR: Readonly<Record<number, string>> = { 0: '#FF7600', 1: '#67C23A', 2: '#E62E2E' };
+export const STATUS_COLOR: Readonly<Record<number, string>> = {
+  0: AppColors.primaryText,
+  1: AppColors.successText,
+  2: AppColors.failText,
+};
 const STATUS_CODES: Readonly<Record<string, number>> = { '10': -1, '11': 0, '12': 1, '13': 2 };
 
 export function appealTabMaps(stationLabel: string): Record<string, unknown>[] {

@@ -55,7 +55,9 @@ function Chip({ text, selected, onPress }: { text: string; selected: boolean; on
         { backgroundColor: selected ? rgba(AppColors.primary, 0.12) : AppColors.pageDividerColor },
       ]}
     >
-      <Text style={{ fontSize: 12, color: selected ? AppColors.primary : AppColors.supColor }}>{text}</Text>
+      <Text style={{ fontSize: 12, color: selected ? AppColors.primaryText : AppColors.supColor2 }}>
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -184,7 +186,7 @@ const styles = StyleSheet.create({
   card: { paddingBottom: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '700', color: AppColors.textMainColor },
-  updated: { marginLeft: 8, fontSize: 12, color: AppColors.supColor },
+  updated: { marginLeft: 8, fontSize: 12, color: AppColors.supColor2 },
   chip: {
     marginLeft: 8,
     width: 28,
@@ -197,7 +199,7 @@ const styles = StyleSheet.create({
   flex4: { flex: 4 },
   flex3: { flex: 3 },
   rule: { width: 1, height: 32, backgroundColor: AppColors.bottomBorderColor, marginRight: 12 },
-  plus: { marginHorizontal: 6, color: AppColors.supColor },
+  plus: { marginHorizontal: 6, color: AppColors.supColor2 },
   divider: { height: 1, backgroundColor: AppColors.bottomBorderColor },
   detailRow: { flexDirection: 'row', marginTop: 12 },
   detailGap: { width: 8 },
@@ -205,5 +207,5 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   unit: { fontSize: 11, color: AppColors.supColor2 },
   note: { backgroundColor: AppColors.timeBgColor, borderRadius: 4, padding: 8, marginVertical: 8 },
-  noteText: { fontSize: 11, lineHeight: 16, color: AppColors.supColor },
+  noteText: { fontSize: 11, lineHeight: 16, color: AppColors.supColor2 },
 });

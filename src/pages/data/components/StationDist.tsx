@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginLeft: 12 },
   name: { fontSize: 14, lineHeight: 22, color: AppColors.textMainColor2 },
   subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  sub: { fontSize: 12, lineHeight: 20, color: AppColors.supColor },
+  sub: { fontSize: 12, lineHeight: 20, color: AppColors.supColor2 },
   right: { marginLeft: 4, alignItems: 'flex-end' },
   power: { fontSize: 14, fontWeight: '700', lineHeight: 23, color: AppColors.textMainColor2 },
   toPage: {
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginLeft: 8,
   },
-  toPageCaption: { fontSize: 12, color: AppColors.supColor },
-  toPageLink: { fontSize: 12, color: AppColors.supColor },
+  toPageCaption: { fontSize: 12, color: AppColors.supColor2 },
+  toPageLink: { fontSize: 12, color: AppColors.supColor2 },
 });

@@ -12,6 +12,7 @@ import {
   readInvoiceDetail,
   type ReportInvoiceDetailModel,
 } from '../model/reportInvoiceDetailModel';
+import { AppColors } from '../../../config/appColors';
 
 export const TITLE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '个人', 2: '企业单位' };
 export const INVOICE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '普通发票', 2: '增值税专用发票' };
@@ -31,15 +32,15 @@ export const STATUS_NAMES: Readonly<Record<number, string>> = {
   5: '已邮寄',
 };
 
-const ORANGE = '#FF7600';
+const ORANGE = AppColors.primaryText;
 const ORANGE_BG = 'rgba(255,118,0,0.12)';
 export const STATUS_COLORS: Readonly<Record<string, string>> = {
   待开票: ORANGE,
   开票中: ORANGE,
   换开中: ORANGE,
-  已换开: '#0081F0',
-  已邮寄: '#0081F0',
-  已完成: '#67C23A',
+  已换开: AppColors.infoText,
+  已邮寄: AppColors.infoText,
+  已完成: AppColors.successText,
 };
 export const STATUS_BACKGROUNDS: Readonly<Record<string, string>> = {
   待开票: ORANGE_BG,

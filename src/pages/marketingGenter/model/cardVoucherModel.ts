@@ -11,6 +11,7 @@ import {
   ModelDecodeError,
   type JsonMap,
 } from '../../home/model/jsonFields';
+import { AppColors } from '../../../config/appColors';
 
 const WHAT = 'voucher';
 
@@ -180,15 +181,15 @@ export interface VoucherKind {
 
 /** The voucher kinds by "awardType" (`VoucherAwardType`); `KIND_UNKNOWN` for an absent one. */
 export const VOUCHER_KINDS: Readonly<Record<number, VoucherKind>> = {
-  0: { name: '折扣券', color: '#67C23A', tagColor: 'rgba(103, 149, 58, 0.12)', unit: '折' },
-  1: { name: '抵用卡', color: '#FF7600', tagColor: 'rgba(255, 118, 0, 0.12)', unit: '元' },
+  0: { name: '折扣券', color: AppColors.successText, tagColor: 'rgba(103, 149, 58, 0.12)', unit: '折' },
+  1: { name: '抵用卡', color: AppColors.primaryText, tagColor: 'rgba(255, 118, 0, 0.12)', unit: '元' },
   2: { name: '电量卡', color: '#7262FD', tagColor: 'rgba(114, 98, 253, 0.12)', unit: '度' },
-  6: { name: '满减券', color: '#0081F0', tagColor: 'rgba(0, 129, 240, 0.12)', unit: '元' },
+  6: { name: '满减券', color: AppColors.infoText, tagColor: 'rgba(0, 129, 240, 0.12)', unit: '元' },
 };
 
 export const KIND_UNKNOWN: VoucherKind = {
   name: '-',
-  color: '#FF7600',
+  color: AppColors.primaryText,
   tagColor: 'rgba(255, 118, 0, 0.12)',
   unit: '元',
 };

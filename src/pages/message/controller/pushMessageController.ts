@@ -45,30 +45,31 @@ export const alarmTypeColors: Readonly<Record<number, string>> = {
   3: '#FF7600',
   4: '#FF7600',
 };
+// Tag fills behind white words: the text tones, which keep the words readable.
 export const severityColors: Readonly<Record<string, string>> = {
-  严重: AppColors.primary,
-  重大: AppColors.fail,
-  主要: '#F6BD16',
-  占用中: AppColors.primary,
+  严重: AppColors.primaryText,
+  重大: AppColors.failText,
+  主要: '#967106',
+  占用中: AppColors.primaryText,
 };
 export const urgencyColors: Readonly<Record<string, string>> = {
-  一般: '#0081F0',
-  紧急: '#E62E2E',
-  重大: AppColors.primary,
+  一般: AppColors.infoText,
+  紧急: AppColors.failText,
+  重大: AppColors.primaryText,
 };
 export const levelNames: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
 export const levelColors: Readonly<Record<string | number, string>> = {
-  高: '#E62E2E',
-  中: AppColors.primary,
-  低: '#67C23A',
-  1: '#67C23A',
-  2: '#E62E2E',
-  3: AppColors.primary,
+  高: AppColors.failText,
+  中: AppColors.primaryText,
+  低: AppColors.successText,
+  1: AppColors.successText,
+  2: AppColors.failText,
+  3: AppColors.primaryText,
 };
 export const demandTypeNames: Readonly<Record<number, string>> = { 1: '削峰', 2: '填谷' };
 export const demandTypeColors: Readonly<Record<number, string>> = {
-  1: AppColors.linkColor,
-  2: AppColors.primary,
+  1: AppColors.infoText,
+  2: AppColors.primaryText,
 };
 
 /** Whether a category given as a number or a text is `code`. */

@@ -141,10 +141,12 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
             <View style={styles.bottom}>
               <Pressable
                 accessibilityRole="button"
+                disabled={c.isSubmitting}
+                {...a11yState({ disabled: c.isSubmitting })}
                 onPress={submit}
                 style={[
                   styles.submit,
-                  { backgroundColor: c.isSubmitting ? AppColors.placeholderColor : AppColors.primary },
+                  { backgroundColor: c.isSubmitting ? AppColors.placeholderColor : AppColors.primaryText },
                 ]}
               >
                 <Text style={styles.submitText}>提交</Text>
@@ -164,9 +166,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleBar: { width: 3, height: 14, borderRadius: 2, backgroundColor: AppColors.primary, marginRight: 6 },
   title: { color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
-  hint: { color: AppColors.supColor, fontSize: 12, lineHeight: 18, marginVertical: 8 },
+  hint: { color: AppColors.supColor2, fontSize: 12, lineHeight: 18, marginVertical: 8 },
   label: { color: AppColors.textMainColor, fontSize: 14, marginTop: 10, marginBottom: 6 },
-  star: { color: '#E62E2E' },
+  star: { color: AppColors.failText },
   acceptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   choices: { flexDirection: 'row' },
   choice: {

@@ -107,7 +107,7 @@ export const ChooseTimeMenu = observer(function ChooseTimeMenu() {
                 { backgroundColor: on ? 'rgba(255,118,0,0.12)' : AppColors.timeBgColor },
               ]}
             >
-              <Text style={{ color: on ? AppColors.primary : AppColors.textMainColor, fontSize: 13 }}>
+              <Text style={{ color: on ? AppColors.primaryText : AppColors.textMainColor, fontSize: 13 }}>
                 {label}
               </Text>
             </Pressable>
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   },
   sheetCancel: { fontSize: 15, color: AppColors.supColor2 },
   sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
-  sheetConfirm: { fontSize: 15, color: AppColors.primary },
+  sheetConfirm: { fontSize: 15, color: AppColors.primaryText },
 });
 
 /** The time tab's panel content for the registered controller. */

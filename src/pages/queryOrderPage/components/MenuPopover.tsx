@@ -10,6 +10,7 @@ import { Text } from '../../../components/text';
 import { Overlay } from '../../../utils/overlay';
 import { reportUncaught } from '../../../utils/registry';
 import { a11yState } from '../../../components/a11y';
+import { AppColors } from '../../../config/appColors';
 
 export interface MenuEntry {
   label: string;
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   row: { height: 44, justifyContent: 'center' },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EBECF0' },
   text: { fontSize: 14, color: '#323233' },
-  selected: { color: '#FF7600' },
+  selected: { color: AppColors.primaryText },
 });

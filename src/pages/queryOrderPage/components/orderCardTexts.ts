@@ -6,6 +6,7 @@ import {
   ENERGY_LABELS,
   HOSTING_LABELS,
 } from '../controller/queryOrderController';
+import { AppColors } from '../../../config/appColors';
 
 const orDash = (v: string | undefined): string => (v == null || v === '' ? '-' : v);
 
@@ -24,7 +25,7 @@ export function paymentLine(row: QueryOrderPageModel): PaymentLine {
   const paidState = row.subStatus !== 0;
   return {
     text: row.status === 9 && paidState ? '已支付' : '未支付',
-    color: paidState ? '#67C23A' : '#FF7600',
+    color: paidState ? AppColors.successText : AppColors.primaryText,
   };
 }
 

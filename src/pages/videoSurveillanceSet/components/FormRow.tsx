@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../components/text';
+import { AppColors } from '../../../config/appColors';
 
 export function FormRow({
   label,
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   wrap: { backgroundColor: '#FFFFFF' },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   label: { fontSize: 15, color: '#323334', width: 110 },
-  star: { color: '#F53F3F' },
+  star: { color: AppColors.failText },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   divider: { height: 1, backgroundColor: '#F2F3F5', marginLeft: 16 },
 });

@@ -215,7 +215,7 @@ export function DecisionButtons({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reject: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
-  agree: { backgroundColor: AppColors.primary },
+  agree: { backgroundColor: AppColors.primaryText },
   rejectText: { color: AppColors.textMainColor2, fontSize: 14 },
   agreeText: { color: '#FFFFFF', fontSize: 14 },
 });

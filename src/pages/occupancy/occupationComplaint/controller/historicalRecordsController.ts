@@ -20,6 +20,7 @@ import { isJsonMap, jsonList } from '../../../home/model/jsonFields';
 import { durationText } from '../../occupancyTexts';
 import { HistoryRecordsModel } from '../model/occupationComplaintModels';
 import { OccupyController } from './occupyController';
+import { AppColors } from '../../../../config/appColors';
 
 export const APPEAL_STATUS_NAMES: Readonly<Record<number, string>> = {
   1: '申诉中',
@@ -27,11 +28,11 @@ export const APPEAL_STATUS_NAMES: Readonly<Record<number, string>> = {
   3: '申诉通过',
 };
 export const APPEAL_STATUS_COLORS: Readonly<Record<number, string>> = {
-  1: '#0081F0',
-  2: '#E62E2E',
-  3: '#67C23A',
+  1: AppColors.infoText,
+  2: AppColors.failText,
+  3: AppColors.successText,
 };
-export const NOT_APPEALED = { label: '未申诉', color: '#9EA1A7' } as const;
+export const NOT_APPEALED = { label: '未申诉', color: AppColors.supColor2 } as const;
 
 /** Label and colour of a record's appeal state; none for a state the tables do not know. */
 export function recordAppealState(status: number | undefined): { label: string; color: string } | null {
