@@ -18,13 +18,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// On the phone the whole app is one bytecode file: with inline requires a module
-// is evaluated when it is first used, so start-up runs only what the first
-// screen needs. Browser builds load pages and charts as chunks instead.
+// With inline requires a module is evaluated when it is first used, so start-up
+// runs only what the first screen needs: on the phone, where the whole app is one
+// bytecode file, and in the browser, whose start-up chunk still holds every
+// module the start-up road imports (pages and charts are chunks of their own).
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = (await getTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
-  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
