@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Request } from 'playwright-core';
 
+import { expectAccessible } from './a11y';
 import { SINGLE, closeBrowser, onPage, resetSandbox, signedInHome } from './harness';
 
 beforeEach(async () => {
@@ -29,6 +30,7 @@ test('a tab whose code cannot be fetched says so, and its page comes on another 
   await home.getByTestId('tab-我的').click();
   await home.getByText('页面加载失败，请检查网络后重试').waitFor();
   assert.ok(fetched.length > 0, 'the tab asked for its chunk');
+  await expectAccessible(page, 'a page whose code could not be fetched');
 
   await context.setOffline(false);
   await home.getByRole('button', { name: '重新加载' }).click();
