@@ -107,7 +107,7 @@ async function loadQrDecoder(): Promise<QrDecoder | null> {
 
 /** Decodes a QR code from RGBA pixels; null when there is none. */
 export async function decodeQrPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
-  const jsQR = qrDecoder ?? (await loadQrDecoder());
+  const jsQR = await loadQrDecoder();
   const found = jsQR?.(rgba, width, height, { inversionAttempts: 'attemptBoth' });
   return found ? found.data : null;
 }

@@ -5,11 +5,11 @@ import { fakeMedia } from '../platform/media';
 import { scriptedPermissions } from '../platform/permissions';
 import { recording } from '../platform/services';
 import { picture, plainFile, resetMedia, signIn, stored, toastTexts } from '../test/fixtures/mediaKit';
+import { OCR_CAMERA_CHANNEL } from '../pages/ocrCamera/ocrChannels';
 import { startTestSandbox } from '../test/sandboxClient';
 import {
   APK_INSTALL_CHANNEL,
   FilePreview,
-  OCR_CAMERA_CHANNEL,
   mediaBridgeMethods,
   readAllowMultiple,
   readMaxFileSize,

@@ -33,7 +33,6 @@ import { OCR_CAMERA_CHANNEL } from '../pages/ocrCamera/ocrChannels';
 
 export const FAILURE = { success: false, code: 500 } as const;
 export const APK_INSTALL_CHANNEL = 'com.pellux.tvk/apkInstall';
-export { OCR_CAMERA_CHANNEL };
 export const OCR_PREFIX = 'source/saas/ocrCamera/';
 /** Previewed downloads live in this folder of their directory, and nowhere else. */
 export const PREVIEW_FOLDER = 'preview';

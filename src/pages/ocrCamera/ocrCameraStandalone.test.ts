@@ -1,5 +1,6 @@
 import { hostSimulator } from '../../platform/hostChannel';
-import { OCR_CAMERA_ARGS_CHANNEL, hintParts, readOcrCameraArgs } from './ocrCameraStandalone';
+import { hintParts, readOcrCameraArgs } from './ocrCameraStandalone';
+import { OCR_CAMERA_ARGS_CHANNEL } from './ocrChannels';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
 

@@ -28,8 +28,6 @@ import { a11yState } from '../../components/a11y';
 
 import { OCR_CAMERA_ARGS_CHANNEL } from './ocrChannels';
 
-export { OCR_CAMERA_ARGS_CHANNEL };
-
 export interface OcrCameraArgs {
   title: string;
   address: string;

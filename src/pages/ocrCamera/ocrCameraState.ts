@@ -20,8 +20,6 @@ import { debugLog } from '../../utils/debugLog';
 
 import { OCR_CAMERA_RESULT_CHANNEL } from './ocrChannels';
 
-export { OCR_CAMERA_RESULT_CHANNEL };
-
 export const NO_CAMERA_TEXT = '未找到可用相机，请从相册选择';
 export const CAMERA_FAILED_TEXT = '无法打开相机，请从相册选择';
 
