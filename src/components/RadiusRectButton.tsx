@@ -70,9 +70,11 @@ export function PrimaryButton({
   text,
   onTap,
   style,
-}: Pick<RadiusRectButtonProps, 'text' | 'onTap' | 'style'>) {
+  testID,
+}: Pick<RadiusRectButtonProps, 'text' | 'onTap' | 'style' | 'testID'>) {
   return (
     <RadiusRectButton
+      testID={testID}
       text={text}
       height={44}
       radius={22}

@@ -10,13 +10,11 @@ import { AppBarTransparent } from '../../../components/AppBarTransparent';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { PdfDocumentView, openDocumentOutside } from '../../pdf/PdfDocumentView';
-import { isDocumentAddress } from '../../pdf/PdfPage';
+import { BAD_DOCUMENT_TEXT, isDocumentAddress } from '../../pdf/PdfPage';
 import { documentFileUrl } from '../model/schoolModel';
 import { DetailTitleCard, LikeCard } from './DetailCards';
 import { ReadingPositions } from './readingPositions';
 import { useDetailPage } from './useDetailPage';
-
-export const NO_FILE_TEXT = '文档地址无效，无法显示';
 
 /** The document's address, opened at the saved page where the viewer can jump there. */
 export function pdfAddress(url: string, page: number): string {
@@ -56,7 +54,7 @@ export const SchoolPdfDetail = observer(function SchoolPdfDetail() {
               <PdfDocumentView url={pdfAddress(url, page)} title={title} />
             ) : (
               <View style={styles.notice}>
-                <Text style={styles.noticeText}>{NO_FILE_TEXT}</Text>
+                <Text style={styles.noticeText}>{BAD_DOCUMENT_TEXT}</Text>
               </View>
             )}
           </View>
