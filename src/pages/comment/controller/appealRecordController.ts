@@ -8,7 +8,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { CommentApi } from '../../../api/commentApi';
 import { debugLog } from '../../../utils/debugLog';
-import { RefreshController, nextPage, withPage } from '../../../utils/pagedList';
+import { RefreshController, nextPage, startFirstPage, withPage } from '../../../utils/pagedList';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { TOOLBAR_HEIGHT } from '../../../components/AppBarTransparent';
 import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
@@ -112,16 +112,14 @@ export class AppealRecordController {
     this.pageRefresh().catch(reportUncaught);
   }
 
+  /** Back to page 1 of a new query, the footer loading; no panel open. */
   refreshPage(): void {
-    this.pageNum = 1;
-    this.refreshController.resetLoadState();
+    startFirstPage(this);
     this.openTabIndex = 4;
   }
 
   async pageRefresh(): Promise<void> {
-    this.pageNum = 1;
-    this.refreshController.resetLoadState();
-    this.refreshController.loading();
+    startFirstPage(this);
     await this._appealQuery(++this.generation, 1);
     Registry.put(CommentAndAppealPageController).setIfInitAppeal(false);
   }
@@ -185,7 +183,6 @@ export class AppealRecordController {
     takeStationAnswer(this, answer);
     this.refreshPage();
     this.scrollController.jumpToTop();
-    this.refreshController.loading();
     await this._appealQuery(++this.generation, 1);
   }
 
@@ -198,7 +195,6 @@ export class AppealRecordController {
     this.refreshPage();
     this.scrollController.jumpToTop();
     this.handleTab(code);
-    this.refreshController.loading();
     this._appealQuery(++this.generation, 1).catch(reportUncaught);
   }
 

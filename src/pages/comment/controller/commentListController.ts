@@ -19,7 +19,13 @@ import { customerLoading } from '../../../components/customerLoading';
 import { DialogWidget } from '../../../components/DialogWidget';
 import { debugLog } from '../../../utils/debugLog';
 import { Overlay, showToast } from '../../../utils/overlay';
-import { applyPageReply, nextPage, RefreshController, type PageRows } from '../../../utils/pagedList';
+import {
+  applyPageReply,
+  nextPage,
+  RefreshController,
+  startFirstPage,
+  type PageRows,
+} from '../../../utils/pagedList';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
 import { applyAgeRule, CommentModel } from '../model/commentModel';
@@ -137,16 +143,14 @@ export class CommentListController {
     this.pageRefresh().catch(reportUncaught);
   }
 
-  /** Paging back to page 1 without loading. */
+  /** Back to page 1 of a new query, the footer loading; no panel open. */
   refreshPage(): void {
-    this.pageNum = 1;
-    this.refreshController.resetLoadState();
+    startFirstPage(this);
     this.openTabIndex = 5;
   }
 
   async pageRefresh(): Promise<void> {
     this.refreshPage();
-    this.refreshController.loading();
     await this._getComments(++this.generation, 1);
     Registry.put(CommentAndAppealPageController).setIfInitComment(false);
   }
@@ -240,7 +244,6 @@ export class CommentListController {
     takeStationAnswer(this, answer);
     this.refreshPage();
     this.scrollController.jumpToTop();
-    this.refreshController.loading();
     this._getComments(++this.generation, 1).catch(reportUncaught);
   }
 
@@ -254,7 +257,6 @@ export class CommentListController {
     this.scrollController.jumpToTop();
     this.special = false;
     this.handleTab(code);
-    this.refreshController.loading();
     this._getComments(++this.generation, 1).catch(reportUncaught);
   }
 
