@@ -23,6 +23,7 @@ import {
   showOptionPanel,
   takeStationAnswer,
   takeStationArgs,
+  tapFilterTab,
 } from './stationFilter';
 import { AppColors } from '../../../config/appColors';
 
@@ -167,11 +168,7 @@ export class AppealRecordController {
   }
 
   onTab(index: number, topInset: number): void {
-    if (index === 0) {
-      this.chooseStations().catch(reportUncaught);
-      return;
-    }
-    this.showDropDownMenu(topInset, index);
+    tapFilterTab(this, index, topInset);
   }
 
   async chooseStations(): Promise<void> {

@@ -38,6 +38,7 @@ import {
   showOptionPanel,
   takeStationAnswer,
   takeStationArgs,
+  tapFilterTab,
 } from './stationFilter';
 
 /** Where the comment list's option panels open, below the bar and the switch strip. */
@@ -228,11 +229,7 @@ export class CommentListController {
 
   /** A tap on a tab: the station tab opens the station chooser, the others their panel. */
   onTab(index: number, topInset: number): void {
-    if (index === 0) {
-      this.chooseStations().catch(reportUncaught);
-      return;
-    }
-    this.showDropDownMenu(topInset, index);
+    tapFilterTab(this, index, topInset);
   }
 
   async chooseStations(): Promise<void> {
