@@ -94,6 +94,23 @@ export interface PageRows<T> {
   noMore: boolean;
 }
 
+/**
+ * A page of `rows` for a list whose reply counts its rows in
+ * "pageLimit"."totalCount" (none counts as 0): the list ends once the rows
+ * held with this page reach that count.
+ */
+export function countedPage<T>(
+  res: ResultData | undefined,
+  shown: readonly T[],
+  page: number,
+  rows: readonly T[],
+): PageRows<T> {
+  const limit = res?.pageLimit as { totalCount?: unknown } | undefined;
+  const total = typeof limit?.totalCount === 'number' ? limit.totalCount : 0;
+  const held = (page === 1 ? 0 : shown.length) + rows.length;
+  return { rows, noMore: held >= total };
+}
+
 /** Back to page 1; no later page is asked for until the first one has come. */
 export function startFirstPage(list: PagedList): void {
   list.pageNum = 1;

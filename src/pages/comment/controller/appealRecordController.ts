@@ -8,7 +8,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { CommentApi } from '../../../api/commentApi';
 import { debugLog } from '../../../utils/debugLog';
-import { RefreshController, nextPage, withPage } from '../../../utils/pagedList';
+import { RefreshController, nextPage, startFirstPage, withPage } from '../../../utils/pagedList';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { TOOLBAR_HEIGHT } from '../../../components/AppBarTransparent';
 import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
@@ -23,6 +23,7 @@ import {
   showOptionPanel,
   takeStationAnswer,
   takeStationArgs,
+  tapFilterTab,
 } from './stationFilter';
 import { AppColors } from '../../../config/appColors';
 
@@ -112,16 +113,14 @@ export class AppealRecordController {
     this.pageRefresh().catch(reportUncaught);
   }
 
+  /** Back to page 1 of a new query, the footer loading; no panel open. */
   refreshPage(): void {
-    this.pageNum = 1;
-    this.refreshController.resetLoadState();
+    startFirstPage(this);
     this.openTabIndex = 4;
   }
 
   async pageRefresh(): Promise<void> {
-    this.pageNum = 1;
-    this.refreshController.resetLoadState();
-    this.refreshController.loading();
+    startFirstPage(this);
     await this._appealQuery(++this.generation, 1);
     Registry.put(CommentAndAppealPageController).setIfInitAppeal(false);
   }
@@ -169,11 +168,7 @@ export class AppealRecordController {
   }
 
   onTab(index: number, topInset: number): void {
-    if (index === 0) {
-      this.chooseStations().catch(reportUncaught);
-      return;
-    }
-    this.showDropDownMenu(topInset, index);
+    tapFilterTab(this, index, topInset);
   }
 
   async chooseStations(): Promise<void> {
@@ -185,7 +180,6 @@ export class AppealRecordController {
     takeStationAnswer(this, answer);
     this.refreshPage();
     this.scrollController.jumpToTop();
-    this.refreshController.loading();
     await this._appealQuery(++this.generation, 1);
   }
 
@@ -198,7 +192,6 @@ export class AppealRecordController {
     this.refreshPage();
     this.scrollController.jumpToTop();
     this.handleTab(code);
-    this.refreshController.loading();
     this._appealQuery(++this.generation, 1).catch(reportUncaught);
   }
 

@@ -19,7 +19,13 @@ import { customerLoading } from '../../../components/customerLoading';
 import { DialogWidget } from '../../../components/DialogWidget';
 import { debugLog } from '../../../utils/debugLog';
 import { Overlay, showToast } from '../../../utils/overlay';
-import { applyPageReply, nextPage, RefreshController, type PageRows } from '../../../utils/pagedList';
+import {
+  applyPageReply,
+  nextPage,
+  RefreshController,
+  startFirstPage,
+  type PageRows,
+} from '../../../utils/pagedList';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
 import { applyAgeRule, CommentModel } from '../model/commentModel';
@@ -32,6 +38,7 @@ import {
   showOptionPanel,
   takeStationAnswer,
   takeStationArgs,
+  tapFilterTab,
 } from './stationFilter';
 
 /** Where the comment list's option panels open, below the bar and the switch strip. */
@@ -137,16 +144,14 @@ export class CommentListController {
     this.pageRefresh().catch(reportUncaught);
   }
 
-  /** Paging back to page 1 without loading. */
+  /** Back to page 1 of a new query, the footer loading; no panel open. */
   refreshPage(): void {
-    this.pageNum = 1;
-    this.refreshController.resetLoadState();
+    startFirstPage(this);
     this.openTabIndex = 5;
   }
 
   async pageRefresh(): Promise<void> {
     this.refreshPage();
-    this.refreshController.loading();
     await this._getComments(++this.generation, 1);
     Registry.put(CommentAndAppealPageController).setIfInitComment(false);
   }
@@ -224,11 +229,7 @@ export class CommentListController {
 
   /** A tap on a tab: the station tab opens the station chooser, the others their panel. */
   onTab(index: number, topInset: number): void {
-    if (index === 0) {
-      this.chooseStations().catch(reportUncaught);
-      return;
-    }
-    this.showDropDownMenu(topInset, index);
+    tapFilterTab(this, index, topInset);
   }
 
   async chooseStations(): Promise<void> {
@@ -240,7 +241,6 @@ export class CommentListController {
     takeStationAnswer(this, answer);
     this.refreshPage();
     this.scrollController.jumpToTop();
-    this.refreshController.loading();
     this._getComments(++this.generation, 1).catch(reportUncaught);
   }
 
@@ -254,7 +254,6 @@ export class CommentListController {
     this.scrollController.jumpToTop();
     this.special = false;
     this.handleTab(code);
-    this.refreshController.loading();
     this._getComments(++this.generation, 1).catch(reportUncaught);
   }
 

@@ -9,6 +9,7 @@ import { createElement } from 'react';
 
 import { EasyPopup } from '../../../components/popup/EasyPopup';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { reportUncaught } from '../../../utils/registry';
 import { chooseOption, OptionMenu, type FilterBarOwner } from '../components/FilterBar';
 import type { TabListModel } from '../model/tabListModel';
 import { argMap, textArg, type ArgMap } from './commentAndAppealPageController';
@@ -25,6 +26,21 @@ export interface StationFilterOwner extends FilterBarOwner {
 export function takeStationArgs(owner: StationFilterOwner, args: ArgMap): void {
   owner.allStation = args.allStation === true ? 1 : 0;
   owner.stubGroupIds = owner.allStation === 1 ? '' : textArg(args, 'stubGroupId');
+}
+
+/** What a tap on a tab opens. */
+export interface FilterTabs {
+  chooseStations(): Promise<void>;
+  showDropDownMenu(topInset: number, index: number): void;
+}
+
+/** A tap on a tab: the station tab opens the station chooser, the others their panel. */
+export function tapFilterTab(owner: FilterTabs, index: number, topInset: number): void {
+  if (index === 0) {
+    owner.chooseStations().catch(reportUncaught);
+    return;
+  }
+  owner.showDropDownMenu(topInset, index);
 }
 
 /** Opens the multi-station chooser with the current choice; its answer, or null when left without one. */

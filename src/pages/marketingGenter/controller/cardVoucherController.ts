@@ -15,6 +15,7 @@ import { debugLog } from '../../../utils/debugLog';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import {
   applyPageReply,
+  countedPage,
   nextPage,
   RefreshController,
   startFirstPage,
@@ -153,10 +154,7 @@ export class CardVoucherController {
 
   private readPage(data: unknown, res: ResultData | undefined): PageRows<CardVoucherModel> {
     const rows = jsonList(data, 'voucher list').map((v) => CardVoucherModel.fromJson(v));
-    const limit = res?.pageLimit as { totalCount?: unknown } | undefined;
-    const total = typeof limit?.totalCount === 'number' ? limit.totalCount : 0;
-    const held = (this.pageNum === 1 ? 0 : this.vouchers.length) + rows.length;
-    return { rows, noMore: held >= total };
+    return countedPage(res, this.vouchers, this.pageNum, rows);
   }
 
   /**

@@ -11,6 +11,7 @@ import { UserApi } from '../../../api/userApi';
 import { debugLog } from '../../../utils/debugLog';
 import {
   applyPageReply,
+  countedPage,
   nextPage,
   RefreshController,
   startFirstPage,
@@ -183,10 +184,7 @@ export class MemberManagerController {
   private readPage(data: unknown, res: ResultData | undefined): PageRows<MemberModel> | null {
     try {
       const rows = jsonList(data, 'staff list').map((r) => MemberModel.fromJson(r));
-      const limit = res?.pageLimit as { totalCount?: unknown } | undefined;
-      const total = typeof limit?.totalCount === 'number' ? limit.totalCount : 0;
-      const held = (this.pageNum === 1 ? 0 : this.memberList.length) + rows.length;
-      return { rows, noMore: held >= total };
+      return countedPage(res, this.memberList, this.pageNum, rows);
     } catch (e) {
       debugLog('staff list', e);
       return null;

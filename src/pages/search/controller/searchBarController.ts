@@ -15,7 +15,7 @@ import { nextFrame } from '../../../utils/frame';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
-import { RefreshController } from '../../../utils/pagedList';
+import { nextPage, RefreshController } from '../../../utils/pagedList';
 import { SearchFocusNode } from '../../chooseStation/controller/chooseStationController';
 import { HomePageController } from '../../home/controller/homePageController';
 import { isJsonMap, jsonList } from '../../home/model/jsonFields';
@@ -149,9 +149,7 @@ export class SearchBarController {
 
   /** The next page; nothing while a first page is on its way. */
   async loadMore(): Promise<LoadOutcome> {
-    if (this.refreshing > 0 || !this.refreshController.canLoad) return 'done';
-    this.pageNum += 1;
-    this.refreshController.loading();
+    if (this.refreshing > 0 || nextPage(this) == null) return 'done';
     return this.fetchStations();
   }
 
