@@ -1,5 +1,8 @@
 import { Request, type ResultData } from '../utils/request';
 
+const postJson = (path: string, data: object): Promise<ResultData | undefined> =>
+  Request.request(path, { method: 'POST', contentType: 'application/json', data });
+
 /** The body of one page of occupancy appeals. */
 export interface OccupationComplaintQuery {
   pageSize: number;
@@ -31,20 +34,12 @@ export interface OccupancyRecordsQuery {
 export const OccupationComplaintApi = {
   /** One page of the company's occupancy appeals; `data` {"list", "hasNextPage", "total"}. */
   getOccupationComplaintList(body: OccupationComplaintQuery): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/park/placeHolder/appeal/find', {
-      method: 'POST',
-      contentType: 'application/json',
-      data: body,
-    });
+    return postJson('/kqdV2/park/placeHolder/appeal/find', body);
   },
 
   /** Decides an appeal; only the code is read. */
   handleRefund(body: AppealDecision): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/park/placeHolder/appeal/status', {
-      method: 'POST',
-      contentType: 'application/json',
-      data: body,
-    });
+    return postJson('/kqdV2/park/placeHolder/appeal/status', body);
   },
 
   /** The detail record of one appeal. */
@@ -54,11 +49,7 @@ export const OccupationComplaintApi = {
 
   /** A driver's occupancy records; `pageLimit.totalCount` counts them all. */
   placeholderUseLlist(body: OccupancyRecordsQuery): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/placeholder/user/list', {
-      method: 'POST',
-      contentType: 'application/json',
-      data: body,
-    });
+    return postJson('/kqdV2/placeholder/user/list', body);
   },
 
   /** Whether the company has agreed to occupancy charging (`data`, a boolean). */

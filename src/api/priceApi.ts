@@ -2,6 +2,9 @@ import { Request, type ResultData } from '../utils/request';
 
 const JSON_TYPE = 'application/json';
 
+const postJson = (path: string, data: object): Promise<ResultData | undefined> =>
+  Request.request(path, { method: 'POST', contentType: JSON_TYPE, data });
+
 /** The calls of price management; callers test the code themselves. */
 export const PriceApi = {
   /** A station's public prices ("type" 1). */
@@ -18,31 +21,19 @@ export const PriceApi = {
   },
   /** Adds, copies or changes a public price. */
   updatePublicPrice(data: Record<string, unknown>): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/app/stubGroup/totalFee/update', {
-      method: 'POST',
-      contentType: JSON_TYPE,
-      data,
-    });
+    return postJson('/kqdV2/app/stubGroup/totalFee/update', data);
   },
   /** A station's internal price plans. */
   innerPriceList(data: { stationId: string }): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/priceTemplate/plan/list', {
-      method: 'POST',
-      contentType: JSON_TYPE,
-      data,
-    });
+    return postJson('/kqdV2/priceTemplate/plan/list', data);
   },
   /** Adds an internal price plan. */
   innerPriceApply(data: Record<string, unknown>): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/priceTemplate/apply', { method: 'POST', contentType: JSON_TYPE, data });
+    return postJson('/kqdV2/priceTemplate/apply', data);
   },
   /** Changes an internal price plan. */
   updateInnerPrice(data: Record<string, unknown>): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/priceTemplate/plan/update', {
-      method: 'POST',
-      contentType: JSON_TYPE,
-      data,
-    });
+    return postJson('/kqdV2/priceTemplate/plan/update', data);
   },
   /** Deletes one plan: a POST whose id travels in the query, without a body. */
   innerPriceDelete(params: { id: number }): Promise<ResultData | undefined> {
@@ -50,7 +41,7 @@ export const PriceApi = {
   },
   /** One page of price templates ("page", "pagecount"). */
   newPriceTemplateList(data: Record<string, unknown>): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/priceTemplate/list', { method: 'POST', contentType: JSON_TYPE, data });
+    return postJson('/kqdV2/priceTemplate/list', data);
   },
   /** The station's devices of other protocols ("stationIds": the station id). */
   getThirdPartyStation(params: { stationIds: string }): Promise<ResultData | undefined> {

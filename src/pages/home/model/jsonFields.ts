@@ -59,6 +59,14 @@ export function jsonList(value: unknown, what: string): unknown[] {
   return value;
 }
 
+/** A list of texts by `jsonList`'s rules; an item that is not a text fails with `notText`. */
+export function jsonTextList(value: unknown, what: string, notText: string): string[] {
+  return jsonList(value, what).map((item) => {
+    if (typeof item !== 'string') throw new ModelDecodeError(notText);
+    return item;
+  });
+}
+
 /** Absent values written back as JSON null, in the order of `keys`. */
 export function writeFields(source: object, keys: readonly string[]): JsonMap {
   const out: JsonMap = {};

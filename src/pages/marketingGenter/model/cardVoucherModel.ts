@@ -4,19 +4,18 @@
  * optional; a value of another JSON type fails the whole reply.
  */
 import {
-  jsonList,
+  jsonTextList,
   jsonMap,
   readFields,
   writeFields,
-  ModelDecodeError,
   type JsonMap,
 } from '../../home/model/jsonFields';
 import { AppColors } from '../../../config/appColors';
 
 const WHAT = 'voucher';
 
-const DETAIL_KEYS = [
-  'validityDays',
+const DETAIL_INTS = ['validityDays'] as const;
+const DETAIL_REALS = [
   'electricAmount',
   'limitServiceFee',
   'meetAmount',
@@ -28,6 +27,8 @@ const DETAIL_KEYS = [
   'voucherType',
   'amount',
   'newAmount',
+] as const;
+const DETAIL_TEXTS = [
   'billUser',
   'city',
   'endTime',
@@ -39,6 +40,7 @@ const DETAIL_KEYS = [
   'startTime',
   'timeForUse',
 ] as const;
+const DETAIL_KEYS = [...DETAIL_INTS, ...DETAIL_REALS, ...DETAIL_TEXTS];
 
 export class VouCardExDTOModel {
   validityDays?: number;
@@ -67,32 +69,9 @@ export class VouCardExDTOModel {
   static fromJson(value: unknown): VouCardExDTOModel {
     const json = jsonMap(value, 'voucher details');
     return readFields(new VouCardExDTOModel(), json, 'voucher details', {
-      int: ['validityDays'],
-      real: [
-        'electricAmount',
-        'limitServiceFee',
-        'meetAmount',
-        'meetDegree',
-        'powerEvery',
-        'serviceFeeOrderRate',
-        'totalFeeEvery',
-        'totalFeeOrderRate',
-        'voucherType',
-        'amount',
-        'newAmount',
-      ],
-      text: [
-        'billUser',
-        'city',
-        'endTime',
-        'mainBody',
-        'nameForShow',
-        'serviceFeeEvery',
-        'stubGroupId',
-        'stubGroupNames',
-        'startTime',
-        'timeForUse',
-      ],
+      int: DETAIL_INTS,
+      real: DETAIL_REALS,
+      text: DETAIL_TEXTS,
     });
   }
 
@@ -145,10 +124,11 @@ export class CardVoucherModel {
     });
     if (json.vouCardExDTO != null) v.vouCardExDTO = VouCardExDTOModel.fromJson(json.vouCardExDTO);
     if (json.stubGroupName != null) {
-      v.stubGroupName = jsonList(json.stubGroupName, 'voucher stations').map((n) => {
-        if (typeof n !== 'string') throw new ModelDecodeError('voucher station name is not a text');
-        return n;
-      });
+      v.stubGroupName = jsonTextList(
+        json.stubGroupName,
+        'voucher stations',
+        'voucher station name is not a text',
+      );
     }
     return v;
   }

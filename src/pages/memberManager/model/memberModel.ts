@@ -3,6 +3,7 @@ import {
   isJsonMap,
   jsonList,
   jsonMap,
+  jsonTextList,
   readFields,
   writeFields,
   ModelDecodeError,
@@ -11,7 +12,7 @@ import {
 
 const WHAT = 'staff member';
 
-const KEYS = [
+const TEXTS = [
   'account',
   'phone',
   'employeeId',
@@ -24,11 +25,8 @@ const KEYS = [
   'isAdmin',
   'orgName',
   'subAdminId',
-  'allStubGroups',
-  'amount',
-  'stubGroupRight',
-  'stubGroupIds',
 ] as const;
+const KEYS = [...TEXTS, 'allStubGroups', 'amount', 'stubGroupRight', 'stubGroupIds'];
 
 /** A station the account may see: its id, name and whether it is chosen ("1"). */
 export interface MemberStation {
@@ -61,20 +59,7 @@ export class MemberModel {
   static fromJson(value: unknown): MemberModel {
     const json = jsonMap(value, WHAT);
     const m = readFields(new MemberModel(), json, WHAT, {
-      text: [
-        'account',
-        'phone',
-        'employeeId',
-        'org',
-        'name',
-        'companyId',
-        'role',
-        'roleName',
-        'id',
-        'isAdmin',
-        'orgName',
-        'subAdminId',
-      ],
+      text: TEXTS,
       int: ['allStubGroups'],
       real: ['amount'],
     });
@@ -91,10 +76,11 @@ export class MemberModel {
       });
     }
     if (json.stubGroupIds != null) {
-      m.stubGroupIds = jsonList(json.stubGroupIds, 'staff station ids').map((id) => {
-        if (typeof id !== 'string') throw new ModelDecodeError('a staff station id is not a text');
-        return id;
-      });
+      m.stubGroupIds = jsonTextList(
+        json.stubGroupIds,
+        'staff station ids',
+        'a staff station id is not a text',
+      );
     }
     return m;
   }

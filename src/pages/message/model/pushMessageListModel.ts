@@ -32,6 +32,15 @@ function detailReader<T extends object>(
   };
 }
 
+/** A detail record whose every field is a text. */
+function textDetailReader<T extends object>(
+  make: () => T,
+  what: string,
+  keys: NonNullable<FieldKinds<T>['text']>,
+) {
+  return detailReader(make, what, keys, { text: keys });
+}
+
 function optList(json: JsonMap, key: string, what: string): unknown[] | undefined {
   const v = json[key];
   if (v == null) return undefined;
@@ -95,9 +104,7 @@ const COMMENT_TEXTS = [
   'commentUserAvatar',
   'stubGroupName',
 ] as const;
-export const usrCommentJson = detailReader(() => new UsrCommentModel(), 'review detail', COMMENT_TEXTS, {
-  text: COMMENT_TEXTS,
-});
+export const usrCommentJson = textDetailReader(() => new UsrCommentModel(), 'review detail', COMMENT_TEXTS);
 
 export class SmartOperationsModel {
   sceneName?: string;
@@ -105,20 +112,21 @@ export class SmartOperationsModel {
   taskId?: string;
 }
 const SMART_TEXTS = ['sceneName', 'stubGroupName', 'taskId'] as const;
-export const smartOperationsJson = detailReader(() => new SmartOperationsModel(), 'smart task', SMART_TEXTS, {
-  text: SMART_TEXTS,
-});
+export const smartOperationsJson = textDetailReader(
+  () => new SmartOperationsModel(),
+  'smart task',
+  SMART_TEXTS,
+);
 
 export class OperationWorkOrderModel {
   stationName?: string;
   feedback?: string;
 }
 const WORK_ORDER_TEXTS = ['stationName', 'feedback'] as const;
-export const operationWorkOrderJson = detailReader(
+export const operationWorkOrderJson = textDetailReader(
   () => new OperationWorkOrderModel(),
   'work order',
   WORK_ORDER_TEXTS,
-  { text: WORK_ORDER_TEXTS },
 );
 
 export class LumivexSubscribeTaskModel {
@@ -128,13 +136,10 @@ export class LumivexSubscribeTaskModel {
   subscribeTypeTxt?: string;
 }
 const TASK_TEXTS = ['stationName', 'sceneName', 'taskNo', 'subscribeTypeTxt'] as const;
-export const lumivexTaskJson = detailReader(
+export const lumivexTaskJson = textDetailReader(
   () => new LumivexSubscribeTaskModel(),
   'subscription task',
   TASK_TEXTS,
-  {
-    text: TASK_TEXTS,
-  },
 );
 
 export class SentrellModel {
@@ -300,11 +305,10 @@ const ALERT_TEXTS = [
   'equipmentId',
   'id',
 ] as const;
-export const equipmentAlertJson = detailReader(
+export const equipmentAlertJson = textDetailReader(
   () => new OmcEquipmentAlertDetailModel(),
   'equipment alert',
   ALERT_TEXTS,
-  { text: ALERT_TEXTS },
 );
 
 /** The invoice application a message of category 8 carries. */
@@ -313,13 +317,10 @@ export class InvoiceItemDetail {
   applyTime?: string;
 }
 const INVOICE_TEXTS = ['invoiceId', 'applyTime'] as const;
-export const invoiceDetailJson = detailReader(
+export const invoiceDetailJson = textDetailReader(
   () => new InvoiceItemDetail(),
   'invoice detail',
   INVOICE_TEXTS,
-  {
-    text: INVOICE_TEXTS,
-  },
 );
 
 /**

@@ -144,16 +144,8 @@ export function priceDataFromJson(value: unknown): PriceDataPageModel {
 }
 
 /** One segment together with its price's identity and validity. */
-export interface PriceListModel extends SegmentPriceListModel {
-  electricFee?: number;
-  serviceFee?: number;
-  endTime?: string;
-  id?: string;
-  startTime?: string;
-  stubGroupId?: string;
-  stubGroupName?: string;
-  status?: number;
-}
+export type PriceListModel = SegmentPriceListModel &
+  Omit<PublicListItemModel, 'name' | 'templateId' | 'segmentPriceDtoList'>;
 
 /** One segment of an internal plan. */
 export interface InnerPriceRuleModel {
@@ -262,16 +254,7 @@ export interface PriceNewTemplateModel {
   effectiveStatus?: number;
   startDate?: string;
   endDate?: string;
-  rules?: {
-    priceType?: number;
-    priceTypeText?: string;
-    timeStart?: string;
-    timeEnd?: string;
-    electricityFee?: number;
-    serviceFee?: number;
-    powerLossFee?: number;
-    profitFee?: number;
-  }[];
+  rules?: (InnerPriceRuleModel & { priceTypeText?: string })[];
 }
 
 export function templateFromJson(value: unknown): PriceNewTemplateModel {

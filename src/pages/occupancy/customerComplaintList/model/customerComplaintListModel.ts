@@ -7,84 +7,73 @@
 import { AppColors } from '../../../../config/appColors';
 import { jsonMap, readFields, writeFields, type JsonMap } from '../../../home/model/jsonFields';
 
-export const WORK_ORDER_KEYS = [
-  'stationName',
-  'stubGroupName',
-  'createTime',
-  'orderStatusName',
-  'orderLevelName',
-  'attachmentInfo',
-  'city',
-  'contractType',
-  'creator',
-  'feedback',
-  'finishReason',
-  'finishTime',
-  'id',
-  'instruction',
-  'orderType',
-  'orderTypeName',
-  'phone',
-  'pictureUrl',
-  'principal',
-  'processingTime',
-  'receiveTime',
-  'serviceAction',
-  'taskId',
-  'taskNo',
-  'updateOrderTypeName',
-  'userName',
-  'workOrderNum',
-  'orderCharacter',
-  'orderStatus',
-  'orderLevel',
-  'belong',
-  'callNum',
-  'customerType',
-  'dcStubCnt',
-  'startTime',
-  'stationId',
-  'managementType',
-  'needContact',
-  'duty',
-  'parkType',
-  'sourceType',
-  'stationType',
-  'userAcceptance',
-  'handlePhone',
-  'handleCompany',
-  'toUserMsg',
-  'timeout',
-  'handleName',
-  'isEnbleHandle',
-] as const;
+/** Every key of the record in the order it is written back, with its JSON kind. */
+const WORK_ORDER_FIELDS = {
+  stationName: 'text',
+  stubGroupName: 'text',
+  createTime: 'text',
+  orderStatusName: 'text',
+  orderLevelName: 'text',
+  attachmentInfo: 'text',
+  city: 'text',
+  contractType: 'text',
+  creator: 'text',
+  feedback: 'text',
+  finishReason: 'text',
+  finishTime: 'text',
+  id: 'text',
+  instruction: 'text',
+  orderType: 'text',
+  orderTypeName: 'text',
+  phone: 'text',
+  pictureUrl: 'text',
+  principal: 'text',
+  processingTime: 'text',
+  receiveTime: 'text',
+  serviceAction: 'text',
+  taskId: 'text',
+  taskNo: 'text',
+  updateOrderTypeName: 'text',
+  userName: 'text',
+  workOrderNum: 'text',
+  orderCharacter: 'int',
+  orderStatus: 'int',
+  orderLevel: 'int',
+  belong: 'int',
+  callNum: 'int',
+  customerType: 'int',
+  dcStubCnt: 'int',
+  startTime: 'text',
+  stationId: 'text',
+  managementType: 'int',
+  needContact: 'int',
+  duty: 'int',
+  parkType: 'int',
+  sourceType: 'int',
+  stationType: 'int',
+  userAcceptance: 'int',
+  handlePhone: 'text',
+  handleCompany: 'text',
+  toUserMsg: 'text',
+  timeout: 'bool',
+  handleName: 'text',
+  isEnbleHandle: 'int',
+} as const;
 
-type Key = (typeof WORK_ORDER_KEYS)[number];
+type Fields = typeof WORK_ORDER_FIELDS;
+type Key = keyof Fields;
+type KeysOfKind<K> = { [P in Key]: Fields[P] extends K ? P : never }[Key];
 
-const INT_KEYS = [
-  'orderCharacter',
-  'orderStatus',
-  'orderLevel',
-  'belong',
-  'callNum',
-  'customerType',
-  'dcStubCnt',
-  'managementType',
-  'needContact',
-  'duty',
-  'parkType',
-  'sourceType',
-  'stationType',
-  'userAcceptance',
-  'isEnbleHandle',
-] as const satisfies readonly Key[];
+export const WORK_ORDER_KEYS = Object.keys(WORK_ORDER_FIELDS) as Key[];
 
-type IntKey = (typeof INT_KEYS)[number];
-type TextKey = Exclude<Key, IntKey | 'timeout'>;
+const keysOfKind = <K extends Fields[Key]>(kind: K): KeysOfKind<K>[] =>
+  WORK_ORDER_KEYS.filter((k): k is KeysOfKind<K> => WORK_ORDER_FIELDS[k] === kind);
 
-const TEXT_KEYS = WORK_ORDER_KEYS.filter(
-  (k): k is TextKey => k !== 'timeout' && !(INT_KEYS as readonly string[]).includes(k),
-);
+type IntKey = KeysOfKind<'int'>;
+type TextKey = KeysOfKind<'text'>;
+
+const INT_KEYS = keysOfKind('int');
+const TEXT_KEYS = keysOfKind('text');
 
 export type CustomerComplaintListModel = { [K in TextKey]?: string } & { [K in IntKey]?: number } & {
   timeout?: boolean;
