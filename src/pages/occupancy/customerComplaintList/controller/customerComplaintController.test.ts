@@ -137,6 +137,8 @@ describe('the handling form', () => {
     expect(sandbox.requestsTo(LIST).length).toBe(2);
     expect(list.complaintList.some((w) => w.id === 'WO990100')).toBe(false);
     expect([d.explainController.text, d.userAcceptance]).toEqual(['', -1]);
+    // The list's reload has answered and the confirmation is still there.
+    expect(Overlay.toasts.map((t) => t.text)).toContain('提交成功');
     // The loading layer is taken down once more when the success toast's time is over.
     await until(() => hideLoading.mock.calls.length > hiddenBefore);
   });

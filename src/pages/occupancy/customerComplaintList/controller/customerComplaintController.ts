@@ -155,9 +155,9 @@ export class CustomerComplaintController {
   }
 
   /** After a handling started from this list: back to the top, page 1 again (the rows stay until it comes). */
-  updatePage(): void {
+  updatePage(): Promise<void> {
     this.scrollToTop?.();
-    this.pageRefresh().catch(reportUncaught);
+    return this.pageRefresh().catch(reportUncaught);
   }
 
   _resetListAndRefresh(): void {

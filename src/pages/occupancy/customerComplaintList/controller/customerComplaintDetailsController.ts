@@ -22,12 +22,12 @@ export class UserEvaluateTag {
 }
 
 /** The list to reload after a handling, by where the form was opened from. */
-export const AFTER_HANDLING: Record<string, (() => void) | undefined> = {
+export const AFTER_HANDLING: Record<string, (() => void | Promise<void>) | undefined> = {
   customer: () => Registry.put(CustomerComplaintController).updatePage(),
 };
 
 /** Registers what reloads after a handling submitted from a form opened with `fromPage`. */
-export function onHandledFrom(fromPage: string, reload: () => void): void {
+export function onHandledFrom(fromPage: string, reload: () => void | Promise<void>): void {
   AFTER_HANDLING[fromPage] = reload;
 }
 
@@ -125,6 +125,12 @@ export class CustomerComplaintDetailsController {
       });
       return;
     }
+    NavigatorUtil.back();
+    const reload = AFTER_HANDLING[this.fromPage]?.();
+    this.clear();
+    // The list's reload answers first: its replies clear the toasts shown before they
+    // were asked for, which would take the confirmation away as soon as it showed.
+    await reload;
     showCenterToast('提交成功', SUBMIT_TOAST_MS);
     setTimeout(() => {
       Overlay.hideLoading();
@@ -134,8 +140,5 @@ export class CustomerComplaintDetailsController {
         });
       }, 200);
     }, SUBMIT_TOAST_MS);
-    NavigatorUtil.back();
-    AFTER_HANDLING[this.fromPage]?.();
-    this.clear();
   }
 }
