@@ -41,6 +41,7 @@ export function stationList(needGrade: boolean): StationPageController {
 
 /** Cards with the star header and cards without it are built differently. */
 const starOrPlain = (station: StationModel) => (showsStar(station.grade) ? 'star' : 'plain');
+const stationKey = (station: StationModel, i: number) => `${station.id ?? ''}-${i}`;
 
 export const StationList = observer(function StationList({
   controller,
@@ -65,7 +66,7 @@ export const StationList = observer(function StationList({
       controller={controller.refreshController}
       renderItem={renderItem}
       getItemType={starOrPlain}
-      keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+      keyExtractor={stationKey}
       empty={controller.stations.length === 0 ? empty : null}
       onRefresh={() => controller.refreshData()}
       onLoadMore={() => controller.loadMore()}

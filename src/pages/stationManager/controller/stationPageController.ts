@@ -25,6 +25,7 @@ import {
   startFirstPage,
   type PageRows,
 } from '../../../utils/pagedList';
+import { keepUnchanged } from '../../../utils/listRows';
 import { reportUncaught } from '../../../utils/registry';
 import { ItemListModel, TabListModel } from '../../comment/model/tabListModel';
 import { isJsonMap, jsonList } from '../../home/model/jsonFields';
@@ -128,7 +129,9 @@ export class StationPageController {
     });
     if (generation !== this.generation) return;
     runInAction(() => {
-      this.stations = applyPageReply(this, this.stations, page, res, (data) => this.readPage(data));
+      // Stations that came back as they were stay the same records, so their cards are not drawn again.
+      const rows = applyPageReply(this, this.stations, page, res, (data) => this.readPage(data));
+      this.stations = keepUnchanged(this.stations, rows, (s) => s.id);
       this.loading = false;
     });
   }
