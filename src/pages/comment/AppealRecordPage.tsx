@@ -93,6 +93,9 @@ export const AppealCell = observer(function AppealCell({ appeal: a }: { appeal: 
   );
 });
 
+const renderAppeal = ({ item }: { item: AppealModel }) => <AppealCell appeal={item} />;
+const appealKey = (item: AppealModel, i: number) => `${item.appealFormId ?? ''}-${i}`;
+
 export const AppealRecords = observer(function AppealRecords() {
   const c = Registry.put(AppealRecordController);
   const { width } = useWindowDimensions();
@@ -104,8 +107,8 @@ export const AppealRecords = observer(function AppealRecords() {
         ref={c.scrollController.attach}
         data={c.appealList}
         controller={c.refreshController}
-        renderItem={({ item }) => <AppealCell appeal={item} />}
-        keyExtractor={(item, i) => `${item.appealFormId ?? ''}-${i}`}
+        renderItem={renderAppeal}
+        keyExtractor={appealKey}
         empty={c.appealList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
         onRefresh={() => c.pageRefresh()}
         onLoadMore={() => c.pageLoad()}

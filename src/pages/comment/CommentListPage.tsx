@@ -4,7 +4,7 @@
  * refreshable list of comment cards.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,10 @@ export const CommentList = observer(function CommentList({ taro }: { taro: boole
   const c = Registry.put(CommentListController);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const renderComment = useCallback(
+    ({ item }: { item: CommentModel }) => <CommentListCell comment={item} taro={taro} />,
+    [taro],
+  );
   return (
     <View style={styles.page}>
       <FilterBar owner={c} cellWidth={width / 4} onTab={(i) => c.onTab(i, insets.top)} />
@@ -47,7 +51,7 @@ export const CommentList = observer(function CommentList({ taro }: { taro: boole
         ref={c.scrollController.attach}
         data={c.commentList}
         controller={c.refreshController}
-        renderItem={({ item }) => <CommentListCell comment={item} taro={taro} />}
+        renderItem={renderComment}
         keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
         empty={c.commentList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
         onRefresh={() => c.pageRefresh()}

@@ -5,7 +5,7 @@
  * and, for the primary tenant, the appeal records.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -73,6 +73,26 @@ export function GroupsCell({ group: g, onTap }: { group: GroupModel; onTap: () =
   );
 }
 
+/** A station's row, opening that station's comments. */
+const GroupRow = memo(function GroupRow({ group }: { group: GroupModel }) {
+  return (
+    <GroupsCell
+      group={group}
+      onTap={() =>
+        open({
+          stubGroupId: group.stubGroupId,
+          stubGroupName: group.stubGroupName,
+          allStation: false,
+          fromPage: 'commentListPage',
+        })
+      }
+    />
+  );
+});
+
+const renderGroup = ({ item }: { item: GroupModel }) => <GroupRow group={item} />;
+const groupKey = (item: GroupModel, i: number) => `${item.stubGroupId ?? ''}-${i}`;
+
 export const CommentManagerPage = observer(function CommentManagerPage(props: PageProps) {
   const [taro] = useState(() => argMap(props.arguments).taro != null);
   const c = Registry.put(CommentManagerController);
@@ -116,20 +136,8 @@ export const CommentManagerPage = observer(function CommentManagerPage(props: Pa
           <LoadMoreList<GroupModel>
             data={c.groupList}
             controller={c.refreshController}
-            renderItem={({ item }) => (
-              <GroupsCell
-                group={item}
-                onTap={() =>
-                  open({
-                    stubGroupId: item.stubGroupId,
-                    stubGroupName: item.stubGroupName,
-                    allStation: false,
-                    fromPage: 'commentListPage',
-                  })
-                }
-              />
-            )}
-            keyExtractor={(item, i) => `${item.stubGroupId ?? ''}-${i}`}
+            renderItem={renderGroup}
+            keyExtractor={groupKey}
             empty={c.groupList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}

@@ -4,7 +4,7 @@
  * be changed or deleted, and new ones added up to 20.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -79,6 +79,12 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
   useEffect(() => {
     c.opened();
   }, [c]);
+  const renderTemplate = useCallback(
+    ({ item, index }: { item: ReplyTemplateModel; index: number }) => (
+      <ReplyTemplateItem template={item} index={index} onPick={(t) => c.pick(t)} />
+    ),
+    [c],
+  );
   return (
     <AppBarTransparent
       title="评价回复模板"
@@ -105,9 +111,7 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
             ref={c.scrollController.attach}
             data={c.templates}
             controller={c.refreshController}
-            renderItem={({ item, index }) => (
-              <ReplyTemplateItem template={item} index={index} onPick={(t) => c.pick(t)} />
-            )}
+            renderItem={renderTemplate}
             keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
             empty={
               c.templates.length === 0

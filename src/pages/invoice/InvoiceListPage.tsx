@@ -4,7 +4,7 @@
  * invoice management.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -21,7 +21,7 @@ import { openHostPage } from '../monitor/components/hostPages';
 import { InvoiceListController } from './controller/invoiceListController';
 import { applyTimeText, type InvoiceMessage } from './model/invoiceItemDetail';
 
-function InvItem({ message }: { message: InvoiceMessage }) {
+const InvItem = memo(function InvItem({ message }: { message: InvoiceMessage }) {
   const open = () => {
     const id = message.payload?.invoiceId;
     if (message.payload == null) return;
@@ -43,7 +43,10 @@ function InvItem({ message }: { message: InvoiceMessage }) {
       </Pressable>
     </View>
   );
-}
+});
+
+const renderMessage = ({ item }: { item: InvoiceMessage }) => <InvItem message={item} />;
+const messageKey = (m: InvoiceMessage, i: number) => `${m.payload?.invoiceId ?? ''}-${i}`;
 
 export const InvoiceListPage = observer(function InvoiceListPage() {
   const args = useOpeningArguments();
@@ -76,7 +79,8 @@ export const InvoiceListPage = observer(function InvoiceListPage() {
       <View style={styles.body}>
         <RefreshList
           data={c.messageList}
-          renderItem={({ item }) => <InvItem message={item} />}
+          renderItem={renderMessage}
+          keyExtractor={messageKey}
           onRefresh={keptStateLoader(() => c.pageRefresh())}
           onLoad={keptStateLoader(() => c.pageLoad())}
           loadState={c.refreshController}

@@ -252,6 +252,8 @@ const CountLine = observer(function CountLine() {
   );
 });
 
+const orderKey = (item: QueryOrderPageModel, i: number) => `${item.id ?? ''}-${i}`;
+
 const OrderList = observer(function OrderList() {
   const c = Registry.put(QueryOrderController);
   const list = useRef<RefreshListHandle>(null);
@@ -272,7 +274,7 @@ const OrderList = observer(function OrderList() {
       ref={list}
       data={c.orderList}
       renderItem={renderItem}
-      keyExtractor={(item, i) => item.id ?? String(i)}
+      keyExtractor={orderKey}
       onRefresh={keptStateLoader(() => c.pageRefresh(false))}
       onLoad={keptStateLoader(() => c.pageLoad())}
       loadState={c.refreshController}

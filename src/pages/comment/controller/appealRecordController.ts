@@ -7,6 +7,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { CommentApi } from '../../../api/commentApi';
+import { keepUnchanged } from '../../../utils/listRows';
 import { debugLog } from '../../../utils/debugLog';
 import { RefreshController, nextPage, startFirstPage, withPage } from '../../../utils/pagedList';
 import { Registry, reportUncaught } from '../../../utils/registry';
@@ -155,10 +156,9 @@ export class AppealRecordController {
       try {
         if (!isJsonMap(res.data)) throw new ModelDecodeError('appeal page is not a JSON object');
         const rows = jsonList(res.data.list, 'appeal list').map((r) => AppealModel.fromJson(r));
-        this.appealList = withPage(this, this.appealList, page, {
-          rows,
-          noMore: rows.length < this.pageSize,
-        });
+        const shown = withPage(this, this.appealList, page, { rows, noMore: rows.length < this.pageSize });
+        // Appeals that came back as they were stay the same records, so their cards are not drawn again.
+        this.appealList = keepUnchanged(this.appealList, shown, (r) => r.appealFormId);
       } catch (e) {
         debugLog(`err---:${e instanceof Error ? e.message : String(e)}`);
         if (page > 1) this.pageNum = page - 1;

@@ -19,6 +19,7 @@ import { customerLoading } from '../../../components/customerLoading';
 import { DialogWidget } from '../../../components/DialogWidget';
 import { debugLog } from '../../../utils/debugLog';
 import { Overlay, showToast } from '../../../utils/overlay';
+import { keepUnchanged } from '../../../utils/listRows';
 import {
   applyPageReply,
   nextPage,
@@ -183,13 +184,13 @@ export class CommentListController {
         this.commentList = [];
         this.refreshController.loadNoData();
       } else {
-        let came: CommentModel[] | null = null;
-        this.commentList = applyPageReply(this, this.commentList, page, res, (data) => {
-          const rows = this.readPage(data);
-          came = rows.rows as CommentModel[];
-          return rows;
+        const rows = applyPageReply(this, this.commentList, page, res, (data) => {
+          const came = this.readPage(data);
+          applyAgeRule(came.rows, new Date());
+          return came;
         });
-        if (came != null) applyAgeRule(came, new Date());
+        // Comments that came back as they were stay the same records, so their cards are not drawn again.
+        this.commentList = keepUnchanged(this.commentList, rows, (r) => r.id);
       }
       this.isFirstLoading = false;
     });

@@ -6,6 +6,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { CommentApi } from '../../../api/commentApi';
+import { keepUnchanged } from '../../../utils/listRows';
 import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { reportUncaught } from '../../../utils/registry';
@@ -58,11 +59,13 @@ export class CommentManagerController {
     const res = await CommentApi.stubGrousCommentList({ pageNum: page, pageSize: this.pageSize });
     if (generation !== this.generation) return;
     runInAction(() => {
-      this.groupList = applyPageReply(this, this.groupList, page, res, (data) => {
+      const rows = applyPageReply(this, this.groupList, page, res, (data) => {
         if (!isJsonMap(data)) throw new ModelDecodeError('station summaries are not a JSON object');
         const rows = jsonList(data.list, 'station summaries').map((r) => GroupModel.fromJson(r));
         return { rows, noMore: data.hasNextPage === false };
       });
+      // Stations that came back as they were stay the same records, so their rows are not drawn again.
+      this.groupList = keepUnchanged(this.groupList, rows, (g) => g.stubGroupId);
       this.isFirstLoading = false;
     });
   }

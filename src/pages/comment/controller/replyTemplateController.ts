@@ -14,6 +14,7 @@ import { DialogWidget } from '../../../components/DialogWidget';
 import { debugLog } from '../../../utils/debugLog';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Overlay, showCenterToast, showToast } from '../../../utils/overlay';
+import { keepUnchanged } from '../../../utils/listRows';
 import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
@@ -111,7 +112,7 @@ export class ReplyTemplateController {
     if (generation !== this.generation) return;
     runInAction(() => {
       let failed = res == null;
-      this.templates = applyPageReply(this, this.templates, page, res, (data) => {
+      const rows = applyPageReply(this, this.templates, page, res, (data) => {
         try {
           if (!isJsonMap(data)) throw new ModelDecodeError('template page is not a JSON object');
           const rows = jsonList(data.list, 'template list').map((t) => ReplyTemplateModel.fromJson(t));
@@ -122,6 +123,8 @@ export class ReplyTemplateController {
           throw e;
         }
       });
+      // Templates that came back as they were stay the same records, so their cards are not drawn again.
+      this.templates = keepUnchanged(this.templates, rows, (t) => t.id);
       if (failed && page === 1) {
         this.templates = [];
         this.listState = '数据查询失败';

@@ -6,6 +6,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { MessageApi } from '../../../api/messageApi';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { keepUnchanged } from '../../../utils/listRows';
 import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
 import { reportUncaught } from '../../../utils/registry';
 import { SessionWatch } from '../../../utils/sessionKey';
@@ -62,7 +63,10 @@ export class InvoiceListController {
       pageSize: this.pageSize,
     }).catch(() => undefined);
     runInAction(() => {
-      if (seq === this.seq) this.messageList = applyPageReply(this, this.messageList, page, res, readPage);
+      if (seq === this.seq) {
+        const rows = applyPageReply(this, this.messageList, page, res, readPage);
+        this.messageList = keepUnchanged(this.messageList, rows, (m) => m.payload?.invoiceId);
+      }
       this.isFirstLoading = false;
     });
   }

@@ -15,6 +15,7 @@ import { CardVoucherListApi } from '../../../api/cardVoucherListApi';
 import { QueryOrderApi } from '../../../api/queryOrderApi';
 import { PDuration } from '../../../components/pickers/pickerModel';
 import { MainGetController } from '../../../mainGetController';
+import { keepUnchanged } from '../../../utils/listRows';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { showCenterToast } from '../../../utils/overlay';
 import { pageFailed, RefreshController, startFirstPage } from '../../../utils/pagedList';
@@ -348,7 +349,9 @@ export class QueryOrderController {
       return;
     }
     this.totalCount = totalOf(res?.pageLimit);
-    this.orderList = page === 1 ? rows : [...this.orderList, ...rows];
+    // Orders that came back as they were stay the same records, so their cards are not drawn again.
+    this.orderList =
+      page === 1 ? keepUnchanged(this.orderList, rows, (o) => o.id) : [...this.orderList, ...rows];
     this.refreshController.finishLoad(this.orderList.length >= this.totalCount || rows.length === 0);
   }
 
