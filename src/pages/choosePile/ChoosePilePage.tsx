@@ -1,7 +1,7 @@
 /** "选择设备" (route "/choosePile"): a pile found by its exact device number, handed back by "确定". */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -43,6 +43,7 @@ const PileCell = observer(function PileCell({ pile, c }: { pile: PileBackPageMod
 export const ChoosePilePage = observer(function ChoosePilePage() {
   const [c] = useState(() => Registry.put(ChoosePileController));
   const search = () => void c.refreshData().catch(reportUncaught);
+  const renderPile = useCallback(({ item }: { item: PileBackPageModel }) => <PileCell pile={item} c={c} />, [c]);
   return (
     <AppBarTransparent
       title="选择设备"
@@ -54,7 +55,7 @@ export const ChoosePilePage = observer(function ChoosePilePage() {
             <LoadMoreList<PileBackPageModel>
               data={c.pileList}
               controller={c.refreshController}
-              renderItem={({ item }) => <PileCell pile={item} c={c} />}
+              renderItem={renderPile}
               keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
               empty={
                 c.pileList.length === 0

@@ -90,6 +90,9 @@ export const MessageListItem = observer(function MessageListItem({ stat }: { sta
   );
 });
 
+const renderStat = ({ item }: { item: MessageListModel }) => <MessageListItem stat={item} />;
+const statKey = (item: MessageListModel, i: number) => `${item.type ?? 'x'}-${i}`;
+
 export const Message = observer(function Message() {
   const [controller] = useState(() => Registry.put(MessageController));
   const root = Registry.put(MainGetController);
@@ -102,8 +105,8 @@ export const Message = observer(function Message() {
         <View style={styles.page}>
           <RefreshList<MessageListModel>
             data={rows}
-            renderItem={({ item }) => <MessageListItem stat={item} />}
-            keyExtractor={(item, i) => `${item.type ?? 'x'}-${i}`}
+            renderItem={renderStat}
+            keyExtractor={statKey}
             onRefresh={async () => {
               await controller.pageRefresh();
               return 'done';

@@ -4,7 +4,7 @@
  * order's handling form (to handle) or its record (to view).
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/text';
@@ -90,6 +90,11 @@ function ComplaintCard({
 }
 
 /** The complaint and work-order pages: the sub-type tabs over the list, "全部" when the page opens. */
+
+const complaintCard = (controller: PushMessageController, message: PushMessageListModel) => (
+  <ComplaintCard controller={controller} message={message} />
+);
+
 export const TabbedCategoryPage = observer(function TabbedCategoryPage({
   title,
   category,
@@ -101,25 +106,23 @@ export const TabbedCategoryPage = observer(function TabbedCategoryPage({
 }) {
   const { controller } = useCategoryPage({ fallback: category });
   useState(() => controller.resetComplaintTab());
+  const renderCard = useCallback(
+    (message: PushMessageListModel) => card(controller, message),
+    [card, controller],
+  );
   return (
     <CategoryPageFrame
       title={title}
       controller={controller}
       attachScroll
       header={<ComplaintTabs controller={controller} />}
-      renderCard={(message) => card(controller, message)}
+      renderCard={renderCard}
     />
   );
 });
 
 export const MessageCustomerComplaintPage = observer(function MessageCustomerComplaintPage() {
-  return (
-    <TabbedCategoryPage
-      title="客诉服务消息"
-      category={9}
-      card={(controller, message) => <ComplaintCard controller={controller} message={message} />}
-    />
-  );
+  return <TabbedCategoryPage title="客诉服务消息" category={9} card={complaintCard} />;
 });
 
 const styles = StyleSheet.create({

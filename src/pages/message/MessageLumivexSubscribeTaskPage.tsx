@@ -1,5 +1,6 @@
 /** "Lumivex订阅任务" (route "/messageLumivexSubscribeTaskPage"): subscription tasks of category 15; a card opens the task workbench. */
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/text';
@@ -113,13 +114,11 @@ function TaskCard({
 
 export const MessageLumivexSubscribeTaskPage = observer(function MessageLumivexSubscribeTaskPage() {
   const { controller } = useCategoryPage({ fallback: 15 });
-  return (
-    <CategoryPageFrame
-      title="Lumivex订阅任务"
-      controller={controller}
-      renderCard={(message) => <TaskCard controller={controller} message={message} />}
-    />
+  const renderCard = useCallback(
+    (message: PushMessageListModel) => <TaskCard controller={controller} message={message} />,
+    [controller],
   );
+  return <CategoryPageFrame title="Lumivex订阅任务" controller={controller} renderCard={renderCard} />;
 });
 
 const styles = StyleSheet.create({

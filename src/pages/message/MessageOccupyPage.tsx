@@ -48,14 +48,9 @@ function OccupyItem({ message }: { message: PushMessageListModel }) {
   );
 }
 
+const occupyCard = (message: PushMessageListModel) => <OccupyItem message={message} />;
+
 export const MessageOccupyPage = observer(function MessageOccupyPage() {
   const { controller } = useCategoryPage({ fallback: 7 });
-  return (
-    <CategoryPageFrame
-      title="占用申诉"
-      topGap={10}
-      controller={controller}
-      renderCard={(message) => <OccupyItem message={message} />}
-    />
-  );
+  return <CategoryPageFrame title="占用申诉" topGap={10} controller={controller} renderCard={occupyCard} />;
 });

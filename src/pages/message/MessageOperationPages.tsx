@@ -129,24 +129,17 @@ function SmartOpsCard({ message }: { message: PushMessageListModel }) {
   );
 }
 
+const smartOpsCard = (message: PushMessageListModel) => <SmartOpsCard message={message} />;
+
+const workOrderCard = (controller: PushMessageController, message: PushMessageListModel) => (
+  <WorkOrderCard controller={controller} message={message} />
+);
+
 export const MessageOperationWorkOrderPage = observer(function MessageOperationWorkOrderPage() {
-  return (
-    <TabbedCategoryPage
-      title="运营工单"
-      category={11}
-      card={(controller, message) => <WorkOrderCard controller={controller} message={message} />}
-    />
-  );
+  return <TabbedCategoryPage title="运营工单" category={11} card={workOrderCard} />;
 });
 
 export const MessageSmartOperationsPage = observer(function MessageSmartOperationsPage() {
   const { controller } = useCategoryPage({ fallback: 10 });
-  return (
-    <CategoryPageFrame
-      title="智慧运营"
-      topGap={10}
-      controller={controller}
-      renderCard={(message) => <SmartOpsCard message={message} />}
-    />
-  );
+  return <CategoryPageFrame title="智慧运营" topGap={10} controller={controller} renderCard={smartOpsCard} />;
 });

@@ -29,11 +29,5 @@ export function videoEyeCard(message: PushMessageListModel) {
 
 export const MessageVideoEyePage = observer(function MessageVideoEyePage() {
   const { controller } = useCategoryPage({ fallback: 12, empty: false });
-  return (
-    <CategoryPageFrame
-      title="电站预警"
-      controller={controller}
-      renderCard={(message) => videoEyeCard(message)}
-    />
-  );
+  return <CategoryPageFrame title="电站预警" controller={controller} renderCard={videoEyeCard} />;
 });

@@ -23,28 +23,18 @@ function ExpirationReminderItem({ message }: { message: PushMessageListModel }) 
   );
 }
 
+const reminderCard = (message: PushMessageListModel) => <ExpirationReminderItem message={message} />;
+
 export const ExpirationReminder = observer(function ExpirationReminder() {
   const { controller } = useCategoryPage({ fallback: 13, empty: false });
-  return (
-    <CategoryPageFrame
-      title="到期提醒"
-      topGap={10}
-      controller={controller}
-      renderCard={(message) => <ExpirationReminderItem message={message} />}
-    />
-  );
+  return <CategoryPageFrame title="到期提醒" topGap={10} controller={controller} renderCard={reminderCard} />;
 });
 
 export const PlatformNotice = observer(function PlatformNotice() {
   const { controller } = useCategoryPage({ empty: false });
   const [title] = useState(() => controller.noticeTitle);
   return (
-    <CategoryPageFrame
-      title={title}
-      controller={controller}
-      empty={emptyData()}
-      renderCard={(message) => <ExpirationReminderItem message={message} />}
-    />
+    <CategoryPageFrame title={title} controller={controller} empty={emptyData()} renderCard={reminderCard} />
   );
 });
 

@@ -4,7 +4,7 @@
  * demand-response card opens the platform's demand-response page.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -212,6 +212,11 @@ const TabBar = observer(function TabBar({ controller }: { controller: PushMessag
 export const StationMessagePage = observer(function StationMessagePage() {
   const { controller } = useCategoryPage({ fallback: 3 });
   useState(() => controller.resetStationTab());
+  // The card reads the tab as it draws, so a tab change draws the cards again by itself.
+  const renderCard = useCallback(
+    (message: PushMessageListModel) => stationMessageCard(controller.stationTab, message),
+    [controller],
+  );
   return (
     <AppBarTransparent
       title="电站消息"
@@ -220,7 +225,7 @@ export const StationMessagePage = observer(function StationMessagePage() {
           <CategoryList
             controller={controller}
             header={<TabBar controller={controller} />}
-            renderCard={(message) => stationMessageCard(controller.stationTab, message)}
+            renderCard={renderCard}
           />
         </View>
       }
@@ -229,9 +234,11 @@ export const StationMessagePage = observer(function StationMessagePage() {
 });
 
 /** "/stationLevel": the star-rating cards of whatever the controller loads. */
+const levelCard = (message: PushMessageListModel) => <LevelItem message={message} />;
+
 export const StationLevel = observer(function StationLevel() {
   const { controller } = useCategoryPage({ empty: false });
-  return <CategoryList controller={controller} renderCard={(message) => <LevelItem message={message} />} />;
+  return <CategoryList controller={controller} renderCard={levelCard} />;
 });
 
 const styles = StyleSheet.create({

@@ -12,7 +12,10 @@ import type { PageProps } from '../../utils/appPages';
 import { isJsonMap } from '../home/model/jsonFields';
 import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { stationWarningCard } from './components/StationWarningItem';
+import type { PushMessageListModel } from './model/pushMessageListModel';
 import { AppColors } from '../../config/appColors';
+
+const warningCard = (message: PushMessageListModel) => <>{stationWarningCard(message)}</>;
 
 export const StationWarning = observer(function StationWarning(props: PageProps) {
   const { controller, openArgs } = useCategoryPage({ fallback: 2, empty: false, args: props.arguments });
@@ -31,7 +34,7 @@ export const StationWarning = observer(function StationWarning(props: PageProps)
       }
       controller={controller}
       refreshOnStart={!fromWebPage}
-      renderCard={(message) => <>{stationWarningCard(message)}</>}
+      renderCard={warningCard}
     />
   );
 });

@@ -93,16 +93,11 @@ function ReviewItem({ message }: { message: PushMessageListModel }) {
   );
 }
 
+const reviewCard = (message: PushMessageListModel) => <ReviewItem message={message} />;
+
 export const UserReview = observer(function UserReview() {
   const { controller } = useCategoryPage({ fallback: 4 });
-  return (
-    <CategoryPageFrame
-      title="用户评价"
-      topGap={8}
-      controller={controller}
-      renderCard={(message) => <ReviewItem message={message} />}
-    />
-  );
+  return <CategoryPageFrame title="用户评价" topGap={8} controller={controller} renderCard={reviewCard} />;
 });
 
 const styles = StyleSheet.create({

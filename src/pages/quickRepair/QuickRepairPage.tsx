@@ -1,6 +1,6 @@
 /** "故障报修" (route "/quickRepair"): the repair orders by status and device number, and "新建报修". */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -26,7 +26,7 @@ function Field({ label, value }: { label: string; value: string | undefined }) {
   );
 }
 
-function RepairCell({ order, onReload }: { order: RepairModel; onReload: () => void }) {
+const RepairCell = memo(function RepairCell({ order, onReload }: { order: RepairModel; onReload: () => void }) {
   const label = statusLabel(order.status);
   const open = () => {
     const details = Registry.put(RepairDetailsController);
@@ -54,7 +54,7 @@ function RepairCell({ order, onReload }: { order: RepairModel; onReload: () => v
       </View>
     </Pressable>
   );
-}
+});
 
 export const QuickRepairPage = observer(function QuickRepairPage() {
   const [c] = useState(() => Registry.put(QuickRepairController));
@@ -65,7 +65,11 @@ export const QuickRepairPage = observer(function QuickRepairPage() {
       c.scrollToTop = null;
     };
   }, [c]);
-  const reload = () => void c.pageRefresh().catch(reportUncaught);
+  const reload = useCallback(() => void c.pageRefresh().catch(reportUncaught), [c]);
+  const renderOrder = useCallback(
+    ({ item }: { item: RepairModel }) => <RepairCell order={item} onReload={reload} />,
+    [reload],
+  );
   return (
     <AppBarTransparent
       title="故障报修"
@@ -91,7 +95,7 @@ export const QuickRepairPage = observer(function QuickRepairPage() {
               ref={list}
               data={c.repairList}
               controller={c.refreshController}
-              renderItem={({ item }) => <RepairCell order={item} onReload={reload} />}
+              renderItem={renderOrder}
               keyExtractor={(item, i) => `${item.orderId ?? 'x'}-${i}`}
               empty={c.repairList.length === 0 ? emptyData() : null}
               onRefresh={() => c.pageRefresh()}

@@ -7,7 +7,7 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../../components/AppBarTransparent';
@@ -88,7 +88,8 @@ export function TimeLine({ time }: { time: string | undefined }) {
 
 export interface CategoryListProps {
   controller: PushMessageController;
-  renderCard: (message: PushMessageListModel, index: number) => ReactElement | null;
+  /** One function for the page (module level or `useCallback`): a new one draws every card again. */
+  renderCard: RenderCard;
   /** Above the list (a tab bar). */
   header?: ReactNode;
   /** The list refreshes once by itself when first shown. */
@@ -99,6 +100,23 @@ export interface CategoryListProps {
   empty?: ReactElement;
   testID?: string;
 }
+
+type RenderCard = (message: PushMessageListModel, index: number) => ReactElement | null;
+
+/** One message's card: drawn again only when its message, place or card function changes, or what it read. */
+const MessageRow = observer(function MessageRow({
+  message,
+  index,
+  renderCard,
+}: {
+  message: PushMessageListModel;
+  index: number;
+  renderCard: RenderCard;
+}) {
+  return renderCard(message, index);
+});
+
+const messageKey = (item: PushMessageListModel, index: number) => `${item.id ?? 'x'}-${index}`;
 
 export const CategoryList = observer(function CategoryList({
   controller,
@@ -118,6 +136,13 @@ export const CategoryList = observer(function CategoryList({
       if (controller.scrollController === scroller) controller.scrollController = null;
     };
   }, [attachScroll, controller]);
+  // One function while `renderCard` stays the same, so cards whose message stayed the same are not drawn again.
+  const renderItem = useCallback(
+    ({ item, index }: { item: PushMessageListModel; index: number }) => (
+      <MessageRow message={item} index={index} renderCard={renderCard} />
+    ),
+    [renderCard],
+  );
   const emptyView = empty ?? emptyData({ desc: controller.statusText, isFirstLoading: controller.isLoading });
   return (
     <View style={styles.fill}>
@@ -126,8 +151,8 @@ export const CategoryList = observer(function CategoryList({
         ref={list}
         data={controller.messages}
         controller={controller.refreshController}
-        renderItem={({ item, index }) => renderCard(item, index)}
-        keyExtractor={(item, index) => `${item.id ?? 'x'}-${index}`}
+        renderItem={renderItem}
+        keyExtractor={messageKey}
         empty={controller.messages.length === 0 ? emptyView : null}
         onRefresh={() => controller.pageRefresh()}
         onLoadMore={() => controller.pageLoad()}

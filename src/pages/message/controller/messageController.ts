@@ -11,6 +11,7 @@ import { MessageApi } from '../../../api/messageApi';
 import { MainGetController } from '../../../mainGetController';
 import { platform } from '../../../platform/services';
 import { debugLog } from '../../../utils/debugLog';
+import { keepUnchanged } from '../../../utils/listRows';
 import { RefreshController } from '../../../utils/pagedList';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
@@ -126,7 +127,9 @@ export class MessageController {
         if (!Array.isArray(res.data)) throw new Error('the category statistics are not a list');
         const rows = res.data.map((r) => MessageListModel.fromJson(r));
         runInAction(() => {
-          if (this.loadedFor === session) this.categoryStats = rows;
+          // Categories that came back as they were stay the same records, so their rows are not drawn again.
+          if (this.loadedFor === session)
+            this.categoryStats = keepUnchanged(this.categoryStats, rows, (s) => s.type);
         });
       } else {
         this.refreshController.finishLoad(false);

@@ -23,6 +23,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { MessageApi } from '../../../api/messageApi';
 import { AppColors } from '../../../config/appColors';
 import { debugLog } from '../../../utils/debugLog';
+import { keepUnchanged } from '../../../utils/listRows';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
@@ -301,7 +302,9 @@ export class PushMessageController {
       runInAction(() => {
         if (res.code === '200' && res.data != null) {
           const { rows, noMore } = readPage(res.data);
-          this.messages = withPage(this, this.messages, page, { rows, noMore });
+          const shown = withPage(this, this.messages, page, { rows, noMore });
+          // Messages that came back as they were stay the same records, so their cards are not drawn again.
+          this.messages = keepUnchanged(this.messages, shown, (m) => m.id);
         } else {
           pageFailed(this, page);
         }

@@ -5,7 +5,7 @@
  * page, which is answered with the unresolved count when this page closes.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '../../../components/AppBarTransparent';
@@ -176,6 +176,10 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
       JsBridgeUtil.answerPendingCall(String(c.pendingCount));
     };
   }, [c]);
+  const renderRecord = useCallback(
+    ({ item }: { item: CustomerComplaintListModel }) => <WorkOrderCard record={item} c={c} />,
+    [c],
+  );
   return (
     <AppBarTransparent
       title="客诉服务"
@@ -207,7 +211,7 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
             ref={list}
             data={c.complaintList}
             controller={c.refreshController}
-            renderItem={({ item }) => <WorkOrderCard record={item} c={c} />}
+            renderItem={renderRecord}
             keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
             empty={
               c.complaintList.length === 0

@@ -4,7 +4,7 @@
  * timeline. The page's state lives as long as the page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../../components/AppBarTransparent';
@@ -100,6 +100,12 @@ export const HistoricalOccupancyRecords = observer(function HistoricalOccupancyR
     [c],
   );
   const n = c.recordList.length;
+  const renderRecord = useCallback(
+    ({ item, index }: { item: HistoryRecordsModel; index: number }) => (
+      <RecordRow c={c} record={item} first={index === 0} last={index === n - 1} />
+    ),
+    [c, n],
+  );
   return (
     <AppBarTransparent
       title="占用申诉"
@@ -118,9 +124,7 @@ export const HistoricalOccupancyRecords = observer(function HistoricalOccupancyR
               data={c.recordList}
               controller={c.refreshController}
               header={<DriverCard c={c} />}
-              renderItem={({ item, index }) => (
-                <RecordRow c={c} record={item} first={index === 0} last={index === n - 1} />
-              )}
+              renderItem={renderRecord}
               keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
               onRefresh={() => c.pullDown()}
               onLoadMore={() => c.pageLoad()}

@@ -69,6 +69,11 @@ function IntroCard() {
   );
 }
 
+const renderAppeal = ({ item }: { item: OccupationComplaintListModel }) => (
+  <OccupationComplaintItemPage item={item} />
+);
+const appealKey = (item: OccupationComplaintListModel, i: number) => `${item.appealId ?? ''}-${i}`;
+
 export const OccupationComplaintPage = observer(function OccupationComplaintPage(props: PageProps) {
   const [opened] = useState(() => {
     const args =
@@ -123,8 +128,8 @@ export const OccupationComplaintPage = observer(function OccupationComplaintPage
             ref={list}
             data={c.appeals}
             controller={c.refreshController}
-            renderItem={({ item }) => <OccupationComplaintItemPage item={item} />}
-            keyExtractor={(item, i) => `${item.appealId ?? ''}-${i}`}
+            renderItem={renderAppeal}
+            keyExtractor={appealKey}
             empty={empty}
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}

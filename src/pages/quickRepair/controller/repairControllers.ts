@@ -5,6 +5,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { RepairApi } from '../../../api/repairApi';
+import { keepUnchanged } from '../../../utils/listRows';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { showToast } from '../../../utils/overlay';
 import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
@@ -88,7 +89,9 @@ export class QuickRepairController {
         return;
       }
       const rows = res.data.map(readRepair);
-      this.repairList = withPage(this, this.repairList, page, { rows, noMore: rows.length < this.pageSize });
+      const shown = withPage(this, this.repairList, page, { rows, noMore: rows.length < this.pageSize });
+      // Orders that came back as they were stay the same records, so their cards are not drawn again.
+      this.repairList = keepUnchanged(this.repairList, shown, (r) => r.orderId);
     });
   }
 }
@@ -204,7 +207,11 @@ export class ChoosePileController {
       }
       const rows = data.list.map(readPile);
       const shownAfter = page === 1 ? rows.length : this.pileList.length + rows.length;
-      this.pileList = withPage(this, this.pileList, page, { rows, noMore: data.total === shownAfter || rows.length === 0 });
+      const shown = withPage(this, this.pileList, page, {
+        rows,
+        noMore: data.total === shownAfter || rows.length === 0,
+      });
+      this.pileList = keepUnchanged(this.pileList, shown, (p) => p.id);
     });
   }
 

@@ -12,6 +12,7 @@ import {
   QueryCustomerComplaintApi,
   type CustomerComplaintQuery,
 } from '../../../../api/queryCustomerComplaintApi';
+import { keepUnchanged } from '../../../../utils/listRows';
 import {
   RefreshController,
   nextPage,
@@ -238,7 +239,9 @@ export class CustomerComplaintController {
     runInAction(() => {
       if (rows) {
         const held = (page === 1 ? 0 : this.complaintList.length) + rows.length;
-        this.complaintList = withPage(this, this.complaintList, page, { rows, noMore: held >= total });
+        const shown = withPage(this, this.complaintList, page, { rows, noMore: held >= total });
+        // Work orders that came back as they were stay the same records, so their cards are not drawn again.
+        this.complaintList = keepUnchanged(this.complaintList, shown, (r) => r.id);
       } else if (code !== '200') {
         pageFailed(this, page);
       } else {

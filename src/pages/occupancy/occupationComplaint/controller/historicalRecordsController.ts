@@ -14,6 +14,7 @@ import {
   startFirstPage,
   withPage,
 } from '../../../../utils/pagedList';
+import { keepUnchanged } from '../../../../utils/listRows';
 import { Registry } from '../../../../utils/registry';
 import { UtilsFunc } from '../../../../utils/utilsFunc';
 import { isJsonMap, jsonList } from '../../../home/model/jsonFields';
@@ -115,7 +116,9 @@ export class HistoricalRecordsController {
       this.isFirstLoading = false;
       if (rows && !failed) {
         const held = page === 1 ? rows.length : this.recordList.length + rows.length;
-        this.recordList = withPage(this, this.recordList, page, { rows, noMore: held === total });
+        const shown = withPage(this, this.recordList, page, { rows, noMore: held === total });
+        // Records that came back as they were stay the same objects, so their rows are not drawn again.
+        this.recordList = keepUnchanged(this.recordList, shown, (r) => r.id);
       } else if (failed && page === 1) {
         this.recordList = [];
         pageFailed(this, page);

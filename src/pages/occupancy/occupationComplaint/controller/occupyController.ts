@@ -13,6 +13,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { OccupationComplaintApi } from '../../../../api/occupationComplaintApi';
 import { debugLog } from '../../../../utils/debugLog';
+import { keepUnchanged } from '../../../../utils/listRows';
 import { showCenterToast } from '../../../../utils/overlay';
 import {
   RefreshController,
@@ -196,7 +197,9 @@ export class OccupyController {
     if (generation !== this.generation) return;
     runInAction(() => {
       if (rows) {
-        this.appeals = withPage(this, this.appeals, page, { rows, noMore });
+        const shown = withPage(this, this.appeals, page, { rows, noMore });
+        // Appeals that came back as they were stay the same records, so their cards are not drawn again.
+        this.appeals = keepUnchanged(this.appeals, shown, (a) => a.appealId);
         if (this.appeals.some((a) => a.status === 1)) this.showDeadlineNotice = true;
         if (this.appeals.length === 0) this.loadText = EMPTY_TEXT;
       } else {
