@@ -35,14 +35,19 @@ export function markSchoolOpened(): void {
   }, 200);
 }
 
+const renderSchool = ({ item, index }: { item: SchoolModel; index: number }) => (
+  <CardItem index={index} model={item} />
+);
+const schoolKey = (item: SchoolModel, i: number) => `${item.id ?? 'x'}-${i}`;
+
 const SchoolListPage = observer(function SchoolListPage({ cls }: { cls: SchoolListClass }) {
   const [list] = useState(() => Registry.put(cls));
   return (
     <LoadMoreList<SchoolModel>
       data={list.schoolList}
       controller={list.refreshController}
-      renderItem={({ item, index }) => <CardItem index={index} model={item} />}
-      keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+      renderItem={renderSchool}
+      keyExtractor={schoolKey}
       empty={list.schoolList.length === 0 ? emptyData({ isFirstLoading: list.isFirstLoading, desc: list.emptyText }) : null}
       onRefresh={() => list.pageRefresh()}
       onLoadMore={() => list.pageLoad()}

@@ -5,7 +5,7 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -19,8 +19,25 @@ import { LoadMoreList } from '../monitor/components/LoadMoreList';
 import { SchoolSearchController } from './controller/schoolSearchController';
 import type { SchoolModel } from './model/schoolModel';
 
+/** One found document, its title with the searched words marked. */
+const FoundRow = observer(function FoundRow({ item, c }: { item: SchoolModel; c: SchoolSearchController }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => c.goToSearch(item.title, item.id, item)}
+      style={styles.row}
+      testID="school-search-row"
+    >
+      <LightMatchText keyword={c.keyword} text={item.title ?? ''} />
+    </Pressable>
+  );
+});
+
+const foundKey = (item: SchoolModel, i: number) => `${item.id ?? 'x'}-${i}`;
+
 export const SchoolSearch = observer(function SchoolSearch() {
   const [c] = useState(() => Registry.put(SchoolSearchController));
+  const renderFound = useCallback(({ item }: { item: SchoolModel }) => <FoundRow item={item} c={c} />, [c]);
   const box = useRef<TextInput>(null);
   useEffect(() => {
     const t = setTimeout(() => box.current?.focus(), 0);
@@ -87,17 +104,8 @@ export const SchoolSearch = observer(function SchoolSearch() {
               <LoadMoreList<SchoolModel>
                 data={c.searchList}
                 controller={c.refreshController}
-                renderItem={({ item }) => (
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => c.goToSearch(item.title, item.id, item)}
-                    style={styles.row}
-                    testID="school-search-row"
-                  >
-                    <LightMatchText keyword={c.keyword} text={item.title ?? ''} />
-                  </Pressable>
-                )}
-                keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+                renderItem={renderFound}
+                keyExtractor={foundKey}
                 empty={c.isEmpty ? emptyData() : null}
                 onRefresh={() => c.refreshData()}
                 onLoadMore={() => c.loadMore()}

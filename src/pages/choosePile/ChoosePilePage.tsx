@@ -43,7 +43,10 @@ const PileCell = observer(function PileCell({ pile, c }: { pile: PileBackPageMod
 export const ChoosePilePage = observer(function ChoosePilePage() {
   const [c] = useState(() => Registry.put(ChoosePileController));
   const search = () => void c.refreshData().catch(reportUncaught);
-  const renderPile = useCallback(({ item }: { item: PileBackPageModel }) => <PileCell pile={item} c={c} />, [c]);
+  const renderPile = useCallback(
+    ({ item }: { item: PileBackPageModel }) => <PileCell pile={item} c={c} />,
+    [c],
+  );
   return (
     <AppBarTransparent
       title="选择设备"

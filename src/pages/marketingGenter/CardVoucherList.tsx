@@ -5,7 +5,7 @@
  * after a confirmation.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -24,6 +24,52 @@ import { CardVoucherItem } from './components/CardVoucherItem';
 import { CardVoucherController } from './controller/cardVoucherController';
 import type { CardVoucherModel } from './model/cardVoucherModel';
 import { showSentDialog } from './SpecifyUser';
+
+/** A tap while the search field has the keyboard only closes the keyboard: true when it did. */
+function closesTyping(c: CardVoucherController): boolean {
+  if (!c.searchFocused) return false;
+  Keyboard.dismiss();
+  return true;
+}
+
+function chooseVoucher(c: CardVoucherController, voucher: CardVoucherModel): void {
+  if (closesTyping(c)) return;
+  if (!c.choose(voucher)) {
+    showCenterToast('该卡券不支持选择');
+    return;
+  }
+  c.getOrderParams();
+  if (c.fromPage === 'specifyUser') {
+    c.clear();
+    Registry.put(MarketingPageController).updateInfo(voucher);
+    NavigatorUtil.back();
+  }
+}
+
+/** One voucher's row: drawn again when its voucher, or whether it is chosen or open, changes. */
+const VoucherRow = observer(function VoucherRow({
+  item,
+  c,
+}: {
+  item: CardVoucherModel;
+  c: CardVoucherController;
+}) {
+  const shown = item.withShownValue();
+  if (!shown.vouCardExDTO) return null;
+  return (
+    <CardVoucherItem
+      voucher={shown}
+      details={shown.vouCardExDTO}
+      selected={(item.code ?? '') === c.chosenCode && c.chosenCode !== ''}
+      expanded={c.expandedCodes.includes(item.code ?? '')}
+      // The voucher handed on carries the value as shown.
+      onTap={() => chooseVoucher(c, shown)}
+      onExpand={() => closesTyping(c) || c.selectShowOrHide(item)}
+    />
+  );
+});
+
+const voucherKey = (v: CardVoucherModel, i: number) => `${v.code ?? ''}-${i}`;
 
 export const CardVoucherList = observer(function CardVoucherList() {
   const c = useState(() => {
@@ -46,25 +92,11 @@ export const CardVoucherList = observer(function CardVoucherList() {
       if (alive.current) fn();
     }, ms);
 
-  const typing = () => {
-    if (!c.searchFocused) return false;
-    Keyboard.dismiss();
-    return true;
-  };
-
-  const choose = (voucher: CardVoucherModel) => {
-    if (typing()) return;
-    if (!c.choose(voucher)) {
-      showCenterToast('该卡券不支持选择');
-      return;
-    }
-    c.getOrderParams();
-    if (c.fromPage === 'specifyUser') {
-      c.clear();
-      Registry.put(MarketingPageController).updateInfo(voucher);
-      NavigatorUtil.back();
-    }
-  };
+  const typing = () => closesTyping(c);
+  const renderVoucher = useCallback(
+    ({ item }: { item: CardVoucherModel }) => <VoucherRow item={item} c={c} />,
+    [c],
+  );
 
   const send = async () => {
     if (c.sending) return;
@@ -142,22 +174,8 @@ export const CardVoucherList = observer(function CardVoucherList() {
               )
             }
             empty={c.vouchers.length === 0 ? empty : null}
-            keyExtractor={(v, i) => `${v.code ?? ''}-${i}`}
-            renderItem={({ item }) => {
-              const shown = item.withShownValue();
-              if (!shown.vouCardExDTO) return null;
-              return (
-                <CardVoucherItem
-                  voucher={shown}
-                  details={shown.vouCardExDTO}
-                  selected={(item.code ?? '') === c.chosenCode && c.chosenCode !== ''}
-                  expanded={c.expandedCodes.includes(item.code ?? '')}
-                  // The voucher handed on carries the value as shown.
-                  onTap={() => choose(shown)}
-                  onExpand={() => typing() || c.selectShowOrHide(item)}
-                />
-              );
-            }}
+            keyExtractor={voucherKey}
+            renderItem={renderVoucher}
             onRefresh={() => c.pullRefresh()}
             onLoadMore={() => c.pageLoad()}
             testID="voucher-list"

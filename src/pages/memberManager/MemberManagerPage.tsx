@@ -5,7 +5,7 @@
  * balance pages; "添加员工" opens the editor for a new account.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -190,6 +190,10 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
     };
   });
   const c = opened.controller;
+  const renderMember = useCallback(
+    ({ item, index }: { item: MemberModel; index: number }) => <MemberCell c={c} member={item} index={index} />,
+    [c],
+  );
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const empty = emptyData({ content: c.emptyText, isFirstLoading: c.loading });
@@ -244,7 +248,7 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
             controller={c.refreshController}
             empty={c.memberList.length === 0 ? empty : null}
             keyExtractor={(m, i) => `${m.id ?? ''}-${i}`}
-            renderItem={({ item, index }) => <MemberCell c={c} member={item} index={index} />}
+            renderItem={renderMember}
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}
             testID="member-list"

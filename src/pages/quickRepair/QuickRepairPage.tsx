@@ -26,7 +26,13 @@ function Field({ label, value }: { label: string; value: string | undefined }) {
   );
 }
 
-const RepairCell = memo(function RepairCell({ order, onReload }: { order: RepairModel; onReload: () => void }) {
+const RepairCell = memo(function RepairCell({
+  order,
+  onReload,
+}: {
+  order: RepairModel;
+  onReload: () => void;
+}) {
   const label = statusLabel(order.status);
   const open = () => {
     const details = Registry.put(RepairDetailsController);

@@ -7,6 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { SchoolApi } from '../../../api/schoolApi';
 import { LIST_FAILED_TEXT } from '../../../components/ListViews';
+import { keepUnchanged } from '../../../utils/listRows';
 import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
 import { isJsonMap } from '../../home/model/jsonFields';
 import { schoolModelFromJson, type SchoolModel } from '../model/schoolModel';
@@ -83,7 +84,9 @@ function listControllerClass(topic: string | undefined) {
           const rows = data.list.map(schoolModelFromJson);
           const total = typeof data.total === 'number' ? data.total : 0;
           const shownAfter = page === 1 ? rows.length : this.schoolList.length + rows.length;
-          this.schoolList = withPage(this, this.schoolList, page, { rows, noMore: shownAfter >= total });
+          const shown = withPage(this, this.schoolList, page, { rows, noMore: shownAfter >= total });
+          // Documents that came back as they were stay the same records, so their cards are not drawn again.
+          this.schoolList = keepUnchanged(this.schoolList, shown, (s) => s.id);
           this.emptyText = EMPTY_TEXT;
         }
         if (this.schoolList.length === 0 && this.emptyText !== FAILED_TEXT) this.emptyText = EMPTY_TEXT;

@@ -7,6 +7,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { SchoolApi } from '../../../api/schoolApi';
+import { keepUnchanged } from '../../../utils/listRows';
 import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { reportUncaught } from '../../../utils/registry';
@@ -122,7 +123,8 @@ export class SchoolSearchController {
       }
       const rows = data.list.map(schoolModelFromJson);
       const shownAfter = page === 1 ? rows.length : this.searchList.length + rows.length;
-      this.searchList = withPage(this, this.searchList, page, { rows, noMore: (data.total as number) <= shownAfter });
+      const shown = withPage(this, this.searchList, page, { rows, noMore: (data.total as number) <= shownAfter });
+      this.searchList = keepUnchanged(this.searchList, shown, (s) => s.id);
       this.isEmpty = this.searchList.length === 0;
     });
   }

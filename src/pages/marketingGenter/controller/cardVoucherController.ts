@@ -12,6 +12,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { CardVoucherListApi } from '../../../api/cardVoucherListApi';
 import { debugLog } from '../../../utils/debugLog';
+import { keepUnchanged } from '../../../utils/listRows';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import {
   applyPageReply,
@@ -146,7 +147,9 @@ export class CardVoucherController {
     }
     if (generation !== this.generation) return;
     runInAction(() => {
-      this.vouchers = applyPageReply(this, this.vouchers, page, res, (data) => this.readPage(data, res));
+      const rows = applyPageReply(this, this.vouchers, page, res, (data) => this.readPage(data, res));
+      // Vouchers that came back as they were stay the same records, so their rows are not drawn again.
+      this.vouchers = keepUnchanged(this.vouchers, rows, (v) => v.code);
       if (res?.code === '200') this.showEmptyHelp = this.vouchers.length === 0 && !this.searchFocused;
       this.loading = false;
     });

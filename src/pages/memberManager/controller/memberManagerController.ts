@@ -9,6 +9,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { MemberApi } from '../../../api/memberApi';
 import { UserApi } from '../../../api/userApi';
 import { debugLog } from '../../../utils/debugLog';
+import { keepUnchanged } from '../../../utils/listRows';
 import {
   applyPageReply,
   countedPage,
@@ -167,11 +168,13 @@ export class MemberManagerController {
     if (generation !== this.generation) return;
     runInAction(() => {
       let failed = false;
-      this.memberList = applyPageReply(this, this.memberList, page, res, (data) => {
+      const rows = applyPageReply(this, this.memberList, page, res, (data) => {
         const page = this.readPage(data, res);
         if (page === null) failed = true;
         return page;
       });
+      // Staff who came back as they were stay the same records, so their cards are not drawn again.
+      this.memberList = keepUnchanged(this.memberList, rows, (m) => m.id);
       if (res?.code !== '200' || failed) {
         if (this.memberList.length === 0) this.emptyText = '数据查询失败';
       } else if (this.memberList.length === 0) {
