@@ -10,7 +10,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -137,6 +137,21 @@ export const StationCell = observer(function StationCell({
   );
 });
 
+/** A row with the star picture of its grade, drawn again when the pictures come. */
+const ChooserRow = observer(function ChooserRow({
+  station,
+  choice,
+  controller,
+}: {
+  station: StationModel;
+  choice: SingleChoiceState;
+  controller: ChooseStationController;
+}) {
+  return <StationCell station={station} choice={choice} starUrl={starImageUrl(controller, station.grade)} />;
+});
+
+const stationKey = (s: StationModel, i: number) => `${s.stubGroupId ?? ''}-${i}`;
+
 export const ChooseStationPageNew = observer(function ChooseStationPageNew(props: PageProps) {
   const [opened] = useState(() => {
     const controller = Registry.put(ChooseStationController);
@@ -190,6 +205,12 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
   );
 
   const allChosen = choice.chooseStub === 'all';
+  const renderStation = useCallback(
+    ({ item }: { item: StationModel }) => (
+      <ChooserRow station={item} choice={choice} controller={controller} />
+    ),
+    [choice, controller],
+  );
   const body = (
     <SafeAreaView style={styles.page} edges={['bottom']}>
       <View style={styles.searchStrip}>
@@ -205,10 +226,8 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
       </View>
       <RefreshList
         data={controller.stations}
-        keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
-        renderItem={({ item }) => (
-          <StationCell station={item} choice={choice} starUrl={starImageUrl(controller, item.grade)} />
-        )}
+        keyExtractor={stationKey}
+        renderItem={renderStation}
         header={customerHeader()}
         footer={customerFooter()}
         onRefresh={() => controller.refreshData()}

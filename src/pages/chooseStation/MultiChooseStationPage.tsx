@@ -7,7 +7,7 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -90,6 +90,47 @@ export const StationCell = observer(function StationCell({
   );
 });
 
+/** A tap on the first row ticks or unticks all stations; while the keyboard is up it only closes it. */
+function tapAll(controller: ChooseStationController): void {
+  if (controller.keyboardShown) {
+    controller.popKeyboard();
+    return;
+  }
+  runInAction(() => {
+    controller.selectAll = !controller.selectAll;
+  });
+  controller.selectAllAction();
+}
+
+function tapRow(controller: ChooseStationController, index: number, station: StationModel): void {
+  if (controller.keyboardShown) {
+    controller.popKeyboard();
+    return;
+  }
+  controller.selectStation(index, station);
+}
+
+/** A row of the list; `place` is the station's place among the stations (the first row of all stations has none). */
+const ChooserRow = observer(function ChooserRow({
+  station,
+  place,
+  controller,
+}: {
+  station: StationModel;
+  place: number;
+  controller: ChooseStationController;
+}) {
+  return (
+    <StationCell
+      station={station}
+      controller={controller}
+      onTap={() => (station === ALL_ROW ? tapAll(controller) : tapRow(controller, place, station))}
+    />
+  );
+});
+
+const stationKey = (s: StationModel, i: number) => `${s.stubGroupId ?? ''}-${i}`;
+
 export const MultiChooseStationPage = observer(function MultiChooseStationPage() {
   const [opened] = useState(() => {
     const controller = Registry.put(ChooseStationController);
@@ -117,25 +158,6 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
     controller.refreshData().catch(reportUncaught);
   };
 
-  const tapAll = () => {
-    if (controller.keyboardShown) {
-      controller.popKeyboard();
-      return;
-    }
-    runInAction(() => {
-      controller.selectAll = !controller.selectAll;
-    });
-    controller.selectAllAction();
-  };
-
-  const tapRow = (index: number, station: StationModel) => {
-    if (controller.keyboardShown) {
-      controller.popKeyboard();
-      return;
-    }
-    controller.selectStation(index, station);
-  };
-
   const toggleSheet = () => {
     if (controller.sheetOpen) {
       runInAction(() => {
@@ -158,6 +180,12 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
   };
 
   const withAllRow = controller.stations.length > 0 && search.text === '';
+  const renderStation = useCallback(
+    ({ item, index }: { item: StationModel; index: number }) => (
+      <ChooserRow station={item} place={withAllRow ? index - 1 : index} controller={controller} />
+    ),
+    [controller, withAllRow],
+  );
   const rows = withAllRow ? [ALL_ROW, ...controller.stations] : controller.stations;
   const count = controller.selected.length;
 
@@ -185,14 +213,8 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
           </View>
           <RefreshList
             data={rows}
-            keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
-            renderItem={({ item, index }) => (
-              <StationCell
-                station={item}
-                controller={controller}
-                onTap={() => (item === ALL_ROW ? tapAll() : tapRow(withAllRow ? index - 1 : index, item))}
-              />
-            )}
+            keyExtractor={stationKey}
+            renderItem={renderStation}
             header={customerHeader()}
             footer={customerFooter()}
             onRefresh={() => controller.refreshData()}

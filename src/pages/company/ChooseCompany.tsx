@@ -8,7 +8,7 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -96,6 +96,21 @@ export function companyItem(company: Company, current: boolean, onTap: () => voi
   );
 }
 
+/** A company's card, drawn again only when the company or whether it is the current one changes. */
+const CompanyRow = memo(function CompanyRow({
+  company,
+  current,
+  onTap,
+}: {
+  company: Company;
+  current: boolean;
+  onTap: (company: Company) => void;
+}) {
+  return companyItem(company, current, () => onTap(company));
+});
+
+const companyKey = (c: Company, i: number) => `${c.token ?? ''}-${i}`;
+
 interface FocusNavigation {
   addListener(event: 'focus', listener: () => void): () => void;
 }
@@ -165,13 +180,16 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
     [navigation],
   );
 
-  const tap = (company: Company) => {
-    if (leaving.current) return;
-    controller.chooseCompany(company);
-    Registry.put(ChooseCompanyController).submitCompany((chosen) => {
-      if (onCompanyChosen(controller, args, chosen) === 'left') leaving.current = true;
-    });
-  };
+  const tap = useCallback(
+    (company: Company) => {
+      if (leaving.current) return;
+      controller.chooseCompany(company);
+      Registry.put(ChooseCompanyController).submitCompany((chosen) => {
+        if (onCompanyChosen(controller, args, chosen) === 'left') leaving.current = true;
+      });
+    },
+    [controller, args],
+  );
 
   const clearSearch = () => {
     controller.searchInput.clear();
@@ -180,6 +198,16 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
 
   const combined = args.fromPage === COMBINED_CHOOSER;
   const selectedToken = controller.selectedCompany.token;
+  const renderCompany = useCallback(
+    ({ item }: { item: Company }) => (
+      <CompanyRow
+        company={item}
+        current={selectedToken != null && selectedToken !== '' && item.token === selectedToken}
+        onTap={tap}
+      />
+    ),
+    [selectedToken, tap],
+  );
 
   const body = (
     <SafeAreaView style={styles.page} edges={['bottom']}>
@@ -198,14 +226,8 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
       </View>
       <RefreshList
         data={controller.shownCompanies}
-        keyExtractor={(c, i) => `${c.token ?? ''}-${i}`}
-        renderItem={({ item }) =>
-          companyItem(
-            item,
-            selectedToken != null && selectedToken !== '' && item.token === selectedToken,
-            () => tap(item),
-          )
-        }
+        keyExtractor={companyKey}
+        renderItem={renderCompany}
         header={customerHeader()}
         onRefresh={async () => {
           if (controller.searchText === '') await controller.getCompanyList();

@@ -1,6 +1,6 @@
 /** "/customerContactSettingPage" (用户沟通设置): the stations, each opening the choice of its receiving account. */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -18,31 +18,50 @@ const UNTICKED = { marked: 0xe685, unmarked: 0xe683 };
 const STAR_GRADES = { starImages: STAR_IMAGES };
 const ROW_IDS = { marked: 'station-row-marked', unmarked: 'station-row' };
 
+const ContactStationRow = memo(function ContactStationRow({
+  station,
+  onOpen,
+}: {
+  station: StationModel;
+  onOpen: (station: StationModel) => unknown;
+}) {
+  return (
+    <StationRow
+      name={station.stubGroupName ?? ''}
+      marked={false}
+      role="radio"
+      icons={UNTICKED}
+      testIDs={ROW_IDS}
+      starUrl={starImageUrl(STAR_GRADES, station.grade)}
+      minHeight={48}
+      onPress={() => onOpen(station)}
+    />
+  );
+});
+
+const stationKey = (s: StationModel, i: number) => `${s.stubGroupId ?? ''}-${i}`;
+
 export const CustomerContactSettingPage = observer(function CustomerContactSettingPage() {
   const c = useState(() => Registry.put(CustomerContactSettingController))[0];
   useEffect(() => c.open(), [c]);
-  const open = (s: StationModel) =>
-    NavigatorUtil.toNamed('/setAccountPage', { id: s.stubGroupId, name: s.stubGroupName })
-      .then(() => c.backFromAccount())
-      .catch(reportUncaught);
+  const open = useCallback(
+    (s: StationModel) =>
+      NavigatorUtil.toNamed('/setAccountPage', { id: s.stubGroupId, name: s.stubGroupName })
+        .then(() => c.backFromAccount())
+        .catch(reportUncaught),
+    [c],
+  );
+  const renderStation = useCallback(
+    ({ item }: { item: StationModel }) => <ContactStationRow station={item} onOpen={open} />,
+    [open],
+  );
   return (
     <AppBarTransparent title="用户沟通设置">
       <View style={styles.body}>
         <RefreshList
           data={c.stationList}
-          renderItem={({ item }) => (
-            <StationRow
-              name={item.stubGroupName ?? ''}
-              marked={false}
-              role="radio"
-              icons={UNTICKED}
-              testIDs={ROW_IDS}
-              starUrl={starImageUrl(STAR_GRADES, item.grade)}
-              minHeight={48}
-              onPress={() => open(item)}
-            />
-          )}
-          keyExtractor={(s, i) => s.stubGroupId ?? String(i)}
+          renderItem={renderStation}
+          keyExtractor={stationKey}
           onRefresh={keptStateLoader(() => c.pageRefresh())}
           onLoad={keptStateLoader(() => c.pageLoad())}
           loadState={c.refreshController}

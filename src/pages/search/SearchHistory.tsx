@@ -5,7 +5,7 @@
  * station and goes on by the page that opened the search ("fromPage").
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -99,6 +99,25 @@ export function searchResItem(keyword: string, onTap: () => void, name: string |
   );
 }
 
+/** A found station, its name with the searched words marked. */
+const ResultRow = observer(function ResultRow({
+  station,
+  sbc,
+  fromPage,
+}: {
+  station: StationModel;
+  sbc: SearchBarController;
+  fromPage: string;
+}) {
+  return searchResItem(
+    sbc.keyword,
+    () => sbc.goToSearch(station.stubGroupName, station.stubGroupId, fromPage),
+    station.stubGroupName,
+  );
+});
+
+const resultKey = (s: StationModel, i: number) => `${s.stubGroupId ?? ''}-${i}`;
+
 const SearchResultList = observer(function SearchResultList({
   sbc,
   fromPage,
@@ -106,6 +125,10 @@ const SearchResultList = observer(function SearchResultList({
   sbc: SearchBarController;
   fromPage: string;
 }) {
+  const renderResult = useCallback(
+    ({ item }: { item: StationModel }) => <ResultRow station={item} sbc={sbc} fromPage={fromPage} />,
+    [sbc, fromPage],
+  );
   const empty =
     sbc.searchState === 'searching'
       ? emptyData({ desc: '正在查询数据，请稍等...' })
@@ -115,14 +138,8 @@ const SearchResultList = observer(function SearchResultList({
   return (
     <RefreshList<StationModel>
       data={sbc.stationList}
-      keyExtractor={(s, i) => `${s.stubGroupId ?? ''}-${i}`}
-      renderItem={({ item }) =>
-        searchResItem(
-          sbc.keyword,
-          () => sbc.goToSearch(item.stubGroupName, item.stubGroupId, fromPage),
-          item.stubGroupName,
-        )
-      }
+      keyExtractor={resultKey}
+      renderItem={renderResult}
       header={customerHeader()}
       footer={customerFooter()}
       onRefresh={() => sbc.refreshData()}

@@ -18,6 +18,7 @@ import { HomeApi } from '../../../api/homeApi';
 import type { LoadOutcome } from '../../../components/ListViews';
 import { debugLog } from '../../../utils/debugLog';
 import { nextFrame } from '../../../utils/frame';
+import { keepUnchanged } from '../../../utils/listRows';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { reportUncaught } from '../../../utils/registry';
@@ -253,7 +254,11 @@ export class ChooseStationController {
       return 'failed';
     }
     runInAction(() => {
-      this.stations = page === 1 ? parsed.rows : [...this.stations, ...parsed.rows];
+      // Stations that came back as they were (tick included) stay the same records, so their rows are not drawn again.
+      this.stations =
+        page === 1
+          ? keepUnchanged(this.stations, parsed.rows, (s) => s.stubGroupId)
+          : [...this.stations, ...parsed.rows];
     });
     await this.initSelectList();
     if (parsed.total === this.stations.length) {

@@ -14,6 +14,7 @@ import { MainGetController } from '../../../mainGetController';
 import { JPushUtil } from '../../../tps/jPushUtil';
 import { debugLog } from '../../../utils/debugLog';
 import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
+import { keepUnchanged } from '../../../utils/listRows';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { showCenterToast, showToast } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
@@ -230,6 +231,8 @@ export class ChooseCompanyController {
       }
     }
     runInAction(() => {
+      // Companies that came back as they were stay the same records, so their cards are not drawn again.
+      companies = keepUnchanged(this.companies, companies, (c) => c.token);
       this.companies = companies;
       const token = this.selectedCompany.token;
       const current = token ? companies.find((c) => c.token === token) : undefined;

@@ -6,6 +6,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { HomeApi } from '../../../api/homeApi';
 import { eventBus } from '../../../utils/eventBus';
+import { keepUnchanged } from '../../../utils/listRows';
 import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
 import { reportUncaught } from '../../../utils/registry';
 import { SessionWatch } from '../../../utils/sessionKey';
@@ -78,12 +79,14 @@ export class CustomerContactSettingController {
         this.refreshController.finishLoad(false);
         return;
       }
-      this.stationList = applyPageReply(this, this.stationList, page, res, (data) => {
+      const rows = applyPageReply(this, this.stationList, page, res, (data) => {
         const list = (data as Record<string, unknown>).list;
         if (!Array.isArray(list)) return null;
-        const rows = list.map((s) => StationModel.fromJson(s));
-        return { rows, noMore: rows.length < this.pageSize };
+        const came = list.map((s) => StationModel.fromJson(s));
+        return { rows: came, noMore: came.length < this.pageSize };
       });
+      // Stations that came back as they were stay the same records, so their rows are not drawn again.
+      this.stationList = keepUnchanged(this.stationList, rows, (s) => s.stubGroupId);
     });
   }
 }

@@ -12,6 +12,7 @@ import { HomeApi } from '../../../api/homeApi';
 import type { LoadOutcome } from '../../../components/ListViews';
 import { debugLog } from '../../../utils/debugLog';
 import { nextFrame } from '../../../utils/frame';
+import { keepUnchanged } from '../../../utils/listRows';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { Registry, reportUncaught } from '../../../utils/registry';
@@ -190,7 +191,11 @@ export class SearchBarController {
     }
     const got = rows;
     runInAction(() => {
-      this.stationList = page === 1 ? got : [...this.stationList, ...got];
+      // Stations that came back as they were stay the same records, so their rows are not drawn again.
+      this.stationList =
+        page === 1
+          ? keepUnchanged(this.stationList, got, (s) => s.stubGroupId)
+          : [...this.stationList, ...got];
       if (page === 1) this.searchState = 'idle';
     });
     const noMore = total === this.stationList.length;
