@@ -4,7 +4,7 @@
  * station's messages marked; tapping another account assigns it.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +28,26 @@ export function stationIdOf(args: unknown): string {
   return typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
 }
 
+/** An account's row, drawn again only when its account changes. */
+const AccountRow = memo(function AccountRow({
+  model,
+  onAssign,
+}: {
+  model: AccountModel;
+  onAssign: (account: AccountModel) => Promise<void>;
+}) {
+  return (
+    <AccountCell
+      model={model}
+      onTap={() => {
+        onAssign(model).catch(reportUncaught);
+      }}
+    />
+  );
+});
+
+const accountKey = (a: AccountModel, i: number) => `${a.account ?? ''}-${i}`;
+
 export const SetAccountPage = observer(function SetAccountPage() {
   const c = useState(() => Registry.put(SetAccountController))[0];
   // Read once, when the page opens: a later push must not change which station this page assigns for.
@@ -48,6 +68,11 @@ export const SetAccountPage = observer(function SetAccountPage() {
         await c.setAccount(account);
       }),
     [c],
+  );
+
+  const renderAccount = useCallback(
+    ({ item }: { item: AccountModel }) => <AccountRow model={item} onAssign={assign} />,
+    [assign],
   );
 
   const empty = c.loadFailed
@@ -82,15 +107,8 @@ export const SetAccountPage = observer(function SetAccountPage() {
           <RefreshList
             ref={list}
             data={c.accountList}
-            keyExtractor={(a, i) => `${a.account ?? ''}-${i}`}
-            renderItem={({ item }) => (
-              <AccountCell
-                model={item}
-                onTap={() => {
-                  assign(item).catch(reportUncaught);
-                }}
-              />
-            )}
+            keyExtractor={accountKey}
+            renderItem={renderAccount}
             onRefresh={() => c.loadFirstPage()}
             onLoad={() => c.pageLoad()}
             empty={empty}

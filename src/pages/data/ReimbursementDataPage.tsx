@@ -134,6 +134,9 @@ export const ReimbursementDataItem = observer(function ReimbursementDataItem({
   );
 });
 
+const renderReport = ({ item }: { item: ReimbursementDataModel }) => <ReimbursementDataItem report={item} />;
+const reportKey = (item: ReimbursementDataModel, i: number) => `${item.reportId}-${i}`;
+
 export const ReimbursementDataPage = observer(function ReimbursementDataPage() {
   const c = Registry.put(ReimbursementDataPageController);
   const list = useRef<RefreshListHandle>(null);
@@ -146,8 +149,8 @@ export const ReimbursementDataPage = observer(function ReimbursementDataPage() {
     <RefreshList
       ref={list}
       data={c.reportList}
-      renderItem={({ item }) => <ReimbursementDataItem report={item} />}
-      keyExtractor={(item, i) => `${item.reportId}-${i}`}
+      renderItem={renderReport}
+      keyExtractor={reportKey}
       listHeader={
         empty ? (
           emptyData({ desc: c.statusText })

@@ -208,6 +208,9 @@ const Header = observer(function Header({ c }: { c: SettlementIncomePageControll
   );
 });
 
+const renderBill = ({ item }: { item: SettlementIncomeModel }) => <SettlementIncomeItem item={item} />;
+const billKey = (item: SettlementIncomeModel, i: number) => `${item.dayDs ?? ''}-${i}`;
+
 /** The body of the settlement sub-tab (the permission is checked by its host). */
 export const SettlementIncomeBody = observer(function SettlementIncomeBody() {
   const c = Registry.put(SettlementIncomePageController);
@@ -220,8 +223,8 @@ export const SettlementIncomeBody = observer(function SettlementIncomeBody() {
     <RefreshList
       ref={list}
       data={c.isLoading ? [] : c.billList}
-      renderItem={({ item }) => <SettlementIncomeItem item={item} />}
-      keyExtractor={(item, i) => `${item.dayDs ?? ''}-${i}`}
+      renderItem={renderBill}
+      keyExtractor={billKey}
       listHeader={<Header c={c} />}
       loadState={c.refreshController}
       onRefresh={async () => {

@@ -10,6 +10,10 @@ import { hasDataPermission, PermissionGate } from './components/DataPermission';
 import { StationDistItem } from './components/StationDist';
 import { offerWebPull } from './components/webPull';
 import { StationDistController } from './controller/chargingControllers';
+import type { StubGroupRank } from './model/dataModels';
+
+const renderRank = ({ item }: { item: StubGroupRank }) => <StationDistItem item={item} />;
+const rankKey = (item: StubGroupRank, i: number) => `${item.stubGroupNo}-${i}`;
 
 const Ranking = observer(function Ranking() {
   const c = Registry.put(StationDistController);
@@ -23,8 +27,8 @@ const Ranking = observer(function Ranking() {
     <RefreshList
       ref={list}
       data={c.rankList}
-      renderItem={({ item }) => <StationDistItem item={item} />}
-      keyExtractor={(item) => String(item.stubGroupNo)}
+      renderItem={renderRank}
+      keyExtractor={rankKey}
       onRefresh={async () => {
         c.refreshData();
         return 'noMore';

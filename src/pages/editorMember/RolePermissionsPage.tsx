@@ -1,6 +1,6 @@
 /** "角色权限" ("/rolePermissionsPage"): choose a role; unfold one to see what it grants. */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -138,6 +138,10 @@ export const RolePermissionsPage = observer(function RolePermissionsPage() {
     controller.open((NavigatorUtil.routeArguments as { selectedRole?: unknown } | null)?.selectedRole);
     return controller;
   });
+  const renderRole = useCallback(
+    ({ item }: { item: RoleModel }) => <RolePermissionsItem c={c} role={item} />,
+    [c],
+  );
   const confirm = () => {
     const role = c.copyRolemodel;
     if (c.selectedRoleId === '' || !role) {
@@ -162,7 +166,7 @@ export const RolePermissionsPage = observer(function RolePermissionsPage() {
           <RefreshList<RoleModel>
             data={c.roleList}
             keyExtractor={(r, i) => `${r.id ?? ''}-${i}`}
-            renderItem={({ item }) => <RolePermissionsItem c={c} role={item} />}
+            renderItem={renderRole}
             onRefresh={async () => {
               await c.pageRefresh();
               return 'done';

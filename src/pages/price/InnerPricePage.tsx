@@ -5,7 +5,7 @@
  * failed load says so and offers to try again.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RefreshList } from '../../components/ListViews';
@@ -121,6 +121,10 @@ const PlanCard = observer(function PlanCard({
 
 export const InnerPricePage = observer(function InnerPricePage() {
   const c = useRef(Registry.put(InnerPricePageController)).current;
+  const renderPlan = useCallback(
+    ({ item }: { item: InnerPricePlanModel }) => <PlanCard c={c} plan={item} />,
+    [c],
+  );
   useEffect(() => {
     c.trackPageView();
   }, [c]);
@@ -131,7 +135,7 @@ export const InnerPricePage = observer(function InnerPricePage() {
         data={c.planList}
         keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
         listHeader={c.planList.length > 0 ? <Text style={styles.explanation}>{EXPLANATION}</Text> : null}
-        renderItem={({ item }) => <PlanCard c={c} plan={item} />}
+        renderItem={renderPlan}
         onRefresh={async () => {
           c.pageRefresh();
           return 'done';

@@ -4,7 +4,7 @@
  * which hands the chosen template to the editor.
  */
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -102,6 +102,12 @@ export const PriceTemplateList = observer(function PriceTemplateList() {
   const readOnly = c.args.readOnly === true;
   const screen = Dimensions.get('window').width;
   const width = hasExtraFeeRole() ? (screen - 70) / 5 : (screen - 56) / 3;
+  const renderTemplate = useCallback(
+    ({ item }: { item: PublicTemplateModel }) => (
+      <TemplateCard c={c} t={item} readOnly={readOnly} width={width} />
+    ),
+    [c, readOnly, width],
+  );
   return (
     <AppBarTransparent title="电价模板">
       <View style={styles.tabs} accessibilityRole="tablist">
@@ -123,7 +129,7 @@ export const PriceTemplateList = observer(function PriceTemplateList() {
           testID="template-list"
           data={c.templateList}
           keyExtractor={(t, i) => `${t.id ?? ''}-${i}`}
-          renderItem={({ item }) => <TemplateCard c={c} t={item} readOnly={readOnly} width={width} />}
+          renderItem={renderTemplate}
           refreshOnStart
           loadState={c.refreshController}
           onRefresh={async () => {

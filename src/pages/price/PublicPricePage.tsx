@@ -4,7 +4,7 @@
  * delete controls behind their gates.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -127,6 +127,16 @@ const PriceCard = observer(function PriceCard({
 export const PublicPricePage = observer(function PublicPricePage() {
   const c = useRef(Registry.put(PublicPricePageController)).current;
   const insets = useSafeAreaInsets();
+  const count = c.priceList.length;
+  // The last card keeps room for the add button over the list.
+  const renderPrice = useCallback(
+    ({ item, index }: { item: PublicListItemModel; index: number }) => (
+      <View style={index === count - 1 ? { marginBottom: insets.bottom + 84 } : undefined}>
+        <PriceCard c={c} price={item} index={index} />
+      </View>
+    ),
+    [c, count, insets.bottom],
+  );
   useEffect(() => {
     const mode = Registry.put(PriceManagePageController).newPriceMode;
     zg(`SaaS-APP.index.stationManager.elePriceManagement.${mode ? 'newPublicPrice' : 'publicPrice'}`).catch(
@@ -141,11 +151,7 @@ export const PublicPricePage = observer(function PublicPricePage() {
         testID="public-price-list"
         data={c.priceList}
         keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
-        renderItem={({ item, index }) => (
-          <View style={index === c.priceList.length - 1 ? { marginBottom: insets.bottom + 84 } : undefined}>
-            <PriceCard c={c} price={item} index={index} />
-          </View>
-        )}
+        renderItem={renderPrice}
         onRefresh={async () => {
           c.pageRefresh();
           return 'done';

@@ -31,6 +31,9 @@ const ScheduledChargingItem = observer(function ScheduledChargingItem({
   );
 });
 
+const renderMessage = ({ item }: { item: PushMessageListModel }) => <ScheduledChargingItem message={item} />;
+const messageKey = (item: PushMessageListModel, i: number) => `${item.id ?? 'x'}-${i}`;
+
 export const ScheduledChargingListPage = observer(function ScheduledChargingListPage() {
   const [opened] = useState(() => {
     const args = NavigatorUtil.routeArguments;
@@ -53,8 +56,8 @@ export const ScheduledChargingListPage = observer(function ScheduledChargingList
           <LoadMoreList<PushMessageListModel>
             data={controller.messages}
             controller={controller.refreshController}
-            renderItem={({ item }) => <ScheduledChargingItem message={item} />}
-            keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+            renderItem={renderMessage}
+            keyExtractor={messageKey}
             empty={empty}
             onRefresh={() => controller.pageRefresh()}
             onLoadMore={() => controller.pageLoad()}

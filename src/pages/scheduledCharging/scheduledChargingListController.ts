@@ -7,6 +7,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { MessageApi } from '../../api/messageApi';
+import { keepUnchanged } from '../../utils/listRows';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../utils/pagedList';
 import { reportUncaught } from '../../utils/registry';
@@ -71,7 +72,9 @@ export class ScheduledChargingListController {
       try {
         const { rows, noMore } = readPage(res.data);
         this.hasNextPage = !noMore;
-        this.messages = withPage(this, this.messages, page, { rows, noMore });
+        const shown = withPage(this, this.messages, page, { rows, noMore });
+        // Messages that came back as they were stay the same records, so their cards are not drawn again.
+        this.messages = keepUnchanged(this.messages, shown, (m) => m.id);
       } catch {
         pageFailed(this, page);
       }

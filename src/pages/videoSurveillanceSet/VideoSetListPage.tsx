@@ -4,7 +4,7 @@
  * edit and "新增设置".
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -89,8 +89,29 @@ export function ListCell(c: videoSetListController, index: number, row: VideoSet
   );
 }
 
+/** A station's setting card, drawn again only when its setting or place changes. */
+const SettingRow = memo(function SettingRow({
+  c,
+  index,
+  row,
+}: {
+  c: videoSetListController;
+  index: number;
+  row: VideoSetListModel;
+}) {
+  return ListCell(c, index, row);
+});
+
+const settingKey = (item: VideoSetListModel, i: number) => `${item.stationId ?? ''}-${i}`;
+
 export const VideoSetListPage = observer(function VideoSetListPage() {
   const c = Registry.put(videoSetListController);
+  const renderSetting = useCallback(
+    ({ item, index }: { item: VideoSetListModel; index: number }) => (
+      <SettingRow c={c} index={index} row={item} />
+    ),
+    [c],
+  );
   // The list goes with the page, so a later opening (perhaps for another company) loads afresh.
   useEffect(() => () => Registry.remove(videoSetListController), []);
   return (
@@ -109,8 +130,8 @@ export const VideoSetListPage = observer(function VideoSetListPage() {
             <LoadMoreList<VideoSetListModel>
               data={c.dataList}
               controller={c.refreshController}
-              renderItem={({ item, index }) => ListCell(c, index, item)}
-              keyExtractor={(item, i) => `${item.stationId ?? ''}-${i}`}
+              renderItem={renderSetting}
+              keyExtractor={settingKey}
               empty={c.dataList.length === 0 ? emptyData({ isFirstLoading: c.isLoading, desc: c.emptyText }) : null}
               onRefresh={() => c.pageRefresh()}
               onLoadMore={() => c.pageLoad()}

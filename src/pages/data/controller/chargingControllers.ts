@@ -17,6 +17,7 @@ import { HomeApi } from '../../../api/homeApi';
 import { MainGetController } from '../../../mainGetController';
 import { showCustomTextToast } from '../../../components/CustomTextToast';
 import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
+import { keepUnchanged } from '../../../utils/listRows';
 import { LocalBox } from '../../../utils/localBox';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import {
@@ -464,7 +465,8 @@ export class StationDistController {
       if (res.code === '2001') this.dataPageController.rankDataUpdating = true;
       if (res.code !== '200') return;
       const rows = read(() => readStationRanking(res.data));
-      if (rows !== undefined) this.rankList = rows;
+      // Stations that came back as they were stay the same records, so their rows are not drawn again.
+      if (rows !== undefined) this.rankList = keepUnchanged(this.rankList, rows, (r) => r.stubGroupNo);
     });
   }
 }

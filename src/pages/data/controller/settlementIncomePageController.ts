@@ -14,6 +14,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { SettlementIncome, type BillBody, type ExportBody } from '../../../api/dataApi';
 import { showCustomTextToast } from '../../../components/CustomTextToast';
 import { debugLog } from '../../../utils/debugLog';
+import { keepUnchanged } from '../../../utils/listRows';
 import { showCenterToast } from '../../../utils/overlay';
 import { pageFailed, RefreshController, withPage } from '../../../utils/pagedList';
 import { Registry, reportUncaught } from '../../../utils/registry';
@@ -187,7 +188,9 @@ export class SettlementIncomePageController {
       const limit = isJsonObject(res.pageLimit) ? res.pageLimit.totalCount : undefined;
       const total = typeof limit === 'number' ? limit : 0;
       const length = (page === 1 ? 0 : this.billList.length) + rows.length;
-      this.billList = withPage(this, this.billList, page, { rows, noMore: length === total });
+      const shown = withPage(this, this.billList, page, { rows, noMore: length === total });
+      // Days that came back as they were stay the same records, so their rows are not drawn again.
+      this.billList = keepUnchanged(this.billList, shown, (b) => b.dayDs);
     });
   }
 

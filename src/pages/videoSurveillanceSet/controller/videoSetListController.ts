@@ -2,6 +2,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { VideoApi } from '../../../api/videoApi';
+import { keepUnchanged } from '../../../utils/listRows';
 import { showCenterToast } from '../../../utils/overlay';
 import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
 import { VideoSetListModel } from '../model/videoSetListModel';
@@ -43,7 +44,7 @@ export class videoSetListController {
     if (generation !== this.generation) return;
     runInAction(() => {
       let failed = res?.code !== '200';
-      this.dataList = applyPageReply(this, this.dataList, page, res, (data) => {
+      const rows = applyPageReply(this, this.dataList, page, res, (data) => {
         const d = data as { total?: unknown; list?: unknown };
         if (!Array.isArray(d.list)) {
           failed = true;
@@ -54,6 +55,8 @@ export class videoSetListController {
         const shown = (page === 1 ? 0 : this.dataList.length) + rows.length;
         return { rows, noMore: shown >= total || rows.length === 0 };
       });
+      // Settings that came back as they were stay the same records, so their cards are not drawn again.
+      this.dataList = keepUnchanged(this.dataList, rows, (r) => r.stationId);
       this.isLoading = false;
       this.emptyText = failed && this.dataList.length === 0 ? '数据查询失败' : '暂无数据';
     });
