@@ -123,7 +123,8 @@ function currencyController(mode: CurrencyMode) {
         if (!ok) return null;
         runInAction(() => {
           this.balance = round2(this.balance + mode.sign * Number(this.trimmed));
-          this.member.amount = this.balance;
+          // A copy: the record itself belongs to the staff list, which draws it again from its own reload.
+          this.member = Object.assign(new MemberModel(), this.member, { amount: this.balance });
           this.clearAmount();
         });
         // The list's reply would clear a toast shown before it: the toast comes after.
