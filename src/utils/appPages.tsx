@@ -6,11 +6,8 @@
 import type { ComponentType } from 'react';
 
 import { PendingPage } from '../components/PendingPage';
-import { Login } from '../pages/login/Login';
-import { LoginCode } from '../pages/login/LoginCode';
-import { LoginCodeInput } from '../pages/login/LoginCodeInput';
 import { PrivacyPage } from '../pages/privacy/PrivacyPage';
-import { Home } from '../pages/tabbar/Home';
+import { HomeRoute } from '../pages/tabbar/homeRoute';
 import { MessageTab, MineTab, MonitorTab } from '../pages/tabbar/lazyTabs';
 import { lazyPage } from './lazyPage';
 // Modules that register bridge services or browser-flow hooks as they load stay
@@ -143,9 +140,9 @@ const TABLE: [string, string, ArgsVia][] = [
 ];
 
 /**
- * The pages that have landed, by route name. The start-up road (consent,
- * sign-in, the tab shell with its home tab) is imported at once; every other
- * page is a `lazyPage` that loads its code on first opening.
+ * The pages that have landed, by route name. Only the consent page is
+ * imported at once; every other page (sign-in and the tab shell too) is a
+ * `lazyPage` that loads its code on first opening.
  */
 const PAGES: Record<string, ComponentType<PageProps>> = {
   '/privacyPage': PrivacyPage,
@@ -165,9 +162,18 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
     () => import('./routeGroups/account'),
     (m) => m.SaasPcLogin,
   ),
-  '/login': Login,
-  '/loginCode': LoginCode,
-  '/loginCodeInput': LoginCodeInput,
+  '/login': lazyPage(
+    () => import('./routeGroups/signIn'),
+    (m) => m.Login,
+  ),
+  '/loginCode': lazyPage(
+    () => import('./routeGroups/signIn'),
+    (m) => m.LoginCode,
+  ),
+  '/loginCodeInput': lazyPage(
+    () => import('./routeGroups/signIn'),
+    (m) => m.LoginCodeInput,
+  ),
   '/forgetPassword': lazyPage(
     () => import('./routeGroups/account'),
     (m) => m.ForgetPassword,
@@ -176,7 +182,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
     () => import('./routeGroups/account'),
     (m) => m.ChooseCompany,
   ),
-  '/home': Home,
+  '/home': HomeRoute,
   '/mine': MineTab,
   '/choosestationAndCompany': lazyPage(
     () => import('./routeGroups/account'),

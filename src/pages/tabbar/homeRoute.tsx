@@ -1,0 +1,23 @@
+/**
+ * "/home": the tab shell, loaded on first opening. In the browser its code is
+ * a chunk of its own; the host's calls for the shell that arrive meanwhile
+ * wait for it (`holdForShell`).
+ */
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import type { PageProps } from '../../utils/appPages';
+import { lazyPage } from '../../utils/lazyPage';
+import { holdForShell } from './shellChannel';
+
+const LazyHome = lazyPage(
+  () => import('../../utils/routeGroups/home'),
+  (m) => m.Home,
+);
+
+export function HomeRoute(props: PageProps) {
+  useState(() => {
+    if (Platform.OS === 'web') holdForShell();
+  });
+  return <LazyHome {...props} />;
+}
