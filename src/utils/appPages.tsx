@@ -9,7 +9,7 @@ import { PendingPage } from '../components/PendingPage';
 import { PrivacyPage } from '../pages/privacy/PrivacyPage';
 import { HomeRoute } from '../pages/tabbar/homeRoute';
 import { MessageTab, MineTab, MonitorTab } from '../pages/tabbar/lazyTabs';
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPageType } from './lazyPage';
 // Modules that register bridge services or browser-flow hooks as they load stay
 // at start-up: the pages that import them load on first use.
 import '../components/DoubleTapExit';
@@ -285,6 +285,15 @@ export const AppPages = {
   },
   has(name: string): boolean {
     return AppPages.routes.has(name);
+  },
+  /**
+   * Starts fetching a page's code before it opens (the first page of a signed-in
+   * start, while start-up still reads the stores and asks for the version); a
+   * page whose code is there has nothing to fetch.
+   */
+  preload(name: string): void {
+    const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
+    page?.preload?.();
   },
   /** Whether the page takes the route's own arguments. */
   takesRouteArgs(entry: RouteEntry): boolean {

@@ -1,7 +1,8 @@
 /**
  * "/home": the tab shell, loaded on first opening. In the browser its code is
- * a chunk of its own; the host's calls for the shell that arrive meanwhile
- * wait for it (`holdForShell`).
+ * a chunk of its own, asked for during start-up when a signed-in start opens
+ * on it; the host's calls for the shell that arrive meanwhile wait for it
+ * (`holdForShell`).
  */
 import { useState } from 'react';
 import { Platform } from 'react-native';
@@ -21,3 +22,4 @@ export function HomeRoute(props: PageProps) {
   });
   return <LazyHome {...props} />;
 }
+HomeRoute.preload = LazyHome.preload;
