@@ -24,13 +24,15 @@ function browserLazyPage(): LazyPageModule {
 
 const Shell = () => <Text>外壳</Text>;
 
+type ShellModule = { Shell: typeof Shell };
+
 /** A module load that arrives when the test says so (`arrive`), as a chunk's script does. */
 function heldLoad() {
   let arrive: () => void = () => {};
-  const load = () => ({
-    then<R>(ok: (m: { Shell: typeof Shell }) => R) {
-      return new Promise<R>((resolve) => {
-        arrive = () => resolve(ok({ Shell }));
+  const load = (): PromiseLike<ShellModule> => ({
+    then<T1 = ShellModule, T2 = never>(ok?: ((m: ShellModule) => T1 | PromiseLike<T1>) | null) {
+      return new Promise<T1 | T2>((resolve) => {
+        arrive = () => resolve(ok ? ok({ Shell }) : ({ Shell } as T1));
       });
     },
   });
