@@ -28,4 +28,43 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
+// The browser build's shared chunk (what two or more lazily loaded chunks have in
+// common) is loaded with the first chunk that is asked for, not by the page: Expo
+// puts it in the page as a script of its own, so every start fetched it although
+// the first screen needs none of it. The runtime script learns its address and
+// loads it alongside any chunk before that chunk's modules run.
+const serialize = config.serializer.customSerializer;
+if (serialize) {
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const out = await serialize(...args);
+    if (out && Array.isArray(out.artifacts)) deferSharedChunk(out.artifacts);
+    return out;
+  }, serialize);
+}
+
+const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+const RUNTIME_CHUNK = /(^|\/)__expo-metro-runtime-[^/]*\.js$/;
+
+function deferSharedChunk(artifacts) {
+  const js = artifacts.filter((a) => a.type === 'js' && a.metadata);
+  const shared = js.find((a) => SHARED_CHUNK.test(a.filename));
+  const runtime = js.find((a) => RUNTIME_CHUNK.test(a.filename));
+  if (!shared || !runtime) return;
+  shared.metadata.isAsync = true;
+  for (const a of js) {
+    if (Array.isArray(a.metadata.requires)) {
+      a.metadata.requires = a.metadata.requires.filter((f) => f !== shared.filename);
+    }
+  }
+  const url = '/' + shared.filename.replace(/^\/+/, '');
+  // Set before the entry script runs; Expo's loader assigns the global later and is wrapped then.
+  const hook =
+    '!(function(g,k,s){var w;Object.defineProperty(g,k,{configurable:true,get:function(){return w},' +
+    'set:function(load){w=load&&function(p){return Promise.all([load(s),load(p)]).then(function(){})}}})})' +
+    `(globalThis,(typeof __METRO_GLOBAL_PREFIX__!=='undefined'?__METRO_GLOBAL_PREFIX__:'')+'__loadBundleAsync',${JSON.stringify(url)});\n`;
+  // Before the trailing source-map comments, so the map's lines stay where they were.
+  const at = runtime.source.search(/\n\/\/# (sourceMappingURL|debugId)=/);
+  runtime.source = at < 0 ? runtime.source + '\n' + hook : runtime.source.slice(0, at + 1) + hook + runtime.source.slice(at + 1);
+}
+
 module.exports = config;

@@ -35,6 +35,8 @@ export async function main(launchArguments?: unknown): Promise<StartResult> {
   const root = Registry.put(MainGetController);
   const consent = LocalBox.getBool(LocalKeys.privacyStatus);
   const token = PrefStore.getString(PrefKeys.authorization);
+  // A signed-in start opens on the tab shell: in the browser its code comes while the rest of start-up runs.
+  if (token !== '') AppPages.preload('/home');
   runInAction(() => {
     root.privacyAccepted = consent;
     root.token = token;

@@ -7,8 +7,9 @@
  * what the system prompt answers), reachable on web as
  * `window.__korvane.permissions`.
  */
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Platform, type Permission } from 'react-native';
 
+import { phoneModules } from './phoneModules';
 import type { PermissionStatus } from './services';
 
 export type { PermissionStatus } from './services';
@@ -31,7 +32,7 @@ export function photoPermission(perms: RuntimePermissions): PermissionKind {
 
 function androidPermissions(kind: PermissionKind): { all: Permission[]; anyOf?: boolean } {
   // Read at the call: the permission module exists on Android only.
-  const P = PermissionsAndroid.PERMISSIONS;
+  const P = phoneModules.permissionsAndroid().PERMISSIONS;
   switch (kind) {
     case 'camera':
       return { all: [P.CAMERA] };
@@ -51,17 +52,17 @@ class AndroidRuntimePermissions implements RuntimePermissions {
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
     const { all, anyOf } = this.applicable(kind);
-    const checks = await Promise.all(all.map((p) => PermissionsAndroid.check(p)));
+    const checks = await Promise.all(all.map((p) => phoneModules.permissionsAndroid().check(p)));
     const ok = anyOf ? checks.some(Boolean) : checks.every(Boolean);
     return ok ? 'granted' : 'denied';
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     const { all, anyOf } = this.applicable(kind);
-    const answers = Object.values(await PermissionsAndroid.requestMultiple(all));
-    const granted = (a: string) => a === PermissionsAndroid.RESULTS.GRANTED;
+    const answers = Object.values(await phoneModules.permissionsAndroid().requestMultiple(all));
+    const granted = (a: string) => a === phoneModules.permissionsAndroid().RESULTS.GRANTED;
     if (anyOf ? answers.some(granted) : answers.every(granted)) return 'granted';
-    return answers.some((a) => a === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN)
+    return answers.some((a) => a === phoneModules.permissionsAndroid().RESULTS.NEVER_ASK_AGAIN)
       ? 'permanentlyDenied'
       : 'denied';
   }
@@ -70,7 +71,7 @@ class AndroidRuntimePermissions implements RuntimePermissions {
   private applicable(kind: PermissionKind): { all: Permission[]; anyOf?: boolean } {
     const entry = androidPermissions(kind);
     if (kind === 'storage' && this.sdkInt() >= 29) {
-      return { all: [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE] };
+      return { all: [phoneModules.permissionsAndroid().PERMISSIONS.READ_EXTERNAL_STORAGE] };
     }
     return entry;
   }

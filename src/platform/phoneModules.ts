@@ -45,6 +45,12 @@ export const phoneModules = {
     Platform.OS !== 'web' ? require('expo-media-library/legacy') : fail('expo-media-library'),
   video: (): typeof import('expo-video') =>
     Platform.OS !== 'web' ? require('expo-video') : fail('expo-video'),
+  // The browser's react-native has no such member, and an import that names it brings
+  // the whole of react-native-web into the chunk instead of the parts its code uses.
+  permissionsAndroid: (): typeof import('react-native').PermissionsAndroid =>
+    Platform.OS !== 'web'
+      ? (require('react-native') as typeof import('react-native')).PermissionsAndroid
+      : fail('PermissionsAndroid'),
   // These load as chunks of their own (they touch native code when they load);
   // the phone's build answers them in place, as before.
   location: (): Promise<typeof import('expo-location')> =>

@@ -4,7 +4,7 @@
  * recording implementation stands in, which tests and the browser harness
  * can script (see `recording` below and `window.__korvane` on web).
  */
-import { BackHandler, Linking, PermissionsAndroid, Platform } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 import Constants from 'expo-constants';
 
 import { phoneModules } from './phoneModules';
@@ -161,7 +161,8 @@ export interface NotificationPermission {
 class AndroidNotificationPermission implements NotificationPermission {
   async status(): Promise<PermissionStatus> {
     if (typeof Platform.Version === 'number' && Platform.Version < 33) return 'granted';
-    const granted = await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    const android = phoneModules.permissionsAndroid();
+    const granted = await android.check(android.PERMISSIONS.POST_NOTIFICATIONS);
     return granted ? 'granted' : 'denied';
   }
 }

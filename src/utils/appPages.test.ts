@@ -11,6 +11,9 @@ const LATER_PAGES = [
   '../pages/message/UserReview',
   '../pages/videoSurveillance/VideoSurveillanceDetail',
   '../pages/company/ChooseCompany',
+  '../pages/tabbar/Home',
+  '../pages/home/HomePage',
+  '../pages/login/LoginCode',
 ];
 
 function startUp(): { loaded: string[]; services: Record<string, unknown> } {

@@ -6,19 +6,14 @@
 import type { ComponentType } from 'react';
 
 import { PendingPage } from '../components/PendingPage';
-import { Login } from '../pages/login/Login';
-import { LoginCode } from '../pages/login/LoginCode';
-import { LoginCodeInput } from '../pages/login/LoginCodeInput';
 import { PrivacyPage } from '../pages/privacy/PrivacyPage';
-import { Home } from '../pages/tabbar/Home';
+import { HomeRoute } from '../pages/tabbar/homeRoute';
 import { MessageTab, MineTab, MonitorTab } from '../pages/tabbar/lazyTabs';
-import { lazyPage } from './lazyPage';
+import { lazyPage, type LazyPageType } from './lazyPage';
 // Modules that register bridge services or browser-flow hooks as they load stay
 // at start-up: the pages that import them load on first use.
 import '../components/DoubleTapExit';
 import '../pages/chooseStation/pickStationsHook';
-import '../pages/occupancy/callPhone/customCallPhone';
-import '../pages/data/dataBridge';
 import '../pages/message/messageBridge';
 import '../platform/dialer';
 import '../platform/location';
@@ -26,6 +21,7 @@ import '../platform/permissions';
 import '../platform/scanner';
 import '../platform/stillCamera';
 import '../platform/videoPlayer';
+import './lazyBridgeServices';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
@@ -142,364 +138,128 @@ const TABLE: [string, string, ArgsVia][] = [
   ['/expirationReminder', 'ExpirationReminder', 'slot'],
 ];
 
+// One loader per feature: the pages of a feature are one chunk (`routeGroups/`).
+const account = () => import('./routeGroups/account');
+const comment = () => import('./routeGroups/comment');
+const data = () => import('./routeGroups/data');
+const members = () => import('./routeGroups/members');
+const message = () => import('./routeGroups/message');
+const monitor = () => import('./routeGroups/monitor');
+const occupancy = () => import('./routeGroups/occupancy');
+const orders = () => import('./routeGroups/orders');
+const price = () => import('./routeGroups/price');
+const repair = () => import('./routeGroups/repair');
+const school = () => import('./routeGroups/school');
+const signIn = () => import('./routeGroups/signIn');
+const stations = () => import('./routeGroups/stations');
+const video = () => import('./routeGroups/video');
+const web = () => import('./routeGroups/web');
+
+/** A page of a feature's chunk, by its export name. */
+function page<M, K extends keyof M>(load: () => PromiseLike<M>, name: K): ComponentType<PageProps> {
+  return lazyPage(load, (m) => m[name] as ComponentType<PageProps>);
+}
+
 /**
- * The pages that have landed, by route name. The start-up road (consent,
- * sign-in, the tab shell with its home tab) is imported at once; every other
- * page is a `lazyPage` that loads its code on first opening.
+ * The pages that have landed, by route name. Only the consent page is
+ * imported at once; every other page (sign-in and the tab shell too) is a
+ * `lazyPage` that loads its code on first opening.
  */
 const PAGES: Record<string, ComponentType<PageProps>> = {
   '/privacyPage': PrivacyPage,
-  '/launchPage': lazyPage(
-    () => import('./routeGroups/account'),
-    (m) => m.LaunchPage,
-  ),
-  '/setUpPage': lazyPage(
-    () => import('./routeGroups/account'),
-    (m) => m.SetUpPage,
-  ),
-  '/setAccountPage': lazyPage(
-    () => import('./routeGroups/account'),
-    (m) => m.SetAccountPage,
-  ),
-  '/saasPcLogin': lazyPage(
-    () => import('./routeGroups/account'),
-    (m) => m.SaasPcLogin,
-  ),
-  '/login': Login,
-  '/loginCode': LoginCode,
-  '/loginCodeInput': LoginCodeInput,
-  '/forgetPassword': lazyPage(
-    () => import('./routeGroups/account'),
-    (m) => m.ForgetPassword,
-  ),
-  '/chooseCompany': lazyPage(
-    () => import('./routeGroups/account'),
-    (m) => m.ChooseCompany,
-  ),
-  '/home': Home,
+  '/launchPage': page(account, 'LaunchPage'),
+  '/setUpPage': page(account, 'SetUpPage'),
+  '/setAccountPage': page(account, 'SetAccountPage'),
+  '/saasPcLogin': page(account, 'SaasPcLogin'),
+  '/login': page(signIn, 'Login'),
+  '/loginCode': page(signIn, 'LoginCode'),
+  '/loginCodeInput': page(signIn, 'LoginCodeInput'),
+  '/forgetPassword': page(account, 'ForgetPassword'),
+  '/chooseCompany': page(account, 'ChooseCompany'),
+  '/home': HomeRoute,
   '/mine': MineTab,
-  '/choosestationAndCompany': lazyPage(
-    () => import('./routeGroups/account'),
-    (m) => m.ChooseStationAndCompany,
-  ),
-  '/webView': lazyPage(
-    () => import('./routeGroups/web'),
-    (m) => m.WebViewPage,
-  ),
-  '/pdfWebView': lazyPage(
-    () => import('./routeGroups/web'),
-    (m) => m.PdfPage,
-  ),
-  '/chooseStation': lazyPage(
-    () => import('./routeGroups/stations'),
-    (m) => m.ChooseStationPageNew,
-  ),
-  '/multiChooseStation': lazyPage(
-    () => import('./routeGroups/stations'),
-    (m) => m.MultiChooseStationPage,
-  ),
-  '/searchHistory': lazyPage(
-    () => import('./routeGroups/stations'),
-    (m) => m.SearchHistory,
-  ),
-  '/searchResult': lazyPage(
-    () => import('./routeGroups/stations'),
-    (m) => m.SearchResultPage,
-  ),
+  '/choosestationAndCompany': page(account, 'ChooseStationAndCompany'),
+  '/webView': page(web, 'WebViewPage'),
+  '/pdfWebView': page(web, 'PdfPage'),
+  '/chooseStation': page(stations, 'ChooseStationPageNew'),
+  '/multiChooseStation': page(stations, 'MultiChooseStationPage'),
+  '/searchHistory': page(stations, 'SearchHistory'),
+  '/searchResult': page(stations, 'SearchResultPage'),
   '/monitor': MonitorTab,
-  '/monitorDetail': lazyPage(
-    () => import('./routeGroups/monitor'),
-    (m) => m.MonitorDetailPage,
-  ),
-  '/stationManager': lazyPage(
-    () => import('./routeGroups/monitor'),
-    (m) => m.StationManager,
-  ),
-  '/bestServiceManager': lazyPage(
-    () => import('./routeGroups/monitor'),
-    (m) => m.BestServiceManager,
-  ),
-  '/marketingGenter': lazyPage(
-    () => import('./routeGroups/members'),
-    (m) => m.MarketingGenter,
-  ),
-  '/specifyUser': lazyPage(
-    () => import('./routeGroups/members'),
-    (m) => m.SpecifyUser,
-  ),
-  '/cardVoucherList': lazyPage(
-    () => import('./routeGroups/members'),
-    (m) => m.CardVoucherList,
-  ),
-  '/memberManagerPage': lazyPage(
-    () => import('./routeGroups/members'),
-    (m) => m.MemberManagerPage,
-  ),
-  '/assignCurrency': lazyPage(
-    () => import('./routeGroups/members'),
-    (m) => m.AssignCurrency,
-  ),
-  '/recoveryCurrency': lazyPage(
-    () => import('./routeGroups/members'),
-    (m) => m.RecoveryCurrency,
-  ),
-  '/editorMemberPage': lazyPage(
-    () => import('./routeGroups/members'),
-    (m) => m.EditorMemberPage,
-  ),
-  '/rolePermissionsPage': lazyPage(
-    () => import('./routeGroups/members'),
-    (m) => m.RolePermissionsPage,
-  ),
+  '/monitorDetail': page(monitor, 'MonitorDetailPage'),
+  '/stationManager': page(monitor, 'StationManager'),
+  '/bestServiceManager': page(monitor, 'BestServiceManager'),
+  '/marketingGenter': page(members, 'MarketingGenter'),
+  '/specifyUser': page(members, 'SpecifyUser'),
+  '/cardVoucherList': page(members, 'CardVoucherList'),
+  '/memberManagerPage': page(members, 'MemberManagerPage'),
+  '/assignCurrency': page(members, 'AssignCurrency'),
+  '/recoveryCurrency': page(members, 'RecoveryCurrency'),
+  '/editorMemberPage': page(members, 'EditorMemberPage'),
+  '/rolePermissionsPage': page(members, 'RolePermissionsPage'),
   '/message': MessageTab,
-  '/messageSetting': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.MessageSetting,
-  ),
-  '/stationWarning': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.StationWarning,
-  ),
-  '/stationMessagePage': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.StationMessagePage,
-  ),
-  '/stationLevel': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.StationLevel,
-  ),
-  '/userReview': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.UserReview,
-  ),
-  '/messageVideoEyePage': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.MessageVideoEyePage,
-  ),
-  '/messageOccupyPage': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.MessageOccupyPage,
-  ),
-  '/messageCustomerComplaintPage': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.MessageCustomerComplaintPage,
-  ),
-  '/messageSmartOperationsPage': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.MessageSmartOperationsPage,
-  ),
-  '/messageOperationWorkOrderPage': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.MessageOperationWorkOrderPage,
-  ),
-  '/messageLumivexSubscribeTaskPage': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.MessageLumivexSubscribeTaskPage,
-  ),
-  '/expirationReminder': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.ExpirationReminder,
-  ),
-  '/platformNotice': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.PlatformNotice,
-  ),
-  '/scheduledCharging': lazyPage(
-    () => import('./routeGroups/message'),
-    (m) => m.ScheduledChargingListPage,
-  ),
-  '/commentManagerPage': lazyPage(
-    () => import('./routeGroups/comment'),
-    (m) => m.CommentManagerPage,
-  ),
-  '/commentAndAppeal': lazyPage(
-    () => import('./routeGroups/comment'),
-    (m) => m.CommentAndAppealPage,
-  ),
-  '/commentListPage': lazyPage(
-    () => import('./routeGroups/comment'),
-    (m) => m.CommentListPage,
-  ),
-  '/appealRecordPage': lazyPage(
-    () => import('./routeGroups/comment'),
-    (m) => m.AppealRecordPage,
-  ),
-  '/appealPage': lazyPage(
-    () => import('./routeGroups/comment'),
-    (m) => m.AppealPage,
-  ),
-  '/replyPage': lazyPage(
-    () => import('./routeGroups/comment'),
-    (m) => m.ReplyPage,
-  ),
-  '/replyTemplateList': lazyPage(
-    () => import('./routeGroups/comment'),
-    (m) => m.ReplyTemplateList,
-  ),
-  '/replyTemplate': lazyPage(
-    () => import('./routeGroups/comment'),
-    (m) => m.ReplyTemplate,
-  ),
-  '/dataIndexPage': lazyPage(
-    () => import('./routeGroups/data'),
-    (m) => m.DataIndexRoute,
-  ),
-  '/data': lazyPage(
-    () => import('./routeGroups/data'),
-    (m) => m.DataPage,
-  ),
-  '/settlementIncomePage': lazyPage(
-    () => import('./routeGroups/data'),
-    (m) => m.SettlementIncomePage,
-  ),
-  '/stationDistPage': lazyPage(
-    () => import('./routeGroups/data'),
-    (m) => m.StationDistPage,
-  ),
-  '/priceManagePage': lazyPage(
-    () => import('./routeGroups/price'),
-    (m) => m.PriceManagePage,
-  ),
-  '/priceTemplateList': lazyPage(
-    () => import('./routeGroups/price'),
-    (m) => m.PriceTemplateList,
-  ),
-  '/addOrEditPrice': lazyPage(
-    () => import('./routeGroups/price'),
-    (m) => m.AddOrEditPrice,
-  ),
-  '/occupationComplaintPage': lazyPage(
-    () => import('./routeGroups/occupancy'),
-    (m) => m.OccupationComplaintPage,
-  ),
-  '/occupationComplaintDetails': lazyPage(
-    () => import('./routeGroups/occupancy'),
-    (m) => m.OccupationComplaintDetails,
-  ),
-  '/historicalOccupancyRecords': lazyPage(
-    () => import('./routeGroups/occupancy'),
-    (m) => m.HistoricalOccupancyRecords,
-  ),
-  '/counterDownPage': lazyPage(
-    () => import('./routeGroups/occupancy'),
-    (m) => m.CounterDownPage,
-  ),
-  '/customerComplaintPage': lazyPage(
-    () => import('./routeGroups/occupancy'),
-    (m) => m.CustomerComplaintPage,
-  ),
-  '/processWorkOrdersPage': lazyPage(
-    () => import('./routeGroups/occupancy'),
-    (m) => m.ProcessWorkOrdersPage,
-  ),
-  '/processRecordsPage': lazyPage(
-    () => import('./routeGroups/occupancy'),
-    (m) => m.ProcessRecordsPage,
-  ),
-  '/queryOrderPage': lazyPage(
-    () => import('./routeGroups/orders'),
-    (m) => m.QueryOrderPage,
-  ),
-  '/invoiceListPage': lazyPage(
-    () => import('./routeGroups/orders'),
-    (m) => m.InvoiceListPage,
-  ),
-  '/reportInvoiceDetail': lazyPage(
-    () => import('./routeGroups/orders'),
-    (m) => m.ReportInvoiceDetail,
-  ),
-  '/carFindPeoplePage': lazyPage(
-    () => import('./routeGroups/orders'),
-    (m) => m.CarFindPeoplePage,
-  ),
-  '/contactOwner': lazyPage(
-    () => import('./routeGroups/orders'),
-    (m) => m.ContactOwner,
-  ),
-  '/phoneNotFound': lazyPage(
-    () => import('./routeGroups/orders'),
-    (m) => m.PhoneNotFound,
-  ),
-  '/customerContactPage': lazyPage(
-    () => import('./routeGroups/orders'),
-    (m) => m.CustomerContactPage,
-  ),
-  '/customerContactSettingPage': lazyPage(
-    () => import('./routeGroups/orders'),
-    (m) => m.CustomerContactSettingPage,
-  ),
-  '/qRScannerPage': lazyPage(
-    () => import('./routeGroups/video'),
-    (m) => m.QRScannerPage,
-  ),
-  '/videoSurveillance': lazyPage(
-    () => import('./routeGroups/video'),
-    (m) => m.VideoSurveillancePage,
-  ),
-  '/videoSurveillanceDetail': lazyPage(
-    () => import('./routeGroups/video'),
-    (m) => m.VideoSurveillanceDetail,
-  ),
-  '/videoReplay': lazyPage(
-    () => import('./routeGroups/video'),
-    (m) => m.VideoReplayPage,
-  ),
-  '/videoSetList': lazyPage(
-    () => import('./routeGroups/video'),
-    (m) => m.VideoSetListPage,
-  ),
-  '/videoSetInput': lazyPage(
-    () => import('./routeGroups/video'),
-    (m) => m.VideoSetInputPage,
-  ),
-  '/businessSchoolPage': lazyPage(
-    () => import('./routeGroups/school'),
-    (m) => m.BusinessSchool,
-  ),
-  '/schoolSearch': lazyPage(
-    () => import('./routeGroups/school'),
-    (m) => m.SchoolSearch,
-  ),
-  '/schoolHtmlDetail': lazyPage(
-    () => import('./routeGroups/school'),
-    (m) => m.SchoolHtmlDetail,
-  ),
-  '/schoolPdfDetail': lazyPage(
-    () => import('./routeGroups/school'),
-    (m) => m.SchoolPdfDetail,
-  ),
-  '/schoolVideoDetail': lazyPage(
-    () => import('./routeGroups/school'),
-    (m) => m.SchoolVideoDetail,
-  ),
-  '/merchantConventionDetais': lazyPage(
-    () => import('./routeGroups/web'),
-    (m) => m.MerchantConventionDetais,
-  ),
-  '/quickRepair': lazyPage(
-    () => import('./routeGroups/repair'),
-    (m) => m.QuickRepairPage,
-  ),
-  '/repairAdd': lazyPage(
-    () => import('./routeGroups/repair'),
-    (m) => m.RepairAddPage,
-  ),
-  '/choosePile': lazyPage(
-    () => import('./routeGroups/repair'),
-    (m) => m.ChoosePilePage,
-  ),
-  '/repairDetails': lazyPage(
-    () => import('./routeGroups/repair'),
-    (m) => m.RepairDetailsPage,
-  ),
-  '/equipmentDetailPage': lazyPage(
-    () => import('./routeGroups/monitor'),
-    (m) => m.EquipmentDetailPage,
-  ),
-  '/stationOperationPage': lazyPage(
-    () => import('./routeGroups/monitor'),
-    (m) => m.StationOperationPage,
-  ),
+  '/messageSetting': page(message, 'MessageSetting'),
+  '/stationWarning': page(message, 'StationWarning'),
+  '/stationMessagePage': page(message, 'StationMessagePage'),
+  '/stationLevel': page(message, 'StationLevel'),
+  '/userReview': page(message, 'UserReview'),
+  '/messageVideoEyePage': page(message, 'MessageVideoEyePage'),
+  '/messageOccupyPage': page(message, 'MessageOccupyPage'),
+  '/messageCustomerComplaintPage': page(message, 'MessageCustomerComplaintPage'),
+  '/messageSmartOperationsPage': page(message, 'MessageSmartOperationsPage'),
+  '/messageOperationWorkOrderPage': page(message, 'MessageOperationWorkOrderPage'),
+  '/messageLumivexSubscribeTaskPage': page(message, 'MessageLumivexSubscribeTaskPage'),
+  '/expirationReminder': page(message, 'ExpirationReminder'),
+  '/platformNotice': page(message, 'PlatformNotice'),
+  '/scheduledCharging': page(message, 'ScheduledChargingListPage'),
+  '/commentManagerPage': page(comment, 'CommentManagerPage'),
+  '/commentAndAppeal': page(comment, 'CommentAndAppealPage'),
+  '/commentListPage': page(comment, 'CommentListPage'),
+  '/appealRecordPage': page(comment, 'AppealRecordPage'),
+  '/appealPage': page(comment, 'AppealPage'),
+  '/replyPage': page(comment, 'ReplyPage'),
+  '/replyTemplateList': page(comment, 'ReplyTemplateList'),
+  '/replyTemplate': page(comment, 'ReplyTemplate'),
+  '/dataIndexPage': page(data, 'DataIndexRoute'),
+  '/data': page(data, 'DataPage'),
+  '/settlementIncomePage': page(data, 'SettlementIncomePage'),
+  '/stationDistPage': page(data, 'StationDistPage'),
+  '/priceManagePage': page(price, 'PriceManagePage'),
+  '/priceTemplateList': page(price, 'PriceTemplateList'),
+  '/addOrEditPrice': page(price, 'AddOrEditPrice'),
+  '/occupationComplaintPage': page(occupancy, 'OccupationComplaintPage'),
+  '/occupationComplaintDetails': page(occupancy, 'OccupationComplaintDetails'),
+  '/historicalOccupancyRecords': page(occupancy, 'HistoricalOccupancyRecords'),
+  '/counterDownPage': page(occupancy, 'CounterDownPage'),
+  '/customerComplaintPage': page(occupancy, 'CustomerComplaintPage'),
+  '/processWorkOrdersPage': page(occupancy, 'ProcessWorkOrdersPage'),
+  '/processRecordsPage': page(occupancy, 'ProcessRecordsPage'),
+  '/queryOrderPage': page(orders, 'QueryOrderPage'),
+  '/invoiceListPage': page(orders, 'InvoiceListPage'),
+  '/reportInvoiceDetail': page(orders, 'ReportInvoiceDetail'),
+  '/carFindPeoplePage': page(orders, 'CarFindPeoplePage'),
+  '/contactOwner': page(orders, 'ContactOwner'),
+  '/phoneNotFound': page(orders, 'PhoneNotFound'),
+  '/customerContactPage': page(orders, 'CustomerContactPage'),
+  '/customerContactSettingPage': page(orders, 'CustomerContactSettingPage'),
+  '/qRScannerPage': page(video, 'QRScannerPage'),
+  '/videoSurveillance': page(video, 'VideoSurveillancePage'),
+  '/videoSurveillanceDetail': page(video, 'VideoSurveillanceDetail'),
+  '/videoReplay': page(video, 'VideoReplayPage'),
+  '/videoSetList': page(video, 'VideoSetListPage'),
+  '/videoSetInput': page(video, 'VideoSetInputPage'),
+  '/businessSchoolPage': page(school, 'BusinessSchool'),
+  '/schoolSearch': page(school, 'SchoolSearch'),
+  '/schoolHtmlDetail': page(school, 'SchoolHtmlDetail'),
+  '/schoolPdfDetail': page(school, 'SchoolPdfDetail'),
+  '/schoolVideoDetail': page(school, 'SchoolVideoDetail'),
+  '/merchantConventionDetais': page(web, 'MerchantConventionDetais'),
+  '/quickRepair': page(repair, 'QuickRepairPage'),
+  '/repairAdd': page(repair, 'RepairAddPage'),
+  '/choosePile': page(repair, 'ChoosePilePage'),
+  '/repairDetails': page(repair, 'RepairDetailsPage'),
+  '/equipmentDetailPage': page(monitor, 'EquipmentDetailPage'),
+  '/stationOperationPage': page(monitor, 'StationOperationPage'),
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
@@ -525,6 +285,15 @@ export const AppPages = {
   },
   has(name: string): boolean {
     return AppPages.routes.has(name);
+  },
+  /**
+   * Starts fetching a page's code before it opens (the first page of a signed-in
+   * start, while start-up still reads the stores and asks for the version); a
+   * page whose code is there has nothing to fetch.
+   */
+  preload(name: string): void {
+    const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
+    page?.preload?.();
   },
   /** Whether the page takes the route's own arguments. */
   takesRouteArgs(entry: RouteEntry): boolean {

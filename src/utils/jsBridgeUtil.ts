@@ -22,6 +22,7 @@ import { WebViewRovoController } from '../pages/webview/webViewRovoController';
 import { platform } from '../platform/services';
 import { LocationUtil } from '../tps/locationUtil';
 import { mediaBridgeMethods } from './bridgeMediaMethods';
+import { bridgeServices, type CallPhoneArgs } from './bridgeServices';
 import { debugLog } from './debugLog';
 import {
   BridgeReply,
@@ -49,36 +50,7 @@ export const LOCATION_DIALOG_TEXT = '请在【设置→隐私→定位服务】�
 /** Shown where a method needs a feature that has not landed in this build. */
 export const NOT_AVAILABLE_TEXT = '功能建设中';
 
-/** What the protected-call flow is given (see `customCallPhone`). */
-export interface CallPhoneArgs {
-  account: string;
-  car: string;
-  userType: number;
-  stubGroupName: string;
-  stubGroupId: string;
-  zgKey?: string;
-  origin: number;
-  callType?: number;
-  noticeType?: string;
-}
-
-/**
- * Services of other features that some methods call. Each feature sets its
- * entry when it lands; until then the method says the feature is not there.
- */
-export const bridgeServices: {
-  /** The protected-call and SMS-notice flow. */
-  customCallPhone?: (args: CallPhoneArgs) => void | Promise<void>;
-  /** The settlement statement export dialog. */
-  exportSettlementDialog?: (
-    startDate: string | undefined,
-    endDate: string | undefined,
-  ) => void | Promise<void>;
-  /** The station-group id the data page works with ("" for all stations). */
-  dataStationGroupId?: () => string;
-  /** Reloads the message categories (`MessageController.pageRefresh`), after a page opened from them. */
-  messagePageRefresh?: () => void | Promise<void>;
-} = {};
+export { bridgeServices, type CallPhoneArgs };
 
 /** Thrown by methods that read their data without a guard when the message has none. */
 class MissingDataError extends Error {

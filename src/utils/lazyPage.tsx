@@ -56,6 +56,9 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
 // same pass, with no loading frame.
 const LOAD_WHILE_RENDERING = Platform.OS !== 'web';
 
+/** A page loaded on first opening, whose code can be asked for before it opens. */
+export type LazyPageType<P> = ComponentType<P> & { preload(): void };
+
 /**
  * A page loaded on first opening: `lazyPage(() => import('../pages/x/X'), (m) => m.X)`.
  * Once loaded, the component is kept and later openings render it at once.
@@ -63,7 +66,7 @@ const LOAD_WHILE_RENDERING = Platform.OS !== 'web';
 export function lazyPage<M, P extends object>(
   load: ModuleLoad<M>,
   pick: (m: M) => ComponentType<P>,
-): ComponentType<P> {
+): LazyPageType<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: PromiseLike<void> | null = null;
 
@@ -88,8 +91,11 @@ export function lazyPage<M, P extends object>(
     const [, arrived] = useState(0);
     const [failed, setFailed] = useState(false);
 
+    // What this render shows, not whether the code is there by now: code that arrives between
+    // the render of the ring and this effect (asked for ahead, `preload`) must still replace it.
+    const shown = loaded != null;
     useEffect(() => {
-      if (loaded || failed) return;
+      if (shown || failed) return;
       let mounted = true;
       start().then(
         () => {
@@ -103,13 +109,18 @@ export function lazyPage<M, P extends object>(
       return () => {
         mounted = false;
       };
-    }, [failed]);
+    }, [shown, failed]);
 
     const Page = loaded;
     if (Page) return <Page {...props} />;
     if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
     return <PageLoading />;
   }
+  // Only where the code comes as a chunk (elsewhere it is there when the page opens). A
+  // failed early ask is forgotten: the page asks again when it opens.
+  LazyPage.preload = () => {
+    if (!loaded && !LOAD_WHILE_RENDERING) start().then(undefined, () => {});
+  };
   return LazyPage;
 }
 

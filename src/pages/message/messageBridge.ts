@@ -3,7 +3,7 @@
  * it ("msg") refreshes its counts when it is left. Registered at start-up,
  * since the message pages load on first opening.
  */
-import { bridgeServices } from '../../utils/jsBridgeUtil';
+import { bridgeServices } from '../../utils/bridgeServices';
 import { Registry } from '../../utils/registry';
 import { MessageController } from './controller/messageController';
 

@@ -17,13 +17,13 @@ import { AppColors } from '../../config/appColors';
 import { MainGetController } from '../../mainGetController';
 import { platform } from '../../platform/services';
 import { Registry, reportUncaught } from '../../utils/registry';
-import { installTabShellTaroHandler } from '../../utils/taroChannel';
 import { identifyUser } from '../../utils/zg';
 import { DataPageController } from '../data/controller/chargingControllers';
 import { DataIndexPageController } from '../data/controller/dataIndexPageController';
 import { SettlementIncomePageController } from '../data/controller/settlementIncomePageController';
 import { HomePageController } from '../home/controller/homePageController';
 import { MinePageController } from '../mine/controller/minePageController';
+import { installShellHandler } from './shellChannel';
 import { GREY } from './tabIcons';
 import { a11yState } from '../../components/a11y';
 
@@ -144,7 +144,7 @@ export const TabBarController = observer(function TabBarController({ items, page
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => {
-    installTabShellTaroHandler({
+    installShellHandler({
       changeTab: (index, tab) =>
         handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab),
     });

@@ -6,7 +6,7 @@
  */
 import { DialogWidget } from '../../../components/DialogWidget';
 import { showAppDialog } from '../../../components/dialogs';
-import { bridgeServices } from '../../../utils/jsBridgeUtil';
+import { bridgeServices } from '../../../utils/bridgeServices';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import { callPhoneByCar } from './callPhoneByCar';
 import { CallPhoneDialog } from './CallPhoneDialog';

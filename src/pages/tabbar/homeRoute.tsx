@@ -1,0 +1,25 @@
+/**
+ * "/home": the tab shell, loaded on first opening. In the browser its code is
+ * a chunk of its own, asked for during start-up when a signed-in start opens
+ * on it; the host's calls for the shell that arrive meanwhile wait for it
+ * (`holdForShell`).
+ */
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import type { PageProps } from '../../utils/appPages';
+import { lazyPage } from '../../utils/lazyPage';
+import { holdForShell } from './shellChannel';
+
+const LazyHome = lazyPage(
+  () => import('../../utils/routeGroups/home'),
+  (m) => m.Home,
+);
+
+export function HomeRoute(props: PageProps) {
+  useState(() => {
+    if (Platform.OS === 'web') holdForShell();
+  });
+  return <LazyHome {...props} />;
+}
+HomeRoute.preload = LazyHome.preload;
