@@ -58,9 +58,11 @@ function deferSharedChunk(artifacts) {
   }
   const url = '/' + shared.filename.replace(/^\/+/, '');
   // Set before the entry script runs; Expo's loader assigns the global later and is wrapped then.
+  // The shared chunk is asked for once; a failed load is asked for again with the next chunk.
   const hook =
-    '!(function(g,k,s){var w;Object.defineProperty(g,k,{configurable:true,get:function(){return w},' +
-    'set:function(load){w=load&&function(p){return Promise.all([load(s),load(p)]).then(function(){})}}})})' +
+    '!(function(g,k,s){var w,c;Object.defineProperty(g,k,{configurable:true,get:function(){return w},' +
+    'set:function(load){w=load&&function(p){c=c||load(s).catch(function(e){c=null;throw e});' +
+    'return Promise.all([c,load(p)]).then(function(){})}}})})' +
     `(globalThis,(typeof __METRO_GLOBAL_PREFIX__!=='undefined'?__METRO_GLOBAL_PREFIX__:'')+'__loadBundleAsync',${JSON.stringify(url)});\n`;
   // Before the trailing source-map comments, so the map's lines stay where they were.
   const at = runtime.source.search(/\n\/\/# (sourceMappingURL|debugId)=/);
