@@ -57,11 +57,8 @@ const Notice = observer(function Notice({ controller }: { controller: MonitorPag
 });
 
 // One function for every render, so a row whose station stayed the same object is not drawn again.
-const renderStation = ({ item }: { item: MonitorModel }) => (
-  <View style={styles.padded}>
-    <StationCell model={item} />
-  </View>
-);
+const renderStation = ({ item }: { item: MonitorModel }) => <StationCell model={item} />;
+const stationKey = (item: MonitorModel, i: number) => `${item.id ?? ''}-${i}`;
 
 const StationList = observer(function StationList({ controller }: { controller: MonitorPageController }) {
   const empty = controller.stations.length === 0 && !controller.firstLoading;
@@ -76,7 +73,7 @@ const StationList = observer(function StationList({ controller }: { controller: 
         data={controller.stations}
         controller={controller.refreshController}
         renderItem={renderStation}
-        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+        keyExtractor={stationKey}
         header={
           empty ? null : (
             <View style={styles.padded}>

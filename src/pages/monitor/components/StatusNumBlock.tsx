@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
+import { textTint } from './tints';
 
 export interface StatusNumBlockProps {
   color?: string;
@@ -12,7 +13,7 @@ export interface StatusNumBlockProps {
 }
 
 export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockProps) {
-  const tint = color ?? AppColors.supColor2;
+  const tint = textTint(color ?? AppColors.supColor2);
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,10 +22,10 @@ export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockPro
       style={styles.block}
       testID={`status-block-${label}`}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.count, { color: tint }]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.count, tint]}>
         {String(count)}
       </Text>
-      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+      <Text numberOfLines={1} style={[styles.label, tint]}>
         {label}
       </Text>
     </Pressable>

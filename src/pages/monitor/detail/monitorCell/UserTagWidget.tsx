@@ -1,5 +1,5 @@
 /** The driver's tags on a gun card: coloured chips and a question mark that explains them. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { DialogWidget } from '../../../../components/DialogWidget';
 import { showAppDialog } from '../../../../components/dialogs';
@@ -8,7 +8,7 @@ import { Text } from '../../../../components/text';
 import { AppColors } from '../../../../config/appColors';
 import { reportUncaught } from '../../../../utils/registry';
 import { Glyph } from '../../components/glyphs';
-import type { UserTagModel } from '../model/stubModel';
+import type { TagKey, UserTagModel } from '../model/stubModel';
 import { TAG_STYLES, tagsOf } from './cellLogic';
 
 /** Shows the explanations of the tags, one centred line each. */
@@ -42,26 +42,38 @@ export function UserTagWidget({ tags }: { tags: UserTagModel | undefined }) {
       style={styles.wrap}
     >
       {keys.map((k) => (
-        <View key={k} style={[styles.chip, { backgroundColor: TAG_STYLES[k].bgColor }]}>
-          <Text style={[styles.chipText, { color: TAG_STYLES[k].textColor }]}>{TAG_STYLES[k].name}</Text>
-        </View>
+        <Text key={k} style={[styles.chip, chipTints[k]]}>
+          {TAG_STYLES[k].name}
+        </Text>
       ))}
       <IconFont code={Glyph.help} size={16} color={AppColors.supColor} />
     </Pressable>
   );
 }
 
+/** Each tag's colours, one sheet style per tag. */
+const chipTints = StyleSheet.create(
+  Object.fromEntries(
+    (Object.keys(TAG_STYLES) as TagKey[]).map((k) => [
+      k,
+      { backgroundColor: TAG_STYLES[k].bgColor, color: TAG_STYLES[k].textColor },
+    ]),
+  ) as Record<TagKey, TextStyle>,
+);
+
 const styles = StyleSheet.create({
   none: { fontSize: 16, color: '#484D5B' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrap: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // One text line as high as the chip centres its name.
   chip: {
     height: 20,
+    lineHeight: 20,
     paddingHorizontal: 6,
     borderRadius: 1,
-    justifyContent: 'center',
+    overflow: 'hidden',
+    fontSize: 12,
     marginRight: 4,
     marginBottom: 4,
   },
-  chipText: { fontSize: 12 },
   desc: { fontSize: 14, lineHeight: 22, color: '#484D5B', textAlign: 'center' },
 });
