@@ -5,43 +5,9 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-const TRACK_COLOR = '#F5F5F5';
+import { ProgressPainter, TRACK_COLOR } from './arcPainter';
 
-/** What the ring paints: colour, start angle, full sweep, radius, stroke width and the filled share. */
-export class ProgressPainter {
-  readonly startAngle = -Math.PI / 2;
-  readonly sweepAngle = 2 * Math.PI;
-
-  constructor(
-    readonly color: string,
-    readonly radius: number,
-    readonly strokeWidth: number,
-    readonly value: number,
-  ) {}
-
-  /** The filled share, kept within 0 and 1. */
-  get share(): number {
-    return Number.isFinite(this.value) ? Math.min(1, Math.max(0, this.value)) : 0;
-  }
-
-  /**
-   * The open arc of the filled share around (cx, cy), or null when nothing
-   * is filled. A full ring is drawn as two half arcs (one arc cannot close).
-   */
-  arcPath(cx: number, cy: number): string | null {
-    const share = this.share;
-    if (share <= 0) return null;
-    const r = this.radius;
-    const point = (a: number) => `${cx + r * Math.cos(a)} ${cy + r * Math.sin(a)}`;
-    const start = this.startAngle;
-    if (share >= 1) {
-      return `M ${point(start)} A ${r} ${r} 0 1 1 ${point(start + Math.PI)} A ${r} ${r} 0 1 1 ${point(start)}`;
-    }
-    const end = start + this.sweepAngle * share;
-    const large = share > 0.5 ? 1 : 0;
-    return `M ${point(start)} A ${r} ${r} 0 ${large} 1 ${point(end)}`;
-  }
-}
+export { ProgressPainter } from './arcPainter';
 
 export interface ArcProgressProps {
   value: number;

@@ -31,6 +31,7 @@ export interface LoadMoreListProps<T> {
   empty?: ReactElement | null;
   /** Runs one refresh as soon as the list is shown. */
   refreshOnStart?: boolean;
+  drawDistance?: number;
   testID?: string;
 }
 
@@ -54,6 +55,7 @@ function LoadMoreListInner<T>(
         return 'done';
       }}
       onEndReachedThreshold={0.3}
+      drawDistance={250}
       keyboardShouldPersistTaps="handled"
     />
   );

@@ -381,6 +381,7 @@ export const FootBtnWidget = observer(function FootBtnWidget({
   const reachable = canContact(stub);
   return (
     <View style={styles.row} testID="foot-row">
+      <View style={styles.line} />
       {row.more ? <MoreButton stub={stub} station={station} /> : null}
         {row.buttons.map((b) => {
           if (b === '停止充电') {
@@ -418,17 +419,16 @@ export const FootBtnWidget = observer(function FootBtnWidget({
 });
 
 const styles = StyleSheet.create({
-  // The rule over the row is its top border; the buttons keep to the right, "更多" to the left.
+  // The rule over the row lies in its top padding; the buttons keep to the right, "更多" to the left.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
     marginTop: 10,
-    borderTopWidth: 0.8,
-    borderTopColor: '#EBECF0',
     minHeight: 28.8,
-    paddingTop: 10,
+    paddingTop: 10.8,
   },
+  line: { position: 'absolute', top: 0, left: 0, right: 0, height: 0.8, backgroundColor: '#EBECF0' },
   moreButton: { marginRight: 'auto' },
   more: { fontSize: 14, color: AppColors.supColor2 },
   stop: {

@@ -37,10 +37,11 @@ export function monitorCellLeft(stub: StubModel) {
   return (
     <View style={styles.left}>
       <ArcProgress value={ringProgress(stub)} color={retColor(stub.status)} strokeWidth={4} radius={28} />
-      {/* Over the ring, its own size: one line as high as the ring centres the text. */}
-      <Text style={[styles.ringText, textTint(retTextColor(stub.status))]} testID="ring-text">
-        {retCircText(stub)}
-      </Text>
+      <View style={styles.ringTextBox} pointerEvents="none">
+        <Text style={[styles.ringText, textTint(retTextColor(stub.status))]} testID="ring-text">
+          {retCircText(stub)}
+        </Text>
+      </View>
       {stub.status === '0B' ? (
         <Text style={styles.phase}>{stub.seizeType === 1 ? '充电后' : '充电前'}</Text>
       ) : null}
@@ -135,17 +136,17 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginHorizontal: 12, marginBottom: 12 },
   top: { flexDirection: 'row' },
   left: { width: RING_SIDE, alignItems: 'center' },
-  ringText: {
+  // Over the ring (as large as the column is wide), the text in its middle.
+  ringTextBox: {
     position: 'absolute',
     top: 0,
     left: 0,
     width: RING_SIDE,
     height: RING_SIDE,
-    lineHeight: RING_SIDE,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '600',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  ringText: { fontSize: 17, fontWeight: '600' },
   phase: { fontSize: 14, fontWeight: '700', color: AppColors.primaryText, marginTop: 4 },
   remaining: { fontSize: 14, fontWeight: '700', color: AppColors.infoText, marginTop: 2, textAlign: 'center' },
   type: { fontSize: 12, color: '#484D5B', marginTop: 4 },

@@ -1,5 +1,5 @@
 /** The driver's tags on a gun card: coloured chips and a question mark that explains them. */
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DialogWidget } from '../../../../components/DialogWidget';
 import { showAppDialog } from '../../../../components/dialogs';
@@ -42,38 +42,37 @@ export function UserTagWidget({ tags }: { tags: UserTagModel | undefined }) {
       style={styles.wrap}
     >
       {keys.map((k) => (
-        <Text key={k} style={[styles.chip, chipTints[k]]}>
-          {TAG_STYLES[k].name}
-        </Text>
+        <View key={k} style={[styles.chip, chipTints[k].chip]}>
+          <Text style={[styles.chipText, chipTints[k].text]}>{TAG_STYLES[k].name}</Text>
+        </View>
       ))}
       <IconFont code={Glyph.help} size={16} color={AppColors.supColor} />
     </Pressable>
   );
 }
 
-/** Each tag's colours, one sheet style per tag. */
-const chipTints = StyleSheet.create(
-  Object.fromEntries(
-    (Object.keys(TAG_STYLES) as TagKey[]).map((k) => [
-      k,
-      { backgroundColor: TAG_STYLES[k].bgColor, color: TAG_STYLES[k].textColor },
-    ]),
-  ) as Record<TagKey, TextStyle>,
-);
+/** Each tag's colours as sheet styles. */
+const chipTints = Object.fromEntries(
+  (Object.keys(TAG_STYLES) as TagKey[]).map((k) => [
+    k,
+    StyleSheet.create({
+      chip: { backgroundColor: TAG_STYLES[k].bgColor },
+      text: { color: TAG_STYLES[k].textColor },
+    }),
+  ]),
+) as Record<TagKey, { chip: ViewStyle; text: TextStyle }>;
 
 const styles = StyleSheet.create({
   none: { fontSize: 16, color: '#484D5B' },
   wrap: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  // One text line as high as the chip centres its name.
   chip: {
     height: 20,
-    lineHeight: 20,
     paddingHorizontal: 6,
     borderRadius: 1,
-    overflow: 'hidden',
-    fontSize: 12,
+    justifyContent: 'center',
     marginRight: 4,
     marginBottom: 4,
   },
+  chipText: { fontSize: 12 },
   desc: { fontSize: 14, lineHeight: 22, color: '#484D5B', textAlign: 'center' },
 });
