@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   limit: { flex: 1, fontSize: 12, color: AppColors.supColor2 },
   chip: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   chipText: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2 },
-  strip: { height: 68, flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
+  strip: { height: 68, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
   compare: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#F6F7FA' },
   compareTitle: { fontSize: 13, color: AppColors.textMainColor2, marginRight: 8 },
   fluctuation: { fontSize: 12, color: AppColors.failText, marginRight: 4 },
