@@ -114,11 +114,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
 
   return (
     <View style={styles.card} testID={`station-card-${model.id ?? ''}`}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => open(0)}
-        style={styles.header}
-      >
+      <Pressable accessibilityRole="button" onPress={() => open(0)} style={styles.header}>
         <View style={styles.row}>
           <CardPicture uri={image(online ? IMAGES.online : IMAGES.offline)} width={28} height={16} />
           <Text style={styles.name} numberOfLines={1}>
@@ -207,7 +203,13 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, overflow: 'hidden', marginHorizontal: 12, marginBottom: 8, backgroundColor: '#FFFFFF' },
+  card: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    backgroundColor: '#FFFFFF',
+  },
   header: {
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -223,7 +225,13 @@ const styles = StyleSheet.create({
   limit: { flex: 1, fontSize: 12, color: AppColors.supColor2 },
   chip: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   chipText: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2 },
-  strip: { height: 68, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
+  strip: {
+    height: 68,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 4,
+  },
   compare: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#F6F7FA' },
   compareTitle: { fontSize: 13, color: AppColors.textMainColor2, marginRight: 8 },
   fluctuation: { fontSize: 12, color: AppColors.failText, marginRight: 4 },

@@ -383,37 +383,37 @@ export const FootBtnWidget = observer(function FootBtnWidget({
     <View style={styles.row} testID="foot-row">
       <View style={styles.line} />
       {row.more ? <MoreButton stub={stub} station={station} /> : null}
-        {row.buttons.map((b) => {
-          if (b === '停止充电') {
-            return (
-              <Pressable
-                key={b}
-                accessibilityRole="button"
-                onPress={() => runButton(b, stub, station)}
-                style={styles.stop}
-              >
-                <Text style={styles.stopText}>停止充电</Text>
-              </Pressable>
-            );
-          }
-          if (b === '通知用户' || b === '电话用户') {
-            return (
-              <Pressable
-                key={b}
-                accessibilityRole="button"
-                // Unreachable, a tap only says why.
-                {...explainsOnly(!reachable).control}
-                onPress={() => runButton(b, stub, station)}
-                style={[styles.contact, reachable ? styles.contactOn : styles.contactOff]}
-              >
-                <Text {...explainsOnly(!reachable).face} style={styles.contactText}>
-                  {b}
-                </Text>
-              </Pressable>
-            );
-          }
-          return buttonType(buttonEnabled(b, stub, r), b, stub, station);
-        })}
+      {row.buttons.map((b) => {
+        if (b === '停止充电') {
+          return (
+            <Pressable
+              key={b}
+              accessibilityRole="button"
+              onPress={() => runButton(b, stub, station)}
+              style={styles.stop}
+            >
+              <Text style={styles.stopText}>停止充电</Text>
+            </Pressable>
+          );
+        }
+        if (b === '通知用户' || b === '电话用户') {
+          return (
+            <Pressable
+              key={b}
+              accessibilityRole="button"
+              // Unreachable, a tap only says why.
+              {...explainsOnly(!reachable).control}
+              onPress={() => runButton(b, stub, station)}
+              style={[styles.contact, reachable ? styles.contactOn : styles.contactOff]}
+            >
+              <Text {...explainsOnly(!reachable).face} style={styles.contactText}>
+                {b}
+              </Text>
+            </Pressable>
+          );
+        }
+        return buttonType(buttonEnabled(b, stub, r), b, stub, station);
+      })}
     </View>
   );
 });
