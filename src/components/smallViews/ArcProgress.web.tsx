@@ -5,35 +5,17 @@
  * more to build there).
  */
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import type { ArcProgressProps } from './ArcProgress';
-import { ProgressPainter, TRACK_COLOR } from './arcPainter';
+import { RingArea, TRACK_COLOR, ringGeometry, type ArcProgressProps } from './arcRing';
 
-export { ProgressPainter } from './arcPainter';
-export type { ArcProgressProps } from './ArcProgress';
+export { ProgressPainter, type ArcProgressProps } from './arcRing';
 
-export function ArcProgress({
-  value,
-  color,
-  strokeWidth,
-  radius,
-  testID,
-  accessibilityLabel = '进度',
-}: ArcProgressProps) {
-  const painter = new ProgressPainter(color, radius, strokeWidth, value);
-  const side = 2 * radius + strokeWidth;
-  const c = side / 2;
-  const arc = painter.arcPath(c, c);
+export function ArcProgress(props: ArcProgressProps) {
+  const { color, strokeWidth, radius } = props;
+  const { side, c, arc, percent } = ringGeometry(props);
   const stroke = { strokeWidth, strokeLinecap: 'round', fill: 'none' } as const;
   return (
-    <View
-      testID={testID}
-      style={styles.area}
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(painter.share * 100) }}
-    >
+    <RingArea testID={props.testID} accessibilityLabel={props.accessibilityLabel} percent={percent}>
       {createElement(
         'svg',
         { width: side, height: side },
@@ -49,10 +31,6 @@ export function ArcProgress({
           ? createElement('path', { d: arc, stroke: color, ...stroke, 'data-testid': 'arc-progress' })
           : null,
       )}
-    </View>
+    </RingArea>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'center' },
-});
