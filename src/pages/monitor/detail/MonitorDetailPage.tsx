@@ -358,6 +358,8 @@ const GunList = observer(function GunList({
         renderItem={renderGun}
         keyExtractor={gunKey}
         getItemType={gunCardKind}
+        // Tall cards, each built as it comes within reach: half the browser default ahead keeps the frames short.
+        drawDistance={250}
         empty={empty}
         onRefresh={() => controller.pageRefresh()}
         onLoadMore={() => controller.pageLoad()}
