@@ -86,12 +86,25 @@ export function showFluctuationIndicatorExplanation(): void {
   });
 }
 
-function CurrentChip({ path, label, count }: { path: string; label: string; count: number }) {
+/** A current type's picture and gun count, straight in the row: the count carries the name. */
+function CurrentChip({
+  path,
+  label,
+  count,
+  last,
+}: {
+  path: string;
+  label: string;
+  count: number;
+  last?: boolean;
+}) {
   return (
-    <View style={styles.chip} accessibilityLabel={`${label}${count}枪`}>
+    <>
       <CardPicture uri={image(path)} width={16} height={16} />
-      <Text style={styles.chipText}>{count}</Text>
-    </View>
+      <Text style={last ? styles.chipText : styles.chipTextBefore} accessibilityLabel={`${label}${count}枪`}>
+        {count}
+      </Text>
+    </>
   );
 }
 
@@ -127,7 +140,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
           <Text style={styles.power}>{power.real}</Text>
           <Text style={styles.limit}>{power.limit}</Text>
           <CurrentChip path={IMAGES.dc} label="直流" count={model.dcStubNum ?? 0} />
-          <CurrentChip path={IMAGES.ac} label="交流" count={model.acStubNum ?? 0} />
+          <CurrentChip path={IMAGES.ac} label="交流" count={model.acStubNum ?? 0} last />
         </View>
       </Pressable>
 
@@ -222,9 +235,10 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#323334', marginLeft: 6 },
   detail: { fontSize: 12, color: AppColors.supColor2 },
   power: { fontSize: 14, fontWeight: '600', color: AppColors.textMainColor },
-  limit: { flex: 1, fontSize: 12, color: AppColors.supColor2 },
-  chip: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  // The gaps before and between the current types are the texts' own margins.
+  limit: { flex: 1, fontSize: 12, color: AppColors.supColor2, marginRight: 8 },
   chipText: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2 },
+  chipTextBefore: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2, marginRight: 8 },
   strip: {
     height: 68,
     flexDirection: 'row',
