@@ -281,6 +281,8 @@ export interface RefreshListProps<T> {
   onEndReachedThreshold?: number;
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** How far beyond the visible rows (px) rows are drawn ahead; FlashList's own default when not given. */
+  drawDistance?: number;
   testID?: string;
 }
 
@@ -300,6 +302,7 @@ function RefreshListInner<T>(
     refreshOnStart = false,
     onEndReachedThreshold = 0.2,
     keyboardShouldPersistTaps,
+    drawDistance,
     testID,
   }: RefreshListProps<T>,
   ref: React.Ref<RefreshListHandle>,
@@ -417,6 +420,7 @@ function RefreshListInner<T>(
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemType={getItemType}
+        drawDistance={drawDistance}
         ListHeaderComponent={headerView}
         ListFooterComponent={footerView}
         ListEmptyComponent={refreshing && loadState == null ? null : (empty ?? null)}

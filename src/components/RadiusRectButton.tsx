@@ -104,34 +104,47 @@ function Face({
   lineHeight,
 }: RadiusRectButtonProps) {
   const fill = backgroundColor ?? DEFAULT_FILL;
+  const look = lookOf(
+    {
+      height,
+      backgroundColor: fill,
+      borderColor: borderColor ?? fill,
+      borderWidth: borderWidth ?? 1,
+      borderRadius: radius ?? height / 2,
+      ...paddingStyle(padding),
+      ...marginStyle(margin),
+    },
+    {
+      color: textColor ?? '#FFFFFF',
+      fontSize,
+      fontWeight,
+      lineHeight: fontSize * (lineHeight ?? 1.2),
+    },
+  );
   return (
-    <View
-      {...explainsOnly(unavailable === 'explains').face}
-      style={[
-        styles.face,
-        {
-          height,
-          backgroundColor: fill,
-          borderColor: borderColor ?? fill,
-          borderWidth: borderWidth ?? 1,
-          borderRadius: radius ?? height / 2,
-        },
-        paddingStyle(padding),
-        marginStyle(margin),
-      ]}
-    >
-      <Text
-        style={{
-          color: textColor ?? '#FFFFFF',
-          fontSize,
-          fontWeight,
-          lineHeight: fontSize * (lineHeight ?? 1.2),
-        }}
-      >
-        {text}
-      </Text>
+    <View {...explainsOnly(unavailable === 'explains').face} style={[styles.face, look.face]}>
+      <Text style={look.label}>{text}</Text>
     </View>
   );
+}
+
+/**
+ * The face and label styles of one look, made into sheet styles once: a list
+ * of cards builds many buttons of a few looks, and a sheet style costs the
+ * browser build less than a new style object on every drawing.
+ */
+const looks = new Map<string, { face: ViewStyle; label: TextStyle }>();
+
+function lookOf(face: ViewStyle, label: TextStyle): { face: ViewStyle; label: TextStyle } {
+  const key = JSON.stringify([face, label]);
+  let look = looks.get(key);
+  if (look == null) {
+    // Looks are few; a page that makes ever new ones only starts the cache again.
+    if (looks.size >= 200) looks.clear();
+    look = StyleSheet.create({ face, label });
+    looks.set(key, look);
+  }
+  return look;
 }
 
 const styles = StyleSheet.create({

@@ -90,6 +90,38 @@ describe('ArcProgress', () => {
       expect(arcs[0].props).toMatchObject({ stroke: '#00B578', strokeLinecap: 'round', fill: 'none' });
   });
 
+  it.each([0, 0.3, 0.75, 1])('value %p: the browser build draws the same ring as the phone build', (value) => {
+    const props = { value, color: '#00B578', strokeWidth: 4, radius: 28 };
+    const shape = ({ cx, cy, r, d, stroke, strokeWidth, strokeLinecap, fill }: Record<string, unknown>) => ({
+      cx,
+      cy,
+      r,
+      d,
+      stroke,
+      strokeWidth,
+      strokeLinecap,
+      fill,
+    });
+    const phone = render(<ArcProgress {...props} />);
+    const expected = [
+      ...phone.UNSAFE_queryAllByType(Circle).map((e) => shape(e.props)),
+      ...phone.UNSAFE_queryAllByType(Path).map((e) => shape(e.props)),
+    ];
+    const ring = { accessibilityRole: 'progressbar' };
+    const label = phone.UNSAFE_getAllByProps(ring)[0].props.accessibilityValue;
+    phone.unmount();
+
+    // The browser build, required by its own name (the phone build is what an import finds here).
+    const web = jest.requireActual<typeof import('./ArcProgress.web')>('./ArcProgress.web');
+    const page = render(<web.ArcProgress {...props} />);
+    const drawn = [
+      ...page.UNSAFE_queryAllByType('circle' as never).map((e) => shape(e.props)),
+      ...page.UNSAFE_queryAllByType('path' as never).map((e) => shape(e.props)),
+    ];
+    expect(drawn).toEqual(expected);
+    expect(page.UNSAFE_getAllByProps(ring)[0].props.accessibilityValue).toEqual(label);
+  });
+
   it('starts at twelve o’clock, runs clockwise, and closes into a full ring at 1', () => {
     const p = (v: number) => new ProgressPainter('#000', 30, 4, v);
     expect(p(0.25).arcPath(34, 34)).toMatch(/^M 34 4 A 30 30 0 0 1 64 34/);

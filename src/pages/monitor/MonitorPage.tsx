@@ -5,7 +5,7 @@
  * reloads it and its end loads the next page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -19,6 +19,7 @@ import { LoadMoreList } from './components/LoadMoreList';
 import { PandectStation } from './components/PandectStation';
 import { StationCell } from './components/StationCell';
 import { MonitorPageController } from './controller/monitorPageController';
+import type { StationStatisticModel } from './model/stationStatisticModel';
 
 /** "共 12 个电站实时监控中，下拉刷新"; "--" before the totals have come. */
 export function monitoredText(size: number | undefined): string {
@@ -57,33 +58,29 @@ const Notice = observer(function Notice({ controller }: { controller: MonitorPag
 });
 
 // One function for every render, so a row whose station stayed the same object is not drawn again.
-const renderStation = ({ item }: { item: MonitorModel }) => (
-  <View style={styles.padded}>
-    <StationCell model={item} />
-  </View>
-);
+const renderStation = ({ item }: { item: MonitorModel }) => <StationCell model={item} />;
+const stationKey = (item: MonitorModel, i: number) => `${item.id ?? ''}-${i}`;
+
+// Drawn again only when new totals came, not with every page of stations.
+const Totals = memo(function Totals({ statistic }: { statistic: StationStatisticModel }) {
+  return (
+    <View style={styles.padded}>
+      <PandectStation statistic={statistic} />
+    </View>
+  );
+});
 
 const StationList = observer(function StationList({ controller }: { controller: MonitorPageController }) {
   const empty = controller.stations.length === 0 && !controller.firstLoading;
   return (
     <>
-      {empty ? (
-        <View style={styles.padded}>
-          <PandectStation statistic={controller.statistic} />
-        </View>
-      ) : null}
+      {empty ? <Totals statistic={controller.statistic} /> : null}
       <LoadMoreList<MonitorModel>
         data={controller.stations}
         controller={controller.refreshController}
         renderItem={renderStation}
-        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
-        header={
-          empty ? null : (
-            <View style={styles.padded}>
-              <PandectStation statistic={controller.statistic} />
-            </View>
-          )
-        }
+        keyExtractor={stationKey}
+        header={empty ? null : <Totals statistic={controller.statistic} />}
         empty={
           empty ? emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {}) : null
         }

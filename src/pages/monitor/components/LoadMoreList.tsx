@@ -31,6 +31,8 @@ export interface LoadMoreListProps<T> {
   empty?: ReactElement | null;
   /** Runs one refresh as soon as the list is shown. */
   refreshOnStart?: boolean;
+  /** How far beyond the visible rows (px) rows are drawn ahead; FlashList's own default when not given. */
+  drawDistance?: number;
   testID?: string;
 }
 

@@ -12,7 +12,6 @@ import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
-import { LoadImage } from '../../../components/LoadImage';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
@@ -20,6 +19,7 @@ import { NavigatorUtil } from '../../../utils/navigatorUtil';
 import { Registry, reportUncaught } from '../../../utils/registry';
 import type { MonitorModel } from '../../home/model/monitorModel';
 import { MonitorPageController } from '../controller/monitorPageController';
+import { CardPicture } from './CardPicture';
 import { ComparisonChart } from './ComparisonChart';
 import { abnormalCount, comparisonOption, kindLabel, seriesOf, type SeriesKind } from './fluctuation';
 import { Glyph } from './glyphs';
@@ -86,12 +86,25 @@ export function showFluctuationIndicatorExplanation(): void {
   });
 }
 
-function CurrentChip({ path, label, count }: { path: string; label: string; count: number }) {
+/** A current type's picture and gun count, straight in the row: the count carries the name. */
+function CurrentChip({
+  path,
+  label,
+  count,
+  last,
+}: {
+  path: string;
+  label: string;
+  count: number;
+  last?: boolean;
+}) {
   return (
-    <View style={styles.chip} accessibilityLabel={`${label}${count}枪`}>
-      <LoadImage path={image(path)} width={16} height={16} />
-      <Text style={styles.chipText}>{count}</Text>
-    </View>
+    <>
+      <CardPicture uri={image(path)} width={16} height={16} />
+      <Text style={last ? styles.chipText : styles.chipTextBefore} accessibilityLabel={`${label}${count}枪`}>
+        {count}
+      </Text>
+    </>
   );
 }
 
@@ -114,13 +127,9 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
 
   return (
     <View style={styles.card} testID={`station-card-${model.id ?? ''}`}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => open(0)}
-        style={styles.header}
-      >
+      <Pressable accessibilityRole="button" onPress={() => open(0)} style={styles.header}>
         <View style={styles.row}>
-          <LoadImage path={image(online ? IMAGES.online : IMAGES.offline)} width={28} height={16} />
+          <CardPicture uri={image(online ? IMAGES.online : IMAGES.offline)} width={28} height={16} />
           <Text style={styles.name} numberOfLines={1}>
             {model.name ?? ''}
           </Text>
@@ -130,9 +139,8 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
         <View style={[styles.row, styles.secondRow]}>
           <Text style={styles.power}>{power.real}</Text>
           <Text style={styles.limit}>{power.limit}</Text>
-          <View style={styles.spacer} />
           <CurrentChip path={IMAGES.dc} label="直流" count={model.dcStubNum ?? 0} />
-          <CurrentChip path={IMAGES.ac} label="交流" count={model.acStubNum ?? 0} />
+          <CurrentChip path={IMAGES.ac} label="交流" count={model.acStubNum ?? 0} last />
         </View>
       </Pressable>
 
@@ -169,12 +177,11 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
               </Pressable>
             </>
           ) : null}
-          <View style={styles.spacer} />
           <Pressable
             accessibilityRole="button"
             {...a11yState({ expanded })}
             onPress={() => setExpanded(!expanded)}
-            style={styles.row}
+            style={styles.toggleRow}
           >
             <Text style={styles.toggle}>{expanded ? '收起' : '展开'}</Text>
             <IconFont code={expanded ? Glyph.down : Glyph.forward} size={14} color={AppColors.supColor} />
@@ -193,9 +200,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
                     onPress={() => setSeriesKind(k)}
                     style={[styles.kindChip, chosen ? styles.kindChosen : styles.kindOther]}
                   >
-                    <Text
-                      style={{ fontSize: 12, color: chosen ? AppColors.primaryText : AppColors.textMainColor2 }}
-                    >
+                    <Text style={chosen ? styles.kindChosenText : styles.kindOtherText}>
                       {k === 0 ? '充电费' : '服务费'}
                     </Text>
                   </Pressable>
@@ -211,7 +216,13 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, overflow: 'hidden', marginBottom: 8, backgroundColor: '#FFFFFF' },
+  card: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginHorizontal: 12,
+    marginBottom: 8,
+    backgroundColor: '#FFFFFF',
+  },
   header: {
     backgroundColor: '#FFFFFF',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -224,14 +235,21 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#323334', marginLeft: 6 },
   detail: { fontSize: 12, color: AppColors.supColor2 },
   power: { fontSize: 14, fontWeight: '600', color: AppColors.textMainColor },
-  limit: { fontSize: 12, color: AppColors.supColor2 },
-  spacer: { flex: 1 },
-  chip: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  // The gaps before and between the current types are the texts' own margins.
+  limit: { flex: 1, fontSize: 12, color: AppColors.supColor2, marginRight: 8 },
   chipText: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2 },
-  strip: { height: 68, flexDirection: 'row', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
+  chipTextBefore: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2, marginRight: 8 },
+  strip: {
+    height: 68,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 4,
+  },
   compare: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#F6F7FA' },
   compareTitle: { fontSize: 13, color: AppColors.textMainColor2, marginRight: 8 },
   fluctuation: { fontSize: 12, color: AppColors.failText, marginRight: 4 },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   toggle: { fontSize: 12, color: AppColors.supColor2, marginRight: 2 },
   kindRow: { marginTop: 10, marginBottom: 6 },
   kindChip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, marginRight: 8 },
@@ -241,6 +259,8 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 118, 0, 0.6)',
   },
   kindOther: { backgroundColor: '#F6F7FA', borderWidth: 1, borderColor: 'transparent' },
+  kindChosenText: { fontSize: 12, color: AppColors.primaryText },
+  kindOtherText: { fontSize: 12, color: AppColors.textMainColor2 },
   sheetBody: { marginTop: 8 },
   descTitle: {
     fontSize: 16,

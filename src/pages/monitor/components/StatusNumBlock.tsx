@@ -1,8 +1,13 @@
-/** One count of a station card's status strip: the count over its label, tappable. */
-import { Pressable, StyleSheet } from 'react-native';
+/**
+ * One count of a station card's status strip: the count over its label,
+ * tappable. One text with the count as its first line: a card shows six of
+ * these, and a list builds them as it scrolls.
+ */
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
+import { textTint } from './tints';
 
 export interface StatusNumBlockProps {
   color?: string;
@@ -12,27 +17,25 @@ export interface StatusNumBlockProps {
 }
 
 export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockProps) {
-  const tint = color ?? AppColors.supColor2;
+  const tint = textTint(color ?? AppColors.supColor2);
   return (
-    <Pressable
+    <Text
       accessibilityRole="button"
       accessibilityLabel={`${count}${label}，查看${label}的枪`}
       onPress={onTap}
-      style={styles.block}
+      style={[styles.block, tint]}
       testID={`status-block-${label}`}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.count, { color: tint }]}>
-        {String(count)}
-      </Text>
-      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
-        {label}
-      </Text>
-    </Pressable>
+      <Text style={[styles.count, tint]}>{String(count)}</Text>
+      {`\n${label}`}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
-  count: { fontSize: 20, fontWeight: '800', lineHeight: 26 },
-  label: { fontSize: 12, marginTop: 2 },
+  // The strip centres the block; the padding only makes it easier to hit.
+  block: { flex: 1, minWidth: 0, textAlign: 'center', fontSize: 12, paddingVertical: 10 },
+  // A line 2 higher than the figure's 26 keeps the label 2 below it; the figure moves up 1 to stay
+  // where a line of 26 sets it.
+  count: { fontSize: 20, fontWeight: '800', lineHeight: 28, position: 'relative', top: -1 },
 });

@@ -10,7 +10,7 @@
  * refresh are applied, so a slow answer to an earlier search text cannot
  * replace the rows of the text now in the box.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { MonitorApi } from '../../../api/monitorApi';
 import {
@@ -55,6 +55,8 @@ export class MonitorPageController {
 
   constructor() {
     makeAutoObservable<MonitorPageController, 'generation'>(this, {
+      // The rows are replaced, never changed in place: the list view reads a plain array, not a proxy.
+      stations: observableRef,
       searchController: false,
       refreshController: false,
       keyboard: false,

@@ -322,6 +322,7 @@ const Bars = observer(function Bars({
 
 /** Cards of one kind share a layout (the ring's lines, the information lines, the action row). */
 const gunCardKind = (stub: StubModel) => `${displayKey(stub)}${hasFootRow(stub) ? '+foot' : ''}`;
+const gunKey = (item: StubModel, i: number) => `${item.id ?? ''}-${i}`;
 
 const GunList = observer(function GunList({
   controller,
@@ -336,9 +337,7 @@ const GunList = observer(function GunList({
   // The same function while the page is open, so a gun that stayed the same record is not drawn again.
   const renderGun = useCallback(
     ({ item }: { item: StubModel }) => (
-      <View style={styles.padded}>
-        <MonitorCell stub={item} stubGroupId={stubGroupId} stubGroupName={stubGroupName} />
-      </View>
+      <MonitorCell stub={item} stubGroupId={stubGroupId} stubGroupName={stubGroupName} />
     ),
     [stubGroupId, stubGroupName],
   );
@@ -357,8 +356,10 @@ const GunList = observer(function GunList({
         data={controller.stubList}
         controller={controller.refreshController}
         renderItem={renderGun}
-        keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
+        keyExtractor={gunKey}
         getItemType={gunCardKind}
+        // Tall cards, each built as it comes within reach: half the browser default ahead keeps the frames short.
+        drawDistance={250}
         empty={empty}
         onRefresh={() => controller.pageRefresh()}
         onLoadMore={() => controller.pageLoad()}
@@ -481,7 +482,6 @@ const styles = StyleSheet.create({
   },
   feeTipText: { flex: 1, fontSize: 13, lineHeight: 19, color: AppColors.primaryText, marginHorizontal: 8 },
   list: { flex: 1, marginTop: 12 },
-  padded: { paddingHorizontal: 12 },
   refresh: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
   refreshText: { fontSize: 12, color: AppColors.primaryText, marginLeft: 4 },
   sheetText: { fontSize: 14, color: '#484D5B', marginTop: 12 },

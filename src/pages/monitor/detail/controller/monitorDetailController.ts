@@ -10,7 +10,7 @@
  * answers of the latest first-page load are applied, so quick tab changes
  * cannot leave one tab's guns under another tab.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
 import { MonitorApi } from '../../../../api/monitorApi';
@@ -131,6 +131,8 @@ export class MonitorDetailController {
 
   constructor() {
     makeAutoObservable<MonitorDetailController, 'generation'>(this, {
+      // The list is replaced, never changed in place: the list view reads a plain array, not a proxy.
+      stubList: observableRef,
       tabScrollController: false,
       refreshController: false,
       sortByIndex: false,

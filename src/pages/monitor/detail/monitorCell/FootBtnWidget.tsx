@@ -354,7 +354,13 @@ function MoreButton({ stub, station }: { stub: StubModel; station: Station }) {
     ).catch(reportUncaught);
   };
   return (
-    <Pressable accessibilityRole="button" onPress={open} hitSlop={8} testID="more-button">
+    <Pressable
+      accessibilityRole="button"
+      onPress={open}
+      hitSlop={8}
+      style={styles.moreButton}
+      testID="more-button"
+    >
       <Text style={styles.more}>更多</Text>
     </Pressable>
   );
@@ -374,52 +380,56 @@ export const FootBtnWidget = observer(function FootBtnWidget({
   const r = rights();
   const reachable = canContact(stub);
   return (
-    <View style={styles.wrap} testID="foot-row">
+    <View style={styles.row} testID="foot-row">
       <View style={styles.line} />
-      <View style={styles.row}>
-        {row.more ? <MoreButton stub={stub} station={station} /> : null}
-        <View style={styles.spacer} />
-        {row.buttons.map((b) => {
-          if (b === '停止充电') {
-            return (
-              <Pressable
-                key={b}
-                accessibilityRole="button"
-                onPress={() => runButton(b, stub, station)}
-                style={styles.stop}
-              >
-                <Text style={styles.stopText}>停止充电</Text>
-              </Pressable>
-            );
-          }
-          if (b === '通知用户' || b === '电话用户') {
-            return (
-              <Pressable
-                key={b}
-                accessibilityRole="button"
-                // Unreachable, a tap only says why.
-                {...explainsOnly(!reachable).control}
-                onPress={() => runButton(b, stub, station)}
-                style={[styles.contact, { backgroundColor: reachable ? AppColors.primaryText : '#C9CBCE' }]}
-              >
-                <Text {...explainsOnly(!reachable).face} style={styles.contactText}>
-                  {b}
-                </Text>
-              </Pressable>
-            );
-          }
-          return buttonType(buttonEnabled(b, stub, r), b, stub, station);
-        })}
-      </View>
+      {row.more ? <MoreButton stub={stub} station={station} /> : null}
+      {row.buttons.map((b) => {
+        if (b === '停止充电') {
+          return (
+            <Pressable
+              key={b}
+              accessibilityRole="button"
+              onPress={() => runButton(b, stub, station)}
+              style={styles.stop}
+            >
+              <Text style={styles.stopText}>停止充电</Text>
+            </Pressable>
+          );
+        }
+        if (b === '通知用户' || b === '电话用户') {
+          return (
+            <Pressable
+              key={b}
+              accessibilityRole="button"
+              // Unreachable, a tap only says why.
+              {...explainsOnly(!reachable).control}
+              onPress={() => runButton(b, stub, station)}
+              style={[styles.contact, reachable ? styles.contactOn : styles.contactOff]}
+            >
+              <Text {...explainsOnly(!reachable).face} style={styles.contactText}>
+                {b}
+              </Text>
+            </Pressable>
+          );
+        }
+        return buttonType(buttonEnabled(b, stub, r), b, stub, station);
+      })}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  wrap: { marginTop: 10 },
-  line: { height: 0.8, backgroundColor: '#EBECF0' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28, paddingTop: 10 },
-  spacer: { flex: 1 },
+  // The rule over the row lies in its top padding; the buttons keep to the right, "更多" to the left.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: 10,
+    minHeight: 28.8,
+    paddingTop: 10.8,
+  },
+  line: { position: 'absolute', top: 0, left: 0, right: 0, height: 0.8, backgroundColor: '#EBECF0' },
+  moreButton: { marginRight: 'auto' },
   more: { fontSize: 14, color: AppColors.supColor2 },
   stop: {
     width: 80,
@@ -440,6 +450,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 4,
   },
+  contactOn: { backgroundColor: AppColors.primaryText },
+  contactOff: { backgroundColor: '#C9CBCE' },
   contactText: { fontSize: 14, color: '#FFFFFF' },
   popover: {
     position: 'absolute',

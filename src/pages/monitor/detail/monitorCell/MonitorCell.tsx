@@ -15,6 +15,7 @@ import { ArcProgress } from '../../../../components/smallViews/ArcProgress';
 import { showCenterToast } from '../../../../utils/overlay';
 import { Registry, reportUncaught } from '../../../../utils/registry';
 import { Glyph } from '../../components/glyphs';
+import { textTint } from '../../components/tints';
 import { MonitorDetailController } from '../controller/monitorDetailController';
 import type { StubModel } from '../model/stubModel';
 import {
@@ -33,16 +34,13 @@ import { FootBtnWidget } from './FootBtnWidget';
 import { UserTagWidget } from './UserTagWidget';
 
 export function monitorCellLeft(stub: StubModel) {
-  const textColor = retTextColor(stub.status);
   return (
     <View style={styles.left}>
-      <View style={styles.ring}>
-        <ArcProgress value={ringProgress(stub)} color={retColor(stub.status)} strokeWidth={4} radius={28} />
-        <View style={styles.ringTextBox} pointerEvents="none">
-          <Text style={[styles.ringText, { color: textColor }]} testID="ring-text">
-            {retCircText(stub)}
-          </Text>
-        </View>
+      <ArcProgress value={ringProgress(stub)} color={retColor(stub.status)} strokeWidth={4} radius={28} />
+      <View style={styles.ringTextBox} pointerEvents="none">
+        <Text style={[styles.ringText, textTint(retTextColor(stub.status))]} testID="ring-text">
+          {retCircText(stub)}
+        </Text>
       </View>
       {stub.status === '0B' ? (
         <Text style={styles.phase}>{stub.seizeType === 1 ? '充电后' : '充电前'}</Text>
@@ -77,10 +75,12 @@ export function cellTitle(name: string | undefined, stub: StubModel) {
         {name ?? '-'}
       </Text>
       {tag ? (
-        <View style={styles.tag} testID="repair-tag">
+        <>
           <IconFont code={Glyph.repair} size={16} color={tag.color} />
-          <Text style={[styles.tagText, { color: tag.color }]}>{tag.label}</Text>
-        </View>
+          <Text style={[styles.tagText, textTint(tag.color)]} testID="repair-tag">
+            {tag.label}
+          </Text>
+        </>
       ) : null}
     </Pressable>
   );
@@ -89,27 +89,19 @@ export function cellTitle(name: string | undefined, stub: StubModel) {
 export function cellItem(line: InfoLine, stub: StubModel, idle: boolean) {
   return (
     <View key={line.label + String(idle)} style={styles.item}>
-      <Text style={[styles.itemLabel, { width: idle ? 128 : 83 }]}>{line.label}</Text>
-      <View style={styles.itemValue}>
-        {line.value.kind === 'tags' ? (
-          <UserTagWidget tags={stub.userLabelBO} />
-        ) : (
-          <Text style={styles.itemText}>{line.value.text}</Text>
-        )}
-      </View>
+      <Text style={idle ? styles.itemLabelIdle : styles.itemLabel}>{line.label}</Text>
+      {line.value.kind === 'tags' ? (
+        <UserTagWidget tags={stub.userLabelBO} />
+      ) : (
+        <Text style={styles.itemText}>{line.value.text}</Text>
+      )}
     </View>
   );
 }
 
 export function statusLines(stub: StubModel) {
   const idle = displayKey(stub) === '00';
-  return (
-    <View testID="status-lines">
-      {statusList(stub).map((line, i) => (
-        <View key={i}>{cellItem(line, stub, idle)}</View>
-      ))}
-    </View>
-  );
+  return <View testID="status-lines">{statusList(stub).map((line) => cellItem(line, stub, idle))}</View>;
 }
 
 /** Drawn again only when its gun is another record (or the station another one). */
@@ -138,31 +130,38 @@ export const MonitorCell = observer(function MonitorCell({
   );
 });
 
+const RING_SIDE = 60;
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginBottom: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12, marginHorizontal: 12, marginBottom: 12 },
   top: { flexDirection: 'row' },
-  left: { width: 60, alignItems: 'center' },
-  ring: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  left: { width: RING_SIDE, alignItems: 'center' },
+  // Over the ring (as large as the column is wide), the text in its middle.
   ringTextBox: {
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
-    bottom: 0,
+    width: RING_SIDE,
+    height: RING_SIDE,
     alignItems: 'center',
     justifyContent: 'center',
   },
   ringText: { fontSize: 17, fontWeight: '600' },
   phase: { fontSize: 14, fontWeight: '700', color: AppColors.primaryText, marginTop: 4 },
-  remaining: { fontSize: 14, fontWeight: '700', color: AppColors.infoText, marginTop: 2, textAlign: 'center' },
+  remaining: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: AppColors.infoText,
+    marginTop: 2,
+    textAlign: 'center',
+  },
   type: { fontSize: 12, color: '#484D5B', marginTop: 4 },
   right: { flex: 1, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: '#282E3E' },
-  tag: { flexDirection: 'row', alignItems: 'center' },
   tagText: { fontSize: 12, fontWeight: '600', marginLeft: 2 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
-  itemLabel: { fontSize: 16, lineHeight: 24, color: AppColors.supColor2 },
-  itemValue: { flex: 1 },
-  itemText: { fontSize: 16, lineHeight: 24, color: '#484D5B' },
+  itemLabel: { width: 83, fontSize: 16, lineHeight: 24, color: AppColors.supColor2 },
+  itemLabelIdle: { width: 128, fontSize: 16, lineHeight: 24, color: AppColors.supColor2 },
+  itemText: { flex: 1, fontSize: 16, lineHeight: 24, color: '#484D5B' },
 });

@@ -1,5 +1,5 @@
 /** The driver's tags on a gun card: coloured chips and a question mark that explains them. */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DialogWidget } from '../../../../components/DialogWidget';
 import { showAppDialog } from '../../../../components/dialogs';
@@ -8,7 +8,7 @@ import { Text } from '../../../../components/text';
 import { AppColors } from '../../../../config/appColors';
 import { reportUncaught } from '../../../../utils/registry';
 import { Glyph } from '../../components/glyphs';
-import type { UserTagModel } from '../model/stubModel';
+import type { TagKey, UserTagModel } from '../model/stubModel';
 import { TAG_STYLES, tagsOf } from './cellLogic';
 
 /** Shows the explanations of the tags, one centred line each. */
@@ -42,8 +42,8 @@ export function UserTagWidget({ tags }: { tags: UserTagModel | undefined }) {
       style={styles.wrap}
     >
       {keys.map((k) => (
-        <View key={k} style={[styles.chip, { backgroundColor: TAG_STYLES[k].bgColor }]}>
-          <Text style={[styles.chipText, { color: TAG_STYLES[k].textColor }]}>{TAG_STYLES[k].name}</Text>
+        <View key={k} style={[styles.chip, chipTints[k].chip]}>
+          <Text style={[styles.chipText, chipTints[k].text]}>{TAG_STYLES[k].name}</Text>
         </View>
       ))}
       <IconFont code={Glyph.help} size={16} color={AppColors.supColor} />
@@ -51,9 +51,20 @@ export function UserTagWidget({ tags }: { tags: UserTagModel | undefined }) {
   );
 }
 
+/** Each tag's colours as sheet styles. */
+const chipTints = Object.fromEntries(
+  (Object.keys(TAG_STYLES) as TagKey[]).map((k) => [
+    k,
+    StyleSheet.create({
+      chip: { backgroundColor: TAG_STYLES[k].bgColor },
+      text: { color: TAG_STYLES[k].textColor },
+    }),
+  ]),
+) as Record<TagKey, { chip: ViewStyle; text: TextStyle }>;
+
 const styles = StyleSheet.create({
   none: { fontSize: 16, color: '#484D5B' },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  wrap: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   chip: {
     height: 20,
     paddingHorizontal: 6,
