@@ -29,6 +29,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -178,6 +179,11 @@ export function noDataPage(caption: string): ReactElement {
   );
 }
 
+// The defaults stay the same objects, so a list drawn again with new rows does not draw its header and footer again.
+const REFRESH_COLORS = [AppColors.primary];
+const DEFAULT_HEADER = customerHeader();
+const DEFAULT_FOOTER = customerFooter();
+
 /** How a refresh or a load went. */
 export type LoadOutcome = 'done' | 'failed' | 'noMore';
 
@@ -295,8 +301,8 @@ function RefreshListInner<T>(
     onRefresh,
     onLoad,
     loadState,
-    header = customerHeader(),
-    footer = customerFooter(),
+    header = DEFAULT_HEADER,
+    footer = DEFAULT_FOOTER,
     listHeader,
     empty,
     refreshOnStart = false,
@@ -369,6 +375,8 @@ function RefreshListInner<T>(
     }
   }, []);
 
+  const loadNext = useCallback(() => void loadMore(), [loadMore]);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -383,12 +391,13 @@ function RefreshListInner<T>(
     if (refreshOnStart) void Promise.resolve().then(refresh);
   }, [refreshOnStart, refresh]);
 
-  const refreshLine =
-    refreshing && loadState == null ? (
+  // Everything but the rows stays the same element while its inputs do: an appended page draws only its rows.
+  const showRefreshLine = refreshing && loadState == null;
+  const headerView = useMemo(() => {
+    const refreshLine = showRefreshLine ? (
       <IndicatorLine indicator={header} state="loading" at={lastRefresh} testID="list-header" />
     ) : null;
-  const headerView =
-    refreshLine != null && listHeader != null ? (
+    return refreshLine != null && listHeader != null ? (
       <>
         {refreshLine}
         {listHeader}
@@ -396,21 +405,35 @@ function RefreshListInner<T>(
     ) : (
       (refreshLine ?? listHeader ?? null)
     );
-  let footerView: ReactElement | null = null;
-  if (onLoad != null && data.length > 0) {
-    footerView =
-      loadState != null ? (
-        <KeptStateFooter indicator={footer} loadState={loadState} onRetry={() => void loadMore()} />
-      ) : (
-        <IndicatorLine
-          indicator={footer}
-          state={footerState}
-          at={footerState === 'idle' ? null : lastRefresh}
-          testID="list-footer"
-        />
-      );
-  }
+  }, [showRefreshLine, header, lastRefresh, listHeader]);
+  const hasFooter = onLoad != null && data.length > 0;
+  const footerView = useMemo(() => {
+    if (!hasFooter) return null;
+    return loadState != null ? (
+      <KeptStateFooter indicator={footer} loadState={loadState} onRetry={loadNext} />
+    ) : (
+      <IndicatorLine
+        indicator={footer}
+        state={footerState}
+        at={footerState === 'idle' ? null : lastRefresh}
+        testID="list-footer"
+      />
+    );
+  }, [hasFooter, loadState, footer, loadNext, footerState, lastRefresh]);
   const loadsMore = onLoad != null && (loadState != null || footerState !== 'noMore');
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        progressViewOffset={header.triggerOffset}
+        colors={REFRESH_COLORS}
+        tintColor={AppColors.primary}
+        title={stateText(header, refreshing ? 'loading' : 'idle')}
+      />
+    ),
+    [refreshing, refresh, header],
+  );
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -424,19 +447,10 @@ function RefreshListInner<T>(
         ListHeaderComponent={headerView}
         ListFooterComponent={footerView}
         ListEmptyComponent={refreshing && loadState == null ? null : (empty ?? null)}
-        onEndReached={loadsMore ? () => void loadMore() : undefined}
+        onEndReached={loadsMore ? loadNext : undefined}
         onEndReachedThreshold={onEndReachedThreshold}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            progressViewOffset={header.triggerOffset}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
-            title={stateText(header, refreshing ? 'loading' : 'idle')}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

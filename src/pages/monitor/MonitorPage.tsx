@@ -5,7 +5,7 @@
  * reloads it and its end loads the next page.
  */
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../../components/AppBarTransparent';
@@ -72,15 +72,18 @@ const Totals = memo(function Totals({ statistic }: { statistic: StationStatistic
 
 const StationList = observer(function StationList({ controller }: { controller: MonitorPageController }) {
   const empty = controller.stations.length === 0 && !controller.firstLoading;
+  const { statistic } = controller;
+  // The same element while the totals stay, so a page of stations that comes does not draw the list's header again.
+  const totals = useMemo(() => <Totals statistic={statistic} />, [statistic]);
   return (
     <>
-      {empty ? <Totals statistic={controller.statistic} /> : null}
+      {empty ? totals : null}
       <LoadMoreList<MonitorModel>
         data={controller.stations}
         controller={controller.refreshController}
         renderItem={renderStation}
         keyExtractor={stationKey}
-        header={empty ? null : <Totals statistic={controller.statistic} />}
+        header={empty ? null : totals}
         empty={
           empty ? emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {}) : null
         }

@@ -14,6 +14,7 @@ import { PrefKeys, PrefStore } from '../../utils/prefStore';
 import { Registry } from '../../utils/registry';
 import { MonitorDetailController } from './detail/controller/monitorDetailController';
 import { MonitorDetailPage } from './detail/MonitorDetailPage';
+import { MonitorPageController } from './controller/monitorPageController';
 import { MonitorPage } from './MonitorPage';
 import { MONITOR_COMPANY, monitorSandbox, quiet, until } from './testing/monitorSession';
 
@@ -109,4 +110,18 @@ describe('a reload draws only the cards whose record changed', () => {
     expect(drawn).toEqual(rename ? [`gun ${shownId}`] : []);
     if (rename) expect(screen.getByText('改名后的枪')).toBeTruthy();
   });
+});
+
+it('a page of stations that comes draws its own cards only: every card is drawn once', async () => {
+  sandbox.switches.monitorScale = { stations: 14, guns: 60 };
+  mockDrawn.length = 0;
+  render(<MonitorPage />);
+  const controller = Registry.find(MonitorPageController);
+  // The list asks for the second page by itself here, as its end is in reach at once.
+  await until(() => controller.stations.length === 14);
+  await quiet(sandbox);
+  await settle();
+
+  const ids = controller.stations.map((s) => `station ${s.id ?? ''}`);
+  expect([...mockDrawn].sort()).toEqual([...ids].sort());
 });
