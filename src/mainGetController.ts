@@ -11,12 +11,10 @@ import { MonitorApi } from './api/monitorApi';
 import { QueryHomeInfoApi } from './api/queryHomeInfoApi';
 import { SystemApi } from './api/systemApi';
 import { UserApi } from './api/userApi';
-import { showUpdateDialog } from './components/UpdateDialog';
 import { Settings } from './config/settings';
-import { HomePageController } from './pages/home/controller/homePageController';
+import type { HomePageController } from './pages/home/controller/homePageController';
 import { platform } from './platform/services';
 import { JPushUtil } from './tps/jPushUtil';
-import { AppPermission } from './utils/appPermission';
 import { AppResumedHand } from './utils/appResumedHand';
 import { debugLog } from './utils/debugLog';
 import { afterFirstFrame, nextFrame } from './utils/frame';
@@ -302,6 +300,8 @@ export class MainGetController implements Controller {
     const raw = PrefStore.getString(PrefKeys.showNotificationAlertTime) || '0';
     const last = parseInt(raw, 10);
     if (raw === '0' || Date.now() - (Number.isFinite(last) ? last : 0) > ONE_DAY_MS) {
+      // Its prompt (and the prompt's image code) loads only when it is asked for.
+      const { AppPermission } = await import('./utils/appPermission');
       AppPermission.requestPushPermission().catch(reportUncaught);
     }
   }
@@ -400,12 +400,12 @@ export class MainGetController implements Controller {
 
   /** Rebuilds the permission flags from the company's menu tree and roles. */
   async checkPermission(): Promise<void> {
-    const home = Registry.put(HomePageController);
     runInAction(() => {
       for (const flag of PERMISSION_FLAGS) this[flag] = false;
       this.taskMenuIds = [];
       this.quickMenuIds = [];
     });
+    const home = Registry.put((await import('./pages/home/controller/homePageController')).HomePageController);
     const company = PrefStore.getObject();
     const isOperator = listHas(company?.parentRoleNameList, '运营商');
     const hasRole001 = listHas(company?.parentRoleList, '001');
@@ -511,7 +511,7 @@ export class MainGetController implements Controller {
   async _checkVersion(): Promise<void> {
     debugLog('_checkVersion333');
     const installed = await platform.packageInfo.version();
-    Registry.put(HomePageController);
+    Registry.put((await import('./pages/home/controller/homePageController')).HomePageController);
     // The first frame can come before the navigator is mounted (on web it waits for the address).
     if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
     try {
@@ -530,6 +530,7 @@ export class MainGetController implements Controller {
       const shown = LocalBox.getBool(flagKey);
       if (this.versionDiff(installed, offer.minimum ?? '') === -1 && offer.updateEnabled === 1 && !shown) {
         await LocalBox.put(flagKey, true);
+        const { showUpdateDialog } = await import('./components/UpdateDialog');
         showUpdateDialog(offer.isForcedUpdate === 1, result);
       }
     } catch (e) {
