@@ -17,18 +17,21 @@ let Ring: ComponentType<CustomKorvaneLoadingProps> | null = null;
 let pending: PromiseLike<void> | null = null;
 
 function loadRing(): PromiseLike<void> {
-  if (!pending) {
-    pending = import('./CustomKorvaneLoading').then(
-      (m) => {
-        Ring = m.CustomKorvaneLoading;
-      },
-      () => {
-        // Offline in the browser: the plain ring stays and the next ring asks again.
-        pending = null;
-      },
-    );
-  }
-  return pending;
+  if (pending) return pending;
+  let failed = false;
+  const load = import('./CustomKorvaneLoading').then(
+    (m) => {
+      Ring = m.CustomKorvaneLoading;
+    },
+    () => {
+      // Offline in the browser: the plain ring stays and the next ring asks again.
+      failed = true;
+      pending = null;
+    },
+  );
+  // A load that answers at once has failed before this line: it must not be kept.
+  if (!failed) pending = load;
+  return load;
 }
 
 /** The plain ring shown while the branded one is on its way. */
