@@ -301,7 +301,7 @@ export class MainGetController implements Controller {
     const last = parseInt(raw, 10);
     if (raw === '0' || Date.now() - (Number.isFinite(last) ? last : 0) > ONE_DAY_MS) {
       // Its prompt (and the prompt's image code) loads only when it is asked for.
-      const { AppPermission } = await import('./utils/appPermission');
+      const { AppPermission } = await import('./utils/deferred/appPermission');
       AppPermission.requestPushPermission().catch(reportUncaught);
     }
   }
@@ -405,7 +405,7 @@ export class MainGetController implements Controller {
       this.taskMenuIds = [];
       this.quickMenuIds = [];
     });
-    const home = Registry.put((await import('./pages/home/controller/homePageController')).HomePageController);
+    const home = Registry.put((await import('./utils/deferred/homePageController')).HomePageController);
     const company = PrefStore.getObject();
     const isOperator = listHas(company?.parentRoleNameList, '运营商');
     const hasRole001 = listHas(company?.parentRoleList, '001');
@@ -511,7 +511,7 @@ export class MainGetController implements Controller {
   async _checkVersion(): Promise<void> {
     debugLog('_checkVersion333');
     const installed = await platform.packageInfo.version();
-    Registry.put((await import('./pages/home/controller/homePageController')).HomePageController);
+    Registry.put((await import('./utils/deferred/homePageController')).HomePageController);
     // The first frame can come before the navigator is mounted (on web it waits for the address).
     if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
     try {
@@ -530,7 +530,7 @@ export class MainGetController implements Controller {
       const shown = LocalBox.getBool(flagKey);
       if (this.versionDiff(installed, offer.minimum ?? '') === -1 && offer.updateEnabled === 1 && !shown) {
         await LocalBox.put(flagKey, true);
-        const { showUpdateDialog } = await import('./components/UpdateDialog');
+        const { showUpdateDialog } = await import('./utils/deferred/updateDialog');
         showUpdateDialog(offer.isForcedUpdate === 1, result);
       }
     } catch (e) {

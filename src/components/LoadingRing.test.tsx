@@ -10,7 +10,7 @@ import { MainGetController } from '../mainGetController';
 import { Registry } from '../utils/registry';
 
 let mockChunkFails = true;
-jest.mock('./CustomKorvaneLoading', () => {
+jest.mock('../utils/deferred/loadingRing', () => {
   if (mockChunkFails) throw new Error('chunk failed to load');
   return jest.requireActual('./CustomKorvaneLoading');
 });

@@ -19,7 +19,7 @@ let pending: PromiseLike<void> | null = null;
 function loadRing(): PromiseLike<void> {
   if (pending) return pending;
   let failed = false;
-  const load = import('./CustomKorvaneLoading').then(
+  const load = import('../utils/deferred/loadingRing').then(
     (m) => {
       Ring = m.CustomKorvaneLoading;
     },

@@ -192,7 +192,7 @@ export function createTabShellTaroHandler(shell: TabShellHooks): MethodCallHandl
       }
       case 'handleIndexVersion': {
         showHomeVersionLoading();
-        const { HomePageController } = await import('../pages/home/controller/homePageController');
+        const { HomePageController } = await import('./deferred/homePageController');
         const home = Registry.put(HomePageController);
         homeRefresh(home);
         runInAction(() => home.useClassicHome());

@@ -8,6 +8,6 @@ import { Registry } from '../../utils/registry';
 
 // The message controllers load on the first refresh asked for, not at start-up.
 bridgeServices.messagePageRefresh = async () => {
-  const { MessageController } = await import('./controller/messageController');
+  const { MessageController } = await import('../../utils/deferred/messageController');
   await Registry.put(MessageController).pageRefresh();
 };
