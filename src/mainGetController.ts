@@ -400,18 +400,24 @@ export class MainGetController implements Controller {
 
   /** Rebuilds the permission flags from the company's menu tree and roles. */
   async checkPermission(): Promise<void> {
+    // Where the module is in the bundle the home controller is made here, at once; the
+    // browser makes it when its chunk is there. Nothing waits for it before the menu call.
+    let made: HomePageController | undefined;
+    const homeReady = import('./utils/deferred/homePageController').then(
+      (m) => (made = Registry.put(m.HomePageController)),
+    );
     runInAction(() => {
       for (const flag of PERMISSION_FLAGS) this[flag] = false;
       this.taskMenuIds = [];
       this.quickMenuIds = [];
     });
-    const home = Registry.put((await import('./utils/deferred/homePageController')).HomePageController);
     const company = PrefStore.getObject();
     const isOperator = listHas(company?.parentRoleNameList, '运营商');
     const hasRole001 = listHas(company?.parentRoleList, '001');
 
     const res = await HomeApi.menuQry();
     if (res === undefined) return;
+    const home = made ?? (await homeReady);
     const data = res.data as Record<string, unknown> | null | undefined;
     if (res.code === '200' && data != null) {
       const menus = Array.isArray(data.menu) ? readMenus(data.menu) : [];
