@@ -4,9 +4,9 @@
  */
 import { render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
-import { Platform } from 'react-native';
 
 import { MainGetController } from '../mainGetController';
+import { asBrowser } from '../test/asBrowser';
 import { Registry } from '../utils/registry';
 
 let mockChunkFails = true;
@@ -17,14 +17,8 @@ jest.mock('../utils/deferred/loadingRing', () => {
 
 /** LoadingRing as the browser build has it: its code is never asked for while rendering. */
 function browserRing(): typeof import('./LoadingRing') {
-  const os = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
-  try {
-    // Read once, as the module loads: nothing else in this file loads it first.
-    return jest.requireActual('./LoadingRing');
-  } finally {
-    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-  }
+  // Read once, as the module loads: nothing else in this file loads it first.
+  return asBrowser(() => jest.requireActual<typeof import('./LoadingRing')>('./LoadingRing'));
 }
 
 it('shows a plain ring while its code fails to come, and the branded one from the next try', async () => {

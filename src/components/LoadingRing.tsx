@@ -7,11 +7,10 @@
  * branded ring draws in the same pass.
  */
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform } from 'react-native';
 
-import { AppColors } from '../config/appColors';
 import type { CustomKorvaneLoadingProps } from './CustomKorvaneLoading';
-import { Text } from './text';
+import { LoadingArea } from './LoadingArea';
 
 let Ring: ComponentType<CustomKorvaneLoadingProps> | null = null;
 let pending: PromiseLike<void> | null = null;
@@ -37,17 +36,9 @@ function loadRing(): PromiseLike<void> {
 /** The plain ring shown while the branded one is on its way. */
 function PlainRing({ color, height, testID }: CustomKorvaneLoadingProps) {
   return (
-    <View
-      testID={testID}
-      style={[styles.area, { height: height / 3 }]}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="正在加载"
-    >
+    <LoadingArea height={height} testID={testID}>
       <ActivityIndicator color={color} size={30} />
-      <View style={styles.gap} />
-      <Text style={styles.caption}>正在加载</Text>
-    </View>
+    </LoadingArea>
   );
 }
 
@@ -72,9 +63,3 @@ export function LoadingRing(props: CustomKorvaneLoadingProps) {
   const Branded = Ring;
   return Branded ? <Branded {...props} /> : <PlainRing {...props} />;
 }
-
-const styles = StyleSheet.create({
-  area: { justifyContent: 'center', alignItems: 'center' },
-  gap: { height: 8 },
-  caption: { color: AppColors.primaryText, fontSize: 12 },
-});
