@@ -11,12 +11,10 @@ import { MonitorApi } from './api/monitorApi';
 import { QueryHomeInfoApi } from './api/queryHomeInfoApi';
 import { SystemApi } from './api/systemApi';
 import { UserApi } from './api/userApi';
-import { showUpdateDialog } from './components/UpdateDialog';
 import { Settings } from './config/settings';
-import { HomePageController } from './pages/home/controller/homePageController';
+import type { HomePageController } from './pages/home/controller/homePageController';
 import { platform } from './platform/services';
 import { JPushUtil } from './tps/jPushUtil';
-import { AppPermission } from './utils/appPermission';
 import { AppResumedHand } from './utils/appResumedHand';
 import { debugLog } from './utils/debugLog';
 import { afterFirstFrame, nextFrame } from './utils/frame';
@@ -302,6 +300,8 @@ export class MainGetController implements Controller {
     const raw = PrefStore.getString(PrefKeys.showNotificationAlertTime) || '0';
     const last = parseInt(raw, 10);
     if (raw === '0' || Date.now() - (Number.isFinite(last) ? last : 0) > ONE_DAY_MS) {
+      // Its prompt (and the prompt's image code) loads only when it is asked for.
+      const { AppPermission } = await import('./utils/deferred/appPermission');
       AppPermission.requestPushPermission().catch(reportUncaught);
     }
   }
@@ -400,7 +400,12 @@ export class MainGetController implements Controller {
 
   /** Rebuilds the permission flags from the company's menu tree and roles. */
   async checkPermission(): Promise<void> {
-    const home = Registry.put(HomePageController);
+    // Where the module is in the bundle the home controller is made here, at once; the
+    // browser makes it when its chunk is there. Nothing waits for it before the menu call.
+    let made: HomePageController | undefined;
+    const homeReady = import('./utils/deferred/homePageController').then(
+      (m) => (made = Registry.put(m.HomePageController)),
+    );
     runInAction(() => {
       for (const flag of PERMISSION_FLAGS) this[flag] = false;
       this.taskMenuIds = [];
@@ -412,6 +417,7 @@ export class MainGetController implements Controller {
 
     const res = await HomeApi.menuQry();
     if (res === undefined) return;
+    const home = made ?? (await homeReady);
     const data = res.data as Record<string, unknown> | null | undefined;
     if (res.code === '200' && data != null) {
       const menus = Array.isArray(data.menu) ? readMenus(data.menu) : [];
@@ -511,7 +517,7 @@ export class MainGetController implements Controller {
   async _checkVersion(): Promise<void> {
     debugLog('_checkVersion333');
     const installed = await platform.packageInfo.version();
-    Registry.put(HomePageController);
+    Registry.put((await import('./utils/deferred/homePageController')).HomePageController);
     // The first frame can come before the navigator is mounted (on web it waits for the address).
     if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
     try {
@@ -530,6 +536,7 @@ export class MainGetController implements Controller {
       const shown = LocalBox.getBool(flagKey);
       if (this.versionDiff(installed, offer.minimum ?? '') === -1 && offer.updateEnabled === 1 && !shown) {
         await LocalBox.put(flagKey, true);
+        const { showUpdateDialog } = await import('./utils/deferred/updateDialog');
         showUpdateDialog(offer.isForcedUpdate === 1, result);
       }
     } catch (e) {

@@ -12,11 +12,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '../config/appColors';
 import { assetImage } from '../config/assetImages';
 import { MainGetController } from '../mainGetController';
 import { Registry } from '../utils/registry';
-import { Text } from './text';
+import { LoadingArea } from './LoadingArea';
 import { imageA11y } from './LoadAssetImage';
 
 export const RING_CYCLE_MS = 1500;
@@ -114,13 +113,7 @@ export const CustomKorvaneLoading = observer(function CustomKorvaneLoading({
 }: CustomKorvaneLoadingProps) {
   const primary = Registry.put(MainGetController).isPrimaryTenant;
   return (
-    <View
-      testID={testID}
-      style={[styles.area, { height: height / 3 }]}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="正在加载"
-    >
+    <LoadingArea height={height} testID={testID}>
       <View style={styles.ringBlock}>
         {primary ? <View testID="loading-disc" style={styles.disc} /> : null}
         <Ring color={color} />
@@ -135,14 +128,11 @@ export const CustomKorvaneLoading = observer(function CustomKorvaneLoading({
           />
         ) : null}
       </View>
-      <View style={styles.gap} />
-      <Text style={styles.caption}>正在加载</Text>
-    </View>
+    </LoadingArea>
   );
 });
 
 const styles = StyleSheet.create({
-  area: { justifyContent: 'center', alignItems: 'center' },
   ringBlock: { width: RING_BOX, height: RING_BOX, alignItems: 'center', justifyContent: 'center' },
   ringBox: { position: 'absolute', width: RING_BOX, height: RING_BOX },
   disc: {
@@ -158,6 +148,4 @@ const styles = StyleSheet.create({
     borderRadius: LOGO_RADIUS,
     backgroundColor: '#FFFFFF',
   },
-  gap: { height: 8 },
-  caption: { color: AppColors.primaryText, fontSize: 12 },
 });

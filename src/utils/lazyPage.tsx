@@ -11,7 +11,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '../components/AppBarTransparent';
-import { CustomKorvaneLoading } from '../components/CustomKorvaneLoading';
+import { LoadingRing } from '../components/LoadingRing';
 import { Text } from '../components/text';
 import { AppColors } from '../config/appColors';
 import { debugLog } from './debugLog';
@@ -26,7 +26,7 @@ export const PAGE_LOAD_RETRY_TEXT = '重新加载';
 function PageLoading() {
   return (
     <View style={styles.loading} testID="lazy-page-loading">
-      <CustomKorvaneLoading color="#FF8916" height={400} />
+      <LoadingRing color="#FF8916" height={400} />
     </View>
   );
 }

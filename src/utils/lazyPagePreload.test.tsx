@@ -4,7 +4,9 @@
  */
 import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { asBrowser } from '../test/asBrowser';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../components/testing/ioniconsMock'));
 
@@ -12,14 +14,8 @@ type LazyPageModule = typeof import('./lazyPage');
 
 /** lazyPage as the browser build has it: code that comes later, never while rendering. */
 function browserLazyPage(): LazyPageModule {
-  const os = Platform.OS;
-  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => 'web' });
-  try {
-    // Read once, as the module loads: nothing else in this file loads it first.
-    return jest.requireActual('./lazyPage');
-  } finally {
-    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-  }
+  // Read once, as the module loads: nothing else in this file loads it first.
+  return asBrowser(() => jest.requireActual<LazyPageModule>('./lazyPage'));
 }
 
 const Shell = () => <Text>外壳</Text>;

@@ -7,8 +7,8 @@ import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { CustomKorvaneLoading } from '../components/CustomKorvaneLoading';
-import { HomePageController } from '../pages/home/controller/homePageController';
+import { LoadingRing } from '../components/LoadingRing';
+import type { HomePageController } from '../pages/home/controller/homePageController';
 import { hasNativeHost, hostChannel, hostSimulator, type MethodCallHandler } from '../platform/hostChannel';
 import { debugLog } from './debugLog';
 import { LocalBox } from './localBox';
@@ -129,7 +129,7 @@ const HOME_VERSION_LOADING_MS = 700;
 
 function showHomeVersionLoading(): void {
   Overlay.showLoading(() =>
-    createElement(CustomKorvaneLoading, {
+    createElement(LoadingRing, {
       color: '#FF8916',
       size: 30,
       strokeWidth: 2,
@@ -192,6 +192,7 @@ export function createTabShellTaroHandler(shell: TabShellHooks): MethodCallHandl
       }
       case 'handleIndexVersion': {
         showHomeVersionLoading();
+        const { HomePageController } = await import('./deferred/homePageController');
         const home = Registry.put(HomePageController);
         homeRefresh(home);
         runInAction(() => home.useClassicHome());

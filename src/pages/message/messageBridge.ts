@@ -5,6 +5,9 @@
  */
 import { bridgeServices } from '../../utils/bridgeServices';
 import { Registry } from '../../utils/registry';
-import { MessageController } from './controller/messageController';
 
-bridgeServices.messagePageRefresh = () => Registry.put(MessageController).pageRefresh();
+// The message controllers load on the first refresh asked for, not at start-up.
+bridgeServices.messagePageRefresh = async () => {
+  const { MessageController } = await import('../../utils/deferred/messageController');
+  await Registry.put(MessageController).pageRefresh();
+};
