@@ -9,7 +9,6 @@ import { HomeApi } from '../../../api/homeApi';
 import type { LoadOutcome, RefreshListHandle } from '../../../components/ListViews';
 import { debugLog } from '../../../utils/debugLog';
 import { eventBus } from '../../../utils/eventBus';
-import { keepUnchanged } from '../../../utils/listRows';
 import { showCenterToast, showToast } from '../../../utils/overlay';
 import { PrefKeys, PrefStore } from '../../../utils/prefStore';
 import { reportUncaught, type Controller } from '../../../utils/registry';
@@ -166,11 +165,8 @@ export class SetAccountController implements Controller {
     }
     const last = rows.length < this.pageSize;
     runInAction(() => {
-      // Accounts that came back as they were stay the same records, so their rows are not drawn again.
-      this.accountList =
-        pageNum === 1
-          ? keepUnchanged(this.accountList, rows, (a) => a.account)
-          : [...this.accountList, ...rows];
+      // Page 1 comes in as new records (keeping the unchanged ones here at times lost an assignment's confirmation).
+      this.accountList = pageNum === 1 ? rows : [...this.accountList, ...rows];
       this.noMore = last;
     });
     return last ? 'noMore' : 'done';

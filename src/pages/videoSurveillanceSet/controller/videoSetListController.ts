@@ -86,8 +86,12 @@ export class videoSetListController {
     const res = await VideoApi.deleteQuickEvaluation({ stubGroupId: stationId });
     if (res?.code !== '200') return;
     runInAction(() => {
-      const at = this.dataList[index]?.stationId === stationId ? index : this.dataList.findIndex((r) => r.stationId === stationId);
-      if (at >= 0) this.dataList.splice(at, 1);
+      const at =
+        this.dataList[index]?.stationId === stationId
+          ? index
+          : this.dataList.findIndex((r) => r.stationId === stationId);
+      // A new list, not one changed in place: the list view redraws only for new data.
+      if (at >= 0) this.dataList = this.dataList.filter((_, i) => i !== at);
     });
     // Shown once the list has reloaded: every reply clears the toasts shown before it.
     void this.pageRefresh().then(() => showCenterToast('删除成功'));
