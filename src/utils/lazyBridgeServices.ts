@@ -20,8 +20,8 @@ function onFirstUse<K extends AsyncName>(name: K, load: () => PromiseLike<unknow
   bridgeServices[name] = standIn;
 }
 
-onFirstUse('customCallPhone', () => import('../pages/occupancy/callPhone/customCallPhone'));
-onFirstUse('exportSettlementDialog', () => import('../pages/data/dataBridge'));
+onFirstUse('customCallPhone', () => import('./deferred/customCallPhone'));
+onFirstUse('exportSettlementDialog', () => import('./deferred/dataBridge'));
 
 // Read without waiting: until the data pages' code has loaded (the tab shell and the data
 // pages bring it along), no data page has chosen a station, so the answer is all stations.
