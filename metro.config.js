@@ -69,4 +69,8 @@ function deferSharedChunk(artifacts) {
   runtime.source = at < 0 ? runtime.source + '\n' + hook : runtime.source.slice(0, at + 1) + hook + runtime.source.slice(at + 1);
 }
 
+// The phone's chart page (ECharts in a web view) is an HTML asset built from our
+// own sources: make it when it is missing or out of date, before Metro looks for it.
+require('./src/pages/monitor/components/chartHost/generate.js').ensureChartPage();
+
 module.exports = config;

@@ -1,21 +1,20 @@
 /**
- * ECharts drawn through the SVG renderer of @wuba/react-native-echarts: on
- * the phone into react-native-svg, in a browser build into the page itself.
- * The view does not claim the touch gestures (the list keeps scrolling over
- * it); on the phone a tap shows the tooltip of the hour under the finger.
+ * The chart view on the phone: ECharts runs in a web view, in the chart page
+ * shipped with the app (chartHost/), and draws the option it is sent. The
+ * option crosses as data (chartHost/chartData.ts): its formatters become the
+ * texts they give. The view does not claim the touch gestures (the list keeps
+ * scrolling over it); a tap shows the tooltip of the point under the finger.
+ * The browser build draws into the page itself (EChartsView.web.tsx).
  */
-// Each chart type and component by its own module: the 'echarts/charts' and
-// 'echarts/components' entries would bundle every one of them.
-import { install as LineChart } from 'echarts/lib/chart/line/install.js';
-import { install as GridComponent } from 'echarts/lib/component/grid/install.js';
-import { install as LegendComponent } from 'echarts/lib/component/legend/installLegendPlain.js';
-import { install as TooltipComponent } from 'echarts/lib/component/tooltip/install.js';
-import * as echarts from 'echarts/core';
-import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/lib/module/svg/svgChart';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-echarts.use([SVGRenderer, LineChart, GridComponent, LegendComponent, TooltipComponent]);
+import { debugLog } from '../../../utils/debugLog';
+import { toScriptLiteral } from '../../../utils/jsBridgeTypes';
+import { toChartData } from './chartHost/chartData';
+import { loadChartPage } from './chartHost/chartPage';
+import { parseFromPage, type ToPage } from './chartHost/protocol';
 
 export interface EChartsViewProps {
   option: Record<string, unknown>;
@@ -27,6 +26,33 @@ export interface EChartsViewProps {
   label?: string;
 }
 
+/** The script that hands the page one message: the message is a JSON literal, never code. */
+export function pageScript(message: ToPage): string {
+  return `window.chartHost&&window.chartHost.receive(${toScriptLiteral(message)});true;`;
+}
+
+function send(web: RefObject<WebView | null>, message: ToPage): void {
+  web.current?.injectJavaScript(pageScript(message));
+}
+
+/** The page never leaves itself: it is loaded from its text, and has no links. */
+const stayOnPage = (req: { url: string }) => /^(about:blank|data:)/.test(req.url);
+
+function usePageHtml(): string | null {
+  const [html, setHtml] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadChartPage().then(
+      (text) => live && setHtml(text),
+      (e: unknown) => debugLog('chart page could not be read', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return html;
+}
+
 export default function EChartsView({
   option,
   height,
@@ -34,45 +60,79 @@ export default function EChartsView({
   pointCount = 24,
   label = '今-昨日环比图',
 }: EChartsViewProps) {
-  const ref = useRef<unknown>(null);
-  const chart = useRef<echarts.ECharts | null>(null);
-  const [width, setWidth] = useState(0);
+  const html = usePageHtml();
+  const web = useRef<WebView>(null);
+  const ready = useRef(false);
+  const data = useMemo(
+    () => toChartData(option, (path) => debugLog('chart: a function the chart page cannot run was left out', path)),
+    [option],
+  );
+  // The option the page should show; sent when it is ready if it is not yet.
+  const latest = useRef<ToPage | null>(null);
 
   useEffect(() => {
-    if (ref.current == null || width <= 0) return;
-    const c = echarts.init(ref.current as HTMLElement, 'light', { renderer: 'svg', width, height });
-    c.setOption(option as echarts.EChartsCoreOption);
-    chart.current = c;
-    return () => {
-      chart.current = null;
-      c.dispose();
-    };
-  }, [option, width, height]);
+    latest.current = { type: 'option', option: data, pointCount };
+    if (ready.current) send(web, latest.current);
+  }, [data, pointCount]);
 
-  const showTip = (e: GestureResponderEvent) => {
-    const c = chart.current;
-    if (!c) return;
-    const point = c.convertFromPixel({ gridIndex: 0 }, [e.nativeEvent.locationX, e.nativeEvent.locationY]);
-    const hour = Array.isArray(point) ? Math.round(Number(point[0])) : NaN;
-    if (Number.isFinite(hour) && hour >= 0 && hour < pointCount) {
-      c.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: hour });
+  const onMessage = (e: WebViewMessageEvent) => {
+    const message = parseFromPage(e.nativeEvent.data);
+    if (message?.type === 'ready') {
+      ready.current = true;
+      if (latest.current) send(web, latest.current);
+    } else if (message?.type === 'error') {
+      debugLog('chart page:', message.message);
     }
   };
 
-  const body = <SvgChart ref={ref as never} handleGesture={false} />;
+  const showTip = (e: GestureResponderEvent) => {
+    if (!ready.current) return;
+    const { locationX: x, locationY: y } = e.nativeEvent;
+    if (Number.isFinite(x) && Number.isFinite(y)) send(web, { type: 'tap', x, y });
+  };
+
   return (
-    <View
-      testID={testID}
-      style={{ height }}
-      onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
-    >
-      {Platform.OS === 'web' ? (
-        body
-      ) : (
-        <Pressable accessibilityRole="image" accessibilityLabel={label} onPress={showTip}>
-          {body}
-        </Pressable>
-      )}
+    <View testID={testID} style={{ height }}>
+      <Pressable accessibilityRole="image" accessibilityLabel={label} onPress={showTip} style={styles.fill}>
+        <View pointerEvents="none" style={styles.fill}>
+          {html != null ? (
+            <WebView
+              ref={web}
+              testID={testID ? `${testID}-page` : undefined}
+              source={{ html }}
+              style={styles.page}
+              containerStyle={styles.page}
+              originWhitelist={['about:*', 'data:*']}
+              onShouldStartLoadWithRequest={stayOnPage}
+              onLoadStart={() => {
+                ready.current = false;
+              }}
+              onMessage={onMessage}
+              scrollEnabled={false}
+              bounces={false}
+              overScrollMode="never"
+              showsHorizontalScrollIndicator={false}
+              showsVerticalScrollIndicator={false}
+              setBuiltInZoomControls={false}
+              setDisplayZoomControls={false}
+              textZoom={100}
+              nestedScrollEnabled={false}
+              allowFileAccess={false}
+              allowFileAccessFromFileURLs={false}
+              allowUniversalAccessFromFileURLs={false}
+              setSupportMultipleWindows={false}
+              cacheEnabled={false}
+              webviewDebuggingEnabled={false}
+              importantForAccessibility="no-hide-descendants"
+            />
+          ) : null}
+        </View>
+      </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: 'transparent' },
+});

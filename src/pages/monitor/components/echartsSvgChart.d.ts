@@ -17,3 +17,6 @@ declare module 'echarts/lib/component/legend/installLegendPlain.js' {
 declare module 'echarts/lib/component/tooltip/install.js' {
   export const install: typeof import('echarts/components').TooltipComponent;
 }
+declare module 'echarts/lib/renderer/installSVGRenderer.js' {
+  export const install: typeof import('echarts/renderers').SVGRenderer;
+}
