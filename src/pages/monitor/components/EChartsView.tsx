@@ -11,9 +11,9 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { debugLog } from '../../../utils/debugLog';
-import { toScriptLiteral } from '../../../utils/jsBridgeTypes';
 import { toChartData } from './chartHost/chartData';
 import { loadChartPage } from './chartHost/chartPage';
+import { pageScript } from './chartHost/pageScript';
 import { parseFromPage, type ToPage } from './chartHost/protocol';
 
 export interface EChartsViewProps {
@@ -24,11 +24,6 @@ export interface EChartsViewProps {
   pointCount?: number;
   /** What the chart shows, for screen readers. */
   label?: string;
-}
-
-/** The script that hands the page one message: the message is a JSON literal, never code. */
-export function pageScript(message: ToPage): string {
-  return `window.chartHost&&window.chartHost.receive(${toScriptLiteral(message)});true;`;
 }
 
 function send(web: RefObject<WebView | null>, message: ToPage): void {
