@@ -714,6 +714,20 @@ async function main(): Promise<number> {
     return files.length ? totalBytes(files) : `no ${suffix} file in ${path.relative(root, b.dir)}`;
   };
 
+  /** The HTML assets of an export, by the export's own list of its assets. */
+  const htmlAssetBytes = (b: Build): number | string => {
+    if (!b.ok) return b.error ?? 'build failed';
+    try {
+      const meta = JSON.parse(fs.readFileSync(path.join(b.dir, 'metadata.json'), 'utf8')) as {
+        fileMetadata?: Record<string, { assets?: { path: string; ext: string }[] }>;
+      };
+      const assets = Object.values(meta.fileMetadata ?? {}).flatMap((m) => m.assets ?? []);
+      return totalBytes(assets.filter((a) => a.ext === 'html').map((a) => path.join(b.dir, a.path)));
+    } catch (e) {
+      return `no asset list in ${path.relative(root, b.dir)}: ${String(e)}`;
+    }
+  };
+
   const figures = [
     figure(
       `web start-up: first page text visible, ${CPU_SLOWDOWN}x CPU`,
@@ -735,6 +749,13 @@ async function main(): Promise<number> {
       size(builds.app.android, '.hbc'),
       size(builds.bare.android, '.hbc'),
       3.3,
+    ),
+    // Informational: the chart page (ECharts for the phone's web view) ships as an asset beside the bytecode.
+    figure(
+      'Android HTML assets (chart page, beside the .hbc)',
+      'bytes',
+      htmlAssetBytes(builds.app.android),
+      htmlAssetBytes(builds.bare.android),
     ),
     ...(Object.keys(APP_LISTS) as AppList[]).flatMap((k) => listFigures(APP_LISTS[k], lists[k], lists.bare)),
   ];
