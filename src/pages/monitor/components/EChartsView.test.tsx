@@ -96,6 +96,13 @@ describe('the chart view on the phone', () => {
     expect(received(view)).toHaveLength(1);
   });
 
+  it('keeps the page where it is', async () => {
+    const { view } = await mount(A);
+    expect(view.navigate('https://evil.example/')).toBe(false);
+    expect(view.navigate('file:///data/data/app/secrets')).toBe(false);
+    expect(view.url).toBe('about:blank');
+  });
+
   it('logs what went wrong in the page, and draws on', async () => {
     const { view, rerender } = await mount(A);
     await post(view, '{"type":"ready"}');

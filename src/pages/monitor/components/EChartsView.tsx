@@ -97,7 +97,8 @@ export default function EChartsView({
               source={{ html }}
               style={styles.page}
               containerStyle={styles.page}
-              originWhitelist={['about:*', 'data:*']}
+              // Every address reaches stayOnPage (an address outside the list would be opened in the phone's browser).
+              originWhitelist={['*']}
               onShouldStartLoadWithRequest={stayOnPage}
               onLoadStart={() => {
                 ready.current = false;
