@@ -96,6 +96,18 @@ describe('the chart view on the phone', () => {
     expect(received(view)).toHaveLength(1);
   });
 
+  it('loads the page in a new web view when its process ends, and draws the option again', async () => {
+    const { view: first, rerender } = await mount(A);
+    await post(first, '{"type":"ready"}');
+    act(() => (first.props.onRenderProcessGone as (e: unknown) => void)({ nativeEvent: { didCrash: false } }));
+    rerender(<EChartsView option={B} height={180} testID="chart" pointCount={2} />);
+    const second = webViewMock.last as FakeWebView;
+    expect(second).not.toBe(first);
+    expect(first.unmounted).toBe(true);
+    await post(second, '{"type":"ready"}');
+    expect(received(second)).toEqual([{ type: 'option', option: toChartData(B), pointCount: 2 }]);
+  });
+
   it('keeps the page where it is', async () => {
     const { view } = await mount(A);
     expect(view.navigate('https://evil.example/')).toBe(false);

@@ -64,6 +64,13 @@ export default function EChartsView({
   );
   // The option the page should show; sent when it is ready if it is not yet.
   const latest = useRef<ToPage | null>(null);
+  // A new web view after the page's process went away (the system may end it to free memory).
+  const [generation, setGeneration] = useState(0);
+  const pageGone = () => {
+    ready.current = false;
+    debugLog('chart page: its process ended, the page loads again');
+    setGeneration((g) => g + 1);
+  };
 
   useEffect(() => {
     latest.current = { type: 'option', option: data, pointCount };
@@ -92,6 +99,7 @@ export default function EChartsView({
         <View pointerEvents="none" style={styles.fill}>
           {html != null ? (
             <WebView
+              key={generation}
               ref={web}
               testID={testID ? `${testID}-page` : undefined}
               source={{ html }}
@@ -104,6 +112,8 @@ export default function EChartsView({
                 ready.current = false;
               }}
               onMessage={onMessage}
+              onRenderProcessGone={pageGone}
+              onContentProcessDidTerminate={pageGone}
               scrollEnabled={false}
               bounces={false}
               overScrollMode="never"
