@@ -43,7 +43,7 @@ class AndroidFileOpener implements FileOpenerService {
   async open(uri: string, mimeType?: string): Promise<void> {
     const { File } = phoneModules.fileSystem();
     const file = new File(uri);
-    await phoneModules.intentLauncher().startActivityAsync(ACTION_VIEW, {
+    await phoneModules.intentLauncher().startActivity(ACTION_VIEW, {
       data: file.contentUri,
       type: mimeType || file.type || '*/*',
       flags: FLAG_GRANT_READ_URI_PERMISSION,

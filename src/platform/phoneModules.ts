@@ -17,6 +17,12 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform } from 'react-native';
+import type { IntentLauncherParams, IntentLauncherResult } from 'expo-intent-launcher';
+
+/** expo-intent-launcher's native module: starts an activity and answers when it returns. */
+export interface IntentLauncher {
+  startActivity(action: string, params: IntentLauncherParams): Promise<IntentLauncherResult>;
+}
 
 function missing(name: string): Error {
   return new Error(`${name} is not part of the browser build`);
@@ -39,8 +45,12 @@ export const phoneModules = {
     Platform.OS !== 'web' ? require('expo-image-manipulator') : fail('expo-image-manipulator'),
   imagePicker: (): typeof import('expo-image-picker') =>
     Platform.OS !== 'web' ? require('expo-image-picker') : fail('expo-image-picker'),
-  intentLauncher: (): typeof import('expo-intent-launcher') =>
-    Platform.OS !== 'web' ? require('expo-intent-launcher') : fail('expo-intent-launcher'),
+  // The package's entry also holds a table of every system settings screen's action, about
+  // 16 KB of text the app never reads; its native module alone starts an intent.
+  intentLauncher: (): IntentLauncher =>
+    Platform.OS !== 'web'
+      ? require('expo-intent-launcher/build/ExpoIntentLauncher').default
+      : fail('expo-intent-launcher'),
   mediaLibrary: (): typeof import('expo-media-library/legacy') =>
     Platform.OS !== 'web' ? require('expo-media-library/legacy') : fail('expo-media-library'),
   video: (): typeof import('expo-video') =>
