@@ -7,12 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './components/OverlayHost';
 import { PageErrorBoundary } from './components/PageErrorBoundary';
 import { ThemeConfig } from './config/themeConfig';
 import { MainGetController } from './mainGetController';
+import { windowMetrics } from './platform/windowMetrics';
 import { zhugeInit } from './utils/appChannels';
 import { AppPages, type RouteEntry } from './utils/appPages';
 import { debugLog } from './utils/debugLog';
@@ -78,13 +79,14 @@ export function MyApp({ initialRoute, launchParams }: MyAppProps) {
     [first, launchParams],
   );
   const theme = useMemo(() => ThemeConfig(), []);
+  const [metrics] = useState(windowMetrics);
 
   useEffect(() => {
     markFirstFrame();
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}

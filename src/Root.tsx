@@ -22,11 +22,53 @@ function webLaunchArgument(): unknown {
   return launch ? [launch] : undefined;
 }
 
+/** Start-up begun as this module loads, and how it ended once it has. */
+interface EarlyStart {
+  ended: Promise<void>;
+  result?: StartResult;
+  failure?: string;
+}
+
+/**
+ * In the browser the launch argument is in the address, so start-up begins as
+ * this module loads: it runs before React's first render instead of after the
+ * blank splash is drawn, and the first render can draw the first page. The
+ * phone's host hands its argument to the root view, so there it begins on mount.
+ */
+function startEarly(): EarlyStart | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  const early: EarlyStart = { ended: Promise.resolve() };
+  early.ended = main(webLaunchArgument()).then(
+    (result) =>
+      superErrorHandle(() => {
+        early.result = result;
+      }),
+    (e: unknown) => {
+      early.failure = e instanceof Error ? e.message : String(e);
+    },
+  );
+  return early;
+}
+
+let early = startEarly();
+
 export function Root(props: RootProps) {
-  const [started, setStarted] = useState<StartResult | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  // The first mount without a host argument takes the start-up begun as the module loaded.
+  const begun = props.arguments === undefined ? early : null;
+  const [started, setStarted] = useState<StartResult | null>(() => begun?.result ?? null);
+  const [failure, setFailure] = useState<string | null>(() => begun?.failure ?? null);
 
   useEffect(() => {
+    const mine = props.arguments === undefined ? early : null;
+    early = null;
+    if (mine) {
+      // Already drawn when it ended before the first render (the same state again changes nothing).
+      void mine.ended.then(() => {
+        if (mine.result) setStarted(mine.result);
+        else if (mine.failure != null) setFailure(mine.failure);
+      });
+      return;
+    }
     main(props.arguments ?? webLaunchArgument()).then(
       (result) => superErrorHandle(() => setStarted(result)),
       (e: unknown) => setFailure(e instanceof Error ? e.message : String(e)),

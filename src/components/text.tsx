@@ -7,28 +7,20 @@
  */
 import { forwardRef } from 'react';
 import {
-  Platform,
   // eslint-disable-next-line @typescript-eslint/no-restricted-imports
   Text as NativeText,
-  // eslint-disable-next-line @typescript-eslint/no-restricted-imports
-  TextInput as NativeTextInput,
-  type TextInputProps,
   type TextProps,
 } from 'react-native';
 
-/** Browsers scale with their own zoom; the native views take the fixed scale. */
-const FIXED_SCALE = Platform.OS === 'web' ? {} : { allowFontScaling: false, maxFontSizeMultiplier: 1 };
+import { FIXED_SCALE } from './textScale';
+
+// The field lives in a module of its own; re-exported, it is evaluated only when first used.
+export { TextInput } from './textInput';
 
 export const Text = forwardRef<NativeText, TextProps>(function Text(props, ref) {
   return <NativeText {...props} {...FIXED_SCALE} ref={ref} />;
 });
 
-export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(props, ref) {
-  return <NativeTextInput {...props} {...FIXED_SCALE} ref={ref} />;
-});
-
-// The instance types, for refs (`useRef<TextInput>(null)`), under the same names.
+// The instance type, for refs (`useRef<Text>(null)`), under the same name.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type Text = NativeText;
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export type TextInput = NativeTextInput;

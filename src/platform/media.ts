@@ -18,7 +18,7 @@
  * saving to the gallery downloads the picture. In Jest: the same in-memory
  * files, scripted pickers (`fakeMedia`) and a codec that models sizes.
  */
-import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { Platform } from 'react-native';
 
 import { phoneModules } from './phoneModules';
@@ -89,9 +89,11 @@ const isAndroid = Platform.OS === 'android' && !isJest;
 
 /**
  * A plain HTTP client for hosts outside the back end (object storage,
- * downloads): none of the request layer's address, headers or rules.
+ * downloads): none of the request layer's address, headers or rules. In the
+ * browser the HTTP library's code is fetched on first use.
  */
-export function createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
+export async function createHttpClient(config: CreateAxiosDefaults = {}): Promise<AxiosInstance> {
+  const { create } = await import('../utils/deferred/httpClient');
   const client = create(config);
   // Under Jest: Node's HTTP stack (put there by the test setup), not the test
   // environment's stand-in for XMLHttpRequest. The app's bundles never hold it.
@@ -153,7 +155,7 @@ export class MemoryFiles implements LocalFiles {
   }
 
   async download(url: string, path: string): Promise<number> {
-    const reply = await createHttpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    const reply = await (await createHttpClient()).get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
     const bytes = new Uint8Array(reply.data);
     await this.write(path, bytes);
     return bytes.length;

@@ -5,8 +5,8 @@
  * can script (see `recording` below and `window.__korvane` on web).
  */
 import { BackHandler, Linking, Platform } from 'react-native';
-import Constants from 'expo-constants';
 
+import { appConfig } from './appConfig';
 import { phoneModules } from './phoneModules';
 
 // ---- push client ---------------------------------------------------------
@@ -214,7 +214,7 @@ class ExpoPackageInfo implements PackageInfo {
       const Application = await import('expo-application');
       if (Application.nativeApplicationVersion) return Application.nativeApplicationVersion;
     }
-    return Constants.expoConfig?.version ?? '';
+    return appConfig()?.version ?? '';
   }
 }
 

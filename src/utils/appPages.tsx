@@ -18,9 +18,8 @@ import '../pages/message/messageBridge';
 import '../platform/dialer';
 import '../platform/location';
 import '../platform/permissions';
-import '../platform/scanner';
-import '../platform/stillCamera';
-import '../platform/videoPlayer';
+// The camera, scanner and video twins' hooks, whose modules load when a hook is first read.
+import '../platform/twinHooks';
 import './lazyBridgeServices';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */

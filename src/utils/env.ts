@@ -2,7 +2,7 @@
  * The environment settings: the packed "env" asset, lines of key=value.
  * `Env.load` must run at start-up before any setting is read.
  */
-import Constants from 'expo-constants';
+import { appConfig } from '../platform/appConfig';
 
 export class EnvNotLoadedError extends Error {
   constructor() {
@@ -32,7 +32,7 @@ let values: Record<string, string> | null = null;
 
 /** The packed asset text (written by app.config.ts from env/<name>.env or APP_ENV_FILE). */
 export function packedEnvText(): string {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { env?: unknown };
+  const extra = (appConfig()?.extra ?? {}) as { env?: unknown };
   return typeof extra.env === 'string' ? extra.env : '';
 }
 

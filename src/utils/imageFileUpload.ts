@@ -139,7 +139,7 @@ export const UploadOss = {
     form.append('contentType', 'multipart/form-data');
     if (part.value instanceof Blob) form.append('file', part.value, part.fileName);
     else form.append('file', part.value as unknown as Blob);
-    const client = createHttpClient({ responseType: 'text' });
+    const client = await createHttpClient({ responseType: 'text' });
     await client.post(args.host, form, {
       // React Native adds the boundary itself; browsers and Node set the whole header.
       headers: Platform.OS === 'android' ? { 'Content-Type': 'multipart/form-data' } : undefined,

@@ -182,3 +182,78 @@ describe('Request.request', () => {
     expect(sandbox.requestsTo(UNREAD).map((r) => r.headers.token)).toEqual(new Array(8).fill('first'));
   });
 });
+
+describe('while the HTTP library’s code is on its way (the browser fetches it on the first call)', () => {
+  type Library = Awaited<ReturnType<typeof Request.loadLibrary>>;
+  const realLoad = Request.loadLibrary;
+  const VERSION = '/kqdV2/saasIgnore/app/version';
+
+  /** A fresh request service whose library load arrives or fails when the test says so. */
+  function heldLibrary() {
+    const nodeTransport = Request.instance.transport;
+    Request.resetForTests();
+    const sent: unknown[] = [];
+    Request.instance.transport = (config) => {
+      sent.push((config.params as { n?: unknown } | undefined)?.n);
+      return nodeTransport(config);
+    };
+    const loads: { arrive: () => void; fail: () => void }[] = [];
+    Request.loadLibrary = () =>
+      new Promise<Library>((resolve, reject) => {
+        loads.push({
+          arrive: () => resolve(jest.requireActual<Library>('./deferred/httpClient')),
+          fail: () => reject(new Error('chunk failed to load')),
+        });
+      });
+    return { loads, sent };
+  }
+
+  afterEach(() => {
+    Request.loadLibrary = realLoad;
+  });
+
+  it('sends the calls made meanwhile once it is there, in their order, each with the session of its moment', async () => {
+    const { loads, sent } = heldLibrary();
+    PrefStore.setString(PrefKeys.authorization, 'tok-a');
+    const first = Request.request(VERSION, { params: { n: 1 } });
+    PrefStore.setString(PrefKeys.authorization, 'tok-b');
+    PrefStore.setString(PrefKeys.stub, 'st-b');
+    const second = Request.request(VERSION, { params: { n: 2 } });
+    PrefStore.clear();
+    const third = Request.request(VERSION, { params: { n: 3 } });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sandbox.requests).toHaveLength(0);
+
+    expect(loads).toHaveLength(1);
+    loads[0].arrive();
+    expect((await Promise.all([first, second, third])).map((r) => r?.code)).toEqual(['200', '200', '200']);
+    expect(sent).toEqual([1, 2, 3]);
+    const headersOf = (n: string) => sandbox.requests.find((r) => r.query.n === n)?.headers;
+    expect(['1', '2', '3'].map(headersOf)).toEqual([
+      { authorization: 'tok-a' },
+      { authorization: 'tok-b', token: 'st-b' },
+      {},
+    ]);
+  });
+
+  it('fails a call as a dropped connection when the code does not come, and asks again on the next call', async () => {
+    const { loads } = heldLibrary();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = Request.request(VERSION);
+    const onError = jest.fn();
+    const failedToo = Request.request(VERSION, { onError });
+    loads[0].fail();
+    expect(await failed).toBeUndefined();
+    expect(await failedToo).toBeUndefined();
+    expect(toasts()).toEqual([`center:${NETWORK_ERROR_TEXT}`]);
+    expect(onError).toHaveBeenCalledWith(expect.stringMatching(/^\d+$/), PARSE_ERROR_TEXT);
+    expect(error).not.toHaveBeenCalled();
+    expect(sandbox.requests).toHaveLength(0);
+
+    const again = Request.request(VERSION);
+    expect(loads).toHaveLength(2);
+    loads[1].arrive();
+    expect((await again)?.code).toBe('200');
+    expect(sandbox.requestsTo(VERSION)).toHaveLength(1);
+  });
+});

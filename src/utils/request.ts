@@ -3,14 +3,7 @@
  * envelope `ResultData`, and `AuthInterceptor`, which adds the session and
  * station headers.
  */
-import {
-  create,
-  getAdapter,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { createElement } from 'react';
 
 import { customerLoading } from '../components/customerLoading';
@@ -124,15 +117,42 @@ class Slots {
   }
 }
 
+/** The session and station values the headers carry: "Authorization" and "token". */
+export interface AuthValues {
+  token: string;
+  stub: string;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session values of the moment of the call, for a call that waited for the client. */
+    authAtCall?: AuthValues;
+  }
+}
+
 export const AuthInterceptor = {
+  /** The stored session and station, as they are now. */
+  valuesNow(): AuthValues {
+    return { token: PrefStore.getString(PrefKeys.authorization), stub: PrefStore.getString(PrefKeys.stub) };
+  },
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const token = PrefStore.getString(PrefKeys.authorization);
-    const stub = PrefStore.getString(PrefKeys.stub);
+    const { token, stub } = config.authAtCall ?? AuthInterceptor.valuesNow();
+    delete config.authAtCall;
     if (token) config.headers.set('Authorization', token);
     if (stub) config.headers.set('token', stub);
     return config;
   },
 };
+
+/** The HTTP library's code did not arrive (offline in the browser): the call fails as a dropped connection does. */
+class ClientLoadFault extends Error {
+  constructor(cause: unknown) {
+    super(`HTTP client not loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ClientLoadFault';
+  }
+}
+
+type HttpLibrary = typeof import('./deferred/httpClient');
 
 let failureSeq = 0;
 
@@ -150,20 +170,33 @@ export class Request {
     Request.single = null;
   }
 
-  readonly client: AxiosInstance;
+  /** Fetches the HTTP library's code (tests may hold or fail it, as a browser's chunk load can be). */
+  static loadLibrary: () => PromiseLike<HttpLibrary> = () => import('./deferred/httpClient');
+
+  /** The HTTP client, made on the first call (in the browser its code is fetched then). */
+  private client: AxiosInstance | null = null;
+  private library: HttpLibrary | null = null;
+  private clientLoad: PromiseLike<AxiosInstance> | null = null;
+  /** Calls waiting for the client: later calls queue behind them, so calls go out in the order they were made. */
+  private waitingForClient = 0;
+  /** The HTTP library's own default transport (the platform's HTTP stack), known once the client is made. */
+  private platformTransport: AxiosAdapter | null = null;
   /** What sends a request and gives its reply (the platform's HTTP stack; tests may put Node's here). */
-  transport: AxiosAdapter;
+  transport: AxiosAdapter = (config) => this.platformTransport!(config);
   private readonly slots = new Slots(MAX_IN_FLIGHT);
+  private readonly baseURL: string;
 
   private constructor() {
-    const baseURL = Env.get('API_URL') ?? '';
-    // The client's own default transport (the platform's HTTP stack).
-    this.transport = getAdapter(create().defaults.adapter);
-    this.client = create({
+    this.baseURL = Env.get('API_URL') ?? '';
+  }
+
+  private makeClient({ create, getAdapter }: HttpLibrary): AxiosInstance {
+    this.platformTransport = getAdapter(create().defaults.adapter);
+    const client = create({
       // A request waits for a slot once its headers are set (they are those of
       // the moment of the call), and its timeout starts when it goes out.
       adapter: (config) => this.slots.run(() => this.transport(config)),
-      baseURL,
+      baseURL: this.baseURL,
       // One timeout covers connect, send and receive; the longest of the three.
       timeout: 15000,
       responseType: 'text',
@@ -171,7 +204,43 @@ export class Request {
       validateStatus: () => true,
       paramsSerializer: { serialize: (params) => encodePairs(params as Record<string, unknown>) },
     });
-    this.client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
+    client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
+    return client;
+  }
+
+  /**
+   * Loads the HTTP library and makes the client, once. On the phone and in
+   * Jest the import answers at once and the client is there when this returns;
+   * a failed load (offline in the browser) is forgotten, so the next call asks again.
+   */
+  private loadClient(): PromiseLike<AxiosInstance> {
+    if (this.clientLoad) return this.clientLoad;
+    let failed = false;
+    const load = Request.loadLibrary().then(
+      (lib) => {
+        this.library = lib;
+        this.client = this.makeClient(lib);
+        return this.client;
+      },
+      (e: unknown) => {
+        failed = true;
+        this.clientLoad = null;
+        throw new ClientLoadFault(e);
+      },
+    );
+    // A load that answers at once has failed before this line: it must not be kept.
+    if (!failed) this.clientLoad = load;
+    return load;
+  }
+
+  /** Waits for the client behind any call that is already waiting for it. */
+  private async waitForClient(): Promise<AxiosInstance> {
+    this.waitingForClient += 1;
+    try {
+      return await this.loadClient();
+    } finally {
+      this.waitingForClient -= 1;
+    }
   }
 
   static request(path: string, options: RequestOptions = {}): Promise<ResultData | undefined> {
@@ -219,13 +288,17 @@ export class Request {
       } else if (data != null && contentType.startsWith('application/json')) {
         body = JSON.stringify(data);
       }
-      const reply = await this.client.request<string>({
-        url: path,
-        method,
-        params,
-        data: body,
-        headers: { 'Content-Type': contentType },
-      });
+      const config = { url: path, method, params, data: body, headers: { 'Content-Type': contentType } };
+      // On the phone and in Jest the client is made here and then; the browser fetches its code.
+      if (this.client == null && this.waitingForClient === 0) this.loadClient();
+      let reply;
+      if (this.client != null && this.waitingForClient === 0) {
+        reply = await this.client.request<string>(config);
+      } else {
+        // The call goes out once the client is there, after those made before it, with the session of this moment.
+        const authAtCall = AuthInterceptor.valuesNow();
+        reply = await (await this.waitForClient()).request<string>({ ...config, authAtCall });
+      }
       const text = typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');
       let json: unknown;
       try {
@@ -285,7 +358,11 @@ export class Request {
         PrefStore.getString(PrefKeys.netType) === 'none' ? NO_NETWORK_TEXT : NETWORK_ERROR_TEXT,
       );
     }
-    if (!(error instanceof DecodeError) && !isAxiosError(error)) console.error(error);
+    const expected =
+      error instanceof DecodeError ||
+      error instanceof ClientLoadFault ||
+      this.library?.isAxiosError(error) === true;
+    if (!expected) console.error(error);
     return undefined;
   }
 }
