@@ -210,8 +210,9 @@ export class Request {
 
   /**
    * Loads the HTTP library and makes the client, once. On the phone and in
-   * Jest the import answers at once and the client is there when this returns;
-   * a failed load (offline in the browser) is forgotten, so the next call asks again.
+   * Jest the import has nothing to fetch and answers a moment later (in the
+   * next microtask); a failed load (offline in the browser) is forgotten, so
+   * the next call asks again.
    */
   private loadClient(): PromiseLike<AxiosInstance> {
     if (this.clientLoad) return this.clientLoad;
@@ -289,7 +290,7 @@ export class Request {
         body = JSON.stringify(data);
       }
       const config = { url: path, method, params, data: body, headers: { 'Content-Type': contentType } };
-      // On the phone and in Jest the client is made here and then; the browser fetches its code.
+      // The first call starts making the client (the browser fetches its code first).
       if (this.client == null && this.waitingForClient === 0) this.loadClient();
       let reply;
       if (this.client != null && this.waitingForClient === 0) {
