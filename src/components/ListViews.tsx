@@ -22,7 +22,9 @@
  * resolve with is not read then, and the loading look is the page's own: no
  * refresh line, and the page's empty view stays while a refresh runs.
  */
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+// The list by its own module: the package's entry also loads its benchmark helpers and the animated list.
+import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { observer } from 'mobx-react-lite';
 import {
   forwardRef,

@@ -7,7 +7,7 @@
  * The six counts share one row, so "其他" is on screen on every phone width.
  */
 import { observer } from 'mobx-react-lite';
-import { useRecyclingState } from '@shopify/flash-list';
+import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
 import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
