@@ -5,6 +5,7 @@
  */
 import { StyleSheet } from 'react-native';
 
+import { LightSpan } from '../../../components/lightViews';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { textTint } from './tints';
@@ -26,7 +27,7 @@ export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockPro
       style={[styles.block, tint]}
       testID={`status-block-${label}`}
     >
-      <Text style={[styles.count, tint]}>{String(count)}</Text>
+      <LightSpan style={[styles.count, tint]}>{String(count)}</LightSpan>
       {`\n${label}`}
     </Text>
   );

@@ -14,6 +14,7 @@ import { customerLoading } from '../../../../components/customerLoading';
 import { explainsOnly } from '../../../../components/a11y';
 import { RadiusRectButton } from '../../../../components/RadiusRectButton';
 import { Text } from '../../../../components/text';
+import { LightText, LightView } from '../../../../components/lightViews';
 import { AppColors } from '../../../../config/appColors';
 import { MainGetController } from '../../../../mainGetController';
 import { Overlay, showCenterToast } from '../../../../utils/overlay';
@@ -361,7 +362,7 @@ function MoreButton({ stub, station }: { stub: StubModel; station: Station }) {
       style={styles.moreButton}
       testID="more-button"
     >
-      <Text style={styles.more}>更多</Text>
+      <LightText style={styles.more}>更多</LightText>
     </Pressable>
   );
 }
@@ -380,8 +381,8 @@ export const FootBtnWidget = observer(function FootBtnWidget({
   const r = rights();
   const reachable = canContact(stub);
   return (
-    <View style={styles.row} testID="foot-row">
-      <View style={styles.line} />
+    <LightView style={styles.row} testID="foot-row">
+      <LightView style={styles.line} />
       {row.more ? <MoreButton stub={stub} station={station} /> : null}
       {row.buttons.map((b) => {
         if (b === '停止充电') {
@@ -392,7 +393,7 @@ export const FootBtnWidget = observer(function FootBtnWidget({
               onPress={() => runButton(b, stub, station)}
               style={styles.stop}
             >
-              <Text style={styles.stopText}>停止充电</Text>
+              <LightText style={styles.stopText}>停止充电</LightText>
             </Pressable>
           );
         }
@@ -414,7 +415,7 @@ export const FootBtnWidget = observer(function FootBtnWidget({
         }
         return buttonType(buttonEnabled(b, stub, r), b, stub, station);
       })}
-    </View>
+    </LightView>
   );
 });
 

@@ -1,0 +1,50 @@
+/**
+ * Plain boxes and texts for the parts of a list card that only show
+ * something: no press, no layout callback, no ref. On the phone they are the
+ * usual `View` and `Text`; the browser build (`lightViews.web.tsx`) draws
+ * them as bare `div`s and `span`s with the same classes, as a card is built
+ * again each time a list hands it another record while it scrolls.
+ *
+ * `LightText` takes words (and `LightSpan` runs inside it), nothing else.
+ */
+import type { ReactNode } from 'react';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Text } from './text';
+
+export interface LightViewProps {
+  style?: StyleProp<ViewStyle>;
+  /** Only "none" (the box and what it holds let touches through) is supported. */
+  pointerEvents?: 'none';
+  testID?: string;
+  children?: ReactNode;
+}
+
+export type LightWords = string | number | null | undefined | false;
+
+export interface LightTextProps {
+  style?: StyleProp<TextStyle>;
+  /** Only one line (cut with an ellipsis) is supported. */
+  numberOfLines?: 1;
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface LightSpanProps {
+  style?: StyleProp<TextStyle>;
+  children?: LightWords | LightWords[];
+}
+
+export function LightView(props: LightViewProps) {
+  return <View {...props} />;
+}
+
+export function LightText(props: LightTextProps) {
+  return <Text {...props} />;
+}
+
+/** A run of words with a style of its own, inside a `LightText`. */
+export function LightSpan(props: LightSpanProps) {
+  return <Text {...props} />;
+}
