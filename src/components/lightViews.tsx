@@ -5,7 +5,8 @@
  * them as bare `div`s and `span`s with the same classes, as a card is built
  * again each time a list hands it another record while it scrolls.
  *
- * `LightText` takes words (and `LightSpan` runs inside it), nothing else.
+ * `LightText` and `LightButtonText` take words (and `LightSpan` runs inside
+ * them), nothing else.
  */
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
@@ -36,12 +37,21 @@ export interface LightSpanProps {
   children?: LightWords | LightWords[];
 }
 
+export interface LightButtonTextProps extends LightTextProps {
+  onPress: () => void;
+}
+
 export function LightView(props: LightViewProps) {
   return <View {...props} />;
 }
 
 export function LightText(props: LightTextProps) {
   return <Text {...props} />;
+}
+
+/** Words that are a button of their own (a figure over its label, say): tapped, it runs `onPress`. */
+export function LightButtonText({ onPress, ...props }: LightButtonTextProps) {
+  return <Text {...props} accessibilityRole="button" onPress={onPress} />;
 }
 
 /** A run of words with a style of its own, inside a `LightText`. */

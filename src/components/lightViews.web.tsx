@@ -11,9 +11,17 @@
 import { createElement, type CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { LightSpanProps, LightTextProps, LightViewProps } from './lightViews';
+import type { MouseEvent } from 'react';
 
-export type { LightSpanProps, LightTextProps, LightViewProps, LightWords } from './lightViews';
+import type { LightButtonTextProps, LightSpanProps, LightTextProps, LightViewProps } from './lightViews';
+
+export type {
+  LightButtonTextProps,
+  LightSpanProps,
+  LightTextProps,
+  LightViewProps,
+  LightWords,
+} from './lightViews';
 
 // The resets of react-native-web's own View and Text, so a light box looks as a View does.
 const textReset = {
@@ -69,6 +77,7 @@ const base = StyleSheet.create({
     wordWrap: 'normal',
   },
   noPointer: { pointerEvents: 'none' },
+  pressable: { cursor: 'pointer' },
 } as Record<string, object>);
 
 interface Resolved {
@@ -134,6 +143,42 @@ export function LightText({ style, numberOfLines, accessibilityLabel, testID, ch
   return createElement(
     'div',
     { className, style: inline, 'aria-label': accessibilityLabel, 'data-testid': testID, dir: 'auto' },
+    children,
+  );
+}
+
+/** As a `Text` with `accessibilityRole="button"` and `onPress` is drawn: a `button` of its own. */
+export function LightButtonText({
+  style,
+  numberOfLines,
+  accessibilityLabel,
+  testID,
+  onPress,
+  children,
+}: LightButtonTextProps) {
+  const { className, style: inline } = resolveStyle([
+    base.text$raw,
+    numberOfLines === 1 && base.textOneLine,
+    style,
+    base.pressable,
+  ]);
+  const onClick = (e: MouseEvent) => {
+    // A press of the words is theirs alone, as the Text's own press handler has it.
+    e.stopPropagation();
+    onPress();
+  };
+  return createElement(
+    'button',
+    {
+      type: 'button',
+      role: 'button',
+      className,
+      style: inline,
+      'aria-label': accessibilityLabel,
+      'data-testid': testID,
+      dir: 'auto',
+      onClick,
+    },
     children,
   );
 }
