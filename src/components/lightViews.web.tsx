@@ -8,10 +8,8 @@
  * Style objects are taken as unchanging, as sheet styles are: one built
  * anew for each drawing works, it only is not remembered.
  */
-import { createElement, type CSSProperties } from 'react';
+import { createElement, type CSSProperties, type MouseEvent } from 'react';
 import { StyleSheet } from 'react-native';
-
-import type { MouseEvent } from 'react';
 
 import type { LightButtonTextProps, LightSpanProps, LightTextProps, LightViewProps } from './lightViews';
 
