@@ -9,8 +9,9 @@
  * them), nothing else.
  */
 import type { ReactNode } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { a11yState } from './a11y';
 import { Text } from './text';
 
 export interface LightViewProps {
@@ -41,6 +42,18 @@ export interface LightButtonTextProps extends LightTextProps {
   onPress: () => void;
 }
 
+export interface LightPressableProps {
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  /** For a control that opens and closes a part (said as "aria-expanded" in the page). */
+  expanded?: boolean;
+  /** A larger touch area on the phone. */
+  hitSlop?: number;
+  testID?: string;
+  children?: ReactNode;
+}
+
 export function LightView(props: LightViewProps) {
   return <View {...props} />;
 }
@@ -52,6 +65,18 @@ export function LightText(props: LightTextProps) {
 /** Words that are a button of their own (a figure over its label, say): tapped, it runs `onPress`. */
 export function LightButtonText({ onPress, ...props }: LightButtonTextProps) {
   return <Text {...props} accessibilityRole="button" onPress={onPress} />;
+}
+
+/** A plain button around other views: a tap runs `onPress`, nothing else (no pressed look). */
+export function LightPressable({ expanded, onPress, ...props }: LightPressableProps) {
+  return (
+    <Pressable
+      {...props}
+      accessibilityRole="button"
+      {...(expanded != null ? a11yState({ expanded }) : {})}
+      onPress={() => onPress()}
+    />
+  );
 }
 
 /** A run of words with a style of its own, inside a `LightText`. */

@@ -11,10 +11,17 @@
 import { createElement, type CSSProperties, type MouseEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { LightButtonTextProps, LightSpanProps, LightTextProps, LightViewProps } from './lightViews';
+import type {
+  LightButtonTextProps,
+  LightPressableProps,
+  LightSpanProps,
+  LightTextProps,
+  LightViewProps,
+} from './lightViews';
 
 export type {
   LightButtonTextProps,
+  LightPressableProps,
   LightSpanProps,
   LightTextProps,
   LightViewProps,
@@ -76,6 +83,7 @@ const base = StyleSheet.create({
   },
   noPointer: { pointerEvents: 'none' },
   pressable: { cursor: 'pointer' },
+  pressRoot: { cursor: 'pointer', touchAction: 'manipulation' },
 } as Record<string, object>);
 
 interface Resolved {
@@ -175,6 +183,42 @@ export function LightButtonText({
       'aria-label': accessibilityLabel,
       'data-testid': testID,
       dir: 'auto',
+      onClick,
+    },
+    children,
+  );
+}
+
+/**
+ * As a `Pressable` with `accessibilityRole="button"` is drawn: a `button`
+ * whose click (or Enter and Space, the button's own) runs `onPress`, and
+ * goes no further up.
+ */
+export function LightPressable({
+  style,
+  onPress,
+  accessibilityLabel,
+  expanded,
+  testID,
+  children,
+}: LightPressableProps) {
+  const { className, style: inline } = resolveStyle([base.view$raw, base.pressRoot, style]);
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    // A click with Alt held is not a press, as for a Pressable.
+    if (!e.altKey) onPress();
+  };
+  return createElement(
+    'button',
+    {
+      type: 'button',
+      role: 'button',
+      tabIndex: 0,
+      className,
+      style: inline,
+      'aria-label': accessibilityLabel,
+      'aria-expanded': expanded,
+      'data-testid': testID,
       onClick,
     },
     children,

@@ -12,7 +12,7 @@ import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
-import { LightText, LightView } from '../../../components/lightViews';
+import { LightPressable, LightText, LightView } from '../../../components/lightViews';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
@@ -102,7 +102,10 @@ function CurrentChip({
   return (
     <>
       <CardPicture uri={image(path)} width={16} height={16} />
-      <LightText style={last ? styles.chipText : styles.chipTextBefore} accessibilityLabel={`${label}${count}枪`}>
+      <LightText
+        style={last ? styles.chipText : styles.chipTextBefore}
+        accessibilityLabel={`${label}${count}枪`}
+      >
         {count}
       </LightText>
     </>
@@ -128,7 +131,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
 
   return (
     <LightView style={styles.card} testID={`station-card-${model.id ?? ''}`}>
-      <Pressable accessibilityRole="button" onPress={() => open(0)} style={styles.header}>
+      <LightPressable onPress={() => open(0)} style={styles.header}>
         <LightView style={styles.row}>
           <CardPicture uri={image(online ? IMAGES.online : IMAGES.offline)} width={28} height={16} />
           <LightText style={styles.name} numberOfLines={1}>
@@ -143,7 +146,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
           <CurrentChip path={IMAGES.dc} label="直流" count={model.dcStubNum ?? 0} />
           <CurrentChip path={IMAGES.ac} label="交流" count={model.acStubNum ?? 0} last />
         </LightView>
-      </Pressable>
+      </LightPressable>
 
       <LightView style={styles.strip} testID="status-strip">
         {STATUS_BLOCKS.map((b) => {
@@ -168,25 +171,19 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
               <LightText style={styles.fluctuation} testID="fluctuation-count">
                 {`${kindLabel(seriesKind)}波动：${count}`}
               </LightText>
-              <Pressable
-                accessibilityRole="button"
+              <LightPressable
                 accessibilityLabel="波动统计说明"
                 hitSlop={8}
                 onPress={showFluctuationIndicatorExplanation}
               >
                 <IconFont code={Glyph.help} size={14} color={AppColors.supColor} />
-              </Pressable>
+              </LightPressable>
             </>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            {...a11yState({ expanded })}
-            onPress={() => setExpanded(!expanded)}
-            style={styles.toggleRow}
-          >
+          <LightPressable expanded={expanded} onPress={() => setExpanded(!expanded)} style={styles.toggleRow}>
             <LightText style={styles.toggle}>{expanded ? '收起' : '展开'}</LightText>
             <IconFont code={expanded ? Glyph.down : Glyph.forward} size={14} color={AppColors.supColor} />
-          </Pressable>
+          </LightPressable>
         </LightView>
         {expanded ? (
           <>

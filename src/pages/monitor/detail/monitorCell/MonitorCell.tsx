@@ -5,10 +5,10 @@
  * for some states, the action row. It holds no state of its own.
  */
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Pressable } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { IconFont } from '../../../../components/IconFont';
-import { LightText, LightView } from '../../../../components/lightViews';
+import { LightPressable, LightText, LightView } from '../../../../components/lightViews';
 import { AppColors } from '../../../../config/appColors';
 import { platform } from '../../../../platform/services';
 import { ArcProgress } from '../../../../components/smallViews/ArcProgress';
@@ -65,8 +65,7 @@ export function cellTitle(name: string | undefined, stub: StubModel) {
       .catch(reportUncaught);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightPressable
       accessibilityLabel={`${name ?? '-'}，点按复制枪名`}
       onPress={copy}
       style={styles.titleRow}
@@ -82,7 +81,7 @@ export function cellTitle(name: string | undefined, stub: StubModel) {
           </LightText>
         </>
       ) : null}
-    </Pressable>
+    </LightPressable>
   );
 }
 
@@ -101,7 +100,9 @@ export function cellItem(line: InfoLine, stub: StubModel, idle: boolean) {
 
 export function statusLines(stub: StubModel) {
   const idle = displayKey(stub) === '00';
-  return <LightView testID="status-lines">{statusList(stub).map((line) => cellItem(line, stub, idle))}</LightView>;
+  return (
+    <LightView testID="status-lines">{statusList(stub).map((line) => cellItem(line, stub, idle))}</LightView>
+  );
 }
 
 /** Drawn again only when its gun is another record (or the station another one). */

@@ -1,10 +1,10 @@
 /** The driver's tags on a gun card: coloured chips and a question mark that explains them. */
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DialogWidget } from '../../../../components/DialogWidget';
 import { showAppDialog } from '../../../../components/dialogs';
 import { IconFont } from '../../../../components/IconFont';
-import { LightText, LightView } from '../../../../components/lightViews';
+import { LightPressable, LightText, LightView } from '../../../../components/lightViews';
 import { Text } from '../../../../components/text';
 import { AppColors } from '../../../../config/appColors';
 import { reportUncaught } from '../../../../utils/registry';
@@ -36,8 +36,7 @@ export function UserTagWidget({ tags }: { tags: UserTagModel | undefined }) {
   if (keys.length === 0) return <LightText style={styles.none}>-</LightText>;
   const explain = () => userTagFnc(keys.map((k) => TAG_STYLES[k].desc));
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightPressable
       accessibilityLabel={`用户标签：${keys.map((k) => TAG_STYLES[k].name).join('、')}，查看说明`}
       onPress={explain}
       style={styles.wrap}
@@ -48,7 +47,7 @@ export function UserTagWidget({ tags }: { tags: UserTagModel | undefined }) {
         </LightView>
       ))}
       <IconFont code={Glyph.help} size={16} color={AppColors.supColor} />
-    </Pressable>
+    </LightPressable>
   );
 }
 
