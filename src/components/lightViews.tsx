@@ -42,9 +42,14 @@ export interface LightButtonTextProps extends LightTextProps {
   onPress: () => void;
 }
 
+/** Where a press was (page coordinates), for a popover that opens under the finger. */
+export interface LightPressEvent {
+  nativeEvent?: { pageX?: number; pageY?: number };
+}
+
 export interface LightPressableProps {
   style?: StyleProp<ViewStyle>;
-  onPress: () => void;
+  onPress: (e?: LightPressEvent) => void;
   accessibilityLabel?: string;
   /** For a control that opens and closes a part (said as "aria-expanded" in the page). */
   expanded?: boolean;
@@ -74,7 +79,7 @@ export function LightPressable({ expanded, onPress, ...props }: LightPressablePr
       {...props}
       accessibilityRole="button"
       {...(expanded != null ? a11yState({ expanded }) : {})}
-      onPress={() => onPress()}
+      onPress={(e) => onPress(e)}
     />
   );
 }

@@ -21,6 +21,7 @@ import type {
 
 export type {
   LightButtonTextProps,
+  LightPressEvent,
   LightPressableProps,
   LightSpanProps,
   LightTextProps,
@@ -206,7 +207,7 @@ export function LightPressable({
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
     // A click with Alt held is not a press, as for a Pressable.
-    if (!e.altKey) onPress();
+    if (!e.altKey) onPress(e);
   };
   return createElement(
     'button',

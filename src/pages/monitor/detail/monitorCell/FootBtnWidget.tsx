@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MonitorApi } from '../../../../api/monitorApi';
 import { showAppDialog, showConfirmDialog } from '../../../../components/dialogs';
@@ -14,7 +14,12 @@ import { customerLoading } from '../../../../components/customerLoading';
 import { explainsOnly } from '../../../../components/a11y';
 import { RadiusRectButton } from '../../../../components/RadiusRectButton';
 import { Text } from '../../../../components/text';
-import { LightText, LightView } from '../../../../components/lightViews';
+import {
+  LightPressable,
+  LightText,
+  LightView,
+  type LightPressEvent,
+} from '../../../../components/lightViews';
 import { AppColors } from '../../../../config/appColors';
 import { MainGetController } from '../../../../mainGetController';
 import { Overlay, showCenterToast } from '../../../../utils/overlay';
@@ -346,7 +351,7 @@ function SearchOrderItem({
 
 function MoreButton({ stub, station }: { stub: StubModel; station: Station }) {
   // The popover opens under the finger that tapped "更多".
-  const open = (e?: GestureResponderEvent) => {
+  const open = (e?: LightPressEvent) => {
     const x = (e?.nativeEvent?.pageX ?? 32) - 16;
     const y = (e?.nativeEvent?.pageY ?? 200) + 12;
     showAppDialog(
@@ -355,15 +360,9 @@ function MoreButton({ stub, station }: { stub: StubModel; station: Station }) {
     ).catch(reportUncaught);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={open}
-      hitSlop={8}
-      style={styles.moreButton}
-      testID="more-button"
-    >
+    <LightPressable onPress={open} hitSlop={8} style={styles.moreButton} testID="more-button">
       <LightText style={styles.more}>更多</LightText>
-    </Pressable>
+    </LightPressable>
   );
 }
 
@@ -387,14 +386,9 @@ export const FootBtnWidget = observer(function FootBtnWidget({
       {row.buttons.map((b) => {
         if (b === '停止充电') {
           return (
-            <Pressable
-              key={b}
-              accessibilityRole="button"
-              onPress={() => runButton(b, stub, station)}
-              style={styles.stop}
-            >
+            <LightPressable key={b} onPress={() => runButton(b, stub, station)} style={styles.stop}>
               <LightText style={styles.stopText}>停止充电</LightText>
-            </Pressable>
+            </LightPressable>
           );
         }
         if (b === '通知用户' || b === '电话用户') {
