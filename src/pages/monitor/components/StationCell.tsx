@@ -9,9 +9,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
 import { useMemo } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { IconFont } from '../../../components/IconFont';
+import { LightPressable, LightText, LightView } from '../../../components/lightViews';
 import { Text } from '../../../components/text';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
@@ -101,9 +102,12 @@ function CurrentChip({
   return (
     <>
       <CardPicture uri={image(path)} width={16} height={16} />
-      <Text style={last ? styles.chipText : styles.chipTextBefore} accessibilityLabel={`${label}${count}枪`}>
+      <LightText
+        style={last ? styles.chipText : styles.chipTextBefore}
+        accessibilityLabel={`${label}${count}枪`}
+      >
         {count}
-      </Text>
+      </LightText>
     </>
   );
 }
@@ -126,25 +130,25 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
   const open = (index: number) => navigateDetail(model, index, controller);
 
   return (
-    <View style={styles.card} testID={`station-card-${model.id ?? ''}`}>
-      <Pressable accessibilityRole="button" onPress={() => open(0)} style={styles.header}>
-        <View style={styles.row}>
+    <LightView style={styles.card} testID={`station-card-${model.id ?? ''}`}>
+      <LightPressable onPress={() => open(0)} style={styles.header}>
+        <LightView style={styles.row}>
           <CardPicture uri={image(online ? IMAGES.online : IMAGES.offline)} width={28} height={16} />
-          <Text style={styles.name} numberOfLines={1}>
+          <LightText style={styles.name} numberOfLines={1}>
             {model.name ?? ''}
-          </Text>
-          <Text style={styles.detail}>详情</Text>
+          </LightText>
+          <LightText style={styles.detail}>详情</LightText>
           <IconFont code={Glyph.forward} size={14} color={AppColors.supColor} />
-        </View>
-        <View style={[styles.row, styles.secondRow]}>
-          <Text style={styles.power}>{power.real}</Text>
-          <Text style={styles.limit}>{power.limit}</Text>
+        </LightView>
+        <LightView style={[styles.row, styles.secondRow]}>
+          <LightText style={styles.power}>{power.real}</LightText>
+          <LightText style={styles.limit}>{power.limit}</LightText>
           <CurrentChip path={IMAGES.dc} label="直流" count={model.dcStubNum ?? 0} />
           <CurrentChip path={IMAGES.ac} label="交流" count={model.acStubNum ?? 0} last />
-        </View>
-      </Pressable>
+        </LightView>
+      </LightPressable>
 
-      <View style={styles.strip} testID="status-strip">
+      <LightView style={styles.strip} testID="status-strip">
         {STATUS_BLOCKS.map((b) => {
           const n = model[b.key] ?? 0;
           return (
@@ -157,39 +161,33 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
             />
           );
         })}
-      </View>
+      </LightView>
 
-      <View style={styles.compare}>
-        <View style={styles.row}>
-          <Text style={styles.compareTitle}>今-昨日环比</Text>
+      <LightView style={styles.compare}>
+        <LightView style={styles.row}>
+          <LightText style={styles.compareTitle}>今-昨日环比</LightText>
           {count >= 1 ? (
             <>
-              <Text style={styles.fluctuation} testID="fluctuation-count">
+              <LightText style={styles.fluctuation} testID="fluctuation-count">
                 {`${kindLabel(seriesKind)}波动：${count}`}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
+              </LightText>
+              <LightPressable
                 accessibilityLabel="波动统计说明"
                 hitSlop={8}
                 onPress={showFluctuationIndicatorExplanation}
               >
                 <IconFont code={Glyph.help} size={14} color={AppColors.supColor} />
-              </Pressable>
+              </LightPressable>
             </>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            {...a11yState({ expanded })}
-            onPress={() => setExpanded(!expanded)}
-            style={styles.toggleRow}
-          >
-            <Text style={styles.toggle}>{expanded ? '收起' : '展开'}</Text>
+          <LightPressable expanded={expanded} onPress={() => setExpanded(!expanded)} style={styles.toggleRow}>
+            <LightText style={styles.toggle}>{expanded ? '收起' : '展开'}</LightText>
             <IconFont code={expanded ? Glyph.down : Glyph.forward} size={14} color={AppColors.supColor} />
-          </Pressable>
-        </View>
+          </LightPressable>
+        </LightView>
         {expanded ? (
           <>
-            <View style={[styles.row, styles.kindRow]}>
+            <LightView style={[styles.row, styles.kindRow]}>
               {([0, 1] as const).map((k) => {
                 const chosen = k === seriesKind;
                 return (
@@ -200,18 +198,18 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
                     onPress={() => setSeriesKind(k)}
                     style={[styles.kindChip, chosen ? styles.kindChosen : styles.kindOther]}
                   >
-                    <Text style={chosen ? styles.kindChosenText : styles.kindOtherText}>
+                    <LightText style={chosen ? styles.kindChosenText : styles.kindOtherText}>
                       {k === 0 ? '充电费' : '服务费'}
-                    </Text>
+                    </LightText>
                   </Pressable>
                 );
               })}
-            </View>
+            </LightView>
             {option ? <ComparisonChart option={option} height={180} testID="comparison-chart" /> : null}
           </>
         ) : null}
-      </View>
-    </View>
+      </LightView>
+    </LightView>
   );
 });
 

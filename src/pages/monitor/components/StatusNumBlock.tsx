@@ -5,7 +5,7 @@
  */
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../../components/text';
+import { LightButtonText, LightSpan } from '../../../components/lightViews';
 import { AppColors } from '../../../config/appColors';
 import { textTint } from './tints';
 
@@ -19,16 +19,15 @@ export interface StatusNumBlockProps {
 export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockProps) {
   const tint = textTint(color ?? AppColors.supColor2);
   return (
-    <Text
-      accessibilityRole="button"
+    <LightButtonText
       accessibilityLabel={`${count}${label}，查看${label}的枪`}
       onPress={onTap}
       style={[styles.block, tint]}
       testID={`status-block-${label}`}
     >
-      <Text style={[styles.count, tint]}>{String(count)}</Text>
+      <LightSpan style={[styles.count, tint]}>{String(count)}</LightSpan>
       {`\n${label}`}
-    </Text>
+    </LightButtonText>
   );
 }
 

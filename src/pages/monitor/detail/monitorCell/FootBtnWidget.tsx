@@ -6,7 +6,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { MonitorApi } from '../../../../api/monitorApi';
 import { showAppDialog, showConfirmDialog } from '../../../../components/dialogs';
@@ -14,6 +14,12 @@ import { customerLoading } from '../../../../components/customerLoading';
 import { explainsOnly } from '../../../../components/a11y';
 import { RadiusRectButton } from '../../../../components/RadiusRectButton';
 import { Text } from '../../../../components/text';
+import {
+  LightPressable,
+  LightText,
+  LightView,
+  type LightPressEvent,
+} from '../../../../components/lightViews';
 import { AppColors } from '../../../../config/appColors';
 import { MainGetController } from '../../../../mainGetController';
 import { Overlay, showCenterToast } from '../../../../utils/overlay';
@@ -345,7 +351,7 @@ function SearchOrderItem({
 
 function MoreButton({ stub, station }: { stub: StubModel; station: Station }) {
   // The popover opens under the finger that tapped "更多".
-  const open = (e?: GestureResponderEvent) => {
+  const open = (e?: LightPressEvent) => {
     const x = (e?.nativeEvent?.pageX ?? 32) - 16;
     const y = (e?.nativeEvent?.pageY ?? 200) + 12;
     showAppDialog(
@@ -354,15 +360,9 @@ function MoreButton({ stub, station }: { stub: StubModel; station: Station }) {
     ).catch(reportUncaught);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={open}
-      hitSlop={8}
-      style={styles.moreButton}
-      testID="more-button"
-    >
-      <Text style={styles.more}>更多</Text>
-    </Pressable>
+    <LightPressable onPress={open} hitSlop={8} style={styles.moreButton} testID="more-button">
+      <LightText style={styles.more}>更多</LightText>
+    </LightPressable>
   );
 }
 
@@ -380,20 +380,15 @@ export const FootBtnWidget = observer(function FootBtnWidget({
   const r = rights();
   const reachable = canContact(stub);
   return (
-    <View style={styles.row} testID="foot-row">
-      <View style={styles.line} />
+    <LightView style={styles.row} testID="foot-row">
+      <LightView style={styles.line} />
       {row.more ? <MoreButton stub={stub} station={station} /> : null}
       {row.buttons.map((b) => {
         if (b === '停止充电') {
           return (
-            <Pressable
-              key={b}
-              accessibilityRole="button"
-              onPress={() => runButton(b, stub, station)}
-              style={styles.stop}
-            >
-              <Text style={styles.stopText}>停止充电</Text>
-            </Pressable>
+            <LightPressable key={b} onPress={() => runButton(b, stub, station)} style={styles.stop}>
+              <LightText style={styles.stopText}>停止充电</LightText>
+            </LightPressable>
           );
         }
         if (b === '通知用户' || b === '电话用户') {
@@ -414,7 +409,7 @@ export const FootBtnWidget = observer(function FootBtnWidget({
         }
         return buttonType(buttonEnabled(b, stub, r), b, stub, station);
       })}
-    </View>
+    </LightView>
   );
 });
 

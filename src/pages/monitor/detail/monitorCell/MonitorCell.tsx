@@ -5,10 +5,10 @@
  * for some states, the action row. It holds no state of its own.
  */
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, Pressable } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { IconFont } from '../../../../components/IconFont';
-import { Text } from '../../../../components/text';
+import { LightPressable, LightText, LightView } from '../../../../components/lightViews';
 import { AppColors } from '../../../../config/appColors';
 import { platform } from '../../../../platform/services';
 import { ArcProgress } from '../../../../components/smallViews/ArcProgress';
@@ -35,24 +35,24 @@ import { UserTagWidget } from './UserTagWidget';
 
 export function monitorCellLeft(stub: StubModel) {
   return (
-    <View style={styles.left}>
+    <LightView style={styles.left}>
       <ArcProgress value={ringProgress(stub)} color={retColor(stub.status)} strokeWidth={4} radius={28} />
-      <View style={styles.ringTextBox} pointerEvents="none">
-        <Text style={[styles.ringText, textTint(retTextColor(stub.status))]} testID="ring-text">
+      <LightView style={styles.ringTextBox} pointerEvents="none">
+        <LightText style={[styles.ringText, textTint(retTextColor(stub.status))]} testID="ring-text">
           {retCircText(stub)}
-        </Text>
-      </View>
+        </LightText>
+      </LightView>
       {stub.status === '0B' ? (
-        <Text style={styles.phase}>{stub.seizeType === 1 ? '充电后' : '充电前'}</Text>
+        <LightText style={styles.phase}>{stub.seizeType === 1 ? '充电后' : '充电前'}</LightText>
       ) : null}
       {stub.status === '01' ? (
         <>
-          <Text style={styles.remaining}>还需</Text>
-          <Text style={styles.remaining}>{retText(stub.fullMinute ?? 0)}</Text>
+          <LightText style={styles.remaining}>还需</LightText>
+          <LightText style={styles.remaining}>{retText(stub.fullMinute ?? 0)}</LightText>
         </>
       ) : null}
-      <Text style={styles.type}>{(stub.typeDisplayName ?? '').slice(0, 2)}</Text>
-    </View>
+      <LightText style={styles.type}>{(stub.typeDisplayName ?? '').slice(0, 2)}</LightText>
+    </LightView>
   );
 }
 
@@ -65,43 +65,44 @@ export function cellTitle(name: string | undefined, stub: StubModel) {
       .catch(reportUncaught);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightPressable
       accessibilityLabel={`${name ?? '-'}，点按复制枪名`}
       onPress={copy}
       style={styles.titleRow}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      <LightText style={styles.name} numberOfLines={1}>
         {name ?? '-'}
-      </Text>
+      </LightText>
       {tag ? (
         <>
           <IconFont code={Glyph.repair} size={16} color={tag.color} />
-          <Text style={[styles.tagText, textTint(tag.color)]} testID="repair-tag">
+          <LightText style={[styles.tagText, textTint(tag.color)]} testID="repair-tag">
             {tag.label}
-          </Text>
+          </LightText>
         </>
       ) : null}
-    </Pressable>
+    </LightPressable>
   );
 }
 
 export function cellItem(line: InfoLine, stub: StubModel, idle: boolean) {
   return (
-    <View key={line.label + String(idle)} style={styles.item}>
-      <Text style={idle ? styles.itemLabelIdle : styles.itemLabel}>{line.label}</Text>
+    <LightView key={line.label + String(idle)} style={styles.item}>
+      <LightText style={idle ? styles.itemLabelIdle : styles.itemLabel}>{line.label}</LightText>
       {line.value.kind === 'tags' ? (
         <UserTagWidget tags={stub.userLabelBO} />
       ) : (
-        <Text style={styles.itemText}>{line.value.text}</Text>
+        <LightText style={styles.itemText}>{line.value.text}</LightText>
       )}
-    </View>
+    </LightView>
   );
 }
 
 export function statusLines(stub: StubModel) {
   const idle = displayKey(stub) === '00';
-  return <View testID="status-lines">{statusList(stub).map((line) => cellItem(line, stub, idle))}</View>;
+  return (
+    <LightView testID="status-lines">{statusList(stub).map((line) => cellItem(line, stub, idle))}</LightView>
+  );
 }
 
 /** Drawn again only when its gun is another record (or the station another one). */
@@ -115,18 +116,18 @@ export const MonitorCell = observer(function MonitorCell({
   stubGroupName: string;
 }) {
   return (
-    <View style={styles.card} testID={`gun-card-${stub.id ?? ''}`}>
-      <View style={styles.top}>
+    <LightView style={styles.card} testID={`gun-card-${stub.id ?? ''}`}>
+      <LightView style={styles.top}>
         {monitorCellLeft(stub)}
-        <View style={styles.right}>
+        <LightView style={styles.right}>
           {cellTitle(stub.name, stub)}
           {statusLines(stub)}
-        </View>
-      </View>
+        </LightView>
+      </LightView>
       {hasFootRow(stub) ? (
         <FootBtnWidget stub={stub} stubGroupId={stubGroupId} stubGroupName={stubGroupName} />
       ) : null}
-    </View>
+    </LightView>
   );
 });
 

@@ -1,9 +1,10 @@
 /** The driver's tags on a gun card: coloured chips and a question mark that explains them. */
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DialogWidget } from '../../../../components/DialogWidget';
 import { showAppDialog } from '../../../../components/dialogs';
 import { IconFont } from '../../../../components/IconFont';
+import { LightPressable, LightText, LightView } from '../../../../components/lightViews';
 import { Text } from '../../../../components/text';
 import { AppColors } from '../../../../config/appColors';
 import { reportUncaught } from '../../../../utils/registry';
@@ -32,22 +33,21 @@ export function userTagFnc(explanations: string[]): void {
 
 export function UserTagWidget({ tags }: { tags: UserTagModel | undefined }) {
   const keys = tagsOf(tags);
-  if (keys.length === 0) return <Text style={styles.none}>-</Text>;
+  if (keys.length === 0) return <LightText style={styles.none}>-</LightText>;
   const explain = () => userTagFnc(keys.map((k) => TAG_STYLES[k].desc));
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightPressable
       accessibilityLabel={`用户标签：${keys.map((k) => TAG_STYLES[k].name).join('、')}，查看说明`}
       onPress={explain}
       style={styles.wrap}
     >
       {keys.map((k) => (
-        <View key={k} style={[styles.chip, chipTints[k].chip]}>
-          <Text style={[styles.chipText, chipTints[k].text]}>{TAG_STYLES[k].name}</Text>
-        </View>
+        <LightView key={k} style={[styles.chip, chipTints[k].chip]}>
+          <LightText style={[styles.chipText, chipTints[k].text]}>{TAG_STYLES[k].name}</LightText>
+        </LightView>
       ))}
       <IconFont code={Glyph.help} size={16} color={AppColors.supColor} />
-    </Pressable>
+    </LightPressable>
   );
 }
 

@@ -1,0 +1,118 @@
+/**
+ * The browser build of the light views draws what react-native-web's own
+ * View, Text and Pressable draw for the same props: the same element, the
+ * same classes and inline style, the same reader attributes.
+ */
+import { createElement, type ReactElement } from 'react';
+
+// The browser build's own modules: react-native here is react-native-web.
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Web = require('react-native-web') as typeof import('react-native');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { renderToStaticMarkup } = require('react-dom/server') as {
+  renderToStaticMarkup: (e: ReactElement) => string;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Light = require('./lightViews.web') as typeof import('./lightViews.web');
+
+const sheet = Web.StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#323334' },
+  tint: { color: '#FF7600' },
+  count: { fontSize: 20, lineHeight: 28 },
+});
+
+/** The first element of `markup`: its tag, its attributes sorted (their order is the renderer's), what it holds. */
+function drawn(element: ReactElement): string[] {
+  const markup = renderToStaticMarkup(element);
+  const open = /^<(\w+)([^>]*)>/.exec(markup);
+  if (open == null) throw new Error(`not an element: ${markup}`);
+  const attrs = [...open[2].matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map((m) => `${m[1]}=${m[2] ?? ''}`).sort();
+  return [open[1], ...attrs, markup.slice(open[0].length)];
+}
+
+const noop = () => undefined;
+
+it.each<[string, ReactElement, ReactElement]>([
+  [
+    'a box with a sheet style and a test id',
+    createElement(Web.View, { style: sheet.row, testID: 'row' }),
+    createElement(Light.LightView, { style: sheet.row, testID: 'row' }),
+  ],
+  [
+    'a box that lets touches through, with an inline style',
+    createElement(Web.View, { style: [sheet.row, { width: 60 }], pointerEvents: 'none' }),
+    createElement(Light.LightView, { style: [sheet.row, { width: 60 }], pointerEvents: 'none' }),
+  ],
+  [
+    'one line of words with a tint and a reader label',
+    createElement(
+      Web.Text,
+      { style: [sheet.name, sheet.tint], numberOfLines: 1, accessibilityLabel: '直流6枪' },
+      '6',
+    ),
+    createElement(
+      Light.LightText,
+      { style: [sheet.name, sheet.tint], numberOfLines: 1, accessibilityLabel: '直流6枪' },
+      '6',
+    ),
+  ],
+  [
+    'a figure over its label, as a button',
+    createElement(
+      Web.Text,
+      {
+        accessibilityRole: 'button',
+        accessibilityLabel: '3故障',
+        onPress: noop,
+        style: sheet.name,
+        testID: 'b',
+      },
+      createElement(Web.Text, { style: [sheet.count, sheet.tint] }, '3'),
+      '\n故障',
+    ),
+    createElement(
+      Light.LightButtonText,
+      { accessibilityLabel: '3故障', onPress: noop, style: sheet.name, testID: 'b' },
+      createElement(Light.LightSpan, { style: [sheet.count, sheet.tint] }, '3'),
+      '\n故障',
+    ),
+  ],
+  [
+    'a button around a box, folded',
+    createElement(
+      Web.Pressable,
+      { accessibilityRole: 'button', 'aria-expanded': false, onPress: noop, style: sheet.row, testID: 't' },
+      createElement(Web.View, { style: sheet.row }),
+    ),
+    createElement(
+      Light.LightPressable,
+      { expanded: false, onPress: noop, style: sheet.row, testID: 't' },
+      createElement(Light.LightView, { style: sheet.row }),
+    ),
+  ],
+])('%s is drawn as react-native-web draws it', (_case, web, light) => {
+  expect(drawn(light)).toEqual(drawn(web));
+});
+
+it('a light button runs its action on a click, and the click goes no further; a click with Alt is no press', () => {
+  const pressed: string[] = [];
+  const buttons = [
+    Light.LightPressable({ onPress: () => pressed.push('toggle') }),
+    Light.LightButtonText({ onPress: () => pressed.push('count'), children: '3' }),
+  ];
+  for (const [i, b] of buttons.entries()) {
+    const stopped: number[] = [];
+    const click = (altKey: boolean) =>
+      (b.props as { onClick: (e: unknown) => void }).onClick({
+        altKey,
+        stopPropagation: () => stopped.push(i),
+      });
+    click(false);
+    if (i === 0) click(true);
+    expect(stopped.length).toBe(i === 0 ? 2 : 1);
+  }
+  expect(pressed).toEqual(['toggle', 'count']);
+});
