@@ -13,8 +13,21 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 const tslib = require.resolve('tslib/tslib.es6.js');
 const resolveRequest = config.resolver.resolveRequest;
 
+// In the browser, react-native-web's Animated builds its FlatList and SectionList when it is first
+// read (the stack navigator reads it for its first screen), which evaluated all of the virtualized-list
+// code before the first page's text; they come from modules of ours that load them on first drawing.
+const RNW_ANIMATED = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const LAZY_ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src/platform/webAnimatedLists/AnimatedFlatList.tsx'),
+  './components/AnimatedSectionList': path.join(__dirname, 'src/platform/webAnimatedLists/AnimatedSectionList.tsx'),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslib };
+  if (platform === 'web' && RNW_ANIMATED.test(context.originModulePath ?? '')) {
+    const lazy = Object.prototype.hasOwnProperty.call(LAZY_ANIMATED_LISTS, moduleName) && LAZY_ANIMATED_LISTS[moduleName];
+    if (lazy) return { type: 'sourceFile', filePath: lazy };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

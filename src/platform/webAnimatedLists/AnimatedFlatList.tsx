@@ -1,0 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { lazyComponent } from './lazyComponent';
+
+export default lazyComponent('AnimatedFlatList', () =>
+  require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
+);
