@@ -44,6 +44,7 @@ import { HexColor } from '../config/hexColor';
 import { Settings } from '../config/settings';
 import type { FooterState, ListLoadState } from '../utils/pagedList';
 import { reportUncaught } from '../utils/registry';
+import { ContainedCell } from './containedCell';
 import { CustomKorvaneLoading } from './CustomKorvaneLoading';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage } from './LoadImage';
@@ -291,6 +292,11 @@ export interface RefreshListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** How far beyond the visible rows (px) rows are drawn ahead; FlashList's own default when not given. */
   drawDistance?: number;
+  /**
+   * Rows draw nothing outside their own box (no shadow or popover beyond it): in the browser each row is then
+   * laid out and painted on its own, which makes a fast scroll through heavy cards cheaper.
+   */
+  containRows?: boolean;
   testID?: string;
 }
 
@@ -311,6 +317,7 @@ function RefreshListInner<T>(
     onEndReachedThreshold = 0.2,
     keyboardShouldPersistTaps,
     drawDistance,
+    containRows = false,
     testID,
   }: RefreshListProps<T>,
   ref: React.Ref<RefreshListHandle>,
@@ -453,6 +460,7 @@ function RefreshListInner<T>(
         onEndReachedThreshold={onEndReachedThreshold}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         refreshControl={refreshControl}
+        CellRendererComponent={containRows ? ContainedCell : undefined}
       />
     </View>
   );

@@ -90,6 +90,7 @@ const StationList = observer(function StationList({ controller }: { controller: 
         onRefresh={() => controller.refreshData()}
         onLoadMore={() => controller.loadMore()}
         refreshOnStart
+        containRows
         testID="monitor-list"
       />
     </>

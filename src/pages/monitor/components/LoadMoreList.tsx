@@ -33,6 +33,8 @@ export interface LoadMoreListProps<T> {
   refreshOnStart?: boolean;
   /** How far beyond the visible rows (px) rows are drawn ahead; FlashList's own default when not given. */
   drawDistance?: number;
+  /** Rows draw nothing outside their own box (see `RefreshList`). */
+  containRows?: boolean;
   testID?: string;
 }
 

@@ -363,6 +363,7 @@ const GunList = observer(function GunList({
         empty={empty}
         onRefresh={() => controller.pageRefresh()}
         onLoadMore={() => controller.pageLoad()}
+        containRows
         testID="gun-list"
       />
     </View>
