@@ -290,13 +290,12 @@ export class Request {
         body = JSON.stringify(data);
       }
       const config = { url: path, method, params, data: body, headers: { 'Content-Type': contentType } };
-      // The first call starts making the client (the browser fetches its code first).
-      if (this.client == null && this.waitingForClient === 0) this.loadClient();
       let reply;
       if (this.client != null && this.waitingForClient === 0) {
         reply = await this.client.request<string>(config);
       } else {
-        // The call goes out once the client is there, after those made before it, with the session of this moment.
+        // The first call starts making the client (the browser fetches its code first). The call goes out once
+        // the client is there, after those made before it, with the session of this moment.
         const authAtCall = AuthInterceptor.valuesNow();
         reply = await (await this.waitForClient()).request<string>({ ...config, authAtCall });
       }
