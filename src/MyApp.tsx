@@ -6,22 +6,16 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { runInAction } from 'mobx';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './components/OverlayHost';
 import { PageErrorBoundary } from './components/PageErrorBoundary';
 import { ThemeConfig } from './config/themeConfig';
-import { MainGetController } from './mainGetController';
 import { windowMetrics } from './platform/windowMetrics';
-import { zhugeInit } from './utils/appChannels';
+import { prepareRootView } from './rootSetup';
 import { AppPages, type RouteEntry } from './utils/appPages';
-import { debugLog } from './utils/debugLog';
 import { markFirstFrame } from './utils/frame';
-import { LocalBox, LocalKeys } from './utils/localBox';
 import { NavigatorUtil, navigationRef, type RootParamList, type RouteParams } from './utils/navigatorUtil';
-import { PrefKeys, PrefStore } from './utils/prefStore';
-import { Registry } from './utils/registry';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -51,23 +45,6 @@ const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
 });
 
 NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
-
-/** The set-up each build of the root view repeats: quick actions, consent, session, analytics. */
-function prepareRootView(): void {
-  const root = Registry.put(MainGetController);
-  root.initQuickActions();
-  const consent = LocalBox.getBool(LocalKeys.privacyStatus);
-  const token = PrefStore.getString(PrefKeys.authorization);
-  runInAction(() => {
-    root.privacyAccepted = consent;
-    root.token = token;
-    root.isLogin = token !== '';
-  });
-  if (consent) {
-    zhugeInit();
-    debugLog('已经同意隐私协议了！！！！');
-  }
-}
 
 export function MyApp({ initialRoute, launchParams }: MyAppProps) {
   useState(prepareRootView);

@@ -16,6 +16,11 @@ jest.mock('./main', () => ({ main: (arg: unknown) => mockMain(arg) }));
 jest.mock('./MyApp', () => ({
   MyApp: ({ initialRoute }: { initialRoute: string }) => <MockText>{`first page ${initialRoute}`}</MockText>,
 }));
+// The consent page of a first start is drawn before the navigator.
+jest.mock('./pages/privacy/PrivacyStart', () => ({
+  PRIVACY_ROUTE: '/privacyPage',
+  PrivacyStart: () => <MockText>first page /privacyPage</MockText>,
+}));
 
 const w = globalThis as unknown as { window?: unknown };
 beforeEach(() => {

@@ -1,14 +1,25 @@
 /**
  * What the platform mounts: runs start-up with the host's launch argument,
  * then shows the root view inside the guarded error zone.
+ *
+ * The root view with the navigator (`MyApp`) is code loaded when first wanted.
+ * A first start opens on the consent page, which is drawn without it: the
+ * navigator comes when the user leaves that page (in the browser its code is
+ * fetched then, not with the first page's).
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from './components/text';
 import { main, type StartResult } from './main';
-import { MyApp } from './MyApp';
+import { PRIVACY_ROUTE, PrivacyStart } from './pages/privacy/PrivacyStart';
 import { superErrorHandle } from './utils/errorZone';
+import { lazyModule, PageLoadFailed, useLazyModule } from './utils/lazyPage';
+
+const rootView = lazyModule(
+  () => import('./MyApp'),
+  (m) => m.MyApp,
+);
 
 export interface RootProps {
   /** The launch argument the native host passes (a list of texts). */
@@ -42,6 +53,8 @@ function startEarly(): EarlyStart | null {
     (result) =>
       superErrorHandle(() => {
         early.result = result;
+        // Any other first page is drawn by the navigator: its code is fetched now.
+        if (result.initialRoute !== PRIVACY_ROUTE) rootView.preload();
       }),
     (e: unknown) => {
       early.failure = e instanceof Error ? e.message : String(e);
@@ -75,6 +88,11 @@ export function Root(props: RootProps) {
     );
   }, [props.arguments]);
 
+  const [leaving, setLeaving] = useState(false);
+  const leave = useCallback(() => setLeaving(true), []);
+  const consentFirst = started?.initialRoute === PRIVACY_ROUTE;
+  const app = useLazyModule(rootView, started != null && (!consentFirst || leaving));
+
   if (failure) {
     return (
       <View style={styles.center}>
@@ -83,7 +101,12 @@ export function Root(props: RootProps) {
     );
   }
   if (!started) return <View style={styles.splash} />;
-  return <MyApp initialRoute={started.initialRoute} launchParams={started.launchParams} />;
+  const MyApp = app.value;
+  if (MyApp) return <MyApp initialRoute={started.initialRoute} launchParams={started.launchParams} />;
+  if (app.failed) return <PageLoadFailed onRetry={app.retry} />;
+  // The consent page stays until the navigator's code is there.
+  if (consentFirst) return <PrivacyStart leaving={leaving} onLeave={leave} />;
+  return <View style={styles.splash} />;
 }
 
 const styles = StyleSheet.create({

@@ -32,7 +32,7 @@ function PageLoading() {
 }
 
 /** A page whose code did not arrive (offline in the browser): says so and offers another try. */
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <AppBarTransparent
       title=""
@@ -59,22 +59,25 @@ const LOAD_WHILE_RENDERING = Platform.OS !== 'web';
 /** A page loaded on first opening, whose code can be asked for before it opens. */
 export type LazyPageType<P> = ComponentType<P> & { preload(): void };
 
-/**
- * A page loaded on first opening: `lazyPage(() => import('../pages/x/X'), (m) => m.X)`.
- * Once loaded, the component is kept and later openings render it at once.
- */
-export function lazyPage<M, P extends object>(
-  load: ModuleLoad<M>,
-  pick: (m: M) => ComponentType<P>,
-): LazyPageType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: PromiseLike<void> | null = null;
+/** Code loaded when first wanted, kept once it is there. */
+export interface LazyModule<T> {
+  /** What the module gave, once it is there. */
+  readonly value: T | null;
+  /** Asks for it (once; after a failure, again). */
+  start(): PromiseLike<void>;
+  /** Asks ahead where the code comes as a chunk; elsewhere it is there when wanted. */
+  preload(): void;
+}
 
+/** `lazyModule(() => import('./x'), (m) => m.X)`: the code of `./x`, loaded when first wanted. */
+export function lazyModule<M, T>(load: ModuleLoad<M>, pick: (m: M) => T): LazyModule<T> {
+  let value: T | null = null;
+  let pending: PromiseLike<void> | null = null;
   const start = (): PromiseLike<void> => {
     if (!pending) {
       pending = load().then(
         (m) => {
-          loaded = pick(m);
+          value = pick(m);
         },
         (e: unknown) => {
           // The next try asks again (the browser's loader forgets a failed chunk too).
@@ -85,42 +88,71 @@ export function lazyPage<M, P extends object>(
     }
     return pending;
   };
+  return {
+    get value() {
+      return value;
+    },
+    start,
+    // A failed early ask is forgotten: the module is asked for again when it is wanted.
+    preload() {
+      if (value == null && !LOAD_WHILE_RENDERING) start().then(undefined, () => {});
+    },
+  };
+}
+
+/**
+ * A lazy module for a view that draws it: while `wanted`, asks for the code and
+ * draws again when it is there. `failed` says the code did not arrive; `retry`
+ * asks again.
+ */
+export function useLazyModule<T>(
+  mod: LazyModule<T>,
+  wanted = true,
+): { value: T | null; failed: boolean; retry: () => void } {
+  if (wanted && mod.value == null && LOAD_WHILE_RENDERING) mod.start();
+  const [, arrived] = useState(0);
+  const [failed, setFailed] = useState(false);
+
+  // What this render shows, not whether the code is there by now: code that arrives between
+  // the render without it and this effect (asked for ahead, `preload`) must still be drawn.
+  const shown = mod.value != null;
+  useEffect(() => {
+    if (!wanted || shown || failed) return;
+    let mounted = true;
+    mod.start().then(
+      () => {
+        if (mounted) arrived((n) => n + 1);
+      },
+      (e: unknown) => {
+        debugLog('code load failed', String(e));
+        if (mounted) setFailed(true);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [mod, wanted, shown, failed]);
+
+  return { value: wanted ? mod.value : null, failed, retry: () => setFailed(false) };
+}
+
+/**
+ * A page loaded on first opening: `lazyPage(() => import('../pages/x/X'), (m) => m.X)`.
+ * Once loaded, the component is kept and later openings render it at once.
+ */
+export function lazyPage<M, P extends object>(
+  load: ModuleLoad<M>,
+  pick: (m: M) => ComponentType<P>,
+): LazyPageType<P> {
+  const mod = lazyModule(load, pick);
 
   function LazyPage(props: P) {
-    if (!loaded && LOAD_WHILE_RENDERING) start();
-    const [, arrived] = useState(0);
-    const [failed, setFailed] = useState(false);
-
-    // What this render shows, not whether the code is there by now: code that arrives between
-    // the render of the ring and this effect (asked for ahead, `preload`) must still replace it.
-    const shown = loaded != null;
-    useEffect(() => {
-      if (shown || failed) return;
-      let mounted = true;
-      start().then(
-        () => {
-          if (mounted) arrived((n) => n + 1);
-        },
-        (e: unknown) => {
-          debugLog('page load failed', String(e));
-          if (mounted) setFailed(true);
-        },
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [shown, failed]);
-
-    const Page = loaded;
+    const { value: Page, failed, retry } = useLazyModule(mod);
     if (Page) return <Page {...props} />;
-    if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
+    if (failed) return <PageLoadFailed onRetry={retry} />;
     return <PageLoading />;
   }
-  // Only where the code comes as a chunk (elsewhere it is there when the page opens). A
-  // failed early ask is forgotten: the page asks again when it opens.
-  LazyPage.preload = () => {
-    if (!loaded && !LOAD_WHILE_RENDERING) start().then(undefined, () => {});
-  };
+  LazyPage.preload = mod.preload;
   return LazyPage;
 }
 

@@ -25,6 +25,13 @@ let nextRid = 1;
 let knownRoutes: (name: string) => boolean = () => true;
 /** A reset asked for before the navigator was up; it runs as soon as the navigator is ready. */
 let pendingReset: string | null = null;
+/**
+ * While the first page is drawn before the navigator (the consent page of a
+ * first start): its name, and how to ask the root view for the navigator.
+ */
+let standIn: { route: string; want: () => void } | null = null;
+/** Pushes and replaces asked for while the first page stood in; they run once the navigator is up. */
+let queued: (() => void)[] = [];
 
 function reset(route: string): void {
   Overlay.closeAll();
@@ -52,14 +59,22 @@ function collectRids(
 function push(kind: 'push' | 'replace', name: string, args: unknown): Promise<unknown> {
   const route = formatName(name);
   NavigatorUtil.routeArguments = args;
-  if (!navigationRef.isReady() || !knownRoutes(route)) return Promise.resolve(undefined);
+  const ready = navigationRef.isReady();
+  if ((!ready && !standIn) || !knownRoutes(route)) return Promise.resolve(undefined);
   const rid = nextRid++;
   const params: RouteParams = { args, rid };
-  return new Promise((resolve) => {
-    pending.set(rid, resolve);
+  const move = () =>
     navigationRef.dispatch(
       kind === 'push' ? StackActions.push(route, params) : StackActions.replace(route, params),
     );
+  return new Promise((resolve) => {
+    pending.set(rid, resolve);
+    if (ready) {
+      move();
+    } else {
+      queued.push(move);
+      standIn?.want();
+    }
   });
 }
 
@@ -88,18 +103,40 @@ export const NavigatorUtil = {
     if (!knownRoutes(route)) return;
     if (!navigationRef.isReady()) {
       // A session that ends during start-up still reaches its page once the navigator is up.
+      // The reset replaces whatever was asked for before it.
       pendingReset = route;
+      queued = [];
+      standIn?.want();
       return;
     }
     pendingReset = null;
     reset(route);
   },
 
-  /** The navigator is up: a reset asked for before now runs. */
+  /** The navigator is up: a reset asked for before now runs, then the pages asked for after it. */
   onReady(): void {
+    standIn = null;
     const route = pendingReset;
+    const moves = queued;
     pendingReset = null;
-    if (route && navigationRef.isReady()) reset(route);
+    queued = [];
+    if (!navigationRef.isReady()) return;
+    if (route) reset(route);
+    for (const move of moves) move();
+  },
+
+  /**
+   * The first page is drawn before the navigator: until the navigator is up,
+   * `route` is the page on top, and a move to another page keeps its place in
+   * line and calls `want` (the root view then draws the navigator). Returns
+   * the call that ends it.
+   */
+  standInFor(route: string, want: () => void): () => void {
+    const mine = { route, want };
+    standIn = mine;
+    return () => {
+      if (standIn === mine) standIn = null;
+    };
   },
 
   /** Closes the top dialog when one is open, else pops the top page with the result. */
@@ -116,14 +153,15 @@ export const NavigatorUtil = {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
 
-  /** Name of the page on top, or undefined before the navigator is up. */
+  /** Name of the page on top, or undefined before the navigator is up (unless a first page stands in). */
   currentRouteName(): string | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    if (!navigationRef.isReady()) return standIn?.route;
+    return navigationRef.getCurrentRoute()?.name;
   },
 
   /** Names of the pages on the stack, bottom first. */
   stackNames(): string[] {
-    if (!navigationRef.isReady()) return [];
+    if (!navigationRef.isReady()) return standIn ? [standIn.route] : [];
     return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
   },
 

@@ -44,15 +44,45 @@ export function openUserAgreement(): void {
   });
 }
 
+/** The mine controller as one privacy page holds it: `owned` when the page registered it. */
+interface Holding {
+  controller: MinePageController;
+  owned: boolean;
+}
+
+/** The holding of the privacy page that registered the controller, while it is shown. */
+let owner: Holding | null = null;
+/** Whether the next privacy page drawn takes the controller over from the one shown. */
+let handingOver = false;
+
+/**
+ * The first start draws this page before the navigator, then again as the
+ * navigator's first page: the page drawn again takes over the mine controller
+ * that the first one registered, which then leaves it registered.
+ */
+export function handPrivacyPageOver(): void {
+  if (owner) handingOver = true;
+}
+
 /** The mine page's controller, registered for the page's lifetime when nobody else has one. */
 function useMineController(): MinePageController {
-  const [state] = useState(() => {
-    const owned = !Registry.isRegistered(MinePageController);
-    return { controller: Registry.put(MinePageController), owned };
+  const [state] = useState((): Holding => {
+    const registered = Registry.maybeFind(MinePageController);
+    if (registered && handingOver && owner?.controller === registered) {
+      handingOver = false;
+      owner.owned = false;
+      owner = { controller: registered, owned: true };
+      return owner;
+    }
+    if (registered) return { controller: registered, owned: false };
+    owner = { controller: Registry.put(MinePageController), owned: true };
+    return owner;
   });
   useEffect(
     () => () => {
-      if (state.owned) Registry.remove(MinePageController);
+      if (!state.owned) return;
+      if (owner === state) owner = null;
+      Registry.remove(MinePageController);
     },
     [state],
   );

@@ -1,0 +1,78 @@
+/**
+ * The consent page of a first start, drawn before the navigator: the
+ * navigator's code is loaded and drawn once the user leaves the page (a policy
+ * link, "同意"). Until then the page stands in as the page on top, and the
+ * moves asked for wait for the navigator; in the browser, whose code comes as
+ * a chunk, a ring over the page says so meanwhile.
+ */
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingRing } from '../../components/LoadingRing';
+import { OverlayHost } from '../../components/OverlayHost';
+import { PageErrorBoundary } from '../../components/PageErrorBoundary';
+import { windowMetrics } from '../../platform/windowMetrics';
+import { prepareRootView } from '../../rootSetup';
+import { markFirstFrame } from '../../utils/frame';
+import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { handPrivacyPageOver, PrivacyPage } from './PrivacyPage';
+
+export const PRIVACY_ROUTE = '/privacyPage';
+
+export interface PrivacyStartProps {
+  /** A move to another page was asked for: the root view is to draw the navigator. */
+  onLeave: () => void;
+  /** The navigator's code is on its way (in the browser): the page waits under a ring. */
+  leaving?: boolean;
+}
+
+export function PrivacyStart({ onLeave, leaving = false }: PrivacyStartProps) {
+  useState(prepareRootView);
+  const [metrics] = useState(windowMetrics);
+
+  useEffect(
+    () =>
+      NavigatorUtil.standInFor(PRIVACY_ROUTE, () => {
+        // The navigator draws this page again as its first page: that one takes over the mine controller.
+        handPrivacyPageOver();
+        onLeave();
+      }),
+    [onLeave],
+  );
+  useEffect(() => {
+    markFirstFrame();
+  }, []);
+
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <View style={styles.root}>
+        <View style={styles.root} testID={`page-${PRIVACY_ROUTE}`}>
+          <PageErrorBoundary>
+            <PrivacyPage />
+          </PageErrorBoundary>
+        </View>
+        {leaving ? (
+          <View style={styles.leaving} testID="privacy-leaving">
+            <LoadingRing color="#FF8916" height={80} />
+          </View>
+        ) : null}
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  // Over the page, taking its touches: the move asked for is on its way.
+  leaving: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    justifyContent: 'center',
+  },
+});
