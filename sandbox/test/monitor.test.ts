@@ -46,7 +46,13 @@ describe('the guns of a station', () => {
   });
 
   it('the same minute gives the same guns, and over a day faults appear and clear', async () => {
-    expect((await guns()).list).toEqual((await guns()).list);
+    // The times in a reply are to the second of the wall clock: two reads must not straddle a second.
+    const wall = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      expect((await guns()).list).toEqual((await guns()).list);
+    } finally {
+      wall.mockRestore();
+    }
     const statuses = new Set<string>();
     for (let minute = 0; minute < 24 * 60; minute += 90) {
       sb.switches.monitorClock = minute;
