@@ -2,7 +2,7 @@
  * The root view in the browser: start-up begins as the module loads (the launch
  * argument is in the address), so the first render can draw the first page.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 import { Text as MockText } from 'react-native';
@@ -13,9 +13,17 @@ type RootModule = typeof import('./Root');
 
 const mockMain = jest.fn();
 jest.mock('./main', () => ({ main: (arg: unknown) => mockMain(arg) }));
-jest.mock('./MyApp', () => ({
-  MyApp: ({ initialRoute }: { initialRoute: string }) => <MockText>{`first page ${initialRoute}`}</MockText>,
-}));
+/** While set, the root view's code does not arrive (as a chunk fetched offline). */
+let mockAppOffline = false;
+jest.mock('./MyApp', () => {
+  const MyApp = ({ initialRoute }: { initialRoute: string }) => <MockText>{`first page ${initialRoute}`}</MockText>;
+  return {
+    get MyApp() {
+      if (mockAppOffline) throw new Error('offline');
+      return MyApp;
+    },
+  };
+});
 // The consent page of a first start is drawn before the navigator.
 jest.mock('./pages/privacy/PrivacyStart', () => ({
   PRIVACY_ROUTE: '/privacyPage',
@@ -72,4 +80,18 @@ it('draws the page when start-up ends after the first render, and says so when i
   render(<failing.Root />);
   expect(screen.getByText('启动失败：env missing')).toBeTruthy();
   expect(mockMain).toHaveBeenCalledTimes(2);
+});
+
+it('says when the root view’s code does not arrive, and draws the first page on another try', async () => {
+  mockMain.mockResolvedValue({ initialRoute: '/loginCode', launchParams: {} });
+  mockAppOffline = true;
+  const { Root } = browserRoot();
+  await settle();
+  render(<Root />);
+  await settle();
+  expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeTruthy();
+  mockAppOffline = false;
+  fireEvent.press(screen.getByText('重新加载'));
+  await settle();
+  expect(screen.getByText('first page /loginCode')).toBeTruthy();
 });

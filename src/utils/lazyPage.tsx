@@ -74,19 +74,21 @@ export function lazyModule<M, T>(load: ModuleLoad<M>, pick: (m: M) => T): LazyMo
   let value: T | null = null;
   let pending: PromiseLike<void> | null = null;
   const start = (): PromiseLike<void> => {
-    if (!pending) {
-      pending = load().then(
-        (m) => {
-          value = pick(m);
-        },
-        (e: unknown) => {
-          // The next try asks again (the browser's loader forgets a failed chunk too).
-          pending = null;
-          throw e;
-        },
-      );
-    }
-    return pending;
+    if (pending) return pending;
+    let failed = false;
+    const attempt = load()
+      .then((m) => {
+        value = pick(m);
+      })
+      .then(undefined, (e: unknown) => {
+        // The next try asks again (the browser's loader forgets a failed chunk too).
+        failed = true;
+        pending = null;
+        throw e;
+      });
+    // A load that answers at once has failed before this line: it must not be kept.
+    if (!failed) pending = attempt;
+    return attempt;
   };
   return {
     get value() {
