@@ -2,19 +2,13 @@
  * The root view: the navigator with the route table, the overlay host, and
  * the per-build set-up of quick actions and analytics.
  */
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from './components/OverlayHost';
-import { PageErrorBoundary } from './components/PageErrorBoundary';
 import { ThemeConfig } from './config/themeConfig';
-import { windowMetrics } from './platform/windowMetrics';
-import { prepareRootView } from './rootSetup';
+import { PageFrame, RootFrame } from './RootFrame';
 import { AppPages, type RouteEntry } from './utils/appPages';
-import { markFirstFrame } from './utils/frame';
 import { NavigatorUtil, navigationRef, type RootParamList, type RouteParams } from './utils/navigatorUtil';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -29,9 +23,7 @@ function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<Roo
   const params = route.params as RouteParams | undefined;
   const args = AppPages.takesRouteArgs(entry) ? params?.args : undefined;
   return (
-    <View style={styles.root} testID={`page-${entry.name}`}>
-      <PageErrorBoundary>{args != null ? <Page arguments={args} /> : <Page />}</PageErrorBoundary>
-    </View>
+    <PageFrame name={entry.name}>{args != null ? <Page arguments={args} /> : <Page />}</PageFrame>
   );
 }
 
@@ -47,8 +39,6 @@ const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
 NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
 
 export function MyApp({ initialRoute, launchParams }: MyAppProps) {
-  useState(prepareRootView);
-
   const first = initialRoute === '/' ? '/home' : initialRoute;
   // The launch parameters go to the first opening of the first page only.
   const initialState = useMemo(
@@ -56,35 +46,23 @@ export function MyApp({ initialRoute, launchParams }: MyAppProps) {
     [first, launchParams],
   );
   const theme = useMemo(() => ThemeConfig(), []);
-  const [metrics] = useState(windowMetrics);
-
-  useEffect(() => {
-    markFirstFrame();
-  }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <View style={styles.root}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          initialState={initialState}
-          onReady={() => NavigatorUtil.onReady()}
-          onStateChange={(s) => NavigatorUtil.onStateChange(s as NavigationState | undefined)}
-          documentTitle={{ formatter: () => 'Korvane商家版' }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-            {SCREENS.map(({ name, Screen }) => (
-              <Stack.Screen key={name} name={name} component={Screen} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>
+    <RootFrame>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        initialState={initialState}
+        onReady={() => NavigatorUtil.onReady()}
+        onStateChange={(s) => NavigatorUtil.onStateChange(s as NavigationState | undefined)}
+        documentTitle={{ formatter: () => 'Korvane商家版' }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          {SCREENS.map(({ name, Screen }) => (
+            <Stack.Screen key={name} name={name} component={Screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

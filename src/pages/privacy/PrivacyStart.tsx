@@ -5,16 +5,11 @@
  * moves asked for wait for the navigator; in the browser, whose code comes as
  * a chunk, a ring over the page says so meanwhile.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingRing } from '../../components/LoadingRing';
-import { OverlayHost } from '../../components/OverlayHost';
-import { PageErrorBoundary } from '../../components/PageErrorBoundary';
-import { windowMetrics } from '../../platform/windowMetrics';
-import { prepareRootView } from '../../rootSetup';
-import { markFirstFrame } from '../../utils/frame';
+import { PageFrame, RootFrame } from '../../RootFrame';
 import { NavigatorUtil } from '../../utils/navigatorUtil';
 import { handPrivacyPageOver, PrivacyPage } from './PrivacyPage';
 
@@ -28,9 +23,6 @@ export interface PrivacyStartProps {
 }
 
 export function PrivacyStart({ onLeave, leaving = false }: PrivacyStartProps) {
-  useState(prepareRootView);
-  const [metrics] = useState(windowMetrics);
-
   useEffect(
     () =>
       NavigatorUtil.standInFor(PRIVACY_ROUTE, () => {
@@ -40,39 +32,22 @@ export function PrivacyStart({ onLeave, leaving = false }: PrivacyStartProps) {
       }),
     [onLeave],
   );
-  useEffect(() => {
-    markFirstFrame();
-  }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <View style={styles.root}>
-        <View style={styles.root} testID={`page-${PRIVACY_ROUTE}`}>
-          <PageErrorBoundary>
-            <PrivacyPage />
-          </PageErrorBoundary>
+    <RootFrame>
+      <PageFrame name={PRIVACY_ROUTE}>
+        <PrivacyPage />
+      </PageFrame>
+      {leaving ? (
+        // Over the page, taking its touches: the move asked for is on its way.
+        <View style={[StyleSheet.absoluteFill, styles.leaving]} testID="privacy-leaving">
+          <LoadingRing color="#FF8916" height={80} />
         </View>
-        {leaving ? (
-          <View style={styles.leaving} testID="privacy-leaving">
-            <LoadingRing color="#FF8916" height={80} />
-          </View>
-        ) : null}
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>
+      ) : null}
+    </RootFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  // Over the page, taking its touches: the move asked for is on its way.
-  leaving: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
-    justifyContent: 'center',
-  },
+  leaving: { backgroundColor: 'rgba(255, 255, 255, 0.6)', justifyContent: 'center' },
 });
