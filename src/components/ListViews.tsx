@@ -49,6 +49,7 @@ import { CustomKorvaneLoading } from './CustomKorvaneLoading';
 import { LoadAssetImage } from './LoadAssetImage';
 import { LoadImage } from './LoadImage';
 import { Text } from './text';
+import { useDrawDistance } from './warmRows';
 
 /** The states of a refresh header or load-more footer, with the text each shows. */
 export interface IndicatorTexts {
@@ -297,6 +298,12 @@ export interface RefreshListProps<T> {
    * laid out and painted on its own, which makes a fast scroll through heavy cards cheaper.
    */
   containRows?: boolean;
+  /**
+   * In the browser, once the first rows are up, the list draws this far ahead (px) a step at a time while the
+   * page is idle, then `drawDistance` again: a stock of row holders of each kind for the first fling, for a
+   * list of tall cards of several kinds (`getItemType`).
+   */
+  warmDistance?: number;
   testID?: string;
 }
 
@@ -318,6 +325,7 @@ function RefreshListInner<T>(
     keyboardShouldPersistTaps,
     drawDistance,
     containRows = false,
+    warmDistance,
     testID,
   }: RefreshListProps<T>,
   ref: React.Ref<RefreshListHandle>,
@@ -326,6 +334,7 @@ function RefreshListInner<T>(
   const [footerState, setFooterState] = useState<FooterState>('idle');
   const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
   const list = useRef<FlashListRef<T>>(null);
+  const distance = useDrawDistance(data.length > 0, drawDistance, warmDistance);
   const refreshRuns = useRef(false);
   const loadRuns = useRef(false);
   const mounted = useRef(true);
@@ -452,7 +461,7 @@ function RefreshListInner<T>(
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemType={getItemType}
-        drawDistance={drawDistance}
+        drawDistance={distance}
         ListHeaderComponent={headerView}
         ListFooterComponent={footerView}
         ListEmptyComponent={refreshing && loadState == null ? null : (empty ?? null)}

@@ -35,6 +35,8 @@ export interface LoadMoreListProps<T> {
   drawDistance?: number;
   /** Rows draw nothing outside their own box (see `RefreshList`). */
   containRows?: boolean;
+  /** A stock of row holders built ahead while the page is idle (see `RefreshList`). */
+  warmDistance?: number;
   testID?: string;
 }
 

@@ -360,6 +360,8 @@ const GunList = observer(function GunList({
         getItemType={gunCardKind}
         // Tall cards, each built as it comes within reach: half the browser default ahead keeps the frames short.
         drawDistance={250}
+        // A gun's card has a kind of its own for each state: a first fling finds holders of each kind built.
+        warmDistance={2000}
         empty={empty}
         onRefresh={() => controller.pageRefresh()}
         onLoadMore={() => controller.pageLoad()}
