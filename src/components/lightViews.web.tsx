@@ -132,6 +132,11 @@ export function resolveStyle(parts: readonly unknown[]): Resolved {
   return node.value;
 }
 
+/** The classes of a plain `View` (react-native-web's resets), for a box whose style is all its own inline. */
+export function viewClassName(): string | undefined {
+  return resolveStyle([base.view$raw]).className;
+}
+
 export function LightView({ style, pointerEvents, testID, children }: LightViewProps) {
   const { className, style: inline } = resolveStyle([
     base.view$raw,
