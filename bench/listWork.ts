@@ -23,7 +23,14 @@ import type { CDPSession, Page } from 'playwright-core';
 import { LOOPBACK_ONLY, PHONE_CONTEXT, launchChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 import { median, outDir, textTable } from './benchKit';
-import { APP_LISTS, BARE_LIST_TEXT, MONITOR_SCALE, prepareMonitorSandbox, signIn } from './lists';
+import {
+  APP_LISTS,
+  BARE_LIST_TEXT,
+  openGunList,
+  openStationList,
+  prepareMonitorSandbox,
+  signIn,
+} from './lists';
 import { PORT, build, log } from './monitor';
 
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 3) || 3, 1), 9);
@@ -102,19 +109,9 @@ async function inBrowser<R>(run: (page: Page, cdp: CDPSession) => Promise<R>): P
 function appRun(base: string): Promise<Record<'stations' | 'guns', Work>> {
   return inBrowser(async (page, cdp) => {
     await signIn(page, base);
-    await page.getByTestId('page-/home').getByRole('tab', { name: '监控' }).click();
-    const tab = page.getByTestId('tab-page-current');
-    await tab.getByText(`共 ${MONITOR_SCALE.stations} 个电站实时监控中，下拉刷新`).waitFor();
-    await tab.getByTestId('station-card-33010001').waitFor();
+    await openStationList(page);
     const stations = await measure(page, cdp, 'monitor-list', LIST_NAMES.stations);
-    await page.goto(
-      `${base}/?launch=${encodeURIComponent('/monitorDetail?stubGroupId=33010001&stubGroupName=杭州西湖文三路充电站&index=0&taro=1')}`,
-    );
-    await page
-      .getByTestId('page-/monitorDetail')
-      .getByTestId(/^gun-card-/)
-      .first()
-      .waitFor();
+    await openGunList(page, base);
     const guns = await measure(page, cdp, 'gun-list', LIST_NAMES.guns);
     return { stations, guns };
   });

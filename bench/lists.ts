@@ -169,30 +169,37 @@ export const APP_LISTS = {
 } as const;
 export type AppList = keyof typeof APP_LISTS;
 
+/** Opens the monitor tab (signed in) and gives its station list once the first station shows. */
+export async function openStationList(page: Page): Promise<Locator> {
+  await page.getByTestId('page-/home').getByRole('tab', { name: '监控' }).click();
+  const tab = page.getByTestId('tab-page-current');
+  await tab.getByText(`共 ${MONITOR_SCALE.stations} 个电站实时监控中，下拉刷新`).waitFor();
+  const stations = tab.getByTestId('monitor-list');
+  await stations.getByTestId('station-card-33010001').waitFor();
+  return stations;
+}
+
+/** Opens the gun list (tab 全部) of the station with the most guns and gives it once the first gun shows. */
+export async function openGunList(page: Page, base: string): Promise<Locator> {
+  await page.goto(
+    `${base}/?launch=${encodeURIComponent('/monitorDetail?stubGroupId=33010001&stubGroupName=杭州西湖文三路充电站&index=0&taro=1')}`,
+  );
+  const guns = page.getByTestId('page-/monitorDetail').getByTestId('gun-list');
+  await guns
+    .getByTestId(/^gun-card-/)
+    .first()
+    .waitFor();
+  return guns;
+}
+
 /** One run over the app's two lists, signed in as 13800000001 in a fresh browser. */
 export async function appLists(base: string): Promise<Record<AppList, ScrollFigures>> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
     const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
     await signIn(page, base);
-
-    await page.getByTestId('page-/home').getByRole('tab', { name: '监控' }).click();
-    const tab = page.getByTestId('tab-page-current');
-    await tab.getByText(`共 ${MONITOR_SCALE.stations} 个电站实时监控中，下拉刷新`).waitFor();
-    const stations = tab.getByTestId('monitor-list');
-    await stations.getByTestId('station-card-33010001').waitFor();
-    const stationFigures = await steadyScroll(page, stations, APP_LISTS.stations);
-
-    // The station with the most guns, opened on its gun list (tab 全部).
-    await page.goto(
-      `${base}/?launch=${encodeURIComponent('/monitorDetail?stubGroupId=33010001&stubGroupName=杭州西湖文三路充电站&index=0&taro=1')}`,
-    );
-    const guns = page.getByTestId('page-/monitorDetail').getByTestId('gun-list');
-    await guns
-      .getByTestId(/^gun-card-/)
-      .first()
-      .waitFor();
-    const gunFigures = await steadyScroll(page, guns, APP_LISTS.guns);
+    const stationFigures = await steadyScroll(page, await openStationList(page), APP_LISTS.stations);
+    const gunFigures = await steadyScroll(page, await openGunList(page, base), APP_LISTS.guns);
     return { stations: stationFigures, guns: gunFigures };
   } finally {
     await browser.close();

@@ -11,13 +11,11 @@
  * then it draws `drawDistance` ahead again. The holders built meanwhile stay,
  * with the rows they drew, to be handed on when the list scrolls.
  */
+import { PlatformConfig } from '@shopify/flash-list/dist/native/config/PlatformHelper';
 import { useEffect, useState } from 'react';
 
 /** How much further each idle step draws (px): one or two cards. */
 export const WARM_STEP = 400;
-
-// FlashList's own distance in the browser, when the page gives none.
-const BROWSER_DRAW_DISTANCE = 500;
 
 type Reach = number | 'cold' | 'done';
 
@@ -38,7 +36,7 @@ export function useDrawDistance(
   const [reach, setReach] = useState<Reach>(warmDistance == null ? 'done' : 'cold');
   useEffect(() => {
     if (reach === 'done' || warmDistance == null || !hasRows) return undefined;
-    const from = reach === 'cold' ? (drawDistance ?? BROWSER_DRAW_DISTANCE) : reach;
+    const from = reach === 'cold' ? (drawDistance ?? PlatformConfig.defaultDrawDistance) : reach;
     const next: Reach = from >= warmDistance ? 'done' : Math.min(warmDistance, from + WARM_STEP);
     return whenIdle(() => setReach(next));
   }, [reach, hasRows, warmDistance, drawDistance]);
