@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { HomeApi } from '../../api/homeApi';
+import { usePageShown } from '../../components/pageShown';
 import { MonitorApi } from '../../api/monitorApi';
 import { MainGetController } from '../../mainGetController';
 import { hostSimulator } from '../../platform/hostChannel';
@@ -129,6 +130,26 @@ describe('the shell', () => {
       });
     });
     expect(colourOf('监控')).toBe('#484D5B');
+  });
+
+  it('tells each page whether its tab is the one shown', () => {
+    function Page({ label }: { label: string }) {
+      return <Text testID={`shown-${label}`}>{usePageShown() ? 'shown' : 'hidden'}</Text>;
+    }
+    render(
+      <TabBarController
+        items={FOUR}
+        pages={FOUR.map((it) => (
+          <Page key={it.label} label={it.label} />
+        ))}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('tab-监控'));
+    expect(screen.getByTestId('shown-首页', { includeHiddenElements: true }).props.children).toBe('hidden');
+    expect(screen.getByTestId('shown-监控').props.children).toBe('shown');
+    fireEvent.press(screen.getByTestId('tab-首页'));
+    expect(screen.getByTestId('shown-首页').props.children).toBe('shown');
+    expect(screen.getByTestId('shown-监控', { includeHiddenElements: true }).props.children).toBe('hidden');
   });
 
   it('stays on the same tab when the data tab comes or goes with the menu', () => {

@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DoubleTapExit } from '../../components/DoubleTapExit';
+import { TabShownContext } from '../../components/pageShown';
 import { Text } from '../../components/text';
 import { AppColors } from '../../config/appColors';
 import { MainGetController } from '../../mainGetController';
@@ -188,7 +189,7 @@ export const TabBarController = observer(function TabBarController({ items, page
                     style={[styles.fill, i === shown ? null : styles.hidden]}
                     testID={i === shown ? 'tab-page-current' : undefined}
                   >
-                    {page}
+                    <TabShownContext.Provider value={i === shown}>{page}</TabShownContext.Provider>
                   </View>
                 ) : null,
               )}

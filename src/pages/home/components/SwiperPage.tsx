@@ -1,8 +1,8 @@
 /**
  * The banner carousel of the classic home. With two banners or more it
- * turns every 3 seconds, wraps after the last one and shows page dots; once
- * the user has touched it, it stays where the user leaves it. A tap counts
- * the banner's click and opens its page.
+ * turns every 3 seconds while the home is on screen, wraps after the last one
+ * and shows page dots; once the user has touched it, it stays where the user
+ * leaves it. A tap counts the banner's click and opens its page.
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { LoadImage } from '../../../components/LoadImage';
+import { usePageShown } from '../../../components/pageShown';
 import { AppColors } from '../../../config/appColors';
 import { Settings } from '../../../config/settings';
 import { NavigatorUtil } from '../../../utils/navigatorUtil';
@@ -79,6 +80,8 @@ export const SwiperPage = observer(function SwiperPage() {
   const pageRef = useRef(0);
   const [touched, setTouched] = useState(false);
   const several = banners.length >= 2;
+  // Behind another tab or page it waits, and turns on 3 seconds after it is back.
+  const shown = usePageShown();
 
   const show = (p: number) => {
     pageRef.current = p;
@@ -86,14 +89,14 @@ export const SwiperPage = observer(function SwiperPage() {
   };
 
   useEffect(() => {
-    if (!several || touched) return;
+    if (!several || touched || !shown) return;
     const timer = setInterval(() => {
       const next = (pageRef.current + 1) % banners.length;
       scroller.current?.scrollTo({ x: next * width, animated: true });
       show(next);
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [several, touched, banners.length, width]);
+  }, [several, touched, shown, banners.length, width]);
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;

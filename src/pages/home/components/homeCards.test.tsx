@@ -1,8 +1,11 @@
 /** The occupancy, unanswered-comments and fee cards, the banner carousel and the station tip. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TabShownContext } from '../../../components/pageShown';
+import { AppColors } from '../../../config/appColors';
 import { MainGetController } from '../../../mainGetController';
 import { pageOfInitPath } from '../../../test/hostPathKit';
 import { recording } from '../../../platform/services';
@@ -18,7 +21,7 @@ import { OccupyManagerModel } from '../model/occupyManagerModel';
 import { HomeOccupyManager, ifOperator } from './HomeOccupyManager';
 import { RemindCard, remindTexts } from './RemindCard';
 import { stationTipPlacement, stationTipTop } from './StationTip';
-import { SwiperPage, tapBanner } from './SwiperPage';
+import { AUTOPLAY_MS, SwiperPage, tapBanner } from './SwiperPage';
 import { triangleX } from './ThreeSan';
 import { UnSolvedComments, commentImages } from './UnSolvedComments';
 
@@ -256,6 +259,47 @@ describe('SwiperPage', () => {
     });
     mountWithOverlays(<SwiperPage />);
     expect(screen.queryByTestId('banner-dots') != null).toBe(dots);
+  });
+
+  it('turns every 3 seconds while its tab is shown, and waits while the tab is hidden', () => {
+    jest.useFakeTimers();
+    try {
+      runInAction(() => {
+        home().banners = [1, 2, 3].map((id) => banner({ id, title: `b${id}`, banner: 'https://x/b.png' }));
+      });
+      let setShown: (shown: boolean) => void = () => undefined;
+      function Tab() {
+        const [shown, set] = useState(true);
+        setShown = set;
+        return (
+          <TabShownContext.Provider value={shown}>
+            <SwiperPage />
+          </TabShownContext.Provider>
+        );
+      }
+      mountWithOverlays(<Tab />);
+      const current = () =>
+        screen
+          .getByTestId('banner-dots')
+          .children.findIndex(
+            (d: string | { props: { style?: StyleProp<ViewStyle> } }) =>
+              typeof d !== 'string' &&
+              StyleSheet.flatten(d.props.style).backgroundColor === AppColors.primary,
+          );
+      expect(current()).toBe(0);
+      act(() => jest.advanceTimersByTime(AUTOPLAY_MS));
+      expect(current()).toBe(1);
+
+      act(() => setShown(false));
+      act(() => jest.advanceTimersByTime(AUTOPLAY_MS * 2));
+      expect(current()).toBe(1);
+
+      act(() => setShown(true));
+      act(() => jest.advanceTimersByTime(AUTOPLAY_MS));
+      expect(current()).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('counts every tap and hides the station tip, also for a banner without a link', async () => {
