@@ -37,7 +37,7 @@ describe('the double-back exit', () => {
       expect(Overlay.toasts).toEqual([]);
       expect(pops()).toBe(1);
     } else {
-      expect(Overlay.toasts.map((t) => t.text)).toEqual([EXIT_HINT_TEXT, '别的提示', EXIT_HINT_TEXT]);
+      expect(Overlay.toasts.map((t) => t.text)).toEqual(['别的提示', EXIT_HINT_TEXT]);
       expect(pops()).toBe(2);
       // A new window started with this press.
       expect(await guard._isExit(T0 + gap + 2500)).toBe(true);

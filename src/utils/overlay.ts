@@ -15,6 +15,8 @@ export interface ToastEntry {
   text?: string;
   render?: () => ReactNode;
   position: ToastPosition;
+  /** Shown by the request layer (a reply's message or a network failure), which a later reply may take away. */
+  fromReply?: boolean;
 }
 
 export interface DialogOptions {
@@ -56,6 +58,11 @@ class OverlayStore {
     return this.pushToast({ text, position: opts.position ?? 'bottom' }, opts.duration);
   }
 
+  /** A centred toast of the request layer: a reply's message or a network failure. */
+  showReplyToast(text: string): number {
+    return this.pushToast({ text, position: 'center', fromReply: true });
+  }
+
   /** A toast of the page's own content (centred), closed by the returned function or its duration. */
   showCustomToast(render: () => ReactNode, opts: { duration?: number } = {}): () => void {
     const id = this.pushToast({ render, position: 'center' }, opts.duration ?? 0);
@@ -64,6 +71,12 @@ class OverlayStore {
 
   private pushToast(entry: Omit<ToastEntry, 'id'>, duration = DEFAULT_TOAST_MS): number {
     const id = this.nextId++;
+    // A text takes the place of the text shown at the same place: two bubbles drawn one over the other
+    // could be read as neither.
+    if (entry.render == null) {
+      for (const t of this.toasts)
+        if (t.render == null && t.position === entry.position) this.removeToast(t.id);
+    }
     this.toasts.push({ id, ...entry });
     if (duration > 0) {
       this.timers.set(
@@ -111,22 +124,30 @@ class OverlayStore {
   }
 
   /**
-   * Removes the toasts (those shown before `before`, a `toastMark()`, when
-   * given) and the loading layer shown with `showLoading` (held ones stay
-   * with their holders). Dialogs, prompts and permission layers
+   * Removes every toast and the loading layer shown with `showLoading` (held
+   * ones stay with their holders). Dialogs, prompts and permission layers
    * stay: they belong to whoever opened them.
    */
-  clearToasts(before?: number): void {
-    const going = before == null ? this.toasts : this.toasts.filter((t) => t.id < before);
-    for (const t of going) this.removeToast(t.id);
-    if (before == null) {
-      for (const t of this.timers.values()) clearTimeout(t);
-      this.timers.clear();
-    }
+  clearToasts(): void {
+    for (const t of this.toasts) this.removeToast(t.id);
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
     this.loadingSlot = null;
   }
 
-  /** A mark for `clearToasts(mark)`: the toasts shown after it stay. */
+  /**
+   * What a reply clears: the request layer's own toasts shown before `before`
+   * (a `toastMark()` taken when its call was made) and the loading layer
+   * shown with `showLoading`. A toast a page shows (a confirmation, a form's
+   * check) keeps its own time, also when the page makes a call right after
+   * it: "操作成功" and then a reload of the page below.
+   */
+  clearReplyToasts(before: number): void {
+    for (const t of this.toasts.filter((x) => x.fromReply === true && x.id < before)) this.removeToast(t.id);
+    this.loadingSlot = null;
+  }
+
+  /** A mark for `clearReplyToasts(mark)`: the toasts shown after it stay. */
   toastMark(): number {
     return this.nextId;
   }

@@ -133,20 +133,26 @@ describe('Request.request', () => {
     expect(toasts()).toEqual([`center:${NETWORK_ERROR_TEXT}`]);
   });
 
-  it('clears toasts and loading on a reply but leaves dialogs and prompts open', async () => {
-    Overlay.showToast('旧提示');
+  it('clears the earlier replies’ messages and the loading layer on a reply, and leaves dialogs open', async () => {
+    sandbox.switches.codeByPath[UNREAD] = { code: '500', text: '旧提示' };
+    await Request.request(UNREAD);
+    expect(toasts()).toEqual(['center:旧提示']);
+    delete sandbox.switches.codeByPath[UNREAD];
+    Overlay.showLoading(() => null);
     void Overlay.showDialog(() => null);
-    await Request.request('/kqdV2/saasIgnore/app/version');
+    await Request.request(UNREAD);
     expect(Overlay.toasts).toHaveLength(0);
+    expect(Overlay.loading).toBeNull();
     expect(Overlay.dialogs).toHaveLength(1);
   });
 
-  it('leaves a toast shown after the call was made (another call’s confirmation) to its own time', async () => {
-    Overlay.showToast('旧提示');
-    const call = Request.request('/kqdV2/saasIgnore/app/version');
-    Overlay.showToast('授权成功');
+  it('leaves a page’s own toast, and another call’s message shown after the call was made, to their own time', async () => {
+    // A confirmation and then a reload of the page below, as a page does when it goes back.
+    Overlay.showToast('操作成功');
+    const call = Request.request(UNREAD);
+    Overlay.showReplyToast('授权失败');
     await call;
-    expect(toasts()).toEqual(['bottom:授权成功']);
+    expect(toasts()).toEqual(['bottom:操作成功', 'center:授权失败']);
   });
 
   it('sends a null value as its bare name, in the query and in a form body; undefined is left out', async () => {

@@ -9,7 +9,7 @@ import { createElement } from 'react';
 import { customerLoading } from '../components/customerLoading';
 import { Env } from './env';
 import { NavigatorUtil } from './navigatorUtil';
-import { Overlay, showCenterToast } from './overlay';
+import { Overlay } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
 
 export const NO_NETWORK_TEXT = '暂未连接网络，请检查网络是否可以正常访问。';
@@ -254,8 +254,8 @@ export class Request {
     const contentType = options.contentType ?? FORM;
     // The loading layer stays until this call's own reply, whatever other replies come first.
     const hold = shouldLoading ? Overlay.holdLoading(() => createElement(customerLoading)) : null;
-    // A reply clears the toasts that were up when its call was made; one shown since
-    // (another call's confirmation) is not this reply's to take away.
+    // A reply clears the request layer's toasts that were up when its call was made; one shown
+    // since (another call's message) is not this reply's to take away, nor is a page's own toast.
     const mark = Overlay.toastMark();
     try {
       return await this.send(
@@ -313,7 +313,7 @@ export class Request {
     }
 
     replied();
-    Overlay.clearToasts(toastMark);
+    Overlay.clearReplyToasts(toastMark);
     if (result.code === '200' || result.code === '2001') {
       if (onSuccess) {
         // A fault in the caller's own handler does not turn a success into a failure.
@@ -339,13 +339,13 @@ export class Request {
         console.error(e);
       }
     } else {
-      showCenterToast(result.text ?? '');
+      Overlay.showReplyToast(result.text ?? '');
     }
     return result;
   }
 
   private fail(error: unknown, onError: RequestOptions['onError'], toastMark: number): undefined {
-    Overlay.clearToasts(toastMark);
+    Overlay.clearReplyToasts(toastMark);
     if (onError) {
       failureSeq += 1;
       try {
@@ -354,7 +354,7 @@ export class Request {
         console.error(e);
       }
     } else {
-      showCenterToast(
+      Overlay.showReplyToast(
         PrefStore.getString(PrefKeys.netType) === 'none' ? NO_NETWORK_TEXT : NETWORK_ERROR_TEXT,
       );
     }

@@ -215,6 +215,18 @@ describe('the SMS road', () => {
     expect(PrefStore.getString(PrefKeys.localMobile)).toBe(SINGLE.phone);
   });
 
+  it('says the sign-in failed when a session end cuts it short, with the code-sent toast still up', async () => {
+    const login = loginWith(SINGLE.phone);
+    await login.getCode();
+    sandbox.switches.codeByPath['/kqd/getLoginByKey'] = { code: '401' };
+    login.codeInput.setText(codeOf(SINGLE.phone));
+    await login.smsLogin();
+    // The code was right; the company list after it met the session end.
+    expect(sandbox.requestsTo('/loginFree/saasIgnore/smsLogin')).toHaveLength(1);
+    expect(toasts()).toEqual([`center:${LOGIN_TEXTS.failed}`]);
+    expect(resets).not.toContain('/home');
+  });
+
   it('says so when a code is accepted without an account key', async () => {
     sandbox.switches.codeByPath['/loginFree/saasIgnore/smsLogin'] = { code: '200', data: null };
     const login = loginWith(SINGLE.phone);

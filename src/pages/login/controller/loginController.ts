@@ -30,11 +30,12 @@ export const LOGIN_TEXTS = {
 } as const;
 
 /**
- * A sign-in call that gave nothing and left nothing on screen was cut short
- * by a session end (the request layer says nothing then): tell the user.
+ * A sign-in call that gave nothing and for which the request layer said
+ * nothing (it says nothing on a session end) was cut short: tell the user.
  */
 function sayIfCutShort(res: ResultData | undefined): void {
-  if (res === undefined && Overlay.toasts.length === 0) showCenterToast(LOGIN_TEXTS.failed);
+  if (res === undefined && !Overlay.toasts.some((t) => t.fromReply === true))
+    showCenterToast(LOGIN_TEXTS.failed);
 }
 
 /** "1" followed by ten digits. */
