@@ -95,6 +95,27 @@ interface FileResult {
   failed: number;
   seconds: number;
   status: number;
+  /** Each failed test's heading and its diagnostics, as the TAP report has them. */
+  failures: string[];
+}
+
+/** The `not ok` entries of a TAP report with their indented diagnostics. */
+function failuresIn(tap: string): string[] {
+  const lines = tap.split('\n');
+  const found: string[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const m = /^(\s*)not ok \d+ - /.exec(lines[i]);
+    if (!m) continue;
+    const block = [lines[i]];
+    const indent = m[1].length;
+    for (let j = i + 1; j < lines.length; j++) {
+      const own = /^(\s*)/.exec(lines[j])![1].length;
+      if (lines[j].trim() !== '' && own <= indent) break;
+      block.push(lines[j]);
+    }
+    found.push(block.join('\n'));
+  }
+  return found;
 }
 
 /** Runs one flow file against `sandbox`; its report is printed whole when it ends. */
@@ -129,7 +150,14 @@ function runFile(file: string, sandbox: Sandbox, worker: number): Promise<FileRe
       const text = fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '';
       const count = (name: string) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(text)?.[1] ?? 0);
       const failed = count('fail') || (code === 0 ? 0 : 1);
-      resolve({ file, passed: count('pass'), failed, seconds, status: code ?? 1 });
+      resolve({
+        file,
+        passed: count('pass'),
+        failed,
+        seconds,
+        status: code ?? 1,
+        failures: failuresIn(text),
+      });
     });
   });
 }
@@ -195,6 +223,11 @@ async function run(): Promise<number> {
     console.log(
       `  ${r.failed ? 'FAIL' : 'ok  '} ${r.file.padEnd(32)} ${String(r.passed).padStart(3)} passed  ${r.seconds.toFixed(0)} s`,
     );
+  }
+  // Last, so that a log cut to its tail still says what went wrong.
+  for (const r of done.filter((d) => d.failures.length > 0)) {
+    console.log(`\nFailed in ${r.file}:`);
+    for (const f of r.failures) console.log(f.length > 4000 ? `${f.slice(0, 4000)}\n  …` : f);
   }
   console.log(`Browser flows: ${passed} passed, ${failed} failed`);
   fs.writeFileSync(summary, JSON.stringify({ passed, failed }));

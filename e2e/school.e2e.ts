@@ -193,8 +193,9 @@ test('file a repair for a pile found by its number, list by status, and answer a
     await list.getByText('充电枪无法拔出').waitFor();
     await list.getByText('未解决').first().waitFor();
     await list.getByRole('tab', { name: '已完成' }).click();
+    // The whole list has both orders: the one being handled leaving says the finished ones are in.
+    await list.getByText('充电枪无法拔出').waitFor({ state: 'detached' });
     await list.getByText('屏幕黑屏').waitFor();
-    assert.equal(await list.getByText('充电枪无法拔出').count(), 0);
     await list.getByRole('tab', { name: '全部' }).click();
     await list.getByText('充电枪无法拔出').waitFor();
 
