@@ -166,6 +166,33 @@ export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, wh
   }
 }
 
+/**
+ * Watches the page for `text` from now on, for a toast too short to be sure of catching with a wait (a bubble of
+ * 200 ms on a busy machine). `seen()` waits until the text has been on the page at least once.
+ */
+export async function watchForText(page: Page, text: string): Promise<{ seen: () => Promise<void> }> {
+  const key = `__seen_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([k, t]) => {
+      const w = window as unknown as Record<string, boolean>;
+      w[k] = false;
+      const observer = new MutationObserver(() => {
+        if (document.body.textContent?.includes(t) === true) {
+          w[k] = true;
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    },
+    [key, text] as const,
+  );
+  return {
+    seen: async () => {
+      await page.waitForFunction((k) => (window as unknown as Record<string, boolean>)[k], key);
+    },
+  };
+}
+
 /** Waits until the sandbox has logged `count` requests of a path, and gives them. */
 export const waitForRequests = (path: string, count = 1): Promise<LoggedRequest[]> =>
   until(

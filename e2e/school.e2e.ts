@@ -23,6 +23,7 @@ import {
   storedValue,
   until,
   waitForRequests,
+  watchForText,
 } from './harness';
 
 beforeEach(resetSandbox);
@@ -155,8 +156,9 @@ test('the agreement before signing in: read for fifteen seconds, acknowledged, d
     await button.getByText(/确认（\d+s）/).waitFor();
     await button.click();
     await page.getByText('请阅读商家公约并确认内容').waitFor();
+    const downloading = await watchForText(page, '下载中');
     await convention.getByText('下载公约').click();
-    await page.getByText('下载中').waitFor();
+    await downloading.seen();
     await button.getByText('确认', { exact: true }).waitFor({ timeout: 20_000 });
     await button.click();
     await page.getByText('已确认').waitFor();
