@@ -129,10 +129,15 @@ class OverlayStore {
    * stay: they belong to whoever opened them.
    */
   clearToasts(): void {
-    for (const t of this.toasts) this.removeToast(t.id);
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
+    this.toasts = [];
     this.loadingSlot = null;
+  }
+
+  /** Whether a message of the request layer is on screen. */
+  get showsReplyToast(): boolean {
+    return this.toasts.some((t) => t.fromReply === true);
   }
 
   /**

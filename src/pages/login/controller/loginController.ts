@@ -34,8 +34,7 @@ export const LOGIN_TEXTS = {
  * nothing (it says nothing on a session end) was cut short: tell the user.
  */
 function sayIfCutShort(res: ResultData | undefined): void {
-  if (res === undefined && !Overlay.toasts.some((t) => t.fromReply === true))
-    showCenterToast(LOGIN_TEXTS.failed);
+  if (res === undefined && !Overlay.showsReplyToast) showCenterToast(LOGIN_TEXTS.failed);
 }
 
 /** "1" followed by ten digits. */
