@@ -39,7 +39,6 @@ const config: ExpoConfig = {
     'expo-quick-actions',
     'expo-font',
     'expo-asset',
-    'expo-sharing',
     ['expo-image-picker', { microphonePermission: false }],
     'expo-document-picker',
     ['expo-media-library', { granularPermissions: ['photo'] }],

@@ -3,13 +3,11 @@
  *
  * SANDBOX_PORT (default 8787) and WEB_PORT (default 8081) move them; a port
  * that is taken is said in one line. On another sandbox port the app is
- * packed with an env file pointing at it (and a fresh transform cache, since
- * Metro's cache does not key on the env).
+ * packed with an env file pointing at it (build/sandbox-<port>.env).
  */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 
 import { startSandbox } from '../sandbox/server';
@@ -31,7 +29,8 @@ function portFree(p: number, host = '127.0.0.1'): Promise<boolean> {
 function envFileFor(p: number): string | undefined {
   if (`127.0.0.1:${p}` === DEFAULT_SANDBOX) return undefined;
   const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
-  const file = path.join(os.tmpdir(), `korvane-sandbox-${p}.env`);
+  const file = path.join(root, 'build', `sandbox-${p}.env`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, text.split(DEFAULT_SANDBOX).join(`127.0.0.1:${p}`));
   return file;
 }
@@ -49,7 +48,8 @@ async function mainStart(): Promise<void> {
   }
   const sandbox = await startSandbox({ port, quiet: false });
   const envFile = envFileFor(port);
-  const args = ['expo', 'start', '--web', '--port', String(webPort), ...(envFile ? ['--clear'] : [])];
+  // Metro's transform cache keys on the env file's text (metro.config.js): no --clear for another port.
+  const args = ['expo', 'start', '--web', '--port', String(webPort)];
   const web = spawn('npx', args, {
     cwd: root,
     stdio: 'inherit',
@@ -64,7 +64,8 @@ async function mainStart(): Promise<void> {
   Sandbox back end: ${sandbox.url}
   The app:          http://localhost:${webPort}
     Open it in a browser at phone size (device mode, 390 x 844).
-    Demo sign-in: see README.md (the sandbox prints each SMS code here and at ${sandbox.url}/__sandbox/sms?phone=<number>).
+    Demo accounts and their passwords: sandbox/README.md ("Demo accounts").
+    SMS codes are printed here, and shown at ${sandbox.url}/__sandbox/sms?phone=13800000001
 `);
   const stop = () => {
     web.kill('SIGINT');
