@@ -7,6 +7,23 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Imports resolve as TypeScript resolves them: tsconfig.json's paths give `@/` for src/.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+  },
+  {
+    // No import circles among our own modules (`npm run lint` also runs scripts/importCycles.ts, which counts
+    // type imports as well). A loader's `import()` runs when it is called, not when its module loads.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
     // Text and text fields come from src/components/text, which keeps the app's fixed text scale.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/test/**'],
@@ -22,6 +39,22 @@ module.exports = defineConfig([
               message: 'Use Text and TextInput from src/components/text (fixed text scale).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Browser flows tap through `tap`/`doubleTap` of e2e/harness.ts, which tap only what a finger can reach.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(click|dblclick|tap)$/]" +
+            ":not([callee.object.property.name=/^(mouse|touchscreen)$/])",
+          message:
+            'Tap with tap(locator) / doubleTap(locator) from e2e/harness.ts: it taps only what a finger can reach.',
         },
       ],
     },

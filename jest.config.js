@@ -1,26 +1,20 @@
 // Tests run in Shanghai time, like the phones the app serves (set before the workers start).
 process.env.TZ = 'Asia/Shanghai';
 
-const expoPreset = require('jest-expo/jest-preset');
-
-// The preset's Babel transform, with lazily imported modules required in place (see babel.syncImport.js).
-const transform = Object.fromEntries(
-  Object.entries(expoPreset.transform).map(([pattern, t]) =>
-    Array.isArray(t) && t[0] === 'babel-jest'
-      ? [pattern, ['babel-jest', { ...t[1], plugins: [require.resolve('./babel.syncImport.js')] }]]
-      : [pattern, t],
-  ),
-);
-
 /** Unit, controller and screen tests. Browser flows live in e2e/ and run under Playwright. */
 module.exports = {
   preset: 'jest-expo',
-  transform,
+  // The `@/` alias for src/ (tsconfig.json's paths, which Metro reads too).
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   // Screen tests talk real HTTP to an in-process sandbox: a cold, busy CI machine needs headroom.
   testTimeout: 20000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sandbox/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/sandbox/**/*.test.ts',
+    '<rootDir>/metro/**/*.test.js',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/bench/', '<rootDir>/dist/', '<rootDir>/dist-android/'],
   transformIgnorePatterns: [

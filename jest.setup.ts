@@ -12,6 +12,9 @@ jest.mock('react-native-mmkv', () => {
   };
 });
 
+// The Keystore is not there under Jest: the secure store is an in-memory stand-in.
+jest.mock('expo-secure-store', () => jest.requireActual('./src/test/secureStoreMock'));
+
 // The icon font loads late and re-renders outside act(); tests see glyphs as "icon:<name>".
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./src/components/testing/ioniconsMock'));
 
