@@ -3,10 +3,12 @@
  * driving the app by hand. They are not part of the platform, are not logged
  * and no switch touches them.
  */
+import { parseMoment } from './clock';
 import { contractError, ok, type Envelope } from './envelope';
 import type { Params } from './router';
 import type { SandboxState } from './state';
 import type { Switches } from './switches';
+import { shanghaiDateTime } from './time';
 import type { RequestRecord } from './requestLog';
 
 export const CONTROL_PREFIX = '/__sandbox/';
@@ -25,6 +27,10 @@ export interface ControlReply {
 
 type Handler = (c: Controls, query: Params, body: unknown) => Envelope;
 
+function clockReply(ms: number): { now: number; shanghai: string } {
+  return { now: ms, shanghai: shanghaiDateTime(ms) };
+}
+
 function first(q: Params, name: string): string | undefined {
   const v = q[name];
   return Array.isArray(v) ? v[0] : v;
@@ -36,6 +42,22 @@ const routes: Record<string, Handler> = {
     return ok(null, 'sandbox reset');
   },
   'GET /__sandbox/switch': (c) => ok(c.switches.toJSON()),
+  /** The sandbox's "now": milliseconds since the epoch and as Shanghai's wall clock. */
+  'GET /__sandbox/clock': (c) => ok(clockReply(c.state.now())),
+  /**
+   * Moves the sandbox's "now" to the body's "now" (an ISO date-time with its offset, or milliseconds; null: the
+   * machine's clock) and seeds the records again around it. A reset brings back the clock the sandbox started with.
+   */
+  'POST /__sandbox/clock': (c, _q, body) => {
+    const now = (body as { now?: unknown } | null)?.now;
+    if (now !== null && typeof now !== 'string' && typeof now !== 'number') {
+      throw new Error(
+        'POST /__sandbox/clock needs "now": an ISO date-time with its offset, milliseconds, or null',
+      );
+    }
+    c.state.moveClock(now === null ? null : parseMoment(now));
+    return ok(clockReply(c.state.now()));
+  },
   /** Statements the data tab had sent by e-mail. */
   'GET /__sandbox/statementExports': (c) => ok(c.state.statementExports),
   'POST /__sandbox/switch': (c, _q, body) => {

@@ -1,7 +1,8 @@
 /**
  * Starts the sandbox back end: `npx tsx sandbox/main.ts`.
  * SANDBOX_PORT (default 8787), SANDBOX_HOST (default 127.0.0.1; 0.0.0.0 for a
- * phone on the network), SANDBOX_DIST (web build to serve; default dist/).
+ * phone on the network), SANDBOX_DIST (web build to serve; default dist/), SANDBOX_NOW (the moment the
+ * sandbox's clock starts at, e.g. 2026-12-24T10:00:00+08:00; default the machine's clock).
  */
 import { MANY_STATIONS_PHONE, MULTI_PHONE, NO_COMPANY_PHONE, SINGLE_PHONE } from './data/accounts';
 import { startSandbox } from './server';

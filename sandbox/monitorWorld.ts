@@ -365,7 +365,7 @@ const DAY_MS = 24 * 3600_000;
 export const HELD_SERIES_MS = Date.parse('2026-06-13T20:30:00+08:00');
 
 export class MonitorWorld {
-  readonly startedAt = Date.now();
+  readonly startedAt: number;
   readonly stops = new Map<string, StopRecord>();
   /** Protected calls and SMS notices placed, oldest first. */
   readonly calls: { kind: 'call' | 'notice'; params: Record<string, string>; at: number }[] = [];
@@ -374,10 +374,14 @@ export class MonitorWorld {
   constructor(
     readonly seedStations: Station[],
     readonly scale: MonitorScale | null,
-  ) {}
+    /** The sandbox's clock. */
+    private readonly clock: { now(): number },
+  ) {
+    this.startedAt = clock.now();
+  }
 
   now(switches: Switches): Now {
-    const ms = Date.now();
+    const ms = this.clock.now();
     const held = switches.monitorClock;
     const minute = held ?? (ms - this.startedAt) / 1000 / LIVE_SECONDS_PER_MINUTE;
     return { minute, ms, seriesMs: held == null ? ms : HELD_SERIES_MS };
@@ -727,7 +731,11 @@ const worlds = new WeakMap<SandboxState, MonitorWorld>();
 export function monitorWorld(state: SandboxState, switches: Switches): MonitorWorld {
   const w = worlds.get(state);
   if (w && w.seedStations === state.stations && sameScale(w.scale, switches.monitorScale)) return w;
-  const fresh = new MonitorWorld(state.stations, switches.monitorScale ? { ...switches.monitorScale } : null);
+  const fresh = new MonitorWorld(
+    state.stations,
+    switches.monitorScale ? { ...switches.monitorScale } : null,
+    state.clock,
+  );
   worlds.set(state, fresh);
   return fresh;
 }

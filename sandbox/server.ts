@@ -10,6 +10,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { momentFromEnv } from './clock';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { apiEndpoints, rawEndpoints } from './endpoints';
 import { contractError, serialize, sessionExpired, type Envelope } from './envelope';
@@ -34,7 +35,7 @@ import { SandboxState } from './state';
 import { servePlatformPage } from './pages';
 import { servePicture } from './pictures';
 import { existingDir, resolveStatic, serveFile } from './staticFiles';
-import { Switches, type Malformed } from './switches';
+import { numbersAsText, Switches, type Malformed } from './switches';
 
 export type { RequestRecord } from './requestLog';
 
@@ -50,6 +51,11 @@ export interface SandboxOptions {
   distDir?: string;
   /** No console lines (requests, SMS codes). */
   quiet?: boolean;
+  /**
+   * The moment the sandbox's clock starts at (ms since the epoch); null: the machine's clock (in Jest the test's
+   * own, fake or not); default `SANDBOX_NOW`, else the machine's clock.
+   */
+  now?: number | null;
 }
 
 export interface Sandbox {
@@ -145,7 +151,7 @@ function defaultDistDir(): string {
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState();
+  const state = new SandboxState(opts.now === undefined ? momentFromEnv() : (opts.now ?? undefined));
   const switches = new Switches();
   const requests: RequestRecord[] = [];
   const router = new Router(apiEndpoints);
@@ -213,7 +219,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       ...paramReaders(info.query, body),
     };
     try {
-      return envelopeReply(await endpoint.handle(ctx));
+      // Seeded addresses say "{origin}" for the sandbox's own address, wherever in the reply they sit.
+      const own = await endpoint.handle(ctx);
+      const reply = envelopeReply(
+        switches.numbersAsTextByPath[path] ? { ...own, data: numbersAsText(own.data) } : own,
+      );
+      return { ...reply, body: reply.body.split('{origin}').join(ctx.origin) };
     } catch (e) {
       console.error(`sandbox: ${method} ${path} failed`, e);
       return envelopeReply(
@@ -262,8 +273,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return;
     }
 
-    if (servePlatformPage(method, url, headerText(req.headers.host), res)) return;
     if (servePicture(method, path, res)) return;
+    if (servePlatformPage(method, url, headerText(req.headers.host), res, headerText(req.headers.range))) return;
 
     const match = router.find(method, path);
     if (match.kind === 'none' && dist && (method === 'GET' || method === 'HEAD') && !isApiPath(path)) {

@@ -6,6 +6,7 @@
 import { seedSchoolWorld, type SchoolWorld } from './data/schoolData';
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { SandboxClock } from './clock';
 import { seed } from './data';
 import type {
   Account,
@@ -97,12 +98,45 @@ export class SandboxState {
   /** Statements sent by e-mail (the data tab's export), oldest first. */
   readonly statementExports: Record<string, unknown>[] = [];
 
-  constructor() {
+  /** The sandbox's "now" (`sandbox/clock.ts`): read it for every current moment. */
+  readonly clock: SandboxClock;
+
+  /** `startAt`: the moment the sandbox's clock starts at (default the machine's clock). */
+  constructor(startAt?: number) {
+    this.clock = new SandboxClock(startAt);
     this.reset();
   }
 
+  /** The current moment, in milliseconds since the epoch. */
+  now(): number {
+    return this.clock.now();
+  }
+
+  /**
+   * Moves the clock to `ms` (or back to the machine's with `null`) and seeds the records again around the
+   * new "now" (comments, appeals, work orders, orders ...). Sign-ins, codes sent and switches stay.
+   */
+  moveClock(ms: number | null): void {
+    this.clock.set(ms);
+    this.seedRecords();
+  }
+
   reset(): void {
-    const s = seed();
+    this.clock.restore();
+    this.seedRecords();
+    this.sms.clear();
+    this.statementExports.length = 0;
+    this.accountKeys.clear();
+    this.sessions.clear();
+    this.agreementReads.length = 0;
+    this.loginRecords.length = 0;
+    this.qrLogins.clear();
+    this.storedObjects.clear();
+  }
+
+  /** The seeded records, made around the clock's "now". */
+  private seedRecords(): void {
+    const s = seed(this.now());
     this.accounts = s.accounts;
     this.companies = s.companies;
     this.stations = s.stations;
@@ -117,14 +151,6 @@ export class SandboxState {
     this.workOrders = s.workOrders;
     this.ownerPhones = s.ownerPhones;
     this.school = seedSchoolWorld();
-    this.sms.clear();
-    this.statementExports.length = 0;
-    this.accountKeys.clear();
-    this.sessions.clear();
-    this.agreementReads.length = 0;
-    this.loginRecords.length = 0;
-    this.qrLogins.clear();
-    this.storedObjects.clear();
   }
 
   account(phone: string): Account | undefined {
@@ -169,7 +195,7 @@ export class SandboxState {
       phone,
       code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
       purpose,
-      sentAt: Date.now(),
+      sentAt: this.now(),
       used: false,
     };
     const list = this.sms.get(phone) ?? [];
@@ -186,7 +212,7 @@ export class SandboxState {
     const latest = (this.sms.get(phone) ?? []).filter((r) => r.purpose === purpose).at(-1);
     if (!latest) return '请先获取验证码';
     if (latest.code !== code) return '验证码错误';
-    if (latest.used || Date.now() - latest.sentAt > SMS_VALID_MS) return '验证码已失效，请重新获取';
+    if (latest.used || this.now() - latest.sentAt > SMS_VALID_MS) return '验证码已失效，请重新获取';
     latest.used = true;
     return undefined;
   }

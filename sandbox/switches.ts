@@ -58,6 +58,8 @@ export class Switches {
   malformedByPath: Record<string, Malformed> = {};
   /** Paths whose requests have their connection destroyed without a reply. */
   dropByPath: Record<string, boolean> = {};
+  /** Paths whose own replies come with every JSON number in `data` written as its text (12 → "12"). */
+  numbersAsTextByPath: Record<string, boolean> = {};
   /** Replaces keys of the default Android version offer; null keeps the default. */
   versionOffer: VersionOffer | null = null;
   /** The guns' clock in minutes, held still; null lets it run with the wall clock. */
@@ -99,6 +101,7 @@ export class Switches {
     this.codeByPath = {};
     this.malformedByPath = {};
     this.dropByPath = {};
+    this.numbersAsTextByPath = {};
     this.versionOffer = null;
     this.monitorClock = null;
     this.stopChargeDelayMs = DEFAULT_STOP_CHARGE_DELAY_MS;
@@ -131,6 +134,12 @@ export class Switches {
         case 'dropByPath':
           mergeInto(this.dropByPath, value, key, (v) => {
             if (v !== true) throw new Error('dropByPath entries must be true (or null to remove)');
+            return true;
+          });
+          break;
+        case 'numbersAsTextByPath':
+          mergeInto(this.numbersAsTextByPath, value, key, (v) => {
+            if (v !== true) throw new Error('numbersAsTextByPath entries must be true (or null to remove)');
             return true;
           });
           break;
@@ -184,6 +193,7 @@ export class Switches {
       codeByPath: this.codeByPath,
       malformedByPath: this.malformedByPath,
       dropByPath: this.dropByPath,
+      numbersAsTextByPath: this.numbersAsTextByPath,
       sessionExpired: this.sessionExpired,
       versionOffer: this.versionOffer,
       monitorClock: this.monitorClock,
@@ -192,6 +202,14 @@ export class Switches {
       ordersToday: this.ordersToday,
     };
   }
+}
+
+/** `v` with every number in it, at any depth, written as its text. */
+export function numbersAsText(v: unknown): unknown {
+  if (typeof v === 'number') return String(v);
+  if (Array.isArray(v)) return v.map(numbersAsText);
+  if (isObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, numbersAsText(x)]));
+  return v;
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {

@@ -3,201 +3,31 @@
  *
  *   npx tsx scripts/make-images.ts
  *
- * Each picture is a stack of simple shapes (rectangles, polygons, ellipses,
- * rings, lines) rendered with 4 x 4 supersampling, so edges come out smooth.
- * Only Node's zlib is used to write the files; run the script again after a
+ * Each picture is a stack of simple shapes (scripts/drawing.ts) rendered with
+ * 4 x 4 supersampling, so edges come out smooth. Run the script again after a
  * change and commit the PNGs it writes.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
-type Rgba = [number, number, number, number];
-/** True when the point (in picture pixels, fractional) lies inside the shape. */
-type Inside = (x: number, y: number) => boolean;
-/** Colour of a shape at a point (for gradients); a plain colour ignores the point. */
-type Paint = Rgba | ((x: number, y: number) => Rgba);
-
-interface Layer {
-  inside: Inside;
-  paint: Paint;
-}
-
-const SAMPLES = 4;
-
-function hex(text: string, alpha = 1): Rgba {
-  const v = parseInt(text.replace('#', ''), 16);
-  return [(v >> 16) & 0xff, (v >> 8) & 0xff, v & 0xff, Math.round(alpha * 255)];
-}
-
-// ---- shapes ----------------------------------------------------------------
-
-const rect =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Inside =>
-  (x, y) => {
-    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-    if (r <= 0) return true;
-    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-  };
-
-const ellipse =
-  (cx: number, cy: number, rx: number, ry: number): Inside =>
-  (x, y) =>
-    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
-
-const circle = (cx: number, cy: number, r: number): Inside => ellipse(cx, cy, r, r);
-
-/** Even-odd fill of a closed polygon, given as x0, y0, x1, y1, ... */
-const polygon = (...coords: number[]): Inside => {
-  const points: [number, number][] = [];
-  for (let i = 0; i + 1 < coords.length; i += 2) points.push([coords[i], coords[i + 1]]);
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-};
-
-/** A thick straight line with round ends. */
-const line =
-  (x0: number, y0: number, x1: number, y1: number, width: number): Inside =>
-  (x, y) => {
-    const dx = x1 - x0;
-    const dy = y1 - y0;
-    const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-    const px = x0 + t * dx - x;
-    const py = y0 + t * dy - y;
-    return px * px + py * py <= (width / 2) ** 2;
-  };
-
-/** A ring sector between two radii, from angle a0 to a1 (radians, screen orientation). */
-const arcBand =
-  (cx: number, cy: number, r0: number, r1: number, a0: number, a1: number): Inside =>
-  (x, y) => {
-    const d = Math.hypot(x - cx, y - cy);
-    if (d < r0 || d > r1) return false;
-    const a = Math.atan2(y - cy, x - cx);
-    return a >= a0 && a <= a1;
-  };
-
-const minus =
-  (a: Inside, b: Inside): Inside =>
-  (x, y) =>
-    a(x, y) && !b(x, y);
-
-// ---- rendering ---------------------------------------------------------------
-
-interface Picture {
-  width: number;
-  height: number;
-  /** RGBA, row by row. */
-  data: Buffer;
-}
-
-function render(width: number, height: number, layers: Layer[], background: Rgba = [0, 0, 0, 0]): Picture {
-  const out = Buffer.alloc(width * height * 4);
-  const n = SAMPLES * SAMPLES;
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      // Average premultiplied colour over the samples of the pixel.
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = px + (sx + 0.5) / SAMPLES;
-          const y = py + (sy + 0.5) / SAMPLES;
-          let [cr, cg, cb, ca] = [
-            (background[0] * background[3]) / 255,
-            (background[1] * background[3]) / 255,
-            (background[2] * background[3]) / 255,
-            background[3],
-          ];
-          for (const layer of layers) {
-            if (!layer.inside(x, y)) continue;
-            const c = typeof layer.paint === 'function' ? layer.paint(x, y) : layer.paint;
-            const la = c[3] / 255;
-            cr = c[0] * la + cr * (1 - la);
-            cg = c[1] * la + cg * (1 - la);
-            cb = c[2] * la + cb * (1 - la);
-            ca = c[3] + ca * (1 - la);
-          }
-          r += cr;
-          g += cg;
-          b += cb;
-          a += ca;
-        }
-      }
-      const o = (py * width + px) * 4;
-      const alpha = a / n;
-      out[o + 3] = Math.round(alpha);
-      if (alpha > 0) {
-        // Back from premultiplied to straight colour.
-        out[o] = Math.min(255, Math.round(((r / n) * 255) / alpha));
-        out[o + 1] = Math.min(255, Math.round(((g / n) * 255) / alpha));
-        out[o + 2] = Math.min(255, Math.round(((b / n) * 255) / alpha));
-      }
-    }
-  }
-  return { width, height, data: out };
-}
-
-// ---- PNG encoding ------------------------------------------------------------
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An 8-bit RGBA PNG of the pixels (row by row, no filtering). */
-function encodePng({ width, height, data: rgba }: Picture): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // colour type: RGBA
-  header[10] = 0; // compression
-  header[11] = 0; // filter method
-  header[12] = 0; // no interlace
-  const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 4 + 1)] = 0; // filter type: none
-    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+import {
+  arcBand,
+  circle,
+  ellipse,
+  encodePng,
+  frame,
+  hex,
+  line,
+  minus,
+  polygon,
+  rect,
+  render,
+  ring,
+  union,
+  type Inside,
+  type Picture,
+  type Rgba,
+} from './drawing';
 
 // ---- the pictures ------------------------------------------------------------
 
@@ -376,20 +206,6 @@ function starAt(cx: number, cy: number, r: number): Inside {
   }
   return polygon(...coords);
 }
-
-const ring = (cx: number, cy: number, r: number, width: number): Inside =>
-  minus(circle(cx, cy, r), circle(cx, cy, r - width));
-
-const frame = (x0: number, y0: number, x1: number, y1: number, r: number, width: number): Inside =>
-  minus(
-    rect(x0, y0, x1, y1, r),
-    rect(x0 + width, y0 + width, x1 - width, y1 - width, Math.max(0, r - width)),
-  );
-
-const union =
-  (...shapes: Inside[]): Inside =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
 
 /** A tool tile: a rounded square in a diagonal gradient with a white glyph. */
 function tileIcon(from: string, to: string, glyph: Inside[]): () => Picture {
@@ -617,6 +433,7 @@ const PICTURES: Record<string, () => Picture> = {
   'home/radio_unselect': radioUnselect,
   'login/login_icon': loginIcon,
   'home/empty_data_new': emptyData,
+  'home/empty_data_voucher': emptyData,
   'home/update_header': updateHeader,
   'common/loading_korvane': loadingMark,
   'common/no_network': noNetwork,

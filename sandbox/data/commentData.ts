@@ -11,15 +11,16 @@
  */
 import { HZ_LVNENG, SH_HUDIAN } from './companies';
 import type { CommentAppeal, DriverComment, ReplyTemplate, Station } from './types';
+import { shanghaiClock } from '../time';
 
 const DAY_MS = 86_400_000;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy.MM.dd" of a moment, as some orders carry their day. */
+/** "yyyy.MM.dd" of a moment in Shanghai, as some orders carry their day. */
 function plainDay(ms: number, sep = '.'): string {
-  const d = new Date(ms);
-  return [d.getFullYear(), p2(d.getMonth() + 1), p2(d.getDate())].join(sep);
+  const d = shanghaiClock(ms);
+  return [d.getUTCFullYear(), p2(d.getUTCMonth() + 1), p2(d.getUTCDate())].join(sep);
 }
 
 interface ExtraRow {
@@ -250,8 +251,8 @@ const OWN_TEMPLATES = [
 ];
 
 function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${plainDay(ms, '-')} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+  const d = shanghaiClock(ms);
+  return `${plainDay(ms, '-')} ${p2(d.getUTCHours())}:${p2(d.getUTCMinutes())}:${p2(d.getUTCSeconds())}`;
 }
 
 export function replyTemplates(now: number): ReplyTemplate[] {

@@ -1,6 +1,6 @@
 /**
  * What the home page of the demo operators shows beyond the stations
- * themselves: the companies' red dots and open work orders, drivers'
+ * themselves: the companies' red dots, drivers'
  * comments (bad ones among them still unanswered) and occupancy appeals
  * (some awaiting a decision). Times are relative to the moment the seed is
  * made, so "today" is always today. The stations' live state comes from the
@@ -14,19 +14,15 @@ export function companyHome(): Record<string, CompanyHome> {
   return {
     [HZ_LVNENG]: {
       redDots: { '000601000': 1, '000202100': 3, '000202200': 2 },
-      unresolvedWorkOrders: 2,
     },
     [SH_HUDIAN]: {
       redDots: { '000601000': 0, '000202100': 12, '000202200': 5 },
-      unresolvedWorkOrders: 7,
     },
     [SZ_YICHONG]: {
       redDots: { '000601000': 0, '000202100': 0, '000202200': 0 },
-      unresolvedWorkOrders: 0,
     },
     [SZ_XINGTU]: {
       redDots: { '000601000': 1, '000202100': 1, '000202200': 0 },
-      unresolvedWorkOrders: 1,
     },
   };
 }

@@ -7,10 +7,9 @@ import { stations } from './stations';
 import { workOrders } from './workOrders';
 import type { Seed } from './types';
 
-/** A fresh copy of all seeded data. */
-export function seed(): Seed {
+/** A fresh copy of all seeded data, its times around `now` (the sandbox clock's). */
+export function seed(now: number): Seed {
   const allStations = stations();
-  const now = Date.now();
   return {
     accounts: accounts(),
     companies: companies(),

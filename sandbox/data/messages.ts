@@ -4,7 +4,7 @@
  * Made from the company's stations, comments and appeals; the unread ones
  * add up to the membership's unread total.
  */
-import type { DriverComment, Membership, OccupancyAppeal, Station } from './types';
+import type { DriverComment, Membership, OccupancyAppeal, Station, WorkOrder } from './types';
 
 export interface SandboxMessage {
   id: number;
@@ -189,19 +189,38 @@ function appealDrafts(appeals: readonly OccupancyAppeal[]): Draft[] {
     fields: {
       title: '占用申诉提醒',
       context: `车主对${a.stubGroupName}的占位费提出申诉：${a.reason}`,
+      // The appeal row as the appeal list sends it.
       appealVO: {
+        account: a.account,
         appealId: a.appealId,
-        stubGroupName: a.stubGroupName,
-        createTime: shanghaiTime(a.createdAt),
         reason: a.reason,
+        stubGroupId: a.stubGroupId,
+        stubGroupName: a.stubGroupName,
+        userId: a.userId,
+        createTime: shanghaiTime(a.createdAt),
+        phone: a.phone,
+        status: a.status,
         appealStatus: a.appealStatus,
       },
     },
   }));
 }
 
-function workDrafts(stations: readonly Station[]): Draft[] {
+/** A work order as the work-order list sends it (times as Shanghai's wall clock). */
+function workOrderRecord(w: WorkOrder | undefined): Record<string, unknown> {
+  if (!w) return {};
+  const r: Record<string, unknown> = { ...w.record };
+  for (const key of ['createTime', 'finishTime']) {
+    if (typeof r[key] === 'number') r[key] = shanghaiTime(r[key] as number);
+  }
+  return r;
+}
+
+function workDrafts(stations: readonly Station[], orders: readonly WorkOrder[]): Draft[] {
   const name = stations[0]?.stubGroupName ?? '示例电站';
+  // The company's own work orders ride in the messages: to handle (sub-type 0) a pending one, to view a finished one.
+  const pending = orders.filter((w) => [1, 5, 7].includes(w.record.orderStatus as number) && w.record.isEnbleHandle !== 0);
+  const finished = orders.filter((w) => [3, 4, 6, 8].includes(w.record.orderStatus as number));
   const drafts: Draft[] = [];
   const levels: [string | null, number | null][] = [
     ['高', 2],
@@ -222,7 +241,8 @@ function workDrafts(stations: readonly Station[]): Draft[] {
           i === 4
             ? null
             : {
-                id: `WO90${i}`,
+                ...workOrderRecord((i % 2 === 0 ? pending : finished)[i >> 1]),
+                id: ((i % 2 === 0 ? pending : finished)[i >> 1]?.record.id as string | undefined) ?? `WO90${i}`,
                 stubGroupName: name,
                 orderTypeName: ['充电失败', '扣费异常', '占位纠纷', '设备故障'][i],
                 orderLevelName: levelName,
@@ -342,12 +362,13 @@ export function messageBox(
   comments: readonly DriverComment[],
   appeals: readonly OccupancyAppeal[],
   now: number,
+  workOrders: readonly WorkOrder[] = [],
 ): MessageBox {
   const drafts = [
     ...stationDrafts(stations, now),
     ...reviewDrafts(comments),
     ...appealDrafts(appeals),
-    ...workDrafts(stations),
+    ...workDrafts(stations, workOrders),
     ...otherDrafts(stations, now),
   ].sort((a, b) => a.minutesAgo - b.minutesAgo);
   const messages: SandboxMessage[] = drafts.map((d, i) => ({

@@ -3,6 +3,8 @@
  * temporary ones), internal plans and price templates, by station and
  * company. Fees are texts in yuan as the platform keeps them.
  */
+import { shanghaiDate } from '../time';
+
 export interface SeedSegment {
   type: string;
   start: string;
@@ -85,11 +87,6 @@ export function daySegments(): SeedSegment[] {
   );
 }
 
-/** Today's date as the platform writes it, so that a price in force never reaches into next month. */
-function todayText(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 function base(id: string, segments = THREE): SeedPublicPrice {
   return { id, name: '默认电价', status: 1, segments };
@@ -108,7 +105,8 @@ function station(partial: Partial<SeedStationPrices> & { base: SeedPublicPrice }
 }
 
 /** Prices of the stations that have more than a default price; every other station gets a default price. */
-export function seedPrices(): Record<string, SeedStationPrices> {
+/** `now`: the sandbox clock's; a price in force ends today, so it never reaches into next month. */
+export function seedPrices(now: number): Record<string, SeedStationPrices> {
   return {
     '33010001': station({
       base: base('P330100010'),
@@ -117,7 +115,7 @@ export function seedPrices(): Record<string, SeedStationPrices> {
           id: 'P330100011',
           name: '周末促销电价',
           startTime: '2026-01-01 00:00:00',
-          endTime: `${todayText()} 23:59:59`,
+          endTime: `${shanghaiDate(now)} 23:59:59`,
           status: 1,
           segments: [seg('4', '0000', '2359', '0.8000', '0.4000')],
         },

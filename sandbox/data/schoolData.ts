@@ -108,7 +108,7 @@ function seedDocs(): SchoolDoc[] {
       documentContent: format === 1 ? ARTICLE(i + 1) : null,
       fileUrl:
         format === 2
-          ? file('{origin}/h5/sample.pdf')
+          ? file('{origin}/h5/manual.pdf')
           : format === 1
             ? null
             : file(`{origin}/h5/school/clip${id}.mp4`),

@@ -107,8 +107,6 @@ export interface Seed {
 export interface CompanyHome {
   /** Red-dot counts by id ("000601000" invitations, "000202100" smart operations, "000202200" work orders). */
   redDots: Record<string, number>;
-  /** Customer-complaint work orders not yet resolved. */
-  unresolvedWorkOrders: number;
 }
 
 export interface CommentReply {

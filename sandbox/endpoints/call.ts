@@ -24,7 +24,7 @@ export const callEndpoints: Endpoint[] = [
       monitorWorld(ctx.state, ctx.switches).calls.push({
         kind: 'call',
         params: { originNumber, calledNumber },
-        at: Date.now(),
+        at: ctx.state.now(),
       });
       return ok(null, '呼叫成功');
     },
@@ -42,7 +42,7 @@ export const callEndpoints: Endpoint[] = [
       monitorWorld(ctx.state, ctx.switches).calls.push({
         kind: 'notice',
         params: { phone, type, stubGroupId: ctx.param('stubGroupId') ?? '' },
-        at: Date.now(),
+        at: ctx.state.now(),
       });
       return ok(null, '通知成功');
     },

@@ -190,7 +190,7 @@ export const commentEndpoints: Endpoint[] = [
         return contractError(
           `GET ${BASE}/stubGrousCommentList: "pageNum" and "pageSize" must be whole numbers from 1`,
         );
-      const since = Date.now() / 1000 - 30 * 86_400;
+      const since = ctx.state.now() / 1000 - 30 * 86_400;
       const rows = ctx.state
         .stationsOf(company.id)
         .filter((s) => s.kwLimit > 0)
@@ -225,7 +225,7 @@ export const commentEndpoints: Endpoint[] = [
       const images = (ctx.param('replyImg') ?? '').split(',').filter((x) => x !== '');
       if (images.length > 3) return fail('最多3张图片');
       c.replies.push({
-        commentReplyId: `R${c.id}-${Date.now().toString(36)}`,
+        commentReplyId: `R${c.id}-${ctx.state.now().toString(36)}`,
         replyMsg: msg,
         replyUserName: account.name,
         replyUserType: 2,
@@ -264,16 +264,16 @@ export const commentEndpoints: Endpoint[] = [
       if (content === '' || content.length > 50) return fail('申诉内容须为1到50个字');
       if (c.appealStatus === 0) return fail('该评价正在申诉中');
       if (c.appealStatus === 1) return fail('该评价已申诉通过');
-      if (Date.now() / 1000 - c.createTimeSeconds > 90 * 86_400) return fail('评价已超过90天，不能申诉');
+      if (ctx.state.now() / 1000 - c.createTimeSeconds > 90 * 86_400) return fail('评价已超过90天，不能申诉');
       c.appealStatus = 0;
       ctx.state.commentAppeals.push({
-        appealFormId: `A${Date.now().toString(36)}${ctx.state.commentAppeals.length}`,
+        appealFormId: `A${ctx.state.now().toString(36)}${ctx.state.commentAppeals.length}`,
         companyId: company.id,
         commentId: c.id,
         tagIds,
         content,
         createAccount: account.phone,
-        createdAt: Date.now(),
+        createdAt: ctx.state.now(),
         status: 0,
       });
       return ok(null, '申诉已提交');
@@ -330,7 +330,7 @@ export const commentEndpoints: Endpoint[] = [
         return contractError('"name" and "content" must be texts');
       if (name.trim() === '' || name.length > 10) return fail('模板名称须为1到10个字');
       if (content.trim() === '' || content.length > 200) return fail('模板内容须为1到200个字');
-      const now = dateTimeText(Date.now());
+      const now = dateTimeText(ctx.state.now());
       const id = ctx.body.id;
       if (id != null) {
         const t = ctx.state.replyTemplates.find((x) => x.id === Number(id));

@@ -174,7 +174,7 @@ export const complaintEndpoints: Endpoint[] = [
       appeal.refuseReason = reason;
       appeal.operatorId = 'U-STAFF-01';
       appeal.operatorName = '王站长';
-      appeal.operatorTime = Date.now();
+      appeal.operatorTime = ctx.state.now();
       return ok(null);
     },
   },
@@ -207,7 +207,7 @@ export const complaintEndpoints: Endpoint[] = [
       if (days !== undefined && (whole(days) === undefined || (days as number) > 0)) {
         return bad('"dayOffSize" must be a whole number of days back (negative)');
       }
-      const now = Date.now();
+      const now = ctx.state.now();
       const since = days === undefined ? -Infinity : now + (days as number) * DAY_MS;
       const rows = occupancyRecords(userId, stubGroupId, now).filter((r) => r.startMs >= since);
       const start = (pageNum - 1) * pageSize;
@@ -236,11 +236,9 @@ export const complaintEndpoints: Endpoint[] = [
     handle(ctx) {
       const companyId = ctx.session?.companyId;
       if (!companyId) return ok(0);
+      // The count is the open orders' own, so it always matches the list.
       const orders = companyOrders(ctx, companyId);
-      if (orders.length > 0) {
-        return ok(orders.filter((w) => PENDING_ORDERS.includes(w.record.orderStatus as number)).length);
-      }
-      return ok(ctx.state.companyHome[companyId]?.unresolvedWorkOrders ?? 0);
+      return ok(orders.filter((w) => PENDING_ORDERS.includes(w.record.orderStatus as number)).length);
     },
   },
   {
@@ -311,7 +309,7 @@ export const complaintEndpoints: Endpoint[] = [
       r.toUserMsg = toUserMsg;
       r.handlePhone = account.phone;
       r.handleCompany = company.name;
-      r.finishTime = Date.now();
+      r.finishTime = ctx.state.now();
       r.timeout = false;
       return ok(null);
     },

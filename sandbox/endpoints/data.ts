@@ -39,9 +39,9 @@ const round2 = (x: number) => Math.round(x * 100) / 100;
 const text2 = (x: number) => round2(x).toFixed(2);
 const text4 = (x: number) => (Math.round(x * 10000) / 10000).toString();
 
-/** Today's day number in Shanghai. */
-function todayNumber(): number {
-  const d = shanghaiClock(Date.now());
+/** Today's day number in Shanghai, by the sandbox's clock. */
+function todayNumber(ctx: EndpointContext): number {
+  const d = shanghaiClock(ctx.state.now());
   return dayNumber(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
 
@@ -73,6 +73,8 @@ interface Period {
   last: number;
   custom: boolean;
   stationIds: string[];
+  /** Today's day number. */
+  today: number;
 }
 
 function periodOf(ctx: EndpointContext, path: string): Period | Envelope {
@@ -89,7 +91,7 @@ function periodOf(ctx: EndpointContext, path: string): Period | Envelope {
   const last = dayNumber(Number(e[1]), Number(e[2]), Number(e[3]));
   if (last < first) return contractError(`POST ${path}: "endDate" before "startDate"`);
   const stationIds = stubGroupIds === '' ? [] : stubGroupIds.split(',');
-  return { first, last, custom: customTime, stationIds };
+  return { first, last, custom: customTime, stationIds, today: todayNumber(ctx) };
 }
 
 function days(first: number, last: number): number[] {
@@ -99,8 +101,8 @@ function days(first: number, last: number): number[] {
 }
 
 /** Days of the period that have figures (up to yesterday). */
-function pastDays(first: number, last: number): number[] {
-  return days(first, Math.min(last, todayNumber() - 1));
+function pastDays(p: Period): number[] {
+  return days(p.first, Math.min(p.last, p.today - 1));
 }
 
 /** The period before: the calendar month before a whole month, else as many days right before. */
@@ -155,7 +157,7 @@ function dayJson(stations: Company['stations'], day: number): Record<string, unk
 }
 
 function operationTotals(p: Period, stations: Company['stations']): Record<string, unknown> {
-  const cur = periodTotals(stations, pastDays(p.first, p.last));
+  const cur = periodTotals(stations, pastDays(p));
   const prev = periodTotals(stations, previousPeriod(p));
   const rate = (a: number, b: number) => text4(p.custom ? 0 : ratioOf(a, b));
   return {
@@ -183,7 +185,7 @@ function operationTotals(p: Period, stations: Company['stations']): Record<strin
 
 /** The channels of a period: all of them for the whole company, six and "其他" for a choice. */
 function channelRanks(p: Period, stations: Company['stations'], all: boolean): Record<string, unknown> {
-  const t = periodTotals(stations, pastDays(p.first, p.last));
+  const t = periodTotals(stations, pastDays(p));
   const list = all ? CHANNELS : [...CHANNELS.slice(0, 6), CHANNELS[CHANNELS.length - 1]];
   const split = (total: number, weights: number[]) => {
     const sum = weights.reduce((a, b) => a + b, 0);
@@ -231,6 +233,8 @@ interface BillQuery {
   start: string;
   end: string;
   stationIds: string[];
+  /** Today's day number. */
+  today: number;
 }
 
 function billQuery(ctx: EndpointContext, path: string, paged: boolean): BillQuery | Envelope {
@@ -270,6 +274,7 @@ function billQuery(ctx: EndpointContext, path: string, paged: boolean): BillQuer
     start: b.startDate,
     end: b.endDate,
     stationIds,
+    today: todayNumber(ctx),
   };
 }
 
@@ -283,7 +288,7 @@ interface Bill {
 
 /** The bills of a range, oldest first: one per day from 2024-09-01 to yesterday, or one per month. */
 function bills(q: BillQuery, stations: Company['stations']): Bill[] {
-  const lastDay = todayNumber() - 1;
+  const lastDay = q.today - 1;
   const parse = (t: string, end: boolean) => {
     const y = Number(t.slice(0, 4));
     const m = Number(t.slice(4, 6));
@@ -331,8 +336,8 @@ function withBills(
 
 const QUARTER_NAMES = ['第一季度', '第二季度', '第三季度', '第四季度'];
 
-function reports(company: Company): Record<string, unknown>[] {
-  const today = new Date(todayNumber() * 86400000);
+function reports(company: Company, todayDay: number): Record<string, unknown>[] {
+  const today = new Date(todayDay * 86400000);
   const out: Record<string, unknown>[] = [];
   // Quarters that ended before the current one, newest first.
   let y = today.getUTCFullYear();
@@ -384,7 +389,7 @@ export const dataEndpoints: Endpoint[] = [
     body: ['endDate', 'startDate', 'stubGroupIds', 'customTime'],
     handle: (ctx) =>
       withPeriod(ctx, OPERATION_DAY, (p, stations) => {
-        const current = pastDays(p.first, p.last).map((d) => dayJson(stations, d));
+        const current = pastDays(p).map((d) => dayJson(stations, d));
         const lastCycleDailyData = p.custom ? null : previousPeriod(p).map((d) => dayJson(stations, d));
         return ok({ currentCycleDailyData: current, lastCycleDailyData });
       }),
@@ -406,7 +411,7 @@ export const dataEndpoints: Endpoint[] = [
     body: ['endDate', 'startDate', 'stubGroupIds', 'customTime'],
     handle: (ctx) =>
       withPeriod(ctx, STATION_RANK, (p, _stations, company) => {
-        const now = pastDays(p.first, p.last);
+        const now = pastDays(p);
         const before = previousPeriod(p);
         const rows = company.stations.map((st) => {
           const cur = periodTotals([st], now);
@@ -493,7 +498,7 @@ export const dataEndpoints: Endpoint[] = [
       if (!whole(current) || !whole(pageSize)) {
         return contractError(`POST ${REIMBURSEMENT}: "current" and "pageSize" must be whole numbers from 1`);
       }
-      const all = reports(companyOf(ctx));
+      const all = reports(companyOf(ctx), todayNumber(ctx));
       const start = (current - 1) * pageSize;
       return ok({
         list: all.slice(start, start + pageSize),

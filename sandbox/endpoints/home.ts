@@ -145,7 +145,7 @@ export const homeEndpoints: Endpoint[] = [
       ctx.state.agreementReads.push({
         type: ctx.param('type') ?? '',
         account: ctx.param('account') ?? '',
-        at: Date.now(),
+        at: ctx.state.now(),
       });
       return ok();
     },

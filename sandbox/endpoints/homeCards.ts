@@ -245,7 +245,7 @@ export const homeCardEndpoints: Endpoint[] = [
       if (!AGREEMENT_TYPES.includes(type)) {
         return contractError('GET /kqdV2/platformAgreement/user/read: "type" must be 1, 3 or 4');
       }
-      ctx.state.agreementReads.push({ type, account: session.phone, companyId: company.id, at: Date.now() });
+      ctx.state.agreementReads.push({ type, account: session.phone, companyId: company.id, at: ctx.state.now() });
       return ok(null);
     },
   },

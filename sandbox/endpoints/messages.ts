@@ -39,7 +39,8 @@ function boxFor(state: SandboxState, phone: string, companyId: string): MessageB
       stations,
       state.comments.filter((c) => ids.has(c.stubGroupId)),
       state.appeals.filter((a) => a.companyId === companyId),
-      Date.now(),
+      state.now(),
+      state.workOrders.filter((w) => w.companyId === companyId),
     );
     entry.byUser.set(key, box);
   }

@@ -20,6 +20,8 @@ import { signedIn, withOrigin } from './common';
 interface OrdersWorld {
   stations: unknown;
   day: number;
+  /** The sandbox's "now" when this world was made. */
+  madeAt: number;
   extra: number;
   book: OrderBook;
   invoices: Map<string, InvoiceApplication[]>;
@@ -30,7 +32,7 @@ const worlds = new WeakMap<SandboxState, OrdersWorld>();
 
 /** The orders of a sandbox: made on first use, again after a reset, a new day or another `ordersToday`. */
 export function ordersWorld(ctx: EndpointContext): OrdersWorld {
-  const now = Date.now();
+  const now = ctx.state.now();
   const day = shanghaiMidnight(now);
   const extra = ctx.switches.ordersToday ?? 0;
   const w = worlds.get(ctx.state);
@@ -38,6 +40,7 @@ export function ordersWorld(ctx: EndpointContext): OrdersWorld {
   const fresh: OrdersWorld = {
     stations: ctx.state.stations,
     day,
+    madeAt: now,
     extra,
     book: orderBook(ctx.state.stations, ctx.state.platformUsers, now, 90, extra),
     invoices: new Map(),
@@ -51,7 +54,9 @@ function invoicesOf(ctx: EndpointContext, companyId: string): InvoiceApplication
   let list = w.invoices.get(companyId);
   if (!list) {
     const name = ctx.state.company(companyId)?.name ?? '';
-    list = invoiceApplications(companyId, name, w.day + 9 * 3600_000);
+    // Anchored at 09:00 of the world's day, so the times hold through the day; before 09:00 at the moment the
+    // world was made, so no application is lodged after "now".
+    list = invoiceApplications(companyId, name, Math.min(w.day + 9 * 3600_000, w.madeAt));
     w.invoices.set(companyId, list);
   }
   return list;

@@ -21,6 +21,7 @@ import {
 import { contractError, fail, ok, type Envelope } from '../envelope';
 import { JSON_TYPE, type Endpoint, type EndpointContext } from '../router';
 import type { SandboxState } from '../state';
+import { shanghaiDate } from '../time';
 import { signedIn } from './common';
 
 const PRICE_QRY = '/kqdV2/app/stubGroup/price/qry';
@@ -50,7 +51,7 @@ function world(state: SandboxState): PriceWorld {
   if (w && w.seedStations === state.stations) return w;
   const fresh: PriceWorld = {
     seedStations: state.stations,
-    stations: new Map(Object.entries(seedPrices())),
+    stations: new Map(Object.entries(seedPrices(state.now()))),
     templates: seedTemplates(),
     nextId: 1,
   };
@@ -188,13 +189,8 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/;
 const dayOf = (t: string) => t.slice(0, 10);
 const overlaps = (a: { s: string; e: string }, b: { s: string; e: string }) => a.s <= b.e && b.s <= a.e;
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-function statusFor(start: string, end: string): number {
-  const t = today();
+function statusFor(ctx: EndpointContext, start: string, end: string): number {
+  const t = shanghaiDate(ctx.state.now());
   if (dayOf(end) < t) return 2;
   return dayOf(start) <= t ? 1 : 0;
 }
@@ -261,7 +257,7 @@ function savePublic(ctx: EndpointContext): Envelope {
     name,
     startTime,
     endTime,
-    status: statusFor(startTime, endTime),
+    status: statusFor(ctx, startTime, endTime),
     segments,
   };
   if (editing) Object.assign(editing, price);
@@ -318,7 +314,7 @@ function readPlan(
     }
     plan.startTime = `${s} 00:00:00`;
     plan.endTime = `${e} 23:59:59`;
-    plan.planStatus = statusFor(s, e);
+    plan.planStatus = statusFor(ctx, s, e);
   }
   return plan;
 }

@@ -6,6 +6,7 @@
 import type { RepairOrder, SchoolDoc, SchoolWorld } from '../data/schoolData';
 import { contractError, fail, ok } from '../envelope';
 import type { Endpoint, EndpointContext } from '../router';
+import { shanghaiDate } from '../time';
 import { withOrigin, wholeNumber } from './common';
 
 function world(ctx: EndpointContext): SchoolWorld {
@@ -139,8 +140,7 @@ export const schoolEndpoints: Endpoint[] = [
       const b = ctx.body as Record<string, unknown>;
       const pile = w.piles.find((x) => x.id === b.stubId);
       if (!pile) return fail('设备不存在');
-      const now = new Date();
-      const at = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} 12:00:00`;
+      const at = `${shanghaiDate(ctx.state.now())} 12:00:00`;
       const order: RepairOrder = {
         orderId: `R${w.nextRepair++}`,
         companyId: 'C001',
@@ -179,7 +179,7 @@ export const schoolEndpoints: Endpoint[] = [
       const status = ctx.param('status');
       if (status !== '9' && status !== '2') return contractError('"status" must be 9 or 2');
       if (status === '9') o.status = 9;
-      else o.speedList.unshift({ id: `u${Date.now()}`, createTime: o.createTime, actionUserName: null, solution: '用户反馈未解决', content: null, status: 1 });
+      else o.speedList.unshift({ id: `u${ctx.state.now()}`, createTime: o.createTime, actionUserName: null, solution: '用户反馈未解决', content: null, status: 1 });
       return ok(null);
     },
   },

@@ -49,7 +49,8 @@ export function signPolicy(policy: string): string {
   return createHmac('sha1', POLICY_SIGNING_KEY).update(policy).digest('base64');
 }
 
-export function issuePolicy(now = Date.now()): string {
+/** `now`: the sandbox clock's. */
+export function issuePolicy(now: number): string {
   const doc = {
     expiration: new Date(now + POLICY_TTL_MS).toISOString(),
     conditions: [['content-length-range', 0, MAX_OBJECT_BYTES]],
@@ -63,7 +64,7 @@ export const uploadEndpoints: Endpoint[] = [
     path: TICKET_PATH,
     auth: 'none',
     handle(ctx) {
-      const policy = issuePolicy();
+      const policy = issuePolicy(ctx.state.now());
       return ok({
         accessId: ACCESS_ID,
         host: `${ctx.origin}${STORAGE_PATH}`,
@@ -164,7 +165,7 @@ export function sniffType(bytes: Buffer, name: string): string {
 type Check = { status: number; code: string; message: string } | { key: string; file: FormPart };
 
 /** Checks a form post as the storage does; gives the refusal or the object to store. */
-export function checkForm(parts: FormPart[], now = Date.now()): Check {
+export function checkForm(parts: FormPart[], now: number): Check {
   const names = parts.map((p) => p.name);
   if (names.join(',') !== FORM_FIELDS.join(',')) {
     return {
@@ -290,7 +291,7 @@ const storageEndpoint: RawEndpoint = {
       ossError(res, 400, 'InvalidArgument', `expected multipart/form-data, got ${header || 'none'}`);
       return;
     }
-    const checked = checkForm(parts);
+    const checked = checkForm(parts, ctx.state.now());
     if ('status' in checked) {
       record.replyCode = String(checked.status);
       ossError(res, checked.status, checked.code, checked.message);
@@ -301,7 +302,7 @@ const storageEndpoint: RawEndpoint = {
       bytes: checked.file.data,
       contentType: sniffType(checked.file.data, checked.key),
       fileName: checked.file.fileName ?? '',
-      storedAt: Date.now(),
+      storedAt: ctx.state.now(),
     };
     ctx.state.storedObjects.set(checked.key, stored);
     record.replyCode = '200';

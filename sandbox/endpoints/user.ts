@@ -144,7 +144,7 @@ export const userEndpoints: Endpoint[] = [
         phone: session.phone,
         companyId: session.companyId,
         origin: ctx.param('origin') ?? '',
-        at: Date.now(),
+        at: ctx.state.now(),
       });
       return ok();
     },

@@ -15,6 +15,7 @@ import { contractError, fail, ok, page, type Envelope } from '../envelope';
 import type { Station } from '../data/types';
 import { JSON_TYPE, type Endpoint, type EndpointContext } from '../router';
 import type { SandboxState } from '../state';
+import { fromShanghai } from '../time';
 import { signedIn, wholeNumber } from './common';
 
 export const CAMERA_LIST = '/kqdV2/station/camera/list';
@@ -108,17 +109,19 @@ function stationEntry(ctx: EndpointContext, stations: Station[], s: Station) {
       ...c,
       stubGroupId: s.stubGroupId,
       stubGroupName: s.stubGroupName,
-      playUrl: `${ctx.origin}/cdn/camera/live-${c.cameraId}-bg.png`,
+      // Every camera streams the sandbox's clip; the query names the camera.
+      playUrl: `${ctx.origin}/h5/video/clip.webm?camera=${encodeURIComponent(c.cameraId)}`,
     })),
   };
 }
 
-function localTime(text: unknown): number | undefined {
+function wallClockTime(text: unknown): number | undefined {
   if (typeof text !== 'string') return undefined;
   const m = TIME_TEXT.exec(text);
   if (!m) return undefined;
   const [, y, mo, d, h, mi, s] = m.map(Number);
-  const t = new Date(y, mo - 1, d, h, mi, s).getTime();
+  // The app sends the stations' wall clock, whatever zone the sandbox runs in.
+  const t = fromShanghai(y, mo, d, h, mi, s);
   return Number.isNaN(t) ? undefined : t;
 }
 
@@ -179,12 +182,12 @@ export const videoEndpoints: Endpoint[] = [
         (c) => c.deviceId === b.deviceId && c.channelId === b.channelId,
       );
       if (!camera) return fail('摄像头不存在');
-      const start = localTime(b.startTime);
-      const end = localTime(b.endTime);
+      const start = wallClockTime(b.startTime);
+      const end = wallClockTime(b.endTime);
       if (start === undefined || end === undefined)
         return contractError('"startTime" and "endTime" are "yyyy-MM-dd HH:mm:ss"');
       if (b.status !== 1) return contractError('"status" is the number 1');
-      if (!camera.playbackAvailable || end <= start || Date.now() - end > STORAGE_MS)
+      if (!camera.playbackAvailable || end <= start || ctx.state.now() - end > STORAGE_MS)
         return ok({ status: 0, playBackUrl: null });
       const key = `${camera.cameraId}|${b.startTime}|${b.endTime}`;
       const world = worldOf(ctx.state);
@@ -193,7 +196,7 @@ export const videoEndpoints: Endpoint[] = [
         return ok({ status: 1, playBackUrl: null });
       }
       const clip = `${camera.cameraId}-${String(b.startTime).replace(/\D/g, '')}-${String(b.endTime).replace(/\D/g, '')}`;
-      return ok({ status: 1, playBackUrl: `${ctx.origin}/cdn/camera/replay-${clip}-bg.png` });
+      return ok({ status: 1, playBackUrl: `${ctx.origin}/h5/video/clip.mp4?replay=${clip}` });
     },
   },
   {

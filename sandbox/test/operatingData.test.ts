@@ -2,7 +2,7 @@
 import { signInBySms } from './client';
 import { sandboxPerFile } from './sandboxPerFile';
 
-const { c } = sandboxPerFile({ distDir: '/nonexistent' });
+const { sb, c } = sandboxPerFile({ distDir: '/nonexistent' });
 
 let token = '';
 beforeEach(async () => {
@@ -121,6 +121,8 @@ describe('settlement and reports', () => {
   });
 
   it('lists reimbursement reports by quarter, newest first, a page at a time', async () => {
+    // Fifteen quarters from 2023 to the last one ended.
+    sb.state.moveClock(Date.parse('2026-12-24T10:00:00+08:00'));
     const page1 = await post('/kqdV2/app/data/reimbursementReport/list', { current: 1, pageSize: 10 });
     expect(page1.json.data.list).toHaveLength(10);
     expect(page1.json.data.hasNextPage).toBe(true);

@@ -21,6 +21,10 @@ describe('platform test pages', () => {
     ['/h5/bridge.html', 'text/html', '桥接测试页'],
     ['/h5/untrusted.html', 'text/html', '外部页面'],
     ['/h5/sample.pdf', 'application/pdf', '%PDF-1.4'],
+    ['/h5/manual.pdf', 'application/pdf', 'Page 4 of 4'],
+    ['/h5/video/clip.webm', 'video/webm', 'webm'],
+    ['/h5/video/clip.mp4?camera=C1', 'video/mp4', 'ftyp'],
+    ['/h5/school/clip104.mp4', 'video/mp4', 'ftyp'],
   ])('serves %s', async (path, type, content) => {
     const r = await c.get(path);
     expect(r.status).toBe(200);
@@ -35,11 +39,46 @@ describe('platform test pages', () => {
     ['/apph5/webview/agreement/login_agreement.html', ['隐私政策']],
     ['/apph5/webview/agreement/user_agreement.html', ['用户协议']],
     ['/apph5/insurance/index.html', ['电站保险']],
+    ['/kforder/index.html?code=T', ['运营工单', 'id="back"', 'getBack']],
+    ['/h5/station-manage/index.html?code=T', ['电站管理', 'getToken', 'getStation']],
+    ['/h5/station-manage/lite.html', ['电站管理（简版）', 'getStation']],
+    ['/h5/pages/sentrell/index', ['videoSurveillanceDetail', 'toVideoReplayPage', 'openOcrCamera', 'jumpToAppPage']],
+    ['/h5/onetouch/couponsSpecifically/index', ['指定用户发券', 'specifyUser']],
+    ['/h5/pages/orderDetail/index', ['订单详情', 'sendCoupons']],
   ])('stands in for the platform page %s', async (path, content) => {
     const r = await c.get(path);
     expect(r.status).toBe(200);
     expect(r.headers['content-type']).toContain('text/html');
     for (const t of content) expect(r.text).toContain(t);
+  });
+
+  it.each<[string, boolean]>([
+    // Opened under the app's own bar: no second bar.
+    ['/h5/pages/customerComplaint/index', false],
+    ['/h5/pages/licensePlate/index', false],
+    // Opened without the app's bar: its own bar and way back.
+    ['/h5/fleetPages/fleetManage/index', true],
+    ['/kforder/index.html', true],
+    ['/h5/station-manage/index.html', true],
+    ['/h5/station-manage/lite.html', true],
+  ])('%s draws a bar of its own: %s', async (path, own) => {
+    const r = await c.get(path);
+    expect(r.text.includes('id="back"')).toBe(own);
+  });
+
+  it.each<[string, number, string]>([
+    ['bytes=0-99', 206, 'bytes 0-99/'],
+    ['bytes=100-', 206, 'bytes 100-'],
+    ['bytes=-10', 206, '/'],
+    ['items=1-2', 200, ''],
+  ])('answers the video range %s', async (range, status, contentRange) => {
+    const r = await new Promise<http.IncomingMessage>((done, failed) => {
+      http.get(`${sb.url}/h5/video/clip.mp4`, { headers: { Range: range } }, done).on('error', failed);
+    });
+    r.resume();
+    expect(r.statusCode).toBe(status);
+    expect(r.headers['accept-ranges']).toBe('bytes');
+    expect(String(r.headers['content-range'] ?? '')).toContain(contentRange);
   });
 
   it('writes a title from the address as text, never as markup', async () => {

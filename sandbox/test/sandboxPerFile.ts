@@ -39,7 +39,7 @@ export function liveSandbox(current: () => Sandbox | undefined): Sandbox {
 export function sandboxPerFile(options: SandboxOptions = {}): { sb: Sandbox; c: Client } {
   let running: Sandbox | undefined;
   beforeAll(async () => {
-    running = await startSandbox({ port: 0, quiet: true, ...options });
+    running = await startSandbox({ port: 0, quiet: true, now: null, ...options });
   });
   afterAll(() => running?.close());
   beforeEach(() => running?.reset());
