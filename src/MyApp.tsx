@@ -15,7 +15,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 
 export interface MyAppProps {
   initialRoute: string;
-  launchParams: Record<string, string>;
+  launchParams: Record<string, unknown>;
 }
 
 function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<RootParamList, string> }) {

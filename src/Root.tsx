@@ -14,12 +14,12 @@ import { Text } from './components/text';
 import { main, type StartResult } from './main';
 import { PRIVACY_ROUTE, PrivacyStart } from './pages/privacy/PrivacyStart';
 import { superErrorHandle } from './utils/errorZone';
-import { lazyModule, PageLoadFailed, useLazyModule } from './utils/lazyPage';
+import { lazyModule, useLazyModule } from './utils/lazyModule';
+import { PageLoadFailed } from './utils/lazyPage';
+import { loaders } from './utils/loaders';
+import { AppColors } from './config/appColors';
 
-const rootView = lazyModule(
-  () => import('./MyApp'),
-  (m) => m.MyApp,
-);
+const rootView = lazyModule(loaders.navigator, (m) => m.MyApp);
 
 export interface RootProps {
   /** The launch argument the native host passes (a list of texts). */
@@ -112,5 +112,5 @@ export function Root(props: RootProps) {
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { color: '#E62E2E', fontSize: 14 },
+  failure: { color: AppColors.failText, fontSize: 14 },
 });

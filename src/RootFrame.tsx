@@ -3,11 +3,13 @@
  * set-up, the safe area, the overlay layer and the first-frame mark; and the
  * frame each page is drawn in.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { usePageBeneath } from './components/modalLayer';
 import { OverlayHost } from './components/OverlayHost';
 import { PageErrorBoundary } from './components/PageErrorBoundary';
 import { MainGetController } from './mainGetController';
@@ -17,6 +19,7 @@ import { debugLog } from './utils/debugLog';
 import { markFirstFrame } from './utils/frame';
 import { LocalBox, LocalKeys } from './utils/localBox';
 import { PrefKeys, PrefStore } from './utils/prefStore';
+import { Overlay } from './utils/overlay';
 import { Registry } from './utils/registry';
 
 /** The set-up each build of the root view repeats: quick actions, consent, session, analytics. */
@@ -48,12 +51,23 @@ export function RootFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.root}>
-        {children}
+        <PagesBeneath>{children}</PagesBeneath>
         <OverlayHost />
       </View>
     </SafeAreaProvider>
   );
 }
+
+/** The pages, out of a reader's reach while a dialog is over them. */
+const PagesBeneath = observer(function PagesBeneath({ children }: { children: ReactNode }) {
+  const pages = useRef<View>(null);
+  usePageBeneath(pages, Overlay.dialogs.length > 0);
+  return (
+    <View ref={pages} style={styles.root}>
+      {children}
+    </View>
+  );
+});
 
 /** One page as the root view draws it: named for tests, and kept from taking down the app when it fails. */
 export function PageFrame({ name, children }: { name: string; children: ReactNode }) {

@@ -7,7 +7,7 @@ import { hostSimulator } from './platform/hostChannel';
 import { recording } from './platform/services';
 import { debugLines, clearDebugLines } from './utils/debugLog';
 import { Env } from './utils/env';
-import { onUncaught } from './utils/errorZone';
+import { APP_ERROR_EVENT, onUncaught } from './utils/errorZone';
 import { LocalBox, LocalKeys } from './utils/localBox';
 import { NavigatorUtil } from './utils/navigatorUtil';
 import { Overlay } from './utils/overlay';
@@ -121,9 +121,38 @@ describe('quick action', () => {
 });
 
 describe('guarded error zone', () => {
-  it('writes the catch line twice and nothing of the error itself', () => {
-    onUncaught(new Error('secret-token-abc'));
+  const dev = __DEV__;
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    jest.restoreAllMocks();
+  });
+
+  it('writes the catch line twice to the debug log and prints the error with its stack in development', () => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = new Error('secret-token-abc');
+    onUncaught(error);
     expect(debugLines()).toEqual(['抓到你了', '抓到你了']);
+    expect(printed).toHaveBeenCalledWith(error);
+    expect(error.stack).toContain('main.test');
+    expect(recording.analytics.events.filter((e) => e.id === APP_ERROR_EVENT)).toEqual([]);
+  });
+
+  it('reports the error to analytics in production, and still not into the debug log', () => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const before = recording.analytics.events.length;
+    onUncaught(new TypeError('boom'));
+    onUncaught('a text thrown');
+    expect(debugLines()).toEqual(['抓到你了', '抓到你了', '抓到你了', '抓到你了']);
+    expect(printed).not.toHaveBeenCalled();
+    expect(recording.analytics.events.slice(before)).toEqual([
+      {
+        type: 'track',
+        id: APP_ERROR_EVENT,
+        props: { name: 'TypeError', message: 'boom', stack: expect.stringContaining('TypeError: boom') },
+      },
+      { type: 'track', id: APP_ERROR_EVENT, props: { name: 'string', message: 'a text thrown', stack: '' } },
+    ]);
   });
 });
 

@@ -13,13 +13,16 @@ import { debugLog } from './utils/debugLog';
 import { Env } from './utils/env';
 import { LocalBox, LocalKeys } from './utils/localBox';
 import { _resolveInitialRoute, parseLaunchArgument } from './utils/launch';
+import { launchAllowed, launchArguments as launchArgumentsOf } from './utils/launchArguments';
+import { NavigatorUtil } from './utils/navigatorUtil';
 import { PrefKeys, PrefStore } from './utils/prefStore';
 import { Registry, reportUncaught } from './utils/registry';
 import { registerTaroStorageChannelHandler } from './utils/taroChannel';
 
 export interface StartResult {
   initialRoute: string;
-  launchParams: Record<string, string>;
+  /** The first page's arguments, read from the launch query as that page reads them. */
+  launchParams: Record<string, unknown>;
 }
 
 export async function main(launchArguments?: unknown): Promise<StartResult> {
@@ -60,7 +63,12 @@ export async function main(launchArguments?: unknown): Promise<StartResult> {
     }
   }
 
-  const target = parseLaunchArgument(launchArguments);
+  let target = parseLaunchArgument(launchArguments);
+  if (!launchAllowed(target.path, target.params)) {
+    // A web page outside the trusted ones is not opened from outside the app.
+    debugLog('launch path refused', target.path);
+    target = { path: '/home', params: {} };
+  }
   let initialRoute = _resolveInitialRoute(target.path, root.privacyAccepted, root.isLogin);
   if (!AppPages.has(initialRoute)) {
     // A launch path the app does not know would leave an empty screen: the home page stands in.
@@ -68,7 +76,10 @@ export async function main(launchArguments?: unknown): Promise<StartResult> {
     initialRoute = '/home';
   }
   debugLog(`entryPath: ${initialRoute} -------params: ${JSON.stringify(target.params)}`);
-  return { initialRoute, launchParams: target.params };
+  const launchParams = launchArgumentsOf(initialRoute, target.params);
+  // The first page reads them where a page opened by another page would: its route or the slot.
+  NavigatorUtil.routeArguments = launchParams;
+  return { initialRoute, launchParams };
 }
 
 export { reportUncaught };

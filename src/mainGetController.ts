@@ -12,7 +12,6 @@ import { QueryHomeInfoApi } from './api/queryHomeInfoApi';
 import { SystemApi } from './api/systemApi';
 import { UserApi } from './api/userApi';
 import { Settings } from './config/settings';
-import type { HomePageController } from './pages/home/controller/homePageController';
 import { platform } from './platform/services';
 import { JPushUtil } from './tps/jPushUtil';
 import { AppResumedHand } from './utils/appResumedHand';
@@ -25,6 +24,9 @@ import { PrefKeys, PrefStore } from './utils/prefStore';
 import { Controller, Registry, reportUncaught } from './utils/registry';
 import { ScanningCodeFunc } from './utils/scanningCodeFunc';
 import { VersionResult } from './versionModel';
+import { whenLoaded } from './utils/lazyModule';
+import { setTenantBrandPrimary, tenantBrand } from './utils/tenantBrand';
+import { loaders } from './utils/loaders';
 
 const ONE_DAY_MS = 86_400_000;
 
@@ -116,6 +118,11 @@ function listHas(value: unknown, text: string): boolean {
   return Array.isArray(value) && value.some((v) => v === text);
 }
 
+/** The station store, which this controller makes once its code is there (`loaders.homePageController`). */
+type HomePageController = InstanceType<
+  Awaited<ReturnType<typeof loaders.homePageController>>['HomePageController']
+>;
+
 export class MainGetController implements Controller {
   token = '';
   isLogin = false;
@@ -134,7 +141,13 @@ export class MainGetController implements Controller {
   menuLoaded = false;
   quickActionsReady = false;
   pushInitialised = false;
-  isPrimaryTenant = true;
+  /** Whether the company is the platform's own (kept in `tenantBrand`, where shared views read it). */
+  get isPrimaryTenant(): boolean {
+    return tenantBrand.primary;
+  }
+  set isPrimaryTenant(primary: boolean) {
+    setTenantBrandPrimary(primary);
+  }
   quickMenuIds: string[] = [];
   settlementIncomeAbTest = false;
   smartAssistantAbTest = false;
@@ -169,6 +182,8 @@ export class MainGetController implements Controller {
   private disposers: (() => void)[] = [];
 
   constructor() {
+    // A new root controller (a new run, a test) starts with the platform's own brand.
+    setTenantBrandPrimary(true);
     makeAutoObservable<MainGetController, 'disposers' | 'greyCheck'>(this, {
       disposers: false,
       greyCheck: false,
@@ -301,7 +316,7 @@ export class MainGetController implements Controller {
     const last = parseInt(raw, 10);
     if (raw === '0' || Date.now() - (Number.isFinite(last) ? last : 0) > ONE_DAY_MS) {
       // Its prompt (and the prompt's image code) loads only when it is asked for.
-      const { AppPermission } = await import('./utils/deferred/appPermission');
+      const { AppPermission } = await whenLoaded(loaders.appPermission);
       AppPermission.requestPushPermission().catch(reportUncaught);
     }
   }
@@ -403,7 +418,7 @@ export class MainGetController implements Controller {
     // Where the module is in the bundle the home controller is made here, at once; the
     // browser makes it when its chunk is there. Nothing waits for it before the menu call.
     let made: HomePageController | undefined;
-    const homeReady = import('./utils/deferred/homePageController').then(
+    const homeReady = whenLoaded(loaders.homePageController).then(
       (m) => (made = Registry.put(m.HomePageController)),
     );
     runInAction(() => {
@@ -517,7 +532,7 @@ export class MainGetController implements Controller {
   async _checkVersion(): Promise<void> {
     debugLog('_checkVersion333');
     const installed = await platform.packageInfo.version();
-    Registry.put((await import('./utils/deferred/homePageController')).HomePageController);
+    Registry.put((await whenLoaded(loaders.homePageController)).HomePageController);
     // The first frame can come before the navigator is mounted (on web it waits for the address).
     if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
     try {
@@ -536,7 +551,7 @@ export class MainGetController implements Controller {
       const shown = LocalBox.getBool(flagKey);
       if (this.versionDiff(installed, offer.minimum ?? '') === -1 && offer.updateEnabled === 1 && !shown) {
         await LocalBox.put(flagKey, true);
-        const { showUpdateDialog } = await import('./utils/deferred/updateDialog');
+        const { showUpdateDialog } = await whenLoaded(loaders.updateDialog);
         showUpdateDialog(offer.isForcedUpdate === 1, result);
       }
     } catch (e) {

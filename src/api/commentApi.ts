@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 /** The form body of one page of drivers' comments. */
 export interface StubGroupsCommentsQuery {

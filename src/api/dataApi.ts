@@ -4,7 +4,7 @@
  * quarterly reimbursement reports (`ReimbursementApi`). Every call is a POST
  * with a JSON body.
  */
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 const JSON_TYPE = 'application/json';
 

@@ -1,4 +1,4 @@
-import { DecodeError, Request, type ResultData } from '../utils/request';
+import { DecodeError, Request, type ResultData } from '@/utils/request';
 import { sharedRead } from './sharedRead';
 
 /** One entry of the menu tree the back end grants to the company's account. */
@@ -85,7 +85,7 @@ export const HomeApi = {
     return Request.request('/kqdV2/admin/getAdminUseId');
   },
   /** The platform's base addresses of the marketing pages, as one JSON text in `data`. */
-  getMarketingUrl(params: { langArea: string; name: string }): Promise<ResultData | undefined> {
+  getMarketingUrl(params: { langArea?: string; name: string }): Promise<ResultData | undefined> {
     return sharedRead('/kqdV2/commParamValueByKey', params, () =>
       Request.request('/kqdV2/commParamValueByKey', { params }),
     );

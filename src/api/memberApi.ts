@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 type Reply = Promise<ResultData | undefined>;
 

@@ -1,5 +1,5 @@
 /** The message centre's back-end calls; callers test the reply's code themselves. */
-import { Request } from '../utils/request';
+import { Request } from '@/utils/request';
 
 const JSON_TYPE = 'application/json';
 

@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 export const MonitorApi = {
   /** The company's A/B group for a test type such as "bill" or "SaaSAiAssitant". */

@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 const postJson = (path: string, data: object): Promise<ResultData | undefined> =>
   Request.request(path, { method: 'POST', contentType: 'application/json', data });

@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 /** The query of one page of work orders. */
 export interface CustomerComplaintQuery {

@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 export const QueryHomeInfoApi = {
   /** Red-dot counts by id; "name" is the ids joined by commas. */

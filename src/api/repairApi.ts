@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 /** Repair orders of charging piles and the pile search by device number. */
 export const RepairApi = {

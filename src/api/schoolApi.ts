@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 /** The business-school documents, their view counts and likes. */
 export const SchoolApi = {

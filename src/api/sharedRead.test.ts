@@ -1,7 +1,7 @@
 import { clientFor, signInByPassword } from '../../sandbox/test/client';
 import type { Sandbox } from '../../sandbox/server';
-import { requestsSettled, startTestSandbox } from '../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../utils/prefStore';
+import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { HomeApi } from './homeApi';
 
 let sandbox: Sandbox;

@@ -4,7 +4,7 @@
  * its way, a second caller gets the first one's answer instead of sending it
  * again. Nothing is kept once it settles: the next call goes out afresh.
  */
-import { PrefKeys, PrefStore } from '../utils/prefStore';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
 
 const pending = new Map<string, Promise<unknown>>();
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../utils/debugLog';
-import { Request, type ResultData } from '../utils/request';
+import { debugLog } from '@/utils/debugLog';
+import { Request, type ResultData } from '@/utils/request';
 
 export const SystemApi = {
   /** The versions on offer; a failure shows no toast. */

@@ -1,4 +1,4 @@
-import { Request, type ResultData } from '../utils/request';
+import { Request, type ResultData } from '@/utils/request';
 
 type Params = Record<string, unknown>;
 type Reply = Promise<ResultData | undefined>;

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
 
-import { hostSimulator } from '../platform/hostChannel';
-import { setUncaughtHandler } from '../utils/registry';
+import { hostSimulator } from '@/platform/hostChannel';
+import { setUncaughtHandler } from '@/utils/registry';
 import { AppBarTransparent } from './AppBarTransparent';
 import { CustomNavBack } from './CustomNavBack';
 

@@ -18,13 +18,12 @@ import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { TITLE_BAR_THEME } from '../config/themeConfig';
+import { TITLE_BAR_THEME, TOOLBAR_HEIGHT } from '@/config/themeConfig';
 import { IconFont } from './IconFont';
 import { useOptionalNavigation } from './optionalNavigation';
 import { Text } from './text';
 
-/** Height of the bar below the status bar. */
-export const TOOLBAR_HEIGHT = 56;
+export { TOOLBAR_HEIGHT };
 const SIDE_SLOT_WIDTH = 56;
 const PLAIN_PAGE_COLOR = '#F9F9F9';
 const BAR_LINE_COLOR = '#EBECF0';

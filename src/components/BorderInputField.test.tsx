@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../config/appColors';
+import { AppColors } from '@/config/appColors';
 import { BorderInputField, type BorderInputFieldProps } from './BorderInputField';
 import { iconGlyph } from './IconFont';
 import { allowOnly, lengthLimit } from './inputFormatters';

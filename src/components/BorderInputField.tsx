@@ -18,7 +18,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppColors } from '../config/appColors';
+import { AppColors } from '@/config/appColors';
 import { IconFont } from './IconFont';
 import { NUMBER_FORMATTERS, applyFormatters, lengthLimit, type InputFormatter } from './inputFormatters';
 import { paddingStyle, type EdgeInsets } from './insets';

@@ -10,7 +10,7 @@
 import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { AppColors } from '../config/appColors';
+import { AppColors } from '@/config/appColors';
 import { IconFont } from './IconFont';
 import { lengthLimit } from './inputFormatters';
 import { TextInput } from './text';

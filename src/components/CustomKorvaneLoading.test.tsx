@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { observable, runInAction } from 'mobx';
 import { StyleSheet } from 'react-native';
 
-import { MainGetController } from '../mainGetController';
-import { Registry } from '../utils/registry';
+import { MainGetController } from '@/mainGetController';
+import { Registry } from '@/utils/registry';
 import { CustomKorvaneLoading, RING_CYCLE_MS, arcPath, ringFrame } from './CustomKorvaneLoading';
 import { customerLoading } from './customerLoading';
 
@@ -42,18 +41,22 @@ describe('arcPath', () => {
 });
 
 describe('CustomKorvaneLoading', () => {
-  // The loading view reads only the tenant flag of the root controller.
-  const main = observable({ isPrimaryTenant: true });
+  // The loading view follows the root controller's tenant flag.
+  let main: MainGetController;
   beforeEach(() => {
     Registry.reset();
-    Registry.put(MainGetController, () => main as unknown as MainGetController);
+    main = new MainGetController();
     jest.useFakeTimers();
   });
   afterEach(() => {
     jest.useRealTimers();
   });
 
-  const setPrimary = (v: boolean) => runInAction(() => (main.isPrimaryTenant = v));
+  // A plain write, as the root controller's callers make it: the flag's setter is an action of its own, so the
+  // watching ring changes without a strict-mode warning.
+  const setPrimary = (v: boolean) => {
+    main.isPrimaryTenant = v;
+  };
   const hasLogo = () => screen.queryByTestId('loading-logo', { includeHiddenElements: true }) != null;
   const hasDisc = () => screen.queryByTestId('loading-disc', { includeHiddenElements: true }) != null;
 

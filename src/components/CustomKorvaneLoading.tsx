@@ -12,9 +12,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { assetImage } from '../config/assetImages';
-import { MainGetController } from '../mainGetController';
-import { Registry } from '../utils/registry';
+import { assetImage } from '@/config/assetImages';
+import { tenantBrand } from '@/utils/tenantBrand';
 import { LoadingArea } from './LoadingArea';
 import { imageA11y } from './LoadAssetImage';
 
@@ -111,7 +110,7 @@ export const CustomKorvaneLoading = observer(function CustomKorvaneLoading({
   height,
   testID,
 }: CustomKorvaneLoadingProps) {
-  const primary = Registry.put(MainGetController).isPrimaryTenant;
+  const primary = tenantBrand.primary;
   return (
     <LoadingArea height={height} testID={testID}>
       <View style={styles.ringBlock}>

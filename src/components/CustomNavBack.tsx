@@ -7,10 +7,10 @@
  */
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../config/appColors';
-import { hostChannel } from '../platform/hostChannel';
-import { reportUncaught } from '../utils/registry';
-import { TARO_CHANNEL } from '../utils/taroChannel';
+import { AppColors } from '@/config/appColors';
+import { hostChannel } from '@/platform/hostChannel';
+import { reportUncaught } from '@/utils/registry';
+import { TARO_CHANNEL } from '@/utils/taroChannel';
 import { IconFont } from './IconFont';
 
 function send(method: string, args?: unknown): void {

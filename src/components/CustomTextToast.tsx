@@ -7,7 +7,7 @@
  */
 import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { Overlay } from '../utils/overlay';
+import { Overlay } from '@/utils/overlay';
 import { paddingStyle, type EdgeInsets } from './insets';
 import { Text } from './text';
 import { decorative } from './a11y';

@@ -9,7 +9,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { AppColors } from '../config/appColors';
+import { AppColors } from '@/config/appColors';
 import { Text } from './text';
 
 const LINE_COLOR = '#EBECF0';

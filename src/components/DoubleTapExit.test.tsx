@@ -2,10 +2,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { hostSimulator } from '../platform/hostChannel';
-import { recording } from '../platform/services';
-import { Overlay, showCenterToast } from '../utils/overlay';
-import { TARO_CHANNEL } from '../utils/taroChannel';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { TARO_CHANNEL } from '@/utils/taroChannel';
 import { CustomTextToast, showCustomTextToast } from './CustomTextToast';
 import { DoubleTapExit, EXIT_HINT_TEXT, _DoubleTapExit } from './DoubleTapExit';
 

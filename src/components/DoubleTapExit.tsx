@@ -12,10 +12,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { platform } from '../platform/services';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { Overlay, showToast } from '../utils/overlay';
-import { sendToHost } from '../utils/taroChannel';
+import { platform } from '@/platform/services';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay, showToast } from '@/utils/overlay';
+import { sendToHost } from '@/utils/taroChannel';
 import { useOptionalNavigation } from './optionalNavigation';
 
 export const EXIT_HINT_TEXT = '再次点击退出应用';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { RefreshController } from '../utils/pagedList';
+import { RefreshController } from '@/utils/pagedList';
 import {
   RefreshList,
   customerFooter,
@@ -23,7 +23,7 @@ describe('emptyData', () => {
       width: 80,
       height: 80,
     });
-    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#6B6F79', fontSize: 12 });
+    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#5F636D', fontSize: 12 });
   });
 
   it.each<[string, Parameters<typeof emptyData>[0], string[], string[]]>([
@@ -54,7 +54,7 @@ describe('emptyData', () => {
 
 describe('header and footer', () => {
   it.each([
-    [undefined, '#6B6F79'],
+    [undefined, '#5F636D'],
     ['#ffffff', '#FFFFFF'],
   ])('the header info line with colour %s is %s', (color, expected) => {
     expect(customerHeader(color ? { color } : {}).messageColor).toBe(expected);
@@ -72,6 +72,23 @@ describe('header and footer', () => {
 describe('RefreshList', () => {
   const rows = ['甲', '乙'];
   const renderRow = ({ item }: { item: string }) => <Text>{item}</Text>;
+  /** The rows on a load state their controller keeps. */
+  const renderKept = (
+    state: RefreshController,
+    onRefresh: () => Promise<LoadOutcome>,
+    onLoad: () => Promise<LoadOutcome>,
+    refreshOnStart = false,
+  ) =>
+    render(
+      <RefreshList
+        data={rows}
+        renderItem={renderRow}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        loadState={state}
+        refreshOnStart={refreshOnStart}
+      />,
+    );
 
   it('refreshes once on start, showing "正在刷新" only while it runs', async () => {
     let finish!: (o: LoadOutcome) => void;
@@ -136,15 +153,7 @@ describe('RefreshList', () => {
       });
     });
     const onRefresh = jest.fn(async (): Promise<LoadOutcome> => 'done');
-    render(
-      <RefreshList
-        data={rows}
-        renderItem={renderRow}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-        loadState={state}
-      />,
-    );
+    renderKept(state, onRefresh, onLoad);
     // A list shorter than the screen asks for the next page at once.
     await screen.findByText('正在加载');
     await act(async () => void screen.UNSAFE_getByProps({ progressViewOffset: 60 }).props.onRefresh());
@@ -157,5 +166,23 @@ describe('RefreshList', () => {
     expect(screen.getByText('没有更多了~')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 }).props.onEndReached());
     expect(onLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the next page once its first refresh has run when the rows reached their end meanwhile', async () => {
+    // The first page is in while the refresh still runs (a page that marks its messages read after it).
+    const state = new RefreshController();
+    let finish!: () => void;
+    const onRefresh = jest.fn(() => {
+      state.beginReload();
+      state.finishLoad(false);
+      return new Promise<LoadOutcome>((resolve) => (finish = () => resolve('done')));
+    });
+    const onLoad = jest.fn(async (): Promise<LoadOutcome> => 'done');
+    renderKept(state, onRefresh, onLoad, true);
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+    await act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 }).props.onEndReached());
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });

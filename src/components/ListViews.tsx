@@ -18,7 +18,8 @@
  * hands it over as `loadState`. The footer then follows that state, a failed
  * page can be tried again by tapping the footer, and the end of the list
  * asks for the next page whenever the state allows, also while a refresh
- * runs (the controller drops answers that came too late). What the loaders
+ * runs (the controller drops answers that came too late). An end reached
+ * before a list's first refresh has run asks for the next page once it has. What the loaders
  * resolve with is not read then, and the loading look is the page's own: no
  * refresh line, and the page's empty view stays while a refresh runs.
  */
@@ -39,17 +40,22 @@ import {
 } from 'react';
 import { Pressable, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../config/appColors';
-import { HexColor } from '../config/hexColor';
-import { Settings } from '../config/settings';
-import type { FooterState, ListLoadState } from '../utils/pagedList';
-import { reportUncaught } from '../utils/registry';
+import { AppColors } from '@/config/appColors';
+import { HexColor } from '@/config/hexColor';
+import { Settings } from '@/config/settings';
+import type { FooterState, ListLoadState } from '@/utils/pagedList';
+import { reportUncaught } from '@/utils/registry';
+import { LIST_FAILED_TEXT, type LoadOutcome, type RefreshListHandle } from '@/utils/listLoad';
 import { ContainedCell } from './containedCell';
 import { CustomKorvaneLoading } from './CustomKorvaneLoading';
 import { LoadAssetImage } from './LoadAssetImage';
+import { keyboardScrollable } from './a11y';
 import { LoadImage } from './LoadImage';
 import { Text } from './text';
 import { useDrawDistance } from './warmRows';
+import { dateText } from '@/utils/formats';
+
+export { LIST_FAILED_TEXT, type LoadOutcome, type RefreshListHandle };
 
 /** The states of a refresh header or load-more footer, with the text each shows. */
 export interface IndicatorTexts {
@@ -110,7 +116,7 @@ export function customerFooter(): RefreshIndicator {
 
 /** Hours without a leading zero and two-digit minutes ("9:05"). */
 export function refreshTimeText(at: Date): string {
-  return `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return dateText(at, 'H:mm');
 }
 
 /** The info line of an indicator at a time. */
@@ -131,9 +137,6 @@ export interface EmptyDataOptions {
 }
 
 /** The block of an empty list: picture, description and an optional second line; or the loading ring. */
-/** What a list that could not be read says in place of its rows. */
-export const LIST_FAILED_TEXT = '数据查询失败';
-
 export function emptyData({
   content,
   desc = '暂无数据',
@@ -188,8 +191,6 @@ const REFRESH_COLORS = [AppColors.primary];
 const DEFAULT_HEADER = customerHeader();
 const DEFAULT_FOOTER = customerFooter();
 
-/** How a refresh or a load went. */
-export type LoadOutcome = 'done' | 'failed' | 'noMore';
 
 /** A loader for a list whose controller keeps the load state itself: runs `load`, then says "done". */
 export function keptStateLoader(load: () => Promise<void>): () => Promise<LoadOutcome> {
@@ -260,12 +261,35 @@ const KeptStateFooter = observer(function KeptStateFooter({
   );
 });
 
-export interface RefreshListHandle {
-  /** Runs the refresh as a pull would (nothing while one runs). */
-  refresh(): Promise<void>;
-  /** Back to the first row at once (the list's own handle has it; a handle a page makes itself may not). */
-  scrollToTop?(): void;
+/**
+ * The empty slot of a list whose controller keeps the load state: after a
+ * failed first page it says so ("数据查询失败") with a way to load again,
+ * never the page's empty view, which would claim there is nothing.
+ */
+const KeptStateEmpty = observer(function KeptStateEmpty({
+  loadState,
+  empty,
+  onRetry,
+}: {
+  loadState: ListLoadState;
+  empty: ReactElement | null;
+  onRetry: () => void;
+}) {
+  return loadState.failed === true ? listFailedView(onRetry) : empty;
+});
+
+/** What a list whose first page failed shows in place of its empty view: the failure and a way to load again. */
+export function listFailedView(onRetry: () => void, desc: string = LIST_FAILED_TEXT): ReactElement {
+  return (
+    <View testID="list-failed">
+      {emptyData({ desc })}
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.keptFooter}>
+        <Text style={[styles.keptFooterText, styles.keptFailed]}>点击重试</Text>
+      </Pressable>
+    </View>
+  );
 }
+
 
 export interface RefreshListProps<T> {
   data: readonly T[];
@@ -340,9 +364,12 @@ function RefreshListInner<T>(
   const mounted = useRef(true);
   // A list that refreshes on start asks for no later page before that first refresh has run.
   const startPending = useRef(refreshOnStart);
-  const callbacks = useRef({ onRefresh, onLoad, loadState });
+  // Rows reached their end before that: the list reports an end only once, so the next page is asked for after
+  // that refresh if the end is still in view.
+  const endWhilePending = useRef(false);
+  const callbacks = useRef({ onRefresh, onLoad, loadState, shown: data.length });
   useEffect(() => {
-    callbacks.current = { onRefresh, onLoad, loadState };
+    callbacks.current = { onRefresh, onLoad, loadState, shown: data.length };
   });
 
   useEffect(() => {
@@ -352,30 +379,22 @@ function RefreshListInner<T>(
     };
   }, []);
 
-  const refresh = useCallback(async () => {
-    const kept = callbacks.current.loadState != null;
-    // One refresh at a time; a list that keeps its own state also waits for its load.
-    if (refreshRuns.current || (!kept && loadRuns.current)) return;
-    refreshRuns.current = true;
-    setRefreshing(true);
-    try {
-      const outcome = await callbacks.current.onRefresh();
-      if (!mounted.current || kept) return;
-      setLastRefresh(new Date());
-      setFooterState(outcome === 'noMore' ? 'noMore' : 'idle');
-    } catch (e) {
-      if (kept) reportUncaught(e);
-      else if (mounted.current) setFooterState('idle');
-    } finally {
-      refreshRuns.current = false;
-      startPending.current = false;
-      if (mounted.current) setRefreshing(false);
-    }
-  }, []);
+  // Whether the end of the rows is in view, reckoned as the list reckons it when it reports its end.
+  const endInView = useCallback(() => {
+    const l = list.current;
+    if (!l) return false;
+    const visible = l.getWindowSize().height;
+    const content = l.getChildContainerDimensions().height + l.getFirstItemOffset();
+    return Math.ceil(l.getAbsoluteLastScrollOffset() + visible) >= content - onEndReachedThreshold * visible;
+  }, [onEndReachedThreshold]);
 
   const loadMore = useCallback(async () => {
     const { onLoad: load, loadState: kept } = callbacks.current;
-    if (!load || startPending.current) return;
+    if (!load) return;
+    if (startPending.current) {
+      if (callbacks.current.shown > 0) endWhilePending.current = true;
+      return;
+    }
     if (kept) {
       if (kept.canLoad) load().catch(reportUncaught);
       return;
@@ -393,7 +412,41 @@ function RefreshListInner<T>(
     }
   }, []);
 
+  const refresh = useCallback(async () => {
+    const kept = callbacks.current.loadState != null;
+    // One refresh at a time; a list that keeps its own state also waits for its load.
+    if (refreshRuns.current || (!kept && loadRuns.current)) return;
+    refreshRuns.current = true;
+    setRefreshing(true);
+    // Whether a later page may follow (a kept load state answers that itself).
+    let more = kept;
+    try {
+      const outcome = await callbacks.current.onRefresh();
+      if (mounted.current && !kept) {
+        setLastRefresh(new Date());
+        setFooterState(outcome === 'noMore' ? 'noMore' : 'idle');
+        more = outcome === 'done';
+      }
+    } catch (e) {
+      if (kept) reportUncaught(e);
+      else if (mounted.current) setFooterState('idle');
+    } finally {
+      refreshRuns.current = false;
+      startPending.current = false;
+      if (mounted.current) setRefreshing(false);
+    }
+    const endReached = endWhilePending.current;
+    endWhilePending.current = false;
+    if (endReached && more && mounted.current && endInView()) await loadMore();
+  }, [loadMore, endInView]);
+
   const loadNext = useCallback(() => void loadMore(), [loadMore]);
+  // After a failed first page the retry loads the first page again; after a failed later page, that page.
+  const retry = useCallback(() => {
+    if (callbacks.current.loadState?.failed === true) void refresh();
+    else void loadMore();
+  }, [refresh, loadMore]);
+  const reload = useCallback(() => void refresh(), [refresh]);
 
   useImperativeHandle(
     ref,
@@ -428,7 +481,7 @@ function RefreshListInner<T>(
   const footerView = useMemo(() => {
     if (!hasFooter) return null;
     return loadState != null ? (
-      <KeptStateFooter indicator={footer} loadState={loadState} onRetry={loadNext} />
+      <KeptStateFooter indicator={footer} loadState={loadState} onRetry={retry} />
     ) : (
       <IndicatorLine
         indicator={footer}
@@ -437,8 +490,13 @@ function RefreshListInner<T>(
         testID="list-footer"
       />
     );
-  }, [hasFooter, loadState, footer, loadNext, footerState, lastRefresh]);
+  }, [hasFooter, loadState, footer, retry, footerState, lastRefresh]);
   const loadsMore = onLoad != null && (loadState != null || footerState !== 'noMore');
+  const emptyView = useMemo(() => {
+    if (loadState != null)
+      return <KeptStateEmpty loadState={loadState} empty={empty ?? null} onRetry={reload} />;
+    return refreshing ? null : (empty ?? null);
+  }, [loadState, empty, reload, refreshing]);
   const refreshControl = useMemo(
     () => (
       <RefreshControl
@@ -464,12 +522,13 @@ function RefreshListInner<T>(
         drawDistance={distance}
         ListHeaderComponent={headerView}
         ListFooterComponent={footerView}
-        ListEmptyComponent={refreshing && loadState == null ? null : (empty ?? null)}
+        ListEmptyComponent={emptyView}
         onEndReached={loadsMore ? loadNext : undefined}
         onEndReachedThreshold={onEndReachedThreshold}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         refreshControl={refreshControl}
         CellRendererComponent={containRows ? ContainedCell : undefined}
+        {...keyboardScrollable}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
 
-import { assetImage } from '../config/assetImages';
+import { assetImage } from '@/config/assetImages';
 import { decorative, hiddenInPage } from './a11y';
 
 /** How a picture fills its box. */

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../config/appColors';
+import { AppColors } from '@/config/appColors';
 import { Text } from './text';
 
 export function LoadingArea({ height, testID, children }: { height: number; testID?: string; children: ReactNode }) {

@@ -5,12 +5,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
-import { MainGetController } from '../mainGetController';
-import { asBrowser } from '../test/asBrowser';
-import { Registry } from '../utils/registry';
+import { MainGetController } from '@/mainGetController';
+import { asBrowser } from '@/test/asBrowser';
+import { Registry } from '@/utils/registry';
 
 let mockChunkFails = true;
-jest.mock('../utils/deferred/loadingRing', () => {
+jest.mock('@/utils/deferred/loadingRing', () => {
   if (mockChunkFails) throw new Error('chunk failed to load');
   return jest.requireActual('./CustomKorvaneLoading');
 });
@@ -35,8 +35,10 @@ it('shows a plain ring while its code fails to come, and the branded one from th
   first.unmount();
 
   mockChunkFails = false;
-  render(<LoadingRing color="#FF8916" height={300} />);
+  const second = render(<LoadingRing color="#FF8916" height={300} />);
   await screen.findByTestId('loading-logo', { includeHiddenElements: true });
   expect(screen.getByText('正在加载')).toBeTruthy();
   expect(brandMark()).not.toBeNull();
+  // The branded ring turns on animation frames: stop it before the next frame lands outside the test.
+  second.unmount();
 });

@@ -6,7 +6,7 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { toImage } from '../extension/stringToImage';
+import { toImage } from '@/extension/stringToImage';
 import { LoadImage } from './LoadImage';
 
 const PRESSED_OPACITY = 0.4;

@@ -2,12 +2,33 @@
  * Draws the overlay above the navigator: dialogs with their barriers, the
  * blocking loading layer, and toasts (centred, or low on the screen).
  */
-import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { Overlay, type DialogEntry, type ToastEntry } from '../utils/overlay';
+import { Overlay, type DialogEntry, type ToastEntry } from '@/utils/overlay';
+import { useModalFocus } from './modalLayer';
 import { Text } from './text';
+import { customerLoading } from './customerLoading';
+import { CustomTextToast } from './CustomTextToast';
+import { DialogWidget } from './DialogWidget';
+
+// What `Overlay.showLoading()`, `Overlay.showWaitToast` and `Overlay.confirm` draw.
+Overlay.setStandardViews({
+  loading: customerLoading,
+  waitToast: (text) => <CustomTextToast text={text} />,
+  confirm: (question, answer) => (
+    <DialogWidget
+      {...question}
+      confirmText={question.confirmText ?? '确定'}
+      onConfirm={() => answer(true)}
+      onCancel={() => answer(false)}
+    />
+  ),
+});
+
+/** In the browser the layer is a modal dialog for a reader (the phone reads `accessibilityViewIsModal`). */
+const DIALOG_ROLE = Platform.OS === 'web' ? ({ role: 'dialog', 'aria-modal': true } as const) : {};
 
 export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => {
@@ -27,8 +48,8 @@ export const OverlayHost = observer(function OverlayHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {Overlay.dialogs.map((d) => (
-        <DialogLayer key={d.id} entry={d} />
+      {Overlay.dialogs.map((d, i) => (
+        <DialogLayer key={d.id} entry={d} top={i === Overlay.dialogs.length - 1} />
       ))}
       {Overlay.loading ? (
         <View style={[StyleSheet.absoluteFill, styles.loading]} testID="loading-layer">
@@ -42,8 +63,10 @@ export const OverlayHost = observer(function OverlayHost() {
   );
 });
 
-const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntry }) {
+const DialogLayer = observer(function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   const { options } = entry;
+  const layer = useRef<View>(null);
+  useModalFocus(layer, top);
   const close = (result?: unknown) => Overlay.closeDialog(entry.id, result);
   const align =
     options.placement === 'top'
@@ -54,10 +77,12 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
           ? styles.fill
           : styles.center;
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View ref={layer} style={StyleSheet.absoluteFill} accessibilityViewIsModal {...DIALOG_ROLE}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
         accessible={false}
+        // Not a stop of the keyboard either: the dialog's first control is where the focus goes.
+        tabIndex={-1}
         onPress={options.barrierDismissible ? () => close() : undefined}
       />
       <View style={[StyleSheet.absoluteFill, align]} pointerEvents="box-none">

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../config/appColors';
-import { onUncaught } from '../utils/errorZone';
+import { AppColors } from '@/config/appColors';
+import { onUncaught } from '@/utils/errorZone';
 import { Text } from './text';
 
 /** Keeps a fault while drawing one page from taking down the app. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../config/appColors';
+import { AppColors } from '@/config/appColors';
 import { AppBarTransparent } from './AppBarTransparent';
 import { Text } from './text';
 

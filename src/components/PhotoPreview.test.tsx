@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
-import { fakeMedia } from '../platform/media';
-import { scriptedPermissions } from '../platform/permissions';
-import { recording } from '../platform/services';
-import { resetMedia, toastTexts } from '../test/fixtures/mediaKit';
-import { startTestSandbox } from '../test/sandboxClient';
-import { Overlay } from '../utils/overlay';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { scriptedPermissions } from '@/platform/permissions';
+import { recording } from '@/platform/services';
+import { resetMedia, toastTexts } from '@/test/fixtures/mediaKit';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { Overlay } from '@/utils/overlay';
 import { OverlayHost } from './OverlayHost';
 import { openPhotoPreview } from './PhotoPreview';
 

@@ -20,12 +20,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { baseName, media } from '../platform/media';
-import { platform } from '../platform/services';
-import { STORAGE_NOTICE, askWithNotice, photoAsk, showRefusedLayer } from '../utils/cameraPermissions';
-import { debugLog } from '../utils/debugLog';
-import { Overlay, showToast } from '../utils/overlay';
-import { throttle } from '../utils/throttle';
+import { baseName, media } from '@/platform/media';
+import { platform } from '@/platform/services';
+import { STORAGE_NOTICE, askWithNotice, photoAsk, showRefusedLayer } from '@/utils/cameraPermissions';
+import { debugLog } from '@/utils/debugLog';
+import { Overlay, showToast } from '@/utils/overlay';
+import { throttle } from '@/utils/throttle';
 import { IconFont } from './IconFont';
 import { LoadImage } from './LoadImage';
 import { Text } from './text';

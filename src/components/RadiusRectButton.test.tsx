@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { RadiusRectButton, type RadiusRectButtonProps } from './RadiusRectButton';
+import { AppColors } from '@/config/appColors';
 
 const base: RadiusRectButtonProps = {
   text: '提交',
@@ -23,8 +24,19 @@ describe('RadiusRectButton face', () => {
     ['neither colour: fill and border #323334', {}, { backgroundColor: '#323334', borderColor: '#323334' }],
     [
       'only a fill: border in the fill colour',
+      { backgroundColor: '#1E5AA8' },
+      { backgroundColor: '#1E5AA8', borderColor: '#1E5AA8' },
+    ],
+    // White words never sit on a bright tone of the palette: the fill is its text tone, which reads at 4.5:1.
+    [
+      'white words on the bright brand tone: its text tone',
       { backgroundColor: '#FF7600' },
-      { backgroundColor: '#FF7600', borderColor: '#FF7600' },
+      { backgroundColor: AppColors.primaryText, borderColor: AppColors.primaryText },
+    ],
+    [
+      'white words on bright blue, with its own border: the fill darkens, the border stays',
+      { backgroundColor: '#0081F0', borderColor: '#DFE0E2' },
+      { backgroundColor: AppColors.infoText, borderColor: '#DFE0E2' },
     ],
     ['own border colour', { backgroundColor: '#FFFFFF', borderColor: '#DFE0E2' }, { borderColor: '#DFE0E2' }],
     ['no radius: semicircular ends', { height: 44 }, { borderRadius: 22, height: 44 }],
@@ -54,6 +66,14 @@ describe('RadiusRectButton face', () => {
       color: '#484D5B',
       lineHeight: 24,
     });
+    // Words in a bright tone on white take its text tone; the border keeps the bright one.
+    rerender(
+      <RadiusRectButton {...base} backgroundColor="#FFFFFF" textColor="#FF7600" borderColor="#FF7600" />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('提交').props.style)).toMatchObject({
+      color: AppColors.primaryText,
+    });
+    expect(faceStyle('提交')).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#FF7600' });
   });
 
   it('with a child shows only that row, without a face of its own', () => {

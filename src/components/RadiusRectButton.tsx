@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../config/appColors';
+import { AppColors, wordTone } from '@/config/appColors';
 import { explainsOnly } from './a11y';
 import { marginStyle, paddingStyle, type EdgeInsets } from './insets';
 import { Text } from './text';
@@ -88,6 +88,8 @@ export function PrimaryButton({
   );
 }
 
+const isWhite = (c: string) => /^#(?:fff|ffffff)$/i.test(c);
+
 function Face({
   unavailable,
   text = '',
@@ -103,19 +105,21 @@ function Face({
   fontWeight,
   lineHeight,
 }: RadiusRectButtonProps) {
-  const fill = backgroundColor ?? DEFAULT_FILL;
+  const words = textColor ?? '#FFFFFF';
+  // White words sit on the text tone of a bright fill; a plain button's words take the text tone of their colour.
+  const fill = isWhite(words) ? wordTone(backgroundColor ?? DEFAULT_FILL) : (backgroundColor ?? DEFAULT_FILL);
   const look = lookOf(
     {
       height,
       backgroundColor: fill,
-      borderColor: borderColor ?? fill,
+      borderColor: borderColor === backgroundColor ? fill : (borderColor ?? fill),
       borderWidth: borderWidth ?? 1,
       borderRadius: radius ?? height / 2,
       ...paddingStyle(padding),
       ...marginStyle(margin),
     },
     {
-      color: textColor ?? '#FFFFFF',
+      color: wordTone(words),
       fontSize,
       fontWeight,
       lineHeight: fontSize * (lineHeight ?? 1.2),

@@ -5,12 +5,12 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../config/appColors';
-import { platform } from '../platform/services';
-import { Overlay, showCenterToast } from '../utils/overlay';
-import { reportUncaught } from '../utils/registry';
-import { throttle } from '../utils/throttle';
-import type { VersionResult } from '../versionModel';
+import { AppColors } from '@/config/appColors';
+import { platform } from '@/platform/services';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { throttle } from '@/utils/throttle';
+import type { VersionResult } from '@/versionModel';
 import { IconFont } from './IconFont';
 import { LoadAssetImage } from './LoadAssetImage';
 import { RadiusRectButton } from './RadiusRectButton';

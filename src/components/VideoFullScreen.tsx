@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { VideoPlayerView, type PlayerController } from '../platform/videoPlayer';
+import { VideoPlayerView, type PlayerController } from '@/platform/videoPlayer';
 import { showAppDialog } from './dialogs';
 import { IconFont } from './IconFont';
 

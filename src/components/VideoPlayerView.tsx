@@ -32,6 +32,11 @@ export function VideoPlayerView({ url, startAt = 0, onPlayer, testID }: VideoPla
   useEffect(() => {
     onPlayer?.(player);
   }, [player, onPlayer]);
+  // Started again once the view is up: in the browser the player starts only the video elements
+  // shown at the moment it is told to play, and the view mounts after the player is made.
+  useEffect(() => {
+    if (url !== '') player.play();
+  }, [player, url]);
   if (url === '' || status === 'error') {
     return (
       <View style={[styles.box, styles.failed]} testID={testID}>

@@ -6,7 +6,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Defs, FeColorMatrix, Filter, G, Svg, fetchText, parse, type JsxAST } from 'react-native-svg';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 
 /** Red, green and blue from the constant 1, alpha kept. */
 export const WHITE_MATRIX = '0 0 0 0 1  0 0 0 0 1  0 0 0 0 1  0 0 0 1 0';

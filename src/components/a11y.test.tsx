@@ -7,13 +7,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StationRow } from '../pages/chooseStation/components/StationRow';
-import { LoginAgreement } from '../pages/login/LoginAgreement';
-import { LoginController } from '../pages/login/controller/loginController';
-import { parseHexColor } from '../config/hexColor';
-import { Overlay } from '../utils/overlay';
-import { Registry } from '../utils/registry';
-import { VersionModel, VersionResult } from '../versionModel';
+import { StationRow } from '@/pages/chooseStation/components/StationRow';
+import { LoginAgreement } from '@/pages/login/LoginAgreement';
+import { LoginController } from '@/pages/login/controller/loginController';
+import { parseHexColor } from '@/config/hexColor';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { VersionModel, VersionResult } from '@/versionModel';
 import { a11yState } from './a11y';
 import { PermissionRefusedLayer } from './customNoticeDialog';
 import { DialogWidget, DialogWidgetNew } from './DialogWidget';

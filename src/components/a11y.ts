@@ -25,6 +25,21 @@ export function a11yState(state: AccessibilityState): A11yStateProps {
   return props;
 }
 
+/**
+ * The state of a toggle button (a "有用" that stays on, a marked calendar day). A button has no "selected" in the
+ * browser: there it is "aria-pressed"; the phone reads it as selected.
+ * `<Pressable accessibilityRole="button" {...pressedState(on, { disabled })} />`.
+ */
+export function pressedState(
+  on: boolean,
+  rest: Omit<AccessibilityState, 'selected' | 'checked'> = {},
+): A11yStateProps & { 'aria-pressed'?: boolean } {
+  const props: A11yStateProps & { 'aria-pressed'?: boolean } = a11yState(rest);
+  props.accessibilityState = { ...rest, selected: on };
+  if (Platform.OS === 'web') props['aria-pressed'] = on;
+  return props;
+}
+
 /** Out of a reader's way in the browser build, where only "aria-hidden" hides a view. */
 export const hiddenInPage: { 'aria-hidden'?: true } = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
@@ -35,6 +50,19 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
   ...hiddenInPage,
 } as const;
+
+/**
+ * On a scrolling view whose rows may hold no control (messages, a day's price segments): in the browser a
+ * keyboard reaches it, so it can be scrolled without a pointer. The phone scrolls by its reader's gestures.
+ */
+export const keyboardScrollable: { focusable?: true } = Platform.OS === 'web' ? { focusable: true } : {};
+
+/**
+ * The rest of a card for the finger: a tap there does what the card's own control beside it does (pick the
+ * template), while readers and the keyboard use that control. It is neither focusable nor a control itself, so
+ * the buttons inside it are not nested in another one.
+ */
+export const pointerOnly = { accessible: false, focusable: false, tabIndex: -1 } as const;
 
 /**
  * A small control inside a card that is one control as a whole (a copy or a

@@ -3,7 +3,7 @@
  * styles, and a content policy that lets no script run and loads only
  * pictures and inline styles.
  */
-import { AppColors } from '../config/appColors';
+import { AppColors } from '@/config/appColors';
 
 export const ARTICLE_POLICY = "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'";
 

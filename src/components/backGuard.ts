@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef } from 'react';
 
-import { Overlay } from '../utils/overlay';
+import { Overlay } from '@/utils/overlay';
 import { subscribeBack } from './DoubleTapExit';
 import { useOptionalNavigation } from './optionalNavigation';
 

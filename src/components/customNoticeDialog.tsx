@@ -6,8 +6,8 @@
  */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../config/appColors';
-import { Overlay } from '../utils/overlay';
+import { AppColors } from '@/config/appColors';
+import { Overlay } from '@/utils/overlay';
 import { Text } from './text';
 
 export interface NoticeHandle {

@@ -5,8 +5,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { Overlay, type DialogOptions } from '../utils/overlay';
-import { DialogWidget, type DialogWidgetProps } from './DialogWidget';
+import { Overlay, type ConfirmQuestion, type DialogOptions } from '@/utils/overlay';
 
 /** Shows a dialog of the page's own making over the whole screen; resolves with what it is closed with. */
 export function showAppDialog<T = unknown>(
@@ -16,21 +15,12 @@ export function showAppDialog<T = unknown>(
   return Overlay.showDialog<T>(render, { placement: 'fill', ...options });
 }
 
-export interface ConfirmOptions extends Omit<DialogWidgetProps, 'onConfirm' | 'onCancel' | 'confirmText'> {
-  confirmText?: string;
-}
+export type ConfirmOptions = ConfirmQuestion;
 
 /**
  * The common two-button question: resolves true on confirm, false on cancel,
  * and undefined when the dialog was closed otherwise (the back key).
  */
 export function showConfirmDialog(options: ConfirmOptions): Promise<boolean | undefined> {
-  return showAppDialog<boolean>((close) => (
-    <DialogWidget
-      {...options}
-      confirmText={options.confirmText ?? '确定'}
-      onConfirm={() => close(true)}
-      onCancel={() => close(false)}
-    />
-  ));
+  return Overlay.confirm(options);
 }

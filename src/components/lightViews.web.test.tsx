@@ -1,7 +1,8 @@
 /**
  * The browser build of the light views draws what react-native-web's own
  * View, Text and Pressable draw for the same props: the same element, the
- * same classes and inline style, the same reader attributes.
+ * same reader attributes and inline style, the classes of the same style and
+ * resets with the same rules as theirs.
  */
 import { createElement, type ReactElement } from 'react';
 
@@ -24,13 +25,66 @@ const sheet = Web.StyleSheet.create({
   count: { fontSize: 20, lineHeight: 28 },
 });
 
-/** The first element of `markup`: its tag, its attributes sorted (their order is the renderer's), what it holds. */
+/** The declarations of the style sheet's rule for `className`, shorthands written out ("name:value" each). */
+function rulesOf(className: string): string[] {
+  const css = (Web.StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
+  const rule = new RegExp(`\\.${className}\\{([^}]*)\\}`).exec(css);
+  if (rule == null) throw new Error(`no rule for ${className}`);
+  const sides = ['top', 'right', 'bottom', 'left'];
+  return rule[1]
+    .split(';')
+    .filter((d) => d !== '' && !d.startsWith('-webkit-'))
+    .flatMap((d) => {
+      const [name, value] = [d.slice(0, d.indexOf(':')), d.slice(d.indexOf(':') + 1)];
+      if (name === 'border' && value === '0 solid black') {
+        return sides.flatMap((x) => [
+          `border-${x}-width:0px`,
+          `border-${x}-style:solid`,
+          `border-${x}-color:rgba(0,0,0,1.00)`,
+        ]);
+      }
+      if (name === 'font') {
+        const [size, ...family] = value.split(' ');
+        return value === 'inherit'
+          ? ['font-size:inherit', 'font-family:inherit']
+          : [`font-size:${size}`, `font-family:${family.join(' ')}`];
+      }
+      if (name === 'text-decoration') return [`text-decoration-line:${value}`];
+      // The page is written left to right, where "start" is the left.
+      if (name === 'text-align' && value === 'start') return ['text-align:left'];
+      return [`${name}:${value}`];
+    });
+}
+
+/** What a class list draws: each property's value, as the sheet's rules give it. */
+function look(classes: string): string[] {
+  const byName = new Map<string, string>();
+  // react-native-web's own resets (`css-view-…`) come first: any other class overrides them.
+  const list = classes.split(' ').filter((c) => c !== '');
+  for (const c of [
+    ...list.filter((x) => x.startsWith('css-')),
+    ...list.filter((x) => !x.startsWith('css-')),
+  ]) {
+    for (const d of rulesOf(c)) byName.set(d.slice(0, d.indexOf(':')), d);
+  }
+  return [...byName.values()].sort();
+}
+
+/**
+ * An element as the user and the page see it: its tag, its attributes sorted (their order is the renderer's), its
+ * classes as the declarations they draw, what it holds (its elements' classes as drawn too).
+ */
 function drawn(element: ReactElement): string[] {
-  const markup = renderToStaticMarkup(element);
+  const markup = renderToStaticMarkup(element).replace(/ dir="auto"/g, '');
   const open = /^<(\w+)([^>]*)>/.exec(markup);
   if (open == null) throw new Error(`not an element: ${markup}`);
-  const attrs = [...open[2].matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map((m) => `${m[1]}=${m[2] ?? ''}`).sort();
-  return [open[1], ...attrs, markup.slice(open[0].length)];
+  const attrs = [...open[2].matchAll(/([\w-]+)(?:="([^"]*)")?/g)].map((m) =>
+    m[1] === 'class' ? `class=${look(m[2] ?? '').join(';')}` : `${m[1]}=${m[2] ?? ''}`,
+  );
+  const inner = markup
+    .slice(open[0].length)
+    .replace(/ class="([^"]*)"/g, (_m, c: string) => ` look="${look(c).join(';')}"`);
+  return [open[1], ...attrs.sort(), inner];
 }
 
 const noop = () => undefined;

@@ -1,15 +1,16 @@
 /**
  * The browser build of the light views: a bare `div` (box) or `div`/`span`
- * (text) with the classes react-native-web would give a `View` or `Text` of
- * the same style, worked out once per style. A `View` or `Text` costs several
- * components and a dozen hooks each time it is drawn; a card that a list
- * fills with another record as it scrolls draws all of them again.
+ * (text) with the classes and inline style react-native-web gives the same
+ * style (its `unstable_createElement` works them out, once per style) over the
+ * resets of a `View` or `Text`. A `View` or `Text` costs several components
+ * and a dozen hooks each time it is drawn; a card that a list fills with
+ * another record as it scrolls draws all of them again.
  *
  * Style objects are taken as unchanging, as sheet styles are: one built
  * anew for each drawing works, it only is not remembered.
  */
-import { createElement, type CSSProperties, type MouseEvent } from 'react';
-import { StyleSheet } from 'react-native';
+import { createElement, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, unstable_createElement } from 'react-native';
 
 import type {
   LightButtonTextProps,
@@ -29,30 +30,43 @@ export type {
   LightWords,
 } from './lightViews';
 
+// react-native-web's export for DOM elements with React Native props; react-native's types lack it.
+declare module 'react-native' {
+  export function unstable_createElement(
+    type: string,
+    props: Record<string, unknown> & { children?: ReactNode },
+  ): ReactElement;
+}
+
 // The resets of react-native-web's own View and Text, so a light box looks as a View does.
 const textReset = {
   backgroundColor: 'transparent',
-  border: '0 solid black',
+  borderWidth: 0,
+  borderStyle: 'solid',
+  borderColor: 'black',
   boxSizing: 'border-box',
   color: 'black',
   display: 'inline',
-  font: '14px System',
+  fontSize: 14,
+  fontFamily: 'System',
   listStyle: 'none',
   margin: 0,
   padding: 0,
   position: 'relative',
   textAlign: 'start',
-  textDecoration: 'none',
+  textDecorationLine: 'none',
   whiteSpace: 'pre-wrap',
   wordWrap: 'break-word',
 } as const;
 
 const base = StyleSheet.create({
-  view$raw: {
+  view: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
-    border: '0 solid black',
+    borderWidth: 0,
+    borderStyle: 'solid',
+    borderColor: 'black',
     boxSizing: 'border-box',
     display: 'flex',
     flexBasis: 'auto',
@@ -64,14 +78,15 @@ const base = StyleSheet.create({
     minWidth: 0,
     padding: 0,
     position: 'relative',
-    textDecoration: 'none',
+    textDecorationLine: 'none',
     zIndex: 0,
   },
-  text$raw: textReset,
-  textHasAncestor$raw: {
+  text: textReset,
+  textHasAncestor: {
     ...textReset,
     color: 'inherit',
-    font: 'inherit',
+    fontSize: 'inherit',
+    fontFamily: 'inherit',
     textAlign: 'inherit',
     whiteSpace: 'inherit',
   },
@@ -92,11 +107,14 @@ interface Resolved {
   style?: CSSProperties;
 }
 
-// react-native-web's StyleSheet is also the function that turns styles into class names and an inline style.
-const toDom = StyleSheet as unknown as (
-  style: readonly unknown[],
-  options: { writingDirection: 'ltr' },
-) => [string | undefined, CSSProperties | null | undefined];
+/** The class names and inline style react-native-web's own element of `style` gets. */
+function toDom(style: readonly object[]): Resolved {
+  const { className, style: inline } = unstable_createElement('div', { style }).props as {
+    className?: string;
+    style?: CSSProperties;
+  };
+  return { className: className || undefined, style: inline ?? undefined };
+}
 
 interface CacheNode {
   next: WeakMap<object, CacheNode>;
@@ -125,21 +143,18 @@ export function resolveStyle(parts: readonly unknown[]): Resolved {
     }
     node = next;
   }
-  if (node.value == null) {
-    const [className, style] = toDom(flat, { writingDirection: 'ltr' });
-    node.value = { className: className || undefined, style: style ?? undefined };
-  }
+  if (node.value == null) node.value = toDom(flat);
   return node.value;
 }
 
-/** The classes of a plain `View` (react-native-web's resets), for a box whose style is all its own inline. */
+/** The classes of a plain `View` (its resets), for a box whose style is all its own inline. */
 export function viewClassName(): string | undefined {
-  return resolveStyle([base.view$raw]).className;
+  return resolveStyle([base.view]).className;
 }
 
 export function LightView({ style, pointerEvents, testID, children }: LightViewProps) {
   const { className, style: inline } = resolveStyle([
-    base.view$raw,
+    base.view,
     style,
     pointerEvents === 'none' && base.noPointer,
   ]);
@@ -148,7 +163,7 @@ export function LightView({ style, pointerEvents, testID, children }: LightViewP
 
 export function LightText({ style, numberOfLines, accessibilityLabel, testID, children }: LightTextProps) {
   const { className, style: inline } = resolveStyle([
-    base.text$raw,
+    base.text,
     numberOfLines === 1 && base.textOneLine,
     style,
   ]);
@@ -169,7 +184,7 @@ export function LightButtonText({
   children,
 }: LightButtonTextProps) {
   const { className, style: inline } = resolveStyle([
-    base.text$raw,
+    base.text,
     numberOfLines === 1 && base.textOneLine,
     style,
     base.pressable,
@@ -208,7 +223,7 @@ export function LightPressable({
   testID,
   children,
 }: LightPressableProps) {
-  const { className, style: inline } = resolveStyle([base.view$raw, base.pressRoot, style]);
+  const { className, style: inline } = resolveStyle([base.view, base.pressRoot, style]);
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
     // A click with Alt held is not a press, as for a Pressable.
@@ -232,6 +247,6 @@ export function LightPressable({
 }
 
 export function LightSpan({ style, children }: LightSpanProps) {
-  const { className, style: inline } = resolveStyle([base.textHasAncestor$raw, style]);
+  const { className, style: inline } = resolveStyle([base.textHasAncestor, style]);
   return createElement('span', { className, style: inline }, children);
 }

@@ -14,7 +14,7 @@ export const AppColors = {
   textMainColor: '#282E3E',
   textMainColor2: '#484D5B',
   supColor: '#9EA1A7',
-  supColor2: '#6B6F79',
+  supColor2: '#5F636D',
   textHintColor: '#C8C9CC',
   placeholderColor: '#C9CBCE',
   pageDividerColor: '#F6F7FA',
@@ -30,3 +30,25 @@ export const AppColors = {
   failText: '#D42020',
   white: '#FFFFFF',
 } as const;
+
+/** The bright tones and the text tone that stands for each where words are drawn in it or on it. */
+const TEXT_TONES: Readonly<Record<string, string>> = {
+  '#FF7600': AppColors.primaryText,
+  '#F58000': AppColors.primaryText,
+  '#67C23A': AppColors.successText,
+  '#0081F0': AppColors.infoText,
+  '#E62E2E': AppColors.failText,
+  '#9EA1A7': AppColors.supColor2,
+};
+
+/**
+ * The tone to draw words in (or to fill behind white words) for a colour a page hands a shared view: a bright
+ * tone of the palette becomes its text tone, so a view that draws words reads at 4.5:1 whatever it is given;
+ * any other colour is kept.
+ */
+export function wordTone(color: string): string;
+export function wordTone(color: string | undefined): string | undefined;
+export function wordTone(color: string | undefined): string | undefined {
+  if (color === undefined) return undefined;
+  return TEXT_TONES[color.toUpperCase()] ?? color;
+}

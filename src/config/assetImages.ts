@@ -11,6 +11,7 @@ const ASSET_IMAGES = {
   'common/no_network': require('../../assets/images/common/no_network.png'),
   'common/price_no_data': require('../../assets/images/common/price_no_data.png'),
   'home/empty_data_new': require('../../assets/images/home/empty_data_new.png'),
+  'home/empty_data_voucher': require('../../assets/images/home/empty_data_voucher.png'),
   'home/update_header': require('../../assets/images/home/update_header.png'),
   'home/starNew': require('../../assets/images/home/starNew.png'),
   'home/sep_star_new': require('../../assets/images/home/sep_star_new.png'),

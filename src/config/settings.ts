@@ -2,7 +2,7 @@
  * Build settings that are not part of the platform's env keys but differ
  * between builds. Each reads an optional env key and falls back to its default.
  */
-import { Env } from '../utils/env';
+import { Env } from '@/utils/env';
 
 function setting(key: string, fallback: string): string {
   const v = Env.isLoaded ? Env.get(key) : undefined;

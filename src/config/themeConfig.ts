@@ -58,6 +58,9 @@ export const TITLE_BAR_THEME: Readonly<TitleBarTheme> = deepFreeze({
   titleStyle: { color: '#000000', fontSize: 17, fontWeight: '500' },
 });
 
+/** Height of the app bar below the status bar (`AppBarTransparent`). */
+export const TOOLBAR_HEIGHT = 56;
+
 /** Navigation colours: primary white, cards and text matching the title bar. */
 export const NAVIGATION_COLORS: Readonly<Theme['colors']> = deepFreeze({
   ...DefaultTheme.colors,

@@ -1,7 +1,8 @@
 /**
- * Formatting of times given in whole seconds since the epoch, in local time.
+ * Formatting of times given in whole seconds since the epoch, on the platform's wall clock
+ * (`src/utils/platformClock.ts`).
  */
-import dayjs from 'dayjs';
+import { platformDayjs } from '@/utils/platformClock';
 
 const MINUTE = 60;
 const HOUR = 3600;
@@ -21,12 +22,12 @@ export const IntExtension = {
     if (elapsed < MINUTE) return '刚刚';
     if (elapsed < HOUR) return `${Math.floor(elapsed / MINUTE)}分钟前`;
     if (elapsed < DAY) return `${Math.floor(elapsed / HOUR)}小时前`;
-    const date = dayjs(time * 1000);
-    return date.year() === dayjs(nowMs).year() ? date.format('MM.DD HH:mm') : date.format('YYYY.MM.DD');
+    const date = platformDayjs(time * 1000);
+    return date.year() === platformDayjs(nowMs).year() ? date.format('MM.DD HH:mm') : date.format('YYYY.MM.DD');
   },
 
-  /** "YYYY-MM-DD HH:mm:ss" in local time. */
+  /** "YYYY-MM-DD HH:mm:ss" on the platform's wall clock. */
   handleTimeNew(seconds: number): string {
-    return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss');
+    return platformDayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss');
   },
 };

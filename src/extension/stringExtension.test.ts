@@ -1,4 +1,4 @@
-import { Env } from '../utils/env';
+import { Env } from '@/utils/env';
 import { encodeAddressPath, StringExtension } from './stringExtension';
 
 describe('StringExtension.isPhone', () => {

@@ -2,7 +2,7 @@
  * Checks and formatting of texts: telephone numbers and the addresses of
  * stored pictures.
  */
-import { Settings } from '../config/settings';
+import { Settings } from '@/config/settings';
 
 /** A mainland mobile number. */
 const MOBILE = /^1[3-9]\d{9}$/;

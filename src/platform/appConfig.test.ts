@@ -1,6 +1,6 @@
 /** The app config as the browser build reads it: the inlined manifest, without expo-constants. */
-import { asBrowser } from '../test/asBrowser';
-import { Env, packedEnvText } from '../utils/env';
+import { asBrowser } from '@/test/asBrowser';
+import { Env, packedEnvText } from '@/utils/env';
 import { appConfig } from './appConfig';
 
 const inlined = process.env.APP_MANIFEST;

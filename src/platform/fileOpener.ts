@@ -54,5 +54,26 @@ class AndroidFileOpener implements FileOpenerService {
 /** The stand-in used where there is no native opener (web, tests). */
 export const recordingFileOpener = new RecordingFileOpener();
 
-export const FileOpener: FileOpenerService =
-  Platform.OS === 'android' ? new AndroidFileOpener() : recordingFileOpener;
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+
+/** An installation package, by its type or its name. */
+export function isPackageFile(uri: string, mimeType?: string): boolean {
+  return mimeType?.toLowerCase() === PACKAGE_TYPE || /\.apk$/i.test(uri.split(/[?#]/)[0]);
+}
+
+/**
+ * The opener never starts the installer: a package reaches it only through the
+ * host's install channel, after the package-host check of the bridge.
+ */
+function refusingPackages(opener: FileOpenerService): FileOpenerService {
+  return {
+    open(uri, mimeType) {
+      if (isPackageFile(uri, mimeType)) return Promise.reject(new Error('安装包来源不受信任'));
+      return opener.open(uri, mimeType);
+    },
+  };
+}
+
+export const FileOpener: FileOpenerService = refusingPackages(
+  Platform.OS === 'android' ? new AndroidFileOpener() : recordingFileOpener,
+);

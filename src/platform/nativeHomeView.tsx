@@ -9,9 +9,9 @@
 import { type ComponentType } from 'react';
 import { Pressable, StyleSheet, UIManager, View, requireNativeComponent } from 'react-native';
 
-import { Text } from '../components/text';
-import { AppColors } from '../config/appColors';
-import { debugLog } from '../utils/debugLog';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { debugLog } from '@/utils/debugLog';
 import { hasNativeHost, hostSimulator } from './hostChannel';
 
 export const TARO_HOME_VIEW_TYPE = 'custom_view_taro';
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.textMainColor },
   text: { marginTop: 8, fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
-  caption: { marginTop: 16, fontSize: 12, color: AppColors.supColor },
+  caption: { marginTop: 16, fontSize: 12, color: AppColors.supColor2 },
   path: { marginTop: 4, fontSize: 13, color: AppColors.textMainColor2 },
   button: {
     marginTop: 20,

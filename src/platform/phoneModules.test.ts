@@ -20,6 +20,7 @@ const PHONE_ONLY = [
   'expo-location',
   'expo-media-library',
   'expo-quick-actions',
+  'expo-secure-store',
   'expo-video',
 ];
 

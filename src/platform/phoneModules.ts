@@ -51,6 +51,8 @@ export const phoneModules = {
     Platform.OS !== 'web'
       ? require('expo-intent-launcher/build/ExpoIntentLauncher').default
       : fail('expo-intent-launcher'),
+  secureStore: (): typeof import('expo-secure-store') =>
+    Platform.OS !== 'web' ? require('expo-secure-store') : fail('expo-secure-store'),
   mediaLibrary: (): typeof import('expo-media-library/legacy') =>
     Platform.OS !== 'web' ? require('expo-media-library/legacy') : fail('expo-media-library'),
   video: (): typeof import('expo-video') =>

@@ -15,8 +15,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { media, type MemoryFiles } from './media';
+import { media } from './media';
+import type { MemoryFiles } from './memoryMedia';
 import { phoneModules } from './phoneModules';
+import { whenLoaded } from '@/utils/lazyModule';
+import { loaders } from '@/utils/loaders';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;
@@ -100,8 +103,7 @@ let qrDecoder: QrDecoder | null = null;
  * its bundle holds no decoder.
  */
 async function loadQrDecoder(): Promise<QrDecoder | null> {
-  // Written as one condition so the phone's build drops the import with it.
-  if (Platform.OS !== 'android') qrDecoder ??= (await import('jsqr')).default;
+  if (Platform.OS !== 'android') qrDecoder ??= (await whenLoaded(loaders.qrDecoder))?.default ?? null;
   return qrDecoder;
 }
 

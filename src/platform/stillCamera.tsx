@@ -12,7 +12,7 @@
 import type { ComponentType } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { media, type MemoryFiles } from './media';
+import { media } from './media';
 import { permissions } from './permissions';
 import { phoneModules } from './phoneModules';
 
@@ -112,87 +112,6 @@ const androidCamera: StillCameraService = {
   },
 };
 
-// ---- the browser --------------------------------------------------------------------
-
-class BrowserOpenedCamera implements OpenedCamera {
-  private video: HTMLVideoElement | null = null;
-  constructor(
-    readonly info: CameraInfo,
-    readonly stream: MediaStream,
-  ) {}
-  attachVideo(el: HTMLVideoElement | null): void {
-    this.video = el;
-    if (el) {
-      el.srcObject = this.stream;
-      void el.play().catch(() => {});
-    }
-  }
-  async takePicture(): Promise<string> {
-    const v = this.video;
-    if (!v || v.videoWidth === 0) throw new Error('camera not ready');
-    const canvas = document.createElement('canvas');
-    canvas.width = v.videoWidth;
-    canvas.height = v.videoHeight;
-    canvas.getContext('2d')?.drawImage(v, 0, 0);
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', 0.85));
-    if (!blob) throw new Error('no picture');
-    const files = media.files as MemoryFiles;
-    return files.put(`${files.tempDir}/camera_${Date.now()}.jpg`, blob);
-  }
-  async dispose(): Promise<void> {
-    this.stream.getTracks().forEach((t) => t.stop());
-  }
-}
-
-function BrowserPreview({ camera }: { camera: OpenedCamera }) {
-  const c = camera as BrowserOpenedCamera;
-  return (
-    <video
-      ref={(el) => c.attachVideo(el)}
-      muted
-      playsInline
-      data-testid="camera-preview"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  );
-}
-
-const objectUrls = new Map<string, string>();
-
-function browserPhotoUri(path: string): string {
-  const known = objectUrls.get(path);
-  if (known) return known;
-  const blob = (media.files as MemoryFiles).blob?.(path);
-  if (!blob) return path;
-  const url = URL.createObjectURL(blob);
-  objectUrls.set(path, url);
-  return url;
-}
-
-const browserCamera: StillCameraService = {
-  async list() {
-    const md = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!md?.enumerateDevices || !md.getUserMedia) return [];
-    const devices = (await md.enumerateDevices()).filter((d) => d.kind === 'videoinput');
-    return devices.map((d, i) => ({
-      id: d.deviceId || `camera-${i}`,
-      facing: /front|user/i.test(d.label) ? 'front' : /back|rear|environment/i.test(d.label) ? 'back' : 'external',
-    }));
-  },
-  async open(info) {
-    const video: MediaTrackConstraints = info.id.startsWith('camera-')
-      ? { width: 1280, height: 720 }
-      : { deviceId: { exact: info.id }, width: 1280, height: 720 };
-    const stream = await navigator.mediaDevices.getUserMedia({ video, audio: false });
-    return new BrowserOpenedCamera(info, stream);
-  },
-  Preview: BrowserPreview,
-  photoUri: browserPhotoUri,
-  async precache(path) {
-    await Image.prefetch(browserPhotoUri(path));
-  },
-};
-
 // ---- the scripted twin ------------------------------------------------------------------
 
 /** A 1 × 1 JPEG, the frame the twin's camera "sees". */
@@ -267,11 +186,20 @@ export class ScriptedStillCamera implements StillCameraService {
 
 export const scriptedStillCamera = new ScriptedStillCamera();
 
+/** The browser's camera, in a module of its own under a test the build folds: the phone's bundle holds none of it. */
+function browserCamera(): StillCameraService {
+  if (Platform.OS !== 'android' || process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./browserStillCamera') as { browserCamera: StillCameraService }).browserCamera;
+  }
+  return androidCamera;
+}
+
 export const stillCamera: StillCameraService = isJest
   ? scriptedStillCamera
   : isAndroid
     ? androidCamera
-    : browserCamera;
+    : browserCamera();
 
 /** Waits for an opened Android camera's preview to be ready (other cameras are ready when open). */
 export function cameraReady(camera: OpenedCamera): Promise<void> {

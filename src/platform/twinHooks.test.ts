@@ -1,5 +1,5 @@
 /** The browser flows' handles on the device twins, read before and after their modules load. */
-import { asBrowser } from '../test/asBrowser';
+import { asBrowser } from '@/test/asBrowser';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 type Hooks = Record<string, unknown>;

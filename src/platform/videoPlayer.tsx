@@ -3,19 +3,18 @@
  * looping, live mode), a view with its controls, and release.
  *
  * On Android: expo-video's player and view with the native controls. In the
- * browser: the browser's own video element with its controls; an address of
- * a still picture (a camera that sends frames as pictures) is shown as that
- * picture. In Jest the view is a plain box with a play button. Every
+ * browser: the browser's own video element with its controls, for every
+ * address. In Jest the view is a plain box with a play button. Every
  * controller made is listed in `playerLog` (on web `window.__korvane.players`),
  * so tests and browser flows can see what was made, played and released.
  */
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconFont } from '../components/IconFont';
-import { Text } from '../components/text';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
 import { phoneModules } from './phoneModules';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
@@ -76,12 +75,6 @@ export class PlayerController {
 /** Every controller made in this run, oldest first. */
 export const playerLog: PlayerController[] = [];
 
-const STILL_PICTURE = /\.(png|jpe?g|gif|webp|svg)(\?.*)?$/i;
-
-export function isStillPicture(uri: string): boolean {
-  return STILL_PICTURE.test(uri);
-}
-
 const AndroidPlayerView = observer(function AndroidPlayerView({ controller }: { controller: PlayerController }) {
   const { VideoView } = phoneModules.video();
   const player = controller.native();
@@ -100,17 +93,6 @@ const AndroidPlayerView = observer(function AndroidPlayerView({ controller }: { 
 const BrowserPlayerView = observer(function BrowserPlayerView({ controller }: { controller: PlayerController }) {
   const { uri, looping } = controller.options;
   if (!controller.playing || controller.released) return <PlayButton controller={controller} />;
-  if (isStillPicture(uri)) {
-    return (
-      <Image
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="contain"
-        testID="player-frame"
-        accessibilityLabel="视频画面"
-      />
-    );
-  }
   return createElement('video', {
     src: uri,
     autoPlay: true,
@@ -119,6 +101,7 @@ const BrowserPlayerView = observer(function BrowserPlayerView({ controller }: { 
     controls: true,
     playsInline: true,
     'data-testid': 'player-video',
+    'aria-label': '视频画面',
     style: { position: 'absolute', inset: 0, width: '100%', height: '100%', background: '#000' },
   });
 });

@@ -4,12 +4,12 @@
  * in place as after start-up.
  */
 import type { Sandbox } from '../../sandbox/server';
-import { MainGetController } from '../mainGetController';
-import { eventBus } from '../utils/eventBus';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { Overlay } from '../utils/overlay';
-import { PrefStore } from '../utils/prefStore';
-import { Registry } from '../utils/registry';
+import { MainGetController } from '@/mainGetController';
+import { eventBus } from '@/utils/eventBus';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 
 /** Seed data and no switches at the sandbox; no controllers, listeners, session, overlays or stand-ins in the app. */
 export function resetApp(sandbox: Sandbox): void {

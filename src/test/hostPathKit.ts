@@ -2,9 +2,9 @@
  * Reads an init path that the app sent the host back as the host starts the
  * app on it: through the launch parser into the web view page's fields.
  */
-import { WebViewPageModel } from '../pages/webview/webViewRovoController';
-import { hostSimulator } from '../platform/hostChannel';
-import { parseLaunchArgument } from '../utils/launch';
+import { WebViewPageModel } from '@/pages/webview/webViewRovoController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { parseLaunchArgument } from '@/utils/launch';
 
 export interface OpenedPage {
   route: string;

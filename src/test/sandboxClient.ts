@@ -3,13 +3,14 @@
  */
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { liveSandbox } from '../../sandbox/test/sandboxPerFile';
-import { Env } from '../utils/env';
-import { Request } from '../utils/request';
+import { Env } from '@/utils/env';
+import { Request } from '@/utils/request';
 
 let pending = 0;
 
 export async function startTestSandbox(extraEnv: Record<string, string> = {}): Promise<Sandbox> {
-  const sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
+  // On the test's clock (fake timers included), whatever SANDBOX_NOW says.
+  const sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent', now: null });
   Env.load(`API_URL=${sandbox.url}\nJPUSH_KEY=test-key`);
   Env.override(extraEnv);
   Request.resetForTests();
@@ -28,7 +29,7 @@ export async function startTestSandbox(extraEnv: Record<string, string> = {}): P
   // The app loads the HTTP library on its first call; loaded here, a test's first call
   // (often timed) does not pay for loading it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('../utils/deferred/httpClient');
+  require('@/utils/deferred/httpClient');
   return sandbox;
 }
 

@@ -1,18 +1,18 @@
 /** Push set-up and the routing of a tapped notification. */
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '../mainGetController';
-import { HomePageController } from '../pages/home/controller/homePageController';
-import { hostSimulator } from '../platform/hostChannel';
-import { recording } from '../platform/services';
-import { Env } from '../utils/env';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { Overlay } from '../utils/overlay';
-import { PrefKeys, PrefStore } from '../utils/prefStore';
-import { Registry } from '../utils/registry';
-import { TARO_CHANNEL } from '../utils/taroChannel';
-import { MessageController } from '../pages/message/controller/messageController';
-import { PushMessageController } from '../pages/message/controller/pushMessageController';
+import { MainGetController } from '@/mainGetController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { TARO_CHANNEL } from '@/utils/taroChannel';
+import { MessageController } from '@/pages/message/controller/messageController';
+import { PushMessageController } from '@/pages/message/controller/pushMessageController';
 import { JPushUtil, NOT_THIS_COMPANY_TEXT, PUSH_EXTRA_KEY } from './jPushUtil';
 
 const H5 = 'https://h5.example/app';

@@ -4,12 +4,14 @@
  * company change. Received notifications are only logged: a tapped one opens
  * the page its payload names.
  */
-import { platform, type PushEvent } from '../platform/services';
-import { debugLog } from '../utils/debugLog';
-import { Env } from '../utils/env';
-import { showCenterToast } from '../utils/overlay';
-import { PrefStore } from '../utils/prefStore';
-import { reportUncaught } from '../utils/registry';
+import { platform, type PushEvent } from '@/platform/services';
+import { debugLog } from '@/utils/debugLog';
+import { Env } from '@/utils/env';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefStore } from '@/utils/prefStore';
+import { reportUncaught } from '@/utils/registry';
+import { whenLoaded } from '@/utils/lazyModule';
+import { loaders } from '@/utils/loaders';
 
 /** Where the push service puts the payload in a notification's extras. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -96,7 +98,7 @@ export const JPushUtil = {
         showCenterToast(NOT_THIS_COMPANY_TEXT);
       }
       if (route != null && route !== '') {
-        const { toPushMsgDetails } = await import('./pushRoutes');
+        const { toPushMsgDetails } = await whenLoaded(loaders.pushRoutes);
         toPushMsgDetails(route, optText(payload.type));
       }
     } catch (e) {

@@ -1,7 +1,7 @@
 /** One position from the location client, after the permission. */
-import { scriptedLocation } from '../platform/location';
-import { Overlay } from '../utils/overlay';
-import { Env } from '../utils/env';
+import { scriptedLocation } from '@/platform/location';
+import { Overlay } from '@/utils/overlay';
+import { Env } from '@/utils/env';
 import { LOCATION_OPTION, LOCATION_REFUSED_TEXT, LocationUtil } from './locationUtil';
 
 beforeEach(() => {

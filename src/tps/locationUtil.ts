@@ -2,15 +2,15 @@
  * One current position of the device, once the location permission is
  * granted. Each request uses a new client, which stops after its first event.
  */
-import { Settings } from '../config/settings';
+import { Settings } from '@/config/settings';
 import {
   NO_PERMISSION_ERROR_CODE,
   locationService,
   type LocationClient,
   type LocationOption,
   type PositionMap,
-} from '../platform/location';
-import { CameraPermissions } from '../utils/cameraPermissions';
+} from '@/platform/location';
+import { CameraPermissions } from '@/utils/cameraPermissions';
 
 export const LOCATION_REFUSED_TEXT = '未开启定位权限';
 

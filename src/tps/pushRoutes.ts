@@ -4,19 +4,19 @@
  * first tapped notification (in the browser a chunk of its own), so start-up
  * does not carry the home and message controllers it reads.
  */
-import { MainGetController } from '../mainGetController';
-import { HomePageController } from '../pages/home/controller/homePageController';
-import { openHostWebPage } from '../pages/home/homeWebPages';
-import { MessageController } from '../pages/message/controller/messageController';
-import { PushMessageController } from '../pages/message/controller/pushMessageController';
-import { debugLog } from '../utils/debugLog';
-import { Env } from '../utils/env';
-import { urlObjOf } from '../utils/hostPaths';
-import { NavigatorUtil } from '../utils/navigatorUtil';
-import { showCenterToast } from '../utils/overlay';
-import { PrefKeys, PrefStore } from '../utils/prefStore';
-import { Registry } from '../utils/registry';
-import { appendQuery, withSessionToken } from '../utils/webViewSecurity';
+import { MainGetController } from '@/mainGetController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { openHostWebPage } from '@/pages/home/homeWebPages';
+import { MessageController } from '@/pages/message/controller/messageController';
+import { PushMessageController } from '@/pages/message/controller/pushMessageController';
+import { debugLog } from '@/utils/debugLog';
+import { Env } from '@/utils/env';
+import { urlObjOf } from '@/utils/hostPaths';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { appendQuery, withSessionToken } from '@/utils/webViewSecurity';
 
 function openWebTool(permitted: boolean, title: string, url: string, refusal: string): void {
   if (!permitted) {

@@ -1,5 +1,5 @@
 /** The app's own platform channels on the native host. */
-import { hostChannel } from '../platform/hostChannel';
+import { hostChannel } from '@/platform/hostChannel';
 import { debugLog } from './debugLog';
 
 export const ZHUGE_INIT_CHANNEL = 'com.pellux.tvk/zhugeInitChannel';

@@ -5,30 +5,27 @@
  */
 import type { ComponentType } from 'react';
 
-import { PendingPage } from '../components/PendingPage';
-import { PrivacyPage } from '../pages/privacy/PrivacyPage';
-import { HomeRoute } from '../pages/tabbar/homeRoute';
-import { MessageTab, MineTab, MonitorTab } from '../pages/tabbar/lazyTabs';
+import { PendingPage } from '@/components/PendingPage';
+import { PrivacyPage } from '@/pages/privacy/PrivacyPage';
+import { HomeRoute } from '@/pages/tabbar/homeRoute';
+import { MessageTab, MineTab, MonitorTab } from '@/pages/tabbar/lazyTabs';
 import { lazyPage, type LazyPageType } from './lazyPage';
+import type { PageProps } from './pageProps';
+import { loaders } from './loaders';
 // Modules that register bridge services or browser-flow hooks as they load stay
 // at start-up: the pages that import them load on first use.
-import '../components/DoubleTapExit';
-import '../pages/chooseStation/pickStationsHook';
-import '../pages/message/messageBridge';
-import '../platform/dialer';
-import '../platform/location';
-import '../platform/permissions';
+import '@/components/DoubleTapExit';
+import '@/pages/chooseStation/pickStationsHook';
+import '@/pages/message/messageBridge';
+import '@/platform/dialer';
+import '@/platform/location';
+import '@/platform/permissions';
 // The camera, scanner and video twins' hooks, whose modules load when a hook is first read.
-import '../platform/twinHooks';
+import '@/platform/twinHooks';
 import './lazyBridgeServices';
 
 /** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
 export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
-
-export interface PageProps {
-  /** The route's arguments, handed only to pages that read them from the route. */
-  arguments?: unknown;
-}
 
 export interface RouteEntry {
   name: string;
@@ -137,25 +134,25 @@ const TABLE: [string, string, ArgsVia][] = [
   ['/expirationReminder', 'ExpirationReminder', 'slot'],
 ];
 
-// One loader per feature: the pages of a feature are one chunk (`routeGroups/`).
-const account = () => import('./routeGroups/account');
-const comment = () => import('./routeGroups/comment');
-const data = () => import('./routeGroups/data');
-const members = () => import('./routeGroups/members');
-const message = () => import('./routeGroups/message');
-const monitor = () => import('./routeGroups/monitor');
-const occupancy = () => import('./routeGroups/occupancy');
-const orders = () => import('./routeGroups/orders');
-const price = () => import('./routeGroups/price');
-const repair = () => import('./routeGroups/repair');
-const school = () => import('./routeGroups/school');
-const signIn = () => import('./routeGroups/signIn');
-const stations = () => import('./routeGroups/stations');
-const video = () => import('./routeGroups/video');
-const web = () => import('./routeGroups/web');
+// One loader per feature: the pages of a feature are one chunk of the browser build (`routeGroups/`).
+const {
+  account,
+  comment,
+  data,
+  members,
+  message,
+  monitor,
+  occupancy,
+  orders,
+  price,
+  repair,
+  school,
+  signIn,
+} = loaders;
+const { stations, video, web } = loaders;
 
 /** A page of a feature's chunk, by its export name. */
-function page<M, K extends keyof M>(load: () => PromiseLike<M>, name: K): ComponentType<PageProps> {
+function page<M, K extends keyof M>(load: () => M | PromiseLike<M>, name: K): ComponentType<PageProps> {
   return lazyPage(load, (m) => m[name] as ComponentType<PageProps>);
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../components/OverlayHost';
-import { HomePageController } from '../pages/home/controller/homePageController';
-import { recording } from '../platform/services';
+import { OverlayHost } from '@/components/OverlayHost';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { recording } from '@/platform/services';
 import { AppPermission } from './appPermission';
 import { AppResumedHand } from './appResumedHand';
 import { Env } from './env';

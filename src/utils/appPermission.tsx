@@ -5,15 +5,15 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/text';
-import { AppColors } from '../config/appColors';
-import { Settings } from '../config/settings';
-import { HomePageController } from '../pages/home/controller/homePageController';
-import { platform, type PermissionStatus } from '../platform/services';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { platform, type PermissionStatus } from '@/platform/services';
 import { Overlay } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
 import { Registry } from './registry';
-import { imageA11y } from '../components/LoadAssetImage';
+import { imageA11y } from '@/components/LoadAssetImage';
 
 export const AppPermission = {
   isNotification(): Promise<PermissionStatus> {
@@ -76,12 +76,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
   texts: { paddingHorizontal: 24, paddingVertical: 32 },
   title: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor, marginBottom: 12 },
-  line: { fontSize: 14, color: AppColors.supColor, marginVertical: 6 },
-  lineLast: { fontSize: 14, color: AppColors.supColor },
+  line: { fontSize: 14, color: AppColors.supColor2, marginVertical: 6 },
+  lineLast: { fontSize: 14, color: AppColors.supColor2 },
   divider: { height: 1, backgroundColor: AppColors.textHintColor },
   row: { flexDirection: 'row', height: 46 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vDivider: { width: 1, backgroundColor: AppColors.textHintColor },
-  skip: { fontSize: 16, color: AppColors.textHintColor },
+  skip: { fontSize: 16, color: AppColors.supColor2 },
   open: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
 });

@@ -1,4 +1,4 @@
-import { platform } from '../platform/services';
+import { platform } from '@/platform/services';
 import { showToast } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
 import { NO_NETWORK_TEXT } from './request';

@@ -1,12 +1,12 @@
 import type { Sandbox } from '../../sandbox/server';
-import { recordingFileOpener } from '../platform/fileOpener';
-import { hostSimulator } from '../platform/hostChannel';
-import { fakeMedia } from '../platform/media';
-import { scriptedPermissions } from '../platform/permissions';
-import { recording } from '../platform/services';
-import { picture, plainFile, resetMedia, signIn, stored, toastTexts } from '../test/fixtures/mediaKit';
-import { OCR_CAMERA_CHANNEL } from '../pages/ocrCamera/ocrChannels';
-import { startTestSandbox } from '../test/sandboxClient';
+import { FileOpener, recordingFileOpener } from '@/platform/fileOpener';
+import { hostSimulator } from '@/platform/hostChannel';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { scriptedPermissions } from '@/platform/permissions';
+import { recording } from '@/platform/services';
+import { picture, plainFile, resetMedia, signIn, stored, toastTexts } from '@/test/fixtures/mediaKit';
+import { OCR_CAMERA_CHANNEL } from '@/pages/ocrCamera/ocrChannels';
+import { startTestSandbox } from '@/test/sandboxClient';
 import {
   APK_INSTALL_CHANNEL,
   FilePreview,
@@ -343,6 +343,45 @@ describe('downloadFile', () => {
     const [reply] = await call('downloadFile', { url: `${sandbox.url}/oss/d/r.pdf` });
     expect(reply).toEqual({ code: 200, success: true, size: 9, savePath: '/memory/external/r.pdf' });
     expect(recordingFileOpener.calls.map((c) => c.uri)).toEqual(['/memory/external/r.pdf']);
+  });
+
+  it.each([
+    ['an address on another host', (url: string) => url.replace('127.0.0.1', 'localhost'), false],
+    ['the trusted package host', (url: string) => url, true],
+  ])(
+    'a package from %s reaches the installer only when trusted, never the file opener',
+    async (_n, at, trusted) => {
+      sandbox.state.storedObjects.set('d/u.apk', {
+        key: 'd/u.apk',
+        bytes: Buffer.from('PK'),
+        contentType: 'application/vnd.android.package-archive',
+        fileName: 'u.apk',
+        storedAt: 0,
+      });
+      hostSimulator.answer(APK_INSTALL_CHANNEL, 'installApk', () => ({ success: true, code: 200 }));
+      const [reply] = await call('downloadFile', { url: at(`${sandbox.url}/oss/d/u.apk`) });
+      expect(recordingFileOpener.calls).toEqual([]);
+      if (trusted) {
+        expect(reply).toMatchObject({ code: 200, savePath: '/memory/external/u.apk' });
+        expect(hostSimulator.callsOf(APK_INSTALL_CHANNEL)[0].args).toEqual({
+          path: '/memory/external/u.apk',
+        });
+      } else {
+        expect(reply).toEqual({ code: 500, success: false, message: '安装包来源不受信任' });
+        expect(toastTexts()).toEqual(['安装包来源不受信任']);
+        expect(hostSimulator.callsOf(APK_INSTALL_CHANNEL)).toEqual([]);
+        expect(fakeMedia.files.paths()).toEqual([]);
+      }
+    },
+  );
+
+  it.each([
+    ['/memory/external/u.apk', undefined],
+    ['/memory/external/U.APK', 'application/octet-stream'],
+    ['/memory/external/update', 'application/vnd.android.package-archive'],
+  ])('the file opener refuses the package %s (%s) on every road', async (uri, type) => {
+    await expect(FileOpener.open(uri, type)).rejects.toThrow('安装包来源不受信任');
+    expect(recordingFileOpener.calls).toEqual([]);
   });
 
   it('a failed download gives no answer', async () => {

@@ -9,12 +9,12 @@
  * an upload is answered like an upload that gave nothing, so the page never
  * waits for an answer that does not come.
  */
-import { openPhotoPreview } from '../components/PhotoPreview';
-import { Settings } from '../config/settings';
-import { FileOpener } from '../platform/fileOpener';
-import { hostChannel } from '../platform/hostChannel';
-import { baseName, media, mimeTypeOf } from '../platform/media';
-import { platform } from '../platform/services';
+import { openPhotoPreview } from '@/components/PhotoPreview';
+import { Settings } from '@/config/settings';
+import { FileOpener, isPackageFile } from '@/platform/fileOpener';
+import { hostChannel } from '@/platform/hostChannel';
+import { baseName, media, mimeTypeOf } from '@/platform/media';
+import { platform } from '@/platform/services';
 import { debugLog } from './debugLog';
 import {
   BridgeReply,
@@ -29,7 +29,7 @@ import { showToast } from './overlay';
 import { ScanningCodeFunc } from './scanningCodeFunc';
 import { UpLoadImg } from './upLoadImg';
 import { UploadFile } from './uploadFile';
-import { OCR_CAMERA_CHANNEL } from '../pages/ocrCamera/ocrChannels';
+import { OCR_CAMERA_CHANNEL } from '@/pages/ocrCamera/ocrChannels';
 
 export const FAILURE = { success: false, code: 500 } as const;
 export const APK_INSTALL_CHANNEL = 'com.pellux.tvk/apkInstall';
@@ -404,6 +404,13 @@ async function downloadFile(m: JsBridgeModel, ctx: BridgeContext): Promise<void>
   }
   const name = safeFileName(url.slice(url.lastIndexOf('/') + 1)) || `download_${Date.now()}`;
   const savePath = `${dir}/${name}`;
+  // A package goes to the installer only from a trusted host, as with previewFile.
+  const apk = FilePreview._isApkFile(url) || isPackageFile(name, mimeTypeOf(name));
+  if (apk && !FilePreview.isTrustedPackageSource(url)) {
+    showToast('安装包来源不受信任');
+    answer(ctx, BridgeReply.json(m.callback, { code: 500, success: false, message: '安装包来源不受信任' }));
+    return;
+  }
   let size: number;
   try {
     size = await files.download(url, savePath);
@@ -413,6 +420,10 @@ async function downloadFile(m: JsBridgeModel, ctx: BridgeContext): Promise<void>
     return;
   }
   answer(ctx, BridgeReply.json(m.callback, { code: 200, success: true, size, savePath }));
+  if (apk) {
+    await FilePreview._installApk(savePath);
+    return;
+  }
   try {
     await FileOpener.open(savePath, mimeTypeOf(name));
   } catch (e) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../components/OverlayHost';
-import { hostSimulator } from '../platform/hostChannel';
-import { scriptedPermissions, type PermissionStatus } from '../platform/permissions';
-import { recording } from '../platform/services';
+import { OverlayHost } from '@/components/OverlayHost';
+import { hostSimulator } from '@/platform/hostChannel';
+import { scriptedPermissions, type PermissionStatus } from '@/platform/permissions';
+import { recording } from '@/platform/services';
 import { CameraPermissions, photoAsk, requestMediaPermission } from './cameraPermissions';
 import { NavigatorUtil } from './navigatorUtil';
 import { Overlay } from './overlay';

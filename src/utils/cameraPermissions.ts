@@ -11,9 +11,9 @@ import {
   PermissionRefusedLayer,
   showCustomNoticeDialog,
   type NoticeHandle,
-} from '../components/customNoticeDialog';
-import { permissions, photoPermission, type PermissionKind } from '../platform/permissions';
-import { platform } from '../platform/services';
+} from '@/components/customNoticeDialog';
+import { permissions, photoPermission, type PermissionKind } from '@/platform/permissions';
+import { platform } from '@/platform/services';
 import { debugLog } from './debugLog';
 import { Overlay } from './overlay';
 

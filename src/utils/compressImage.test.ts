@@ -1,4 +1,4 @@
-import { fakeMedia } from '../platform/media';
+import { fakeMedia } from '@/platform/memoryMedia';
 import { MIB, _maxSideForTarget, compressImageToMaxSize } from './compressImage';
 
 const { files, imageCodec: codec } = fakeMedia;

@@ -7,7 +7,7 @@
  * the image manipulator's background thread, in the browser in the picture
  * worker. This module only decides what to try next.
  */
-import type { CodecEncoding, CodecImage, ImageCodec, LocalFiles } from '../platform/media';
+import type { CodecEncoding, CodecImage, ImageCodec, LocalFiles } from '@/platform/media';
 import { debugLog } from './debugLog';
 
 export interface CompressionIo {
@@ -104,7 +104,7 @@ export async function _compressImageInIsolate(
 function defaultIo(): CompressionIo {
   // Loaded at the call: the benchmark uses this module without the app's device services.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { media } = require('../platform/media') as typeof import('../platform/media');
+  const { media } = require('@/platform/media') as typeof import('@/platform/media');
   return { files: media.files, codec: media.imageCodec };
 }
 

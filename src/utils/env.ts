@@ -2,7 +2,7 @@
  * The environment settings: the packed "env" asset, lines of key=value.
  * `Env.load` must run at start-up before any setting is read.
  */
-import { appConfig } from '../platform/appConfig';
+import { appConfig } from '@/platform/appConfig';
 
 export class EnvNotLoadedError extends Error {
   constructor() {

@@ -1,4 +1,4 @@
-import { pageOfInitPath } from '../test/hostPathKit';
+import { pageOfInitPath } from '@/test/hostPathKit';
 import { urlObjOf, webPageAddress, webViewInitPath } from './hostPaths';
 
 describe('webViewInitPath read back through the launch parser', () => {

@@ -66,3 +66,37 @@ export function webPageAddress(urlObj: UrlObj): string {
   for (const [k, v] of Object.entries(urlObj.params)) values[k] = paramText(v);
   return appendQuery(`${urlObj.urlHost}${urlObj.url}`, values);
 }
+
+export class InvalidUrlObjError extends Error {
+  constructor(reason: string) {
+    super(`urlObj: ${reason}`);
+    this.name = 'InvalidUrlObjError';
+  }
+}
+
+/**
+ * The address of a page the native host asks for: "urlHost" followed by
+ * "url", then the encoded "params" when there are any (after "?", or "&"
+ * when the address has a query already). Fails on a text that is not such a
+ * JSON object.
+ */
+export function constructUrl(urlObj: unknown): string {
+  if (typeof urlObj !== 'string') throw new InvalidUrlObjError('not a text');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(urlObj);
+  } catch {
+    throw new InvalidUrlObjError('not JSON');
+  }
+  if (parsed == null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new InvalidUrlObjError('not an object');
+  }
+  const { urlHost, url, params } = parsed as Record<string, unknown>;
+  if (typeof urlHost !== 'string' || typeof url !== 'string') {
+    throw new InvalidUrlObjError('"urlHost" and "url" must be texts');
+  }
+  if (params == null || typeof params !== 'object' || Array.isArray(params)) {
+    throw new InvalidUrlObjError('"params" must be an object');
+  }
+  return webPageAddress({ urlHost, url, params: params as Record<string, unknown> });
+}

@@ -1,6 +1,6 @@
 import type { Sandbox } from '../../sandbox/server';
-import { fakeMedia } from '../platform/media';
-import { startTestSandbox } from '../test/sandboxClient';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { startTestSandbox } from '@/test/sandboxClient';
 import {
   ImageFileUpload,
   OSS_TOKEN_PATH,

@@ -6,7 +6,7 @@
  */
 import { Platform } from 'react-native';
 
-import { baseName, createHttpClient, media, type LocalFiles } from '../platform/media';
+import { baseName, createHttpClient, media, type LocalFiles } from '@/platform/media';
 import { debugLog } from './debugLog';
 import { Request, type ResultData } from './request';
 

@@ -3,14 +3,14 @@ import vm from 'node:vm';
 import { runInAction } from 'mobx';
 
 import type { Sandbox } from '../../sandbox/server';
-import { MainGetController } from '../mainGetController';
-import { ChooseStationController } from '../pages/chooseStation/controller/chooseStationController';
-import { HomePageController } from '../pages/home/controller/homePageController';
-import { WebViewRovoController } from '../pages/webview/webViewRovoController';
-import { hostSimulator } from '../platform/hostChannel';
-import { scriptedLocation } from '../platform/location';
-import { recording } from '../platform/services';
-import { startTestSandbox } from '../test/sandboxClient';
+import { MainGetController } from '@/mainGetController';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { WebViewRovoController } from '@/pages/webview/webViewRovoController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { scriptedLocation } from '@/platform/location';
+import { recording } from '@/platform/services';
+import { startTestSandbox } from '@/test/sandboxClient';
 import { mediaBridgeMethods } from './bridgeMediaMethods';
 import { clearDebugLines, debugLines } from './debugLog';
 import {

@@ -12,15 +12,15 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { CardVoucherListApi } from '../api/cardVoucherListApi';
+import { CardVoucherListApi } from '@/api/cardVoucherListApi';
 
-import { DialogWidget } from '../components/DialogWidget';
-import { showAppDialog } from '../components/dialogs';
-import { MainGetController } from '../mainGetController';
-import { HomePageController } from '../pages/home/controller/homePageController';
-import { WebViewRovoController } from '../pages/webview/webViewRovoController';
-import { platform } from '../platform/services';
-import { LocationUtil } from '../tps/locationUtil';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { MainGetController } from '@/mainGetController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { WebViewRovoController } from '@/pages/webview/webViewRovoController';
+import { platform } from '@/platform/services';
+import { LocationUtil } from '@/tps/locationUtil';
 import { mediaBridgeMethods } from './bridgeMediaMethods';
 import { bridgeServices, type CallPhoneArgs } from './bridgeServices';
 import { debugLog } from './debugLog';

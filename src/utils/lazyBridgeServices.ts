@@ -5,6 +5,8 @@
  * has loaded before (its pages were opened) has already put its own in place.
  */
 import { bridgeServices } from './bridgeServices';
+import { whenLoaded } from './lazyModule';
+import { loaders } from './loaders';
 
 type Services = typeof bridgeServices;
 type AsyncName = 'customCallPhone' | 'exportSettlementDialog';
@@ -20,8 +22,8 @@ function onFirstUse<K extends AsyncName>(name: K, load: () => PromiseLike<unknow
   bridgeServices[name] = standIn;
 }
 
-onFirstUse('customCallPhone', () => import('./deferred/customCallPhone'));
-onFirstUse('exportSettlementDialog', () => import('./deferred/dataBridge'));
+onFirstUse('customCallPhone', () => whenLoaded(loaders.customCallPhone));
+onFirstUse('exportSettlementDialog', () => whenLoaded(loaders.dataBridge));
 
 // Read without waiting: until the data pages' code has loaded (the tab shell and the data
 // pages bring it along), no data page has chosen a station, so the answer is all stations.

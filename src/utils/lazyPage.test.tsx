@@ -3,13 +3,13 @@ import { StrictMode, type ComponentType } from 'react';
 
 import { clientFor, signInByPassword } from '../../sandbox/test/client';
 import type { Sandbox } from '../../sandbox/server';
-import { requestsSettled, startTestSandbox } from '../test/sandboxClient';
+import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
 import { lazyPage, PAGE_LOAD_FAILED_TEXT, PAGE_LOAD_RETRY_TEXT } from './lazyPage';
 import { NavigatorUtil } from './navigatorUtil';
 import { PrefKeys, PrefStore } from './prefStore';
 import { Registry } from './registry';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../components/testing/ioniconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const READ_ALL = '/kqdV2/message/push/updateMessageType';
 const CAMERA_LIST = '/kqdV2/station/camera/list';
@@ -30,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => requestsSettled());
 
 /** A loader whose module arrives later, as a chunk does in the browser. */
-function chunk<M>(get: () => PromiseLike<M>): () => Promise<M> {
+function chunk<M>(get: () => M): () => Promise<M> {
   return () => new Promise<M>((resolve) => setTimeout(() => resolve(get()), 5));
 }
 
@@ -41,7 +41,9 @@ const OPENINGS: { name: string; path: string; page: () => ComponentType; args: u
     path: READ_ALL,
     page: () =>
       lazyPage(
-        chunk(() => import('../pages/message/UserReview')),
+        chunk((): typeof import('@/pages/message/UserReview') =>
+          jest.requireActual('@/pages/message/UserReview'),
+        ),
         (m) => m.UserReview,
       ),
     args: { type: 4 },
@@ -51,7 +53,9 @@ const OPENINGS: { name: string; path: string; page: () => ComponentType; args: u
     path: CAMERA_LIST,
     page: () =>
       lazyPage(
-        chunk(() => import('../pages/videoSurveillance/VideoSurveillanceDetail')),
+        chunk((): typeof import('@/pages/videoSurveillance/VideoSurveillanceDetail') =>
+          jest.requireActual('@/pages/videoSurveillance/VideoSurveillanceDetail'),
+        ),
         (m) => m.VideoSurveillanceDetail,
       ),
     args: { stubGroupId: '31000101', stubGroupName: '测试电站' },

@@ -6,9 +6,9 @@ import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { asBrowser } from '../test/asBrowser';
+import { asBrowser } from '@/test/asBrowser';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../components/testing/ioniconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 type LazyPageModule = typeof import('./lazyPage');
 

@@ -7,6 +7,8 @@
  * drawn again. When nothing changed at all the shown list itself comes back.
  */
 
+import { debugLog } from './debugLog';
+
 type Id = string | number | null | undefined;
 
 /** Whether two values hold the same data: the same kind of object with equal fields, all the way down. */
@@ -51,4 +53,23 @@ export function keepUnchanged<T>(shown: readonly T[], fresh: T[], idOf: (row: T)
     return kept;
   });
   return allKept ? (shown as T[]) : out;
+}
+
+/**
+ * The rows of a page read one by one: a row that cannot be read is left out
+ * (and logged), so one bad field never empties the whole list. A page whose
+ * rows all fail cannot be read at all (it throws): it is a failed load, never
+ * a list with nothing in it.
+ */
+export function readEachRow<T>(list: readonly unknown[], read: (row: unknown) => T, what = 'row'): T[] {
+  const rows: T[] = [];
+  for (const item of list) {
+    try {
+      rows.push(read(item));
+    } catch (e) {
+      debugLog(`unreadable ${what} left out`, e instanceof Error ? e.message : String(e));
+    }
+  }
+  if (list.length > 0 && rows.length === 0) throw new Error(`no ${what} of the page could be read`);
+  return rows;
 }

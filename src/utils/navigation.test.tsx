@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '../MyApp';
+import { MyApp } from '@/MyApp';
 import { AppPages } from './appPages';
 import { Env } from './env';
 import { LocalBox, LocalKeys } from './localBox';

@@ -1,6 +1,6 @@
-import { fakeMedia } from '../platform/media';
-import { scriptedPermissions } from '../platform/permissions';
-import { UUID_PNG, keyOf, mediaSandbox, picture, stored, toastTexts } from '../test/fixtures/mediaKit';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { scriptedPermissions } from '@/platform/permissions';
+import { UUID_PNG, keyOf, mediaSandbox, picture, stored, toastTexts } from '@/test/fixtures/mediaKit';
 import { debugLines } from './debugLog';
 import { OSS_TOKEN_PATH, UploadTicketError } from './imageFileUpload';
 import { OpenAlbumOrCamera } from './openAlbumOrCamera';

@@ -6,8 +6,8 @@
  */
 import { createElement } from 'react';
 
-import { customerLoading } from '../components/customerLoading';
-import { baseName, media, newUuid } from '../platform/media';
+import { customerLoading } from '@/components/customerLoading';
+import { baseName, media, newUuid } from '@/platform/media';
 import { cameraAsk, photoAsk, requestMediaPermission } from './cameraPermissions';
 import { MIB, compressImageToMaxSize } from './compressImage';
 import { debugLog } from './debugLog';

@@ -39,18 +39,46 @@ export interface DialogEntry {
 
 const DEFAULT_TOAST_MS = 2000;
 
+/** Views the overlay draws for callers that name none, so a controller opens them without importing a view. */
+export interface StandardViews {
+  /** The spinner box of the blocking loading layer (`customerLoading`). */
+  loading: () => ReactNode;
+  /** The centred bubble with a spinner and a text (`CustomTextToast`). */
+  waitToast: (text?: string) => ReactNode;
+  /** The two-button question (`DialogWidget`), answering true on confirm and false on cancel. */
+  confirm: (question: ConfirmQuestion, answer: (yes: boolean) => void) => ReactNode;
+}
+
+/** The words of the standard two-button question (`Overlay.confirm`, `showConfirmDialog`). */
+export interface ConfirmQuestion {
+  title?: string;
+  /** A text, or a view shown unchanged. */
+  content?: unknown;
+  /** None or the empty text shows no cancel button. */
+  cancelText?: string;
+  /** Default "确定"; the empty text shows no confirm button. */
+  confirmText?: string;
+  testID?: string;
+}
+
 class OverlayStore {
   toasts: ToastEntry[] = [];
   /** The loading layer shown with `showLoading`. */
   private loadingSlot: (() => ReactNode) | null = null;
   /** Loading layers held by calls still waiting for their replies, by hold. */
   private loadingHolds = new Map<number, () => ReactNode>();
+  /** What `showLoading()`, `showWaitToast` and `confirm` draw, which `OverlayHost` registers (see `StandardViews`). */
+  private standard: StandardViews = { loading: () => null, waitToast: () => null, confirm: () => null };
   dialogs: DialogEntry[] = [];
   private nextId = 1;
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeAutoObservable<OverlayStore, 'nextId' | 'timers'>(this, { nextId: false, timers: false });
+    makeAutoObservable<OverlayStore, 'nextId' | 'timers' | 'standard'>(this, {
+      nextId: false,
+      timers: false,
+      standard: false,
+    });
   }
 
   /** A plain text toast; the default place is low on the screen. */
@@ -67,6 +95,12 @@ class OverlayStore {
   showCustomToast(render: () => ReactNode, opts: { duration?: number } = {}): () => void {
     const id = this.pushToast({ render, position: 'center' }, opts.duration ?? 0);
     return () => this.removeToast(id);
+  }
+
+  /** The standard centred bubble with a spinner and `text` (`CustomTextToast`); returns the function that closes it. */
+  showWaitToast(text?: string, duration?: number): () => void {
+    const draw = this.standard.waitToast;
+    return this.showCustomToast(() => draw(text), { duration });
   }
 
   private pushToast(entry: Omit<ToastEntry, 'id'>, duration = DEFAULT_TOAST_MS): number {
@@ -101,8 +135,14 @@ class OverlayStore {
     return null;
   }
 
-  showLoading(render: () => ReactNode): void {
-    this.loadingSlot = render;
+  /** Shows the loading layer drawing `render`, or the standard spinner box (controllers name no view). */
+  showLoading(render?: () => ReactNode): void {
+    this.loadingSlot = render ?? this.standard.loading;
+  }
+
+  /** The view layer's standard views (`OverlayHost` registers them as it loads). */
+  setStandardViews(views: StandardViews): void {
+    this.standard = views;
   }
 
   hideLoading(): void {
@@ -158,6 +198,16 @@ class OverlayStore {
   }
 
   /** Opens a dialog; resolves with the value it is closed with. */
+  /**
+   * The common two-button question over the whole screen: resolves true on confirm, false on cancel, and
+   * undefined when the dialog was closed otherwise (the back key).
+   */
+  confirm(question: ConfirmQuestion): Promise<boolean | undefined> {
+    return this.showDialog<boolean>((close) => this.standard.confirm(question, (yes) => close(yes)), {
+      placement: 'fill',
+    });
+  }
+
   showDialog<T = unknown>(
     render: (close: (result?: T) => void) => ReactNode,
     options: DialogOptions = {},

@@ -6,11 +6,13 @@
  * page 1 and replaces the rows; a later page is appended; the reply says
  * when the last page has come. A later page that fails keeps the rows shown
  * and the page number where it was, so the footer says so and the next try
- * asks for the same page again. After a failed first page only a new reload
- * loads (the rows shown may belong to an earlier query). A first page with no
- * reply at all (no connection, the session ended) leaves the rows and the
- * footer as they were; one that came but cannot be read marks the list
- * `unreadable`, so the page shows the failure rather than an empty list.
+ * asks for the same page again. A first page that fails in any way (no
+ * reply, a refusal, a "200" without data, data that cannot be read) is a
+ * failure, never an empty list: the rows shown stay, the list is marked
+ * `failed` (the list shows `LIST_FAILED_TEXT` in place of its empty view, the
+ * footer "加载失败，点击重试"), and only a reload loads: the rows shown may
+ * belong to an earlier query, so the next scroll must not append the new
+ * query's page 2 under them.
  *
  * The functions read and write the controller's own `pageNum` and
  * `refreshController`; call them inside the controller's actions.
@@ -26,31 +28,34 @@ export interface ListLoadState {
   readonly footer: FooterState;
   /** Whether reaching the end of the list should ask for the next page. */
   readonly canLoad: boolean;
+  /** The first page failed: the list says so, and its retry reloads rather than asking for a next page. */
+  readonly failed?: boolean;
 }
 
 /** The load-more state of one list, held by the list's controller. */
 export class RefreshController implements ListLoadState {
   footer: FooterState = 'idle';
-  /** The first page came but could not be read. */
-  unreadable = false;
-  /** What a reload found, for a reload that gets no reply. */
-  private beforeReload: { footer: FooterState; unreadable: boolean } = { footer: 'idle', unreadable: false };
+  /**
+   * The last first page failed (no reply, refused or unreadable): the rows
+   * shown, if any, are from before it, and only a reload loads. It stays
+   * through the next reload until a first page comes.
+   */
+  failed = false;
 
   constructor() {
-    makeAutoObservable<RefreshController, 'beforeReload'>(this, { beforeReload: false });
+    makeAutoObservable(this);
   }
 
   /** A reload starts: more pages may follow, and the footer shows the load. */
   beginReload(): void {
-    this.beforeReload = { footer: this.footer, unreadable: this.unreadable };
     this.resetLoadState();
     this.loading();
   }
 
-  /** The reload got no reply: back to what it found. */
-  restoreReload(): void {
-    this.footer = this.beforeReload.footer;
-    this.unreadable = this.beforeReload.unreadable;
+  /** The first page failed: the rows stay, the footer offers a reload, no later page is asked for. */
+  reloadFailed(): void {
+    this.failed = true;
+    this.footer = 'failed';
   }
 
   /** Back to the start: more pages may follow. */
@@ -64,12 +69,12 @@ export class RefreshController implements ListLoadState {
 
   /** The page came; `noMore` when it was the last. */
   finishLoad(noMore: boolean): void {
-    this.unreadable = false;
+    this.failed = false;
     this.footer = noMore ? 'noMore' : 'idle';
   }
 
   loadNoData(): void {
-    this.unreadable = false;
+    this.failed = false;
     this.footer = 'noMore';
   }
 
@@ -78,7 +83,7 @@ export class RefreshController implements ListLoadState {
   }
 
   get canLoad(): boolean {
-    return this.footer === 'idle' || this.footer === 'failed';
+    return !this.failed && (this.footer === 'idle' || this.footer === 'failed');
   }
 }
 
@@ -137,16 +142,15 @@ export function pageFailed(list: PagedList, page: number): void {
     list.pageNum = page - 1;
     list.refreshController.loadFailed();
   } else {
-    list.refreshController.loadNoData();
+    list.refreshController.reloadFailed();
   }
 }
 
 /**
  * The rows after the reply to `page` (`shown` itself where they stay as
- * they are; no reply at all counts as a failure).
- * A "200" without data ends the list (and empties it on page 1); otherwise
- * `read` turns the data into the page's rows, and a null or a throw from it
- * counts as a failure.
+ * they are). No reply, a refusal and a first page's "200" without data are
+ * failures (a later page without data ends the list); otherwise `read` turns the data into the page's rows, and a null or a
+ * throw from it counts as a failure too.
  */
 export function applyPageReply<T>(
   list: PagedList,
@@ -155,17 +159,14 @@ export function applyPageReply<T>(
   res: ResultData | undefined,
   read: (data: unknown) => PageRows<T> | null,
 ): T[] {
-  if (res === undefined && page === 1) {
-    list.refreshController.restoreReload();
-    return shown;
-  }
-  if (res?.code !== '200') {
+  if (res?.code !== '200' || (res.data == null && page === 1)) {
     pageFailed(list, page);
     return shown;
   }
   if (res.data == null) {
+    // A later page without data: the list has ended.
     list.refreshController.loadNoData();
-    return page === 1 ? [] : shown;
+    return shown;
   }
   let came: PageRows<T> | null;
   try {
@@ -175,7 +176,6 @@ export function applyPageReply<T>(
   }
   if (came == null) {
     pageFailed(list, page);
-    if (page === 1) list.refreshController.unreadable = true;
     return shown;
   }
   return withPage(list, shown, page, came);

@@ -1,6 +1,6 @@
 /** The request layer's outcomes, over real HTTP against the sandbox. */
 import type { Sandbox } from '../../sandbox/server';
-import { startTestSandbox } from '../test/sandboxClient';
+import { startTestSandbox } from '@/test/sandboxClient';
 import { NavigatorUtil } from './navigatorUtil';
 import { Overlay } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';

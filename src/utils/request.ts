@@ -6,11 +6,13 @@
 import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { createElement } from 'react';
 
-import { customerLoading } from '../components/customerLoading';
+import { customerLoading } from '@/components/customerLoading';
 import { Env } from './env';
 import { NavigatorUtil } from './navigatorUtil';
 import { Overlay } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
+import { whenLoaded } from './lazyModule';
+import { loaders } from './loaders';
 
 export const NO_NETWORK_TEXT = '暂未连接网络，请检查网络是否可以正常访问。';
 export const NETWORK_ERROR_TEXT = '网络开小差，请稍后再试';
@@ -50,6 +52,34 @@ export class ResultData<T = unknown> {
   get isOk(): boolean {
     return this.code === '200';
   }
+}
+
+/**
+ * How a load went, read once for every page: `ok` with the value read from a
+ * "200" reply; `failed` when no reply came or the back end refused (the
+ * request layer has already said so); `unreadable` when a "200" came without
+ * data or with data the reader refused (null or a throw). A failed or
+ * unreadable load is never shown as data (zeros, an empty list, "not found").
+ */
+export type LoadResult<T> = { kind: 'ok'; value: T } | { kind: 'failed' } | { kind: 'unreadable' };
+
+export function readReply<T>(
+  res: ResultData | undefined,
+  read: (data: unknown) => T | null | undefined,
+): LoadResult<T> {
+  if (res?.code !== '200') return { kind: 'failed' };
+  if (res.data == null) return { kind: 'unreadable' };
+  try {
+    const value = read(res.data);
+    return value == null ? { kind: 'unreadable' } : { kind: 'ok', value };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+/** Says that a load did not give data: the request layer has spoken for a failure; an unreadable reply says so here. */
+export function sayLoadFailed(result: LoadResult<unknown>): void {
+  if (result.kind === 'unreadable') Overlay.showReplyToast(PARSE_ERROR_TEXT);
 }
 
 export interface RequestOptions {
@@ -171,7 +201,7 @@ export class Request {
   }
 
   /** Fetches the HTTP library's code (tests may hold or fail it, as a browser's chunk load can be). */
-  static loadLibrary: () => PromiseLike<HttpLibrary> = () => import('./deferred/httpClient');
+  static loadLibrary: () => PromiseLike<HttpLibrary> = () => whenLoaded(loaders.httpClient);
 
   /** The HTTP client, made on the first call (in the browser its code is fetched then). */
   private client: AxiosInstance | null = null;

@@ -4,7 +4,7 @@
  * in the app or, for the native host's web container, as a page of that
  * container.
  */
-import { platform } from '../platform/services';
+import { platform } from '@/platform/services';
 import {
   CAMERA_NOTICE,
   REFUSED_TITLE,
@@ -14,7 +14,7 @@ import {
 } from './cameraPermissions';
 import { debugLog } from './debugLog';
 import { NavigatorUtil } from './navigatorUtil';
-import { sendToHost } from './taroChannel';
+import { sendToHost } from './taroSend';
 
 export const CONTAINER_SCANNER_PATH = '/qRScannerPage?title=扫一扫&taro=true';
 

@@ -1,3 +1,5 @@
+import { createMMKV } from 'react-native-mmkv';
+
 import { ChooseStationOnesEvent, ReplyPageEvent, eventBus } from './eventBus';
 import { LocalBox, LocalKeys } from './localBox';
 import { PrefKeys, PrefStore } from './prefStore';
@@ -43,6 +45,45 @@ describe('PrefStore and LocalBox', () => {
   it('putObject stores the JSON form of a company', () => {
     PrefStore.putObject({ toJson: () => ({ comPanyId: 'c9', comPanyName: '星桥' }) });
     expect(PrefStore.getObject()).toEqual({ comPanyId: 'c9', comPanyName: '星桥' });
+  });
+});
+
+describe('PrefStore secrets', () => {
+  const vault = jest.requireMock('expo-secure-store') as typeof import('@/test/secureStoreMock');
+  const plain = () => createMMKV({ id: 'pref_store' });
+
+  it('keeps the tokens and the account key out of plain storage, in order over a clear', async () => {
+    PrefStore.setString(PrefKeys.authorization, 'tok-a');
+    PrefStore.setString(PrefKeys.admins, 'key-a');
+    PrefStore.setString(PrefKeys.companyList, '[{"token":"tok-b"}]');
+    PrefStore.putObject({ toJson: () => ({ comPanyId: 'c1', token: 'tok-a' }) });
+    PrefStore.setString(PrefKeys.userName, '张三');
+    // A sign-out and the next sign-in straight after it: the new token is what stays.
+    PrefStore.clear();
+    PrefStore.setString(PrefKeys.authorization, 'tok-c');
+    await PrefStore.flushSecrets();
+
+    expect(plain().getAllKeys()).toEqual([]);
+    expect([...vault.stored]).toEqual([['pref_store.Authorization', 'tok-c']]);
+    expect(PrefStore.getString(PrefKeys.authorization)).toBe('tok-c');
+    expect(PrefStore.keys()).toEqual([PrefKeys.authorization]);
+  });
+
+  it('a new start reads the secrets back before the first read, and moves those left in plain storage', async () => {
+    await PrefStore.flushSecrets();
+    // What the last run left: a token an older version wrote in plain storage, an account key in the secure store.
+    plain().set(PrefKeys.authorization, 'tok-old');
+    plain().set(PrefKeys.userName, '李四');
+    vault.stored.set('pref_store.admins', 'key-kept');
+
+    await PrefStore.init();
+    await PrefStore.flushSecrets();
+
+    expect(PrefStore.getString(PrefKeys.authorization)).toBe('tok-old');
+    expect(PrefStore.getString(PrefKeys.admins)).toBe('key-kept');
+    expect(PrefStore.getString(PrefKeys.userName)).toBe('李四');
+    expect(plain().getAllKeys()).toEqual([PrefKeys.userName]);
+    expect(vault.stored.get('pref_store.Authorization')).toBe('tok-old');
   });
 });
 

@@ -1,5 +1,5 @@
-import { HomePageController } from '../pages/home/controller/homePageController';
-import { hostSimulator } from '../platform/hostChannel';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { hostSimulator } from '@/platform/hostChannel';
 import { Env } from './env';
 import { LocalBox, LocalKeys } from './localBox';
 import { NavigatorUtil } from './navigatorUtil';

@@ -7,9 +7,8 @@ import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { LoadingRing } from '../components/LoadingRing';
-import type { HomePageController } from '../pages/home/controller/homePageController';
-import { hasNativeHost, hostChannel, hostSimulator, type MethodCallHandler } from '../platform/hostChannel';
+import { LoadingRing } from '@/components/LoadingRing';
+import { hasNativeHost, hostChannel, hostSimulator, type MethodCallHandler } from '@/platform/hostChannel';
 import { debugLog } from './debugLog';
 import { LocalBox } from './localBox';
 import { NavigatorUtil } from './navigatorUtil';
@@ -17,15 +16,11 @@ import { Overlay, showCenterToast } from './overlay';
 import { PrefStore } from './prefStore';
 import { Registry } from './registry';
 import { ScanningCodeFunc } from './scanningCodeFunc';
+import { sendToHost, TARO_CHANNEL } from './taroSend';
+import { whenLoaded } from './lazyModule';
+import { loaders } from './loaders';
 
-export const TARO_CHANNEL = 'taro_rn';
-
-/** Sends a method to the host without waiting; an unanswered call is only logged. */
-export function sendToHost(method: string, args?: unknown): void {
-  hostChannel.invokeMethod(TARO_CHANNEL, method, args).catch((e: unknown) => {
-    debugLog(`taro_rn ${method} not answered:`, e instanceof Error ? e.message : String(e));
-  });
-}
+export { TARO_CHANNEL, sendToHost } from './taroSend';
 
 export function readVessaPrefo(key: string | undefined): string {
   if (!key) return '';
@@ -139,6 +134,11 @@ function showHomeVersionLoading(): void {
   setTimeout(() => Overlay.hideLoading(), HOME_VERSION_LOADING_MS);
 }
 
+/** The station store (`loaders.homePageController`). */
+type HomePageController = InstanceType<
+  Awaited<ReturnType<typeof loaders.homePageController>>['HomePageController']
+>;
+
 function homeRefresh(home: HomePageController): void {
   const refresh = (home as unknown as { homeRefresh?: () => unknown }).homeRefresh;
   if (typeof refresh !== 'function') {
@@ -192,7 +192,7 @@ export function createTabShellTaroHandler(shell: TabShellHooks): MethodCallHandl
       }
       case 'handleIndexVersion': {
         showHomeVersionLoading();
-        const { HomePageController } = await import('./deferred/homePageController');
+        const { HomePageController } = await whenLoaded(loaders.homePageController);
         const home = Registry.put(HomePageController);
         homeRefresh(home);
         runInAction(() => home.useClassicHome());

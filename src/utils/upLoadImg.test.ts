@@ -1,5 +1,5 @@
-import { fakeMedia } from '../platform/media';
-import { UUID_PNG, keyOf, mediaSandbox, picture, stored, toastTexts } from '../test/fixtures/mediaKit';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { UUID_PNG, keyOf, mediaSandbox, picture, stored, toastTexts } from '@/test/fixtures/mediaKit';
 import { OSS_TOKEN_PATH, UploadFault } from './imageFileUpload';
 import { UpLoadImg } from './upLoadImg';
 

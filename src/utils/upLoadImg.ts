@@ -3,8 +3,8 @@
  * storage folder is the platform's common parameter "ossImgUrl", read anew
  * for every upload.
  */
-import { HomeApi } from '../api/homeApi';
-import { newUuid } from '../platform/media';
+import { HomeApi } from '@/api/homeApi';
+import { newUuid } from '@/platform/media';
 import { ImageFileUpload, UploadFault, UploadOss, ticketFrom } from './imageFileUpload';
 import {
   OpenAlbumOrCamera,

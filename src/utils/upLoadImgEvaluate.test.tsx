@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
-import { OverlayHost } from '../components/OverlayHost';
-import { fakeMedia } from '../platform/media';
-import { scriptedPermissions } from '../platform/permissions';
-import { keyOf, picture, resetMedia, signIn, stored } from '../test/fixtures/mediaKit';
-import { startTestSandbox } from '../test/sandboxClient';
+import { OverlayHost } from '@/components/OverlayHost';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { scriptedPermissions } from '@/platform/permissions';
+import { keyOf, picture, resetMedia, signIn, stored } from '@/test/fixtures/mediaKit';
+import { startTestSandbox } from '@/test/sandboxClient';
 import { Overlay } from './overlay';
 import { pickImage, upLoadImage } from './upLoadImgEvaluate';
 

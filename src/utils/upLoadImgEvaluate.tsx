@@ -7,9 +7,9 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/text';
-import { AppColors } from '../config/appColors';
-import { media } from '../platform/media';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { media } from '@/platform/media';
 import { cameraAsk, photoAsk, requestMediaPermission } from './cameraPermissions';
 import { MIB } from './compressImage';
 import { debugLog } from './debugLog';

@@ -1,7 +1,7 @@
 import type { Sandbox } from '../../sandbox/server';
-import { fakeMedia } from '../platform/media';
-import { keyOf, plainFile, resetMedia, signIn, stored, toastTexts } from '../test/fixtures/mediaKit';
-import { startTestSandbox } from '../test/sandboxClient';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { keyOf, plainFile, resetMedia, signIn, stored, toastTexts } from '@/test/fixtures/mediaKit';
+import { startTestSandbox } from '@/test/sandboxClient';
 import { OSS_TOKEN_PATH, UploadTicketError } from './imageFileUpload';
 import { UploadFile, fileExtension, type MultipleResult } from './uploadFile';
 

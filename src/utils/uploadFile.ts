@@ -7,7 +7,7 @@
  * large or fails to upload becomes a failure entry, and the files stored
  * before and after it are still reported.
  */
-import { media, newUuid, type PickedFile } from '../platform/media';
+import { media, newUuid, type PickedFile } from '@/platform/media';
 import { MIB } from './compressImage';
 import { debugLog } from './debugLog';
 import { ImageFileUpload, UploadFault, UploadOss, ticketFrom } from './imageFileUpload';

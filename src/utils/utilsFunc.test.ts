@@ -1,7 +1,7 @@
 import { File as FsFile } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { recordingFileOpener } from '../platform/fileOpener';
+import { recordingFileOpener } from '@/platform/fileOpener';
 import { DownloadError, UtilsFunc } from './utilsFunc';
 
 jest.mock('expo-file-system', () => {

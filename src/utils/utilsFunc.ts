@@ -5,9 +5,10 @@
 import type { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { FileOpener } from '../platform/fileOpener';
-import { phoneModules } from '../platform/phoneModules';
+import { FileOpener } from '@/platform/fileOpener';
+import { phoneModules } from '@/platform/phoneModules';
 import { debugLog } from './debugLog';
+import { grouped } from './formats';
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
@@ -72,10 +73,8 @@ export class UtilsFunc {
   static retNum(num: number, fixed: number = 2): string {
     const text = num.toFixed(fixed);
     if (!/^-?\d+(\.\d+)?$/.test(text)) return text; // NaN, Infinity, exponent form
-    const dot = text.indexOf('.');
-    const whole = dot < 0 ? text : text.slice(0, dot);
-    const decimals = dot < 0 ? '' : text.slice(dot);
-    return whole.replace(/\B(?=(\d{3})+$)/g, ',') + decimals;
+    // -0 reads "0", as toFixed has it.
+    return grouped(num === 0 ? 0 : num, fixed);
   }
 
   /**

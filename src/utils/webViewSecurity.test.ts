@@ -72,6 +72,30 @@ describe('isTrustedWebViewUrl: which loaded addresses get scripts and the bridge
     expect(WebViewSecurity.isTrustedWebViewUrl(url)).toBe(trusted);
   });
 
+  it.each<[string, string, boolean]>([
+    ['the picture host', 'https://img.korvane.com/upload/x.html', false],
+    ['the open storage host', 'https://OPEN.korvane.com/a/b.html', false],
+    ['another subdomain', 'https://h5.korvane.com/a', true],
+  ])('never trusts the storage hosts of the default settings: %s', (_name, url, trusted) => {
+    Env.load('API_URL=http://127.0.0.1:1');
+    expect(WebViewSecurity.isTrustedWebViewUrl(url)).toBe(trusted);
+  });
+
+  it.each<[string, boolean]>([
+    ['http://127.0.0.1:8787/cdn/u/page.html', false],
+    ['http://127.0.0.1:8787/CDN/u/page.html', false],
+    ['http://127.0.0.1:8787/h5/../cdn/page.html', false],
+    ['http://127.0.0.1:8787/open', false],
+    ['http://127.0.0.1:8787/h5/index', true],
+    ['http://127.0.0.1:8787/cdnx/page.html', true],
+  ])('storage served under a path of a trusted origin is refused there only: %s', (url, trusted) => {
+    Env.load(
+      'API_URL=http://127.0.0.1:1\nTRUSTED_WEB_HOSTS=http://127.0.0.1:8787\n' +
+        'IMAGE_CDN_BASE=http://127.0.0.1:8787/cdn/\nOPEN_CDN_BASE=http://127.0.0.1:8787/open/',
+    );
+    expect(WebViewSecurity.isTrustedWebViewUrl(url)).toBe(trusted);
+  });
+
   it("trusts the platform's domain and its subdomains when the build configures none", () => {
     Env.load('API_URL=http://127.0.0.1:1');
     const urls: [string, boolean][] = [

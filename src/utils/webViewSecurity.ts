@@ -9,6 +9,9 @@
  * - "*.korvane.com" trusts every host below korvane.com, over https, on the default port;
  * - "http://10.0.0.8" trusts that host over plain http on port 80 only;
  * - "http://127.0.0.1:8787" or "https://h5.korvane.com:8443" trust exactly that port.
+ * The app's own storage and picture hosts (`Settings.imageCdnBase`,
+ * `Settings.openCdnBase`: where users' uploads are served) are never trusted,
+ * whatever the entries say: everything under those addresses is refused.
  * Nothing else is trusted: not a whole object-storage provider's domain, not
  * private-network addresses, not data: or relative addresses, not an address
  * with user-info, a backslash, a percent sign or anything but plain letters,
@@ -18,7 +21,7 @@
  * Forcing scripts on (banners) never grants the bridge: an untrusted page may
  * run its own scripts, but no bridge method answers it.
  */
-import { Settings } from '../config/settings';
+import { Settings } from '@/config/settings';
 
 export type JavascriptMode = 'disabled' | 'unrestricted';
 
@@ -100,6 +103,38 @@ function originParts(url: string): { scheme: string; host: string; port: string 
   }
 }
 
+/** The storage areas of the app's own settings: an origin and the path everything under it is served from. */
+function storageAreas(): { scheme: string; host: string; port: string; path: string }[] {
+  return [Settings.imageCdnBase, Settings.openCdnBase].flatMap((base) => {
+    const origin = originParts(base.trim());
+    if (!origin) return [];
+    let path = '/';
+    try {
+      path = new URL(base.trim()).pathname.toLowerCase();
+    } catch {
+      return [];
+    }
+    return [{ ...origin, path: path.endsWith('/') ? path : `${path}/` }];
+  });
+}
+
+/** Whether the address is served from one of the app's storage areas (its path as the web view resolves it). */
+function inStorageArea(url: string, target: { scheme: string; host: string; port: string }): boolean {
+  let path: string;
+  try {
+    path = new URL(url).pathname.toLowerCase();
+  } catch {
+    return true;
+  }
+  return storageAreas().some(
+    (a) =>
+      a.scheme === target.scheme &&
+      a.host === target.host &&
+      a.port === target.port &&
+      (`${path}/`.startsWith(a.path) || path.startsWith(a.path)),
+  );
+}
+
 function entryAllows(entry: TrustEntry, target: { scheme: string; host: string; port: string }): boolean {
   if (entry.scheme !== target.scheme || entry.port !== target.port) return false;
   return entry.subdomains ? target.host.endsWith(`.${entry.host}`) : target.host === entry.host;
@@ -130,8 +165,10 @@ export const WebViewSecurity = {
 
   /** Whether the page at this address (as loaded, not decoded) may run scripts and use the bridge. */
   isTrustedWebViewUrl(url: string): boolean {
-    const target = originParts(WebViewSecurity.normalizeWebViewUrl(url));
+    const address = WebViewSecurity.normalizeWebViewUrl(url);
+    const target = originParts(address);
     if (!target) return false;
+    if (inStorageArea(address, target)) return false;
     return trustEntries().some((entry) => entryAllows(entry, target));
   },
 

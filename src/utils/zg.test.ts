@@ -1,4 +1,4 @@
-import { recording } from '../platform/services';
+import { recording } from '@/platform/services';
 import { PrefKeys, PrefStore } from './prefStore';
 import { zg } from './zg';
 

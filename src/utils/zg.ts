@@ -4,7 +4,7 @@
  * "SaaS-APP." followed by area, page and action ("SaaS-APP.mine.logOut").
  * Nothing is awaited and nothing fails towards the caller.
  */
-import { platform } from '../platform/services';
+import { platform } from '@/platform/services';
 import { debugLog } from './debugLog';
 import { PrefKeys, PrefStore } from './prefStore';
 

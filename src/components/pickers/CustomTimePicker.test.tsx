@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Overlay } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
-import { OverlayHost } from '../OverlayHost';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { OverlayHost } from '@/components/OverlayHost';
 import { show } from './CustomTimePicker';
 import { DateMode } from './pickerModel';
 

@@ -4,19 +4,19 @@
  * and its own confirm button. The period ends at the latest yesterday (today
  * on the 1st of a month) and reaches back at most N months.
  */
-import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { Registry } from '../../utils/registry';
-import { IconFont } from '../IconFont';
-import { RadiusRectButton } from '../RadiusRectButton';
-import { Text } from '../text';
+import { AppColors } from '@/config/appColors';
+import { Registry } from '@/utils/registry';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
 import { CustomTimePickerController, END_PLACEHOLDER, START_PLACEHOLDER } from './customTimePickerController';
 import { DateMode, PDuration, PickerStyle, Suffix } from './pickerModel';
 import { Pickers, type PickerHandle } from './Pickers';
-import { a11yState } from '../a11y';
+import { a11yState } from '@/components/a11y';
+import { platformDayjs } from '@/utils/platformClock';
 
 export interface ShowTimeRangeOptions {
   /** How many months back the period may reach; 5 when absent. */
@@ -44,7 +44,7 @@ export function show(
   c.initTime(mode);
 
   const [ey, em, ed] = c.earliestDate;
-  const today = dayjs();
+  const today = platformDayjs();
   // The day before today without carrying into the previous month: on the 1st
   // the day is 0, which offers this month's day 1 only.
   const last = () =>
@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'flex-end' },
   to: { color: AppColors.textMainColor2, fontSize: 16, marginHorizontal: 8, marginBottom: 12 },
   field: { alignItems: 'center', paddingBottom: 12 },
-  fieldPlaceholder: { fontSize: 16, color: AppColors.placeholderColor, fontWeight: '400' },
+  fieldPlaceholder: { fontSize: 16, color: AppColors.supColor2, fontWeight: '400' },
   fieldValue: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '600' },
   note: {
     alignSelf: 'stretch',

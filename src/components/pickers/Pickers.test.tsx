@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Overlay } from '../../utils/overlay';
-import { OverlayHost } from '../OverlayHost';
+import { Overlay } from '@/utils/overlay';
+import { OverlayHost } from '@/components/OverlayHost';
 import { DateMode, PDuration, PickerStyle, Suffix } from './pickerModel';
 import { Pickers } from './Pickers';
 

@@ -13,7 +13,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Overlay } from '../../utils/overlay';
+import { Overlay } from '@/utils/overlay';
 import {
   DEFAULT_PICKER_HEIGHT,
   DateItemModel,
@@ -26,6 +26,7 @@ import {
 } from './pickerModel';
 import { PICKER_ITEM_HEIGHT, PickerState, _pickerFontSize } from './pickerState';
 import { WheelColumn } from './WheelColumn';
+import { platformNow } from '@/utils/platformClock';
 
 export interface DatePickerOptions {
   maxDate?: PDuration;
@@ -70,7 +71,7 @@ export function completeDates(mode: DateMode, options: DatePickerOptions): Requi
     options.minDate ?? new PDuration({ year: 1900, month: 0, day: 0, hour: 0, minute: 0, second: 0 });
   const items = DateItemModel.parse(mode);
   if (items.day || items.year) {
-    if (!selectDate.year) selectDate.year = new Date().getFullYear();
+    if (!selectDate.year) selectDate.year = platformNow().getFullYear();
     if (!maxDate.year) maxDate.year = 2100;
     if (!minDate.year) minDate.year = 1900;
   }

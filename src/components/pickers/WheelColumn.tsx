@@ -14,8 +14,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { Text } from '../text';
+import { AppColors } from '@/config/appColors';
+import { Text } from '@/components/text';
 
 export interface WheelColumnProps {
   items: readonly number[];
@@ -114,7 +114,12 @@ export function WheelColumn({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={`选择${label}`}
-      accessibilityValue={{ text: selectedText }}
+      accessibilityValue={{ min: 0, max: Math.max(items.length - 1, 0), now: index, text: selectedText }}
+      // The browser build reads the value only from these: a slider without them says nothing of where it stands.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(items.length - 1, 0)}
+      aria-valuenow={Math.min(index, Math.max(items.length - 1, 0))}
+      aria-valuetext={selectedText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
@@ -179,5 +184,6 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'center', alignItems: 'center' },
   text: { color: AppColors.textMainColor, textAlign: 'left' },
   selected: { opacity: 1 },
-  unselected: { opacity: 0.45 },
+  // The rows beside the choice step back in the secondary tone (a faded main tone reads too light).
+  unselected: { color: AppColors.supColor2 },
 });

@@ -4,6 +4,7 @@
  * period includes today.
  */
 import dayjs, { type Dayjs } from 'dayjs';
+import { platformDayjs } from '@/utils/platformClock';
 
 export const DAY_FORMAT = 'YYYY.MM.DD';
 
@@ -23,13 +24,13 @@ export function parseHyphenDate(text: string | undefined | null): Dayjs | null {
 
 export const CountTime = {
   calculateYesterday(): [string, string] {
-    const y = formatDay(dayjs().startOf('day').subtract(1, 'day'));
+    const y = formatDay(platformDayjs().startOf('day').subtract(1, 'day'));
     return [y, y];
   },
 
   /** The seven days before today (on the 1st: the last seven days of the previous month). */
   sevenDays(): [string, string] {
-    const today = dayjs().startOf('day');
+    const today = platformDayjs().startOf('day');
     return [formatDay(today.subtract(7, 'day')), formatDay(today.subtract(1, 'day'))];
   },
 
@@ -38,7 +39,7 @@ export const CountTime = {
    * 1st of a month the whole previous month instead.
    */
   thirtyDays(defaultStartTime: string): [string, string] {
-    const today = dayjs().startOf('day');
+    const today = platformDayjs().startOf('day');
     if (today.date() === 1) {
       const prev = today.subtract(1, 'month');
       return [formatDay(prev.startOf('month')), formatDay(prev.endOf('month'))];

@@ -1,4 +1,4 @@
-import { Overlay } from '../../utils/overlay';
+import { Overlay } from '@/utils/overlay';
 import { CountTime } from './countTime';
 import {
   CustomTimePickerController,

@@ -6,9 +6,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { makeAutoObservable } from 'mobx';
 
-import { showCenterToast } from '../../utils/overlay';
+import { showCenterToast } from '@/utils/overlay';
 import { CountTime, parseHyphenDate } from './countTime';
 import { DateMode, PDuration, daysInMonth } from './pickerModel';
+import { platformDayjs } from '@/utils/platformClock';
 
 export const START_PLACEHOLDER = '开始时间';
 export const END_PLACEHOLDER = '结束时间';
@@ -67,7 +68,7 @@ export class CustomTimePickerController {
    * first day of the month before that; never before the default start date.
    */
   handleTime(months: number, defaultStartTime?: string): void {
-    const today = dayjs().startOf('day');
+    const today = platformDayjs().startOf('day');
     const back = today.startOf('month').subtract(months, 'month');
     let earliest: Dayjs;
     if (today.date() === 1) {
@@ -83,7 +84,7 @@ export class CustomTimePickerController {
 
   /** Today's month, and in day layout the day before today ("01" on the 1st). */
   defaultText(mode: DateMode): string {
-    const today = dayjs();
+    const today = platformDayjs();
     const head = `${today.format('YYYY')}.${today.format('MM')}`;
     if (mode === DateMode.YM) return head;
     return `${head}.${today.date() === 1 ? '01' : pad2(today.date() - 1)}`;

@@ -6,6 +6,7 @@
  * one picker (`PickerStyle`) and the list helpers (`TimeUtils`).
  */
 import type { ReactNode } from 'react';
+import { platformNow } from '@/utils/platformClock';
 
 /** The sixteen column layouts. In `MS` the M stands for minutes; `M` alone is the month column. */
 export enum DateMode {
@@ -118,9 +119,9 @@ export class PDuration {
     return p;
   }
 
-  /** Sets all six fields from the device's local clock. */
+  /** Sets all six fields from the platform's wall clock. */
   now(): void {
-    const d = new Date();
+    const d = platformNow();
     this.year = d.getFullYear();
     this.month = d.getMonth() + 1;
     this.day = d.getDate();

@@ -4,10 +4,10 @@ import { makeAutoObservable } from 'mobx';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ItemListModel } from '../../pages/comment/model/tabListModel';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { OverlayHost } from '../OverlayHost';
+import { ItemListModel } from '@/pages/comment/model/tabListModel';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { OverlayHost } from '@/components/OverlayHost';
 import { DropDownMenu, PopController } from './DropDownMenu';
 import { EasyPopup, EasyPopupRoute, type HighlightRect, type PopupHandle } from './EasyPopup';
 

@@ -19,11 +19,11 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../config/appColors';
-import type { ItemListModel } from '../../pages/comment/model/tabListModel';
-import { IconFont } from '../IconFont';
-import { RadiusRectButton } from '../RadiusRectButton';
-import { Text } from '../text';
+import { AppColors } from '@/config/appColors';
+import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
 import {
   EasyPopupRoute,
   POPUP_DURATION_MS,

@@ -14,9 +14,9 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { Overlay } from '../../utils/overlay';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { reportUncaught } from '../../utils/registry';
+import { Overlay } from '@/utils/overlay';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { reportUncaught } from '@/utils/registry';
 
 /** What a view shown in the popup offers: its own closing animation. */
 export interface EasyPopupChild {

@@ -4,9 +4,9 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { Text } from '../text';
-import { a11yState } from '../a11y';
+import { AppColors } from '@/config/appColors';
+import { Text } from '@/components/text';
+import { a11yState } from '@/components/a11y';
 
 export interface HeaderItemTabOptions {
   title: string;

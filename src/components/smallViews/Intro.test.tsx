@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Overlay } from '../../utils/overlay';
-import { OverlayHost } from '../OverlayHost';
+import { Overlay } from '@/utils/overlay';
+import { OverlayHost } from '@/components/OverlayHost';
 import { Intro, IntroPosition, TriangleDirection, backArgrm, placeTip, type Measurable } from './Intro';
 
 const SCREEN = { width: 390, height: 844 };

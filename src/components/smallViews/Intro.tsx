@@ -12,10 +12,10 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path, Polygon } from 'react-native-svg';
 
-import { AppColors } from '../../config/appColors';
-import { Overlay } from '../../utils/overlay';
-import { reportUncaught } from '../../utils/registry';
-import { Text } from '../text';
+import { AppColors } from '@/config/appColors';
+import { Overlay } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { Text } from '@/components/text';
 
 /** Where the tip stands: above the target on the left, centred or right, or below it centred. */
 export enum IntroPosition {

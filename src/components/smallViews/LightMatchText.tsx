@@ -4,8 +4,8 @@
  */
 import { type TextStyle } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { Text } from '../text';
+import { AppColors } from '@/config/appColors';
+import { Text } from '@/components/text';
 
 export interface MatchSpan {
   text: string;

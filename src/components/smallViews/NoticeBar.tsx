@@ -6,11 +6,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { HexColor } from '../../config/hexColor';
-import { IconFont } from '../IconFont';
-import { marginStyle, type EdgeInsets } from '../insets';
-import { Text } from '../text';
+import { AppColors, wordTone } from '@/config/appColors';
+import { HexColor } from '@/config/hexColor';
+import { IconFont } from '@/components/IconFont';
+import { marginStyle, type EdgeInsets } from '@/components/insets';
+import { Text } from '@/components/text';
 
 /** The information glyph of the strips. */
 export const NOTICE_ICON = 0xec72;
@@ -58,7 +58,9 @@ export function NoticeBar({
             <IconFont code={NOTICE_ICON} size={14} color={colour(iconColor, AppColors.primary)} />
           </View>
         )}
-        <Text style={[styles.text, { color: colour(textColor, AppColors.primaryText) }]}>{text}</Text>
+        <Text style={[styles.text, { color: wordTone(colour(textColor, AppColors.primaryText)) }]}>
+          {text}
+        </Text>
       </View>
     </View>
   );
@@ -90,7 +92,7 @@ export function NoticeBarNew({
           <IconFont code={NOTICE_ICON} size={14} color={colour(iconColor, AppColors.info)} />
         </View>
         <Text style={styles.paragraph} onPress={onTap} accessibilityRole="link">
-          <Text style={{ color: colour(textColor, AppColors.textMainColor2) }}>{text}</Text>
+          <Text style={{ color: wordTone(colour(textColor, AppColors.textMainColor2)) }}>{text}</Text>
           <Text style={styles.link}>{linkText}</Text>
         </Text>
       </View>

@@ -7,7 +7,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
+import { AppColors } from '@/config/appColors';
 
 export interface StepModal {
   title: ReactNode;
@@ -72,7 +72,7 @@ export function ScSteps({ finished, steps, testID }: ScStepsProps) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'flex-start', alignSelf: 'stretch' },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   check: { marginRight: 4 },
   dot: {
     width: 8,

@@ -6,9 +6,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../IconFont';
-import { marginStyle, paddingStyle, type EdgeInsets } from '../insets';
-import { Text } from '../text';
+import { IconFont } from '@/components/IconFont';
+import { marginStyle, paddingStyle, type EdgeInsets } from '@/components/insets';
+import { Text } from '@/components/text';
 
 /** The arrow glyph at the end of a row. */
 export const ROW_ARROW = 0xe609;

@@ -6,10 +6,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { LoadAssetImage } from '../LoadAssetImage';
-import { marginStyle, type EdgeInsets } from '../insets';
-import { Text } from '../text';
+import { AppColors } from '@/config/appColors';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { marginStyle, type EdgeInsets } from '@/components/insets';
+import { Text } from '@/components/text';
 
 export interface StarCounts {
   full: number;

@@ -4,9 +4,9 @@
  */
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { marginStyle, paddingStyle, type EdgeInsets } from '../insets';
-import { Text } from '../text';
+import { AppColors, wordTone } from '@/config/appColors';
+import { marginStyle, paddingStyle, type EdgeInsets } from '@/components/insets';
+import { Text } from '@/components/text';
 
 export interface CuctomTagsProps {
   text?: string;
@@ -30,12 +30,15 @@ export function CuctomTags({
   padding = { horizontal: 4, vertical: 0 },
   testID,
 }: CuctomTagsProps) {
+  // Words take the text tone of their colour; white words take it as their fill ("使用中" on blue).
+  const white = /^#(?:fff|ffffff)$/i.test(textColor);
+  const fill = white ? wordTone(bgColor) : bgColor;
   return (
     <View
       testID={testID}
-      style={[styles.tag, { height, backgroundColor: bgColor, borderRadius: radius }, paddingStyle(padding)]}
+      style={[styles.tag, { height, backgroundColor: fill, borderRadius: radius }, paddingStyle(padding)]}
     >
-      <Text style={[styles.tagText, { color: textColor }]}>{text}</Text>
+      <Text style={[styles.tagText, { color: wordTone(textColor) }]}>{text}</Text>
     </View>
   );
 }
@@ -62,7 +65,9 @@ export function textTag(
     <View
       style={[{ backgroundColor: backColors, borderRadius: 2 }, marginStyle(margin), paddingStyle(padding)]}
     >
-      <Text style={textstyle}>{text}</Text>
+      <Text style={[textstyle, typeof textstyle.color === 'string' && { color: wordTone(textstyle.color) }]}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -69,9 +69,16 @@ export function RingArea({
     <View
       testID={testID}
       style={styles.area}
+      // One element for the reader: the ring with its value.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+      // The browser build reads the value only from these.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${percent}%`}
     >
       {children}
     </View>

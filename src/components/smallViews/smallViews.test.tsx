@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Stop } from 'react-native-svg';
 
-import { AppColors } from '../../config/appColors';
+import { AppColors } from '@/config/appColors';
 import { ArcProgress, ProgressPainter } from './ArcProgress';
 import { CustCirc } from './CustCirc';
 import { HeaderItemTab } from './HeaderItemTab';

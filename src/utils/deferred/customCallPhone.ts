@@ -2,4 +2,4 @@
 // build makes it a chunk: an import() of a module that sits in the shared chunk
 // would find no chunk to wait for and run before the shared chunk is there.
 // Loading it registers the protected call's bridge service.
-import '../../pages/occupancy/callPhone/customCallPhone';
+import '@/pages/occupancy/callPhone/customCallPhone';

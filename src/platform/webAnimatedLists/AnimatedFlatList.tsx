@@ -1,6 +1,0 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { lazyComponent } from './lazyComponent';
-
-export default lazyComponent('AnimatedFlatList', () =>
-  require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
-);
