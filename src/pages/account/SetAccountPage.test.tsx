@@ -3,14 +3,14 @@ import { View } from 'react-native';
 
 import { clientFor, signInByPassword } from '../../../sandbox/test/client';
 import type { Sandbox } from '../../../sandbox/server';
-import { OverlayHost } from '../../components/OverlayHost';
-import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
-import { eventBus } from '../../utils/eventBus';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { PARSE_ERROR_TEXT } from '../../utils/request';
+import { OverlayHost } from '@/components/OverlayHost';
+import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
+import { eventBus } from '@/utils/eventBus';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { PARSE_ERROR_TEXT } from '@/utils/request';
 import { SetAccountPage } from './SetAccountPage';
 import { ReceiverAccountChangedEvent, SetAccountController } from './controller/setAccountController';
 

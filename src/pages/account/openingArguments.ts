@@ -6,7 +6,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { NavigatorUtil, type RouteParams } from '../../utils/navigatorUtil';
+import { NavigatorUtil, type RouteParams } from '@/utils/navigatorUtil';
 
 function useOwnRouteArgs(): unknown {
   try {

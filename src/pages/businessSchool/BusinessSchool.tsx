@@ -5,24 +5,26 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { emptyData } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import type { PageProps } from '../../utils/appPages';
-import { LocalBox, LocalKeys } from '../../utils/localBox';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { HomePageController } from '../home/controller/homePageController';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { emptyData } from '@/components/ListViews';
+import { SwipePager } from '@/components/SwipePager';
+import { TabList } from '@/components/smallViews/TabList';
+import { Text } from '@/components/text';
+import type { PageProps } from '@/utils/pageProps';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { CardItem } from './components/CardItem';
 import { BussessSchoolController, initialTab, TAB_LIST_CONTROLLERS } from './controller/bussessSchoolController';
 import type { SchoolListClass } from './controller/schoolListController';
 import type { SchoolModel } from './model/schoolModel';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 /** Marks the school as seen: stored at once, the home tile's mark goes 200 ms later. */
 export function markSchoolOpened(): void {
@@ -91,7 +93,7 @@ export const BusinessSchool = observer(function BusinessSchool({ arguments: args
             />
           </View>
           <View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+            <TabList scrollable contentContainerStyle={styles.tabs}>
               {controller.tabs.map((t, i) => (
                 <Pressable
                   key={t.type}
@@ -104,12 +106,16 @@ export const BusinessSchool = observer(function BusinessSchool({ arguments: args
                   <View style={[styles.indicator, i === tab ? styles.indicatorOn : null]} />
                 </Pressable>
               ))}
-            </ScrollView>
+            </TabList>
           </View>
-          <View style={styles.fill}>
-            {/* Each visit to a tab builds its page again, which reloads page 1. */}
-            <SchoolListPage key={tab} cls={TAB_LIST_CONTROLLERS[tab]} />
-          </View>
+          {/* Each visit to a tab builds its page again, which reloads page 1. */}
+          <SwipePager
+            index={tab}
+            count={controller.tabs.length}
+            onIndexChange={setTab}
+            renderPage={(i) => <SchoolListPage key={i} cls={TAB_LIST_CONTROLLERS[i]} />}
+            testID="school-pager"
+          />
         </View>
       }
     />

@@ -8,14 +8,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { emptyData } from '../../components/ListViews';
-import { LightMatchText } from '../../components/smallViews/LightMatchText';
-import { Text } from '../../components/text';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { emptyData } from '@/components/ListViews';
+import { LightMatchText } from '@/components/smallViews/LightMatchText';
+import { Text } from '@/components/text';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { SchoolSearchController } from './controller/schoolSearchController';
 import type { SchoolModel } from './model/schoolModel';
 

@@ -1,4 +1,4 @@
-import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { documentRoute, type SchoolModel } from './model/schoolModel';
 
 /** Opens a document's page by its format (a card passes its title too). */

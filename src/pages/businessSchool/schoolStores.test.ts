@@ -1,4 +1,4 @@
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import {
   MAX_SCHOOL_HISTORY,
   readSchoolHistory,
@@ -7,7 +7,7 @@ import {
 } from './controller/schoolSearchController';
 import { durationText, positionKey, ReadingPositions, startSeconds } from './detail/readingPositions';
 import { documentDate, documentFileUrl, documentRoute } from './model/schoolModel';
-import { Registry } from '../../utils/registry';
+import { Registry } from '@/utils/registry';
 
 jest.mock('./openSchoolDocument', () => ({ openSchoolDocument: jest.fn(() => Promise.resolve()) }));
 

@@ -5,22 +5,36 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HomeApi } from '../../api/homeApi';
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { PrimaryButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showToast } from '../../utils/overlay';
-import { reportUncaught } from '../../utils/registry';
-import { throttle } from '../../utils/throttle';
-import { zg } from '../../utils/zg';
+import { HomeApi } from '@/api/homeApi';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { PrimaryButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showToast } from '@/utils/overlay';
+import { readReply, sayLoadFailed } from '@/utils/request';
+import { reportUncaught } from '@/utils/registry';
+import { throttle } from '@/utils/throttle';
+import { zg } from '@/utils/zg';
 import { PlateCells, PlateKeyboard } from './PlateInput';
 import { deleteKey, switchKind, typeKey } from './plateKeyboard';
 
 export const ENTER_PLATE_TEXT = '请输入车牌';
 
-/** Looks the plate up and opens the page for what was found; nothing opens without a reply. */
+/** The numbers of a reply: a list of texts or numbers (none when empty); anything else cannot be read. */
+function readPhones(data: unknown): string[] | null {
+  if (!Array.isArray(data)) return null;
+  const ok = data.every(
+    (p) => (typeof p === 'string' && p !== '') || (typeof p === 'number' && Number.isFinite(p)),
+  );
+  return ok ? data.map(String) : null;
+}
+
+/**
+ * Looks the plate up and opens the page for what was found. "没查询到相关车主"
+ * opens only for a list that came empty: a failed or unreadable look-up says
+ * so and stays on the plate, which is still entered.
+ */
 export const findOwner = throttle(async (carNo: string): Promise<void> => {
   zg('SaaS-APP.index.licensePlate.search').catch(reportUncaught);
   if (Array.from(carNo).length < 7) {
@@ -28,10 +42,13 @@ export const findOwner = throttle(async (carNo: string): Promise<void> => {
     return;
   }
   const res = await HomeApi.getOwnerPhone({ carNo });
-  if (res == null) return;
-  const phones = res.data;
-  if (res.code === '200' && Array.isArray(phones) && phones.length > 0) {
-    await NavigatorUtil.toNamed('/contactOwner', { carNo, phones: phones.map(String) });
+  const found = readReply(res, readPhones);
+  if (found.kind !== 'ok') {
+    sayLoadFailed(found);
+    return;
+  }
+  if (found.value.length > 0) {
+    await NavigatorUtil.toNamed('/contactOwner', { carNo, phones: found.value });
   } else {
     await NavigatorUtil.toNamed('/phoneNotFound');
   }

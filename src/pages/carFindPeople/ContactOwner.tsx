@@ -5,14 +5,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { useOpeningArguments } from '../account/openingArguments';
-import { CallPhoneDialog } from '../occupancy/callPhone/CallPhoneDialog';
-import { CarFindPeopleController } from '../occupancy/callPhone/carFindPeopleController';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { useOpeningArguments } from '@/pages/account/openingArguments';
+import { CallPhoneDialog } from '@/pages/occupancy/callPhone/CallPhoneDialog';
+import { CarFindPeopleController } from '@/pages/occupancy/callPhone/carFindPeopleController';
 import { contactOwnerArgs, maskOwnerPhone } from './ownerPhones';
 
 function call(phone: string): void {

@@ -1,12 +1,12 @@
 /** "/phoneNotFound": no owner for the plate; "返回" goes back to the plate, still entered. */
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { PrimaryButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { PrimaryButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
 
 export function PhoneNotFound() {
   return (

@@ -5,10 +5,10 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 import { DIGITS, LETTERS, PROVINCES, SPECIAL_MARKS, allowedAt, plateLength } from './plateKeyboard';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 export interface PlateCellsProps {
   plate: string;
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   wide: { width: 69, backgroundColor: '#ADB3BC' },
   keyOff: { backgroundColor: '#E9EBEE' },
   keyText: { fontSize: 16, color: AppColors.textMainColor },
-  keyTextOff: { color: AppColors.placeholderColor },
+  keyTextOff: { color: AppColors.supColor2 },
 });

@@ -4,25 +4,25 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { emptyData } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
-import { DeviceNumberSearch, PrimaryBottomButton } from '../quickRepair/components/repairViews';
-import { ChoosePileController } from '../quickRepair/controller/repairControllers';
-import type { PileBackPageModel } from '../quickRepair/model/repairModels';
-import { a11yState } from '../../components/a11y';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { emptyData } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
+import { DeviceNumberSearch, PrimaryBottomButton } from '@/pages/quickRepair/components/repairViews';
+import { ChoosePileController } from '@/pages/quickRepair/controller/repairControllers';
+import type { PileBackPageModel } from '@/pages/quickRepair/model/repairModels';
+import { a11yState } from '@/components/a11y';
 
 const PileCell = observer(function PileCell({ pile, c }: { pile: PileBackPageModel; c: ChoosePileController }) {
   const selected = pile.id != null && pile.id === c.selectedPile.id;
   return (
     <Pressable
       accessibilityRole="radio"
-      {...a11yState({ selected })}
+      {...a11yState({ checked: selected })}
       onPress={() => c.selectStation(pile)}
       style={styles.cell}
       testID="pile-row"
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E6E5E5',
   },
   name: { fontSize: 16, color: '#323334', lineHeight: 24 },
-  station: { fontSize: 12, color: AppColors.supColor },
+  station: { fontSize: 12, color: AppColors.supColor2 },
 });

@@ -2,15 +2,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { recording } from '../../platform/services';
-import { ChooseStationOnesEvent, eventBus } from '../../utils/eventBus';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { requestsSettled } from '../../test/sandboxClient';
-import { Registry } from '../../utils/registry';
-import { HomePageController } from '../home/controller/homePageController';
-import { chooserSandbox, settle } from '../home/testing/sessionKit';
-import { SearchBarController } from '../search/controller/searchBarController';
+import { recording } from '@/platform/services';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { chooserSandbox, settle } from '@/pages/home/testing/sessionKit';
+import { SearchBarController } from '@/pages/search/controller/searchBarController';
 import { ChooseStationPageNew } from './ChooseStationPageNew';
 import { ChooseStationController } from './controller/chooseStationController';
 

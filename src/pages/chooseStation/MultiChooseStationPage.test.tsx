@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { OverlayHost } from '../../components/OverlayHost';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
-import { chooserSandbox, settle } from '../home/testing/sessionKit';
+import { OverlayHost } from '@/components/OverlayHost';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { chooserSandbox, settle } from '@/pages/home/testing/sessionKit';
 import { ChooseStationController } from './controller/chooseStationController';
 import { MultiChooseStationPage, type MultiChoice } from './MultiChooseStationPage';
 

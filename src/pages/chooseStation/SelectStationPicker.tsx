@@ -7,11 +7,11 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../components/IconFont';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Overlay } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
 import { ChooseStationController } from './controller/chooseStationController';
 
 const DELETE = 0xe733;

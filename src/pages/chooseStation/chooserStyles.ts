@@ -1,7 +1,7 @@
 /** The look the single and the multiple station chooser share. */
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
+import { AppColors } from '@/config/appColors';
 
 export const chooserStyleBase = {
   page: { flex: 1, backgroundColor: '#F6F7FA' },

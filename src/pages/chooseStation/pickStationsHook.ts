@@ -5,7 +5,7 @@
  */
 import { Platform } from 'react-native';
 
-import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
 import type { MultiChoice } from './MultiChooseStationPage';
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {

@@ -1,22 +1,22 @@
 /** The host's combined chooser: the company of "id" made current at once, the two segments, the back button. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '../../mainGetController';
-import { hostSimulator } from '../../platform/hostChannel';
-import { Env } from '../../utils/env';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { ChooseStationController } from '../chooseStation/controller/chooseStationController';
-import { ChooseCompanyController } from '../company/controller/chooseCompanyController';
-import { HomePageController } from '../home/controller/homePageController';
-import { MinePageController } from '../mine/controller/minePageController';
+import { MainGetController } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { Env } from '@/utils/env';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { ChooseCompanyController } from '@/pages/company/controller/chooseCompanyController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { ChooseStationAndCompany } from './ChooseStationAndCompany';
 import {
   ChooseStationCompanyController,
   storedCompanyById,
 } from './controller/chooseStationCompanyController';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const COMPANIES = [
   {

@@ -9,20 +9,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import type { PageProps } from '../../utils/appPages';
-import { Registry } from '../../utils/registry';
-import { ChooseStationPageNew } from '../chooseStation/ChooseStationPageNew';
-import { ChooseCompany } from '../company/ChooseCompany';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import type { PageProps } from '@/utils/pageProps';
+import { Registry } from '@/utils/registry';
+import { ChooseStationPageNew } from '@/pages/chooseStation/ChooseStationPageNew';
+import { ChooseCompany } from '@/pages/company/ChooseCompany';
 import {
   COMPANY_TAB,
   ChooseStationCompanyController,
   STATION_TAB,
 } from './controller/chooseStationCompanyController';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 const FROM_PAGE = 'chooseStationAndCompany';
 

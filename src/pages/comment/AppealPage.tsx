@@ -7,17 +7,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { LogoEasy } from '../../components/LogoEasy';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { throttle } from '../../utils/throttle';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { LogoEasy } from '@/components/LogoEasy';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { throttle } from '@/utils/throttle';
 import { LimitedTextArea } from './components/LimitedTextArea';
 import { APPEAL_REASON_MAX, AppealController } from './controller/appealController';
 import { PrimaryButton } from './components/PrimaryButton';
 import { imageList } from './model/commentModel';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

@@ -8,27 +8,30 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconFont } from '../../components/IconFont';
-import { emptyData } from '../../components/ListViews';
-import { StarRateBar } from '../../components/smallViews/StarRateBar';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { IntExtension } from '../../extension/intExtension';
-import type { PageProps } from '../../utils/appPages';
-import { Registry } from '../../utils/registry';
-import { openTaroPage } from '../../utils/taroChannel';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { IconFont } from '@/components/IconFont';
+import { emptyData } from '@/components/ListViews';
+import { StarRateBar } from '@/components/smallViews/StarRateBar';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { IntExtension } from '@/extension/intExtension';
+import type { PageProps } from '@/utils/pageProps';
+import { Registry } from '@/utils/registry';
+import { openTaroPage } from '@/utils/taroChannel';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { FilterBar } from './components/FilterBar';
 import { argMap } from './controller/commentAndAppealPageController';
 import { AppealRecordController } from './controller/appealRecordController';
 import { appealDetailPath, type AppealModel } from './model/appealModels';
 import { scoreLabel } from './model/commentModel';
 
+/** A long text is cut with an ellipsis, so the card's controls stay on the card. */
+const CARD_TEXT_LINES = 6;
+
 function Row({ label, value, wrap = true }: { label: string; value: string; wrap?: boolean }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={wrap ? undefined : 1}>
+      <Text style={styles.rowValue} numberOfLines={wrap ? CARD_TEXT_LINES : 1} ellipsizeMode="tail">
         {value}
       </Text>
     </View>
@@ -67,7 +70,7 @@ export const AppealCell = observer(function AppealCell({ appeal: a }: { appeal: 
       </View>
       <View style={styles.divider} />
       <View style={styles.comment}>
-        <Text style={styles.commentText}>
+        <Text style={styles.commentText} numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail">
           @{a.commentUserName ?? '-'} : {a.commentMsg ?? ''}
         </Text>
         <View style={styles.scoreRow}>
@@ -118,10 +121,10 @@ export const AppealRecords = observer(function AppealRecords() {
   );
 });
 
-/** On its own route the records show what the controller holds until pulled. */
+/** On its own route the records load when the page opens (unless the arguments hold them back). */
 export function AppealRecordPage(props: PageProps) {
   useEffect(() => {
-    Registry.put(AppealRecordController).setArguments(argMap(props.arguments));
+    Registry.put(AppealRecordController).setArguments({ ifInitAppeal: true, ...argMap(props.arguments) });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <AppealRecords />;

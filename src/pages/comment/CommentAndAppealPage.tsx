@@ -8,19 +8,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { MainGetController } from '../../mainGetController';
-import type { PageProps } from '../../utils/appPages';
-import { Registry } from '../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import type { PageProps } from '@/utils/pageProps';
+import { Registry } from '@/utils/registry';
 import { AppealRecords } from './AppealRecordPage';
 import { CommentList } from './CommentListPage';
 import { AppealRecordController } from './controller/appealRecordController';
 import { argMap, CommentAndAppealPageController, textArg } from './controller/commentAndAppealPageController';
 import { CommentListController } from './controller/commentListController';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 const Segments = observer(function Segments({ page }: { page: CommentAndAppealPageController }) {
   return (

@@ -4,22 +4,22 @@
  * refreshable list of comment cards.
  */
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { emptyData } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import type { PageProps } from '../../utils/appPages';
-import { Registry } from '../../utils/registry';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { emptyData } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import type { PageProps } from '@/utils/pageProps';
+import { Registry } from '@/utils/registry';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { CommentListCell } from './components/CommentListCell';
 import { FilterBar } from './components/FilterBar';
-import { argMap } from './controller/commentAndAppealPageController';
+import { argMap, type ArgMap } from './controller/commentAndAppealPageController';
 import { CommentListController } from './controller/commentListController';
 import type { CommentModel } from './model/commentModel';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 export const CommentList = observer(function CommentList({ taro }: { taro: boolean }) {
   const c = Registry.put(CommentListController);
@@ -62,9 +62,13 @@ export const CommentList = observer(function CommentList({ taro }: { taro: boole
   );
 });
 
-/** The list page on its own route: its arguments go to the controller when it opens. */
+/**
+ * The list page on its own route: its arguments go to the controller when it
+ * opens. Opened on its own the list loads (it initialises itself unless told
+ * otherwise); only the two-tab page holds a list back until its tab is shown.
+ */
 export const CommentListPage = observer(function CommentListPage(props: PageProps) {
-  const args = argMap(props.arguments);
+  const [args] = useState<ArgMap>(() => ({ ifInitComment: true, ...argMap(props.arguments) }));
   useEffect(() => {
     Registry.put(CommentListController).setArguments(args);
     // The arguments of this opening only.

@@ -8,23 +8,23 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { emptyData } from '../../components/ListViews';
-import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { LogoEasy } from '../../components/LogoEasy';
-import { StarRateBar } from '../../components/smallViews/StarRateBar';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { StringExtension } from '../../extension/stringExtension';
-import { MainGetController } from '../../mainGetController';
-import type { PageProps } from '../../utils/appPages';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
-import { SearchBarController } from '../search/controller/searchBarController';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { emptyData } from '@/components/ListViews';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { LogoEasy } from '@/components/LogoEasy';
+import { StarRateBar } from '@/components/smallViews/StarRateBar';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { StringExtension } from '@/extension/stringExtension';
+import { MainGetController } from '@/mainGetController';
+import type { PageProps } from '@/utils/pageProps';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
+import { SearchBarController } from '@/pages/search/controller/searchBarController';
 import { argMap } from './controller/commentAndAppealPageController';
 import { CommentManagerController } from './controller/commentManagerController';
 import { PrimaryButton } from './components/PrimaryButton';
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#FF4D4F',
+    backgroundColor: AppColors.failText,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,9 +1,9 @@
 /** The reply editor on screen against the sandbox. */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
-import { monitorSandbox, quiet, until } from '../monitor/testing/monitorSession';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
 import { ReplyController } from './controller/replyController';
 import { CommentModel } from './model/commentModel';
 import { ReplyPage } from './ReplyPage';

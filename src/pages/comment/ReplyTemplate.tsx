@@ -7,11 +7,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { lengthLimit } from '../../components/inputFormatters';
-import { Text, TextInput } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { lengthLimit } from '@/components/inputFormatters';
+import { Text, TextInput } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { PrimaryButton } from './components/PrimaryButton';
 import {
   CONTENT_MAX,

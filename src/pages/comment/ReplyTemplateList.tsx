@@ -7,14 +7,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { emptyData } from '../../components/ListViews';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { NoticeBar } from '../../components/smallViews/NoticeBar';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Registry } from '../../utils/registry';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { emptyData } from '@/components/ListViews';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry } from '@/utils/registry';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { ReplyTemplateController } from './controller/replyTemplateController';
 import type { ReplyTemplateModel } from './model/appealModels';
 
@@ -29,22 +29,23 @@ export const ReplyTemplateItem = observer(function ReplyTemplateItem({
 }) {
   const c = Registry.put(ReplyTemplateController);
   const own = t.modelType === 1;
+  // A card with buttons of its own is no button itself: its name and words are the one that picks it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onPick(t)}
+    <View
       style={[styles.card, { borderColor: c.isHighlighted(t, index) ? AppColors.primary : '#FFFFFF' }]}
       testID={`template-${t.id ?? ''}`}
     >
-      <View style={styles.nameRow}>
-        <Text style={styles.name}>{t.name ?? '-'}</Text>
-        {t.modelType === 0 ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>默认模板</Text>
-          </View>
-        ) : null}
-      </View>
-      <Text style={styles.content}>{t.content ?? '-'}</Text>
+      <Pressable accessibilityRole="button" onPress={() => onPick(t)}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{t.name ?? '-'}</Text>
+          {t.modelType === 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>默认模板</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.content}>{t.content ?? '-'}</Text>
+      </Pressable>
       {own ? (
         <View style={styles.buttons}>
           {(
@@ -70,7 +71,7 @@ export const ReplyTemplateItem = observer(function ReplyTemplateItem({
           ))}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Settings } from '../../config/settings';
-import { Registry } from '../../utils/registry';
+import { Settings } from '@/config/settings';
+import { Registry } from '@/utils/registry';
 import { AppealCell } from './AppealRecordPage';
 import { GroupsCell, groupLogo } from './CommentManagerPage';
 import { AppealModel, GroupModel } from './model/appealModels';

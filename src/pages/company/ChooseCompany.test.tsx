@@ -1,15 +1,16 @@
 /** The company list and its controller, over real HTTP against the sandbox. */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { UserApi } from '../../api/userApi';
-import { MainGetController } from '../../mainGetController';
-import { recordNavigation, resetApp, rootStarted } from '../../test/appState';
-import { requestsSettled, testSandboxPerFile } from '../../test/sandboxClient';
-import { ChooseStationOnesEvent, eventBus } from '../../utils/eventBus';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
-import { MarketingPageController } from '../marketing/controller/marketingPageController';
+import { UserApi } from '@/api/userApi';
+import { MainGetController } from '@/mainGetController';
+import { recordNavigation, resetApp, rootStarted } from '@/test/appState';
+import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { Env } from '@/utils/env';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
+import { MarketingPageController } from '@/pages/marketing/controller/marketingPageController';
 import { ChooseCompany } from './ChooseCompany';
 import { ChooseCompanyController } from './controller/chooseCompanyController';
 import { Company } from './model/company';
@@ -21,11 +22,16 @@ let resets: string[];
 
 beforeAll(() => setUncaughtHandler(() => {}));
 // Loads a test started without waiting (counts, version) land before the next test resets the sandbox.
-afterEach(async () => {
-  await requestsSettled();
-  // The list draws once more after it has measured itself: that pass runs here, inside act.
-  await act(() => new Promise<void>((done) => setTimeout(done, 30)));
-});
+// The list draws once more after it has measured itself: that pass lands here too, inside act.
+afterEach(() =>
+  act(async () => {
+    await requestsSettled();
+    await new Promise<void>((done) => setTimeout(done, 30));
+  }),
+);
+
+/** The list's pass after its first layout (an animation frame) runs inside act. */
+const listSettled = () => act(() => new Promise<void>((done) => setTimeout(done, 30)));
 
 /** Signs the account in at the sandbox and stores what a sign-in stores. */
 async function signedInAs(phone: string): Promise<Record<string, unknown>[]> {
@@ -61,6 +67,7 @@ describe('ChooseCompany after a sign-in', () => {
     await signedInAs('13800000002');
     render(<ChooseCompany arguments={{ login: true }} />);
     await waitFor(() => expect(screen.getByText('上海沪电新能源有限公司')).toBeTruthy());
+    await listSettled();
     expect(names().filter((n) => COMPANY_NAMES.includes(n))).toEqual(COMPANY_NAMES);
     expect(screen.queryByTestId('company-item-current')).toBeNull();
     expect(screen.getByText('12个电站')).toBeTruthy();
@@ -71,6 +78,7 @@ describe('ChooseCompany after a sign-in', () => {
     await signedInAs('13800000002');
     render(<ChooseCompany arguments={{ login: true }} />);
     await screen.findByText('深圳星途出行科技有限公司');
+    await listSettled();
     const box = screen.getByPlaceholderText('查找企业');
 
     fireEvent.changeText(box, '苏州');
@@ -174,6 +182,8 @@ describe('ChooseCompanyController', () => {
   it('builds the marketing addresses with the admin id, and keeps them when that request fails', async () => {
     const [company] = await signedInAs('13800000001');
     makeCurrent(company);
+    // The token goes only into addresses of trusted pages (the sandbox's here).
+    Env.override({ TRUSTED_WEB_HOSTS: sandbox.url });
     PrefStore.setString(PrefKeys.userCenterId, '880231');
     const c = Registry.put(ChooseCompanyController);
     const marketing = Registry.find(MarketingPageController);

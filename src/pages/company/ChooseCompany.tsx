@@ -12,33 +12,33 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { RefreshList, customerHeader, emptyData } from '../../components/ListViews';
-import { LogoEasy } from '../../components/LogoEasy';
-import { useOptionalNavigation } from '../../components/optionalNavigation';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import type { PageProps } from '../../utils/appPages';
-import { Env } from '../../utils/env';
-import { ChooseStationOnesEvent, eventBus } from '../../utils/eventBus';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import { HomePageController } from '../home/controller/homePageController';
-import { MinePageController } from '../mine/controller/minePageController';
-import { ChooseStationController } from '../chooseStation/controller/chooseStationController';
-import { ChooseStationCompanyController } from '../chooseStationAndCompany/controller/chooseStationCompanyController';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { RefreshList, customerHeader, emptyData } from '@/components/ListViews';
+import { LogoEasy } from '@/components/LogoEasy';
+import { useOptionalNavigation } from '@/components/optionalNavigation';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import type { PageProps } from '@/utils/pageProps';
+import { Env } from '@/utils/env';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { ChooseStationCompanyController } from '@/pages/chooseStationAndCompany/controller/chooseStationCompanyController';
 import {
   ChooseCompanyController,
   hasSeveralStations,
   storedStationChoice,
 } from './controller/chooseCompanyController';
 import { Company } from './model/company';
-import { a11yState, decorative } from '../../components/a11y';
+import { a11yState, decorative } from '@/components/a11y';
 
 const COMBINED_CHOOSER = 'chooseStationAndCompany';
 const SWITCH_EVENT = 'SaaS-APP.newIndex.switchEnterpriseStation.switchEnterprise';

@@ -1,13 +1,13 @@
 /** "/customerContactPage" (用户沟通): what the feature does, and the way to its setting. */
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { PrimaryButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { reportUncaught } from '../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { PrimaryButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { reportUncaught } from '@/utils/registry';
 
 export function CustomerContactPage() {
   return (
@@ -29,8 +29,8 @@ export function CustomerContactPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', padding: 24 },
-  title: { fontSize: 18, color: '#F58000', marginTop: 16 },
+  title: { fontSize: 18, color: AppColors.primaryText, marginTop: 16 },
   text: { fontSize: 14, color: AppColors.textMainColor2, textAlign: 'center', marginTop: 8, lineHeight: 22 },
   button: { alignSelf: 'stretch', marginTop: 32 },
-  note: { fontSize: 12, color: AppColors.supColor, textAlign: 'center', marginTop: 12 },
+  note: { fontSize: 12, color: AppColors.supColor2, textAlign: 'center', marginTop: 12 },
 });

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { RefreshList, emptyData, keptStateLoader } from '../../components/ListViews';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { starImageUrl } from '../chooseStation/ChooseStationPageNew';
-import { StationRow } from '../chooseStation/components/StationRow';
-import { STAR_IMAGES } from '../chooseStation/controller/chooseStationController';
-import type { StationModel } from '../chooseStation/model/stationModel';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { RefreshList, emptyData, keptStateLoader } from '@/components/ListViews';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { starImageUrl } from '@/pages/chooseStation/ChooseStationPageNew';
+import { StationRow } from '@/pages/chooseStation/components/StationRow';
+import { STAR_IMAGES } from '@/pages/chooseStation/controller/chooseStationController';
+import type { StationModel } from '@/pages/chooseStation/model/stationModel';
 import { CustomerContactSettingController } from './controller/customerContactSettingController';
 
 const UNTICKED = { marked: 0xe685, unmarked: 0xe683 };

@@ -2,19 +2,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '../../mainGetController';
-import { requestsSettled } from '../../test/sandboxClient';
-import { LocalBox } from '../../utils/localBox';
-import { Registry } from '../../utils/registry';
-import { monitorSandbox, quiet } from '../monitor/testing/monitorSession';
+import { MainGetController } from '@/mainGetController';
+import { requestsSettled } from '@/test/sandboxClient';
+import { LocalBox } from '@/utils/localBox';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, quiet } from '@/pages/monitor/testing/monitorSession';
 import { DataPageController } from './controller/chargingControllers';
 import { DATA_PAGE_TIPS } from './controller/dataIndexPageController';
 import { DataIndexPage, stationLabel, visibleTabs } from './DataIndexPage';
 
-jest.mock('../monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
+jest.mock('@/pages/monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
 
 const sandbox = monitorSandbox();
-afterEach(() => requestsSettled());
+// Loads a test leaves running answer before the next test, and redraw the page inside act.
+afterEach(() => act(() => requestsSettled()));
 
 describe('the station label', () => {
   it.each<[string, string, string, number, string | undefined, string]>([

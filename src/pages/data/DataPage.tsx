@@ -4,14 +4,13 @@
  * ranking in one pulled list, with the one-time tip on 总金额.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../components/IconFont';
-import { RefreshList, type RefreshListHandle } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import { MainGetController } from '../../mainGetController';
-import { Registry } from '../../utils/registry';
+import { IconFont } from '@/components/IconFont';
+import { RefreshList, type RefreshListHandle } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { Registry } from '@/utils/registry';
 import { ChannelDist } from './components/ChannelDist';
 import { CyclicalData, CyclicalDataSearch } from './components/CyclicalData';
 import { DataGlyph } from './components/dataWidgets';
@@ -28,12 +27,27 @@ import { SearchController } from './controller/searchController';
 
 const TIP_TEXT = '总金额=外部订单总金额+内部订单总金额';
 
-const TotalTip = observer(function TotalTip({ headerShown }: { headerShown: boolean }) {
+/** The bubble with its pointer: 35 and 6 high. */
+const TIP_HEIGHT = 41;
+
+/**
+ * The tip stands just above the period card, its pointer on the card's top edge, so that it covers
+ * nothing of the card. The card's place is measured on the screen (`cyclicalOffset`); the column's own
+ * place, measured when that changes, turns it into a place in the column.
+ */
+const TotalTip = observer(function TotalTip({ column }: { column: RefObject<View | null> }) {
   const c = Registry.put(DataPageController);
   const channel = Registry.put(ChannelDistController);
-  if (!c.showDataTip) return null;
-  const top = channel.cyclicalOffset.y - (headerShown ? 79 : 22);
-  if (channel.cyclicalOffset.y === 0) return null;
+  const cardY = channel.cyclicalOffset.y;
+  const [top, setTop] = useState<number | null>(null);
+  useEffect(() => {
+    setTop(null);
+    if (cardY === 0) return;
+    column.current?.measureInWindow?.((_x, y) => {
+      if (Number.isFinite(y)) setTop(cardY - y - TIP_HEIGHT);
+    });
+  }, [cardY, column]);
+  if (!c.showDataTip || cardY === 0 || top == null) return null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,15 +65,16 @@ const TotalTip = observer(function TotalTip({ headerShown }: { headerShown: bool
   );
 });
 
-function Column({ onFolded, headerShown }: { onFolded: () => void; headerShown: boolean }) {
+function Column({ onFolded }: { onFolded: () => void }) {
+  const column = useRef<View>(null);
   return (
-    <View>
+    <View ref={column}>
       <RecentlyDayData onFolded={onFolded} />
       <CyclicalDataSearch />
       <CyclicalData />
       <ChannelDist />
       <StationDist />
-      <TotalTip headerShown={headerShown} />
+      <TotalTip column={column} />
     </View>
   );
 }
@@ -72,19 +87,16 @@ export const DataPageBody = observer(function DataPageBody() {
   Registry.put(SearchController);
   Registry.put(ChannelDistController);
   Registry.put(StationDistController);
-  const root = Registry.put(MainGetController);
   const list = useRef<RefreshListHandle>(null);
   useEffect(() => {
     c.readDataTip();
   }, [c]);
   useEffect(() => offerWebPull(() => list.current?.refresh()), []);
-  const headerShown =
-    (root.settlementIncomePermission && root.settlementIncomeAbTest) || !root.dataPagePermission;
   return (
     <RefreshList
       ref={list}
       data={ROWS}
-      renderItem={() => <Column onFolded={() => list.current?.scrollToTop?.()} headerShown={headerShown} />}
+      renderItem={() => <Column onFolded={() => list.current?.scrollToTop?.()} />}
       keyExtractor={(k) => k}
       onRefresh={async () => {
         c.pullRefresh();

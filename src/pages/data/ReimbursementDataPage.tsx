@@ -7,14 +7,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../components/IconFont';
-import { emptyData, RefreshList, type RefreshListHandle } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Env } from '../../utils/env';
-import { Registry } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import { openHostWebPage, urlObjOf } from '../home/homeWebPages';
+import { IconFont } from '@/components/IconFont';
+import { emptyData, RefreshList, type RefreshListHandle } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Env } from '@/utils/env';
+import { Registry } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
 import { DataGlyph } from './components/dataWidgets';
 import { offerWebPull } from './components/webPull';
 import {
@@ -23,7 +23,7 @@ import {
 } from './controller/reimbursementDataPageController';
 import { rgba } from './model/chartOptions';
 import type { ReimbursementDataModel } from './model/dataModels';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 /** Opens a report's detail; the title and the parameters are encoded once into the host path. */
 export function openReimbursementDetail(report: ReimbursementDataModel, nowMs = Date.now()): void {

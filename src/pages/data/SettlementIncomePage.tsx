@@ -7,20 +7,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../components/IconFont';
-import { emptyData, RefreshList, type RefreshListHandle } from '../../components/ListViews';
-import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { DateMode } from '../../components/pickers/pickerModel';
-import { show as showRangeSheet } from '../../components/pickers/CustomTimePicker';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Env } from '../../utils/env';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import { ComparisonChart } from '../monitor/components/ComparisonChart';
+import { IconFont } from '@/components/IconFont';
+import { emptyData, listFailedView, RefreshList, type RefreshListHandle } from '@/components/ListViews';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { DateMode } from '@/components/pickers/pickerModel';
+import { show as showRangeSheet } from '@/components/pickers/CustomTimePicker';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { ComparisonChart } from '@/pages/monitor/components/ComparisonChart';
 import { DataGlyph } from './components/dataWidgets';
 import { hasSettlementPermission, PermissionGate } from './components/DataPermission';
 import { exportSettlementDialog } from './components/exportSettlementDialog';
@@ -33,6 +33,7 @@ import { rgba, settlementOption } from './model/chartOptions';
 import type { SettlementIncomeModel } from './model/dataModels';
 import { formatNumberToThousands, formatNumberToThousandsWithTwoDecimals } from './model/formats';
 import { handleDate } from './model/periods';
+import { platformNow } from '@/utils/platformClock';
 
 /** The range label: "03.14 至 04.12" for days, "2025.01 至 2025.03" for months, one date when both are the same. */
 export function rangeLabel(range: readonly string[], month: boolean): string {
@@ -109,7 +110,7 @@ export function CustomSlideChartWidget({ points }: { points: readonly Settlement
 }
 
 function openRangeSheet(c: SettlementIncomePageController): void {
-  const now = new Date();
+  const now = platformNow();
   const month = c.dayOrMonth === 1;
   if (month && now.getFullYear() === 2024 && now.getMonth() === 8) return;
   showRangeSheet(month ? DateMode.YM : DateMode.YMD, (a, b) => c.getCustomTime(a, b), {
@@ -193,7 +194,9 @@ const Header = observer(function Header({ c }: { c: SettlementIncomePageControll
           <Text style={styles.exportText}>导出</Text>
         </Pressable>
       </View>
-      {c.billList.length === 0 ? (
+      {c.billList.length === 0 && c.refreshController.failed ? (
+        listFailedView(() => void c.pageRefresh().catch(reportUncaught))
+      ) : c.billList.length === 0 ? (
         <View style={styles.noBills} testID="no-bills">
           <LoadAssetImage
             imagePath="home/empty_data_new"

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { emptyData, RefreshList, type RefreshListHandle } from '../../components/ListViews';
-import { Registry } from '../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { emptyData, listFailedView, RefreshList, type RefreshListHandle } from '@/components/ListViews';
+import { Registry } from '@/utils/registry';
 import { hasDataPermission, PermissionGate } from './components/DataPermission';
 import { StationDistItem } from './components/StationDist';
 import { offerWebPull } from './components/webPull';
@@ -33,7 +33,9 @@ const Ranking = observer(function Ranking() {
         c.refreshData();
         return 'noMore';
       }}
-      empty={emptyData({ isFirstLoading: c.firstLoading })}
+      empty={
+        c.rankFailed ? listFailedView(() => c.refreshData()) : emptyData({ isFirstLoading: c.firstLoading })
+      }
       testID="station-rank-list"
     />
   );

@@ -1,9 +1,9 @@
 /** What the web-page bridge reaches of the data tab: the statement export and the station filter. */
 import { runInAction } from 'mobx';
 
-import { bridgeServices } from '../../utils/jsBridgeUtil';
-import { Overlay } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
+import { bridgeServices } from '@/utils/jsBridgeUtil';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
 import { DataPageController } from './controller/chargingControllers';
 import { SettlementIncomePageController } from './controller/settlementIncomePageController';
 import './dataBridge';

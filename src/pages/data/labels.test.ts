@@ -1,13 +1,13 @@
 /** Texts the data pages make of their state: the bill range, the period names, the share bar. */
 import { runInAction } from 'mobx';
 
-import { Registry } from '../../utils/registry';
+import { Registry } from '@/utils/registry';
 import { shareWidth } from './components/ChannelDist';
 import { periodNames } from './components/CyclicalData';
 import { MONTH, SearchController, WEEK } from './controller/searchController';
 import { rangeLabel } from './SettlementIncomePage';
 
-jest.mock('../monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
+jest.mock('@/pages/monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
 
 beforeEach(() => Registry.reset());
 

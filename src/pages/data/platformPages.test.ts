@@ -1,14 +1,14 @@
 /** The platform pages the data tab opens: back-end text in their addresses is encoded once and reads back whole. */
-import { hostSimulator } from '../../platform/hostChannel';
-import { Env } from '../../utils/env';
-import { parseLaunchArgument } from '../../utils/launch';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { TARO_CHANNEL } from '../../utils/taroChannel';
+import { hostSimulator } from '@/platform/hostChannel';
+import { Env } from '@/utils/env';
+import { parseLaunchArgument } from '@/utils/launch';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { TARO_CHANNEL } from '@/utils/taroChannel';
 import type { ReimbursementDataModel } from './model/dataModels';
 import { openReimbursementDetail } from './ReimbursementDataPage';
 import { profitDetailUrl } from './SettlementIncomePage';
 
-jest.mock('../monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
+jest.mock('@/pages/monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
 
 beforeEach(() => {
   Env.load('API_URL=http://127.0.0.1:1\nH5_BASE_URL=https://h5.example.com/app');

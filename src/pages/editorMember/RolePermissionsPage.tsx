@@ -4,20 +4,20 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
-import { RefreshList } from '../../components/ListViews';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { NoticeBar } from '../../components/smallViews/NoticeBar';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showToast } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { RefreshList } from '@/components/ListViews';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showToast } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
 import { EditorMemberController } from './controller/editorMemberController';
 import { RolePermissionsController } from './controller/rolePermissionsController';
 import { RoleModel, mobileRows, pcRows } from './model/roleModel';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 function Toggle({
   open,

@@ -2,13 +2,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { showAppDialog } from '../../components/dialogs';
-import { IconFont } from '../../components/IconFont';
-import { Text } from '../../components/text';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
 import { CascadeState } from './cascadePickerModel';
 import { orgRows, type OrgLevel, type OrgRow } from './model/orgModel';
-import { a11yState } from '../../components/a11y';
-import { AppColors } from '../../config/appColors';
+import { a11yState } from '@/components/a11y';
+import { AppColors } from '@/config/appColors';
 
 interface ViewProps {
   dataList: readonly OrgRow[];

@@ -3,14 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { MainGetController } from '../../mainGetController';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { PrimaryBottomButton } from '../quickRepair/components/repairViews';
-import { RepairAddController, RepairDetailsController } from '../quickRepair/controller/repairControllers';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { PrimaryBottomButton } from '@/pages/quickRepair/components/repairViews';
+import { openRepairDetails, openRepairFormOn } from '@/pages/quickRepair/handOvers';
 import { EquipmentDetailPageController } from './equipmentDetailPageController';
 
 export const EquipmentDetailPage = observer(function EquipmentDetailPage() {
@@ -21,18 +20,11 @@ export const EquipmentDetailPage = observer(function EquipmentDetailPage() {
   const open = () => {
     if (d.workOrderId == null) {
       // The form is this page's: it goes when the form closes.
-      const form = Registry.put(RepairAddController);
-      form.setPileNameValue({ name: d.stubName, id: d.stubId, stubGroupName: d.stubGroupName });
-      NavigatorUtil.toNamed('/repairAdd')
-        .then(() => {
-          Registry.remove(RepairAddController);
-          return c.fetchDetail();
-        })
+      openRepairFormOn({ name: d.stubName, id: d.stubId, stubGroupName: d.stubGroupName })
+        .then(() => c.fetchDetail())
         .catch(reportUncaught);
     } else {
-      const details = Registry.put(RepairDetailsController);
-      details.setRepairOrderId(d.workOrderId, '处理中').catch(reportUncaught);
-      NavigatorUtil.toNamed('/repairDetails').catch(reportUncaught);
+      openRepairDetails(d.workOrderId, '处理中').catch(reportUncaught);
     }
   };
   return (

@@ -1,10 +1,10 @@
 /** The charger fault page's state against the sandbox. */
 import { runInAction } from 'mobx';
 
-import { requestsSettled } from '../../test/sandboxClient';
-import { Registry } from '../../utils/registry';
-import { monitorSandbox, until } from '../monitor/testing/monitorSession';
-import { RepairDetailsController } from '../quickRepair/controller/repairControllers';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, until } from '@/pages/monitor/testing/monitorSession';
+import { RepairDetailsController } from '@/pages/quickRepair/controller/repairControllers';
 import { EquipmentDetailPageController } from './equipmentDetailPageController';
 
 const sandbox = monitorSandbox();

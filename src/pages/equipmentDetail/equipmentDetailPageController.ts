@@ -5,10 +5,10 @@
  */
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { MonitorApi } from '../../api/monitorApi';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { isJsonMap } from '../home/model/jsonFields';
+import { MonitorApi } from '@/api/monitorApi';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
 
 export interface EquipmentDetailModel {
   statusCode?: string;

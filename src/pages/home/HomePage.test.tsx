@@ -9,24 +9,24 @@ import { View } from 'react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
 import { clientFor, signInBySms } from '../../../sandbox/test/client';
-import { OverlayHost } from '../../components/OverlayHost';
-import { MainGetController } from '../../mainGetController';
-import { hostSimulator } from '../../platform/hostChannel';
-import { lastVessaPage } from '../../test/hostPathKit';
-import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
-import { eventBus } from '../../utils/eventBus';
-import { LocalBox, LocalKeys } from '../../utils/localBox';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { Home } from '../tabbar/Home';
+import { OverlayHost } from '@/components/OverlayHost';
+import { MainGetController } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { lastVessaPage } from '@/test/hostPathKit';
+import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
+import { eventBus } from '@/utils/eventBus';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { Home } from '@/pages/tabbar/Home';
 import { assistantBottomAfterDrop, showsAssistant } from './components/AssistantButton';
 import { headerOpacityFor } from './components/HomeItem';
 import { HomePageController } from './controller/homePageController';
 import { HomePage } from './HomePage';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 let sandbox: Sandbox;
 
@@ -35,7 +35,8 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 // Loads a test started without waiting answer before the next test resets the sandbox.
-afterEach(() => requestsSettled());
+// Their replies redraw the page: inside act.
+afterEach(() => act(() => requestsSettled()));
 
 /** Signs in as a new user would and makes `companyName` current, as the company choice stores it. */
 async function signIn(phone: string, companyName: string): Promise<void> {

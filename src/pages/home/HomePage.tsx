@@ -8,12 +8,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { MainGetController } from '../../mainGetController';
-import { NativeHomeView } from '../../platform/nativeHomeView';
-import { debugLog } from '../../utils/debugLog';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { storedCompanyHasRole } from '../company/model/company';
-import { MinePageController } from '../mine/controller/minePageController';
+import { MainGetController } from '@/mainGetController';
+import { NativeHomeView } from '@/platform/nativeHomeView';
+import { debugLog } from '@/utils/debugLog';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { storedCompanyHasRole } from '@/pages/company/model/company';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { AssistantButton } from './components/AssistantButton';
 import { HomeItem, showHomeLoading } from './components/HomeItem';
 import { HomePageController } from './controller/homePageController';

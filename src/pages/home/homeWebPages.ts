@@ -8,15 +8,15 @@
  * web view instead, with the same address and title-bar choice, so the tap
  * is never lost.
  */
-import { hasNativeHost } from '../../platform/hostChannel';
-import { platform } from '../../platform/services';
-import { type HostWebPage, webPageAddress, webViewInitPath } from '../../utils/hostPaths';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showCenterToast, showToast } from '../../utils/overlay';
-import { reportUncaught } from '../../utils/registry';
-import { HOST_ONLY_TEXT, openVessaPage, sayIfNoHost } from '../../utils/taroChannel';
+import { hasNativeHost } from '@/platform/hostChannel';
+import { platform } from '@/platform/services';
+import { type HostWebPage, webPageAddress, webViewInitPath } from '@/utils/hostPaths';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast, showToast } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { HOST_ONLY_TEXT, openVessaPage, sayIfNoHost } from '@/utils/taroChannel';
 
-export { urlObjOf, webPageAddress, type HostWebPage, type UrlObj } from '../../utils/hostPaths';
+export { urlObjOf, webPageAddress, type HostWebPage, type UrlObj } from '@/utils/hostPaths';
 
 /** Opens a platform page in the host's container, or in the app's web view when no host embeds the app. */
 export function openHostWebPage(page: HostWebPage): void {

@@ -1,10 +1,10 @@
 /** The invoice-application list on screen: its cards, the detail it opens, and the message centre told on leaving. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bridgeServices } from '../../utils/jsBridgeUtil';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { quiet } from '../monitor/testing/monitorSession';
-import { orderSandbox } from '../queryOrderPage/testing/orderSession';
+import { bridgeServices } from '@/utils/jsBridgeUtil';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { quiet } from '@/pages/monitor/testing/monitorSession';
+import { orderSandbox } from '@/pages/queryOrderPage/testing/orderSession';
 import { InvoiceListPage } from './InvoiceListPage';
 
 const sandbox = orderSandbox();

@@ -7,17 +7,17 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomKorvaneLoading } from '../../components/CustomKorvaneLoading';
-import { IconFont } from '../../components/IconFont';
-import { RefreshList, emptyData, keptStateLoader } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { bridgeServices } from '../../utils/jsBridgeUtil';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { useOpeningArguments } from '../account/openingArguments';
-import { openHostPage } from '../monitor/components/hostPages';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomKorvaneLoading } from '@/components/CustomKorvaneLoading';
+import { IconFont } from '@/components/IconFont';
+import { RefreshList, emptyData, keptStateLoader } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { bridgeServices } from '@/utils/jsBridgeUtil';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { useOpeningArguments } from '@/pages/account/openingArguments';
+import { openHostPage } from '@/pages/monitor/components/hostPages';
 import { InvoiceListController } from './controller/invoiceListController';
 import { applyTimeText, type InvoiceMessage } from './model/invoiceItemDetail';
 

@@ -8,17 +8,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { IconFont } from '../../components/IconFont';
-import { LoadImage } from '../../components/LoadImage';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { platform } from '../../platform/services';
-import type { PageProps } from '../../utils/appPages';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { openHostPage } from '../monitor/components/hostPages';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { IconFont } from '@/components/IconFont';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
+import { LoadImage } from '@/components/LoadImage';
+import { emptyData } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { platform } from '@/platform/services';
+import type { PageProps } from '@/utils/pageProps';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { openHostPage } from '@/pages/monitor/components/hostPages';
 import {
   ReportInvoiceDetailController,
   copyAllText,
@@ -49,7 +51,7 @@ function InvoiceLineItem({ title, value, canCopy }: InvoiceRow) {
       {canCopy ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`复制${title}`}
+          accessibilityLabel={`${shown} 复制${title}`}
           onPress={() => copy(value)}
           style={styles.valueBox}
         >
@@ -88,6 +90,20 @@ export const ReportInvoiceDetail = observer(function ReportInvoiceDetail(props: 
   const label = c.invoiceStatusText;
   const amount = typeof m.invoiceAmount === 'number' ? m.invoiceAmount : 0;
   const sections = invoiceSections(m);
+  if (c.loadState !== 'loaded') {
+    // No figures of another application, and no made-up ones: the load, or its failure.
+    return (
+      <AppBarTransparent title="开票申请" leading={args.taro != null ? <CustomNavBack /> : undefined}>
+        <View style={styles.body} testID="invoice-detail-state">
+          {c.loadState === 'failed' ? (
+            <LoadFailedLine onRetry={() => c.getDetail().catch(reportUncaught)} />
+          ) : (
+            emptyData({ isFirstLoading: true })
+          )}
+        </View>
+      </AppBarTransparent>
+    );
+  }
   return (
     <AppBarTransparent title="开票申请" leading={args.taro != null ? <CustomNavBack /> : undefined}>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>

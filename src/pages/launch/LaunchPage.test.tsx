@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { HomeApi } from '../../api/homeApi';
-import { MonitorApi } from '../../api/monitorApi';
-import { MainGetController, PERMISSION_FLAGS } from '../../mainGetController';
-import { Env } from '../../utils/env';
-import { NavigatorUtil, navigationRef } from '../../utils/navigatorUtil';
-import { PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { ResultData } from '../../utils/request';
-import { ScanningCodeFunc } from '../../utils/scanningCodeFunc';
-import { HomePageController } from '../home/controller/homePageController';
+import { HomeApi } from '@/api/homeApi';
+import { MonitorApi } from '@/api/monitorApi';
+import { MainGetController, PERMISSION_FLAGS } from '@/mainGetController';
+import { Env } from '@/utils/env';
+import { NavigatorUtil, navigationRef } from '@/utils/navigatorUtil';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { ResultData } from '@/utils/request';
+import { ScanningCodeFunc } from '@/utils/scanningCodeFunc';
+import { HomePageController } from '@/pages/home/controller/homePageController';
 import { LaunchPage } from './LaunchPage';
 
 const MENU = { menu: [{ id: '000250900', side: 0 }] };

@@ -12,14 +12,14 @@ import { runInAction } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { LoadImage } from '../../components/LoadImage';
-import { Settings } from '../../config/settings';
-import { MainGetController } from '../../mainGetController';
-import { debugLog } from '../../utils/debugLog';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { ScanningCodeFunc } from '../../utils/scanningCodeFunc';
-import { HomePageController } from '../home/controller/homePageController';
+import { LoadImage } from '@/components/LoadImage';
+import { Settings } from '@/config/settings';
+import { MainGetController } from '@/mainGetController';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { ScanningCodeFunc } from '@/utils/scanningCodeFunc';
+import { HomePageController } from '@/pages/home/controller/homePageController';
 
 export const TICK_MS = 100;
 export const MAX_WAIT_MS = 1800;

@@ -8,8 +8,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hiddenInPage } from '../../components/a11y';
-import { Text } from '../../components/text';
+import { hiddenInPage } from '@/components/a11y';
+import { Text } from '@/components/text';
 
 export const CODE_LENGTH = 6;
 const CURSOR_COLOR = '#FF7600';

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../test/sandboxClient';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
 import {
   ForgetPassword,
   ForgetPasswordState,

@@ -9,19 +9,19 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { UserApi } from '../../api/userApi';
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputField, type BorderInputFieldProps } from '../../components/BorderInputField';
-import { IconFont } from '../../components/IconFont';
-import { useOptionalNavigation } from '../../components/optionalNavigation';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { StringExtension } from '../../extension/stringExtension';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showToast } from '../../utils/overlay';
-import { reportUncaught } from '../../utils/registry';
-import { throttle } from '../../utils/throttle';
+import { UserApi } from '@/api/userApi';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputField, type BorderInputFieldProps } from '@/components/BorderInputField';
+import { IconFont } from '@/components/IconFont';
+import { useOptionalNavigation } from '@/components/optionalNavigation';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { StringExtension } from '@/extension/stringExtension';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showToast } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { throttle } from '@/utils/throttle';
 
 export const RESET_TEXTS = {
   getCode: '获取验证码',

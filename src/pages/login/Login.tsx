@@ -7,11 +7,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { useOptionalNavigation } from '../../components/optionalNavigation';
-import { Text } from '../../components/text';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
+import { AppColors } from '@/config/appColors';
+import { useOptionalNavigation } from '@/components/optionalNavigation';
+import { Text } from '@/components/text';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
 import { LoginController } from './controller/loginController';
 import { AccountField, RoadSwitch, SignInBody, SignInField, SignInLink } from './SignInBody';
 

@@ -7,15 +7,15 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../components/IconFont';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Settings } from '../../config/settings';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { LoginController } from './controller/loginController';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 export const INCOMPLETE_ACCOUNT_TEXT = '请输入完整的登录账号';
 

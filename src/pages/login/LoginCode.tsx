@@ -6,11 +6,11 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../config/appColors';
-import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { Text } from '../../components/text';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
+import { AppColors } from '@/config/appColors';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { Text } from '@/components/text';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
 import { LoginController } from './controller/loginController';
 import { AccountField, RoadSwitch, SignInBody } from './SignInBody';
 

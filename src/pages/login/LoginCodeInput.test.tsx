@@ -2,11 +2,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
-import { startTestSandbox } from '../../test/sandboxClient';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefStore } from '../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
 import { LoginController } from './controller/loginController';
 import { LoginCodeInput, codeDigits } from './LoginCodeInput';
 

@@ -8,11 +8,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BorderInputField, type BorderInputFieldProps } from '../../components/BorderInputField';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { reportUncaught } from '../../utils/registry';
+import { BorderInputField, type BorderInputFieldProps } from '@/components/BorderInputField';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { reportUncaught } from '@/utils/registry';
 import type { LoginController } from './controller/loginController';
 import { LoginAgreement } from './LoginAgreement';
 import { SignInFrame } from './SignInFrame';

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarTransparent, TOOLBAR_HEIGHT } from '../../components/AppBarTransparent';
+import { AppBarTransparent, TOOLBAR_HEIGHT } from '@/components/AppBarTransparent';
 
 export interface SignInFrameProps {
   title: string;

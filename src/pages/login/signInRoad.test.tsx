@@ -2,13 +2,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
-import { MyApp } from '../../MyApp';
-import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
-import { LocalBox, LocalKeys } from '../../utils/localBox';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
+import { MyApp } from '@/MyApp';
+import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -18,7 +18,8 @@ beforeAll(async () => {
   setUncaughtHandler(() => {});
 });
 afterAll(() => sandbox.close());
-afterEach(() => requestsSettled());
+// Loads a test leaves running answer before the next test, and redraw the page inside act.
+afterEach(() => act(() => requestsSettled()));
 
 beforeEach(async () => {
   sandbox.reset();

@@ -8,16 +8,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { emptyData } from '../../components/ListViews';
-import { showConfirmDialog } from '../../components/dialogs';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import { MarketingPageController } from '../marketing/controller/marketingPageController';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { emptyData } from '@/components/ListViews';
+import { showConfirmDialog } from '@/components/dialogs';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { MarketingPageController } from '@/pages/marketing/controller/marketingPageController';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { CardVoucherDesc } from './components/CardVoucherDesc';
 import { SendBar } from './components/SendBar';
 import { CardVoucherItem } from './components/CardVoucherItem';
@@ -136,8 +136,8 @@ export const CardVoucherList = observer(function CardVoucherList() {
     ? emptyData({ isFirstLoading: true })
     : emptyData({
         imagePath: 'home/empty_data_voucher',
-        content: '暂无结果',
-        desc: c.searchText !== '' ? '请检查搜索内容是否有误' : undefined,
+        desc: '暂无结果',
+        content: c.searchText !== '' ? '请检查搜索内容是否有误' : undefined,
       });
   const ready = c.submitEnabled && c.chosenCode !== '';
   return (

@@ -7,19 +7,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { LoadImage } from '../../components/LoadImage';
-import { Text } from '../../components/text';
-import { Settings } from '../../config/settings';
-import { MainGetController } from '../../mainGetController';
-import type { PageProps } from '../../utils/appPages';
-import { Registry } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import { HomePageController } from '../home/controller/homePageController';
-import { openHostWebPage, urlObjOf } from '../home/homeWebPages';
-import { MarketingPageController } from '../marketing/controller/marketingPageController';
-import { AppColors } from '../../config/appColors';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { LoadImage } from '@/components/LoadImage';
+import { Text } from '@/components/text';
+import { Settings } from '@/config/settings';
+import { MainGetController } from '@/mainGetController';
+import type { PageProps } from '@/utils/pageProps';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
+import { MarketingPageController } from '@/pages/marketing/controller/marketingPageController';
+import { AppColors } from '@/config/appColors';
 
 interface MarketingCard {
   key: string;
@@ -76,8 +76,10 @@ export const MARKETING_CARDS: readonly MarketingCard[] = [
   },
 ];
 
-export function openMarketingCard(card: MarketingCard, c: MarketingPageController): void {
+/** Opens a card's page; a tap while the base addresses are on their way waits for them. */
+export async function openMarketingCard(card: MarketingCard, c: MarketingPageController): Promise<void> {
   if (card.key === 'specifyUser') void zg('SaaS-APP.index.marketingGenter.specifyUser');
+  await c.addressesReady();
   openHostWebPage({
     title: card.pageTitle,
     urlObj: urlObjOf(card.address(c), '', {}),
@@ -105,7 +107,7 @@ export const MarketingGenter = observer(function MarketingGenter(props: PageProp
             <Pressable
               key={card.key}
               style={styles.card}
-              onPress={() => openMarketingCard(card, c)}
+              onPress={() => openMarketingCard(card, c).catch(reportUncaught)}
               accessibilityRole="button"
               testID={`marketing-${card.key}`}
             >

@@ -16,21 +16,21 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text, TextInput } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Settings } from '../../config/settings';
-import { showToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text, TextInput } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { showToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
 import {
   AssignCurrencyController,
   RecoveryCurrencyController,
   type CurrencyController,
 } from './controller/currencyControllers';
 import { balanceText } from './model/memberModel';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 type Controller = CurrencyController;
 

@@ -5,76 +5,82 @@
  * balance pages; "添加员工" opens the editor for a new account.
  */
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { showConfirmDialog } from '../../components/dialogs';
-import { IconFont } from '../../components/IconFont';
-import { emptyData } from '../../components/ListViews';
-import { DropDownMenu } from '../../components/popup/DropDownMenu';
-import { EasyPopup, EasyPopupRoute } from '../../components/popup/EasyPopup';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import type { PageProps } from '../../utils/appPages';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import { OrvoCascadePicker } from '../editorMember/cascadePicker';
-import { EditorMemberController } from '../editorMember/controller/editorMemberController';
-import { CheckOptionRow } from '../monitor/components/CheckOptionRow';
-import { Glyph } from '../monitor/components/glyphs';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
-import { AssignCurrencyController, RecoveryCurrencyController } from './controller/currencyControllers';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { showConfirmDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { emptyData } from '@/components/ListViews';
+import { DropDownMenu } from '@/components/popup/DropDownMenu';
+import { EasyPopup, EasyPopupRoute } from '@/components/popup/EasyPopup';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import type { PageProps } from '@/utils/pageProps';
+import { showToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { OrvoCascadePicker } from '@/pages/editorMember/cascadePicker';
+import { openMemberEditor } from '@/pages/editorMember/handOvers';
+import { CheckOptionRow } from '@/pages/monitor/components/CheckOptionRow';
+import { Glyph } from '@/pages/monitor/components/glyphs';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
+import { openBalance } from './handOvers';
 import {
   MemberManagerController,
   ORG_TAB,
   type MemberManagerController as Controller,
 } from './controller/memberManagerController';
 import { MemberModel, balanceText } from './model/memberModel';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 function openEditor(member: MemberModel, title: '添加员工' | '编辑员工'): void {
-  Registry.put(EditorMemberController).setEditMember(member);
-  void NavigatorUtil.toNamed('/editorMemberPage', { title });
+  void openMemberEditor(member, title);
 }
 
-function showDropDownMenu(c: Controller, index: number, top: number): void {
+/** Where the tab row ends below the status bar when it cannot be measured. */
+const TABS_BOTTOM = 148;
+
+/** Opens tab `index`'s panel just under the tab row (measured in the window), so the tabs stay in sight. */
+function showDropDownMenu(c: Controller, index: number, top: number, tabs: View | null): void {
   c.setOpenTab(index);
   const items = c.tabList[index]?.itemList ?? [];
-  EasyPopup.show(
-    <DropDownMenu
-      itemList={items}
-      multi={false}
-      itemBuilder={(context, list, i) => {
-        const item = list[i];
-        return (
-          <CheckOptionRow
-            label={item.label ?? ''}
-            checked={item.ifChecked === true}
-            style={styles.option}
-            onPress={() => {
-              EasyPopupRoute.pop(context);
-              c.toFilterCommentList(item.curIndex ?? i);
-            }}
-          />
-        );
-      }}
-    />,
-    () => c.panelClosed(index),
-    [],
-    { x: 0, y: top + 148 },
-  );
+  const show = (bottom: number) =>
+    EasyPopup.show(
+      <DropDownMenu
+        itemList={items}
+        multi={false}
+        paddingTop={Math.max(0, bottom - top)}
+        itemBuilder={(context, list, i) => {
+          const item = list[i];
+          return (
+            <CheckOptionRow
+              label={item.label ?? ''}
+              checked={item.ifChecked === true}
+              style={styles.option}
+              onPress={() => {
+                EasyPopupRoute.pop(context);
+                c.toFilterCommentList(item.curIndex ?? i);
+              }}
+            />
+          );
+        }}
+      />,
+      () => c.panelClosed(index),
+      [],
+      { x: 0, y: bottom },
+    );
+  if (tabs == null) show(top + TABS_BOTTOM);
+  else tabs.measureInWindow((_x, y, _w, h) => show(y + h));
 }
 
-function tapTab(c: Controller, index: number, top: number): void {
+function tapTab(c: Controller, index: number, top: number, tabs: View | null): void {
   if (index !== ORG_TAB) {
-    showDropDownMenu(c, index, top);
+    showDropDownMenu(c, index, top, tabs);
     return;
   }
   if (c.orgList.length === 0) {
@@ -164,14 +170,8 @@ const MemberCell = observer(function MemberCell({
               borderColor={AppColors.primaryText}
               padding={{ horizontal: 14 }}
               onTap={() => {
-                if (label === '分配') {
-                  void zg('SaaS-APP.index.employeeManage.assignCurrency');
-                  Registry.put(AssignCurrencyController).setEditMember(member);
-                  void NavigatorUtil.toNamed('/assignCurrency', { title: '分配' });
-                } else {
-                  Registry.put(RecoveryCurrencyController).setEditMember(member);
-                  void NavigatorUtil.toNamed('/recoveryCurrency', { title: '回收' });
-                }
+                if (label === '分配') void zg('SaaS-APP.index.employeeManage.assignCurrency');
+                void openBalance(member, label);
               }}
             />
           ))}
@@ -196,7 +196,8 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
   );
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const empty = emptyData({ content: c.emptyText, isFirstLoading: c.loading });
+  const tabs = useRef<View>(null);
+  const empty = emptyData({ desc: c.emptyText, isFirstLoading: c.loading });
   return (
     <AppBarTransparent
       title="员工管理"
@@ -219,7 +220,7 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
               testID="member-search"
             />
           </View>
-          <View style={styles.tabs}>
+          <View ref={tabs} style={styles.tabs}>
             {c.tabList.map((tab, i) => {
               const open = c.openTabIndex === i;
               return (
@@ -228,7 +229,7 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
                   style={[styles.tab, { width: width / 3 }]}
                   accessibilityRole="button"
                   {...a11yState({ expanded: open })}
-                  onPress={() => tapTab(c, i, insets.top)}
+                  onPress={() => tapTab(c, i, insets.top, tabs.current)}
                   testID={`member-tab-${i}`}
                 >
                   <Text style={styles.tabText} numberOfLines={1} ellipsizeMode="tail">
@@ -276,7 +277,8 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },
-  searchRow: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 8 },
+  // The filter panel and its dimming begin where the tab row ends (measured when a tab opens its panel).
+  searchRow: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 4 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EBECF0' },
   tab: {
     height: 44,

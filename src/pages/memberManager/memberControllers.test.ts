@@ -1,12 +1,12 @@
 /** Staff list, balances and the staff editor against the sandbox: what is sent, what comes back. */
 import { vouchersSent } from '../../../sandbox/endpoints/marketing';
-import { requestsSettled, testSandboxPerFile } from '../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../utils/registry';
-import { EditorMemberController } from '../editorMember/controller/editorMemberController';
-import { RoleModel } from '../editorMember/model/roleModel';
-import { MarketingPageController } from '../marketing/controller/marketingPageController';
-import { CardVoucherController } from '../marketingGenter/controller/cardVoucherController';
+import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
+import { EditorMemberController } from '@/pages/editorMember/controller/editorMemberController';
+import { RoleModel } from '@/pages/editorMember/model/roleModel';
+import { MarketingPageController } from '@/pages/marketing/controller/marketingPageController';
+import { CardVoucherController } from '@/pages/marketingGenter/controller/cardVoucherController';
 import { AssignCurrencyController, RecoveryCurrencyController } from './controller/currencyControllers';
 import { MemberManagerController, ROLE_TAB, SORT_TAB } from './controller/memberManagerController';
 import { MemberModel } from './model/memberModel';

@@ -1,7 +1,7 @@
 /** The amount formatter, the role summaries, the department picker and the staff records. */
-import { CascadeState } from '../editorMember/cascadePickerModel';
-import { selectOrgList, OrgModel, type OrgRow } from '../editorMember/model/orgModel';
-import { RoleModel, mobileRows, pcRows, summarise } from '../editorMember/model/roleModel';
+import { CascadeState } from '@/pages/editorMember/cascadePickerModel';
+import { selectOrgList, OrgModel, type OrgRow } from '@/pages/editorMember/model/orgModel';
+import { RoleModel, mobileRows, pcRows, summarise } from '@/pages/editorMember/model/roleModel';
 import { MemberModel, balanceText } from './model/memberModel';
 import { XNumberTextInputFormatter } from './xNumberTextInputFormatter';
 

@@ -8,21 +8,22 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomKorvaneLoading } from '../../components/CustomKorvaneLoading';
-import { showCustomTextToast } from '../../components/CustomTextToast';
-import { emptyData } from '../../components/ListViews';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { debugLog } from '../../utils/debugLog';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay, showCenterToast } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
-import { UtilsFunc } from '../../utils/utilsFunc';
-import { PdfDocumentView } from '../pdf/PdfDocumentView';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomKorvaneLoading } from '@/components/CustomKorvaneLoading';
+import { showCustomTextToast } from '@/components/CustomTextToast';
+import { emptyData } from '@/components/ListViews';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { PdfDocumentView } from '@/pages/pdf/PdfDocumentView';
 import { MerchantConventionController } from './merchantConventionController';
-import { usePageOpening } from '../../utils/pageOpening';
+import { usePageOpening } from '@/utils/pageOpening';
 
 export const READ_SECONDS = 15;
 
@@ -97,6 +98,8 @@ export const MerchantConventionDetais = observer(function MerchantConventionDeta
   if (c.fileUrl === '') {
     body = c.loading ? (
       <CustomKorvaneLoading color="#FF8916" size={30} strokeWidth={2} height={60} />
+    ) : c.loadFailed ? (
+      <LoadFailedLine onRetry={() => void c.pageRefresh().catch(reportUncaught)} testID="agreement-failed" />
     ) : (
       <View style={styles.center}>{emptyData({ desc: '暂无内容', content: '' })}</View>
     );
@@ -118,6 +121,8 @@ export const MerchantConventionDetais = observer(function MerchantConventionDeta
               backgroundColor="#FFFFFF"
               textColor={canConfirm ? AppColors.primary : AppColors.placeholderColor}
               borderColor={canConfirm ? AppColors.primary : AppColors.placeholderColor}
+              // Until the countdown ends the button only says what is missing.
+              unavailable={canConfirm ? undefined : 'explains'}
               testID="convention-confirm"
             />
           </View>
@@ -146,5 +151,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
   bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 10 },
   action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
-  actionText: { fontSize: 16, color: AppColors.primary, lineHeight: 16 * 1.6 },
+  actionText: { fontSize: 16, color: AppColors.primaryText, lineHeight: 16 * 1.6 },
 });

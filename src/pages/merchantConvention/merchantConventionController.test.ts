@@ -1,7 +1,7 @@
 /** The agreement's modes and answers against the sandbox. */
-import { requestsSettled } from '../../test/sandboxClient';
-import { Registry } from '../../utils/registry';
-import { monitorSandbox, MONITOR_PHONE, until } from '../monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, MONITOR_PHONE, until } from '@/pages/monitor/testing/monitorSession';
 import { MerchantConventionController } from './merchantConventionController';
 
 const sandbox = monitorSandbox();

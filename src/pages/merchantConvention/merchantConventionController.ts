@@ -6,10 +6,10 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { QueryHomeInfoApi } from '../../api/queryHomeInfoApi';
-import { debugLog } from '../../utils/debugLog';
-import type { ResultData } from '../../utils/request';
-import { isJsonMap, type JsonMap } from '../home/model/jsonFields';
+import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
+import { debugLog } from '@/utils/debugLog';
+import type { ResultData } from '@/utils/request';
+import { isJsonMap, type JsonMap } from '@/pages/home/model/jsonFields';
 
 export type ConventionMode = { detail: 'mine' | 'account'; acknowledge: 'signedIn' | 'account' };
 
@@ -27,6 +27,8 @@ export class MerchantConventionController {
   phoneNum = '';
   unread = false;
   loading = false;
+  /** The agreement did not come or could not be read: the page says so, not "暂无内容". */
+  loadFailed = false;
   sending = false;
   fromPage = '';
   args: JsonMap | null = null;
@@ -67,11 +69,12 @@ export class MerchantConventionController {
     if (generation !== this.generation) return;
     runInAction(() => {
       this.loading = false;
+      const list = res?.data;
+      this.loadFailed = res?.code !== '200' || !Array.isArray(list) || (list.length > 0 && !isJsonMap(list[0]));
       if (res === undefined) {
         this.fileUrl = '';
         return;
       }
-      const list = res.data;
       if (res.code === '200' && Array.isArray(list) && list.length === 0) {
         // An empty list: the agreement is not there.
         this.fileUrl = '';

@@ -8,16 +8,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
-import { emptyData, RefreshList } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import { IntExtension } from '../../extension/intExtension';
-import { MainGetController } from '../../mainGetController';
-import { Env } from '../../utils/env';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { emptyData, RefreshList } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { IntExtension } from '@/extension/intExtension';
+import { MainGetController } from '@/mainGetController';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import {
   categoryBadge,
   MESSAGE_CATEGORIES,
@@ -27,7 +27,8 @@ import {
 } from './controller/messageController';
 import './messageBridge';
 import type { MessageListModel } from './model/messageListModel';
-import { AppColors } from '../../config/appColors';
+import { messageBodyText } from './model/pushMessageListModel';
+import { AppColors } from '@/config/appColors';
 
 /** Opens the category of a row. */
 export function openCategory(code: number): void {
@@ -83,7 +84,7 @@ export const MessageListItem = observer(function MessageListItem({ stat }: { sta
           <Text style={styles.time}>{IntExtension.humanTime(stat.newTimeLong)}</Text>
         </View>
         <Text numberOfLines={1} style={styles.content}>
-          {stat.contentNew ?? ''}
+          {messageBodyText(stat.contentNew)}
         </Text>
       </View>
     </Pressable>
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     minHeight: 12,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: '#FF4D4F',
+    backgroundColor: AppColors.failText,
     alignItems: 'center',
     justifyContent: 'center',
   },

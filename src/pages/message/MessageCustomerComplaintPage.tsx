@@ -7,9 +7,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { openWorkOrderHandling, openWorkOrderRecord } from '@/pages/occupancy/handOvers';
+import { CustomerComplaintListModel } from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
 import {
   ActionMark,
   categoryStyles,
@@ -23,7 +24,6 @@ import {
   complaintLevelLabel,
   type PushMessageController,
 } from './controller/pushMessageController';
-import { messageHandoffs } from './messageHandoffs';
 import { complaintWorkOrderJson, type PushMessageListModel } from './model/pushMessageListModel';
 
 export async function openComplaintMessage(
@@ -33,9 +33,9 @@ export async function openComplaintMessage(
   const order = message.operWorkOrderDTO;
   if (!order || (message.subType !== 0 && message.subType !== 1)) return;
   if (message.readStatus === 0) await controller.readSingleMessage(message.id);
-  messageHandoffs.complaintWorkOrder?.(complaintWorkOrderJson.toJson(order));
-  if (message.subType === 1) await NavigatorUtil.toNamed('/processRecordsPage');
-  else await NavigatorUtil.toNamed('/processWorkOrdersPage', { fromPage: 'message' });
+  const record = CustomerComplaintListModel.fromJson(complaintWorkOrderJson.toJson(order));
+  if (message.subType === 1) await openWorkOrderRecord(record);
+  else await openWorkOrderHandling(record, { fromPage: 'message', reload: () => controller.updatePage() });
 }
 
 /** The action text at the right of a heading: 去处理 (sub-type 0), 去查看 (1). */
@@ -62,7 +62,7 @@ function ComplaintCard({
     >
       <View style={categoryStyles.row}>
         {message.readStatus === 0 ? <View style={categoryStyles.dot} testID="unread-dot" /> : null}
-        <Text numberOfLines={1} style={[categoryStyles.heading, { flex: 0, flexShrink: 1 }]}>
+        <Text numberOfLines={1} style={[categoryStyles.heading, styles.heading]}>
           {heading}
         </Text>
         {order && level !== '' ? (
@@ -126,6 +126,8 @@ export const MessageCustomerComplaintPage = observer(function MessageCustomerCom
 });
 
 const styles = StyleSheet.create({
+  // As wide as the name, giving way to the badge and the action text on a narrow row.
+  heading: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   badge: { height: 20, paddingHorizontal: 4, borderRadius: 4, marginLeft: 8, justifyContent: 'center' },
   badgeText: { fontSize: 12, fontWeight: '600', color: '#FFFFFF' },
 });

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/text';
-import { MainGetController } from '../../mainGetController';
-import { showCenterToast } from '../../utils/overlay';
-import { PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
+import { Text } from '@/components/text';
+import { MainGetController } from '@/mainGetController';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 import {
   ActionMark,
   CardHeading,
@@ -19,7 +19,7 @@ import {
 import type { PushMessageController } from './controller/pushMessageController';
 import { h5Base, openMessageWebPage, tokenParam } from './messageWebPages';
 import type { PushMessageListModel } from './model/pushMessageListModel';
-import { AppColors } from '../../config/appColors';
+import { AppColors } from '@/config/appColors';
 
 export const NO_TASK_RIGHT = '暂无权限，请联系管理员开通';
 const WORKBENCH = '/pages/zqoPages/lumivexWorkbench/index';

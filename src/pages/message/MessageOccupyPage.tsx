@@ -2,10 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, View } from 'react-native';
 
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { reportUncaught } from '../../utils/registry';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { openAppealDetails } from '@/pages/occupancy/handOvers';
+import { OccupationComplaintListModel } from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
 import {
   ActionMark,
   categoryStyles,
@@ -14,20 +15,32 @@ import {
   TimeLine,
   useCategoryPage,
 } from './components/CategoryPage';
-import { messageHandoffs } from './messageHandoffs';
-import { occupancyAppealJson, type PushMessageListModel } from './model/pushMessageListModel';
+import { PushMessageController } from './controller/pushMessageController';
+import {
+  occupancyAppealJson,
+  type OccupancyAppealRecord,
+  type PushMessageListModel,
+} from './model/pushMessageListModel';
 
 /** "yyyy-MM-dd HH:mm:ss" without its seconds; "-" for none. */
 export function appealTime(text: string | undefined): string {
   return text == null ? '-' : text.substring(0, text.length - 3);
 }
 
+/** Opens the details of the appeal a message carries; after a decision there this list reloads. */
+export function openMessageAppeal(appeal: OccupancyAppealRecord): Promise<unknown> {
+  const row = OccupationComplaintListModel.fromJson(occupancyAppealJson.toJson(appeal));
+  return openAppealDetails(row, {
+    fromPage: 'msg',
+    reload: () => Registry.put(PushMessageController).pageRefresh(),
+  });
+}
+
 function OccupyItem({ message }: { message: PushMessageListModel }) {
   const appeal = message.appealVO;
   if (!appeal) return null;
   const open = () => {
-    messageHandoffs.occupancyAppeal?.(occupancyAppealJson.toJson(appeal));
-    NavigatorUtil.toNamed('/occupationComplaintDetails', { fromPage: 'msg' }).catch(reportUncaught);
+    openMessageAppeal(appeal).catch(reportUncaught);
   };
   return (
     <View testID="occupy-card">

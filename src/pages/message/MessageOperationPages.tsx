@@ -7,13 +7,13 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { DialogWidget } from '../../components/DialogWidget';
-import { showAppDialog } from '../../components/dialogs';
-import { Text } from '../../components/text';
-import { MainGetController } from '../../mainGetController';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { HomePageController } from '../home/controller/homePageController';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { Text } from '@/components/text';
+import { MainGetController } from '@/mainGetController';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
 import { ActionText, TabbedCategoryPage } from './MessageCustomerComplaintPage';
 import {
   ActionMark,

@@ -1,17 +1,18 @@
 /** "设置" (route "/messageSetting"): the system notification state and one push switch per message type. */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { DialogWidget } from '../../components/DialogWidget';
-import { showAppDialog } from '../../components/dialogs';
-import { IconFont } from '../../components/IconFont';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { platform } from '../../platform/services';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { PaletteSwitch } from '@/components/PaletteSwitch';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { platform } from '@/platform/services';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import {
   closeConfirmTexts,
   MessageSettingController,
@@ -20,7 +21,7 @@ import {
   switchOnEvent,
 } from './controller/messageSettingController';
 import type { MessageSettingListModel } from './model/messageListModel';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 async function changeSwitch(
   controller: MessageSettingController,
@@ -66,14 +67,13 @@ const SwitchRow = observer(function SwitchRow({
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.desc}>{pushTypeDescriptions[type] ?? ''}</Text>
       </View>
-      <Switch
+      <PaletteSwitch
         accessibilityLabel={title}
         // In a page the switch's own input is the switch, with its state; a role around it would nest two.
         {...(Platform.OS === 'web'
           ? {}
           : { accessibilityRole: 'switch' as const, ...a11yState({ checked: on }) })}
         value={on}
-        trackColor={{ true: AppColors.primary, false: '#DFE0E2' }}
         onValueChange={() => changeSwitch(controller, row).catch(reportUncaught)}
       />
     </View>

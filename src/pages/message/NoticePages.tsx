@@ -6,10 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { emptyData } from '../../components/ListViews';
-import { Text } from '../../components/text';
+import { emptyData } from '@/components/ListViews';
+import { Text } from '@/components/text';
 import { CategoryPageFrame, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
-import type { PushMessageListModel } from './model/pushMessageListModel';
+import { messageBodyText, type PushMessageListModel } from './model/pushMessageListModel';
 
 function ExpirationReminderItem({ message }: { message: PushMessageListModel }) {
   return (
@@ -17,7 +17,7 @@ function ExpirationReminderItem({ message }: { message: PushMessageListModel }) 
       <TimeLine time={message.createTime} />
       <MessageCard>
         <Text style={styles.title}>{message.title ?? ''}</Text>
-        <Text style={styles.content}>{message.context ?? ''}</Text>
+        <Text style={styles.content}>{messageBodyText(message.context)}</Text>
       </MessageCard>
     </View>
   );

@@ -7,17 +7,18 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { DialogWidget } from '../../components/DialogWidget';
-import { showAppDialog } from '../../components/dialogs';
-import { IconFont } from '../../components/IconFont';
-import { CuctomTags } from '../../components/smallViews/Tags';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { reportUncaught } from '../../utils/registry';
-import { openTaroPage } from '../../utils/taroChannel';
-import { isJsonMap } from '../home/model/jsonFields';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { SwipePager } from '@/components/SwipePager';
+import { CuctomTags } from '@/components/smallViews/Tags';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { reportUncaught } from '@/utils/registry';
+import { openTaroPage, sayIfNoHost } from '@/utils/taroChannel';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
 import { CategoryList, useCategoryPage } from './components/CategoryPage';
 import {
   demandTypeColors,
@@ -27,9 +28,9 @@ import {
   handleTime,
   type PushMessageController,
 } from './controller/pushMessageController';
-import type { PushMessageListModel } from './model/pushMessageListModel';
+import { messageBodyText, type PushMessageListModel } from './model/pushMessageListModel';
 import { pageStyles } from './StationWarning';
-import { a11yState, innerControl } from '../../components/a11y';
+import { a11yState, innerControl } from '@/components/a11y';
 
 /** The demand value of a plan: the first detail's "responseDemand" as "#,##0.00", else "-". */
 export function demandValue(message: PushMessageListModel): string {
@@ -87,6 +88,7 @@ function showSignHint(): void {
 
 function openDemandResponse(message: PushMessageListModel): void {
   const r = message.userResponse;
+  sayIfNoHost();
   openTaroPage(
     `/pages/demandResponse/indexPage/index?stubGroupId=${encodeURIComponent(r?.groupId ?? '')}&taro=true&userPlanId=${encodeURIComponent(r?.userPlanId ?? '')}`,
   );
@@ -116,7 +118,7 @@ function LevelItem({ message }: { message: PushMessageListModel }) {
             <Details />
           </View>
         </View>
-        <Text style={styles.content}>{message.context ?? ''}</Text>
+        <Text style={styles.content}>{messageBodyText(message.context)}</Text>
       </View>
     </Pressable>
   );
@@ -222,10 +224,14 @@ export const StationMessagePage = observer(function StationMessagePage() {
       title="电站消息"
       body={
         <View style={pageStyles.page}>
-          <CategoryList
-            controller={controller}
-            header={<TabBar controller={controller} />}
-            renderCard={renderCard}
+          <TabBar controller={controller} />
+          {/* One list of the controller's messages, on the page of the chosen tab. */}
+          <SwipePager
+            index={controller.stationTab}
+            count={controller.stationTabs.length}
+            onIndexChange={(i) => controller.onSelectStationTab(i).catch(reportUncaught)}
+            renderPage={() => <CategoryList controller={controller} renderCard={renderCard} />}
+            testID="station-message-pager"
           />
         </View>
       }

@@ -6,14 +6,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { NoticeBar } from '../../components/smallViews/NoticeBar';
-import type { PageProps } from '../../utils/appPages';
-import { isJsonMap } from '../home/model/jsonFields';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import type { PageProps } from '@/utils/pageProps';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
 import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { stationWarningCard } from './components/StationWarningItem';
 import type { PushMessageListModel } from './model/pushMessageListModel';
-import { AppColors } from '../../config/appColors';
+import { AppColors } from '@/config/appColors';
 
 const warningCard = (message: PushMessageListModel) => <>{stationWarningCard(message)}</>;
 

@@ -2,19 +2,19 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LogoEasy } from '../../components/LogoEasy';
-import { StarRateBar } from '../../components/smallViews/StarRateBar';
-import { Text } from '../../components/text';
-import { StringExtension } from '../../extension/stringExtension';
-import { platform } from '../../platform/services';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showToast } from '../../utils/overlay';
-import { reportUncaught } from '../../utils/registry';
+import { LogoEasy } from '@/components/LogoEasy';
+import { StarRateBar } from '@/components/smallViews/StarRateBar';
+import { Text } from '@/components/text';
+import { StringExtension } from '@/extension/stringExtension';
+import { platform } from '@/platform/services';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showToast } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
 import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
 import { isNumeric } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
-import { innerControl } from '../../components/a11y';
-import { AppColors } from '../../config/appColors';
+import { innerControl } from '@/components/a11y';
+import { AppColors } from '@/config/appColors';
 
 /** A score text as a number; 0 when absent or not a number. */
 export function reviewScore(score: string | undefined): number {

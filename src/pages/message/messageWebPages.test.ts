@@ -1,9 +1,11 @@
 /** What message cards hand to the platform's web pages: the token only for trusted hosts, the workbench's flags, the plan's rows. */
-import { hostSimulator } from '../../platform/hostChannel';
-import { Env } from '../../utils/env';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { TARO_CHANNEL } from '../../utils/taroChannel';
+import { hostSimulator } from '@/platform/hostChannel';
+import { lastVessaPage } from '@/test/hostPathKit';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { TARO_CHANNEL } from '@/utils/taroChannel';
+import { openRepairReport } from './components/StationWarningItem';
 import { openWebTool } from './MessageOperationPages';
 import { workbenchParams } from './MessageLumivexSubscribeTaskPage';
 import { PushMessageListModel } from './model/pushMessageListModel';
@@ -100,5 +102,17 @@ describe('the demand-response card', () => {
     const rows = demandRows(plan('新计划', { responsePrice: 3, earnings: undefined }));
     expect(rows.find(([l]) => l === '邀约价格：')?.[1]).toBe('3.00 元/kWh');
     expect(rows.find(([l]) => l === '预计收益：')?.[1]).toBe('0.0 元');
+  });
+});
+
+describe('the repair pages of a station warning', () => {
+  it('"去报修" hands the page the company name encoded once', () => {
+    PrefStore.setString(PrefKeys.company, JSON.stringify({ userACcount: 13800000001, name: '张伟' }));
+    openRepairReport(PushMessageListModel.fromJson({ id: 1, type: 2 }), 'D1');
+    const page = lastVessaPage();
+    expect(page.route).toBe('/webView');
+    expect(page.url).toContain(`&name=${encodeURIComponent('张伟')}&`);
+    expect(new URL(page.url).searchParams.get('name')).toBe('张伟');
+    expect(new URL(page.url).searchParams.get('id')).toBe('D1');
   });
 });

@@ -7,10 +7,10 @@
  * the address's host: a tool address from the menu or the settings that
  * points elsewhere opens without it.
  */
-import { openHostWebPage, urlObjOf } from '../home/homeWebPages';
-import { Env } from '../../utils/env';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { sessionTokenParam } from '../../utils/webViewSecurity';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
+import { Env } from '@/utils/env';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { sessionTokenParam } from '@/utils/webViewSecurity';
 
 /** `{[key]: token}` for a trusted address, else nothing: spread where the parameter goes. */
 export function tokenParam(address: string, key: string): Record<string, string> {

@@ -9,25 +9,25 @@ import { View } from 'react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
 import { clientFor, signInBySms } from '../../../sandbox/test/client';
-import { OverlayHost } from '../../components/OverlayHost';
-import { Settings } from '../../config/settings';
-import { MainGetController } from '../../mainGetController';
-import { hostSimulator } from '../../platform/hostChannel';
-import { recording } from '../../platform/services';
-import { lastVessaPage } from '../../test/hostPathKit';
-import { requestsSettled, startTestSandbox } from '../../test/sandboxClient';
-import { LocalBox } from '../../utils/localBox';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { VersionResult } from '../../versionModel';
-import { Company } from '../company/model/company';
+import { OverlayHost } from '@/components/OverlayHost';
+import { Settings } from '@/config/settings';
+import { MainGetController } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { lastVessaPage } from '@/test/hostPathKit';
+import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
+import { LocalBox } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { VersionResult } from '@/versionModel';
+import { Company } from '@/pages/company/model/company';
 import { companyLogoAddress, roleTag } from './components/CompanyCard';
 import { MinePageController } from './controller/minePageController';
 import { Mine } from './Mine';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 let sandbox: Sandbox;
 
@@ -36,7 +36,8 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 // Loads a test started without waiting answer before the next test resets the sandbox.
-afterEach(() => requestsSettled());
+// Their replies redraw the page: inside act.
+afterEach(() => act(() => requestsSettled()));
 
 async function signIn(phone: string, companyName: string): Promise<Record<string, unknown>[]> {
   const { companies } = await signInBySms(clientFor(sandbox.url), phone);

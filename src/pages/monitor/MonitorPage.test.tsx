@@ -1,12 +1,12 @@
 /** The monitor tab on screen, against the sandbox. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { hostSimulator } from '../../platform/hostChannel';
-import { recording } from '../../platform/services';
-import { Registry } from '../../utils/registry';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { Registry } from '@/utils/registry';
 import { MonitorPageController } from './controller/monitorPageController';
 import { MonitorPage, monitoredText } from './MonitorPage';
-import { monitorSandbox, until } from './testing/monitorSession';
+import { monitorSandbox, quiet, until } from './testing/monitorSession';
 
 jest.mock('./components/ComparisonChart', () => ({ ComparisonChart: () => null }));
 
@@ -18,6 +18,8 @@ beforeEach(() => {
   hostSimulator.reset();
   recording.analytics.events.length = 0;
 });
+// A test ends with loads on the wire (the totals, a search): their answers land here, inside act.
+afterEach(() => quiet(sandbox));
 
 describe('the monitor tab', () => {
   it('counts the watched stations and shows the totals with the cards; the fault total opens the host page', async () => {

@@ -8,13 +8,13 @@ import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { LIST_FAILED_TEXT, emptyData } from '../../components/ListViews';
-import { NoticeBar } from '../../components/smallViews/NoticeBar';
-import { AppColors } from '../../config/appColors';
-import { Registry } from '../../utils/registry';
-import type { MonitorModel } from '../home/model/monitorModel';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { LIST_FAILED_TEXT, emptyData } from '@/components/ListViews';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import { AppColors } from '@/config/appColors';
+import { Registry } from '@/utils/registry';
+import type { MonitorModel } from '@/pages/home/model/monitorModel';
 import { LoadMoreList } from './components/LoadMoreList';
 import { PandectStation } from './components/PandectStation';
 import { StationCell } from './components/StationCell';
@@ -85,7 +85,7 @@ const StationList = observer(function StationList({ controller }: { controller: 
         keyExtractor={stationKey}
         header={empty ? null : totals}
         empty={
-          empty ? emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {}) : null
+          empty ? emptyData(controller.refreshController.failed ? { desc: LIST_FAILED_TEXT } : {}) : null
         }
         onRefresh={() => controller.refreshData()}
         onLoadMore={() => controller.loadMore()}

@@ -8,10 +8,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { monitorWorld } from '../../../sandbox/monitorWorld';
-import { LocalBox } from '../../utils/localBox';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
+import { LocalBox } from '@/utils/localBox';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 import { MonitorDetailController } from './detail/controller/monitorDetailController';
 import { MonitorDetailPage } from './detail/MonitorDetailPage';
 import { MonitorPageController } from './controller/monitorPageController';

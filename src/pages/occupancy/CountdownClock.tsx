@@ -7,8 +7,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 import { clockParts } from './occupancyTexts';
 
 /** Seconds left: `start()` is read once, on the first render; then one less per second until 0. */

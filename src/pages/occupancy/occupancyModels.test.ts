@@ -86,7 +86,7 @@ describe('appeal records', () => {
     [1, { label: '申诉中', color: '#0063BD' }],
     [2, { label: '申诉未通过', color: '#D42020' }],
     [3, { label: '申诉通过', color: '#2F7A12' }],
-    [undefined, { label: '未申诉', color: '#6B6F79' }],
+    [undefined, { label: '未申诉', color: '#5F636D' }],
     [7, null],
   ])('a history record in state %j reads %j', (code, state) => {
     expect(recordAppealState(code)).toEqual(state);

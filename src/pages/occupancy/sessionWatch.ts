@@ -6,8 +6,8 @@
  */
 import { reaction } from 'mobx';
 
-import { MainGetController } from '../../mainGetController';
-import { Registry } from '../../utils/registry';
+import { MainGetController } from '@/mainGetController';
+import { Registry } from '@/utils/registry';
 
 /** Runs `onChange` whenever the session token or the company's token changes; returns the stop. */
 export function watchSession(onChange: () => void): () => void {

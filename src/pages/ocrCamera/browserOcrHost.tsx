@@ -6,8 +6,8 @@
  */
 import { View } from 'react-native';
 
-import { hostSimulator } from '../../platform/hostChannel';
-import { Overlay } from '../../utils/overlay';
+import { hostSimulator } from '@/platform/hostChannel';
+import { Overlay } from '@/utils/overlay';
 import { OCR_CAMERA_ARGS_CHANNEL, OCR_CAMERA_CHANNEL, OCR_CAMERA_RESULT_CHANNEL } from './ocrChannels';
 
 interface OpenCamera {

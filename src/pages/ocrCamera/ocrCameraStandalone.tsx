@@ -17,14 +17,14 @@ import {
 } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconFont } from '../../components/IconFont';
-import { OverlayHost } from '../../components/OverlayHost';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { hostChannel } from '../../platform/hostChannel';
-import { stillCamera } from '../../platform/stillCamera';
+import { IconFont } from '@/components/IconFont';
+import { OverlayHost } from '@/components/OverlayHost';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { hostChannel } from '@/platform/hostChannel';
+import { stillCamera } from '@/platform/stillCamera';
 import { OcrCameraState, defaultOcrDeps } from './ocrCameraState';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 import { OCR_CAMERA_ARGS_CHANNEL } from './ocrChannels';
 
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0,0,0,0.5)',
     textShadowRadius: 4,
   },
-  marked: { color: AppColors.primary },
+  marked: { color: AppColors.primaryText },
   sub: { marginTop: 4, color: 'rgba(255,255,255,0.82)', fontSize: 12 },
   error: { marginTop: 24, color: '#FFFFFF', fontSize: 13 },
   bottomRow: {

@@ -1,7 +1,7 @@
-import { fakeMedia } from '../../platform/media';
-import { scriptedPermissions } from '../../platform/permissions';
-import { scriptedStillCamera } from '../../platform/stillCamera';
-import { Overlay } from '../../utils/overlay';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { scriptedPermissions } from '@/platform/permissions';
+import { scriptedStillCamera } from '@/platform/stillCamera';
+import { Overlay } from '@/utils/overlay';
 import { CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, OcrCameraState, type OcrCameraDeps } from './ocrCameraState';
 
 interface Run {

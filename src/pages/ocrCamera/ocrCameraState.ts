@@ -6,17 +6,17 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { hostChannel } from '../../platform/hostChannel';
-import { media } from '../../platform/media';
+import { hostChannel } from '@/platform/hostChannel';
+import { media } from '@/platform/media';
 import {
   cameraReady,
   chooseCamera,
   stillCamera,
   type OpenedCamera,
   type StillCameraService,
-} from '../../platform/stillCamera';
-import { photoAsk, requestMediaPermission } from '../../utils/cameraPermissions';
-import { debugLog } from '../../utils/debugLog';
+} from '@/platform/stillCamera';
+import { photoAsk, requestMediaPermission } from '@/utils/cameraPermissions';
+import { debugLog } from '@/utils/debugLog';
 
 import { OCR_CAMERA_RESULT_CHANNEL } from './ocrChannels';
 

@@ -3,16 +3,16 @@ import { View } from 'react-native';
 
 import { clientFor, signInByPassword } from '../../../sandbox/test/client';
 import type { Sandbox } from '../../../sandbox/server';
-import { OverlayHost } from '../../components/OverlayHost';
-import { startTestSandbox } from '../../test/sandboxClient';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
+import { OverlayHost } from '@/components/OverlayHost';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 import { SaasPcLogin } from './SaasPcLogin';
 import { SaasPcLoginController, loginCodeOf } from './controller/saasPcLoginController';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const AUTH = '/kqdV2/qrCode/auth';
 let sandbox: Sandbox;

@@ -5,15 +5,15 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { throttle } from '../../utils/throttle';
-import { useOpeningArguments } from '../account/openingArguments';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { throttle } from '@/utils/throttle';
+import { useOpeningArguments } from '@/pages/account/openingArguments';
 import { SaasPcLoginController } from './controller/saasPcLoginController';
 
 /** The computer glyph of the page. */
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   iconBox: { marginTop: 80, width: 128, height: 128, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, lineHeight: 24, color: AppColors.textMainColor2 },
   hintBlock: { marginTop: 12, width: 210 },
-  hint: { fontSize: 12, lineHeight: 20, color: AppColors.supColor, textAlign: 'center' },
+  hint: { fontSize: 12, lineHeight: 20, color: AppColors.supColor2, textAlign: 'center' },
   confirm: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 40, marginBottom: 16 },
-  cancel: { fontSize: 14, color: AppColors.supColor, padding: 8 },
+  cancel: { fontSize: 14, color: AppColors.supColor2, padding: 8 },
 });

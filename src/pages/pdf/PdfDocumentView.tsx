@@ -8,12 +8,13 @@ import { File, Paths } from 'expo-file-system';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { FileOpener } from '../../platform/fileOpener';
-import { debugLog } from '../../utils/debugLog';
-import { showCenterToast } from '../../utils/overlay';
-import { throttle } from '../../utils/throttle';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { FileOpener } from '@/platform/fileOpener';
+import { debugLog } from '@/utils/debugLog';
+import { showCenterToast } from '@/utils/overlay';
+import { throttle } from '@/utils/throttle';
+import type { PdfDocumentViewProps } from './pdfViewProps';
 
 export const LOADING_TEXT = '正在加载文档…';
 export const LOAD_FAILED_TEXT = '文档加载失败';
@@ -55,8 +56,12 @@ export async function openDocumentOutside(url: string, _title: string): Promise<
 
 type State = { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'failed' };
 
-/** `onLoaded` runs once the document has arrived. */
-export function PdfDocumentView({ url, title, onLoaded }: { url: string; title: string; onLoaded?: () => void }) {
+/**
+ * `onLoaded` runs once the document has arrived. The phone's reader shows the document on its own
+ * screen, so the page and the zoom are the reader's: `page` and `onPage` are not used here, and a
+ * zoom asked for brings the reader (which zooms) up again.
+ */
+export function PdfDocumentView({ url, title, onLoaded, zoom = 1 }: PdfDocumentViewProps) {
   const [state, setState] = useState<State>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const open = useMemo(() => throttle((uri: string) => openLocal(uri)), []);
@@ -83,6 +88,11 @@ export function PdfDocumentView({ url, title, onLoaded }: { url: string; title: 
       alive = false;
     };
   }, [url, attempt, open]);
+
+  const readyUri = state.kind === 'ready' ? state.uri : null;
+  useEffect(() => {
+    if (zoom > 1 && readyUri != null) void open(readyUri);
+  }, [zoom, readyUri, open]);
 
   if (state.kind === 'loading') {
     return (
@@ -123,7 +133,7 @@ export function PdfDocumentView({ url, title, onLoaded }: { url: string; title: 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '500', textAlign: 'center' },
-  hint: { marginTop: 12, fontSize: 14, color: AppColors.supColor, textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
   button: {
     marginTop: 20,
     paddingHorizontal: 28,
@@ -132,5 +142,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.primary,
   },
-  buttonText: { color: AppColors.primary, fontSize: 14 },
+  buttonText: { color: AppColors.primaryText, fontSize: 14 },
 });

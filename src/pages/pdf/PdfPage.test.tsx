@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { recordingFileOpener } from '../../platform/fileOpener';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
+import { recordingFileOpener } from '@/platform/fileOpener';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
 import { LOAD_FAILED_TEXT, OPEN_TEXT, RETRY_TEXT } from './PdfDocumentView';
 import { BAD_DOCUMENT_TEXT, NO_DOCUMENT_TEXT, PdfPage } from './PdfPage';
 

@@ -8,11 +8,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { TITLE_BAR_THEME } from '../../config/themeConfig';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { TITLE_BAR_THEME } from '@/config/themeConfig';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { PdfDocumentView, openDocumentOutside } from './PdfDocumentView';
 
 export const NO_DOCUMENT_TEXT = '未找到文档地址，无法显示';
@@ -73,5 +73,5 @@ export function PdfPage() {
 const styles = StyleSheet.create({
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeText: { fontSize: 14, color: AppColors.supColor, textAlign: 'center' },
+  noticeText: { fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
 });

@@ -9,21 +9,21 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { NoticeBar } from '../../components/smallViews/NoticeBar';
-import { Text, TextInput } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import { Text, TextInput } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import { ADD_TITLE, AddEditPriceController } from './controller/addEditPriceController';
 import { PriceTemplateController } from './controller/priceTemplateController';
 import { EffectiveTimePeriodPopup, showHmPicker, TimeTypePopup } from './components/pricePickers';
 import type { TextControllerModel } from './model/segmentRows';
 import { FEE_DECIMALS, isPlainDecimal, limitDecimals, MAX_SEGMENTS } from './priceFormat';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 const Star = () => <Text style={styles.star}>*</Text>;
 
@@ -57,7 +57,8 @@ const SegmentCell = observer(function SegmentCell({
             style={styles.pickerField}
             onPress={tap}
             accessibilityRole="button"
-            accessibilityLabel={`第${index + 1}条${cell.label}`}
+            // The words shown lead the name, so a reader that speaks what it sees finds the control by them.
+            accessibilityLabel={`${cell.text || `请输入${cell.label}`}，第${index + 1}条${cell.label}`}
           >
             <Text style={cell.text === '' ? styles.hint : styles.value}>
               {cell.text || `请输入${cell.label}`}
@@ -146,7 +147,7 @@ function Chip({
     >
       <Text style={[styles.chipText, chosen && !grey && styles.chipTextChosen]}>{text}</Text>
       {chosen && !grey ? (
-        <View style={styles.chipTick}>
+        <View style={styles.chipTick} testID="chip-tick">
           <IconFont code={0xe8b4} size={10} color="#FFFFFF" />
         </View>
       ) : null}
@@ -375,10 +376,10 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.bottomBorderColor,
   },
   cellLabel: { width: 98, flexDirection: 'row', alignItems: 'center' },
-  star: { color: AppColors.fail, fontSize: 14, marginRight: 2 },
+  star: { color: AppColors.failText, fontSize: 14, marginRight: 2 },
   label: { fontSize: 14, color: AppColors.textMainColor },
   input: { flex: 1, fontSize: 14, color: AppColors.textMainColor, paddingVertical: 8 },
-  lockedText: { color: AppColors.placeholderColor },
+  lockedText: { color: AppColors.supColor2 },
   pickerField: {
     flex: 1,
     flexDirection: 'row',
@@ -387,22 +388,24 @@ const styles = StyleSheet.create({
     height: 56,
   },
   value: { fontSize: 14, color: AppColors.textMainColor },
-  hint: { fontSize: 14, color: AppColors.placeholderColor },
+  hint: { fontSize: 14, color: AppColors.supColor2 },
   unit: { fontSize: 14, color: AppColors.textMainColor2 },
-  error: { color: AppColors.fail, fontSize: 12, paddingVertical: 4, paddingLeft: 98 },
+  error: { color: AppColors.failText, fontSize: 12, paddingVertical: 4, paddingLeft: 98 },
   deleteRow: { alignItems: 'flex-end', paddingVertical: 8 },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },
   chip: {
     borderWidth: 1,
     borderColor: '#DFE0E2',
     borderRadius: 4,
-    paddingHorizontal: 10,
+    paddingLeft: 10,
+    // Room for the corner tick of a chosen chip beside the last glyph.
+    paddingRight: 16,
     paddingVertical: 6,
     backgroundColor: '#FFFFFF',
   },
   chipChosen: { borderColor: AppColors.primary, backgroundColor: 'rgba(255, 118, 0, 0.08)' },
   chipText: { fontSize: 13, color: AppColors.textMainColor2 },
-  chipTextChosen: { color: AppColors.primary },
+  chipTextChosen: { color: AppColors.primaryText },
   chipTick: {
     position: 'absolute',
     right: 0,

@@ -8,26 +8,25 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RefreshList } from '../../components/ListViews';
-import { IconFont } from '../../components/IconFont';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { CuctomTags } from '../../components/smallViews/Tags';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { RefreshList } from '@/components/ListViews';
+import { IconFont } from '@/components/IconFont';
+import { CuctomTags } from '@/components/smallViews/Tags';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry, reportUncaught } from '@/utils/registry';
 import {
   InnerPricePageController,
   planStatusColors,
   planStatusNames,
 } from './controller/innerPricePageController';
 import { PricePopup, PriceTimeRangeItem } from './components/PriceTimeRangeItem';
-import { ActionButton, BottomButton, priceEmpty } from './components/priceViews';
+import { ActionButton, BottomButton, priceEmpty, ReloadButton } from './components/priceViews';
 import {
   convertAllRulesToSegmentList,
   convertRuleToPriceListModel,
   type InnerPricePlanModel,
 } from './model/priceModels';
-import { openPriceEditor } from './openPriceEditor';
+import { openPriceEditor } from './handOvers';
 import { planValidityDate } from './priceFormat';
 import { CLOCK_GLYPH, cardStyles } from './PublicPricePage';
 
@@ -143,21 +142,7 @@ export const InnerPricePage = observer(function InnerPricePage() {
         empty={
           <View>
             {priceEmpty(c.isLoading, c.statusText)}
-            {c.loadFailed ? (
-              <View style={styles.retry}>
-                <RadiusRectButton
-                  text="重新加载"
-                  onTap={() => c.pageRefresh()}
-                  height={32}
-                  fontSize={14}
-                  fontWeight="400"
-                  backgroundColor="#FFFFFF"
-                  textColor={AppColors.primary}
-                  borderColor={AppColors.primary}
-                  padding={{ horizontal: 20 }}
-                />
-              </View>
-            ) : null}
+            {c.loadFailed ? <ReloadButton onTap={() => c.pageRefresh()} /> : null}
           </View>
         }
       />
@@ -181,6 +166,5 @@ export const InnerPricePage = observer(function InnerPricePage() {
 
 const styles = StyleSheet.create({
   semibold: { fontWeight: '600' },
-  explanation: { fontSize: 14, color: AppColors.supColor, marginHorizontal: 12, marginTop: 12 },
-  retry: { alignItems: 'center', marginTop: 12 },
+  explanation: { fontSize: 14, color: AppColors.supColor2, marginHorizontal: 12, marginTop: 12 },
 });

@@ -3,14 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { Text } from '../../components/text';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { SwipePager } from '@/components/SwipePager';
+import { Text } from '@/components/text';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import { PriceManagePageController } from './controller/priceManagePageController';
 import { InnerPricePage } from './InnerPricePage';
 import { PublicPricePage } from './PublicPricePage';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 export const PriceManagePage = observer(function PriceManagePage() {
   const [c] = useState(() => Registry.put(PriceManagePageController));
@@ -34,7 +35,15 @@ export const PriceManagePage = observer(function PriceManagePage() {
           </Pressable>
         ))}
       </View>
-      <View style={styles.body}>{tab === 0 ? <PublicPricePage /> : <InnerPricePage />}</View>
+      <View style={styles.body}>
+        <SwipePager
+          index={tab}
+          count={c.tabList.length}
+          onIndexChange={setTab}
+          renderPage={(i) => (i === 0 ? <PublicPricePage /> : <InnerPricePage />)}
+          testID="price-pager"
+        />
+      </View>
     </AppBarTransparent>
   );
 });

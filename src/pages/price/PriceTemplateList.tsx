@@ -7,17 +7,17 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { DialogWidget } from '../../components/DialogWidget';
-import { showAppDialog } from '../../components/dialogs';
-import { IconFont } from '../../components/IconFont';
-import { RefreshList } from '../../components/ListViews';
-import { CuctomTags } from '../../components/smallViews/Tags';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { RefreshList } from '@/components/ListViews';
+import { CuctomTags } from '@/components/smallViews/Tags';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { AddEditPriceController } from './controller/addEditPriceController';
 import { PriceTemplateController } from './controller/priceTemplateController';
 import { PriceTimeRangeItem, tint } from './components/PriceTimeRangeItem';
@@ -25,7 +25,7 @@ import { BottomButton, priceEmpty } from './components/priceViews';
 import type { PublicTemplateModel } from './model/priceModels';
 import { hasExtraFeeRole } from './priceFormat';
 import { CLOCK_GLYPH, cardStyles } from './PublicPricePage';
-import { a11yState } from '../../components/a11y';
+import { a11yState, pointerOnly } from '@/components/a11y';
 
 const statusColor = (s: number | undefined) =>
   s === 2 ? AppColors.success : s === 1 ? AppColors.primary : AppColors.supColor;
@@ -58,38 +58,37 @@ const TemplateCard = observer(function TemplateCard({
     c.select(t);
   };
   const first = t.segmentPriceDtoList[0];
+  // The card holds the segment's own "展开": the radio is its head, the rest answers the finger alike.
   return (
-    <Pressable
-      onPress={tap}
-      accessibilityRole="radio"
-      {...a11yState({ checked: selected })}
-      style={[cardStyles.card, styles.card, selected && styles.selected]}
-      testID="template-card"
-    >
-      <Text style={[cardStyles.cardTitle, styles.semibold]}>{t.name ?? '-'}</Text>
-      <View style={cardStyles.statusLine}>
-        {t.effectiveStatus != null ? (
-          <CuctomTags
-            text={c.effectiveStatusNames[t.effectiveStatus] ?? '-'}
-            textColor={statusColor(t.effectiveStatus)}
-            bgColor={tint(statusColor(t.effectiveStatus), 0.15)}
-            height={22}
-            radius={2}
-          />
-        ) : null}
-        <IconFont code={CLOCK_GLYPH} size={12} color={AppColors.supColor2} />
-        <Text style={cardStyles.validity}>
-          {t.startTime == null || t.endTime == null ? '长期有效' : `${t.startTime}~${t.endTime}`}
-        </Text>
-      </View>
-      {c.canLoadMore ? <View style={styles.divider} /> : null}
-      {first ? <PriceTimeRangeItem price={t} segment={first} borderWidth={false} width={width} /> : null}
+    <View style={[cardStyles.card, styles.card, selected && styles.selected]} testID="template-card">
+      <Pressable onPress={tap} accessibilityRole="radio" {...a11yState({ checked: selected })}>
+        <Text style={[cardStyles.cardTitle, styles.semibold]}>{t.name ?? '-'}</Text>
+        <View style={cardStyles.statusLine}>
+          {t.effectiveStatus != null ? (
+            <CuctomTags
+              text={c.effectiveStatusNames[t.effectiveStatus] ?? '-'}
+              textColor={statusColor(t.effectiveStatus)}
+              bgColor={tint(statusColor(t.effectiveStatus), 0.1)}
+              height={22}
+              radius={2}
+            />
+          ) : null}
+          <IconFont code={CLOCK_GLYPH} size={12} color={AppColors.supColor2} />
+          <Text style={cardStyles.validity}>
+            {t.startTime == null || t.endTime == null ? '长期有效' : `${t.startTime}~${t.endTime}`}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable onPress={tap} {...pointerOnly}>
+        {c.canLoadMore ? <View style={styles.divider} /> : null}
+        {first ? <PriceTimeRangeItem price={t} segment={first} borderWidth={false} width={width} /> : null}
+      </Pressable>
       {selected ? (
         <View style={styles.badge}>
           <IconFont code={0xe685} size={24} color={AppColors.primary} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -167,7 +166,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabChosen: { fontSize: 15, fontWeight: '600', color: AppColors.primary },
+  tabChosen: { fontSize: 15, fontWeight: '600', color: AppColors.primaryText },
   tabText: { fontSize: 15, color: AppColors.textMainColor2 },
   underline: { position: 'absolute', bottom: 0, width: 28, height: 2, backgroundColor: AppColors.primary },
   card: { borderWidth: 1, borderColor: '#FFFFFF' },

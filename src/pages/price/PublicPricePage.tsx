@@ -8,13 +8,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RefreshList } from '../../components/ListViews';
-import { IconFont } from '../../components/IconFont';
-import { CuctomTags } from '../../components/smallViews/Tags';
-import { Text } from '../../components/text';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
+import { RefreshList } from '@/components/ListViews';
+import { IconFont } from '@/components/IconFont';
+import { CuctomTags } from '@/components/smallViews/Tags';
+import { Text } from '@/components/text';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import { PriceManagePageController } from './controller/priceManagePageController';
 import {
   isDefaultPrice,
@@ -22,11 +22,11 @@ import {
   STATUS_TAGS,
 } from './controller/publicPricePageController';
 import { PriceTimeRangeItem } from './components/PriceTimeRangeItem';
-import { ActionButton, BottomButton, priceEmpty } from './components/priceViews';
+import { ActionButton, BottomButton, priceEmpty, ReloadButton } from './components/priceViews';
 import type { PublicListItemModel } from './model/priceModels';
-import { openPriceEditor } from './openPriceEditor';
+import { openPriceEditor } from './handOvers';
 import { publicValidityDate } from './priceFormat';
-import { AppColors } from '../../config/appColors';
+import { AppColors } from '@/config/appColors';
 
 export const CLOCK_GLYPH = 59155;
 
@@ -156,7 +156,13 @@ export const PublicPricePage = observer(function PublicPricePage() {
           c.pageRefresh();
           return 'done';
         }}
-        empty={priceEmpty(c.isLoading, c.statusText)}
+        listHeader={c.loadFailed && c.priceList.length > 0 ? <ReloadButton onTap={() => c.pageRefresh()} /> : null}
+        empty={
+          <View>
+            {priceEmpty(c.isLoading, c.statusText)}
+            {c.loadFailed ? <ReloadButton onTap={() => c.pageRefresh()} /> : null}
+          </View>
+        }
       />
       {showAdd ? (
         <BottomButton
@@ -206,5 +212,5 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...cardStyles,
-  noSegment: { fontSize: 12, color: '#9EA1A7', padding: 12 },
+  noSegment: { fontSize: 12, color: AppColors.supColor2, padding: 12 },
 });

@@ -4,7 +4,8 @@
  * exactly four shown), validity dates, the period types, the name and fee
  * checks and the extra-fee role of the stored company.
  */
-import { PrefStore } from '../../utils/prefStore';
+import { PrefStore } from '@/utils/prefStore';
+import { dateText } from '@/utils/formats';
 
 /** Period-type codes in the order the sheet lists them, with their names and tag colours. */
 export const PERIOD_TYPES: readonly { code: string; name: string; color: string }[] = [
@@ -143,7 +144,7 @@ export function readDate(text: string | null | undefined): Date | null {
 
 /** A date as the back end writes it: "2025-03-05". */
 export function wireDate(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return dateText(d, 'YYYY-MM-DD');
 }
 
 /**

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MinePageController } from '../mine/controller/minePageController';
-import { recording } from '../../platform/services';
-import { Env } from '../../utils/env';
-import { LocalBox, LocalKeys } from '../../utils/localBox';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
+import { recording } from '@/platform/services';
+import { Env } from '@/utils/env';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
 import { PrivacyPage } from './PrivacyPage';
 
 beforeEach(() => {

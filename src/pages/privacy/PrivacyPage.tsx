@@ -6,17 +6,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Settings } from '../../config/settings';
-import { platform } from '../../platform/services';
-import { zhugeInit } from '../../utils/appChannels';
-import { debugLog } from '../../utils/debugLog';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
-import { MinePageController } from '../mine/controller/minePageController';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { platform } from '@/platform/services';
+import { zhugeInit } from '@/utils/appChannels';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 
 const CHAPTERS = [
   '个人信息的定义与范围',

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Root } from '../../Root';
-import { Env } from '../../utils/env';
-import { afterFirstFrame, nextFrame } from '../../utils/frame';
-import { LocalBox, LocalKeys } from '../../utils/localBox';
-import { NavigatorUtil, navigationRef } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
-import { MinePageController } from '../mine/controller/minePageController';
+import { Root } from '@/Root';
+import { Env } from '@/utils/env';
+import { afterFirstFrame, nextFrame } from '@/utils/frame';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil, navigationRef } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
-jest.mock('../../main', () => ({
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/main', () => ({
   main: () => Promise.resolve({ initialRoute: '/privacyPage', launchParams: {} }),
 }));
 

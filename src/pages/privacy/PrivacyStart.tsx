@@ -8,9 +8,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingRing } from '../../components/LoadingRing';
-import { PageFrame, RootFrame } from '../../RootFrame';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { LoadingRing } from '@/components/LoadingRing';
+import { PageFrame, RootFrame } from '@/RootFrame';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { handPrivacyPageOver, PrivacyPage } from './PrivacyPage';
 
 export const PRIVACY_ROUTE = '/privacyPage';

@@ -2,20 +2,20 @@ import { runInAction } from 'mobx';
 import { toQR } from 'toqr';
 
 import { clientFor } from '../../../sandbox/test/client';
-import { fakeMedia } from '../../platform/media';
-import { decodeQrPixels, scriptedScanner } from '../../platform/scanner';
-import { requestsSettled } from '../../test/sandboxClient';
-import { JsBridgeModel } from '../../utils/jsBridgeTypes';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { HomePageController } from '../home/controller/homePageController';
-import { ACCOUNTS, signedInSandbox } from '../videoSurveillance/testing/signedInSandbox';
+import { fakeMedia } from '@/platform/memoryMedia';
+import { decodeQrPixels, scriptedScanner } from '@/platform/scanner';
+import { requestsSettled } from '@/test/sandboxClient';
+import { JsBridgeModel } from '@/utils/jsBridgeTypes';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { ACCOUNTS, signedInSandbox } from '@/pages/videoSurveillance/testing/signedInSandbox';
 import { ScannerSession, scannerArgs } from './QRScannerPage';
 import { sanQrcode, type PayloadOutcome } from './methods';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const SCAN = '/kqdV2/qrCode/scan';
 const live = signedInSandbox(ACCOUNTS.single);

@@ -9,19 +9,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconFont } from '../../components/IconFont';
-import { showAppDialog } from '../../components/dialogs';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { media } from '../../platform/media';
-import { ScanController, ScannerView, readCodeFromPicture } from '../../platform/scanner';
-import type { PageProps } from '../../utils/appPages';
-import { photoAsk, requestMediaPermission } from '../../utils/cameraPermissions';
-import { debugLog } from '../../utils/debugLog';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { sendToHost } from '../../utils/taroChannel';
+import { IconFont } from '@/components/IconFont';
+import { showAppDialog } from '@/components/dialogs';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { media } from '@/platform/media';
+import { ScanController, ScannerView, readCodeFromPicture } from '@/platform/scanner';
+import type { PageProps } from '@/utils/pageProps';
+import { photoAsk, requestMediaPermission } from '@/utils/cameraPermissions';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { sendToHost } from '@/utils/taroChannel';
 import { SCAN_TITLE, handBackToWebPage, sanQrcode } from './methods';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 export interface ScannerArgs {
   title: string;
@@ -109,7 +109,9 @@ export class ScannerSession {
     }
   }
 
+  /** Leaving without a code: a web page that waits for the scan hears it was cancelled (an empty text). */
   back(): void {
+    if (this.args.title !== SCAN_TITLE) handBackToWebPage('');
     if (this.args.fromContainer) sendToHost('popViewController');
     else this.close();
   }

@@ -2,13 +2,13 @@
  * What the scanner does with a read text: a platform payload ("扫一扫"), or
  * a text handed back to the web page that asked for the scan.
  */
-import { UserApi } from '../../api/userApi';
-import type { ScanController } from '../../platform/scanner';
-import { debugLog } from '../../utils/debugLog';
-import { JsBridgeUtil } from '../../utils/jsBridgeUtil';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showCenterToast } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
+import { UserApi } from '@/api/userApi';
+import type { ScanController } from '@/platform/scanner';
+import { debugLog } from '@/utils/debugLog';
+import { JsBridgeUtil } from '@/utils/jsBridgeUtil';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
 
 /** The title under which the scanner reads platform payloads. */
 export const SCAN_TITLE = '扫一扫';

@@ -1,7 +1,7 @@
 /** The order page on screen: it starts its query once per opening, whatever rebuilds it. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { quiet } from '../monitor/testing/monitorSession';
+import { quiet } from '@/pages/monitor/testing/monitorSession';
 import { orderSandbox } from './testing/orderSession';
 import { QueryOrderPage } from './QueryOrderPage';
 

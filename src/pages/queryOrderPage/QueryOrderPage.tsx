@@ -9,29 +9,29 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputField } from '../../components/BorderInputField';
-import { CustomKorvaneLoading } from '../../components/CustomKorvaneLoading';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { IconFont } from '../../components/IconFont';
-import { lengthLimit } from '../../components/inputFormatters';
-import { RefreshList, emptyData, keptStateLoader, type RefreshListHandle } from '../../components/ListViews';
-import { EasyPopup, EasyPopupRoute, usePopup } from '../../components/popup/EasyPopup';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { MainGetController } from '../../mainGetController';
-import type { PageProps } from '../../utils/appPages';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import type { ItemListModel } from '../comment/model/tabListModel';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputField } from '@/components/BorderInputField';
+import { CustomKorvaneLoading } from '@/components/CustomKorvaneLoading';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { IconFont } from '@/components/IconFont';
+import { lengthLimit } from '@/components/inputFormatters';
+import { RefreshList, emptyData, keptStateLoader, type RefreshListHandle } from '@/components/ListViews';
+import { EasyPopup, EasyPopupRoute, usePopup } from '@/components/popup/EasyPopup';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import type { PageProps } from '@/utils/pageProps';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import type { ItemListModel } from '@/pages/comment/model/tabListModel';
 import { chooseTimeMenu } from './components/ChooseTimeMenu';
 import { DropDownMenu } from './components/DropDownMenu';
 import { showMenuPopover, type MenuEntry } from './components/MenuPopover';
 import { QueryOrderItem } from './components/QueryOrderItem';
 import { QueryOrderController, SEARCH_TYPES, type StationChoice } from './controller/queryOrderController';
 import type { QueryOrderPageModel } from './model/queryOrderPageModel';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 /** One state option of the state tab's panel. */
 const ChooseChargePayStatus = observer(function ChooseChargePayStatus({

@@ -3,18 +3,20 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { emptyData } from '../../components/ListViews';
-import { LoadAssetImage } from '../../components/LoadAssetImage';
-import { HeaderItemTab } from '../../components/smallViews/HeaderItemTab';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
-import { LoadMoreList, type LoadMoreListHandle } from '../monitor/components/LoadMoreList';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { emptyData } from '@/components/ListViews';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { HeaderItemTab } from '@/components/smallViews/HeaderItemTab';
+import { TabList } from '@/components/smallViews/TabList';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { LoadMoreList, type LoadMoreListHandle } from '@/pages/monitor/components/LoadMoreList';
 import { DeviceNumberSearch, PrimaryBottomButton } from './components/repairViews';
-import { QuickRepairController, RepairDetailsController } from './controller/repairControllers';
+import { QuickRepairController } from './controller/repairControllers';
+import { openRepairDetails } from './handOvers';
 import { statusLabel, type RepairModel } from './model/repairModels';
 
 function Field({ label, value }: { label: string; value: string | undefined }) {
@@ -35,9 +37,7 @@ const RepairCell = memo(function RepairCell({
 }) {
   const label = statusLabel(order.status);
   const open = () => {
-    const details = Registry.put(RepairDetailsController);
-    details.setRepairOrderId(order.orderId ?? '', label).catch(reportUncaught);
-    NavigatorUtil.toNamed('/repairDetails')
+    openRepairDetails(order.orderId ?? '', label)
       .then((result) => {
         if (result === 'reload') onReload();
       })
@@ -47,7 +47,9 @@ const RepairCell = memo(function RepairCell({
     <Pressable accessibilityRole="button" onPress={open} style={styles.card} testID="repair-card">
       <View style={styles.cardHead}>
         <Text style={styles.device}>{`设备编号:${order.stubId ?? ''}`}</Text>
-        <Text style={{ fontSize: 14, color: order.status === 9 ? AppColors.supColor : AppColors.primary }}>{label}</Text>
+        <Text style={{ fontSize: 14, color: order.status === 9 ? AppColors.supColor2 : AppColors.primaryText }}>
+          {label}
+        </Text>
       </View>
       <View style={styles.divider} />
       <Field label="工单标题" value={order.ticketTitle} />
@@ -82,7 +84,7 @@ export const QuickRepairPage = observer(function QuickRepairPage() {
       body={
         <View style={styles.page}>
           <DeviceNumberSearch controller={c.searchController} onSearch={reload} testID="repair-search" />
-          <View style={styles.tabs}>
+          <TabList style={styles.tabs}>
             {c.statusList
               .filter((s) => s.visible)
               .map((s) => (
@@ -95,7 +97,7 @@ export const QuickRepairPage = observer(function QuickRepairPage() {
                   }}
                 />
               ))}
-          </View>
+          </TabList>
           <View style={styles.fill}>
             <LoadMoreList<RepairModel>
               ref={list}
@@ -135,5 +137,5 @@ const styles = StyleSheet.create({
   fieldLabel: { width: 80, color: '#484D5B', fontSize: 16 },
   fieldValue: { flex: 1, color: '#282E3E', fontSize: 16 },
   more: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  moreText: { color: '#96979B', fontSize: 14 },
+  moreText: { color: AppColors.supColor2, fontSize: 14 },
 });

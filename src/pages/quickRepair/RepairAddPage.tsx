@@ -7,18 +7,18 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { customerLoading } from '../../components/customerLoading';
-import { Text, TextInput } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { zg } from '../../utils/zg';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { customerLoading } from '@/components/customerLoading';
+import { Text, TextInput } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import { RepairFormRow } from './components/RepairFormRow';
 import { PrimaryBottomButton } from './components/repairViews';
 import { ChoosePileController, RepairAddController } from './controller/repairControllers';
-import type { TextEditingController } from '../login/textEditingController';
+import type { TextEditingController } from '@/pages/login/textEditingController';
 import type { PileBackPageModel } from './model/repairModels';
 
 const RowInput = observer(function RowInput({
@@ -92,7 +92,7 @@ export const RepairAddPage = observer(function RepairAddPage() {
                 {c.pile.name != null ? (
                   <Text style={styles.value}>{c.pile.name}</Text>
                 ) : (
-                  <Text style={[styles.value, { color: AppColors.textHintColor }]}>请选择(必填)</Text>
+                  <Text style={[styles.value, { color: AppColors.supColor2 }]}>请选择(必填)</Text>
                 )}
               </Pressable>
             </RepairFormRow>
@@ -126,6 +126,7 @@ const DescriptionInput = observer(function DescriptionInput({ controller }: { co
         multiline
         numberOfLines={3}
         maxLength={200}
+        accessibilityLabel="问题描述"
         returnKeyType="done"
         style={styles.descInput}
         testID="repair-description"
@@ -143,5 +144,5 @@ const styles = StyleSheet.create({
   description: { padding: 16 },
   descBox: { marginTop: 8, backgroundColor: '#F6F7FA', padding: 8 },
   descInput: { fontSize: 16, height: 72, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.supColor },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.supColor2 },
 });

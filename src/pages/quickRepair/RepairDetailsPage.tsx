@@ -7,12 +7,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { ScSteps, type StepModal } from '../../components/smallViews/ScSteps';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
+import { ScSteps, type StepModal } from '@/components/smallViews/ScSteps';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { RepairFormRow } from './components/RepairFormRow';
 import { AnswerButton } from './components/repairViews';
 import { RepairDetailsController } from './controller/repairControllers';
@@ -26,7 +27,7 @@ function buildStep(c: RepairDetailsController, step: RepairSpeedModel, n: number
   return {
     title: (
       <View style={styles.stepTitle}>
-        <Text style={[styles.stepSolution, { color: black ? '#000000' : AppColors.primary }]}>{step.solution ?? ''}</Text>
+        <Text style={[styles.stepSolution, { color: black ? '#000000' : AppColors.primaryText }]}>{step.solution ?? ''}</Text>
         <Text style={styles.stepTime}>{step.createTime ?? ''}</Text>
       </View>
     ),
@@ -72,6 +73,16 @@ export const RepairDetailsPage = observer(function RepairDetailsPage() {
     ['联系电话', d.contactNumber],
     ['问题概述', d.ticketSummarize],
   ];
+  if (c.loadFailed) {
+    // Not an empty order under the opener's state: the load failed, and a tap tries again.
+    return (
+      <AppBarTransparent
+        title="工单详情"
+        backgroundColor="#FFFFFF"
+        body={<LoadFailedLine onRetry={() => c.repairDetailsQuery().catch(reportUncaught)} testID="repair-failed" />}
+      />
+    );
+  }
   return (
     <AppBarTransparent
       title="工单详情"
@@ -87,7 +98,7 @@ export const RepairDetailsPage = observer(function RepairDetailsPage() {
           <View style={styles.divider} />
           <Text style={styles.ticket}>{d.ticketTitle ?? ''}</Text>
           {rows.map(([label, value]) => (
-            <RepairFormRow key={label} label={label} labelColor={AppColors.supColor} align="top">
+            <RepairFormRow key={label} label={label} labelColor={AppColors.supColor2} align="top">
               <Text style={styles.value}>{value ?? ''}</Text>
             </RepairFormRow>
           ))}
@@ -99,7 +110,7 @@ export const RepairDetailsPage = observer(function RepairDetailsPage() {
                 steps={[
                   {
                     title: (
-                      <Text style={[styles.stepSolution, { color: orderStatus === 9 ? AppColors.primary : AppColors.supColor }]}>
+                      <Text style={[styles.stepSolution, { color: orderStatus === 9 ? AppColors.primaryText : AppColors.supColor2 }]}>
                         已完成
                       </Text>
                     ),
@@ -122,18 +133,18 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   headLabel: { fontSize: 16 },
   headDevice: { flex: 1, fontSize: 16, fontWeight: '700' },
-  headStatus: { fontSize: 16, color: AppColors.primary },
+  headStatus: { fontSize: 16, color: AppColors.primaryText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E5E5', marginHorizontal: 16 },
   ticket: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16 },
   value: { fontSize: 16 },
   steps: { padding: 16 },
   stepTitle: { flexDirection: 'row', justifyContent: 'space-between', flex: 1 },
   stepSolution: { fontSize: 16, fontWeight: '500' },
-  stepTime: { fontSize: 12, color: AppColors.supColor },
+  stepTime: { fontSize: 12, color: AppColors.supColor2 },
   stepBody: { marginTop: 10 },
   stepLine: { fontSize: 12, color: AppColors.supColor2 },
   report: { flexDirection: 'row', marginTop: 10 },
-  link: { fontSize: 12, color: AppColors.linkColor },
+  link: { fontSize: 12, color: AppColors.infoText },
   answers: { flexDirection: 'row', marginTop: 10 },
   answerGap: { width: 14 },
 });

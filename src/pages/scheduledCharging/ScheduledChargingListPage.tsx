@@ -3,16 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomKorvaneLoading } from '../../components/CustomKorvaneLoading';
-import { emptyData } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { MessageController } from '../message/controller/messageController';
-import type { PushMessageListModel } from '../message/model/pushMessageListModel';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomKorvaneLoading } from '@/components/CustomKorvaneLoading';
+import { emptyData } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { MessageController } from '@/pages/message/controller/messageController';
+import type { PushMessageListModel } from '@/pages/message/model/pushMessageListModel';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { ScheduledChargingListController } from './scheduledChargingListController';
 
 const ScheduledChargingItem = observer(function ScheduledChargingItem({
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageDividerColor },
   time: {
     fontSize: 12,
-    color: AppColors.supColor,
+    color: AppColors.supColor2,
     lineHeight: 12 * 1.6,
     textAlign: 'center',
     marginVertical: 12,
   },
   card: { backgroundColor: '#FFFFFF', padding: 16 },
   title: { fontSize: 16, color: AppColors.textMainColor, lineHeight: 16 * 1.5 },
-  context: { marginTop: 8, fontSize: 14, color: AppColors.supColor, lineHeight: 14 * 1.57 },
+  context: { marginTop: 8, fontSize: 14, color: AppColors.supColor2, lineHeight: 14 * 1.57 },
 });

@@ -6,16 +6,19 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { MessageApi } from '../../api/messageApi';
-import { keepUnchanged } from '../../utils/listRows';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../utils/pagedList';
-import { reportUncaught } from '../../utils/registry';
-import { isJsonMap } from '../home/model/jsonFields';
-import { readPage } from '../message/controller/pushMessageController';
-import type { PushMessageListModel } from '../message/model/pushMessageListModel';
+import { MessageApi } from '@/api/messageApi';
+import { keepUnchanged } from '@/utils/listRows';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '@/utils/pagedList';
+import { reportUncaught } from '@/utils/registry';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
+import { readPage } from '@/pages/message/controller/pushMessageController';
+import type { PushMessageListModel } from '@/pages/message/model/pushMessageListModel';
 
 export class ScheduledChargingListController {
+  /** What it loaded belongs to one session and company (the registry drops it after). */
+  static readonly sessionScoped = true;
+
   pageNum = 1;
   pageSize = 10;
   hasNextPage = false;

@@ -1,13 +1,13 @@
 /** The station-name search page over real HTTP: history, results with the keyword lit, the way out. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppColors } from '../../config/appColors';
-import { hostSimulator } from '../../platform/hostChannel';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { chooserSandbox, settle } from '../home/testing/sessionKit';
+import { AppColors } from '@/config/appColors';
+import { hostSimulator } from '@/platform/hostChannel';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { chooserSandbox, settle } from '@/pages/home/testing/sessionKit';
 import { SearchBarController } from './controller/searchBarController';
 import { SearchHistory, breakable } from './SearchHistory';
 

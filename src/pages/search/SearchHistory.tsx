@@ -9,25 +9,25 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputFieldSearch } from '../../components/BorderInputFieldSearch';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { IconFont } from '../../components/IconFont';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { IconFont } from '@/components/IconFont';
 import {
   LIST_FAILED_TEXT,
   RefreshList,
   customerFooter,
   customerHeader,
   emptyData,
-} from '../../components/ListViews';
-import { LightMatchText } from '../../components/smallViews/LightMatchText';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { hostChannel } from '../../platform/hostChannel';
-import type { PageProps } from '../../utils/appPages';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { TARO_CHANNEL } from '../../utils/taroChannel';
+} from '@/components/ListViews';
+import { LightMatchText } from '@/components/smallViews/LightMatchText';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { hostChannel } from '@/platform/hostChannel';
+import type { PageProps } from '@/utils/pageProps';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { TARO_CHANNEL } from '@/utils/taroChannel';
 import { SearchBarController, type SearchHistoryRecord } from './controller/searchBarController';
 import type { StationModel } from './model/stationModel';
 

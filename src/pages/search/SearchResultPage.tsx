@@ -6,10 +6,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { BorderInputField } from '../../components/BorderInputField';
-import { debugLog } from '../../utils/debugLog';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputField } from '@/components/BorderInputField';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
 
 export function searchResultType(args: unknown): string {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};

@@ -4,23 +4,23 @@ import { View } from 'react-native';
 
 import { clientFor, signInByPassword } from '../../../sandbox/test/client';
 import type { Sandbox } from '../../../sandbox/server';
-import { OverlayHost } from '../../components/OverlayHost';
-import { MainGetController } from '../../mainGetController';
-import { hostSimulator } from '../../platform/hostChannel';
-import { recording } from '../../platform/services';
-import { lastVessaPage } from '../../test/hostPathKit';
-import { startTestSandbox } from '../../test/sandboxClient';
-import { Env } from '../../utils/env';
-import { LocalBox, LocalKeys } from '../../utils/localBox';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { HOST_ONLY_TEXT } from '../../utils/taroChannel';
-import { MinePageController } from '../mine/controller/minePageController';
+import { OverlayHost } from '@/components/OverlayHost';
+import { MainGetController } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { lastVessaPage } from '@/test/hostPathKit';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { Env } from '@/utils/env';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { HOST_ONLY_TEXT } from '@/utils/taroChannel';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { SetUpPage } from './SetUpPage';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('../../components/testing/ioniconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 function renderPage() {
   return render(

@@ -7,20 +7,20 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { showConfirmDialog } from '../../components/dialogs';
-import { SettingListItem } from '../../components/smallViews/SettingListItem';
-import { AppColors } from '../../config/appColors';
-import { MainGetController } from '../../mainGetController';
-import { Env } from '../../utils/env';
-import { type HostWebPage, urlObjOf } from '../../utils/hostPaths';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { throttle } from '../../utils/throttle';
-import { zg } from '../../utils/zg';
-import { openHostOnlyWebPage } from '../home/homeWebPages';
-import { MinePageController } from '../mine/controller/minePageController';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { showConfirmDialog } from '@/components/dialogs';
+import { SettingListItem } from '@/components/smallViews/SettingListItem';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { Env } from '@/utils/env';
+import { type HostWebPage, urlObjOf } from '@/utils/hostPaths';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { throttle } from '@/utils/throttle';
+import { zg } from '@/utils/zg';
+import { openHostOnlyWebPage } from '@/pages/home/homeWebPages';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 
 export const ABOUT_US_PATH = '/pages/aboutUsPage/index';
 
@@ -28,6 +28,9 @@ export const ABOUT_US_PATH = '/pages/aboutUsPage/index';
 export function aboutUsPage(version: string): HostWebPage {
   return { title: '关于我们', urlObj: urlObjOf(Env.text('H5_BASE_URL'), ABOUT_US_PATH, { version }) };
 }
+
+/** The rows' words start 16 from the screen's edge, in line with the button band below. */
+const ROW_PADDING = { left: 12, right: 12, top: 0, bottom: 0 };
 
 export function SetUpPage() {
   // The mine page's controller does the sign-out; the settings page may be opened without it.
@@ -70,14 +73,14 @@ export function SetUpPage() {
             <SettingListItem
               title="消息通知"
               showArrow
-              padding={0}
+              padding={ROW_PADDING}
               titleMargin={{ left: 4 }}
               onTap={openMessageSetting}
             />
             <SettingListItem
               title="关于我们"
               showArrow
-              padding={0}
+              padding={ROW_PADDING}
               titleMargin={{ left: 4 }}
               margin={{ top: 16 }}
               onTap={openAboutUs}

@@ -8,11 +8,11 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { LoadImage } from '../../components/LoadImage';
-import { Settings } from '../../config/settings';
-import { Env } from '../../utils/env';
-import { openHostWebPage, urlObjOf } from '../home/homeWebPages';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { LoadImage } from '@/components/LoadImage';
+import { Settings } from '@/config/settings';
+import { Env } from '@/utils/env';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
 import { BestServiceCell } from './components/BestServiceCell';
 import { StationFilterBar } from './components/StationFilterBar';
 import { useStationListMode } from './components/stationMode';

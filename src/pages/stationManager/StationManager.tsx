@@ -8,15 +8,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { LIST_FAILED_TEXT, emptyData } from '../../components/ListViews';
-import { NoticeBar } from '../../components/smallViews/NoticeBar';
-import { AppColors } from '../../config/appColors';
-import { MainGetController } from '../../mainGetController';
-import type { PageProps } from '../../utils/appPages';
-import { Registry } from '../../utils/registry';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { LIST_FAILED_TEXT, emptyData } from '@/components/ListViews';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import type { PageProps } from '@/utils/pageProps';
+import { Registry } from '@/utils/registry';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { StationCell } from './components/StationCell';
 import { StationFilterBar } from './components/StationFilterBar';
 import { showsStar } from './components/stationListItem';
@@ -59,7 +59,7 @@ export const StationList = observer(function StationList({
   );
   const empty = controller.loading
     ? emptyData({ isFirstLoading: true })
-    : emptyData(controller.refreshController.unreadable ? { desc: LIST_FAILED_TEXT } : {});
+    : emptyData(controller.refreshController.failed ? { desc: LIST_FAILED_TEXT } : {});
   return (
     <LoadMoreList<StationModel>
       data={controller.stations}

@@ -7,13 +7,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { monitorWorld } from '../../../sandbox/monitorWorld';
-import { MONITOR_COMPANY, monitorSandbox, quiet, until } from '../monitor/testing/monitorSession';
+import { MONITOR_COMPANY, monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
 import { StationManager } from './StationManager';
 
 // Every drawing of a card draws its station's name once: the words drawn are noted.
 const mockDrawn: string[] = [];
-jest.mock('../../components/text', () => {
-  const actual = jest.requireActual('../../components/text');
+jest.mock('@/components/text', () => {
+  const actual = jest.requireActual('@/components/text');
   const { createElement, forwardRef } = jest.requireActual('react');
   return {
     ...actual,

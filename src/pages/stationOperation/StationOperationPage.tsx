@@ -3,18 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { CustomNavBack } from '../../components/CustomNavBack';
-import { IconFont } from '../../components/IconFont';
-import { LoadImage } from '../../components/LoadImage';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { Settings } from '../../config/settings';
-import type { PageProps } from '../../utils/appPages';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
-import { HomePageController } from '../home/controller/homePageController';
-import { openHostOnlyWebPage, openHostWebPage } from '../home/homeWebPages';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { CustomNavBack } from '@/components/CustomNavBack';
+import { IconFont } from '@/components/IconFont';
+import { LoadImage } from '@/components/LoadImage';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import type { PageProps } from '@/utils/pageProps';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { openHostOnlyWebPage, openHostWebPage } from '@/pages/home/homeWebPages';
 import { NO_COMPANY_TEXT, StationOperationController, type StationOperationPageModel } from './stationOperationController';
 
 export const StationOperationPage = observer(function StationOperationPage({ arguments: args }: PageProps) {

@@ -1,7 +1,7 @@
 /** What a station-operation tile opens. */
-import { webViewInitPath } from '../../utils/hostPaths';
-import { Env } from '../../utils/env';
-import { pageOfInitPath } from '../../test/hostPathKit';
+import { webViewInitPath } from '@/utils/hostPaths';
+import { Env } from '@/utils/env';
+import { pageOfInitPath } from '@/test/hostPathKit';
 import { tilePage } from './stationOperationController';
 
 const TRUSTED = 'https://h5.korvane.com';
@@ -40,19 +40,23 @@ describe('station-operation tiles', () => {
     expect(o?.path).toContain(`&ifShowTitle=${shown}`);
   });
 
-  it('hands the page the account, the encoded company name and, for a trusted page, the token', () => {
+  it('hands the page the account, the company name encoded once and, for a trusted page, the token', () => {
     const o = opened({ key: 'repairOfStation', name: '场站维修' });
     expect(o?.json.params).toEqual({
       userAccount: '13800000001',
       fromPage: 'app',
-      name: encodeURIComponent('星河充电'),
+      name: '星河充电',
       initHeight: true,
       token: 'SESSION',
       t: 1700000000000,
       source: 1,
     });
     expect(Object.keys(o?.json.params ?? {})).toEqual(['userAccount', 'fromPage', 'name', 'initHeight', 'token', 't', 'source']);
-    expect(pageOfInitPath(o?.path ?? '').title).toBe('场站维修');
+    const shown = pageOfInitPath(o?.path ?? '');
+    expect(shown.title).toBe('场站维修');
+    // The page's address carries the name encoded once: one decoding gives it back.
+    expect(shown.url).toContain(`&name=${encodeURIComponent('星河充电')}&`);
+    expect(new URL(shown.url).searchParams.get('name')).toBe('星河充电');
   });
 
   it.each([

@@ -5,17 +5,17 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { StationOperationApi } from '../../api/stationOperationApi';
-import { debugLog } from '../../utils/debugLog';
-import { Env } from '../../utils/env';
-import { type HostWebPage, urlObjOf } from '../../utils/hostPaths';
-import { LocalBox, LocalKeys } from '../../utils/localBox';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { reportUncaught } from '../../utils/registry';
-import { sessionTokenParam } from '../../utils/webViewSecurity';
-import { zg } from '../../utils/zg';
-import type { HomePageController } from '../home/controller/homePageController';
-import { isJsonMap } from '../home/model/jsonFields';
+import { StationOperationApi } from '@/api/stationOperationApi';
+import { debugLog } from '@/utils/debugLog';
+import { Env } from '@/utils/env';
+import { type HostWebPage, urlObjOf } from '@/utils/hostPaths';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { reportUncaught } from '@/utils/registry';
+import { sessionTokenParam } from '@/utils/webViewSecurity';
+import { zg } from '@/utils/zg';
+import type { HomePageController } from '@/pages/home/controller/homePageController';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
 
 export interface StationOperationPageModel {
   url?: string;
@@ -55,7 +55,8 @@ export function tilePage(
   if (company == null) return null;
   const host = Env.text('H5_BASE_URL');
   const path = tile.key != null && Object.prototype.hasOwnProperty.call(KEY_PATHS, tile.key) ? KEY_PATHS[tile.key] : null;
-  const name = company.name == null ? '' : encodeURIComponent(String(company.name));
+  // Plain: the address writer encodes each value once.
+  const name = company.name == null ? '' : String(company.name);
   const params: Record<string, unknown> = {
     userAccount,
     fromPage: 'app',

@@ -6,13 +6,13 @@
  */
 import { observer } from 'mobx-react-lite';
 
-import { IconFont } from '../../components/IconFont';
-import { MainGetController } from '../../mainGetController';
-import type { PageProps } from '../../utils/appPages';
-import { Registry } from '../../utils/registry';
-import { HomePageController } from '../home/controller/homePageController';
-import { DataIndexPageController } from '../data/controller/dataIndexPageController';
-import { HomePage } from '../home/HomePage';
+import { IconFont } from '@/components/IconFont';
+import { MainGetController } from '@/mainGetController';
+import type { PageProps } from '@/utils/pageProps';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
+import { HomePage } from '@/pages/home/HomePage';
 import { DataTab, MessageTab, MineTab, MonitorTab } from './lazyTabs';
 import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';

@@ -3,23 +3,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import { Text } from 'react-native';
 
-import { HomeApi } from '../../api/homeApi';
-import { usePageShown } from '../../components/pageShown';
-import { MonitorApi } from '../../api/monitorApi';
-import { MainGetController } from '../../mainGetController';
-import { hostSimulator } from '../../platform/hostChannel';
-import { recording } from '../../platform/services';
-import { Env } from '../../utils/env';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
-import { ResultData } from '../../utils/request';
-import { TARO_CHANNEL } from '../../utils/taroChannel';
-import { HomePageController } from '../home/controller/homePageController';
-import { MinePageController } from '../mine/controller/minePageController';
+import { HomeApi } from '@/api/homeApi';
+import { usePageShown } from '@/components/pageShown';
+import { MonitorApi } from '@/api/monitorApi';
+import { MainGetController } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { Env } from '@/utils/env';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { ResultData } from '@/utils/request';
+import { TARO_CHANNEL } from '@/utils/taroChannel';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { PageController, TabBarController, TabProvider, handelTap, type TabItem } from './TabBarController';
-import { DataPageController } from '../data/controller/chargingControllers';
-import { DataIndexPageController } from '../data/controller/dataIndexPageController';
-import { SettlementIncomePageController } from '../data/controller/settlementIncomePageController';
+import { DataPageController } from '@/pages/data/controller/chargingControllers';
+import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
+import { SettlementIncomePageController } from '@/pages/data/controller/settlementIncomePageController';
 import { unreadBadgeText } from './tabIcons';
 
 const item = (label: string): TabItem => ({
@@ -122,7 +122,7 @@ describe('the shell', () => {
     expect(colourOf('首页')).toBe('#B84C00');
     fireEvent.press(screen.getByTestId('tab-监控'));
     expect(colourOf('监控')).toBe('#B84C00');
-    expect(colourOf('首页')).toBe('#6B6F79');
+    expect(colourOf('首页')).toBe('#5F636D');
     expect(within(current()).getByText('页面监控')).toBeTruthy();
     act(() => {
       runInAction(() => {

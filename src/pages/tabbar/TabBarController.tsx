@@ -11,22 +11,22 @@ import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type Reac
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DoubleTapExit } from '../../components/DoubleTapExit';
-import { TabShownContext } from '../../components/pageShown';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import { MainGetController } from '../../mainGetController';
-import { platform } from '../../platform/services';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { identifyUser } from '../../utils/zg';
-import { DataPageController } from '../data/controller/chargingControllers';
-import { DataIndexPageController } from '../data/controller/dataIndexPageController';
-import { SettlementIncomePageController } from '../data/controller/settlementIncomePageController';
-import { HomePageController } from '../home/controller/homePageController';
-import { MinePageController } from '../mine/controller/minePageController';
+import { DoubleTapExit } from '@/components/DoubleTapExit';
+import { TabShownContext } from '@/components/pageShown';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { platform } from '@/platform/services';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { identifyUser } from '@/utils/zg';
+import { DataPageController } from '@/pages/data/controller/chargingControllers';
+import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
+import { SettlementIncomePageController } from '@/pages/data/controller/settlementIncomePageController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { installShellHandler } from './shellChannel';
 import { GREY } from './tabIcons';
-import { a11yState } from '../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 /** One bottom-bar item. */
 export interface TabItem {

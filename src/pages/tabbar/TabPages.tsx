@@ -4,9 +4,9 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { Text } from '../../components/text';
-import { AppColors } from '../../config/appColors';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 
 export function TabPlaceholder({ title, pageClass }: { title: string; pageClass: string }) {
   return (

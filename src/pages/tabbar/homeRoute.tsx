@@ -7,14 +7,12 @@
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { PageProps } from '../../utils/appPages';
-import { lazyPage } from '../../utils/lazyPage';
+import type { PageProps } from '@/utils/pageProps';
+import { lazyPage } from '@/utils/lazyPage';
+import { loaders } from '@/utils/loaders';
 import { holdForShell } from './shellChannel';
 
-const LazyHome = lazyPage(
-  () => import('../../utils/routeGroups/home'),
-  (m) => m.Home,
-);
+const LazyHome = lazyPage(loaders.home, (m) => m.Home);
 
 export function HomeRoute(props: PageProps) {
   useState(() => {

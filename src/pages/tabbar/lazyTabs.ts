@@ -4,21 +4,10 @@
  * tab's tour controller, the message count on the root controller) is part
  * of the shell itself.
  */
-import { lazyPage } from '../../utils/lazyPage';
+import { lazyPage } from '@/utils/lazyPage';
+import { loaders } from '@/utils/loaders';
 
-export const MonitorTab = lazyPage(
-  () => import('../../utils/routeGroups/monitor'),
-  (m) => m.MonitorPage,
-);
-export const DataTab = lazyPage(
-  () => import('../../utils/routeGroups/data'),
-  (m) => m.DataIndexPage,
-);
-export const MessageTab = lazyPage(
-  () => import('../../utils/routeGroups/message'),
-  (m) => m.Message,
-);
-export const MineTab = lazyPage(
-  () => import('../../utils/routeGroups/account'),
-  (m) => m.Mine,
-);
+export const MonitorTab = lazyPage(loaders.monitor, (m) => m.MonitorPage);
+export const DataTab = lazyPage(loaders.data, (m) => m.DataIndexPage);
+export const MessageTab = lazyPage(loaders.message, (m) => m.Message);
+export const MineTab = lazyPage(loaders.account, (m) => m.Mine);

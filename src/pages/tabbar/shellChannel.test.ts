@@ -1,7 +1,7 @@
 type Modules = {
-  host: typeof import('../../platform/hostChannel');
-  prefs: typeof import('../../utils/prefStore');
-  taro: typeof import('../../utils/taroChannel');
+  host: typeof import('@/platform/hostChannel');
+  prefs: typeof import('@/utils/prefStore');
+  taro: typeof import('@/utils/taroChannel');
   shell: typeof import('./shellChannel');
 };
 
@@ -10,9 +10,9 @@ let m: Modules;
 beforeEach(() => {
   jest.isolateModules(() => {
     m = {
-      host: jest.requireActual('../../platform/hostChannel'),
-      prefs: jest.requireActual('../../utils/prefStore'),
-      taro: jest.requireActual('../../utils/taroChannel'),
+      host: jest.requireActual('@/platform/hostChannel'),
+      prefs: jest.requireActual('@/utils/prefStore'),
+      taro: jest.requireActual('@/utils/taroChannel'),
       shell: jest.requireActual('./shellChannel'),
     };
   });

@@ -5,13 +5,13 @@
  * answer. Storage reads are answered at once, as before the shell starts.
  * Part of start-up, so it is in place before the shell's chunk arrives.
  */
-import type { MethodCallHandler } from '../../platform/hostChannel';
+import type { MethodCallHandler } from '@/platform/hostChannel';
 import {
   createTabShellTaroHandler,
   firstTaroHandler,
   setTaroHandler,
   type TabShellHooks,
-} from '../../utils/taroChannel';
+} from '@/utils/taroChannel';
 
 const ANSWERED_AT_START = new Set(['getVessaPrefoData', 'getVessaStorage']);
 

@@ -7,21 +7,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
-import { emptyData } from '../../components/ListViews';
-import { Text } from '../../components/text';
-import { showVideoFullScreen } from '../../components/VideoFullScreen';
-import { VideoPlayerView } from '../../platform/videoPlayer';
-import type { PageProps } from '../../utils/appPages';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry } from '../../utils/registry';
-import { chooseTimeRangePicker } from '../videoSurveillanceReplay/components/chooseTimeRange';
-import { VideoReplayController } from '../videoSurveillanceReplay/controller/videoReplayController';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { emptyData } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { showVideoFullScreen } from '@/components/VideoFullScreen';
+import { VideoPlayerView } from '@/platform/videoPlayer';
+import type { PageProps } from '@/utils/pageProps';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { chooseTimeRangePicker } from '@/pages/videoSurveillanceReplay/components/chooseTimeRange';
+import { VideoReplayController } from '@/pages/videoSurveillanceReplay/controller/videoReplayController';
 import { stationArgs, videoDetailController } from './controller/videoDetailController';
 import type { VideoModel } from './model/videoModel';
-import { usePageOpening } from '../../utils/pageOpening';
+import { usePageOpening } from '@/utils/pageOpening';
 
 /** The replay entry of a camera: its default range in the sheet, then the replay page. */
 export function openReplay(camera: VideoModel): void {

@@ -7,17 +7,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { showVideoFullScreen } from '../../components/VideoFullScreen';
-import { AppColors } from '../../config/appColors';
-import { VideoPlayerView } from '../../platform/videoPlayer';
-import type { PageProps } from '../../utils/appPages';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
-import { PrimaryButton } from '../videoSurveillance/components/videoViews';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { showVideoFullScreen } from '@/components/VideoFullScreen';
+import { AppColors } from '@/config/appColors';
+import { VideoPlayerView } from '@/platform/videoPlayer';
+import type { PageProps } from '@/utils/pageProps';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { PrimaryButton } from '@/pages/videoSurveillance/components/videoViews';
 import { chooseTimeRangePicker } from './components/chooseTimeRange';
 import { VideoReplayController, replayArgs } from './controller/videoReplayController';
 import { shownTime } from './replayRange';
@@ -42,7 +42,11 @@ export const VideoReplayPage = observer(function VideoReplayPage(props: PageProp
             {c.videoReady && player ? (
               <VideoPlayerView controller={player} style={styles.fill} testID="replay-player" />
             ) : (
-              <ActivityIndicator color={AppColors.primary} testID="replay-waiting" />
+              <ActivityIndicator
+                color={AppColors.primary}
+                accessibilityLabel="录像加载中"
+                testID="replay-waiting"
+              />
             )}
           </View>
           <View style={styles.range}>

@@ -10,7 +10,7 @@ import {
   weekOf,
   wheelText,
 } from './replayRange';
-import { PDuration } from '../../components/pickers/pickerModel';
+import { PDuration } from '@/components/pickers/pickerModel';
 
 const NOW = new Date(2025, 2, 10, 12, 0, 0); // Monday 10 March 2025, 12:00 local
 

@@ -1,7 +1,7 @@
 /** The times of a replay range: their text form, the span and the checks of an edited range. */
 import dayjs from 'dayjs';
 
-import type { PDuration } from '../../components/pickers/pickerModel';
+import type { PDuration } from '@/components/pickers/pickerModel';
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 export const MAX_SPAN_MINUTES = 60;

@@ -5,17 +5,18 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { IconFont } from '../../components/IconFont';
-import { Text, TextInput } from '../../components/text';
-import { AppColors } from '../../config/appColors';
-import type { PageProps } from '../../utils/appPages';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { showCenterToast } from '../../utils/overlay';
-import { Registry, reportUncaught } from '../../utils/registry';
-import { PrimaryButton } from '../videoSurveillance/components/videoViews';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { PaletteSwitch } from '@/components/PaletteSwitch';
+import { Text, TextInput } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import type { PageProps } from '@/utils/pageProps';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { PrimaryButton } from '@/pages/videoSurveillance/components/videoViews';
 import { FormRow } from './components/FormRow';
 import { VideoSetInputController, minuteText } from './controller/videoSetInputController';
 import { videoSetListController } from './controller/videoSetListController';
@@ -62,11 +63,9 @@ function MinuteField({
 function ReminderSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
   return (
     <FormRow label={label}>
-      <Switch
+      <PaletteSwitch
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: AppColors.primary, false: '#DFE0E2' }}
-        thumbColor="#FFFFFF"
         accessibilityLabel={label}
       />
     </FormRow>

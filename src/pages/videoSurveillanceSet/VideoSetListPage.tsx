@@ -7,19 +7,18 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../components/AppBarTransparent';
-import { showConfirmDialog } from '../../components/dialogs';
-import { emptyData } from '../../components/ListViews';
-import { RadiusRectButton } from '../../components/RadiusRectButton';
-import { Text } from '../../components/text';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Registry } from '../../utils/registry';
-import { PrimaryButton, StationSearchBar } from '../videoSurveillance/components/videoViews';
-import { LoadMoreList } from '../monitor/components/LoadMoreList';
-import { VideoSetInputController } from './controller/videoSetInputController';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { showConfirmDialog } from '@/components/dialogs';
+import { emptyData } from '@/components/ListViews';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { Registry } from '@/utils/registry';
+import { PrimaryButton, StationSearchBar } from '@/pages/videoSurveillance/components/videoViews';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { videoSetListController } from './controller/videoSetListController';
 import type { VideoSetListModel } from './model/videoSetListModel';
-import { AppColors } from '../../config/appColors';
+import { openAlertSettings } from './handOvers';
+import { AppColors } from '@/config/appColors';
 
 /** The on/off badge of one alert. */
 export function ButtonType(on: boolean | undefined) {
@@ -45,8 +44,7 @@ async function askDelete(c: videoSetListController, row: VideoSetListModel, inde
 }
 
 function openEditor(row?: VideoSetListModel): void {
-  if (row) Registry.put(VideoSetInputController).setEdit(row);
-  NavigatorUtil.toNamed('/videoSetInput', row).catch(() => undefined);
+  openAlertSettings(row).catch(() => undefined);
 }
 
 /** One station's card. */

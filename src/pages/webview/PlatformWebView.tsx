@@ -14,8 +14,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { platform } from '../../platform/services';
-import { debugLog } from '../../utils/debugLog';
+import { platform } from '@/platform/services';
+import { debugLog } from '@/utils/debugLog';
 import { makeNonce, nativeBridgeScript, openEnvelope } from './bridgeScript';
 import type { WebViewHandle } from './webViewRovoController';
 import { originKey, type WebViewTrust } from './webViewTrust';

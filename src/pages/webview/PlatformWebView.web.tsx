@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 import { makeNonce, openEnvelope, webBridgeScript } from './bridgeScript';
 import type { WebViewHandle } from './webViewRovoController';
 import type { WebViewTrust } from './webViewTrust';

@@ -2,17 +2,17 @@ import vm from 'node:vm';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '../../mainGetController';
-import { MyApp } from '../../MyApp';
-import { hostSimulator } from '../../platform/hostChannel';
-import { recording } from '../../platform/services';
-import { Env } from '../../utils/env';
-import { JsBridgeUtil } from '../../utils/jsBridgeUtil';
-import { LocalBox, LocalKeys } from '../../utils/localBox';
-import { NavigatorUtil } from '../../utils/navigatorUtil';
-import { Overlay } from '../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../utils/prefStore';
-import { Registry } from '../../utils/registry';
+import { MainGetController } from '@/mainGetController';
+import { MyApp } from '@/MyApp';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { Env } from '@/utils/env';
+import { JsBridgeUtil } from '@/utils/jsBridgeUtil';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 import { FakeWebView, webViewMock } from './testing/webViewMock';
 import { LOAD_FAILED_TEXT, NO_ADDRESS_TEXT, RELOAD_TEXT } from './WebViewPage';
 import { WebViewRovoController } from './webViewRovoController';

@@ -5,7 +5,7 @@
  * frame of the page might post. The object is defined only in a page of the
  * origin the web view judged trusted for this load.
  */
-import { toScriptLiteral } from '../../utils/jsBridgeTypes';
+import { toScriptLiteral } from '@/utils/jsBridgeTypes';
 
 /** The wrapper around one bridge text, as the app receives it. */
 export interface BridgeEnvelope {

@@ -1,7 +1,7 @@
-import { recording } from '../../platform/services';
-import { Registry } from '../../utils/registry';
-import { ChooseStationController } from '../chooseStation/controller/chooseStationController';
-import { HomePageController } from '../home/controller/homePageController';
+import { recording } from '@/platform/services';
+import { Registry } from '@/utils/registry';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
 import {
   WebViewPageModel,
   WebViewRovoController,

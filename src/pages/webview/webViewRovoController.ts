@@ -11,12 +11,12 @@
  */
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
-import { HomePageController } from '../home/controller/homePageController';
-import type { BridgeInsets, BridgePageController, BridgeWebView } from '../../utils/jsBridgeTypes';
-import { Registry } from '../../utils/registry';
-import { debugLog } from '../../utils/debugLog';
-import { webPageAddress } from '../../utils/hostPaths';
-import { zg } from '../../utils/zg';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import type { BridgeInsets, BridgePageController, BridgeWebView } from '@/utils/jsBridgeTypes';
+import { Registry } from '@/utils/registry';
+import { debugLog } from '@/utils/debugLog';
+import { constructUrl } from '@/utils/hostPaths';
+import { zg } from '@/utils/zg';
 
 /** The web view of an open page, as the page and the bridge use it. */
 export interface WebViewHandle extends BridgeWebView {
@@ -34,39 +34,7 @@ export const TRACK_EVENTS: Readonly<Record<string, string>> = {
   活动邀约: 'SaaS-APP.index.marketingGenter.eventInvitation',
 };
 
-export class InvalidUrlObjError extends Error {
-  constructor(reason: string) {
-    super(`urlObj: ${reason}`);
-    this.name = 'InvalidUrlObjError';
-  }
-}
-
-/**
- * The address of a page the native host asks for: "urlHost" followed by
- * "url", then the encoded "params" when there are any (after "?", or "&"
- * when the address has a query already). Fails on a text that is not such a
- * JSON object.
- */
-export function constructUrl(urlObj: unknown): string {
-  if (typeof urlObj !== 'string') throw new InvalidUrlObjError('not a text');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(urlObj);
-  } catch {
-    throw new InvalidUrlObjError('not JSON');
-  }
-  if (parsed == null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new InvalidUrlObjError('not an object');
-  }
-  const { urlHost, url, params } = parsed as Record<string, unknown>;
-  if (typeof urlHost !== 'string' || typeof url !== 'string') {
-    throw new InvalidUrlObjError('"urlHost" and "url" must be texts');
-  }
-  if (params == null || typeof params !== 'object' || Array.isArray(params)) {
-    throw new InvalidUrlObjError('"params" must be an object');
-  }
-  return webPageAddress({ urlHost, url, params: params as Record<string, unknown> });
-}
+export { constructUrl, InvalidUrlObjError } from '@/utils/hostPaths';
 
 /** A boolean argument: a boolean by its value, a text when it is "true" in any case. */
 export function readBoolArg(args: Record<string, unknown>, key: string): boolean {

@@ -4,7 +4,7 @@
  * bridge message (by the address or origin of the page that sent it) and
  * before every reply is run.
  */
-import { WebViewSecurity } from '../../utils/webViewSecurity';
+import { WebViewSecurity } from '@/utils/webViewSecurity';
 
 export interface WebViewTrust {
   /** Whether the page at this address (or of this origin) may run scripts. */

@@ -4,13 +4,13 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoadAssetImage } from '../../../components/LoadAssetImage';
-import { LoadImage } from '../../../components/LoadImage';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { StringExtension } from '../../../extension/stringExtension';
-import type { AccountModel } from '../model/accountModel';
-import { a11yState } from '../../../components/a11y';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { LoadImage } from '@/components/LoadImage';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { StringExtension } from '@/extension/stringExtension';
+import type { AccountModel } from '@/pages/account/model/accountModel';
+import { a11yState } from '@/components/a11y';
 
 export interface AccountCellProps {
   model: AccountModel;

@@ -5,15 +5,15 @@
  */
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { HomeApi } from '../../../api/homeApi';
-import type { LoadOutcome, RefreshListHandle } from '../../../components/ListViews';
-import { debugLog } from '../../../utils/debugLog';
-import { eventBus } from '../../../utils/eventBus';
-import { showCenterToast, showToast } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { reportUncaught, type Controller } from '../../../utils/registry';
-import { PARSE_ERROR_TEXT } from '../../../utils/request';
-import { AccountModel } from '../model/accountModel';
+import { HomeApi } from '@/api/homeApi';
+import type { LoadOutcome, RefreshListHandle } from '@/utils/listLoad';
+import { debugLog } from '@/utils/debugLog';
+import { eventBus } from '@/utils/eventBus';
+import { showCenterToast, showToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { reportUncaught, type Controller } from '@/utils/registry';
+import { PARSE_ERROR_TEXT } from '@/utils/request';
+import { AccountModel } from '@/pages/account/model/accountModel';
 
 export const ASSIGNED_TEXT = '账号设置成功';
 

@@ -3,17 +3,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LoadImage } from '../../../components/LoadImage';
-import { Text } from '../../../components/text';
-import { Settings } from '../../../config/settings';
-import { reportUncaught } from '../../../utils/registry';
-import { countText, topicName, type SchoolModel } from '../model/schoolModel';
-import { openSchoolDocument } from '../openSchoolDocument';
+import { LoadImage } from '@/components/LoadImage';
+import { Text } from '@/components/text';
+import { Settings } from '@/config/settings';
+import { reportUncaught } from '@/utils/registry';
+import { countText, topicName, type SchoolModel } from '@/pages/businessSchool/model/schoolModel';
+import { openSchoolDocument } from '@/pages/businessSchool/openSchoolDocument';
+import { AppColors } from '@/config/appColors';
 
 const FORMAT_TAGS: Record<number, { text: string; color: string }> = {
-  1: { text: '图文', color: '#FF7600' },
-  2: { text: 'PDF', color: '#0081F0' },
-  3: { text: '视频', color: '#67C23A' },
+  1: { text: '图文', color: AppColors.primaryText },
+  2: { text: 'PDF', color: AppColors.infoText },
+  3: { text: '视频', color: AppColors.successText },
 };
 
 export const CardItem = memo(function CardItem({ index, model }: { index: number; model: SchoolModel }) {
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   tag: { width: 36, height: 20, borderRadius: 2, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   tagText: { fontSize: 12 },
-  metaText: { fontSize: 12, color: '#9EA1A7' },
+  metaText: { fontSize: 12, color: AppColors.supColor2 },
   icon: { marginLeft: 8 },
 });

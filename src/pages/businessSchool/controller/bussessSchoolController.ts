@@ -1,8 +1,8 @@
 /** The business school's tabs and topic captions; kept for the whole run. */
 import { makeAutoObservable } from 'mobx';
 
-import { TextEditingController } from '../../login/textEditingController';
-import { TOPIC_NAMES } from '../model/schoolModel';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { TOPIC_NAMES } from '@/pages/businessSchool/model/schoolModel';
 import {
   SchoolAllListController,
   SchoolDeviceListController,

@@ -1,7 +1,7 @@
 /** The topic lists and the title search against the sandbox: what they send and what a failure leaves. */
-import { requestsSettled } from '../../../test/sandboxClient';
-import { Registry } from '../../../utils/registry';
-import { monitorSandbox } from '../../monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox } from '@/pages/monitor/testing/monitorSession';
 import { SchoolSearchController } from './schoolSearchController';
 import { FAILED_TEXT, SchoolAllListController, SchoolOperateListController } from './schoolListController';
 

@@ -5,12 +5,12 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { SchoolApi } from '../../../api/schoolApi';
-import { LIST_FAILED_TEXT } from '../../../components/ListViews';
-import { keepUnchanged } from '../../../utils/listRows';
-import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
-import { isJsonMap } from '../../home/model/jsonFields';
-import { schoolModelFromJson, type SchoolModel } from '../model/schoolModel';
+import { SchoolApi } from '@/api/schoolApi';
+import { LIST_FAILED_TEXT } from '@/utils/listLoad';
+import { keepUnchanged, readEachRow } from '@/utils/listRows';
+import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '@/utils/pagedList';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
+import { readSchoolRow, type SchoolModel } from '@/pages/businessSchool/model/schoolModel';
 
 export const EMPTY_TEXT = '暂无数据';
 export const FAILED_TEXT = LIST_FAILED_TEXT;
@@ -73,15 +73,22 @@ function listControllerClass(topic: string | undefined) {
         if (res === undefined || (res.code === '200' && !readable(res.data))) {
           // No reply, or one that cannot be read.
           this.emptyText = FAILED_TEXT;
-          if (res === undefined && page === 1) this.refreshController.restoreReload();
-          else pageFailed(this, page);
+          pageFailed(this, page);
           return;
         }
         if (res.code !== '200' || res.data == null) {
           pageFailed(this, page);
         } else {
           const data = res.data as { list: unknown[]; total?: unknown };
-          const rows = data.list.map(schoolModelFromJson);
+          let rows: SchoolModel[];
+          try {
+            if (data.total != null && typeof data.total !== 'number') throw new Error('total is not a number');
+            rows = readEachRow(data.list, readSchoolRow, 'document');
+          } catch {
+            this.emptyText = FAILED_TEXT;
+            pageFailed(this, page);
+            return;
+          }
           const total = typeof data.total === 'number' ? data.total : 0;
           const shownAfter = page === 1 ? rows.length : this.schoolList.length + rows.length;
           const shown = withPage(this, this.schoolList, page, { rows, noMore: shownAfter >= total });

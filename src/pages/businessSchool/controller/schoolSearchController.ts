@@ -6,15 +6,15 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { SchoolApi } from '../../../api/schoolApi';
-import { keepUnchanged } from '../../../utils/listRows';
-import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { reportUncaught } from '../../../utils/registry';
-import { isJsonMap } from '../../home/model/jsonFields';
-import { TextEditingController } from '../../login/textEditingController';
-import { openSchoolDocument } from '../openSchoolDocument';
-import { schoolModelFromJson, schoolModelToJson, type SchoolModel } from '../model/schoolModel';
+import { SchoolApi } from '@/api/schoolApi';
+import { keepUnchanged } from '@/utils/listRows';
+import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '@/utils/pagedList';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { reportUncaught } from '@/utils/registry';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { openSchoolDocument } from '@/pages/businessSchool/openSchoolDocument';
+import { schoolModelFromJson, schoolModelToJson, type SchoolModel } from '@/pages/businessSchool/model/schoolModel';
 
 export const MAX_SCHOOL_HISTORY = 15;
 export const SCHOOL_SEARCH_DEBOUNCE_MS = 500;
@@ -113,10 +113,6 @@ export class SchoolSearchController {
     if (generation !== this.generation) return;
     runInAction(() => {
       const data = res?.data;
-      if (res === undefined && page === 1) {
-        this.refreshController.restoreReload();
-        return;
-      }
       if (res?.code !== '200' || !isJsonMap(data) || !Array.isArray(data.list) || !Number.isInteger(data.total)) {
         pageFailed(this, page);
         return;

@@ -3,10 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { documentDate, topicName } from '../model/schoolModel';
+import { Text } from '@/components/text';
+import { documentDate, topicName } from '@/pages/businessSchool/model/schoolModel';
 import type { DetailController } from './detailController';
-import { a11yState } from '../../../components/a11y';
+import { pressedState } from '@/components/a11y';
+import { AppColors } from '@/config/appColors';
 
 export const DetailTitleCard = observer(function DetailTitleCard({ c }: { c: DetailController }) {
   return (
@@ -34,7 +35,7 @@ export const LikeCard = observer(function LikeCard({ c }: { c: DetailController 
     <View style={styles.likeBox}>
       <Pressable
         accessibilityRole="button"
-        {...a11yState({ selected: liked })}
+        {...pressedState(liked)}
         onPress={() => void c.clickLike()}
         style={[styles.like, { backgroundColor: liked ? '#FF7600' : '#F6F7FA' }]}
         testID="school-like"
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   metaRow: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   metaLeft: { flexDirection: 'row', alignItems: 'center' },
   chip: { backgroundColor: '#F6F7FA', borderRadius: 2, paddingHorizontal: 6 },
-  meta: { fontSize: 12, color: '#9EA1A7' },
+  meta: { fontSize: 12, color: AppColors.supColor2 },
   date: { marginLeft: 8 },
   likeBox: { alignItems: 'center', marginTop: 12, marginBottom: 24 },
   like: { width: 128, height: 40, borderRadius: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

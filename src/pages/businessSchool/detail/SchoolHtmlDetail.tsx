@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { HtmlArticleView } from '../../../components/HtmlArticleView';
-import { openPhotoPreview } from '../../../components/PhotoPreview';
-import { reportUncaught } from '../../../utils/registry';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { HtmlArticleView } from '@/components/HtmlArticleView';
+import { openPhotoPreview } from '@/components/PhotoPreview';
+import { reportUncaught } from '@/utils/registry';
 import { DetailTitleCard, LikeCard } from './DetailCards';
 import { ReadingPositions } from './readingPositions';
 import { useDetailPage } from './useDetailPage';

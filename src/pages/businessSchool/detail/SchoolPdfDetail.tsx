@@ -1,25 +1,26 @@
 /**
  * A PDF of the business school (route "/schoolPdfDetail"): the title card,
- * the document in the app's PDF view and the like button.
+ * the document in the app's PDF view and the like button. The zoom action
+ * doubles the document's size in place; the page the reader is on is kept
+ * when the page is left and opened again next time.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { PdfDocumentView, openDocumentOutside } from '../../pdf/PdfDocumentView';
-import { BAD_DOCUMENT_TEXT, isDocumentAddress } from '../../pdf/PdfPage';
-import { documentFileUrl } from '../model/schoolModel';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { PdfDocumentView } from '@/pages/pdf/PdfDocumentView';
+import { BAD_DOCUMENT_TEXT, isDocumentAddress } from '@/pages/pdf/PdfPage';
+import { documentFileUrl } from '@/pages/businessSchool/model/schoolModel';
 import { DetailTitleCard, LikeCard } from './DetailCards';
 import { ReadingPositions } from './readingPositions';
 import { useDetailPage } from './useDetailPage';
 
-/** The document's address, opened at the saved page where the viewer can jump there. */
-export function pdfAddress(url: string, page: number): string {
-  return page > 1 ? `${url}#page=${page}` : url;
-}
+/** The zoom level the page's zoom action sets. */
+const ZOOMED = 2;
 
 export const SchoolPdfDetail = observer(function SchoolPdfDetail() {
   const { c, args } = useDetailPage();
@@ -27,7 +28,17 @@ export const SchoolPdfDetail = observer(function SchoolPdfDetail() {
   const url = documentFileUrl(args.model);
   const usable = isDocumentAddress(url);
   const title = c.model.title ?? '';
-  const page = ReadingPositions.pdfPage(args.id);
+  const [page] = useState(() => ReadingPositions.pdfPage(args.id));
+  const [zoom, setZoom] = useState(1);
+  // Where the reader is: stored when the page is left.
+  const reading = useRef({ page, count: 0 });
+  const onPage = useCallback((p: number, count: number) => {
+    reading.current = { page: p, count };
+  }, []);
+  useEffect(() => {
+    const id = args.id;
+    return () => ReadingPositions.savePdfPage(id, reading.current.page, reading.current.count);
+  }, [args.id]);
   return (
     <AppBarTransparent
       title={title}
@@ -39,9 +50,10 @@ export const SchoolPdfDetail = observer(function SchoolPdfDetail() {
             accessibilityLabel="放大查看文档"
             hitSlop={8}
             style={styles.action}
-            onPress={() => void openDocumentOutside(url, title)}
+            onPress={() => setZoom(ZOOMED)}
+            testID="pdf-zoom"
           >
-            <Ionicons name="add-circle-outline" size={22} color="#FFFFFF" />
+            <Ionicons name="add-circle-outline" size={22} color={AppColors.textMainColor} />
           </Pressable>
         ) : null
       }
@@ -51,7 +63,7 @@ export const SchoolPdfDetail = observer(function SchoolPdfDetail() {
           <View style={styles.gap} />
           <View style={{ height: Math.max(200, height - 305) }} testID="school-pdf">
             {usable ? (
-              <PdfDocumentView url={pdfAddress(url, page)} title={title} />
+              <PdfDocumentView url={url} title={title} page={page} zoom={zoom} onPage={onPage} />
             ) : (
               <View style={styles.notice}>
                 <Text style={styles.noticeText}>{BAD_DOCUMENT_TEXT}</Text>
@@ -70,5 +82,5 @@ const styles = StyleSheet.create({
   gap: { height: 32 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { fontSize: 14, color: AppColors.supColor },
+  noticeText: { fontSize: 14, color: AppColors.supColor2 },
 });

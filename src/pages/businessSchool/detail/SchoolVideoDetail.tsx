@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { VideoPlayerView } from '../../../components/VideoPlayerView';
-import { documentFileUrl } from '../model/schoolModel';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { VideoPlayerView } from '@/components/VideoPlayerView';
+import { documentFileUrl } from '@/pages/businessSchool/model/schoolModel';
 import { DetailTitleCard, LikeCard } from './DetailCards';
 import { ReadingPositions } from './readingPositions';
 import { useDetailPage } from './useDetailPage';

@@ -1,12 +1,12 @@
 /** The counts and like of the document that a document page shows; removed with the page. */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { SchoolApi } from '../../../api/schoolApi';
-import { debugLog } from '../../../utils/debugLog';
-import { showCenterToast } from '../../../utils/overlay';
-import { throttle } from '../../../utils/throttle';
-import { isJsonMap } from '../../home/model/jsonFields';
-import { schoolModelFromJson, type SchoolModel } from '../model/schoolModel';
+import { SchoolApi } from '@/api/schoolApi';
+import { debugLog } from '@/utils/debugLog';
+import { showCenterToast } from '@/utils/overlay';
+import { throttle } from '@/utils/throttle';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
+import { schoolModelFromJson, type SchoolModel } from '@/pages/businessSchool/model/schoolModel';
 
 export interface DetailArgs {
   id: unknown;

@@ -3,7 +3,7 @@
  * article's scroll offset, the PDF's page, the video's play position (as the
  * text "0:01:05.250000"). A position at the start or at the end is removed.
  */
-import { PrefStore } from '../../../utils/prefStore';
+import { PrefStore } from '@/utils/prefStore';
 
 export type DocumentKind = 'html' | 'pdf' | 'video';
 

@@ -1,8 +1,8 @@
 /** What each document page does when it opens and closes: its arguments and its `DetailController`. */
 import { useEffect, useState } from 'react';
 
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry } from '../../../utils/registry';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
 import { DetailController, readDetailArgs, type DetailArgs } from './detailController';
 
 export function useDetailPage(): { c: DetailController; args: DetailArgs } {

@@ -1,5 +1,5 @@
 /** One business-school document as the back end sends it; every field may be missing. */
-import { isJsonMap, type JsonMap } from '../../home/model/jsonFields';
+import { isJsonMap, type JsonMap } from '@/pages/home/model/jsonFields';
 
 export interface SchoolModel {
   id?: number | null;
@@ -50,6 +50,18 @@ export function schoolModelFromJson(json: unknown): SchoolModel {
   return out as SchoolModel;
 }
 
+/**
+ * A document of a list reply: text (or another kind) where a number is due
+ * makes the document unreadable; the list leaves it out.
+ */
+export function readSchoolRow(json: unknown): SchoolModel {
+  if (!isJsonMap(json)) throw new Error('document: not an object');
+  for (const k of NUMBERS) {
+    if (json[k] != null && typeof json[k] !== 'number') throw new Error(`document: ${k} is not a number`);
+  }
+  return schoolModelFromJson(json);
+}
+
 /** The document with all fourteen keys, in their order (null for what is missing). */
 export function schoolModelToJson(m: SchoolModel): JsonMap {
   const out: JsonMap = {};
@@ -96,5 +108,7 @@ export function documentDate(m: SchoolModel): string {
 
 /** " 12 浏览", with the number left out while it is not above 0. */
 export function countText(n: number | null | undefined, word: string): string {
-  return ` ${n != null && n > 0 ? n : ''} ${word}`;
+  // A count out of range (1e309 reads as Infinity) shows as "-", not as "Infinity".
+  const shown = n == null || !(n > 0) ? '' : Number.isFinite(n) ? String(n) : '-';
+  return ` ${shown} ${word}`;
 }

@@ -6,12 +6,12 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { LoadImage } from '../../../components/LoadImage';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { chooserStyleBase } from '../chooserStyles';
-import { a11yState } from '../../../components/a11y';
+import { IconFont } from '@/components/IconFont';
+import { LoadImage } from '@/components/LoadImage';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { chooserStyleBase } from '@/pages/chooseStation/chooserStyles';
+import { a11yState } from '@/components/a11y';
 
 const UNMARKED_COLOR = '#e6e6e6';
 

@@ -2,14 +2,14 @@
 import { runInAction } from 'mobx';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { HomeApi } from '../../../api/homeApi';
-import { startTestSandbox } from '../../../test/sandboxClient';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
-import { PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
-import { settle, signInCompany } from '../../home/testing/sessionKit';
-import { StationModel } from '../model/stationModel';
+import { HomeApi } from '@/api/homeApi';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
+import { settle, signInCompany } from '@/pages/home/testing/sessionKit';
+import { StationModel } from '@/pages/chooseStation/model/stationModel';
 import { ChooseStationController } from './chooseStationController';
 
 const station = (id: string) => StationModel.fromJson({ stubGroupId: id, stubGroupName: `电站${id}` });

@@ -14,18 +14,18 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { Keyboard, type EmitterSubscription } from 'react-native';
 
-import { HomeApi } from '../../../api/homeApi';
-import type { LoadOutcome } from '../../../components/ListViews';
-import { debugLog } from '../../../utils/debugLog';
-import { nextFrame } from '../../../utils/frame';
-import { keepUnchanged } from '../../../utils/listRows';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { reportUncaught } from '../../../utils/registry';
-import type { ResultData } from '../../../utils/request';
-import { isJsonMap, jsonList } from '../../home/model/jsonFields';
-import { TextEditingController } from '../../login/textEditingController';
-import { StationModel } from '../model/stationModel';
+import { HomeApi } from '@/api/homeApi';
+import type { LoadOutcome } from '@/utils/listLoad';
+import { debugLog } from '@/utils/debugLog';
+import { nextFrame } from '@/utils/frame';
+import { keepUnchanged } from '@/utils/listRows';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { reportUncaught } from '@/utils/registry';
+import type { ResultData } from '@/utils/request';
+import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { StationModel } from '@/pages/chooseStation/model/stationModel';
 
 /** The footer state of a paged list: whether the last page has come. */
 export class RefreshController {

@@ -6,8 +6,8 @@
  */
 import { makeObservable, observable } from 'mobx';
 
-import { jsonMap, optBool, optReal, type JsonMap } from '../../home/model/jsonFields';
-import { StationModel as StationRecord } from '../../search/model/stationModel';
+import { jsonMap, optBool, optReal, type JsonMap } from '@/pages/home/model/jsonFields';
+import { StationModel as StationRecord } from '@/pages/search/model/stationModel';
 
 const WHAT = 'station';
 

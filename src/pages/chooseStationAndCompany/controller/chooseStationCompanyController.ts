@@ -5,14 +5,14 @@
  */
 import { makeAutoObservable, reaction } from 'mobx';
 
-import { debugLog } from '../../../utils/debugLog';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
-import { ChooseCompanyController } from '../../company/controller/chooseCompanyController';
-import { Company } from '../../company/model/company';
-import { HomePageController } from '../../home/controller/homePageController';
-import { MinePageController } from '../../mine/controller/minePageController';
+import { debugLog } from '@/utils/debugLog';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { ChooseCompanyController } from '@/pages/company/controller/chooseCompanyController';
+import { Company } from '@/pages/company/model/company';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 
 export const COMPANY_TAB = 1;
 export const STATION_TAB = 2;

@@ -5,16 +5,16 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { LogoEasy } from '../../../components/LogoEasy';
-import { openPhotoPreview } from '../../../components/PhotoPreview';
-import { StarRateBar } from '../../../components/smallViews/StarRateBar';
-import { textTag } from '../../../components/smallViews/Tags';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { IntExtension } from '../../../extension/intExtension';
-import { StringExtension } from '../../../extension/stringExtension';
-import { reportUncaught } from '../../../utils/registry';
-import { imageList, satisfactionWords, scoreLabel, tagLines, type CommentModel } from '../model/commentModel';
+import { LogoEasy } from '@/components/LogoEasy';
+import { openPhotoPreview } from '@/components/PhotoPreview';
+import { StarRateBar } from '@/components/smallViews/StarRateBar';
+import { textTag } from '@/components/smallViews/Tags';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { IntExtension } from '@/extension/intExtension';
+import { StringExtension } from '@/extension/stringExtension';
+import { reportUncaught } from '@/utils/registry';
+import { imageList, satisfactionWords, scoreLabel, tagLines, type CommentModel } from '@/pages/comment/model/commentModel';
 
 /** Opens the photo viewer over `images` at the first one with the tapped address. */
 export function previewAt(images: string[], url: string): void {
@@ -64,7 +64,11 @@ export function CommentBody({ comment: c }: { comment: CommentModel }) {
           ))}
         </View>
       ))}
-      {c.commentMsg != null && c.commentMsg !== '' ? <Text style={styles.msg}>{c.commentMsg}</Text> : null}
+      {c.commentMsg != null && c.commentMsg !== '' ? (
+        <Text style={styles.msg} numberOfLines={6} ellipsizeMode="tail">
+          {c.commentMsg}
+        </Text>
+      ) : null}
       {images.length > 0 ? (
         <View style={styles.images}>
           {images.map((url, i) => (

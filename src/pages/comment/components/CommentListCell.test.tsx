@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '../../../mainGetController';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
-import { Registry } from '../../../utils/registry';
-import { AppealController } from '../controller/appealController';
-import { ReplyController } from '../controller/replyController';
-import { CommentModel } from '../model/commentModel';
+import { MainGetController } from '@/mainGetController';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { AppealController } from '@/pages/comment/controller/appealController';
+import { ReplyController } from '@/pages/comment/controller/replyController';
+import { CommentModel } from '@/pages/comment/model/commentModel';
 import { CommentListCell } from './CommentListCell';
 
 beforeEach(() => {
@@ -70,6 +70,20 @@ describe('the comment card', () => {
     expect(screen.getAllByLabelText('删除回复')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('删除回复'));
     expect(Overlay.dialogs).toHaveLength(1);
+  });
+
+  it('texts of 100,000 characters are cut to a few lines, so the card keeps its buttons in reach', () => {
+    const long = '长'.repeat(100_000);
+    show({
+      commentMsg: long,
+      commentReplyBos: [{ commentReplyId: 'R1', replyMsg: long, replyUserType: 2, replyUserName: '客服' }],
+    });
+    const texts = screen.getAllByText(long);
+    expect(texts).toHaveLength(2);
+    expect(texts.map((t) => [t.props.numberOfLines, t.props.ellipsizeMode])).toEqual([
+      [6, 'tail'],
+      [6, 'tail'],
+    ]);
   });
 
   it('"回复" hands the comment to the editor, armed and empty; "申诉" to the appeal form', () => {

@@ -5,21 +5,20 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { LogoEasy } from '../../../components/LogoEasy';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { MainGetController } from '../../../mainGetController';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showCenterToast } from '../../../utils/overlay';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { AppealController } from '../controller/appealController';
-import { CommentListController } from '../controller/commentListController';
-import { ReplyController } from '../controller/replyController';
-import { hasOperatorReply, replyEntry, type CommentModel } from '../model/commentModel';
+import { IconFont } from '@/components/IconFont';
+import { LogoEasy } from '@/components/LogoEasy';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { CommentListController } from '@/pages/comment/controller/commentListController';
+import { hasOperatorReply, replyEntry, type CommentModel } from '@/pages/comment/model/commentModel';
 import { CommentBody, previewAt } from './CommentBody';
+import { openAppeal, openReply } from '@/pages/comment/handOvers';
 
 export const GLYPH_DELETE = 0xe63e;
 const WEB_HOME = 'SaaS-APP.newIndex.stationEvaluation.waitingForReply';
@@ -95,7 +94,9 @@ export const CommentListCell = observer(function CommentListCell({
                 </Pressable>
               ) : null}
             </View>
-            <Text style={styles.replyMsg}>{r.msg}</Text>
+            <Text style={styles.replyMsg} numberOfLines={6} ellipsizeMode="tail">
+              {r.msg}
+            </Text>
             {r.images.length > 0 ? (
               <View style={styles.replyImages}>
                 {r.images.map((url, k) => (
@@ -136,8 +137,7 @@ export const CommentListCell = observer(function CommentListCell({
               }
               if (taro) void zg(`${WEB_HOME}.appeal`);
               void zg('SaaS-APP.index.commentManager.appeal');
-              Registry.put(AppealController).open(c);
-              NavigatorUtil.toNamed('/appealPage').catch(reportUncaught);
+              openAppeal(c).catch(reportUncaught);
             }}
           />
         ) : null}
@@ -148,10 +148,7 @@ export const CommentListCell = observer(function CommentListCell({
             onTap={() => {
               void zg('SaaS-APP.index.commentManager.reply');
               if (taro) void zg(`${WEB_HOME}.reply`);
-              const reply = Registry.put(ReplyController);
-              reply.setComment(c);
-              reply.opened('');
-              NavigatorUtil.toNamed('/replyPage').catch(reportUncaught);
+              openReply(c).catch(reportUncaught);
             }}
           />
         ) : null}

@@ -6,13 +6,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { DropDownMenu } from '../../../components/popup/DropDownMenu';
-import { EasyPopupRoute, type PopupHandle } from '../../../components/popup/EasyPopup';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import type { ItemListModel, TabListModel } from '../model/tabListModel';
-import { a11yState } from '../../../components/a11y';
+import { IconFont } from '@/components/IconFont';
+import { DropDownMenu } from '@/components/popup/DropDownMenu';
+import { EasyPopupRoute, type PopupHandle } from '@/components/popup/EasyPopup';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import type { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import { a11yState } from '@/components/a11y';
 
 export const GLYPH_TAB_OPEN = 0xe633;
 export const GLYPH_TAB_CLOSED = 0xe635;
@@ -60,7 +60,7 @@ export const FilterBar = observer(function FilterBar({
   );
 });
 
-/** One option row of a filter panel: a tap closes the panel, then applies the option. */
+/** One option row of a filter panel (a radio, checked when chosen): a tap closes the panel, then applies the option. */
 export function otherDropMenu(
   owner: FilterBarOwner,
   context: PopupHandle | null,
@@ -72,8 +72,8 @@ export function otherDropMenu(
   const checked = item.ifChecked === true;
   return (
     <Pressable
-      accessibilityRole="button"
-      {...a11yState({ selected: checked })}
+      accessibilityRole="radio"
+      {...a11yState({ checked })}
       onPress={() => {
         EasyPopupRoute.pop(context);
         owner.toFilterCommentList(position, code ?? item.value ?? '');

@@ -2,9 +2,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, type ReturnKeyTypeOptions } from 'react-native';
 
-import { lengthLimit } from '../../../components/inputFormatters';
-import { TextInput } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
+import { lengthLimit } from '@/components/inputFormatters';
+import { TextInput } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 
 export function LimitedTextArea({
   value,

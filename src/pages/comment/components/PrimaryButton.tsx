@@ -1,7 +1,7 @@
 /** The full-width primary button at the foot of the comment pages. */
 import { StyleSheet, View } from 'react-native';
 
-import { PrimaryButton as BrandButton } from '../../../components/RadiusRectButton';
+import { PrimaryButton as BrandButton } from '@/components/RadiusRectButton';
 
 export function PrimaryButton({ text, onTap, testID }: { text: string; onTap: () => void; testID?: string }) {
   return (

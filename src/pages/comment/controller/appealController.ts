@@ -5,16 +5,14 @@
  * another.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
-import { CommentApi } from '../../../api/commentApi';
-import { customerLoading } from '../../../components/customerLoading';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay, showCenterToast } from '../../../utils/overlay';
-import { Registry } from '../../../utils/registry';
-import { FocusNode, TextEditingController } from '../../login/textEditingController';
-import { APPEAL_TYPES } from '../model/appealModels';
-import { CommentModel } from '../model/commentModel';
+import { CommentApi } from '@/api/commentApi';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { FocusNode, TextEditingController } from '@/pages/login/textEditingController';
+import { APPEAL_TYPES } from '@/pages/comment/model/appealModels';
+import { CommentModel } from '@/pages/comment/model/commentModel';
 import { CommentListController } from './commentListController';
 
 export const APPEAL_REASON_MAX = 50;
@@ -64,7 +62,7 @@ export class AppealController {
     if (!this.canSubmit) return showCenterToast('请勿重复提交');
     if (this.selectedTagId === '') return showCenterToast('请选择申诉类型');
     if (reason.length > APPEAL_REASON_MAX || reason === '') return showCenterToast(APPEAL_REASON_REFUSED);
-    Overlay.showLoading(() => createElement(customerLoading));
+    Overlay.showLoading();
     const res = await CommentApi.commentAppeal({
       appealTagIds: this.selectedTagId,
       commentId: this.comment.id,

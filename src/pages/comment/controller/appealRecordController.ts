@@ -6,16 +6,16 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { CommentApi } from '../../../api/commentApi';
-import { keepUnchanged } from '../../../utils/listRows';
-import { debugLog } from '../../../utils/debugLog';
-import { RefreshController, nextPage, startFirstPage, withPage } from '../../../utils/pagedList';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { TOOLBAR_HEIGHT } from '../../../components/AppBarTransparent';
-import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
-import { APPEAL_TYPES, AppealModel } from '../model/appealModels';
-import { SCORE_LABELS } from '../model/commentModel';
-import { TabListModel } from '../model/tabListModel';
+import { CommentApi } from '@/api/commentApi';
+import { keepUnchanged } from '@/utils/listRows';
+import { debugLog } from '@/utils/debugLog';
+import { RefreshController, nextPage, pageFailed, startFirstPage, withPage } from '@/utils/pagedList';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { TOOLBAR_HEIGHT } from '@/config/themeConfig';
+import { isJsonMap, jsonList, ModelDecodeError } from '@/pages/home/model/jsonFields';
+import { APPEAL_TYPES, AppealModel } from '@/pages/comment/model/appealModels';
+import { SCORE_LABELS } from '@/pages/comment/model/commentModel';
+import { TabListModel } from '@/pages/comment/model/tabListModel';
 import { CommentAndAppealPageController, textArg, type ArgMap } from './commentAndAppealPageController';
 import { ScrollController } from './scrollController';
 import {
@@ -26,7 +26,7 @@ import {
   takeStationArgs,
   tapFilterTab,
 } from './stationFilter';
-import { AppColors } from '../../../config/appColors';
+import { AppColors } from '@/config/appColors';
 
 export const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '申诉中', 1: '申诉通过', 2: '申诉驳回' };
 export const STATUS_COLOR: Readonly<Record<number, string>> = {
@@ -144,13 +144,9 @@ export class AppealRecordController {
     if (generation !== this.generation) return;
     runInAction(() => {
       this.isFirstLoading = false;
-      if (res == null) {
-        if (page > 1) this.pageNum = page - 1;
-        this.refreshController.loadFailed();
-        return;
-      }
-      if (res.code !== '200' || res.data == null) {
-        this.refreshController.loadNoData();
+      if (res?.code !== '200' || res.data == null) {
+        // A failure, never an empty list: the rows stay and the list says so.
+        pageFailed(this, page);
         return;
       }
       try {
@@ -161,8 +157,7 @@ export class AppealRecordController {
         this.appealList = keepUnchanged(this.appealList, shown, (r) => r.appealFormId);
       } catch (e) {
         debugLog(`err---:${e instanceof Error ? e.message : String(e)}`);
-        if (page > 1) this.pageNum = page - 1;
-        this.refreshController.loadFailed();
+        pageFailed(this, page);
       }
     });
   }

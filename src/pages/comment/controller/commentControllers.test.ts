@@ -1,10 +1,10 @@
 /** The comment pages' controllers against the sandbox, signed in to the demo operator with one station. */
-import { Overlay } from '../../../utils/overlay';
-import { eventBus, ReplyPageEvent } from '../../../utils/eventBus';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry } from '../../../utils/registry';
-import { monitorSandbox, quiet } from '../../monitor/testing/monitorSession';
-import { CommentModel } from '../model/commentModel';
+import { Overlay } from '@/utils/overlay';
+import { eventBus, ReplyPageEvent } from '@/utils/eventBus';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, quiet } from '@/pages/monitor/testing/monitorSession';
+import { CommentModel } from '@/pages/comment/model/commentModel';
 import { AppealController } from './appealController';
 import { AppealRecordController } from './appealRecordController';
 import { CommentAndAppealPageController } from './commentAndAppealPageController';
@@ -273,7 +273,9 @@ describe('the reply templates', () => {
     ['十个字的模板名称啊', null, null],
     ['a'.repeat(10), null, null],
     ['a'.repeat(11), '模板名称只支持输入10个字符', '模板内容只支持输入200个字符'],
-    ['   ', '模板名称不能为空', '模板内容不能为空'],
+    // Only the name is trimmed: blanks are content.
+    ['   ', '模板名称不能为空', null],
+    ['', '模板名称不能为空', '模板内容不能为空'],
     ['好评😀', '模板名称不可输入表情符号', '模板内容不可输入表情符号'],
   ])('%p', (text, nameMsg, contentMsg) => {
     expect(checkTemplateName(text)).toBe(nameMsg);

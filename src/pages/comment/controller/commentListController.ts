@@ -13,24 +13,24 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { CommentApi } from '../../../api/commentApi';
-import { showAppDialog } from '../../../components/dialogs';
-import { customerLoading } from '../../../components/customerLoading';
-import { DialogWidget } from '../../../components/DialogWidget';
-import { debugLog } from '../../../utils/debugLog';
-import { Overlay, showToast } from '../../../utils/overlay';
-import { keepUnchanged } from '../../../utils/listRows';
+import { CommentApi } from '@/api/commentApi';
+import { showAppDialog } from '@/components/dialogs';
+import { DialogWidget } from '@/components/DialogWidget';
+import { debugLog } from '@/utils/debugLog';
+import { Overlay, showToast } from '@/utils/overlay';
+import { keepUnchanged, readEachRow } from '@/utils/listRows';
 import {
   applyPageReply,
   nextPage,
+  pageFailed,
   RefreshController,
   startFirstPage,
   type PageRows,
-} from '../../../utils/pagedList';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
-import { applyAgeRule, CommentModel } from '../model/commentModel';
-import { TabListModel } from '../model/tabListModel';
+} from '@/utils/pagedList';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { isJsonMap, jsonList, ModelDecodeError } from '@/pages/home/model/jsonFields';
+import { applyAgeRule, CommentModel } from '@/pages/comment/model/commentModel';
+import { TabListModel } from '@/pages/comment/model/tabListModel';
 import { CommentAndAppealPageController, textArg, type ArgMap } from './commentAndAppealPageController';
 import { ScrollController } from './scrollController';
 import {
@@ -41,6 +41,7 @@ import {
   takeStationArgs,
   tapFilterTab,
 } from './stationFilter';
+import { platformNow } from '@/utils/platformClock';
 
 /** Where the comment list's option panels open, below the bar and the switch strip. */
 export const COMMENT_PANEL_TOP = 156;
@@ -181,12 +182,13 @@ export class CommentListController {
     if (generation !== this.generation) return;
     runInAction(() => {
       if (res != null && res.code !== '200' && page === 1) {
+        // A refused first page empties the list, which then says the load failed (not that there is nothing).
         this.commentList = [];
-        this.refreshController.loadNoData();
+        pageFailed(this, page);
       } else {
         const rows = applyPageReply(this, this.commentList, page, res, (data) => {
           const came = this.readPage(data);
-          applyAgeRule(came.rows, new Date());
+          applyAgeRule(came.rows, platformNow());
           return came;
         });
         // Comments that came back as they were stay the same records, so their cards are not drawn again.
@@ -201,7 +203,12 @@ export class CommentListController {
       if (!isJsonMap(data)) throw new ModelDecodeError('comment page is not a JSON object');
       if (typeof data.hasNextPage !== 'boolean')
         throw new ModelDecodeError('"hasNextPage" is not a truth value');
-      const rows = jsonList(data.list, 'comment list').map((r) => CommentModel.fromJson(r));
+      // A comment that cannot be read is left out; the others stay.
+      const rows = readEachRow(
+        jsonList(data.list, 'comment list'),
+        (r) => CommentModel.fromJson(r),
+        'comment',
+      );
       return { rows, noMore: !data.hasNextPage };
     } catch (e) {
       debugLog(`err---:${e instanceof Error ? e.message : String(e)}`);
@@ -285,7 +292,7 @@ export class CommentListController {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      Overlay.showLoading(() => createElement(customerLoading));
+      Overlay.showLoading();
       const res = await CommentApi.deleteComment({ commentReplyId });
       Overlay.hideLoading();
       if (res?.code !== '200') return;

@@ -5,13 +5,13 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { CommentApi } from '../../../api/commentApi';
-import { keepUnchanged } from '../../../utils/listRows';
-import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { reportUncaught } from '../../../utils/registry';
-import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
-import { GroupModel } from '../model/appealModels';
+import { CommentApi } from '@/api/commentApi';
+import { keepUnchanged } from '@/utils/listRows';
+import { applyPageReply, nextPage, RefreshController, startFirstPage } from '@/utils/pagedList';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { reportUncaught } from '@/utils/registry';
+import { isJsonMap, jsonList, ModelDecodeError } from '@/pages/home/model/jsonFields';
+import { GroupModel } from '@/pages/comment/model/appealModels';
 
 export class CommentManagerController {
   pageNum = 1;

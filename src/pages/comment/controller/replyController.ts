@@ -4,17 +4,15 @@
  * list writes a picked template into `replyText`. One controller for the run.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
-import { CommentApi } from '../../../api/commentApi';
-import { customerLoading } from '../../../components/customerLoading';
-import { ReplyPageEvent, eventBus } from '../../../utils/eventBus';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay, showToast } from '../../../utils/overlay';
-import { Registry } from '../../../utils/registry';
-import { pickImage } from '../../../utils/upLoadImgEvaluate';
-import { TextEditingController } from '../../login/textEditingController';
-import { CommentModel } from '../model/commentModel';
+import { CommentApi } from '@/api/commentApi';
+import { ReplyPageEvent, eventBus } from '@/utils/eventBus';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay, showToast } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { pickImage } from '@/utils/upLoadImgEvaluate';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { CommentModel } from '@/pages/comment/model/commentModel';
 import { CommentListController } from './commentListController';
 
 export const REPLY_MAX = 300;
@@ -105,7 +103,7 @@ export class ReplyController {
       return;
     }
     const c = this.comment;
-    Overlay.showLoading(() => createElement(customerLoading));
+    Overlay.showLoading();
     const res = await CommentApi.commentReply({
       commentId: c.id,
       replyMsg: text,

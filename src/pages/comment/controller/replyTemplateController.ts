@@ -7,21 +7,20 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { CommentApi } from '../../../api/commentApi';
-import { customerLoading } from '../../../components/customerLoading';
-import { showAppDialog } from '../../../components/dialogs';
-import { DialogWidget } from '../../../components/DialogWidget';
-import { debugLog } from '../../../utils/debugLog';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay, showCenterToast, showToast } from '../../../utils/overlay';
-import { keepUnchanged } from '../../../utils/listRows';
-import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { isJsonMap, jsonList, ModelDecodeError } from '../../home/model/jsonFields';
-import { TextEditingController } from '../../login/textEditingController';
-import { ReplyTemplateModel } from '../model/appealModels';
-import { emojiPattern } from '../model/emojiPattern';
+import { CommentApi } from '@/api/commentApi';
+import { showAppDialog } from '@/components/dialogs';
+import { DialogWidget } from '@/components/DialogWidget';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay, showCenterToast, showToast } from '@/utils/overlay';
+import { keepUnchanged } from '@/utils/listRows';
+import { applyPageReply, nextPage, RefreshController, startFirstPage } from '@/utils/pagedList';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { isJsonMap, jsonList, ModelDecodeError } from '@/pages/home/model/jsonFields';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { ReplyTemplateModel } from '@/pages/comment/model/appealModels';
+import { emojiPattern } from '@/pages/comment/model/emojiPattern';
 import { ReplyController } from './replyController';
 import { ScrollController } from './scrollController';
 
@@ -39,7 +38,8 @@ export function checkTemplateName(name: string): string | null {
 
 /** The content field's message, or null when it passes. */
 export function checkTemplateContent(content: string): string | null {
-  if (content.trim() === '') return '模板内容不能为空';
+  // The content counts as typed (only the name is trimmed).
+  if (content === '') return '模板内容不能为空';
   if (content.length > CONTENT_MAX) return '模板内容只支持输入200个字符';
   if (emojiPattern.test(content)) return '模板内容不可输入表情符号';
   return null;
@@ -182,7 +182,7 @@ export class ReplyTemplateController {
     }
     this.canSave = false;
     try {
-      Overlay.showLoading(() => createElement(customerLoading));
+      Overlay.showLoading();
       const res = await CommentApi.addReplyTemplate(body);
       Overlay.hideLoading();
       if (res?.code !== '200') return;
@@ -212,7 +212,7 @@ export class ReplyTemplateController {
     )
       .then(async (yes) => {
         if (yes !== true) return;
-        Overlay.showLoading(() => createElement(customerLoading));
+        Overlay.showLoading();
         const res = await CommentApi.deleteReplyTemplate({ id });
         Overlay.hideLoading();
         if (res?.code !== '200') return;

@@ -1,5 +1,5 @@
 /** The scroll position of a list its controller can send back to the top. */
-import type { RefreshListHandle } from '../../../components/ListViews';
+import type { RefreshListHandle } from '@/utils/listLoad';
 
 export class ScrollController {
   handle: RefreshListHandle | null = null;

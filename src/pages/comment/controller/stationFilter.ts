@@ -7,11 +7,11 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { EasyPopup } from '../../../components/popup/EasyPopup';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { reportUncaught } from '../../../utils/registry';
-import { chooseOption, OptionMenu, type FilterBarOwner } from '../components/FilterBar';
-import type { TabListModel } from '../model/tabListModel';
+import { EasyPopup } from '@/components/popup/EasyPopup';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { reportUncaught } from '@/utils/registry';
+import { chooseOption, OptionMenu, type FilterBarOwner } from '@/pages/comment/components/FilterBar';
+import type { TabListModel } from '@/pages/comment/model/tabListModel';
 import { argMap, textArg, type ArgMap } from './commentAndAppealPageController';
 
 export interface StationFilterOwner extends FilterBarOwner {

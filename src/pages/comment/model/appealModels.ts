@@ -3,7 +3,7 @@
  * summaries of the comment management entry (`GroupModel`) and the reply
  * templates (`ReplyTemplateModel`), with the appeal types both appeal pages offer.
  */
-import { jsonList, jsonMap, readFields, writeFields, type JsonMap } from '../../home/model/jsonFields';
+import { jsonList, jsonMap, readFields, writeFields, type JsonMap } from '@/pages/home/model/jsonFields';
 import { tableKeys, tableKinds, type FieldTable } from './fieldTable';
 
 /** The appeal types: the shown text and the back end's tag id. */

@@ -11,7 +11,7 @@ import {
   readFields,
   writeFields,
   type JsonMap,
-} from '../../home/model/jsonFields';
+} from '@/pages/home/model/jsonFields';
 import { tableKeys, tableKinds, type FieldTable } from './fieldTable';
 
 export class TagModel {

@@ -2,7 +2,7 @@
  * A record's keys in the order `toJson` writes them, each with the JSON kind
  * it is read as; "other" keys are read by the record itself.
  */
-import type { FieldKinds } from '../../home/model/jsonFields';
+import type { FieldKinds } from '@/pages/home/model/jsonFields';
 
 export type FieldKind = 'text' | 'int' | 'real' | 'bool' | 'other';
 

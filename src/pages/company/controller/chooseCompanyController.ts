@@ -8,25 +8,25 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { HomeApi } from '../../../api/homeApi';
-import { UserApi } from '../../../api/userApi';
-import { MainGetController } from '../../../mainGetController';
-import { JPushUtil } from '../../../tps/jPushUtil';
-import { debugLog } from '../../../utils/debugLog';
-import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
-import { keepUnchanged } from '../../../utils/listRows';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showCenterToast, showToast } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { PARSE_ERROR_TEXT, type ResultData } from '../../../utils/request';
-import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
-import { HomePageController } from '../../home/controller/homePageController';
-import { MarketingPageController } from '../../marketing/controller/marketingPageController';
-import { MinePageController } from '../../mine/controller/minePageController';
-import { SearchBarController } from '../../search/controller/searchBarController';
-import { FocusNode, TextEditingController } from '../../login/textEditingController';
-import { Company, companiesFromJson, storedCompanyList } from '../model/company';
+import { HomeApi } from '@/api/homeApi';
+import { UserApi } from '@/api/userApi';
+import { MainGetController } from '@/mainGetController';
+import { JPushUtil } from '@/tps/jPushUtil';
+import { debugLog } from '@/utils/debugLog';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { keepUnchanged } from '@/utils/listRows';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast, showToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { PARSE_ERROR_TEXT, type ResultData } from '@/utils/request';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { MarketingPageController } from '@/pages/marketing/controller/marketingPageController';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
+import { SearchBarController } from '@/pages/search/controller/searchBarController';
+import { FocusNode, TextEditingController } from '@/pages/login/textEditingController';
+import { Company, companiesFromJson, storedCompanyList } from '@/pages/company/model/company';
 
 export const CHOOSE_COMPANY_TEXTS = {
   noToken: '请选择企业',
@@ -157,7 +157,7 @@ export class ChooseCompanyController {
     onChosen(company);
     // Started once the company is stored, so both requests carry its token.
     this.getAdminUseId().catch(reportUncaught);
-    this.marketingController.getEquityExchangeUrl().catch(reportUncaught);
+    Registry.put(MarketingPageController).getEquityExchangeUrl().catch(reportUncaught);
     const token = company.token ?? '';
     runInAction(() => {
       root.companyToken = token;

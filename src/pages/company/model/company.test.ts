@@ -1,5 +1,5 @@
 import { COMPANY_RECORD_KEYS } from '../../../../sandbox/test/companyRecord';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import {
   Company,
   CompanyDecodeError,

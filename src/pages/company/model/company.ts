@@ -3,7 +3,7 @@
  * back end lists them after a sign-in; the current one is kept in `PrefStore`
  * under "company", the whole list as received under "companyList".
  */
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
 
 export class CompanyDecodeError extends Error {
   constructor(message: string) {

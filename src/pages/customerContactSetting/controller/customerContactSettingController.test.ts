@@ -1,11 +1,11 @@
 /** The customer-contact stations against the sandbox: pages of 20, the end, a refresh, and a reassignment. */
 import { act } from '@testing-library/react-native';
 
-import { requestsSettled } from '../../../test/sandboxClient';
-import { eventBus } from '../../../utils/eventBus';
-import { Registry } from '../../../utils/registry';
-import { ReceiverAccountChangedEvent } from '../../account/controller/setAccountController';
-import { monitorSandbox, quiet } from '../../monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import { eventBus } from '@/utils/eventBus';
+import { Registry } from '@/utils/registry';
+import { ReceiverAccountChangedEvent } from '@/pages/account/controller/setAccountController';
+import { monitorSandbox, quiet } from '@/pages/monitor/testing/monitorSession';
 import { CustomerContactSettingController } from './customerContactSettingController';
 
 const PATH = '/kqdV2/user/communication/stubGroup';

@@ -4,14 +4,14 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { HomeApi } from '../../../api/homeApi';
-import { eventBus } from '../../../utils/eventBus';
-import { keepUnchanged } from '../../../utils/listRows';
-import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
-import { reportUncaught } from '../../../utils/registry';
-import { SessionWatch } from '../../../utils/sessionKey';
-import { ReceiverAccountChangedEvent } from '../../account/controller/setAccountController';
-import { StationModel } from '../../chooseStation/model/stationModel';
+import { HomeApi } from '@/api/homeApi';
+import { eventBus } from '@/utils/eventBus';
+import { keepUnchanged } from '@/utils/listRows';
+import { applyPageReply, nextPage, RefreshController, startFirstPage } from '@/utils/pagedList';
+import { reportUncaught } from '@/utils/registry';
+import { SessionWatch } from '@/utils/sessionKey';
+import { ReceiverAccountChangedEvent } from '@/pages/account/controller/setAccountController';
+import { StationModel } from '@/pages/chooseStation/model/stationModel';
 
 export class CustomerContactSettingController {
   pageNum = 0;

@@ -5,17 +5,18 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { noDataPage } from '../../../components/ListViews';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Registry } from '../../../utils/registry';
-import { UtilsFunc } from '../../../utils/utilsFunc';
-import { ChannelDistController, DataPageController } from '../controller/chargingControllers';
-import { SearchController } from '../controller/searchController';
-import { rgba } from '../model/chartOptions';
-import type { ChannelTypeModel } from '../model/dataModels';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
+import { noDataPage } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { ChannelDistController, DataPageController } from '@/pages/data/controller/chargingControllers';
+import { SearchController } from '@/pages/data/controller/searchController';
+import { rgba } from '@/pages/data/model/chartOptions';
+import type { ChannelTypeModel } from '@/pages/data/model/dataModels';
 import { dataStyles, FoldCompent, RankBadge, TipsTitle } from './dataWidgets';
-import { a11yState } from '../../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 const FOLDED_ROWS = 5;
 
@@ -78,10 +79,12 @@ export const ChannelDist = observer(function ChannelDist() {
             );
           })}
         </View>
-        {s.noDataYet || list.length === 0
+        {c.channelFailed && !s.noDataYet ? (
+          <LoadFailedLine onRetry={() => c.getChannelData().catch(reportUncaught)} testID="channel-failed" />
+        ) : s.noDataYet || list.length === 0
           ? noDataPage(page.channelDataUpdating ? '暂无数据更新，请稍后' : '暂无数据更新，请切换其他周期查看')
           : null}
-        {!s.noDataYet
+        {!s.noDataYet && !c.channelFailed
           ? rows.map((item) => (
               <ChannelItem
                 key={`${item.ranking}-${item.appkey}`}
@@ -91,7 +94,7 @@ export const ChannelDist = observer(function ChannelDist() {
               />
             ))
           : null}
-        {!s.noDataYet && list.length > FOLDED_ROWS ? (
+        {!s.noDataYet && !c.channelFailed && list.length > FOLDED_ROWS ? (
           <View>
             <View style={styles.divider} />
             <FoldCompent

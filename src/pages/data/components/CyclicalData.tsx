@@ -7,25 +7,26 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { noDataPage } from '../../../components/ListViews';
-import { DateMode } from '../../../components/pickers/pickerModel';
-import { show as showRangeSheet } from '../../../components/pickers/CustomTimePicker';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { UtilsFunc } from '../../../utils/utilsFunc';
-import { zg } from '../../../utils/zg';
-import { ChannelDistController, DataPageController, METRICS } from '../controller/chargingControllers';
-import { DataIndexPageController } from '../controller/dataIndexPageController';
-import { CUSTOM, MONTH, SearchController, WEEK } from '../controller/searchController';
-import { SettlementIncomePageController } from '../controller/settlementIncomePageController';
-import { rgba, SERIES_COLORS } from '../model/chartOptions';
-import { dayValue, type OperationDataModel } from '../model/dataModels';
-import { ratioPercent } from '../model/formats';
+import { IconFont } from '@/components/IconFont';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
+import { noDataPage } from '@/components/ListViews';
+import { DateMode } from '@/components/pickers/pickerModel';
+import { show as showRangeSheet } from '@/components/pickers/CustomTimePicker';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { zg } from '@/utils/zg';
+import { ChannelDistController, DataPageController, METRICS } from '@/pages/data/controller/chargingControllers';
+import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
+import { CUSTOM, MONTH, SearchController, WEEK } from '@/pages/data/controller/searchController';
+import { SettlementIncomePageController } from '@/pages/data/controller/settlementIncomePageController';
+import { rgba, SERIES_COLORS } from '@/pages/data/model/chartOptions';
+import { dayValue, type OperationDataModel } from '@/pages/data/model/dataModels';
+import { ratioPercent } from '@/pages/data/model/formats';
 import { CardNoData } from './RecentlyDayData';
 import { DataGlyph, dataStyles, LegendDot, LinkRatio, TipsTitle, TrendChart } from './dataWidgets';
-import { a11yState } from '../../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const weekday = (p: number) => WEEKDAYS[Math.min(6, Math.max(0, p))];
@@ -243,9 +244,10 @@ export const CyclicalData = observer(function CyclicalData() {
   const s = Registry.put(SearchController);
   const c = Registry.put(ChannelDistController);
   const page = Registry.put(DataPageController);
+  // Measured each time the card is built: a station switch or new figures may move it.
   useEffect(() => {
     c.getWidgetSize(800);
-  }, [c]);
+  });
   const custom = s.timeType === CUSTOM;
   if (!custom && s.noDataYet && s.isCurrentPeriod) {
     return (
@@ -259,10 +261,12 @@ export const CyclicalData = observer(function CyclicalData() {
   const oneDay = custom && s.customTime[0] === s.customTime[1];
   const metric = METRICS[c.metricType] ?? METRICS[1];
   const names = periodNames(s);
-  const rows = [0, 2, 4, 6, 8].map((i) => TILES.slice(i, i + 2));
+  // Totals that did not come are not drawn as zeros: the card says the load failed.
+  const rows = c.totalFailed ? [] : [0, 2, 4, 6, 8].map((i) => TILES.slice(i, i + 2));
   return (
     <View style={dataStyles.card} ref={c.cyclicalKey} testID="cyclical-data">
       <TipsTitle title="订单数据" onIncomeLink={openSettlementTab} />
+      {c.totalFailed ? <LoadFailedLine onRetry={() => c.pageRefresh()} testID="period-failed" /> : null}
       {rows.map((pair, r) => (
         <View key={r} style={styles.tileRow}>
           {pair.map((t) => (
@@ -283,7 +287,10 @@ export const CyclicalData = observer(function CyclicalData() {
       ))}
       {page.dailyDataUpdating ? (
         <CardNoData testID="period-no-data" />
-      ) : oneDay ? null : (
+      ) : oneDay ? null : c.dailyFailed ? (
+        // Days that did not come are not drawn as a flat line, nor as the days of another load.
+        <LoadFailedLine onRetry={() => c.pageRefresh()} testID="period-days-failed" />
+      ) : (
         <View>
           {custom ? (
             <Text style={styles.legendCaption}>{metric.name}</Text>

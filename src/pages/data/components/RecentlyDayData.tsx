@@ -8,13 +8,14 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Image } from 'expo-image';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { Registry } from '../../../utils/registry';
-import { DataPageController } from '../controller/chargingControllers';
-import { rgba, SERIES_COLORS } from '../model/chartOptions';
-import type { ChargeDataModel } from '../model/dataModels';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { Registry } from '@/utils/registry';
+import { DataPageController } from '@/pages/data/controller/chargingControllers';
+import { rgba, SERIES_COLORS } from '@/pages/data/model/chartOptions';
+import type { ChargeDataModel } from '@/pages/data/model/dataModels';
 import {
   CollcetData,
   CollcetDetailItem,
@@ -23,7 +24,7 @@ import {
   LegendDot,
   TrendChart,
 } from './dataWidgets';
-import { a11yState } from '../../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 const n = (v: number | undefined) => v ?? 0;
 const hourLabel = (p: number) => `${p}:00`;
@@ -85,6 +86,7 @@ export const RecentlyDayData = observer(function RecentlyDayData({ onFolded }: {
   const E = pick(c.todayExternal, c.yesterdayExternal);
   const I = pick(c.todayInternal, c.yesterdayInternal);
   const T = pick(c.todayTotal, c.yesterdayTotal);
+  const failed = c.isToday ? c.todayFailed : c.yesterdayFailed;
   return (
     <View style={[dataStyles.card, styles.card]} testID="recently-day-data">
       <View style={styles.header}>
@@ -97,7 +99,8 @@ export const RecentlyDayData = observer(function RecentlyDayData({ onFolded }: {
           <Chip text="昨" selected={!c.isToday} onPress={() => c.setToday(false)} />
         </View>
       </View>
-      <View style={styles.summary}>
+      {failed ? <LoadFailedLine onRetry={() => c.pageRefresh()} testID="day-failed" /> : null}
+      <View style={[styles.summary, failed && styles.hidden]}>
         <View style={styles.flex4}>
           <CollcetData title="充电电量(度)" value={n(T.power)} />
         </View>
@@ -115,7 +118,7 @@ export const RecentlyDayData = observer(function RecentlyDayData({ onFolded }: {
         </View>
       </View>
       <View style={styles.divider} />
-      {c.isExpanded ? (
+      {c.isExpanded && !failed ? (
         <View>
           <View style={styles.detailRow}>
             <CollcetDetailItem
@@ -183,6 +186,7 @@ export const RecentlyDayData = observer(function RecentlyDayData({ onFolded }: {
 });
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   card: { paddingBottom: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '700', color: AppColors.textMainColor },

@@ -6,17 +6,18 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { noDataPage } from '../../../components/ListViews';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { UtilsFunc } from '../../../utils/utilsFunc';
-import { DataPageController, StationDistController } from '../controller/chargingControllers';
-import { CUSTOM, SearchController } from '../controller/searchController';
-import type { StubGroupRank } from '../model/dataModels';
-import { ratioPercent } from '../model/formats';
+import { IconFont } from '@/components/IconFont';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
+import { noDataPage } from '@/components/ListViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { DataPageController, StationDistController } from '@/pages/data/controller/chargingControllers';
+import { CUSTOM, SearchController } from '@/pages/data/controller/searchController';
+import type { StubGroupRank } from '@/pages/data/model/dataModels';
+import { ratioPercent } from '@/pages/data/model/formats';
 import { DataGlyph, dataStyles, LinkRatio, RankBadge, TipsTitle } from './dataWidgets';
 
 const CARD_ROWS = 5;
@@ -50,7 +51,7 @@ const ToDIstPage = observer(function ToDIstPage() {
   return (
     <View style={styles.toPage}>
       <Text style={styles.toPageCaption}>按照周期总电量排名</Text>
-      {!s.noDataYet && c.rankList.length > CARD_ROWS ? (
+      {!s.noDataYet && !c.rankFailed && c.rankList.length > CARD_ROWS ? (
         <Pressable
           accessibilityRole="link"
           onPress={() => NavigatorUtil.toNamed('/stationDistPage').catch(reportUncaught)}
@@ -68,14 +69,17 @@ export const StationDist = observer(function StationDist() {
   const c = Registry.put(StationDistController);
   const page = Registry.put(DataPageController);
   const s = Registry.put(SearchController);
-  const empty = s.noDataYet || c.rankList.length === 0;
+  // A ranking that did not come is not shown as the rows of another period, nor as "no data".
+  const failed = c.rankFailed && !s.noDataYet;
+  const empty = !failed && (s.noDataYet || c.rankList.length === 0);
   return (
     <View style={[dataStyles.card, styles.card]} testID="station-dist">
       <TipsTitle title="全部电站排名" link={<ToDIstPage />} />
       {empty
         ? noDataPage(page.rankDataUpdating ? '暂无数据更新，请稍后' : '暂无数据更新，请切换其他周期查看')
         : null}
-      {!s.noDataYet
+      {failed ? <LoadFailedLine onRetry={() => c.refreshData()} testID="station-rank-failed" /> : null}
+      {!s.noDataYet && !failed
         ? c.rankList.slice(0, CARD_ROWS).map((r) => <StationDistItem key={r.stubGroupNo} item={r} />)
         : null}
     </View>

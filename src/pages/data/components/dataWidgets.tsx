@@ -7,18 +7,18 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { CustCirc } from '../../../components/smallViews/CustCirc';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { MainGetController } from '../../../mainGetController';
-import { Registry } from '../../../utils/registry';
-import { UtilsFunc } from '../../../utils/utilsFunc';
-import { ComparisonChart } from '../../monitor/components/ComparisonChart';
-import { showTitledSheet } from '../../monitor/components/TitledSheet';
-import { ChannelDistController, DataPageController } from '../controller/chargingControllers';
-import { trendOption, type TrendChartData } from '../model/chartOptions';
-import { linkRatioText } from '../model/formats';
+import { IconFont } from '@/components/IconFont';
+import { CustCirc } from '@/components/smallViews/CustCirc';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { Registry } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { ComparisonChart } from '@/pages/monitor/components/ComparisonChart';
+import { showTitledSheet } from '@/pages/monitor/components/TitledSheet';
+import { ChannelDistController, DataPageController } from '@/pages/data/controller/chargingControllers';
+import { trendOption, type TrendChartData } from '@/pages/data/model/chartOptions';
+import { linkRatioText } from '@/pages/data/model/formats';
 
 export const DataGlyph = {
   info: 0xe8c4,

@@ -7,16 +7,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DialogWidgetNew } from '../../../components/DialogWidget';
-import { showAppDialog } from '../../../components/dialogs';
-import { Text, TextInput } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { showCenterToast } from '../../../utils/overlay';
-import { Registry, reportUncaught } from '../../../utils/registry';
+import { DialogWidgetNew } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { Text, TextInput } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
 import {
   NOTHING_TO_EXPORT_TEXT,
   SettlementIncomePageController,
-} from '../controller/settlementIncomePageController';
+} from '@/pages/data/controller/settlementIncomePageController';
 
 const ExportForm = observer(function ExportForm({
   c,

@@ -12,14 +12,15 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
-import { OperationApi, type OperationBody } from '../../../api/dataApi';
-import { HomeApi } from '../../../api/homeApi';
-import { MainGetController } from '../../../mainGetController';
-import { showCustomTextToast } from '../../../components/CustomTextToast';
-import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
-import { keepUnchanged } from '../../../utils/listRows';
-import { LocalBox } from '../../../utils/localBox';
-import { Registry, reportUncaught } from '../../../utils/registry';
+import { OperationApi, type OperationBody } from '@/api/dataApi';
+import { HomeApi } from '@/api/homeApi';
+import { MainGetController } from '@/mainGetController';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { keepUnchanged } from '@/utils/listRows';
+import { LocalBox } from '@/utils/localBox';
+import { Overlay } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { readReply, sayLoadFailed, type LoadResult, type ResultData } from '@/utils/request';
 import {
   emptyChargeData,
   readChannelDist,
@@ -32,10 +33,11 @@ import {
   type OperationDataDayModel,
   type OperationDataModel,
   type StubGroupRank,
-} from '../model/dataModels';
-import { wireDay } from '../model/periods';
+} from '@/pages/data/model/dataModels';
+import { wireDay } from '@/pages/data/model/periods';
 import { DataIndexPageController } from './dataIndexPageController';
 import { SearchController } from './searchController';
+import { platformNow } from '@/utils/platformClock';
 
 export const ALL_STATIONS = '全部电站';
 export const DATA_TIP = 'data_tip';
@@ -55,6 +57,16 @@ export function onSessionChange(reset: () => void): void {
 
 export function stationIdsParam(stubGroupId: string): string {
   return stubGroupId === 'all' ? '' : stubGroupId;
+}
+
+/**
+ * A ranking reply: a "200" whose `data` is null is a ranking without rows
+ * (the back end's way of saying no station or channel charged); anything
+ * else is read as every load is.
+ */
+function readRanking<T>(res: ResultData | undefined, reader: (data: unknown) => T): LoadResult<T> {
+  if (res?.code === '200' && res.data == null) return { kind: 'ok', value: reader(null) };
+  return readReply(res, reader);
 }
 
 function read<T>(reader: () => T): T | undefined {
@@ -85,6 +97,9 @@ export class DataPageController {
   totalDataUpdating = false;
   showDataTip = false;
   updateDateStr = '-';
+  /** Today's or yesterday's figures did not come or could not be read (the card says so instead of zeros). */
+  todayFailed = false;
+  yesterdayFailed = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -118,6 +133,8 @@ export class DataPageController {
     this.yesterdayInternal = emptyChargeData();
     this.yesterdayTotal = emptyChargeData();
     this.updateDateStr = '-';
+    this.todayFailed = false;
+    this.yesterdayFailed = false;
     this.clearUpdating();
   }
 
@@ -195,13 +212,21 @@ export class DataPageController {
     this.pageResetOther();
   }
 
-  async getPageDay(type: 'toDay' | 'lastDay', now = new Date()): Promise<void> {
+  async getPageDay(type: 'toDay' | 'lastDay', now = platformNow()): Promise<void> {
     const day = type === 'toDay' ? now : new Date(now.getTime() - 86400 * 1000);
     const res = await HomeApi.chargeInfo({
       stubGroupId: stationIdsParam(this.stubGroupId),
       dimDate: wireDay(day),
     });
-    if (res === undefined) return;
+    const failed = (on: boolean) =>
+      runInAction(() => {
+        if (type === 'toDay') this.todayFailed = on;
+        else this.yesterdayFailed = on;
+      });
+    if (res === undefined || (res.code !== '200' && res.code !== '2001')) {
+      failed(true);
+      return;
+    }
     runInAction(() => {
       if (res.code === '2001') {
         this.todayDataUpdating = true;
@@ -209,9 +234,16 @@ export class DataPageController {
         this.yesterdayElectrics = [];
       }
     });
-    if (res.code !== '200' && res.code !== '2001') return;
-    const model = read(() => readDataPageChargeModel(res.data));
-    if (model === undefined) return;
+    const model =
+      res.data == null && res.code === '200' ? undefined : read(() => readDataPageChargeModel(res.data));
+    if (model === undefined) {
+      if (res.code === '200') {
+        failed(true);
+        sayLoadFailed({ kind: 'unreadable' });
+      }
+      return;
+    }
+    failed(false);
     runInAction(() => {
       if (type === 'toDay') {
         this.todayElectrics = model.electricsTod ?? [];
@@ -278,6 +310,12 @@ export class ChannelDistController {
   readonly cyclicalKey = createRef<View>();
   readonly channelKey = createRef<View>();
   cyclicalOffset = { x: 0, y: 0 };
+  /** The period totals did not come or could not be read: the card says so instead of zeros. */
+  totalFailed = false;
+  /** The daily series did not come or could not be read: the card says so in place of the chart. */
+  dailyFailed = false;
+  /** The channel rankings did not come or could not be read: the card says so in place of the rows. */
+  channelFailed = false;
   readonly dataPageController: DataPageController;
   readonly searchController: SearchController;
 
@@ -301,7 +339,7 @@ export class ChannelDistController {
     reaction(
       () => this.searchController.timeText,
       () => {
-        showCustomTextToast(undefined, 700);
+        Overlay.showWaitToast(undefined, 700);
         this.pageRefresh();
       },
     );
@@ -313,6 +351,9 @@ export class ChannelDistController {
     );
     onSessionChange(() => {
       this.operationData = {};
+      this.totalFailed = false;
+      this.dailyFailed = false;
+      this.channelFailed = false;
       this.currentCycleDailyData = [];
       this.lastCycleDailyData = [];
       this.customDayLabels = [];
@@ -366,33 +407,37 @@ export class ChannelDistController {
 
   async getOperationTotal(): Promise<void> {
     const res = await OperationApi.dataOperation(this.body());
-    if (res === undefined) return;
-    if (res.code === '2001') {
+    if (res?.code === '2001') {
       runInAction(() => {
         this.dataPageController.totalDataUpdating = true;
       });
       return;
     }
-    if (res.code !== '200') return;
-    const model = read(() => readOperationData(res.data));
-    if (model === undefined) return;
+    const got = readReply(res, readOperationData);
     runInAction(() => {
-      this.operationData = model;
+      this.totalFailed = got.kind !== 'ok';
+      if (got.kind === 'ok') this.operationData = got.value;
     });
+    sayLoadFailed(got);
   }
 
   async getDayDate(): Promise<void> {
     const custom = this.searchController.isCustom;
     const res = await OperationApi.dataOperationDay(this.body());
-    if (res === undefined) return;
-    if (res.code === '2001') {
+    if (res?.code === '2001') {
       runInAction(() => {
         this.dataPageController.dailyDataUpdating = true;
       });
+      return;
     }
-    if (res.code !== '200' || res.data == null) return;
-    const series = read(() => readDailySeries(res.data, custom));
-    if (series === undefined) return;
+    // The days held stay; the card shows that this load failed instead of the chart of another one.
+    const got = readReply(res, (data) => readDailySeries(data, custom));
+    runInAction(() => {
+      this.dailyFailed = got.kind !== 'ok';
+    });
+    sayLoadFailed(got);
+    if (got.kind !== 'ok') return;
+    const series = got.value;
     runInAction(() => {
       this.customDayLabels = series.customDayLabels;
       this.lastCycleDailyData = series.last;
@@ -402,11 +447,20 @@ export class ChannelDistController {
 
   async getChannelData(): Promise<void> {
     const res = await OperationApi.dataChannelRank(this.body());
-    if (res === undefined) return;
-    const model = read(() => readChannelDist(res.data));
+    if (res?.code === '2001') {
+      runInAction(() => {
+        this.dataPageController.channelDataUpdating = true;
+      });
+      return;
+    }
+    const got = readRanking(res, readChannelDist);
     runInAction(() => {
-      if (res.code === '2001') this.dataPageController.channelDataUpdating = true;
-      if (res.code !== '200' || model === undefined) return;
+      this.channelFailed = got.kind !== 'ok';
+    });
+    sayLoadFailed(got);
+    if (got.kind !== 'ok') return;
+    const model = got.value;
+    runInAction(() => {
       this.powerRankList = model.powerRank;
       this.feeRankList = model.chargeFeeRank;
       this.channelList = this.channelIndex !== 0 ? this.feeRankList : this.powerRankList;
@@ -417,6 +471,8 @@ export class ChannelDistController {
 export class StationDistController {
   rankList: StubGroupRank[] = [];
   firstLoading = true;
+  /** The latest ranking did not come or could not be read: the card and the page say so in place of the rows. */
+  rankFailed = false;
   readonly searchController: SearchController;
   readonly dataPageController: DataPageController;
   /** Answers to an older request than the latest are dropped (a slow reply for the old period). */
@@ -443,6 +499,7 @@ export class StationDistController {
     onSessionChange(() => {
       this.rankList = [];
       this.firstLoading = true;
+      this.rankFailed = false;
     });
   }
 
@@ -459,14 +516,18 @@ export class StationDistController {
       stubGroupIds: '',
       customTime: p.customTime,
     });
+    if (seq !== this.requestSeq) return;
+    const got = res?.code === '2001' ? undefined : readRanking(res, readStationRanking);
     runInAction(() => {
       this.firstLoading = false;
-      if (res === undefined || seq !== this.requestSeq) return;
-      if (res.code === '2001') this.dataPageController.rankDataUpdating = true;
-      if (res.code !== '200') return;
-      const rows = read(() => readStationRanking(res.data));
+      if (got === undefined) {
+        this.dataPageController.rankDataUpdating = true;
+        return;
+      }
+      this.rankFailed = got.kind !== 'ok';
       // Stations that came back as they were stay the same records, so their rows are not drawn again.
-      if (rows !== undefined) this.rankList = keepUnchanged(this.rankList, rows, (r) => r.stubGroupNo);
+      if (got.kind === 'ok') this.rankList = keepUnchanged(this.rankList, got.value, (r) => r.stubGroupNo);
     });
+    if (got !== undefined) sayLoadFailed(got);
   }
 }

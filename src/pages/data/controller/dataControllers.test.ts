@@ -1,10 +1,10 @@
 /** The data tab's controllers against the sandbox: what they send, what they keep when a reply fails. */
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '../../../mainGetController';
-import { requestsSettled } from '../../../test/sandboxClient';
-import { Registry } from '../../../utils/registry';
-import { monitorSandbox, quiet, until } from '../../monitor/testing/monitorSession';
+import { MainGetController } from '@/mainGetController';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
 import { ChannelDistController, DataPageController, StationDistController } from './chargingControllers';
 import { ReimbursementDataPageController } from './reimbursementDataPageController';
 import { CUSTOM, SearchController } from './searchController';

@@ -5,9 +5,9 @@
 import { makeAutoObservable } from 'mobx';
 import { createRef } from 'react';
 
-import { Intro, IntroPosition, type Measurable } from '../../../components/smallViews/Intro';
-import { LocalBox } from '../../../utils/localBox';
-import { reportUncaught } from '../../../utils/registry';
+import { Intro, IntroPosition, type Measurable } from '@/components/smallViews/Intro';
+import { LocalBox } from '@/utils/localBox';
+import { reportUncaught } from '@/utils/registry';
 
 export const DATA_PAGE_TIPS = 'DataPageTips';
 

@@ -5,12 +5,12 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ReimbursementApi } from '../../../api/dataApi';
-import { debugLog } from '../../../utils/debugLog';
-import { RefreshController } from '../../../utils/pagedList';
+import { ReimbursementApi } from '@/api/dataApi';
+import { debugLog } from '@/utils/debugLog';
+import { RefreshController } from '@/utils/pagedList';
 import { onSessionChange } from './chargingControllers';
-import { amountOf, isJsonObject, readReimbursement, type ReimbursementDataModel } from '../model/dataModels';
-import { formatNumberToThousands, formatNumberToThousandsWithTwoDecimals } from '../model/formats';
+import { amountOf, isJsonObject, readReimbursement, type ReimbursementDataModel } from '@/pages/data/model/dataModels';
+import { formatNumberToThousands, formatNumberToThousandsWithTwoDecimals } from '@/pages/data/model/formats';
 
 export interface ReimbursementTipItem {
   title: string;

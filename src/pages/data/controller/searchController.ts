@@ -13,7 +13,8 @@ import {
   monthList,
   weekList,
   type PeriodEntry,
-} from '../model/periods';
+} from '@/pages/data/model/periods';
+import { platformNow } from '@/utils/platformClock';
 
 export const WEEK = '按周统计';
 export const MONTH = '按月统计';
@@ -64,7 +65,7 @@ export class SearchController {
     return this.timeType === CUSTOM;
   }
 
-  getWeekTime(today = new Date()): void {
+  getWeekTime(today = platformNow()): void {
     this.isFirstDay = today.getDate() === 1;
     this.isMonday = isoWeekday(today) === 1;
     if (this.timeType === CUSTOM) this.noDataYet = false;
@@ -73,11 +74,11 @@ export class SearchController {
     this.weekList = weekList(today);
   }
 
-  getMonthTime(today = new Date()): void {
+  getMonthTime(today = platformNow()): void {
     this.monthList = monthList(today);
   }
 
-  refreshTime(type: 'init' | 'ref' = 'ref', today = new Date()): void {
+  refreshTime(type: 'init' | 'ref' = 'ref', today = platformNow()): void {
     this.getWeekTime(today);
     this.getMonthTime(today);
     if (type === 'ref') {
@@ -94,7 +95,7 @@ export class SearchController {
     this.isCurrentPeriod = this.timeType !== CUSTOM;
   }
 
-  handleTime(today = new Date()): void {
+  handleTime(today = platformNow()): void {
     this.customTime = defaultCustomRange(today);
   }
 

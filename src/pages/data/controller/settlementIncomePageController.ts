@@ -11,22 +11,22 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { SettlementIncome, type BillBody, type ExportBody } from '../../../api/dataApi';
-import { showCustomTextToast } from '../../../components/CustomTextToast';
-import { debugLog } from '../../../utils/debugLog';
-import { keepUnchanged } from '../../../utils/listRows';
-import { showCenterToast } from '../../../utils/overlay';
-import { pageFailed, RefreshController, withPage } from '../../../utils/pagedList';
-import { Registry, reportUncaught } from '../../../utils/registry';
+import { SettlementIncome, type BillBody, type ExportBody } from '@/api/dataApi';
+import { debugLog } from '@/utils/debugLog';
+import { keepUnchanged } from '@/utils/listRows';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { pageFailed, RefreshController, withPage } from '@/utils/pagedList';
+import { Registry, reportUncaught } from '@/utils/registry';
 import {
   isJsonObject,
   readSettlementBill,
   readSettlementBills,
   type SettlementIncomeModel,
-} from '../model/dataModels';
-import { checkEmail } from '../model/formats';
-import { defaultSettlementDays, defaultSettlementMonths, handleParamDate, wireOf } from '../model/periods';
+} from '@/pages/data/model/dataModels';
+import { checkEmail } from '@/pages/data/model/formats';
+import { defaultSettlementDays, defaultSettlementMonths, handleParamDate, wireOf } from '@/pages/data/model/periods';
 import { DataPageController, onSessionChange } from './chargingControllers';
+import { platformNow } from '@/utils/platformClock';
 
 export const EXPORT_RUNNING_TEXT = '正在导出中，请不要重复点击';
 export const NOTHING_TO_EXPORT_TEXT = '没有数据可以导出';
@@ -90,12 +90,12 @@ export class SettlementIncomePageController {
     return this.dayOrMonth === 1 ? this.monthRange : this.dayRange;
   }
 
-  thirtyDays(today = new Date()): string[] {
+  thirtyDays(today = platformNow()): string[] {
     this.dayRange = defaultSettlementDays(today);
     return this.dayRange;
   }
 
-  handleDefaultTime(today = new Date()): string[] {
+  handleDefaultTime(today = platformNow()): string[] {
     this.monthRange = defaultSettlementMonths(today);
     return this.monthRange;
   }
@@ -250,7 +250,7 @@ export class SettlementIncomePageController {
       email: this.email,
     };
     if (ids) body.stubGroupIds = ids;
-    showCustomTextToast('导出中', 300);
+    Overlay.showWaitToast('导出中', 300);
     let res;
     try {
       res = await SettlementIncome.exportBillDayOrMonth(body);

@@ -5,8 +5,8 @@
  * settlement income line. Labels and names from the back end stay data of
  * the option (never code), and every tooltip escapes them as HTML.
  */
-import { AppColors } from '../../../config/appColors';
-import { escapeHtml } from '../../monitor/components/fluctuation';
+import { AppColors } from '@/config/appColors';
+import { escapeHtml } from '@/pages/monitor/components/fluctuation';
 import { getNum, tooltipChange } from './formats';
 
 export {

@@ -4,7 +4,7 @@
  * reply with a figure in the wrong form is not read at all (the reader
  * throws `WireError`), so the figures shown before stay.
  */
-import { isJsonMap, type JsonMap } from '../../home/model/jsonFields';
+import { isJsonMap, type JsonMap } from '@/pages/home/model/jsonFields';
 
 export class WireError extends Error {
   constructor(what: string) {

@@ -1,4 +1,4 @@
-import { AppColors } from '../../../config/appColors';
+import { AppColors } from '@/config/appColors';
 import {
   checkEmail,
   formatNumberToThousands,

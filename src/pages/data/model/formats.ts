@@ -3,8 +3,8 @@
  * 万 and 百万, the change against the previous period, and the e-mail
  * address check of the statement export.
  */
-import { AppColors } from '../../../config/appColors';
-import { UtilsFunc } from '../../../utils/utilsFunc';
+import { AppColors } from '@/config/appColors';
+import { UtilsFunc } from '@/utils/utilsFunc';
 
 /** "#,##0": 30718 gives "30,718". */
 export function formatNumberToThousands(n: number): string {

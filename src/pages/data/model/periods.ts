@@ -4,6 +4,7 @@
  * custom range, the settlement views' default day and month ranges (never
  * before 2024-09-01), and the date texts the pages show and send.
  */
+import { dateText } from '@/utils/formats';
 
 /** A reporting period: its caption and its first and last day at local midnight. */
 export interface PeriodEntry {
@@ -17,26 +18,24 @@ export const EARLIEST_SETTLEMENT_DAY = new Date(2024, 8, 1);
 export const EARLIEST_SETTLEMENT_DAY_TEXT = '2024.09.01';
 export const EARLIEST_SETTLEMENT_MONTH_TEXT = '2024.09';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** yyyy.MM.dd */
 export function dotDay(d: Date): string {
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+  return dateText(d, 'YYYY.MM.DD');
 }
 
 /** yyyy.MM */
 export function dotMonth(d: Date): string {
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}`;
+  return dateText(d, 'YYYY.MM');
 }
 
 /** MM.dd */
 export function monthDay(d: Date): string {
-  return `${two(d.getMonth() + 1)}.${two(d.getDate())}`;
+  return dateText(d, 'MM.DD');
 }
 
 /** yyyyMMdd */
 export function wireDay(d: Date): string {
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+  return dateText(d, 'YYYYMMDD');
 }
 
 /** The local date `days` after `d` (negative: before), at midnight. */

@@ -4,8 +4,9 @@
  * the chart page on the phone runs the value-axis label itself (ECharts picks
  * the ticks there) and the browser flows build this option outside the app.
  */
-import { AppColors } from '../../../config/appColors';
-import { escapeHtml } from '../../monitor/components/fluctuation';
+import { AppColors } from '@/config/appColors';
+import { escapeHtml } from '@/pages/monitor/components/fluctuation';
+import { grouped } from '@/utils/formats';
 
 const AXIS_GREY = '#9EA1A7';
 
@@ -19,11 +20,9 @@ function firstIndex(params: AxisParam | AxisParam[]): number {
 /** en-US grouping with at most `maxDecimals` decimals: 1234.5 gives "1,234.5". */
 export function enUsNumber(x: number, maxDecimals: number): string {
   const rounded = Number(x.toFixed(maxDecimals));
-  const text = String(Math.abs(rounded));
-  if (!/^\d+(\.\d+)?$/.test(text)) return String(rounded);
-  const [whole, decimals] = text.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
-  return `${rounded < 0 ? '-' : ''}${grouped}${decimals ? `.${decimals}` : ''}`;
+  if (!/^\d+(\.\d+)?$/.test(String(Math.abs(rounded)))) return String(rounded);
+  // A value that rounds to nothing reads "0", without a sign.
+  return grouped(rounded === 0 ? 0 : rounded, 0, maxDecimals);
 }
 
 /** The x label of a bill: a day "2025.03.14" shows "03.14", a month "2024.09" shows "9月". */

@@ -7,16 +7,16 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { UserApi } from '../../../api/userApi';
-import { StringExtension } from '../../../extension/stringExtension';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import type { ResultData } from '../../../utils/request';
-import { MemberManagerController } from '../../memberManager/controller/memberManagerController';
-import { MemberModel } from '../../memberManager/model/memberModel';
-import { OrgModel, orgFromPath, orgRows, selectOrgList, type OrgLevel, type OrgRow } from '../model/orgModel';
-import { RoleModel } from '../model/roleModel';
+import { UserApi } from '@/api/userApi';
+import { StringExtension } from '@/extension/stringExtension';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import type { ResultData } from '@/utils/request';
+import { MemberManagerController } from '@/pages/memberManager/controller/memberManagerController';
+import { MemberModel } from '@/pages/memberManager/model/memberModel';
+import { OrgModel, orgFromPath, orgRows, selectOrgList, type OrgLevel, type OrgRow } from '@/pages/editorMember/model/orgModel';
+import { RoleModel } from '@/pages/editorMember/model/roleModel';
 
 export const ORDINARY_STAFF = '普通员工';
 export const ALL_STATIONS = '全部电站';
@@ -36,6 +36,9 @@ export interface StationChoice {
 }
 
 export class EditorMemberController {
+  /** What it loaded belongs to one session and company (the registry drops it after). */
+  static readonly sessionScoped = true;
+
   editMember = new MemberModel();
   name = '';
   phone = '';

@@ -6,12 +6,15 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { UserApi } from '../../../api/userApi';
-import { debugLog } from '../../../utils/debugLog';
-import type { ResultData } from '../../../utils/request';
-import { RoleModel, summarise } from '../model/roleModel';
+import { UserApi } from '@/api/userApi';
+import { debugLog } from '@/utils/debugLog';
+import type { ResultData } from '@/utils/request';
+import { RoleModel, summarise } from '@/pages/editorMember/model/roleModel';
 
 export class RolePermissionsController {
+  /** What it loaded belongs to one session and company (the registry drops it after). */
+  static readonly sessionScoped = true;
+
   roleList: RoleModel[] = [];
   selectedRoleId = '';
   expandIds: string[] = [];

@@ -3,7 +3,7 @@
  * group (`RolePermissionModel`); every key optional. The role chooser turns
  * a role's menus into two summaries: what it grants in the app and on the PC.
  */
-import { isJsonMap, jsonList, ModelDecodeError, type JsonMap } from '../../home/model/jsonFields';
+import { isJsonMap, jsonList, ModelDecodeError, type JsonMap } from '@/pages/home/model/jsonFields';
 
 function text(j: JsonMap, key: string, what: string): string | undefined {
   const v = j[key];

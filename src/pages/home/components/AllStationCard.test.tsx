@@ -3,23 +3,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
-import { OverlayHost } from '../../../components/OverlayHost';
-import { MainGetController } from '../../../mainGetController';
-import { recording } from '../../../platform/services';
-import { Env } from '../../../utils/env';
-import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
-import { LocalBox } from '../../../utils/localBox';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
-import { HomePageController } from '../controller/homePageController';
-import { MonitorModel } from '../model/monitorModel';
+import { OverlayHost } from '@/components/OverlayHost';
+import { MainGetController } from '@/mainGetController';
+import { recording } from '@/platform/services';
+import { Env } from '@/utils/env';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { LocalBox } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { MonitorModel } from '@/pages/home/model/monitorModel';
 import { AllStationCard, gradeLabel } from './AllStationCard';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('../../../components/testing/ioniconsMock'),
+  jest.requireActual('@/components/testing/ioniconsMock'),
 );
 
 interface CardState {

@@ -9,21 +9,21 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { innerControl } from '../../../components/a11y';
-import { DialogWidget } from '../../../components/DialogWidget';
-import { showAppDialog } from '../../../components/dialogs';
-import { IconFont } from '../../../components/IconFont';
-import { StarRateBar } from '../../../components/smallViews/StarRateBar';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { MainGetController } from '../../../mainGetController';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showCenterToast } from '../../../utils/overlay';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { throttle } from '../../../utils/throttle';
-import { zg } from '../../../utils/zg';
-import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
-import { HomePageController } from '../controller/homePageController';
+import { innerControl } from '@/components/a11y';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { StarRateBar } from '@/components/smallViews/StarRateBar';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { throttle } from '@/utils/throttle';
+import { zg } from '@/utils/zg';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
 
 /** The figures of one station the card reads; every one may be missing. */
 export interface StationSummary {
@@ -273,7 +273,7 @@ const OneStationLine = observer(function OneStationLine() {
         {home.avgScore !== 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="评分详情"
+            // Named by what it shows ("4.8分 详情"), as a reader that speaks the words finds it.
             onPress={openComments}
             style={styles.score}
             testID="station-score"

@@ -9,14 +9,14 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadImage } from '../../../components/LoadImage';
-import { Settings } from '../../../config/settings';
-import { MainGetController } from '../../../mainGetController';
-import { Env } from '../../../utils/env';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { HomePageController } from '../controller/homePageController';
-import { openHostWebPage, urlObjOf } from '../homeWebPages';
+import { LoadImage } from '@/components/LoadImage';
+import { Settings } from '@/config/settings';
+import { MainGetController } from '@/mainGetController';
+import { Env } from '@/utils/env';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
 
 export const ASSISTANT_WIDTH = 68;
 export const ASSISTANT_HEIGHT = 74;

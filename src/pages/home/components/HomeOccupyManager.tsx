@@ -6,17 +6,17 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { LoadImage } from '../../../components/LoadImage';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { MainGetController } from '../../../mainGetController';
-import { Env } from '../../../utils/env';
-import { PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { HomePageController } from '../controller/homePageController';
-import { openHostWebPage, urlObjOf } from '../homeWebPages';
+import { IconFont } from '@/components/IconFont';
+import { LoadImage } from '@/components/LoadImage';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { MainGetController } from '@/mainGetController';
+import { Env } from '@/utils/env';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
 
 export const NO_OCCUPY_TEXT = '当前电站暂无占用，继续保持！';
 export const OCCUPY_PAGE_TITLE = '占位管理';

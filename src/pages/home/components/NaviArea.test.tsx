@@ -2,21 +2,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { MainGetController, PERMISSION_FLAGS } from '../../../mainGetController';
-import { hostSimulator } from '../../../platform/hostChannel';
-import { recording } from '../../../platform/services';
-import { pageOfInitPath } from '../../../test/hostPathKit';
-import { LocalBox, LocalKeys } from '../../../utils/localBox';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { HomePageController } from '../controller/homePageController';
-import { webPageAddress } from '../homeWebPages';
-import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '../testing/widgetKit';
+import { MainGetController, PERMISSION_FLAGS } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { pageOfInitPath } from '@/test/hostPathKit';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { webPageAddress } from '@/pages/home/homeWebPages';
+import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '@/pages/home/testing/widgetKit';
 import { NaviArea } from './NaviArea';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('../../../components/testing/ioniconsMock'),
+  jest.requireActual('@/components/testing/ioniconsMock'),
 );
 
 function mount() {

@@ -7,21 +7,21 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { LoadAssetImage } from '../../../components/LoadAssetImage';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { MainGetController } from '../../../mainGetController';
-import { LocalBox, LocalKeys } from '../../../utils/localBox';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { HomePageController } from '../controller/homePageController';
-import { openHostWebPage, openOutside, urlObjOf } from '../homeWebPages';
+import { IconFont } from '@/components/IconFont';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { openHostWebPage, openOutside, urlObjOf } from '@/pages/home/homeWebPages';
 import {
   INSURANCE_TITLE,
   countPill,
@@ -34,7 +34,8 @@ import {
 } from './naviTiles';
 import { StationTip } from './StationTip';
 
-export const BADGE_RED = '#FF4D4F';
+/** The fill behind a tile's white count: the red text tone, which reads at 4.5:1. */
+export const BADGE_RED = AppColors.failText;
 const NEW_MARK_GLYPH = 59018;
 
 /** Width of one tile: five fill a row of the screen. */
@@ -125,6 +126,8 @@ export const NaviArea = observer(function NaviArea() {
   const { width: screenWidth } = useWindowDimensions();
   const width = tileWidth(screenWidth);
   const gridRef = useRef<View>(null);
+  // The right end of the tools' heading words: the station tip keeps off them.
+  const [toolsHeadingEnd, setToolsHeadingEnd] = useState(0);
 
   // The session token and the time of this build go into the web-page addresses.
   const token = PrefStore.getString(PrefKeys.authorization);
@@ -172,16 +175,29 @@ export const NaviArea = observer(function NaviArea() {
           <Text style={styles.groupTitle}>平台服务</Text>
           <Text style={styles.groupSub}>更多Korvane服务即将推出</Text>
         </View>
-        <View ref={gridRef} collapsable={false} testID={tipTarget ? home.naviAreaKey : undefined}>
+        <View
+          ref={gridRef}
+          collapsable={false}
+          testID={tipTarget ? home.naviAreaKey : undefined}
+          // The grid's size can change after a build (its rows laid out late): the tip's anchor follows it.
+          onLayout={
+            tipTarget ? () => home.getWidgetSize(home.naviAreaKey, 0).catch(reportUncaught) : undefined
+          }
+        >
           <Grid tiles={platformTiles} width={width} />
         </View>
         <View style={styles.divider} />
         <View style={styles.groupHeader}>
-          <Text style={styles.groupTitle}>运营工具</Text>
+          <Text
+            style={styles.groupTitle}
+            onLayout={(e) => setToolsHeadingEnd(e.nativeEvent.layout.x + e.nativeEvent.layout.width)}
+          >
+            运营工具
+          </Text>
         </View>
         <Grid tiles={toolTiles} width={width} />
       </View>
-      {tipTarget ? <StationTip tileWidth={width} /> : null}
+      {tipTarget ? <StationTip tileWidth={width} clearOf={toolsHeadingEnd} /> : null}
     </View>
   );
 });

@@ -6,12 +6,12 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadAssetImage, imageA11y } from '../../../components/LoadAssetImage';
-import { Text } from '../../../components/text';
-import { StringExtension } from '../../../extension/stringExtension';
-import { Registry } from '../../../utils/registry';
-import { HomePageController } from '../controller/homePageController';
-import { AppColors } from '../../../config/appColors';
+import { LoadAssetImage, imageA11y } from '@/components/LoadAssetImage';
+import { Text } from '@/components/text';
+import { StringExtension } from '@/extension/stringExtension';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { AppColors } from '@/config/appColors';
 
 const ALERT = AppColors.failText;
 

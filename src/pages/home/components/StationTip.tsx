@@ -6,13 +6,14 @@
  * good.
  */
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { MainGetController } from '../../../mainGetController';
-import { Registry } from '../../../utils/registry';
-import { HomePageController } from '../controller/homePageController';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { MainGetController } from '@/mainGetController';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
 import { ThreeSan } from './ThreeSan';
 
 export const STATION_TIP_TEXT = '支持电站信息和电价的编辑了';
@@ -39,14 +40,31 @@ export function stationTipTop(gridHeight: number): number {
   return gridHeight + 48 + 15;
 }
 
-export const StationTip = observer(function StationTip({ tileWidth }: { tileWidth: number }) {
+/**
+ * How far right the bubble moves so that its left edge keeps 4 off `clearOf` (the tools' heading),
+ * at most so far that its triangle stays over the tile it points at; nothing for the first tile.
+ */
+export function tipShift(bubbleLeft: number, clearOf: number, quickMenus: number, w: number): number {
+  if (quickMenus === 0 || clearOf <= 0) return 0;
+  return Math.min(Math.max(0, clearOf + 4 - bubbleLeft), w / 2 - 8);
+}
+
+export const StationTip = observer(function StationTip({ tileWidth, clearOf = 0 }: { tileWidth: number; clearOf?: number }) {
   const home = Registry.put(HomePageController);
   const root = Registry.put(MainGetController);
-  const placement = stationTipPlacement(root.quickMenuIds.length, tileWidth);
+  const quickMenus = root.quickMenuIds.length;
+  const placement = stationTipPlacement(quickMenus, tileWidth);
   const gridHeight = home.tipAnchor?.height ?? 0;
+  const [bubbleLeft, setBubbleLeft] = useState<number | null>(null);
+  const shift = bubbleLeft == null ? 0 : tipShift(bubbleLeft, clearOf, quickMenus, tileWidth);
   return (
     <View
-      style={[styles.place, { top: stationTipTop(gridHeight), left: placement.left, right: placement.right }]}
+      style={[
+        styles.place,
+        { top: stationTipTop(gridHeight), left: placement.left, right: placement.right },
+        shift > 0 && { transform: [{ translateX: shift }] },
+      ]}
+      onLayout={(e) => setBubbleLeft(e.nativeEvent.layout.x)}
       pointerEvents="box-none"
     >
       <Pressable

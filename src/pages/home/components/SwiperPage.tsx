@@ -16,15 +16,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { LoadImage } from '../../../components/LoadImage';
-import { usePageShown } from '../../../components/pageShown';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { HomePageController } from '../controller/homePageController';
-import { openOutside } from '../homeWebPages';
+import { LoadImage } from '@/components/LoadImage';
+import { usePageShown } from '@/components/pageShown';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { openOutside } from '@/pages/home/homeWebPages';
 
 export const AUTOPLAY_MS = 3000;
 export const SURVEY_TITLE = 'Korvane商家调研';

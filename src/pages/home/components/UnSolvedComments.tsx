@@ -7,16 +7,16 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadAssetImage } from '../../../components/LoadAssetImage';
-import { LoadImage } from '../../../components/LoadImage';
-import { LogoEasy } from '../../../components/LogoEasy';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { IntExtension } from '../../../extension/intExtension';
-import { StringExtension } from '../../../extension/stringExtension';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { HomePageController } from '../controller/homePageController';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { LoadImage } from '@/components/LoadImage';
+import { LogoEasy } from '@/components/LogoEasy';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { IntExtension } from '@/extension/intExtension';
+import { StringExtension } from '@/extension/stringExtension';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
 import { homeComment, openReplyFromHome, type HomeComment } from './homeComment';
 
 export const MAX_COMMENT_IMAGES = 7;
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    backgroundColor: '#FF4D4F',
+    backgroundColor: AppColors.failText,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,20 +4,20 @@ import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TabShownContext } from '../../../components/pageShown';
-import { AppColors } from '../../../config/appColors';
-import { MainGetController } from '../../../mainGetController';
-import { pageOfInitPath } from '../../../test/hostPathKit';
-import { recording } from '../../../platform/services';
-import { LocalBox, LocalKeys } from '../../../utils/localBox';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { HomePageController } from '../controller/homePageController';
-import { ReplyController } from '../../comment/controller/replyController';
-import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '../testing/widgetKit';
-import { BannerModel } from '../model/bannerModel';
-import { OccupyManagerModel } from '../model/occupyManagerModel';
+import { TabShownContext } from '@/components/pageShown';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { pageOfInitPath } from '@/test/hostPathKit';
+import { recording } from '@/platform/services';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { ReplyController } from '@/pages/comment/controller/replyController';
+import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '@/pages/home/testing/widgetKit';
+import { BannerModel } from '@/pages/home/model/bannerModel';
+import { OccupyManagerModel } from '@/pages/home/model/occupyManagerModel';
 import { HomeOccupyManager, ifOperator } from './HomeOccupyManager';
 import { RemindCard, remindTexts } from './RemindCard';
 import { stationTipPlacement, stationTipTop } from './StationTip';
@@ -26,7 +26,7 @@ import { triangleX } from './ThreeSan';
 import { UnSolvedComments, commentImages } from './UnSolvedComments';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
-  jest.requireActual('../../../components/testing/ioniconsMock'),
+  jest.requireActual('@/components/testing/ioniconsMock'),
 );
 
 function home(): HomePageController {

@@ -2,11 +2,10 @@
  * A driver's comment as the home's comment card shows it, read from one raw
  * comment object of the store, and the way from a comment to its reply page.
  */
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showToast } from '../../../utils/overlay';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { ReplyController } from '../../comment/controller/replyController';
-import { CommentModel } from '../../comment/model/commentModel';
+import { showToast } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { openReply } from '@/pages/comment/handOvers';
+import { CommentModel } from '@/pages/comment/model/commentModel';
 
 export interface HomeComment {
   commentMsg?: string;
@@ -47,6 +46,5 @@ export function openReplyFromHome(comment: HomeComment): void {
     showToast('该评价数据有误，暂不能回复');
     return;
   }
-  Registry.put(ReplyController).setComment(model);
-  NavigatorUtil.toNamed('/replyPage', { fromPage: 'home' }).catch(reportUncaught);
+  openReply(model, 'home').catch(reportUncaught);
 }

@@ -1,5 +1,5 @@
 /** Which tool tiles the permissions allow, their badges, and what a tap records. */
-import { Env } from '../../../utils/env';
+import { Env } from '@/utils/env';
 import {
   countPill,
   naviTrackEvent,

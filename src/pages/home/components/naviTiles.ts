@@ -5,9 +5,9 @@
  * root controller and the home store, so the grids and the tests read the
  * same rules.
  */
-import { Env } from '../../../utils/env';
-import { sessionTokenParam } from '../../../utils/webViewSecurity';
-import { urlObjOf, type UrlObj } from '../homeWebPages';
+import { Env } from '@/utils/env';
+import { sessionTokenParam } from '@/utils/webViewSecurity';
+import { urlObjOf, type UrlObj } from '@/pages/home/homeWebPages';
 
 /** One tile's description. */
 export interface Navi {

@@ -10,35 +10,35 @@
  * which this store (and every other listener) takes it and the home reloads.
  * The loaders of `homeRefresh` each write only their own fields.
  */
-import dayjs from 'dayjs';
 import { createRef } from 'react';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { CommentApi } from '../../../api/commentApi';
-import { HomeApi } from '../../../api/homeApi';
-import { MonitorApi } from '../../../api/monitorApi';
-import { OccupationComplaintApi } from '../../../api/occupationComplaintApi';
-import { QueryCustomerComplaintApi } from '../../../api/queryCustomerComplaintApi';
-import { QueryHomeInfoApi } from '../../../api/queryHomeInfoApi';
-import type { RefreshListHandle } from '../../../components/ListViews';
-import { Settings } from '../../../config/settings';
-import { MainGetController } from '../../../mainGetController';
-import { hasNativeHost } from '../../../platform/hostChannel';
-import type { JsBridgeMessage } from '../../../utils/bridgeMessage';
-import { debugLog } from '../../../utils/debugLog';
-import { Env } from '../../../utils/env';
-import { ChooseStationOnesEvent, ReplyPageEvent, eventBus } from '../../../utils/eventBus';
-import { LocalBox, LocalKeys } from '../../../utils/localBox';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
-import { StationModel } from '../../chooseStation/model/stationModel';
-import { BannerModel } from '../model/bannerModel';
-import { isJsonMap, jsonList, type JsonMap } from '../model/jsonFields';
-import { MonitorModel } from '../model/monitorModel';
-import { OccupyManagerModel } from '../model/occupyManagerModel';
-import { WorkOrdersNumModel } from '../model/workOrdersNumModel';
+import { CommentApi } from '@/api/commentApi';
+import { HomeApi } from '@/api/homeApi';
+import { MonitorApi } from '@/api/monitorApi';
+import { OccupationComplaintApi } from '@/api/occupationComplaintApi';
+import { QueryCustomerComplaintApi } from '@/api/queryCustomerComplaintApi';
+import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
+import type { RefreshListHandle } from '@/utils/listLoad';
+import { Settings } from '@/config/settings';
+import { MainGetController } from '@/mainGetController';
+import { hasNativeHost } from '@/platform/hostChannel';
+import type { JsBridgeMessage } from '@/utils/bridgeMessage';
+import { debugLog } from '@/utils/debugLog';
+import { Env } from '@/utils/env';
+import { ChooseStationOnesEvent, ReplyPageEvent, eventBus } from '@/utils/eventBus';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { StationModel } from '@/pages/chooseStation/model/stationModel';
+import { BannerModel } from '@/pages/home/model/bannerModel';
+import { isJsonMap, jsonList, type JsonMap } from '@/pages/home/model/jsonFields';
+import { MonitorModel } from '@/pages/home/model/monitorModel';
+import { OccupyManagerModel } from '@/pages/home/model/occupyManagerModel';
+import { WorkOrdersNumModel } from '@/pages/home/model/workOrdersNumModel';
+import { platformDayjs } from '@/utils/platformClock';
 
 export interface ViewSize {
   width: number;
@@ -508,7 +508,7 @@ export class HomePageController {
   /** Today's charged energy of the current choice. */
   async getAnalysisData(): Promise<void> {
     const stubGroupId = this.stub === 'all' ? '' : this.stub;
-    const res = await HomeApi.chargeInfo({ stubGroupId, dimDate: dayjs().format('YYYYMMDD') });
+    const res = await HomeApi.chargeInfo({ stubGroupId, dimDate: platformDayjs().format('YYYYMMDD') });
     if (res === undefined) return;
     const data = res.data ?? {};
     if (!isJsonMap(data)) return;

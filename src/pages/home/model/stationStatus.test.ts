@@ -1,7 +1,7 @@
 /** The station records that build on a shared base: what they read and what they write back. */
-import { StationModel as ChooserStation } from '../../chooseStation/model/stationModel';
-import { StationModel as SearchStation } from '../../search/model/stationModel';
-import { StationModel as ManagedStation } from '../../stationManager/model/stationModel';
+import { StationModel as ChooserStation } from '@/pages/chooseStation/model/stationModel';
+import { StationModel as SearchStation } from '@/pages/search/model/stationModel';
+import { StationModel as ManagedStation } from '@/pages/stationManager/model/stationModel';
 import { ModelDecodeError, type JsonMap } from './jsonFields';
 import { MonitorModel } from './monitorModel';
 

@@ -4,11 +4,11 @@
  * file set-up of the chooser and search tests.
  */
 import type { Sandbox } from '../../../../sandbox/server';
-import { MainGetController } from '../../../mainGetController';
-import { resetApp } from '../../../test/appState';
-import { requestsSettled, testSandboxPerFile } from '../../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { setUncaughtHandler } from '../../../utils/registry';
+import { MainGetController } from '@/mainGetController';
+import { resetApp } from '@/test/appState';
+import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { setUncaughtHandler } from '@/utils/registry';
 
 export interface TestSession {
   token: string;

@@ -7,18 +7,18 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { OverlayHost } from '../../../components/OverlayHost';
-import { MainGetController } from '../../../mainGetController';
-import { hostSimulator } from '../../../platform/hostChannel';
-import { recording } from '../../../platform/services';
-import { Env } from '../../../utils/env';
-import { LocalBox } from '../../../utils/localBox';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
-import { PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { ChooseStationController } from '../../chooseStation/controller/chooseStationController';
-import { HomePageController } from '../controller/homePageController';
+import { OverlayHost } from '@/components/OverlayHost';
+import { MainGetController } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { Env } from '@/utils/env';
+import { LocalBox } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
 
 /** The platform web pages' address of these tests. */
 export const H5 = 'https://h5.korvane.com/app';

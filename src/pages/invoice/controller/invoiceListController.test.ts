@@ -1,10 +1,10 @@
 /** The invoice-application messages against the sandbox: pages, the end, failures and the read marking. */
 import { act } from '@testing-library/react-native';
 
-import { requestsSettled } from '../../../test/sandboxClient';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry } from '../../../utils/registry';
-import { monitorSandbox, quiet } from '../../monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, quiet } from '@/pages/monitor/testing/monitorSession';
 import { InvoiceListController } from './invoiceListController';
 
 const LIST = '/kqdV2/message/push/list';

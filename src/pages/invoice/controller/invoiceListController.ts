@@ -4,13 +4,13 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { MessageApi } from '../../../api/messageApi';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { keepUnchanged } from '../../../utils/listRows';
-import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
-import { reportUncaught } from '../../../utils/registry';
-import { SessionWatch } from '../../../utils/sessionKey';
-import { invoiceMessageOf, type InvoiceMessage } from '../model/invoiceItemDetail';
+import { MessageApi } from '@/api/messageApi';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { keepUnchanged } from '@/utils/listRows';
+import { applyPageReply, nextPage, RefreshController, startFirstPage } from '@/utils/pagedList';
+import { reportUncaught } from '@/utils/registry';
+import { SessionWatch } from '@/utils/sessionKey';
+import { invoiceMessageOf, type InvoiceMessage } from '@/pages/invoice/model/invoiceItemDetail';
 
 export const INVOICE_MESSAGE_TYPE = 8;
 

@@ -4,15 +4,17 @@
  */
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { InvoiceApi } from '../../../api/invoiceApi';
-import { reportUncaught } from '../../../utils/registry';
-import { SessionWatch } from '../../../utils/sessionKey';
+import { InvoiceApi } from '@/api/invoiceApi';
+import { reportUncaught } from '@/utils/registry';
+import { readReply, sayLoadFailed } from '@/utils/request';
+import { SessionWatch } from '@/utils/sessionKey';
 import {
   emptyDetail,
   readInvoiceDetail,
   type ReportInvoiceDetailModel,
-} from '../model/reportInvoiceDetailModel';
-import { AppColors } from '../../../config/appColors';
+} from '@/pages/invoice/model/reportInvoiceDetailModel';
+import { AppColors } from '@/config/appColors';
+import { grouped } from '@/utils/formats';
 
 export const TITLE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '个人', 2: '企业单位' };
 export const INVOICE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '普通发票', 2: '增值税专用发票' };
@@ -53,10 +55,9 @@ export const STATUS_BACKGROUNDS: Readonly<Record<string, string>> = {
 
 /** "#,##0.00": 1000.006 reads "1,000.01". */
 export function formatNumberToThousandsWithTwoDecimals(x: number): string {
-  const [whole, frac] = (Math.round(x * 100) / 100).toFixed(2).split('.');
-  const sign = whole.startsWith('-') ? '-' : '';
-  const digits = sign ? whole.slice(1) : whole;
-  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${frac}`;
+  const rounded = Math.round(x * 100) / 100;
+  if (!Number.isFinite(rounded)) return rounded.toFixed(2);
+  return grouped(rounded === 0 ? 0 : rounded, 2);
 }
 
 export function moneyText(amount: number | undefined): string {
@@ -201,6 +202,11 @@ export function handleInvoicePath(invoiceId: string): string {
 export class ReportInvoiceDetailController {
   detailModel: ReportInvoiceDetailModel = emptyDetail();
   invoiceId = '';
+  /**
+   * Whether `detailModel` is the application of `invoiceId`: while another
+   * one loads, or after its load failed, the page shows none of the last one.
+   */
+  loadState: 'loading' | 'loaded' | 'failed' = 'loading';
   private seq = 0;
   private readonly session = new SessionWatch();
 
@@ -220,7 +226,13 @@ export class ReportInvoiceDetailController {
     if (this.session.changed()) {
       // Another session: nothing of the last one's application is shown, and the same id loads again.
       this.detailModel = emptyDetail();
+      this.loadState = 'loading';
       if (this.invoiceId === id) this.getDetail().catch(reportUncaught);
+    }
+    if (this.invoiceId !== id) {
+      // Another application: nothing of the one before stays on the page while it loads.
+      this.detailModel = emptyDetail();
+      this.loadState = 'loading';
     }
     this.invoiceId = id;
   }
@@ -228,17 +240,21 @@ export class ReportInvoiceDetailController {
   /** Loads `invoiceId`; a later load wins over an earlier one still under way. */
   async getDetail(): Promise<void> {
     const seq = ++this.seq;
-    const res = await InvoiceApi.invoiceDetail({ invoiceId: this.invoiceId });
-    if (res?.code !== '200' || res.data == null) return;
-    let model: ReportInvoiceDetailModel;
-    try {
-      model = readInvoiceDetail(res.data);
-    } catch {
-      return;
-    }
     runInAction(() => {
-      if (seq === this.seq) this.detailModel = model;
+      if (this.loadState === 'failed') this.loadState = 'loading';
     });
+    const res = await InvoiceApi.invoiceDetail({ invoiceId: this.invoiceId });
+    const got = readReply(res, readInvoiceDetail);
+    if (seq !== this.seq) return;
+    runInAction(() => {
+      if (got.kind === 'ok') {
+        this.detailModel = got.value;
+        this.loadState = 'loaded';
+      } else {
+        this.loadState = 'failed';
+      }
+    });
+    sayLoadFailed(got);
   }
 
   get canHandleInvoice(): boolean {

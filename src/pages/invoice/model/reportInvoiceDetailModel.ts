@@ -2,7 +2,7 @@
  * One invoice application as the detail call returns it, with the older key
  * names folded into today's and the attachment addresses gathered.
  */
-import { isOfKind, type FieldKind } from '../../../utils/jsonFields';
+import { isOfKind, type FieldKind } from '@/utils/jsonFields';
 
 export class InvoiceDetailDecodeError extends Error {}
 

@@ -1,18 +1,19 @@
 /** The sign-in road over real HTTP against the sandbox: checks, sign-in, company choice, session start. */
 import { waitFor } from '@testing-library/react-native';
 
-import { MainGetController } from '../../../mainGetController';
-import { recording } from '../../../platform/services';
-import { recordNavigation, resetApp, rootStarted } from '../../../test/appState';
-import { requestsSettled, testSandboxPerFile } from '../../../test/sandboxClient';
-import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
-import { Overlay } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
-import { PARSE_ERROR_TEXT } from '../../../utils/request';
-import { CHOOSE_COMPANY_TEXTS } from '../../company/controller/chooseCompanyController';
-import { HomePageController } from '../../home/controller/homePageController';
-import { MinePageController } from '../../mine/controller/minePageController';
+import { MainGetController } from '@/mainGetController';
+import { recording } from '@/platform/services';
+import { recordNavigation, resetApp, rootStarted } from '@/test/appState';
+import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
+import { PARSE_ERROR_TEXT } from '@/utils/request';
+import { CHOOSE_COMPANY_TEXTS } from '@/pages/company/controller/chooseCompanyController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { LOGIN_TEXTS, LoginController } from './loginController';
 
 const SINGLE = { phone: '13800000001', password: 'Korvane@2024' };
@@ -225,6 +226,18 @@ describe('the SMS road', () => {
     expect(sandbox.requestsTo('/loginFree/saasIgnore/smsLogin')).toHaveLength(1);
     expect(toasts()).toEqual([`center:${LOGIN_TEXTS.failed}`]);
     expect(resets).not.toContain('/home');
+  });
+
+  it('takes an account without a company back from the code page to the sign-in page, the number kept', async () => {
+    const back = jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
+    const login = loginWith(NO_COMPANY.phone);
+    await login.getCode();
+    login.codeInput.setText(codeOf(NO_COMPANY.phone));
+    await login.smsLogin();
+    expect(toasts()).toContain(`center:${CHOOSE_COMPANY_TEXTS.noCompany}`);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect([login.account, login.smsCode]).toEqual([NO_COMPANY.phone, '']);
+    expect(PrefStore.getString(PrefKeys.authorization)).toBe('');
   });
 
   it('says so when a code is accepted without an account key', async () => {

@@ -7,18 +7,18 @@
  */
 import { makeAutoObservable } from 'mobx';
 
-import { QueryHomeInfoApi } from '../../../api/queryHomeInfoApi';
-import { UserApi } from '../../../api/userApi';
-import { AppColors } from '../../../config/appColors';
-import { debugLog } from '../../../utils/debugLog';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay, showCenterToast, showToast } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { PARSE_ERROR_TEXT, type ResultData } from '../../../utils/request';
-import { throttle } from '../../../utils/throttle';
-import { ChooseCompanyController } from '../../company/controller/chooseCompanyController';
-import { TextEditingController } from '../textEditingController';
+import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
+import { UserApi } from '@/api/userApi';
+import { AppColors } from '@/config/appColors';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay, showCenterToast, showToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { PARSE_ERROR_TEXT, type ResultData } from '@/utils/request';
+import { throttle } from '@/utils/throttle';
+import { ChooseCompanyController } from '@/pages/company/controller/chooseCompanyController';
+import { TextEditingController } from '@/pages/login/textEditingController';
 
 export const LOGIN_TEXTS = {
   noAccount: '请输入账号',
@@ -172,7 +172,7 @@ export class LoginController {
     const code = this.smsCode;
     const kept = this.accepted;
     if (kept && kept.phone === phone && kept.code === code) {
-      if (await this.startSession(phone, kept.admins)) this.accepted = null;
+      if (await this.startSession(phone, kept.admins)) this.codeSpent();
       return;
     }
     const res = await UserApi.smsLogin({ phone, smsCode: code });
@@ -184,8 +184,20 @@ export class LoginController {
       return;
     }
     this.accepted = { phone, code, admins: res.data };
-    if (await this.startSession(phone, res.data)) this.accepted = null;
+    if (await this.startSession(phone, res.data)) this.codeSpent();
   });
+
+  /**
+   * The code has signed in. An account without a company has nowhere to go
+   * from here: the code page closes, back to the sign-in page with the number
+   * kept, to sign in with another account or after the company is opened.
+   */
+  private codeSpent(): void {
+    this.accepted = null;
+    if (Registry.put(ChooseCompanyController).companies.length > 0) return;
+    this.codeInput.clear();
+    NavigatorUtil.back();
+  }
 
   /** A new session for the account key; true once its company list was read. */
   private async startSession(account: string, admins: string): Promise<boolean> {

@@ -1,8 +1,9 @@
 /** The marketing page addresses, built from the platform's base addresses and the stored ids. */
 import type { Sandbox } from '../../../../sandbox/server';
-import { startTestSandbox } from '../../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { Env } from '@/utils/env';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
 import { MarketingPageController } from './marketingPageController';
 
 let sandbox: Sandbox;
@@ -16,6 +17,8 @@ beforeAll(async () => {
     H5_SCAN_QRCODE_QURL: 'https://env.example/scan',
     INVITATION_ACTIVITY_ID: 'act-1',
   });
+  // The platform's pages (the sandbox's) are trusted; the configured bases' host is not.
+  Env.override({ TRUSTED_WEB_HOSTS: sandbox.url });
   setUncaughtHandler(() => {});
 });
 afterAll(() => sandbox.close());
@@ -77,14 +80,31 @@ describe('MarketingPageController', () => {
       () => (sandbox.switches.codeByPath['/kqdV2/commParamValueByKey'] = { code: '200', data: '[1]' }),
     ],
     ['no reply', () => (sandbox.switches.dropByPath['/kqdV2/commParamValueByKey'] = true)],
-  ])('builds the addresses on the held bases after %s', async (_name, breakIt) => {
-    breakIt();
-    const m = new MarketingPageController();
-    await m.getEquityExchangeUrl();
-    expect(m.equityExchangeUrl).toBe(
-      `https://env.example/equity/pages/equityExchange/index?userId=5100231&token=${token}&userCenterId=880231&t=1800000000000`,
-    );
-    expect(m.qrCouponUrl.startsWith('https://env.example/scan/oneClickCoupons/qrCodeCoupon?')).toBe(true);
+  ])(
+    'builds the addresses on the held bases after %s, without the token for their untrusted host',
+    async (_name, breakIt) => {
+      breakIt();
+      const m = new MarketingPageController();
+      await m.getEquityExchangeUrl();
+      expect(m.equityExchangeUrl).toBe(
+        'https://env.example/equity/pages/equityExchange/index?userId=5100231&token=&userCenterId=880231&t=1800000000000',
+      );
+      expect(m.userActivityUrl).toBe(
+        'https://env.example/onetouch/oneClickCoupons/userActivityList?saasAccount=&t=1800000000000',
+      );
+      expect(m.qrCouponUrl).toBe(
+        'https://env.example/scan/oneClickCoupons/qrCodeCoupon?saasAccount=&companyId=880231&fromPage=app',
+      );
+    },
+  );
+
+  it('a card tapped while the base addresses are on their way waits for them (one request)', async () => {
+    sandbox.switches.latencyByPath['/kqdV2/commParamValueByKey'] = 150;
+    const m = Registry.put(MarketingPageController);
+    expect(m.addressesBuilt).toBe(false);
+    await m.addressesReady();
+    expect(m.equityExchangeUrl).toContain(`&token=${token}&`);
+    expect(sandbox.requestsTo('/kqdV2/commParamValueByKey')).toHaveLength(1);
   });
 
   it('loads nothing when registered without a session', async () => {

@@ -8,20 +8,21 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { CardVoucherListApi } from '../../../api/cardVoucherListApi';
-import { HomeApi } from '../../../api/homeApi';
-import { Settings } from '../../../config/settings';
-import { MainGetController } from '../../../mainGetController';
-import { debugLog } from '../../../utils/debugLog';
-import { Env } from '../../../utils/env';
-import { LocalBox, LocalKeys } from '../../../utils/localBox';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import type { ResultData } from '../../../utils/request';
-import { Registry } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { CardVoucherModel } from '../../marketingGenter/model/cardVoucherModel';
-import { PhoneRow, markPhoneRows, MAX_PHONE_ROWS } from '../../marketingGenter/model/phoneRows';
-import { sendVoucher, type SendOutcome } from '../../marketingGenter/model/sendVoucher';
+import { CardVoucherListApi } from '@/api/cardVoucherListApi';
+import { HomeApi } from '@/api/homeApi';
+import { Settings } from '@/config/settings';
+import { MainGetController } from '@/mainGetController';
+import { debugLog } from '@/utils/debugLog';
+import { Env } from '@/utils/env';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import type { ResultData } from '@/utils/request';
+import { Registry } from '@/utils/registry';
+import { sessionTokenParam } from '@/utils/webViewSecurity';
+import { zg } from '@/utils/zg';
+import { CardVoucherModel } from '@/pages/marketingGenter/model/cardVoucherModel';
+import { PhoneRow, markPhoneRows, MAX_PHONE_ROWS } from '@/pages/marketingGenter/model/phoneRows';
+import { sendVoucher, type SendOutcome } from '@/pages/marketingGenter/model/sendVoucher';
 
 function env(key: string): string {
   return Env.isLoaded ? Env.text(key) : '';
@@ -29,7 +30,8 @@ function env(key: string): string {
 
 /** The stored values the page addresses carry. */
 interface AddressValues {
-  token: string;
+  /** The session token as stored: it goes into an address only through `tokenFor`. */
+  session: string;
   userId: string;
   userCenterId: string;
   tenantId: string;
@@ -41,12 +43,35 @@ function storedValues(): AddressValues {
   const account = PrefStore.getObject()?.userACcount;
   const q = encodeURIComponent;
   return {
-    token: q(PrefStore.getString(PrefKeys.authorization)),
+    session: PrefStore.getString(PrefKeys.authorization),
     userId: q(PrefStore.getString(PrefKeys.userIds)),
     userCenterId: q(PrefStore.getString(PrefKeys.userCenterId)),
     tenantId: q(PrefStore.getString(PrefKeys.tenantId)),
     account: q(account == null ? '' : String(account)),
   };
+}
+
+/**
+ * The token's query value for the page at `page` (the address before its query), percent-encoded:
+ * empty unless the page is trusted, so the parameter keeps its place and an untrusted host gets nothing.
+ */
+function tokenFor(page: string, v: AddressValues): string {
+  const value = sessionTokenParam(page, v.session, 'token').token;
+  return value == null ? '' : encodeURIComponent(value);
+}
+
+/** The three pages that carry the session token, in the order of their parameters. */
+function equityAddress(base: string, userId: string, v: AddressValues, suffix = ''): string {
+  const page = `${base}/pages/equityExchange/index`;
+  return `${page}?userId=${userId}&token=${tokenFor(page, v)}&userCenterId=${v.userCenterId}${suffix}`;
+}
+function userActivityAddress(base: string, v: AddressValues, suffix = ''): string {
+  const page = `${base}/oneClickCoupons/userActivityList`;
+  return `${page}?saasAccount=${tokenFor(page, v)}${suffix}`;
+}
+function qrCouponAddress(base: string, v: AddressValues): string {
+  const page = `${base}/oneClickCoupons/qrCodeCoupon`;
+  return `${page}?saasAccount=${tokenFor(page, v)}&companyId=${v.userCenterId}&fromPage=app`;
 }
 
 /** The base addresses of a reply's JSON text, or nothing when it is not a JSON object. */
@@ -67,6 +92,9 @@ function textOf(value: unknown): string {
 }
 
 export class MarketingPageController {
+  /** What it loaded belongs to one session and company (the registry drops it after). */
+  static readonly sessionScoped = true;
+
   equityBaseUrl = env('H5_EQUITY_URL');
   invitationBaseUrl = env('H5_Invitation_URL');
   oneTouchBaseUrl = env('H5_OneTouch_URL');
@@ -91,9 +119,23 @@ export class MarketingPageController {
   submitEnabled = true;
   /** A send is on its way. */
   sending = false;
+  /** The page addresses were built with the session's values (from the platform's bases or the held ones). */
+  addressesBuilt = false;
+  private addressesLoad: Promise<void> | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'addressesLoad'>(this, { addressesLoad: false });
+  }
+
+  /**
+   * Resolves once the page addresses carry the session's values: a card tapped
+   * while the base addresses are on their way waits for them (an address
+   * built before would open the page with empty parameters).
+   */
+  async addressesReady(): Promise<void> {
+    if (this.addressesBuilt) return;
+    if (!this.addressesLoad) this.addressesLoad = this.getEquityExchangeUrl();
+    await this.addressesLoad;
   }
 
   async onInit(): Promise<void> {
@@ -102,7 +144,7 @@ export class MarketingPageController {
     // Without a session the addresses would carry no token; the request would
     // also be refused, and a refusal arriving after a sign-in would end it.
     if (PrefStore.getString(PrefKeys.authorization) === '') return;
-    await this.getEquityExchangeUrl();
+    await this.addressesReady();
   }
 
   /** The voucher chosen on the voucher list. */
@@ -234,7 +276,15 @@ export class MarketingPageController {
   }
 
   /** Loads the platform's base addresses and rebuilds the page addresses from them. */
-  async getEquityExchangeUrl(): Promise<void> {
+  getEquityExchangeUrl(): Promise<void> {
+    const load = this.loadAddresses().finally(() => {
+      if (this.addressesLoad === load) this.addressesLoad = null;
+    });
+    this.addressesLoad = load;
+    return load;
+  }
+
+  private async loadAddresses(): Promise<void> {
     const res = await HomeApi.getMarketingUrl({ langArea: 'zh', name: 'H5_URL' });
     const v = storedValues();
     const t = Date.now();
@@ -251,11 +301,12 @@ export class MarketingPageController {
         // The scan base stays as configured; only this build of the page uses the platform's.
         scan = textOf(bases.H5_SCAN_QRCODE_QURL);
       }
-      this.equityExchangeUrl = `${equity}/pages/equityExchange/index?userId=${v.userId}&token=${v.token}&userCenterId=${v.userCenterId}&t=${t}`;
+      this.equityExchangeUrl = equityAddress(equity, v.userId, v, `&t=${t}`);
       this.invitationUrl = invitationAddress(invitation, v.userCenterId, v.userId, v.account);
-      this.userActivityUrl = `${oneTouch}/oneClickCoupons/userActivityList?saasAccount=${v.token}&t=${t}`;
+      this.userActivityUrl = userActivityAddress(oneTouch, v, `&t=${t}`);
       this.specifyCouponUrl = `${oneTouch}/couponsSpecifically/index?companyId=${v.userCenterId}&tenantId=${v.tenantId}`;
-      this.qrCouponUrl = `${scan}/oneClickCoupons/qrCodeCoupon?saasAccount=${v.token}&companyId=${v.userCenterId}&fromPage=app`;
+      this.qrCouponUrl = qrCouponAddress(scan, v);
+      this.addressesBuilt = true;
     });
   }
 
@@ -263,11 +314,12 @@ export class MarketingPageController {
   applyAdminId(rawAdminId: string): void {
     const v = storedValues();
     const adminId = encodeURIComponent(rawAdminId);
-    this.equityExchangeUrl = `${this.equityBaseUrl}/pages/equityExchange/index?userId=${adminId}&token=${v.token}&userCenterId=${v.userCenterId}`;
-    this.userActivityUrl = `${this.oneTouchBaseUrl}/oneClickCoupons/userActivityList?saasAccount=${v.token}`;
+    this.equityExchangeUrl = equityAddress(this.equityBaseUrl, adminId, v);
+    this.userActivityUrl = userActivityAddress(this.oneTouchBaseUrl, v);
     this.invitationUrl = invitationAddress(this.invitationBaseUrl, v.userCenterId, adminId, v.account);
     this.specifyCouponUrl = `${this.oneTouchBaseUrl}/couponsSpecifically/index?companyId=${v.userCenterId}&tenantId=${v.tenantId}`;
-    this.qrCouponUrl = `${this.scanQrBaseUrl}/oneClickCoupons/qrCodeCoupon?saasAccount=${v.token}&companyId=${v.userCenterId}&fromPage=app`;
+    this.qrCouponUrl = qrCouponAddress(this.scanQrBaseUrl, v);
+    this.addressesBuilt = true;
   }
 }
 

@@ -1,12 +1,12 @@
 /** "卡券说明": where vouchers are made and where their records are read, folded or open. */
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { LoadImage } from '../../../components/LoadImage';
-import { Text } from '../../../components/text';
-import { Settings } from '../../../config/settings';
-import { a11yState } from '../../../components/a11y';
-import { AppColors } from '../../../config/appColors';
+import { IconFont } from '@/components/IconFont';
+import { LoadImage } from '@/components/LoadImage';
+import { Text } from '@/components/text';
+import { Settings } from '@/config/settings';
+import { a11yState } from '@/components/a11y';
+import { AppColors } from '@/config/appColors';
 
 export interface CardVoucherDescProps {
   expanded: boolean;

@@ -2,9 +2,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 import {
   STATION_LINE_FOLD,
   shownValue,
@@ -13,8 +13,8 @@ import {
   voucherKind,
   type CardVoucherModel,
   type VouCardExDTOModel,
-} from '../model/cardVoucherModel';
-import { a11yState, innerControl } from '../../../components/a11y';
+} from '@/pages/marketingGenter/model/cardVoucherModel';
+import { a11yState, innerControl } from '@/components/a11y';
 
 export interface CardVoucherItemProps {
   voucher: CardVoucherModel;

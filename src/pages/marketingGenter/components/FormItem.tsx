@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { Text, TextInput } from '../../../components/text';
-import type { PhoneRow } from '../model/phoneRows';
-import { AppColors } from '../../../config/appColors';
+import { IconFont } from '@/components/IconFont';
+import { Text, TextInput } from '@/components/text';
+import type { PhoneRow } from '@/pages/marketingGenter/model/phoneRows';
+import { AppColors } from '@/config/appColors';
 
 export interface PhoneFormItemProps {
   row: PhoneRow;

@@ -1,9 +1,9 @@
 /** The white bottom bar with "立即发送": in the brand colour when a send can go, grey otherwise (it takes taps either way). */
 import { StyleSheet, View } from 'react-native';
 
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { AppColors } from '../../../config/appColors';
-import { reportUncaught } from '../../../utils/registry';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { AppColors } from '@/config/appColors';
+import { reportUncaught } from '@/utils/registry';
 
 export function SendBar({ ready, onSend }: { ready: boolean; onSend: () => Promise<void> }) {
   return (

@@ -10,10 +10,10 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { CardVoucherListApi } from '../../../api/cardVoucherListApi';
-import { debugLog } from '../../../utils/debugLog';
-import { keepUnchanged } from '../../../utils/listRows';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
+import { CardVoucherListApi } from '@/api/cardVoucherListApi';
+import { debugLog } from '@/utils/debugLog';
+import { keepUnchanged } from '@/utils/listRows';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
 import {
   applyPageReply,
   countedPage,
@@ -21,11 +21,11 @@ import {
   RefreshController,
   startFirstPage,
   type PageRows,
-} from '../../../utils/pagedList';
-import type { ResultData } from '../../../utils/request';
-import { jsonList } from '../../home/model/jsonFields';
-import { CardVoucherModel, VOUCHER_KINDS } from '../model/cardVoucherModel';
-import { sendVoucher, type SendOutcome } from '../model/sendVoucher';
+} from '@/utils/pagedList';
+import type { ResultData } from '@/utils/request';
+import { jsonList } from '@/pages/home/model/jsonFields';
+import { CardVoucherModel, VOUCHER_KINDS } from '@/pages/marketingGenter/model/cardVoucherModel';
+import { sendVoucher, type SendOutcome } from '@/pages/marketingGenter/model/sendVoucher';
 
 /** Emoji and symbols the search refuses, matched on UTF-16 code units. */
 export const emojiPattern =
@@ -58,6 +58,9 @@ export function voucherListArgs(args: unknown): VoucherListArgs {
 }
 
 export class CardVoucherController {
+  /** What it loaded belongs to one session and company (the registry drops it after). */
+  static readonly sessionScoped = true;
+
   readonly refreshController = new RefreshController();
   chosenCode = '';
   chosenVoucher = new CardVoucherModel();

@@ -9,8 +9,8 @@ import {
   readFields,
   writeFields,
   type JsonMap,
-} from '../../home/model/jsonFields';
-import { AppColors } from '../../../config/appColors';
+} from '@/pages/home/model/jsonFields';
+import { AppColors } from '@/config/appColors';
 
 const WHAT = 'voucher';
 

@@ -1,5 +1,5 @@
 /** The voucher readers and kinds, the phone-row marks, and the voucher list's text helpers. */
-import { breakWord, emojiPattern, maskAccount } from '../controller/cardVoucherController';
+import { breakWord, emojiPattern, maskAccount } from '@/pages/marketingGenter/controller/cardVoucherController';
 import { CardVoucherModel, shownValue, stationLine, validityLine, voucherKind } from './cardVoucherModel';
 import { PhoneRow, markPhoneRows } from './phoneRows';
 

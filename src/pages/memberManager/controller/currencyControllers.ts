@@ -5,11 +5,11 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { MemberApi } from '../../../api/memberApi';
-import { debugLog } from '../../../utils/debugLog';
-import { Registry } from '../../../utils/registry';
-import { MemberModel } from '../model/memberModel';
-import { XNumberTextInputFormatter } from '../xNumberTextInputFormatter';
+import { MemberApi } from '@/api/memberApi';
+import { debugLog } from '@/utils/debugLog';
+import { Registry } from '@/utils/registry';
+import { MemberModel } from '@/pages/memberManager/model/memberModel';
+import { XNumberTextInputFormatter } from '@/pages/memberManager/xNumberTextInputFormatter';
 import { MemberManagerController } from './memberManagerController';
 
 export const ALL_AMOUNT = '全部金额';

@@ -6,10 +6,10 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { MemberApi } from '../../../api/memberApi';
-import { UserApi } from '../../../api/userApi';
-import { debugLog } from '../../../utils/debugLog';
-import { keepUnchanged } from '../../../utils/listRows';
+import { MemberApi } from '@/api/memberApi';
+import { UserApi } from '@/api/userApi';
+import { debugLog } from '@/utils/debugLog';
+import { keepUnchanged } from '@/utils/listRows';
 import {
   applyPageReply,
   countedPage,
@@ -17,12 +17,12 @@ import {
   RefreshController,
   startFirstPage,
   type PageRows,
-} from '../../../utils/pagedList';
-import type { ResultData } from '../../../utils/request';
-import { ItemListModel, TabListModel } from '../../comment/model/tabListModel';
-import { jsonList } from '../../home/model/jsonFields';
-import { OrgModel, orgFromPath, type OrgLevel } from '../../editorMember/model/orgModel';
-import { MemberModel } from '../model/memberModel';
+} from '@/utils/pagedList';
+import type { ResultData } from '@/utils/request';
+import { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import { jsonList } from '@/pages/home/model/jsonFields';
+import { OrgModel, orgFromPath, type OrgLevel } from '@/pages/editorMember/model/orgModel';
+import { MemberModel } from '@/pages/memberManager/model/memberModel';
 
 export const ROLE_TAB = 0;
 export const ORG_TAB = 1;
@@ -65,6 +65,9 @@ function tabs(): TabListModel[] {
 }
 
 export class MemberManagerController {
+  /** What it loaded belongs to one session and company (the registry drops it after). */
+  static readonly sessionScoped = true;
+
   memberList: MemberModel[] = [];
   pageNum = 1;
   pageCount = 30;

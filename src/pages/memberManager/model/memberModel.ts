@@ -8,7 +8,7 @@ import {
   writeFields,
   ModelDecodeError,
   type JsonMap,
-} from '../../home/model/jsonFields';
+} from '@/pages/home/model/jsonFields';
 
 const WHAT = 'staff member';
 

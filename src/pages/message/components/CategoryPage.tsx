@@ -10,19 +10,19 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { IconFont } from '../../../components/IconFont';
-import { emptyData } from '../../../components/ListViews';
-import { useOptionalNavigation } from '../../../components/optionalNavigation';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { isJsonMap } from '../../home/model/jsonFields';
-import { LoadMoreList, type LoadMoreListHandle } from '../../monitor/components/LoadMoreList';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { MessageController } from '../controller/messageController';
-import { PushMessageController, type Category } from '../controller/pushMessageController';
-import type { PushMessageListModel } from '../model/pushMessageListModel';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { IconFont } from '@/components/IconFont';
+import { emptyData } from '@/components/ListViews';
+import { useOptionalNavigation } from '@/components/optionalNavigation';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
+import { LoadMoreList, type LoadMoreListHandle } from '@/pages/monitor/components/LoadMoreList';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { MessageController } from '@/pages/message/controller/messageController';
+import { PushMessageController, type Category } from '@/pages/message/controller/pushMessageController';
+import type { PushMessageListModel } from '@/pages/message/model/pushMessageListModel';
 
 interface FocusNavigation {
   addListener(event: 'focus', listener: () => void): () => void;

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { reportUncaught } from '../../../utils/registry';
-import type { PushMessageController } from '../controller/pushMessageController';
-import { a11yState } from '../../../components/a11y';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { reportUncaught } from '@/utils/registry';
+import type { PushMessageController } from '@/pages/message/controller/pushMessageController';
+import { a11yState } from '@/components/a11y';
 
 export const ComplaintTabs = observer(function ComplaintTabs({
   controller,

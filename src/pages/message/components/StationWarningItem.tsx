@@ -8,13 +8,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { MainGetController } from '../../../mainGetController';
-import { PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { MainGetController } from '@/mainGetController';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import {
   alarmIconList,
   alarmTypeNames as ALARM_NAMES,
@@ -22,10 +22,10 @@ import {
   sentrellAlarmtitleList as sentrellTitle,
   severityColors,
   urgencyColors,
-} from '../controller/pushMessageController';
-import { h5Base, openMessageWebPage, tokenParam } from '../messageWebPages';
-import { sentrellOfContext, type PushMessageListModel } from '../model/pushMessageListModel';
-import { AppColors } from '../../../config/appColors';
+} from '@/pages/message/controller/pushMessageController';
+import { h5Base, openMessageWebPage, tokenParam } from '@/pages/message/messageWebPages';
+import { sentrellOfContext, type PushMessageListModel } from '@/pages/message/model/pushMessageListModel';
+import { AppColors } from '@/config/appColors';
 
 export interface InfoRow {
   label: string;
@@ -52,14 +52,14 @@ export function StationInfoItem({ label, value, tag, urgency, centre }: InfoRow)
   );
 }
 
-/** The account and the encoded company name the repair pages take. */
+/** The account and the company name the repair pages take (the address writer encodes each value once). */
 function companyParams(): { userACcount: string; name: string } {
   const company = PrefStore.getObject();
   const account = company?.userACcount;
   const name = company?.name;
   return {
     userACcount: account == null ? '' : String(account),
-    name: typeof name === 'string' ? encodeURIComponent(name) : '',
+    name: typeof name === 'string' ? name : '',
   };
 }
 

@@ -7,15 +7,15 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { MessageApi } from '../../../api/messageApi';
-import { MainGetController } from '../../../mainGetController';
-import { platform } from '../../../platform/services';
-import { debugLog } from '../../../utils/debugLog';
-import { keepUnchanged } from '../../../utils/listRows';
-import { RefreshController } from '../../../utils/pagedList';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { MessageListModel } from '../model/messageListModel';
+import { MessageApi } from '@/api/messageApi';
+import { MainGetController } from '@/mainGetController';
+import { platform } from '@/platform/services';
+import { debugLog } from '@/utils/debugLog';
+import { keepUnchanged } from '@/utils/listRows';
+import { RefreshController } from '@/utils/pagedList';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { MessageListModel } from '@/pages/message/model/messageListModel';
 
 /** A category's icon: a glyph of the app's icon font, or an icon of the standard set. */
 export type CategoryIcon = { font: number } | { standard: 'volume-high' | 'flash' | 'chatbubble' };

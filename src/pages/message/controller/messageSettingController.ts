@@ -2,11 +2,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-import { MessageApi } from '../../../api/messageApi';
-import { AppPermission } from '../../../utils/appPermission';
-import { debugLog } from '../../../utils/debugLog';
-import { reportUncaught } from '../../../utils/registry';
-import { MessageSettingListModel } from '../model/messageListModel';
+import { MessageApi } from '@/api/messageApi';
+import { AppPermission } from '@/utils/appPermission';
+import { debugLog } from '@/utils/debugLog';
+import { reportUncaught } from '@/utils/registry';
+import { MessageSettingListModel } from '@/pages/message/model/messageListModel';
 
 export const pushTypeTitles: Readonly<Record<number, string>> = {
   1: 'Korvane平台通知',

@@ -1,5 +1,5 @@
 /** The category table, the badges and the small formatters of the message cards. */
-import { MessageListModel } from '../model/messageListModel';
+import { MessageListModel } from '@/pages/message/model/messageListModel';
 import { categoryBadge, MESSAGE_CATEGORIES, MessageController } from './messageController';
 import { switchOnEvent } from './messageSettingController';
 import {
@@ -18,10 +18,10 @@ import {
   tabLabel,
   urgencyColors,
 } from './pushMessageController';
-import { parseHexColor } from '../../../config/hexColor';
-import { ComplaintWorkOrder } from '../model/pushMessageListModel';
+import { parseHexColor } from '@/config/hexColor';
+import { ComplaintWorkOrder } from '@/pages/message/model/pushMessageListModel';
 
-jest.mock('../../../api/messageApi');
+jest.mock('@/api/messageApi');
 
 describe('the category table', () => {
   it.each<[number, string, string, string, string]>([

@@ -1,11 +1,11 @@
 /** The message pages' controllers against the sandbox: what they send, how they page, what reading changes. */
-import { MainGetController } from '../../../mainGetController';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { requestsSettled } from '../../../test/sandboxClient';
-import { monitorSandbox } from '../../monitor/testing/monitorSession';
-import { ScheduledChargingListController } from '../../scheduledCharging/scheduledChargingListController';
+import { MainGetController } from '@/mainGetController';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { requestsSettled } from '@/test/sandboxClient';
+import { monitorSandbox } from '@/pages/monitor/testing/monitorSession';
+import { ScheduledChargingListController } from '@/pages/scheduledCharging/scheduledChargingListController';
 import { MessageController } from './messageController';
 import { FAILED_TEXT, PushMessageController, type Category } from './pushMessageController';
 

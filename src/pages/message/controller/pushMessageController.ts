@@ -17,20 +17,21 @@
  * page that cannot be read empties the list and says "数据查询失败". Replies
  * of a load that a newer refresh or tab change replaced are dropped.
  */
-import dayjs from 'dayjs';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { MessageApi } from '../../../api/messageApi';
-import { AppColors } from '../../../config/appColors';
-import { debugLog } from '../../../utils/debugLog';
-import { keepUnchanged } from '../../../utils/listRows';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
-import { reportUncaught } from '../../../utils/registry';
-import { isJsonMap } from '../../home/model/jsonFields';
-import type { StatusModel } from '../model/messageListModel';
-import { PushMessageListModel, type ComplaintWorkOrder } from '../model/pushMessageListModel';
+import { MessageApi } from '@/api/messageApi';
+import { AppColors } from '@/config/appColors';
+import { debugLog } from '@/utils/debugLog';
+import { keepUnchanged, readEachRow } from '@/utils/listRows';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '@/utils/pagedList';
+import { reportUncaught } from '@/utils/registry';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
+import type { StatusModel } from '@/pages/message/model/messageListModel';
+import { PushMessageListModel, type ComplaintWorkOrder } from '@/pages/message/model/pushMessageListModel';
+import { platformDayjs } from '@/utils/platformClock';
+import { grouped } from '@/utils/formats';
 
 export const LOADING_TEXT = '正在查询数据，请稍等...';
 export const EMPTY_TEXT = '暂无数据';
@@ -102,7 +103,7 @@ export function handleTime(text: string): string {
   if (text === '') return '-';
   const ms = Number(text);
   if (!Number.isFinite(ms)) return '-';
-  return dayjs(ms).format('YYYY-MM-DD HH:mm');
+  return platformDayjs(ms).format('YYYY-MM-DD HH:mm');
 }
 
 /** A time window "YYYY-MM-DD HH:mm - HH:mm"; "-" when both ends are missing. */
@@ -120,7 +121,7 @@ export function isNumeric(text: string | undefined | null): boolean {
 
 /** "#,##0.00". */
 export function formatAmount(value: number): string {
-  return value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return grouped(value, 2);
 }
 
 export function alarmTypeToShowTitle(alarmType: number | undefined, device: string): string {
@@ -308,7 +309,8 @@ export class PushMessageController {
         } else {
           pageFailed(this, page);
         }
-        if (this.messages.length === 0) this.statusText = EMPTY_TEXT;
+        if (this.messages.length === 0)
+          this.statusText = this.refreshController.failed ? FAILED_TEXT : EMPTY_TEXT;
         this.isLoading = false;
       });
     } catch (e) {
@@ -321,7 +323,8 @@ export class PushMessageController {
         } else {
           this.messages = [];
           this.statusText = FAILED_TEXT;
-          this.refreshController.loadFailed();
+          // Only a reload loads: no later page of a list that did not come.
+          pageFailed(this, page);
         }
         this.isLoading = false;
       });
@@ -424,6 +427,7 @@ export function readPage(data: unknown): { rows: PushMessageListModel[]; noMore:
   if (typeof data.hasNextPage !== 'boolean') throw new Error('"hasNextPage" is missing');
   if (!Array.isArray(data.list)) throw new Error('"list" is missing');
   // Every message keeps its "context": a station warning's camera event is read from it.
-  const rows = data.list.map((item) => PushMessageListModel.fromJson(item));
+  // A message that cannot be read is left out; the others stay.
+  const rows = readEachRow(data.list, (item) => PushMessageListModel.fromJson(item), 'message');
   return { rows, noMore: data.hasNextPage !== true };
 }

@@ -1,5 +1,5 @@
 /** The statistics of one message category, and one push switch of the settings page. */
-import { jsonMap, readFields, writeFields, type JsonMap } from '../../home/model/jsonFields';
+import { jsonMap, readFields, writeFields, type JsonMap } from '@/pages/home/model/jsonFields';
 
 const STAT_KEYS = ['contentNew', 'messageTotal', 'noReadCount', 'type', 'newTimeLong', 'pushStatus'] as const;
 

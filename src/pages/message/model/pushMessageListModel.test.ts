@@ -1,5 +1,5 @@
 /** Reading messages: strict types, the lenient sub-type, the invoice payload and the subscription task under "data". */
-import { ModelDecodeError } from '../../home/model/jsonFields';
+import { ModelDecodeError } from '@/pages/home/model/jsonFields';
 import { lenientSubType, PushMessageListModel, sentrellOfContext } from './pushMessageListModel';
 
 describe('the message reader', () => {

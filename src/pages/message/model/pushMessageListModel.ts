@@ -17,7 +17,7 @@ import {
   writeFields,
   type FieldKinds,
   type JsonMap,
-} from '../../home/model/jsonFields';
+} from '@/pages/home/model/jsonFields';
 
 /** A detail record: read by its field kinds, written back in its key order. */
 function detailReader<T extends object>(
@@ -212,6 +212,25 @@ export function sentrellOfContext(context: string | undefined): SentrellModel {
   } catch {
     return new SentrellModel();
   }
+}
+
+/**
+ * A message's text as a reader sees it. Most categories write plain words in "context"; a camera
+ * event writes its fields as a JSON object, which reads as the station, the car and the time.
+ */
+export function messageBodyText(context: string | undefined): string {
+  const text = context ?? '';
+  if (!text.trimStart().startsWith('{')) return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!isJsonMap(parsed)) return text;
+  const event = sentrellOfContext(text);
+  const car = [event.carType, event.plateNo].filter((t) => t != null && t !== '').join(' ');
+  return [event.stationName, car, event.notifyStartTime].filter((t) => t != null && t !== '').join(' ');
 }
 
 export class RequirementResponseModel {

@@ -7,16 +7,16 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoadAssetImage } from '../../../components/LoadAssetImage';
-import { LogoEasy } from '../../../components/LogoEasy';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Env } from '../../../utils/env';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { storedCompanyList } from '../../company/model/company';
-import { MinePageController } from '../controller/minePageController';
+import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { LogoEasy } from '@/components/LogoEasy';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { storedCompanyList } from '@/pages/company/model/company';
+import { MinePageController } from '@/pages/mine/controller/minePageController';
 
 /** The logo's address, or nothing when there is no logo (empty or "null"). */
 export function companyLogoAddress(logo: string): string | null {

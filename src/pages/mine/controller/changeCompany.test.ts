@@ -1,12 +1,12 @@
 /** Making a company current, and signing out. */
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '../../../mainGetController';
-import { recording } from '../../../platform/services';
-import { Env } from '../../../utils/env';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { Company } from '../../company/model/company';
+import { MainGetController } from '@/mainGetController';
+import { recording } from '@/platform/services';
+import { Env } from '@/utils/env';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { Company } from '@/pages/company/model/company';
 import { MinePageController } from './minePageController';
 
 beforeEach(() => {

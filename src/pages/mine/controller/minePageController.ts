@@ -3,17 +3,17 @@
  */
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { QueryHomeInfoApi } from '../../../api/queryHomeInfoApi';
-import { UserApi } from '../../../api/userApi';
-import { MainGetController } from '../../../mainGetController';
-import { JPushUtil } from '../../../tps/jPushUtil';
-import { AppResumedHand } from '../../../utils/appResumedHand';
-import { debugLog } from '../../../utils/debugLog';
-import { LocalBox, LocalKeys } from '../../../utils/localBox';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import type { Company } from '../../company/model/company';
+import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
+import { UserApi } from '@/api/userApi';
+import { MainGetController } from '@/mainGetController';
+import { JPushUtil } from '@/tps/jPushUtil';
+import { AppResumedHand } from '@/utils/appResumedHand';
+import { debugLog } from '@/utils/debugLog';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import type { Company } from '@/pages/company/model/company';
 
 /** The text form of a stored value; an absent one reads "null". */
 function textForm(value: unknown): string {

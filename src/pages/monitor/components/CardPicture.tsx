@@ -7,7 +7,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { decorative } from '../../../components/a11y';
+import { decorative } from '@/components/a11y';
 
 export interface CardPictureProps {
   uri: string;

@@ -7,11 +7,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 import { Glyph } from './glyphs';
-import { a11yState } from '../../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
 export function CheckOptionRow({
   label,
@@ -29,8 +29,8 @@ export function CheckOptionRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      {...a11yState({ selected: checked })}
+      accessibilityRole="radio"
+      {...a11yState({ checked })}
       onPress={onPress}
       style={[styles.row, style]}
     >

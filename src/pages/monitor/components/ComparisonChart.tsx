@@ -5,17 +5,16 @@
  * (EChartsView.tsx). Until it is there a blank box of the chart's height
  * holds its place, so the layout does not jump when the chart arrives.
  */
-import { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
+import { lazyModule, useLazyModule } from '@/utils/lazyModule';
+import { loaders } from '@/utils/loaders';
 import type { EChartsViewProps } from './EChartsView';
 
-const EChartsView = lazy(() => import('./EChartsView'));
+const chart = lazyModule(loaders.chart, (m) => m.default);
 
 export function ComparisonChart(props: EChartsViewProps) {
-  return (
-    <Suspense fallback={<View testID={props.testID} style={{ height: props.height }} />}>
-      <EChartsView {...props} />
-    </Suspense>
-  );
+  const EChartsView = useLazyModule(chart).value;
+  if (!EChartsView) return <View testID={props.testID} style={{ height: props.height }} />;
+  return <EChartsView {...props} />;
 }

@@ -2,9 +2,9 @@ import vm from 'node:vm';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clearDebugLines, debugLines } from '../../../utils/debugLog';
-import { settlementOption } from '../../data/model/chartOptions';
-import { FakeWebView, webViewMock } from '../../webview/testing/webViewMock';
+import { clearDebugLines, debugLines } from '@/utils/debugLog';
+import { settlementOption } from '@/pages/data/model/chartOptions';
+import { FakeWebView, webViewMock } from '@/pages/webview/testing/webViewMock';
 import { toChartData } from './chartHost/chartData';
 import type { ToPage } from './chartHost/protocol';
 import EChartsView from './EChartsView';

@@ -10,7 +10,7 @@ import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { debugLog } from '../../../utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 import { toChartData } from './chartHost/chartData';
 import { loadChartPage } from './chartHost/chartPage';
 import { pageScript } from './chartHost/pageScript';

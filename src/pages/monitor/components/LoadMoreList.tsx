@@ -10,10 +10,10 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { forwardRef, type ReactElement } from 'react';
 
-import { RefreshList, type RefreshListHandle } from '../../../components/ListViews';
-import type { RefreshController } from '../../../utils/pagedList';
+import { RefreshList, type RefreshListHandle } from '@/components/ListViews';
+import type { RefreshController } from '@/utils/pagedList';
 
-export { RefreshController, type FooterState } from '../../../utils/pagedList';
+export { RefreshController, type FooterState } from '@/utils/pagedList';
 
 export type LoadMoreListHandle = RefreshListHandle;
 

@@ -5,12 +5,12 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import type { StationStatisticModel } from '../model/stationStatisticModel';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import type { StationStatisticModel } from '@/pages/monitor/model/stationStatisticModel';
 import { Glyph } from './glyphs';
 import { openHostPage } from './hostPages';
 

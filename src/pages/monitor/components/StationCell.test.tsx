@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry } from '../../../utils/registry';
-import { MonitorModel } from '../../home/model/monitorModel';
-import { MonitorPageController } from '../controller/monitorPageController';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { MonitorModel } from '@/pages/home/model/monitorModel';
+import { MonitorPageController } from '@/pages/monitor/controller/monitorPageController';
 import { StationCell } from './StationCell';
 
 jest.mock('./ComparisonChart', () => ({
@@ -48,7 +48,7 @@ describe('the monitor station card', () => {
     expect(StyleSheet.flatten(strip.props.style).flexWrap).toBeUndefined();
     for (const b of blocks) expect(StyleSheet.flatten(b.props.style)).toMatchObject({ flex: 1 });
     expect(within(blocks[5]).getByText('4')).toHaveStyle({ color: '#484D5B' });
-    expect(within(blocks[4]).getByText('0')).toHaveStyle({ color: '#6B6F79' });
+    expect(within(blocks[4]).getByText('0')).toHaveStyle({ color: '#5F636D' });
   });
 
   it('reads the power with two decimals', () => {

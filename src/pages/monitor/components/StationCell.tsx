@@ -11,15 +11,15 @@ import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/u
 import { useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { LightPressable, LightText, LightView } from '../../../components/lightViews';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import type { MonitorModel } from '../../home/model/monitorModel';
-import { MonitorPageController } from '../controller/monitorPageController';
+import { IconFont } from '@/components/IconFont';
+import { LightPressable, LightText, LightView } from '@/components/lightViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import type { MonitorModel } from '@/pages/home/model/monitorModel';
+import { MonitorPageController } from '@/pages/monitor/controller/monitorPageController';
 import { CardPicture } from './CardPicture';
 import { ComparisonChart } from './ComparisonChart';
 import { abnormalCount, comparisonOption, kindLabel, seriesOf, type SeriesKind } from './fluctuation';
@@ -27,7 +27,7 @@ import { Glyph } from './glyphs';
 import { OFFLINE_TEXT } from './PandectStation';
 import { StatusNumBlock } from './StatusNumBlock';
 import { showTitledSheet } from './TitledSheet';
-import { a11yState } from '../../../components/a11y';
+import { pressedState } from '@/components/a11y';
 
 const IMAGES = {
   online: 'saasapp/appMonitorStationOn1768465574412.png',
@@ -194,7 +194,7 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
                   <Pressable
                     key={k}
                     accessibilityRole="button"
-                    {...a11yState({ selected: chosen })}
+                    {...pressedState(chosen)}
                     onPress={() => setSeriesKind(k)}
                     style={[styles.kindChip, chosen ? styles.kindChosen : styles.kindOther]}
                   >

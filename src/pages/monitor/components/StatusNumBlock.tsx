@@ -5,8 +5,8 @@
  */
 import { StyleSheet } from 'react-native';
 
-import { LightButtonText, LightSpan } from '../../../components/lightViews';
-import { AppColors } from '../../../config/appColors';
+import { LightButtonText, LightSpan } from '@/components/lightViews';
+import { AppColors } from '@/config/appColors';
 import { textTint } from './tints';
 
 export interface StatusNumBlockProps {

@@ -7,11 +7,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { showAppDialog } from '../../../components/dialogs';
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { reportUncaught } from '../../../utils/registry';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { reportUncaught } from '@/utils/registry';
 import { Glyph } from './glyphs';
 
 export interface TitledSheetProps {

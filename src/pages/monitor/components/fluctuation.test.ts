@@ -1,4 +1,4 @@
-import { MonitorModel } from '../../home/model/monitorModel';
+import { MonitorModel } from '@/pages/home/model/monitorModel';
 import {
   abnormalCount,
   changeAgainstYesterday,

@@ -4,7 +4,7 @@
  * marks on the hours that moved by more than half and the tooltip's lines.
  * Pure functions of the two series, so they are tested without a chart.
  */
-import type { MonitorModel } from '../../home/model/monitorModel';
+import type { MonitorModel } from '@/pages/home/model/monitorModel';
 
 /** 0: charged energy ("度"), 1: service fee ("元"). */
 export type SeriesKind = 0 | 1;

@@ -3,9 +3,9 @@
  * only where a host embeds the app; elsewhere the tap says so instead of
  * doing nothing.
  */
-import { openTaroPage, sayIfNoHost } from '../../../utils/taroChannel';
+import { openTaroPage, sayIfNoHost } from '@/utils/taroChannel';
 
-export { HOST_ONLY_TEXT } from '../../../utils/taroChannel';
+export { HOST_ONLY_TEXT } from '@/utils/taroChannel';
 
 export function openHostPage(path: string): void {
   openTaroPage(path);

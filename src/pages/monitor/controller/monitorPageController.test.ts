@@ -1,8 +1,8 @@
 /** The monitor tab's state against the sandbox: what it sends, how it pages, what a failure leaves. */
-import { MonitorApi } from '../../../api/monitorApi';
-import { Registry } from '../../../utils/registry';
-import { ResultData } from '../../../utils/request';
-import { monitorSandbox, until } from '../testing/monitorSession';
+import { MonitorApi } from '@/api/monitorApi';
+import { Registry } from '@/utils/registry';
+import { ResultData } from '@/utils/request';
+import { monitorSandbox, until } from '@/pages/monitor/testing/monitorSession';
 import { MonitorPageController } from './monitorPageController';
 
 const LIST = '/kqdV2/applets/monitor/stubGroup';
@@ -61,7 +61,7 @@ describe('the monitor list', () => {
     expect(c.refreshController.canLoad).toBe(true);
   });
 
-  it('a missing "hasNextPage" keeps load-more; a page without data empties the list on page 1', async () => {
+  it('a missing "hasNextPage" keeps load-more; a first page without data is a failure that keeps the rows', async () => {
     const spy = jest
       .spyOn(MonitorApi, 'monitorStubGroup')
       .mockResolvedValueOnce(page([{ id: 'a', name: 'A站' }]));
@@ -70,8 +70,12 @@ describe('the monitor list', () => {
     expect(c.refreshController.canLoad).toBe(true);
     spy.mockResolvedValueOnce(new ResultData('200', '', undefined));
     await c.refreshData();
-    expect(c.stations).toEqual([]);
-    expect(c.refreshController.footer).toBe('noMore');
+    expect(c.stations.map((s) => s.id)).toEqual(['a']);
+    expect([c.refreshController.footer, c.refreshController.failed, c.refreshController.canLoad]).toEqual([
+      'failed',
+      true,
+      false,
+    ]);
   });
 
   it.each<[string, () => Promise<ResultData | undefined>]>([

@@ -12,20 +12,20 @@
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { MonitorApi } from '../../../api/monitorApi';
+import { MonitorApi } from '@/api/monitorApi';
 import {
   applyPageReply,
   nextPage,
   RefreshController,
   startFirstPage,
   type PageRows,
-} from '../../../utils/pagedList';
-import { keepUnchanged } from '../../../utils/listRows';
-import { reportUncaught } from '../../../utils/registry';
-import { isJsonMap, jsonList } from '../../home/model/jsonFields';
-import { MonitorModel } from '../../home/model/monitorModel';
-import { TextEditingController } from '../../login/textEditingController';
-import { StationStatisticModel } from '../model/stationStatisticModel';
+} from '@/utils/pagedList';
+import { keepUnchanged } from '@/utils/listRows';
+import { reportUncaught } from '@/utils/registry';
+import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
+import { MonitorModel } from '@/pages/home/model/monitorModel';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { StationStatisticModel } from '@/pages/monitor/model/stationStatisticModel';
 import { SearchKeyboard } from './searchKeyboard';
 
 /** The rows of a station list reply, or null when the reply cannot be read. */

@@ -7,9 +7,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Dimensions, Keyboard } from 'react-native';
 
-import { FocusNode } from '../../login/textEditingController';
-import { nextFrame } from '../../../utils/frame';
-import { reportUncaught } from '../../../utils/registry';
+import { FocusNode } from '@/pages/login/textEditingController';
+import { nextFrame } from '@/utils/frame';
+import { reportUncaught } from '@/utils/registry';
 
 export class SearchKeyboard {
   keyboardShown = false;

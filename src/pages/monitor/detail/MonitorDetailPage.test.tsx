@@ -1,14 +1,14 @@
 /** The per-gun monitor page against the sandbox. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '../../../mainGetController';
-import { hostSimulator } from '../../../platform/hostChannel';
-import { recording } from '../../../platform/services';
-import { LocalBox } from '../../../utils/localBox';
-import { Overlay } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { monitorSandbox, quiet, until } from '../testing/monitorSession';
+import { MainGetController } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { LocalBox } from '@/utils/localBox';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
 import { MonitorDetailController } from './controller/monitorDetailController';
 import { MonitorDetailPage, monitorDetailArgs } from './MonitorDetailPage';
 

@@ -1,5 +1,5 @@
 /** The gun counts over every monitored station, as the totals block shows them. */
-import { jsonMap, optInt, type JsonMap } from '../../home/model/jsonFields';
+import { jsonMap, optInt, type JsonMap } from '@/pages/home/model/jsonFields';
 
 const KEYS = [
   'stubGroupSize',

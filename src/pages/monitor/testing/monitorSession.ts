@@ -7,9 +7,9 @@
 import { act } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { requestsInFlight, testSandboxPerFile } from '../../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
+import { requestsInFlight, testSandboxPerFile } from '@/test/sandboxClient';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
 
 /** The demo operator with one station of its own, and its company. */
 export const MONITOR_PHONE = '13800000001';

@@ -7,19 +7,19 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { HomeApi } from '../../../api/homeApi';
-import { BorderInputField } from '../../../components/BorderInputField';
-import { showAppDialog } from '../../../components/dialogs';
-import { IconFont } from '../../../components/IconFont';
-import { LoadImage } from '../../../components/LoadImage';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { showCenterToast } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
+import { HomeApi } from '@/api/homeApi';
+import { BorderInputField } from '@/components/BorderInputField';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { LoadImage } from '@/components/LoadImage';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import { CarFindPeopleController, MOBILE } from './carFindPeopleController';
 
 export interface CallPhoneDialogOptions {
@@ -188,7 +188,7 @@ export const CallPhoneDialog = {
   ): Promise<void> {
     let callConfigText: string;
     try {
-      const res = await HomeApi.getMarketingUrl({ langArea: 'zh', name: 'callByUDesk' });
+      const res = await HomeApi.getMarketingUrl({ name: 'callByUDesk' });
       if (res?.code !== '200' || res.data == null || res.data === '') return;
       callConfigText = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
     } catch {

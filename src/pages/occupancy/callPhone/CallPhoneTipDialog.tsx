@@ -5,18 +5,18 @@
  */
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { MakeCallApi } from '../../../api/makeCallApi';
-import { showAppDialog } from '../../../components/dialogs';
-import { IconFont } from '../../../components/IconFont';
-import { LoadImage } from '../../../components/LoadImage';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { showCenterToast } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
+import { MakeCallApi } from '@/api/makeCallApi';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { LoadImage } from '@/components/LoadImage';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import { originWord } from './carFindPeopleController';
 
 /** The SMS the driver receives: the occupancy wording for type 1, else the order-problem wording. */

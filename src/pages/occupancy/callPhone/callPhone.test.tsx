@@ -2,14 +2,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { OverlayHost } from '../../../components/OverlayHost';
-import { recordingDialer } from '../../../platform/dialer';
-import { recording } from '../../../platform/services';
-import { startTestSandbox } from '../../../test/sandboxClient';
-import { bridgeServices } from '../../../utils/jsBridgeUtil';
-import { Overlay } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../utils/registry';
+import { OverlayHost } from '@/components/OverlayHost';
+import { recordingDialer } from '@/platform/dialer';
+import { recording } from '@/platform/services';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { bridgeServices } from '@/utils/jsBridgeUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
 import { callerLabel, CarFindPeopleController } from './carFindPeopleController';
 import { customCallPhone } from './customCallPhone';
 
@@ -148,6 +148,8 @@ describe('customCallPhone: which way the driver is reached', () => {
     await call('13912345678', '', 0, 'call');
     await settle(() => screen.queryByText('知道了，去呼叫') != null);
     expect(screen.getByTestId('own-number').props.children).toBe('138 0000 0001');
+    // The call configuration is read by its name alone.
+    expect(sandbox.requestsTo('/kqdV2/commParamValueByKey').map((r) => r.query)).toEqual([{ name: 'callByUDesk' }]);
     fireEvent.press(screen.getByText('知道了，去呼叫'));
     await settle(() => screen.queryByText(/请接听，来自：/) != null);
     expect(screen.getByText('请接听，来自：\nKorvane商家服务来电')).toBeTruthy();

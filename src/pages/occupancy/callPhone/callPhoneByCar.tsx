@@ -5,14 +5,14 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import { showAppDialog } from '../../../components/dialogs';
-import { DialogWidget } from '../../../components/DialogWidget';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { dialer, telAddress } from '../../../platform/dialer';
-import { showCenterToast } from '../../../utils/overlay';
-import { reportUncaught } from '../../../utils/registry';
-import { UtilsFunc } from '../../../utils/utilsFunc';
+import { showAppDialog } from '@/components/dialogs';
+import { DialogWidget } from '@/components/DialogWidget';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { dialer, telAddress } from '@/platform/dialer';
+import { showCenterToast } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
 
 export interface CallSheet {
   caption: string;

@@ -6,12 +6,12 @@
  */
 import { makeAutoObservable } from 'mobx';
 
-import { MakeCallApi } from '../../../api/makeCallApi';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { showCenterToast } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { TextEditingController } from '../../login/textEditingController';
+import { MakeCallApi } from '@/api/makeCallApi';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { TextEditingController } from '@/pages/login/textEditingController';
 
 /** The analytics word of each call origin (the screen that opened the flow). */
 export const ORIGIN_TRACK_WORDS: Readonly<Record<number, string>> = {

@@ -4,10 +4,10 @@
  * driver cannot be reached, shows the call sheet, or opens the protected
  * call ("noticeType" "call") or the SMS notice.
  */
-import { DialogWidget } from '../../../components/DialogWidget';
-import { showAppDialog } from '../../../components/dialogs';
-import { bridgeServices } from '../../../utils/bridgeServices';
-import { Registry, reportUncaught } from '../../../utils/registry';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { bridgeServices } from '@/utils/bridgeServices';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { callPhoneByCar } from './callPhoneByCar';
 import { CallPhoneDialog } from './CallPhoneDialog';
 import { CallPhoneTipDialog } from './CallPhoneTipDialog';

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { requestsSettled } from '../../../test/sandboxClient';
-import type { BridgeWebView } from '../../../utils/jsBridgeTypes';
-import { Registry } from '../../../utils/registry';
-import { HomePageController } from '../../home/controller/homePageController';
-import { monitorSandbox, quiet, until } from '../../monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import type { BridgeWebView } from '@/utils/jsBridgeTypes';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
 import { CustomerComplaintPage } from './CustomerComplaintPage';
 
 const sandbox = monitorSandbox();

@@ -8,24 +8,23 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { emptyData } from '../../../components/ListViews';
-import { HeaderItemTab } from '../../../components/smallViews/HeaderItemTab';
-import { NoticeBar } from '../../../components/smallViews/NoticeBar';
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { JsBridgeUtil } from '../../../utils/jsBridgeUtil';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { UtilsFunc } from '../../../utils/utilsFunc';
-import { LoadMoreList, type LoadMoreListHandle } from '../../monitor/components/LoadMoreList';
-import { OccupancyGlyph } from '../glyphs';
-import { breakAnywhere, parseLocalDateTime } from '../occupancyTexts';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { emptyData } from '@/components/ListViews';
+import { HeaderItemTab } from '@/components/smallViews/HeaderItemTab';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { JsBridgeUtil } from '@/utils/jsBridgeUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { LoadMoreList, type LoadMoreListHandle } from '@/pages/monitor/components/LoadMoreList';
+import { OccupancyGlyph } from '@/pages/occupancy/glyphs';
+import { breakAnywhere, parseLocalDateTime } from '@/pages/occupancy/occupancyTexts';
+import { openWorkOrder } from '@/pages/occupancy/handOvers';
 import { Countdown } from './components/Countdown';
 import { CharacterBadge, LevelBadge } from './components/CustomerComplaintItem';
 import { CustomerComplaintController } from './controller/customerComplaintController';
-import { CustomerComplaintDetailsController } from './controller/customerComplaintDetailsController';
 import {
   isFinished,
   isPending,
@@ -33,19 +32,13 @@ import {
   statusColor,
   type CustomerComplaintListModel,
 } from './model/customerComplaintListModel';
-import { a11yState } from '../../../components/a11y';
+import { a11yState } from '@/components/a11y';
 
-/** Hands the work order to the handling form or the processing record, by its status. */
-export function openWorkOrder(record: CustomerComplaintListModel, fromPage: string): void {
-  const details = Registry.put(CustomerComplaintDetailsController);
-  if (isFinished(record)) {
-    details.workOrder = record;
-    NavigatorUtil.toNamed('processRecordsPage').catch(reportUncaught);
-  } else if (isPending(record)) {
-    details.workOrder = record;
-    NavigatorUtil.toNamed('processWorkOrdersPage', { fromPage }).catch(reportUncaught);
-  }
-}
+/** The list's own opening of a work order: after a handling the list reloads from its first page. */
+const fromList = {
+  fromPage: 'customer',
+  reload: () => Registry.put(CustomerComplaintController).updatePage(),
+};
 
 const PendingSubFilterBar = observer(function PendingSubFilterBar({ c }: { c: CustomerComplaintController }) {
   const scroll = useRef<ScrollView>(null);
@@ -120,7 +113,7 @@ const WorkOrderCard = observer(function WorkOrderCard({
   } else if (handle && finished && record.finishTime) {
     slot = <Text style={styles.grey}>{UtilsFunc.handleTime(record.finishTime)}</Text>;
   }
-  const open = () => openWorkOrder(record, 'customer');
+  const open = () => openWorkOrder(record, fromList).catch(reportUncaught);
   return (
     <Pressable onPress={open} style={styles.card} testID={`work-order-${record.id ?? ''}`}>
       <View style={styles.top}>

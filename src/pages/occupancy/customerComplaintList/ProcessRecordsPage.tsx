@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Registry } from '../../../utils/registry';
-import { UtilsFunc } from '../../../utils/utilsFunc';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
 import { HINT_TEXT, SectionTitle } from './ProcessWorkOrdersPage';
 import { CustomerComplaintItem, rowLine } from './components/CustomerComplaintItem';
 import { CustomerComplaintDetailsController } from './controller/customerComplaintDetailsController';

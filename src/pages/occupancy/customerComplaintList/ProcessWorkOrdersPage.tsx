@@ -8,20 +8,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { BorderInputField } from '../../../components/BorderInputField';
-import { DialogWidget } from '../../../components/DialogWidget';
-import { showAppDialog } from '../../../components/dialogs';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showCenterToast } from '../../../utils/overlay';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { graphemeLimit } from '../occupancyTexts';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { BorderInputField } from '@/components/BorderInputField';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { graphemeLimit } from '@/pages/occupancy/occupancyTexts';
 import { CustomerComplaintItem } from './components/CustomerComplaintItem';
 import { CustomerComplaintDetailsController } from './controller/customerComplaintDetailsController';
 import { mayHandle } from './model/customerComplaintListModel';
-import { a11yState } from '../../../components/a11y';
+import { a11yState, explainsOnly } from '@/components/a11y';
 
 const LIMIT = graphemeLimit(300);
 
@@ -74,7 +74,7 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
       hasPadding
       maxLines={5}
       hintText={hint}
-      hintStyle={{ color: AppColors.placeholderColor }}
+      hintStyle={{ color: AppColors.supColor2 }}
       borderType="bottom"
       color="#F6F7FA"
       inputFormatters={[LIMIT]}
@@ -139,17 +139,19 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
           </ScrollView>
           {readOnly ? null : (
             <View style={styles.bottom}>
+              {/* Live while it submits: a second tap says so. */}
               <Pressable
                 accessibilityRole="button"
-                disabled={c.isSubmitting}
-                {...a11yState({ disabled: c.isSubmitting })}
+                {...explainsOnly(c.isSubmitting).control}
                 onPress={submit}
                 style={[
                   styles.submit,
                   { backgroundColor: c.isSubmitting ? AppColors.placeholderColor : AppColors.primaryText },
                 ]}
               >
-                <Text style={styles.submitText}>提交</Text>
+                <Text {...explainsOnly(c.isSubmitting).face} style={styles.submitText}>
+                  提交
+                </Text>
               </Pressable>
             </View>
           )}

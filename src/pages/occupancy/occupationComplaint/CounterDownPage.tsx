@@ -2,11 +2,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { Countdown } from './components/Countdown';
+import { platformNow } from '@/utils/platformClock';
 
 export function CounterDownPage() {
-  const [openedAt] = useState(() => new Date());
+  const [openedAt] = useState(() => platformNow());
   return (
     <AppBarTransparent
       title="剩余处理时间"

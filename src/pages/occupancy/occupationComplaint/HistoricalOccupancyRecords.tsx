@@ -7,18 +7,18 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { emptyData } from '../../../components/ListViews';
-import { NoticeBar } from '../../../components/smallViews/NoticeBar';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Registry } from '../../../utils/registry';
-import { LoadMoreList } from '../../monitor/components/LoadMoreList';
-import { maskedAccount } from '../occupancyTexts';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { emptyData } from '@/components/ListViews';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry } from '@/utils/registry';
+import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
+import { maskedAccount } from '@/pages/occupancy/occupancyTexts';
 import { Avatar, StationStrip, UserTags } from './components/OccupationComplaintItem';
 import { HistoricalRecordsController, recordAppealState } from './controller/historicalRecordsController';
 import type { HistoryRecordsModel } from './model/occupationComplaintModels';
-import { usePageOpening } from '../../../utils/pageOpening';
+import { usePageOpening } from '@/utils/pageOpening';
 
 const DriverCard = observer(function DriverCard({ c }: { c: HistoricalRecordsController }) {
   const appeal = c.occupyController.appealModel;

@@ -9,38 +9,29 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '../../../components/AppBarTransparent';
-import { emptyData } from '../../../components/ListViews';
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { MainGetController } from '../../../mainGetController';
-import { platform } from '../../../platform/services';
-import { Env } from '../../../utils/env';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showCenterToast, showToast } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { openHostWebPage, urlObjOf } from '../../home/homeWebPages';
-import { ifOperator, type Company } from '../../monitor/detail/monitorCell/footActions';
-import { breakAnywhere, durationText } from '../occupancyTexts';
+import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { emptyData } from '@/components/ListViews';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { MainGetController } from '@/mainGetController';
+import { platform } from '@/platform/services';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast, showToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
+import { ifOperator, type Company } from '@/pages/monitor/detail/monitorCell/footActions';
+import { breakAnywhere, durationText } from '@/pages/occupancy/occupancyTexts';
+import { AFTER_DECISION } from './afterDecision';
 import { OccupationComplaintItem } from './components/OccupationComplaintItem';
 import { DecisionButtons } from './components/decisionDialogs';
 import { OccupyController } from './controller/occupyController';
 import { OccupyDetailsController } from './controller/occupyDetailsController';
 import type { OccupationComplaintDetailsModel } from './model/occupationComplaintModels';
-
-/** The reloads after a decision, by where the details were opened from. */
-export const AFTER_DECISION: Record<string, (() => void) | undefined> = {
-  occupy: () => Registry.put(OccupyController).pageRefresh().catch(reportUncaught),
-};
-
-/** Registers what reloads after a decision taken from a page opened with `fromPage`. */
-export function onDecisionFrom(fromPage: string, reload: () => void): void {
-  AFTER_DECISION[fromPage] = reload;
-}
 
 /** The amount as the shortest decimal text, with ".0" for a whole amount. */
 export function payText(amount: number): string {
@@ -91,14 +82,15 @@ function openOrder(d: OccupationComplaintDetailsModel): void {
   });
 }
 
-function copy(text: string | undefined): void {
+function copy(text: string | undefined, centred: boolean): void {
+  const say = centred ? showCenterToast : showToast;
   if (!text) {
-    showToast('暂无数据可以复制');
+    say('暂无数据可以复制');
     return;
   }
   platform.clipboard
     .setText(text)
-    .then((done) => showToast(done ? '复制成功' : '复制失败'))
+    .then((done) => say(done ? '复制成功' : '复制失败'))
     .catch(reportUncaught);
 }
 
@@ -111,7 +103,8 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   );
 }
 
-function CopyRow({ label, value }: { label: string; value: string | undefined }) {
+/** A row with "复制"; `centred` puts its toasts in the middle of the screen. */
+function CopyRow({ label, value, centred = false }: { label: string; value: string | undefined; centred?: boolean }) {
   return (
     <Row label={label}>
       <Text style={styles.value}>{value || '-'}</Text>
@@ -119,7 +112,7 @@ function CopyRow({ label, value }: { label: string; value: string | undefined })
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`复制${label.replace('：', '')}`}
-        onPress={() => copy(value)}
+        onPress={() => copy(value, centred)}
       >
         <Text style={styles.link}>复制</Text>
       </Pressable>
@@ -155,7 +148,7 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
     fromCard: false,
     onDone: () => {
       NavigatorUtil.back();
-      AFTER_DECISION[fromPage]?.();
+      Promise.resolve(AFTER_DECISION[fromPage]?.()).catch(reportUncaught);
     },
   };
   const body = c.isLoading ? (
@@ -203,7 +196,7 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
           <View style={styles.titleBar} />
           <Text style={styles.title}>占用信息</Text>
         </View>
-        <CopyRow label="申诉编号：" value={c.appealId} />
+        <CopyRow label="申诉编号：" value={c.appealId} centred />
         <CopyRow label="占用订单：" value={d.placeholderOrderId} />
         <Row label="占用时间：">
           <View>

@@ -4,9 +4,9 @@
  */
 import { makeAutoObservable } from 'mobx';
 
-import { UserApi } from '../../../api/userApi';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showCenterToast } from '../../../utils/overlay';
+import { UserApi } from '@/api/userApi';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
 
 export const AUTHORISED_TEXT = '授权成功';
 

@@ -7,11 +7,12 @@
  */
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { CuctomTags } from '../../../components/smallViews/Tags';
-import { Text } from '../../../components/text';
-import { Overlay } from '../../../utils/overlay';
-import type { SegmentPriceListModel } from '../model/priceModels';
+import { keyboardScrollable } from '@/components/a11y';
+import { IconFont } from '@/components/IconFont';
+import { CuctomTags } from '@/components/smallViews/Tags';
+import { Text } from '@/components/text';
+import { Overlay } from '@/utils/overlay';
+import type { SegmentPriceListModel } from '@/pages/price/model/priceModels';
 import {
   handlePriceValue,
   handleTimeRange,
@@ -19,8 +20,9 @@ import {
   periodTypeColors,
   periodTypeNames,
   readDecimal,
-} from '../priceFormat';
+} from '@/pages/price/priceFormat';
 import { SheetHeader } from './priceViews';
+import { AppColors } from '@/config/appColors';
 
 /** What a row reads of its price: the segments (for "展开") and the name (for the sheet's title). */
 export interface SegmentOwner {
@@ -42,6 +44,20 @@ export function chargingPrice(seg: SegmentPriceListModel, extraFeeRole: boolean)
   return handlePriceValue(String(sum));
 }
 
+const LABEL_SIZE = 12;
+const CELL_PADDING = 4;
+
+/**
+ * The label's text size: 12, or smaller in half steps where a long label ("Quenby电费" in a row of
+ * five narrow cells) would not fit. Widths are estimated: a wide glyph one em, a Latin one 0.68.
+ */
+export function fittingLabelSize(label: string, room: number): number {
+  let ems = 0;
+  for (const ch of label) ems += ch.charCodeAt(0) < 0x2e80 ? 0.68 : 1;
+  if (ems === 0 || room <= 0) return LABEL_SIZE;
+  return Math.min(LABEL_SIZE, Math.floor((room / ems) * 2) / 2);
+}
+
 export function CuctomPriceTimeItem({
   label,
   value,
@@ -56,9 +72,10 @@ export function CuctomPriceTimeItem({
   const extra = hasExtraFeeRole();
   const screen = Dimensions.get('window').width;
   const w = width ?? (extra ? (screen - 64) / 5 : (screen - 56) / 3);
+  const labelSize = fittingLabelSize(label, w - CELL_PADDING * 2);
   return (
     <View style={[styles.cell, { width: w, marginRight: margin }]}>
-      <Text style={styles.cellLabel} numberOfLines={1}>
+      <Text style={[styles.cellLabel, labelSize < LABEL_SIZE && { fontSize: labelSize }]} numberOfLines={1}>
         {label}
       </Text>
       <Text style={styles.cellValue} numberOfLines={1}>
@@ -188,7 +205,7 @@ function PopupContext({
   return (
     <View style={[styles.sheet, { height: height * 0.85 }]} testID="price-popup">
       <SheetHeader title={name ?? price.name ?? '--'} close={close} />
-      <ScrollView style={styles.sheetList}>
+      <ScrollView style={styles.sheetList} {...keyboardScrollable}>
         {segments.map((seg, i) => (
           <PriceTimeRangeItem
             key={i}
@@ -226,11 +243,11 @@ const styles = StyleSheet.create({
   range: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   rangeText: { fontSize: 14, color: '#484D5B' },
   expand: { width: 100, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  expandText: { fontSize: 14, color: '#9EA1A7' },
+  expandText: { fontSize: 14, color: AppColors.supColor2 },
   cells: { flexDirection: 'row', marginTop: 8 },
   feeBlock: { flexDirection: 'row', backgroundColor: '#F6F7FA', borderRadius: 4 },
-  cell: { backgroundColor: '#F6F7FA', borderRadius: 4, paddingHorizontal: 4, paddingVertical: 6 },
-  cellLabel: { fontSize: 12, color: '#9EA1A7' },
+  cell: { backgroundColor: '#F6F7FA', borderRadius: 4, paddingHorizontal: CELL_PADDING, paddingVertical: 6 },
+  cellLabel: { fontSize: 12, color: AppColors.supColor2 },
   cellValue: { fontSize: 14, color: '#484D5B', marginTop: 2 },
   sheet: {
     backgroundColor: '#FFFFFF',

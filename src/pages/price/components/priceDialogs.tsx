@@ -1,11 +1,11 @@
 /** The explanatory dialogs of saving a price: the fee limits, the platform's refusal and the other-protocol tip. */
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DialogWidget } from '../../../components/DialogWidget';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { showAppDialog } from '../../../components/dialogs';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
+import { DialogWidget } from '@/components/DialogWidget';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { showAppDialog } from '@/components/dialogs';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 
 function noticeDialog(title: string, content: unknown, button = '我知道了'): Promise<unknown> {
   return showAppDialog((close) => (
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   refusal: { minHeight: 150, maxHeight: 400 },
   refusalContent: { paddingBottom: 4 },
   paragraph: { fontSize: 14, color: AppColors.textMainColor2, lineHeight: 22, marginBottom: 6 },
-  primary: { color: AppColors.primary },
+  primary: { color: AppColors.primaryText },
   note: { fontSize: 12, color: AppColors.supColor2, lineHeight: 18 },
   tip: { fontSize: 17, color: AppColors.textMainColor2, lineHeight: 24 },
   gap: { height: 16 },

@@ -6,21 +6,25 @@
 import { observer } from 'mobx-react-lite';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { Pickers, type PickerHandle } from '../../../components/pickers/Pickers';
-import { DateMode, PickerStyle, Suffix } from '../../../components/pickers/pickerModel';
-import { AppColors } from '../../../config/appColors';
-import { Overlay, showCenterToast } from '../../../utils/overlay';
-import { Registry } from '../../../utils/registry';
-import { AddEditPriceController } from '../controller/addEditPriceController';
-import { EffectiveTimePeriodController } from '../controller/effectiveTimePeriodController';
-import { calendarDateText, hhmm } from '../priceFormat';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { Pickers, type PickerHandle } from '@/components/pickers/Pickers';
+import { DateMode, PickerStyle, Suffix } from '@/components/pickers/pickerModel';
+import { AppColors } from '@/config/appColors';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { AddEditPriceController } from '@/pages/price/controller/addEditPriceController';
+import { EffectiveTimePeriodController } from '@/pages/price/controller/effectiveTimePeriodController';
+import { calendarDateText, hhmm } from '@/pages/price/priceFormat';
 import { SheetHeader } from './priceViews';
-import { a11yState } from '../../../components/a11y';
+import { a11yState, pressedState } from '@/components/a11y';
+import { platformNow } from '@/utils/platformClock';
 
 const editor = () => Registry.put(AddEditPriceController);
+
+/** Room besides the title row and the wheels: the band (70) and "确定" under the wheels (44 + 16). */
+const BAND_AND_BUTTON_HEIGHT = 130;
 
 /** Opens the end-time wheel for a row of the current rows; returns at once. */
 export function showHmPicker(index: number): PickerHandle {
@@ -74,7 +78,12 @@ export function showHmPicker(index: number): PickerHandle {
       chosen = hhmm(value.hour ?? 0, value.minute ?? 0);
     },
     () => {},
-    new PickerStyle({ title, customWidget: band, customWidgetHeight: 70, customButton: confirm }),
+    new PickerStyle({
+      title,
+      customWidget: band,
+      customWidgetHeight: BAND_AND_BUTTON_HEIGHT,
+      customButton: confirm,
+    }),
     Suffix.normal(),
   );
   return handle;
@@ -139,7 +148,7 @@ const CalendarSheet = observer(function CalendarSheet({ close }: { close: () => 
   const month = new Date(cal.focusedDay.getFullYear(), cal.focusedDay.getMonth(), 1);
   const first = month.getDay();
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-  const today = dayOnly(new Date());
+  const today = dayOnly(platformNow());
   const start = cal.rangeStart ? dayOnly(cal.rangeStart) : null;
   const end = cal.rangeEnd ? dayOnly(cal.rangeEnd) : null;
   const picked = cal.selectedDay ? dayOnly(cal.selectedDay) : null;
@@ -181,7 +190,7 @@ const CalendarSheet = observer(function CalendarSheet({ close }: { close: () => 
               disabled={!selectable}
               accessibilityRole="button"
               accessibilityLabel={`${d.getMonth() + 1}月${d.getDate()}日`}
-              {...a11yState({ selected: marked, disabled: !selectable })}
+              {...pressedState(marked, { disabled: !selectable })}
               onPress={() => cal.onDaySelected(d, d)}
             >
               <View style={[styles.dayCircle, t === today && styles.today, marked && styles.marked]}>
@@ -269,7 +278,7 @@ const styles = StyleSheet.create({
   },
   monthTitle: { fontSize: 16, color: AppColors.textMainColor },
   week: { flexDirection: 'row', marginTop: 12 },
-  weekDay: { flex: 1, textAlign: 'center', fontSize: 13, color: AppColors.supColor },
+  weekDay: { flex: 1, textAlign: 'center', fontSize: 13, color: AppColors.supColor2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   day: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
   between: { backgroundColor: '#FFF6E6' },
@@ -277,8 +286,8 @@ const styles = StyleSheet.create({
   today: { backgroundColor: AppColors.timeBgColor },
   marked: { backgroundColor: AppColors.primary },
   dayText: { fontSize: 14, color: AppColors.textMainColor },
-  dayOff: { color: AppColors.placeholderColor },
-  todayText: { color: AppColors.primary },
+  dayOff: { color: AppColors.supColor2 },
+  todayText: { color: AppColors.primaryText },
   markedText: { color: '#FAFAFA' },
   flex: { flex: 1 },
 });

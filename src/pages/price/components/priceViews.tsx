@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconFont } from '../../../components/IconFont';
-import { emptyData } from '../../../components/ListViews';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
+import { IconFont } from '@/components/IconFont';
+import { emptyData } from '@/components/ListViews';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 
 /** The empty block of a price list: its loading ring, or the no-price picture over the state text. */
 export function priceEmpty(isLoading: boolean, desc: string, content?: string): ReactElement {
@@ -23,6 +23,25 @@ export function priceEmpty(isLoading: boolean, desc: string, content?: string): 
 }
 
 /** The white bar at the bottom of a list page with its one wide button. */
+/** "重新加载" under a failed load of a price tab. */
+export function ReloadButton({ onTap }: { onTap: () => void }) {
+  return (
+    <View style={styles.reload}>
+      <RadiusRectButton
+        text="重新加载"
+        onTap={onTap}
+        height={32}
+        fontSize={14}
+        fontWeight="400"
+        backgroundColor="#FFFFFF"
+        textColor={AppColors.primary}
+        borderColor={AppColors.primary}
+        padding={{ horizontal: 20 }}
+      />
+    </View>
+  );
+}
+
 export function BottomButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   const insets = useSafeAreaInsets();
   return (
@@ -81,6 +100,7 @@ export function SheetHeader({ title, close }: { title: string; close: () => void
 }
 
 const styles = StyleSheet.create({
+  reload: { alignItems: 'center', marginTop: 12 },
   bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8 },
   header: { height: 32, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: AppColors.textMainColor },

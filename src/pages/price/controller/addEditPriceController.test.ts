@@ -3,14 +3,14 @@
  * template rows beside the hand-typed ones, the order of the checks when
  * saving, and the bodies the platform receives.
  */
-import { monitorSandbox } from '../../monitor/testing/monitorSession';
-import { requestsSettled } from '../../../test/sandboxClient';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import type { PublicTemplateModel } from '../model/priceModels';
-import type { SegmentRow } from '../model/segmentRows';
+import { monitorSandbox } from '@/pages/monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import type { PublicTemplateModel } from '@/pages/price/model/priceModels';
+import type { SegmentRow } from '@/pages/price/model/segmentRows';
 import {
   AddEditPriceController,
   refusalLines,
@@ -18,7 +18,7 @@ import {
   segmentToRule,
   type RouteArgs,
 } from './addEditPriceController';
-import { newRow } from '../model/segmentRows';
+import { newRow } from '@/pages/price/model/segmentRows';
 import { EffectiveTimePeriodController } from './effectiveTimePeriodController';
 import { InnerPricePageController } from './innerPricePageController';
 import { PriceManagePageController } from './priceManagePageController';
@@ -217,6 +217,28 @@ describe('saving', () => {
     expect(Overlay.dialogs).toHaveLength(1);
     expect(NavigatorUtil.back).not.toHaveBeenCalled();
     expect(c.canSubmit).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a refusal', { codeByPath: { [UPDATE]: { code: '500', text: '服务繁忙' } } }],
+    ['a lost connection', { dropByPath: { [UPDATE]: true } }],
+  ])('after %s the name, the period and every fee stay as typed, and the save can be tapped again', async (_f, fault) => {
+    const c = publicAdd();
+    c.nameController.edit('夜间电价');
+    c.periodController.edit('2032-3-5 ~ 2032-3-10');
+    fill(c, rows2);
+    const typed = () => [
+      c.nameController.text,
+      c.periodController.text,
+      c.currentRows.map((row) => row.map((cell) => cell.controllers.text)),
+    ];
+    const before = JSON.stringify(typed());
+    expect(before).toContain('"0.6"');
+    sandbox.switches.apply(fault);
+    await c.submitForm();
+    expect(sandbox.requestsTo(UPDATE)).toHaveLength(1);
+    expect(NavigatorUtil.back).not.toHaveBeenCalled();
+    expect([JSON.stringify(typed()), c.canSubmit]).toEqual([before, true]);
   });
 
   it('the public body carries the rows as typed and zero-padded dates', async () => {

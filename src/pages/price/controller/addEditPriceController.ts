@@ -8,20 +8,18 @@
  */
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
-import { PriceApi } from '../../../api/priceApi';
-import { customerLoading } from '../../../components/customerLoading';
-import { showConfirmDialog } from '../../../components/dialogs';
-import { debugLog } from '../../../utils/debugLog';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay, showCenterToast } from '../../../utils/overlay';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
+import { PriceApi } from '@/api/priceApi';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
 import {
   showComplianceDialog,
   showRefusalDialog,
   showThirdPartyStationTip,
   showTotalDialog,
-} from '../components/priceDialogs';
+} from '@/pages/price/components/priceDialogs';
 import {
   DEFAULT_PRICE_NAME,
   ruleToSegment,
@@ -30,7 +28,7 @@ import {
   type PublicListItemModel,
   type PublicTemplateModel,
   type SegmentPriceListModel,
-} from '../model/priceModels';
+} from '@/pages/price/model/priceModels';
 import {
   DAY_END,
   ELECTRIC_FEE_LIMIT,
@@ -49,17 +47,18 @@ import {
   screenToWireTime,
   wireDate,
   wireToScreenTime,
-} from '../priceFormat';
+} from '@/pages/price/priceFormat';
 import {
   feeFields,
   newRow,
   TextController,
   TextControllerModel,
   type SegmentRow,
-} from '../model/segmentRows';
+} from '@/pages/price/model/segmentRows';
 import { InnerPricePageController } from './innerPricePageController';
 import { PriceManagePageController, type StatusModel } from './priceManagePageController';
 import { PublicPricePageController } from './publicPricePageController';
+import { platformNow } from '@/utils/platformClock';
 
 export const ADD_TITLE = '新增电价';
 export const EDIT_TITLE = '编辑电价';
@@ -146,7 +145,7 @@ export function refusalLines(refused: readonly unknown[]): string[] {
 }
 
 /** A date text that lies before today becomes today's date ("2025-03-05"); anything else is kept. */
-export function _adjustStartTimeToToday(text: string | undefined, now = new Date()): string | undefined {
+export function _adjustStartTimeToToday(text: string | undefined, now = platformNow()): string | undefined {
   if (text == null || text === '') return text;
   const d = readDate(text);
   if (!d) return text;
@@ -297,9 +296,11 @@ export class AddEditPriceController {
     this.nameController = new TextController();
     this.periodController = new TextController();
     this.stationPlans = 'unknown';
-    if (a.type === 2 && this.title === ADD_TITLE) {
+    if (a.type === 2 && (this.title === ADD_TITLE || this.title === EDIT_TITLE)) {
       const inner = Registry.maybeFind(InnerPricePageController);
       if (inner?.plansKnown) this.stationPlans = inner.planList.length > 0 ? 'some' : 'none';
+      // A plan being edited is one of the station's plans, known or not.
+      else if (this.title === EDIT_TITLE) this.stationPlans = 'some';
       // Plans not known (a load failed or still runs): no long-term plan is forced; the user chooses.
       this.effectiveType = this.stationPlans === 'none' ? 1 : 2;
     } else if (a.type === 1) {
@@ -496,7 +497,7 @@ export class AddEditPriceController {
 
   /** Asks, then deletes the row; the next row takes over its start. */
   async handleDeleteTime(index: number): Promise<void> {
-    const sure = await showConfirmDialog({
+    const sure = await Overlay.confirm({
       content: '确认要删除该时段电价吗？',
       cancelText: '取消',
       confirmText: '确定',
@@ -765,7 +766,7 @@ export class AddEditPriceController {
 
   async updatePublic(body: Record<string, unknown>): Promise<void> {
     this.canSubmit = false;
-    Overlay.showLoading(customerLoading);
+    Overlay.showLoading();
     try {
       const res = await PriceApi.updatePublicPrice(body);
       Overlay.hideLoading();
@@ -789,7 +790,7 @@ export class AddEditPriceController {
 
   async updateInner(body: Record<string, unknown>): Promise<void> {
     this.canSubmit = false;
-    Overlay.showLoading(customerLoading);
+    Overlay.showLoading();
     try {
       const res =
         this.title === ADD_TITLE

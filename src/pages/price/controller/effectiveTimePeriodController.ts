@@ -1,14 +1,15 @@
 /** The state of the effective-period calendar: the month shown, the day tapped last and the period's two ends. */
 import { makeAutoObservable } from 'mobx';
 
-import { readDate } from '../priceFormat';
+import { readDate } from '@/pages/price/priceFormat';
+import { platformNow } from '@/utils/platformClock';
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 export class EffectiveTimePeriodController {
   calendarFormat = 'month' as const;
-  focusedDay: Date = new Date();
+  focusedDay: Date = platformNow();
   selectedDay: Date | null = null;
   rangeStart: Date | null = null;
   rangeEnd: Date | null = null;
@@ -21,7 +22,7 @@ export class EffectiveTimePeriodController {
   handleTime(period: string): void {
     this.selectedDay = null;
     if (period === '') {
-      this.focusedDay = new Date();
+      this.focusedDay = platformNow();
       this.rangeStart = null;
       this.rangeEnd = null;
       return;

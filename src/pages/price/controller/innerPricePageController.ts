@@ -7,15 +7,13 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { PriceApi } from '../../../api/priceApi';
-import { showConfirmDialog } from '../../../components/dialogs';
-import { customerLoading } from '../../../components/customerLoading';
-import { AppColors } from '../../../config/appColors';
-import { debugLog } from '../../../utils/debugLog';
-import { Overlay, showCenterToast } from '../../../utils/overlay';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { planFromJson, type InnerPricePlanModel } from '../model/priceModels';
+import { PriceApi } from '@/api/priceApi';
+import { AppColors } from '@/config/appColors';
+import { debugLog } from '@/utils/debugLog';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { planFromJson, type InnerPricePlanModel } from '@/pages/price/model/priceModels';
 import { PriceManagePageController } from './priceManagePageController';
 import { LoadTicket, PriceStation, stationIdOf, type StationArgs } from './priceStation';
 
@@ -140,13 +138,13 @@ export class InnerPricePageController {
   /** Asks, then deletes one plan and reloads the list; a plan without id cannot be deleted. */
   async handleDeletePlan(id: number | undefined, name: string | undefined): Promise<void> {
     if (id == null) return;
-    const sure = await showConfirmDialog({
+    const sure = await Overlay.confirm({
       content: `确认要删除 ${name ?? ''} 吗？`,
       cancelText: '取消',
       confirmText: '确定',
     });
     if (!sure) return;
-    Overlay.showLoading(customerLoading);
+    Overlay.showLoading();
     const res = await PriceApi.innerPriceDelete({ id });
     Overlay.hideLoading();
     if (res?.code !== '200') return;

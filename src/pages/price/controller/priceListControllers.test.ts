@@ -3,12 +3,12 @@
  * load, the gates of adding and editing (also when the price-control answer
  * is missing), a failed plan load, and template paging.
  */
-import { monitorSandbox } from '../../monitor/testing/monitorSession';
-import { requestsSettled } from '../../../test/sandboxClient';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
+import { monitorSandbox } from '@/pages/monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 import { InnerPricePageController, PLAN_LOAD_FAILED } from './innerPricePageController';
 import { PriceTemplateController } from './priceTemplateController';
 import {

@@ -5,17 +5,17 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { PriceApi } from '../../../api/priceApi';
-import { debugLog } from '../../../utils/debugLog';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { RefreshController } from '../../../utils/pagedList';
+import { PriceApi } from '@/api/priceApi';
+import { debugLog } from '@/utils/debugLog';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { RefreshController } from '@/utils/pagedList';
 import { LoadTicket } from './priceStation';
 import {
   asObject,
   convertNewTemplateToPublicTemplate,
   templateFromJson,
   type PublicTemplateModel,
-} from '../model/priceModels';
+} from '@/pages/price/model/priceModels';
 
 export const NO_TEMPLATE_TEXT = '暂无电价模板，可到电脑端运营管理平台';
 export const NO_TEMPLATE_SUB_TEXT = '【电站管理-电价信息】中设置';
@@ -171,10 +171,10 @@ export class PriceTemplateController {
     this.hasSelection = true;
   }
 
-  /** The template the selection names among those shown, if any. */
+  /** The template the selection names among all loaded, whichever tab is shown now. */
   get chosenTemplate(): PublicTemplateModel | undefined {
     if (this.selectedTemplateId === 0) return undefined;
-    return this.templateList.find((t) => t.id === this.selectedTemplateId);
+    return this.allTemplates.find((t) => t.id === this.selectedTemplateId);
   }
 
   static back(): void {

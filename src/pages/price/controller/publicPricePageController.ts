@@ -7,14 +7,12 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { PriceApi } from '../../../api/priceApi';
-import { showConfirmDialog } from '../../../components/dialogs';
-import { customerLoading } from '../../../components/customerLoading';
-import { Overlay, showCenterToast } from '../../../utils/overlay';
-import { reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { DEFAULT_PRICE_NAME, priceDataFromJson, type PublicListItemModel } from '../model/priceModels';
-import { hasExtraFeeRole } from '../priceFormat';
+import { PriceApi } from '@/api/priceApi';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { DEFAULT_PRICE_NAME, priceDataFromJson, type PublicListItemModel } from '@/pages/price/model/priceModels';
+import { hasExtraFeeRole } from '@/pages/price/priceFormat';
 import { LoadTicket, PriceStation, stationIdOf, type StationArgs } from './priceStation';
 
 export type { StationArgs } from './priceStation';
@@ -76,6 +74,11 @@ export class PublicPricePageController {
   /** The buttons are drawn greyed while a change would be refused. */
   get changeRefused(): boolean {
     return this.priceControl !== 'free';
+  }
+
+  /** The list or the station's price-control state could not be read: the tab offers a reload. */
+  get loadFailed(): boolean {
+    return !this.isLoading && (this.statusText === '数据查询失败' || this.priceControl === 'unknown');
   }
 
   get listFull(): boolean {
@@ -178,13 +181,13 @@ export class PublicPricePageController {
 
   /** Asks, then deletes one temporary price and reloads the list. */
   async handleDeletePriceTemplate(id: string | undefined, name: string | undefined): Promise<void> {
-    const sure = await showConfirmDialog({
+    const sure = await Overlay.confirm({
       content: `确认要删除 ${name ?? ''} 吗？`,
       cancelText: '取消',
       confirmText: '确定',
     });
     if (!sure) return;
-    Overlay.showLoading(customerLoading);
+    Overlay.showLoading();
     const res = await PriceApi.deletePrice({ ids: id ?? '' });
     Overlay.hideLoading();
     if (res?.code !== '200') return;

@@ -6,8 +6,8 @@
  * whole reply unreadable (`DecodeError`); an absent or null value stays
  * absent.
  */
-import { DecodeError } from '../../../utils/request';
-import { shortestDecimal } from '../priceFormat';
+import { DecodeError } from '@/utils/request';
+import { shortestDecimal } from '@/pages/price/priceFormat';
 
 type Json = Record<string, unknown>;
 

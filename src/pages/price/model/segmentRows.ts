@@ -6,7 +6,7 @@
  */
 import { makeAutoObservable } from 'mobx';
 
-import { cellError, periodTypeNames } from '../priceFormat';
+import { cellError, periodTypeNames } from '@/pages/price/priceFormat';
 
 export interface TextControllerInit {
   label: string;

@@ -6,14 +6,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Pickers } from '../../../components/pickers/Pickers';
-import { DateMode, PDuration, PickerStyle, Suffix } from '../../../components/pickers/pickerModel';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Registry } from '../../../utils/registry';
-import { QueryOrderController, kindWord } from '../controller/queryOrderController';
-import { END_PLACEHOLDER, START_PLACEHOLDER } from '../controller/orderTimeRange';
-import { a11yState } from '../../../components/a11y';
+import { Pickers } from '@/components/pickers/Pickers';
+import { DateMode, PDuration, PickerStyle, Suffix } from '@/components/pickers/pickerModel';
+import { RadioChoice, RadioGroup } from '@/components/smallViews/RadioGroup';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry } from '@/utils/registry';
+import { QueryOrderController, kindWord } from '@/pages/queryOrderPage/controller/queryOrderController';
+import { END_PLACEHOLDER, START_PLACEHOLDER } from '@/pages/queryOrderPage/controller/orderTimeRange';
 
 export const CustomTimePicker = {
   /** The wheel sheet for the box being edited; stays open until both boxes are set. */
@@ -77,7 +77,7 @@ const TimeBox = observer(function TimeBox({ which }: { which: 'start' | 'end' })
         style={[
           styles.boxText,
           placeholder
-            ? { color: AppColors.placeholderColor }
+            ? { color: AppColors.supColor2 }
             : { color: AppColors.textMainColor, fontWeight: '700' },
         ]}
       >
@@ -93,14 +93,13 @@ export const ChooseTimeMenu = observer(function ChooseTimeMenu() {
   return (
     <View style={styles.menu} testID="time-menu">
       <Text style={styles.title}>{`${kindWord(c.orderKind)}开始时间`}</Text>
-      <View style={styles.presets}>
+      <RadioGroup label={`${kindWord(c.orderKind)}开始时间`} style={styles.presets}>
         {c.timePresets.map((label, i) => {
           const on = c.timePreset === i;
           return (
-            <Pressable
+            <RadioChoice
               key={label}
-              accessibilityRole="radio"
-              {...a11yState({ selected: on })}
+              checked={on}
               onPress={() => c.updateTimeSelect(i)}
               style={[
                 styles.preset,
@@ -110,10 +109,10 @@ export const ChooseTimeMenu = observer(function ChooseTimeMenu() {
               <Text style={{ color: on ? AppColors.primaryText : AppColors.textMainColor, fontSize: 13 }}>
                 {label}
               </Text>
-            </Pressable>
+            </RadioChoice>
           );
         })}
-      </View>
+      </RadioGroup>
       <View style={styles.custom}>
         <TimeBox which="start" />
         <Text style={styles.to}>至</Text>

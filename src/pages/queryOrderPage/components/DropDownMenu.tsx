@@ -6,12 +6,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { POPUP_DURATION_MS, usePopup, type EasyPopupChild } from '../../../components/popup/EasyPopup';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import type { ItemListModel } from '../../comment/model/tabListModel';
+import { IconFont } from '@/components/IconFont';
+import { POPUP_DURATION_MS, usePopup, type EasyPopupChild } from '@/components/popup/EasyPopup';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import type { ItemListModel } from '@/pages/comment/model/tabListModel';
 
 export interface OrderDropDownMenuProps {
   options: ItemListModel[];

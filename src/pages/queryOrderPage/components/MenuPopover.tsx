@@ -6,11 +6,11 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { Overlay } from '../../../utils/overlay';
-import { reportUncaught } from '../../../utils/registry';
-import { a11yState } from '../../../components/a11y';
-import { AppColors } from '../../../config/appColors';
+import { Text } from '@/components/text';
+import { Overlay } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { a11yState } from '@/components/a11y';
+import { AppColors } from '@/config/appColors';
 
 export interface MenuEntry {
   label: string;
@@ -23,14 +23,19 @@ export function showMenuPopover(anchor: RefObject<View | null>, entries: MenuEnt
   const open = (x: number, y: number) => {
     Overlay.showDialog(
       (close) => (
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => close()} accessibilityLabel="关闭菜单">
-          <View style={[styles.box, { left: Math.max(8, x), top: y + 8, width }]} testID="menu-popover">
+        // A tap outside the box reaches the dialog's own barrier, which closes it.
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View
+            style={[styles.box, { left: Math.max(8, x), top: y + 8, width }]}
+            accessibilityRole="radiogroup"
+            testID="menu-popover"
+          >
             <View style={styles.arrow} />
             {entries.map((e, i) => (
               <Pressable
                 key={e.label}
-                accessibilityRole="menuitem"
-                {...a11yState({ selected: e.selected ?? false })}
+                accessibilityRole="radio"
+                {...a11yState({ checked: e.selected ?? false })}
                 onPress={() => e.onTap(() => close())}
                 style={[styles.row, i < entries.length - 1 && styles.divider]}
               >
@@ -38,7 +43,7 @@ export function showMenuPopover(anchor: RefObject<View | null>, entries: MenuEnt
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </View>
       ),
       { placement: 'fill', barrierColor: 'transparent', barrierDismissible: true },
     ).catch(reportUncaught);

@@ -8,17 +8,17 @@ import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { MainGetController } from '../../../mainGetController';
-import { platform } from '../../../platform/services';
-import { showCenterToast } from '../../../utils/overlay';
-import { PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { MORE_ACTIONS, QueryOrderController } from '../controller/queryOrderController';
-import type { QueryOrderPageModel } from '../model/queryOrderPageModel';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { platform } from '@/platform/services';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { MORE_ACTIONS, QueryOrderController } from '@/pages/queryOrderPage/controller/queryOrderController';
+import type { QueryOrderPageModel } from '@/pages/queryOrderPage/model/queryOrderPageModel';
 import { contactUser, openOrderDetail, sendVoucher } from './orderActions';
 import {
   badgeText,
@@ -28,6 +28,7 @@ import {
   isOperator,
   minuteOf,
   paymentLine,
+  plainPhoneText,
   plateText,
   stateText,
   stopLine,
@@ -40,7 +41,7 @@ const PhoneText = observer(function PhoneText({ row }: { row: QueryOrderPageMode
   const c = Registry.put(QueryOrderController);
   const id = row.id ?? '';
   if (row.accountSecret == null || row.accountSecret === '') {
-    return <Text style={styles.line}>{row.account ?? ''}</Text>;
+    return <Text style={styles.line}>{plainPhoneText(row)}</Text>;
   }
   const plain = c.revealed[id] ? c.decryptedPhones[id] : undefined;
   if (plain != null) return <Text style={styles.line}>{plain}</Text>;

@@ -3,11 +3,11 @@ import { act } from '@testing-library/react-native';
 
 import { secretOf } from '../../../../sandbox/data/orders';
 import { ordersWorld } from '../../../../sandbox/endpoints/orders';
-import { MainGetController } from '../../../mainGetController';
-import * as flow from '../../occupancy/callPhone/customCallPhone';
-import { Registry } from '../../../utils/registry';
-import { QueryOrderPageModel } from '../model/queryOrderPageModel';
-import { orderSandbox } from '../testing/orderSession';
+import { MainGetController } from '@/mainGetController';
+import * as flow from '@/pages/occupancy/callPhone/customCallPhone';
+import { Registry } from '@/utils/registry';
+import { QueryOrderPageModel } from '@/pages/queryOrderPage/model/queryOrderPageModel';
+import { orderSandbox } from '@/pages/queryOrderPage/testing/orderSession';
 import { contactUser } from './orderActions';
 
 const sandbox = orderSandbox();

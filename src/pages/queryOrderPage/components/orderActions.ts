@@ -3,14 +3,14 @@
  * or SMS notice through the shared call flow, and the platform's order
  * detail page in the host's container.
  */
-import { MainGetController } from '../../../mainGetController';
-import { Env } from '../../../utils/env';
-import { Registry } from '../../../utils/registry';
-import { throttle } from '../../../utils/throttle';
-import { openHostWebPage, urlObjOf } from '../../home/homeWebPages';
-import { customCallPhone } from '../../occupancy/callPhone/customCallPhone';
-import { QueryOrderController } from '../controller/queryOrderController';
-import type { QueryOrderPageModel } from '../model/queryOrderPageModel';
+import { MainGetController } from '@/mainGetController';
+import { Env } from '@/utils/env';
+import { Registry } from '@/utils/registry';
+import { throttle } from '@/utils/throttle';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
+import { customCallPhone } from '@/pages/occupancy/callPhone/customCallPhone';
+import { QueryOrderController } from '@/pages/queryOrderPage/controller/queryOrderController';
+import type { QueryOrderPageModel } from '@/pages/queryOrderPage/model/queryOrderPageModel';
 
 /**
  * Calls ("call") or notifies the row's driver. A row with an enciphered

@@ -1,4 +1,4 @@
-import { QueryOrderPageModel, RowDecodeError, totalOf } from '../model/queryOrderPageModel';
+import { QueryOrderPageModel, RowDecodeError, totalOf } from '@/pages/queryOrderPage/model/queryOrderPageModel';
 import {
   badgeText,
   energyLine,
@@ -6,6 +6,7 @@ import {
   isOperator,
   minuteOf,
   paymentLine,
+  plainPhoneText,
   stateText,
 } from './orderCardTexts';
 
@@ -81,6 +82,14 @@ describe('the card lines', () => {
     ['3', null],
   ])('hosting %p', (h, line) => {
     expect(hostingLine(row({ hostChargingType: h }))).toBe(line);
+  });
+
+  test.each([
+    [{ account: '13800000001' }, '13800000001'],
+    [{ account: '' }, '-'],
+    [{}, '-'],
+  ])('telephone of %p', (j, text) => {
+    expect(plainPhoneText(row(j))).toBe(text);
   });
 
   test('times drop their seconds', () => {

@@ -1,12 +1,12 @@
 /** What an order card says, worked out from its row and the page's order kind. */
-import type { QueryOrderPageModel } from '../model/queryOrderPageModel';
+import type { QueryOrderPageModel } from '@/pages/queryOrderPage/model/queryOrderPageModel';
 import {
   CHARGE_STATUS_LABELS,
   DISCHARGE_STATUS_LABELS,
   ENERGY_LABELS,
   HOSTING_LABELS,
-} from '../controller/queryOrderController';
-import { AppColors } from '../../../config/appColors';
+} from '@/pages/queryOrderPage/controller/queryOrderController';
+import { AppColors } from '@/config/appColors';
 
 const orDash = (v: string | undefined): string => (v == null || v === '' ? '-' : v);
 
@@ -69,6 +69,11 @@ export function stopLine(row: QueryOrderPageModel): string {
 export function hostingLine(row: QueryOrderPageModel): string | null {
   const label = row.hostChargingType != null ? HOSTING_LABELS[row.hostChargingType] : undefined;
   return label != null ? `托管类型：${label}` : null;
+}
+
+/** The telephone of a row sent in plain ("-" without one). */
+export function plainPhoneText(row: QueryOrderPageModel): string {
+  return orDash(row.account);
 }
 
 export function plateText(row: QueryOrderPageModel): string {

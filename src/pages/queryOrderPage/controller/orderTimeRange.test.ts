@@ -65,3 +65,67 @@ test.each([
 ])('the order day %p starts the range at %p', (day, start) => {
   expect(orderDayStart(day)).toBe(start);
 });
+
+describe('the presets and the three-month limit where the calendar turns', () => {
+  test.each([
+    [
+      'the last second of a year',
+      new Date(2026, 11, 31, 23, 59, 59),
+      ['2026.12.31 00:00:00', '2026.12.31 23:59:59'],
+      ['2026.12.30 00:00:00', '2026.12.30 23:59:59'],
+      '2026.12.25 00:00:00',
+    ],
+    [
+      'the first second of the next',
+      new Date(2027, 0, 1, 0, 0, 0),
+      ['2027.01.01 00:00:00', '2027.01.01 0:0:0'],
+      ['2026.12.31 00:00:00', '2026.12.31 23:59:59'],
+      '2026.12.26 00:00:00',
+    ],
+    [
+      'a Monday at 00:30',
+      new Date(2026, 11, 28, 0, 30, 0),
+      ['2026.12.28 00:00:00', '2026.12.28 0:30:0'],
+      ['2026.12.27 00:00:00', '2026.12.27 23:59:59'],
+      '2026.12.22 00:00:00',
+    ],
+    [
+      '1 March of a leap year',
+      new Date(2028, 2, 1, 8, 0, 0),
+      ['2028.03.01 00:00:00', '2028.03.01 8:0:0'],
+      ['2028.02.29 00:00:00', '2028.02.29 23:59:59'],
+      '2028.02.24 00:00:00',
+    ],
+  ])('今天, 昨天 and 近7天 at %s', (_when, now, today, yesterday, weekStart) => {
+    expect([presetRange(0, now).start, presetRange(0, now).end]).toEqual(today);
+    expect([presetRange(1, now).start, presetRange(1, now).end]).toEqual(yesterday);
+    expect(presetRange(2, now)).toEqual({ start: weekStart, end: today[1], label: '近7天' });
+  });
+
+  test.each([
+    ['through February of a common year, 90 days', '2027.01.01 00:00', '2027.04.01 00:00', null],
+    ['through February of a common year, 91 days', '2027.01.01 00:00', '2027.04.02 00:00', TOO_LONG_TEXT],
+    ['through a leap February, 91 days', '2028.01.01 00:00', '2028.04.01 00:00', TOO_LONG_TEXT],
+    ['across 1 January, 90 days', '2026.10.03 00:00', '2027.01.01 00:00', null],
+    ['across 1 January, 91 days', '2026.10.02 00:00', '2027.01.01 00:00', TOO_LONG_TEXT],
+    ['one minute over midnight', '2026.12.31 23:59', '2027.01.01 00:00', null],
+  ] as const)('%s', (_what, start, end, problem) => {
+    expect(rangeProblem([start, end], start, end)).toBe(problem);
+  });
+
+  test.each([
+    [
+      'confirmed before midnight: ends today, the present second',
+      new Date(2026, 11, 31, 23, 59, 42),
+      '2026.12.31 23:59:42',
+    ],
+    [
+      'confirmed just after: that day is yesterday, ":59"',
+      new Date(2027, 0, 1, 0, 0, 0),
+      '2026.12.31 23:59:59',
+    ],
+    ['confirmed at 00:00:07: ":59"', new Date(2027, 0, 1, 0, 0, 7), '2026.12.31 23:59:59'],
+  ])('a range ending 2026.12.31 23:59, %s', (_what, now, sent) => {
+    expect(customEnd('2026.12.31 23:59', now)).toBe(sent);
+  });
+});

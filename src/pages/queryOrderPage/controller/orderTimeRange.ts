@@ -3,6 +3,8 @@
  * "yyyy.MM.dd HH:mm:ss" for a start, and for an end that is the present
  * moment the unpadded time ("2024.05.03 9:5:7"). Local time throughout.
  */
+import { dateText } from '@/utils/formats';
+
 export const START_PLACEHOLDER = '开始时间';
 export const END_PLACEHOLDER = '结束时间';
 export const CUSTOM = 999;
@@ -11,11 +13,9 @@ export const TIME_PRESETS = ['今天', '昨天', '近7天'] as const;
 export const END_NOT_LATER_TEXT = '结束时间必须大于开始时间';
 export const TOO_LONG_TEXT = '最多只能查询近3个月的数据';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "2024.05.03 " (the date and one blank). */
 export function datePrefix(t: Date): string {
-  return `${t.getFullYear()}.${pad(t.getMonth() + 1)}.${pad(t.getDate())} `;
+  return dateText(t, 'YYYY.MM.DD ');
 }
 
 /** "9:5:7" at 09:05:07. */
@@ -25,7 +25,7 @@ export function unpaddedTime(t: Date): string {
 
 /** "2024.05.03 09:05". */
 export function minuteText(t: Date): string {
-  return `${datePrefix(t)}${pad(t.getHours())}:${pad(t.getMinutes())}`;
+  return dateText(t, 'YYYY.MM.DD HH:mm');
 }
 
 export interface PresetRange {
@@ -82,7 +82,7 @@ export function rangeProblem(
 /** The end of a confirmed custom range: the present second when it ends today, else ":59". */
 export function customEnd(endText: string, now: Date): string {
   const today = datePrefix(now).slice(0, 10);
-  return endText.slice(0, 10) === today ? `${endText}:${pad(now.getSeconds())}` : `${endText}:59`;
+  return endText.slice(0, 10) === today ? `${endText}:${dateText(now, 'ss')}` : `${endText}:59`;
 }
 
 /** The start box of a page opened for an order of a day: "2024.05.03 00:00"; the placeholder without a day. */

@@ -2,13 +2,13 @@
 import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '../../../mainGetController';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
-import { Registry } from '../../../utils/registry';
-import { quiet } from '../../monitor/testing/monitorSession';
-import { orderSandbox } from '../testing/orderSession';
-import { QueryOrderPageModel } from '../model/queryOrderPageModel';
+import { MainGetController } from '@/mainGetController';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { quiet } from '@/pages/monitor/testing/monitorSession';
+import { orderSandbox } from '@/pages/queryOrderPage/testing/orderSession';
+import { QueryOrderPageModel } from '@/pages/queryOrderPage/model/queryOrderPageModel';
 import {
   NO_COUPON_PERMISSION_TEXT,
   NO_COUPON_TARGET_TEXT,
@@ -55,6 +55,12 @@ test.each([
   const body = bodies().at(-1)!;
   expect(body).toMatchObject(keys);
   expect(body.chargeEndTimeStart).toBe(`${datePrefix(new Date())}00:00:00`);
+});
+
+test('a plain opening sends no empty search key', async () => {
+  await opened({});
+  const body = bodies().at(-1)!;
+  expect(Object.keys(body).filter((k) => ['id', 'account', 'carLicenseNo', 'stubId'].includes(k))).toEqual([]);
 });
 
 test('opened before the company menu came, the order kind waits for it', async () => {

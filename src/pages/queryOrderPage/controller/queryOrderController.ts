@@ -11,19 +11,19 @@
 import { makeAutoObservable, runInAction, toJS, when } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { CardVoucherListApi } from '../../../api/cardVoucherListApi';
-import { QueryOrderApi } from '../../../api/queryOrderApi';
-import { PDuration } from '../../../components/pickers/pickerModel';
-import { MainGetController } from '../../../mainGetController';
-import { keepUnchanged } from '../../../utils/listRows';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showCenterToast } from '../../../utils/overlay';
-import { pageFailed, RefreshController, startFirstPage } from '../../../utils/pagedList';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import type { ResultData } from '../../../utils/request';
-import { SessionWatch } from '../../../utils/sessionKey';
-import { TabListModel } from '../../comment/model/tabListModel';
-import { ChargePayModel, QueryOrderPageModel, totalOf } from '../model/queryOrderPageModel';
+import { CardVoucherListApi } from '@/api/cardVoucherListApi';
+import { QueryOrderApi } from '@/api/queryOrderApi';
+import { PDuration } from '@/components/pickers/pickerModel';
+import { MainGetController } from '@/mainGetController';
+import { keepUnchanged } from '@/utils/listRows';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { pageFailed, RefreshController, startFirstPage } from '@/utils/pagedList';
+import { Registry, reportUncaught } from '@/utils/registry';
+import type { ResultData } from '@/utils/request';
+import { SessionWatch } from '@/utils/sessionKey';
+import { TabListModel } from '@/pages/comment/model/tabListModel';
+import { ChargePayModel, QueryOrderPageModel, totalOf } from '@/pages/queryOrderPage/model/queryOrderPageModel';
 import {
   CUSTOM,
   END_PLACEHOLDER,
@@ -37,6 +37,7 @@ import {
   rangeProblem,
   unpaddedTime,
 } from './orderTimeRange';
+import { platformNow } from '@/utils/platformClock';
 
 export const SEARCH_TYPES = ['平台订单号', '手机号', '车牌号', '枪编号'] as const;
 export type SearchType = (typeof SEARCH_TYPES)[number];
@@ -141,7 +142,7 @@ export class QueryOrderController {
   endText = END_PLACEHOLDER;
   editingStart = false;
   editingEnd = false;
-  pickedTimes: [string, string] = [minuteText(new Date()), minuteText(new Date())];
+  pickedTimes: [string, string] = [minuteText(platformNow()), minuteText(platformNow())];
   pickerSelection: PDuration = PDuration.now();
 
   /** Scrolls the list to its top; set by the page. */
@@ -244,7 +245,7 @@ export class QueryOrderController {
       0,
     );
     const orderId = args.orderId;
-    const now = new Date();
+    const now = platformNow();
     if (orderId != null) {
       this.searchType = '平台订单号';
       this.keyword = String(orderId);
@@ -267,7 +268,8 @@ export class QueryOrderController {
         this.endText = END_PLACEHOLDER;
         this.filterTabs[0].label = this.filterTabs[0].defaultLabel;
       }
-      this.query = { pageSize: PAGE_SIZE, current: this.pageNum, ...search };
+      // Without a range the opening carries a search key only for a keyword it was given.
+      this.query = { pageSize: PAGE_SIZE, current: this.pageNum, ...(this.keyword !== '' ? search : {}) };
     } else {
       this.query = {
         pageSize: PAGE_SIZE,
@@ -345,7 +347,8 @@ export class QueryOrderController {
         if (res == null || res.code === '200') this.orderList = [];
       }
       this.totalCount = 0;
-      this.refreshController.loadNoData();
+      // A failure, not an empty result: the list says so and offers a reload.
+      pageFailed(this, page);
       return;
     }
     this.totalCount = totalOf(res?.pageLimit);
@@ -405,7 +408,7 @@ export class QueryOrderController {
     this.stationNames = '';
     this.allStations = 1;
     this.query.stubGroupId = '';
-    const now = new Date();
+    const now = platformNow();
     this.query.chargeEndTimeStart = `${datePrefix(now)}00:00:00`;
     this.query.chargeEndTimeEnd = `${datePrefix(now)}${unpaddedTime(now)}`;
     this.timePreset = CUSTOM;
@@ -506,7 +509,7 @@ export class QueryOrderController {
   /** The highlighted preset becomes the range and the time tab's label; a custom range stays. */
   handleCustomTimeType(): void {
     if (this.timePreset === CUSTOM) return;
-    const r = presetRange(this.timePreset, new Date());
+    const r = presetRange(this.timePreset, platformNow());
     this.query.chargeEndTimeStart = r.start;
     this.query.chargeEndTimeEnd = r.end;
     const tab = this.filterTabs[0];
@@ -515,7 +518,7 @@ export class QueryOrderController {
   }
 
   initTime(): void {
-    const m = minuteText(new Date());
+    const m = minuteText(platformNow());
     this.pickedTimes = [m, m];
   }
 
@@ -600,7 +603,7 @@ export class QueryOrderController {
         this.appliedTimePreset = 0;
       } else {
         this.query.chargeEndTimeStart = `${this.startText}:00`;
-        this.query.chargeEndTimeEnd = customEnd(this.endText, new Date());
+        this.query.chargeEndTimeEnd = customEnd(this.endText, platformNow());
         this.filterTabs[0].label = this.startText;
         this.filterTabs = [...this.filterTabs];
         this.appliedTimePreset = CUSTOM;

@@ -4,7 +4,7 @@
  * another JSON kind than the field's fails the row.
  */
 
-import { isOfKind, type FieldKind } from '../../../utils/jsonFields';
+import { isOfKind, type FieldKind } from '@/utils/jsonFields';
 
 export class RowDecodeError extends Error {}
 

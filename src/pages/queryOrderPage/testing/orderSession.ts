@@ -6,11 +6,11 @@
 import { act } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { MainGetController } from '../../../mainGetController';
-import { requestsSettled } from '../../../test/sandboxClient';
-import { Overlay } from '../../../utils/overlay';
-import { Registry } from '../../../utils/registry';
-import { monitorSandbox } from '../../monitor/testing/monitorSession';
+import { MainGetController } from '@/mainGetController';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox } from '@/pages/monitor/testing/monitorSession';
 
 export function orderSandbox(): Sandbox {
   const sandbox = monitorSandbox();

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
+import { Text } from '@/components/text';
 
 export interface RepairFormRowProps {
   label: string;

@@ -3,10 +3,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { BorderInputField } from '../../../components/BorderInputField';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { AppColors } from '../../../config/appColors';
-import type { TextEditingController } from '../../login/textEditingController';
+import { BorderInputField } from '@/components/BorderInputField';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { AppColors } from '@/config/appColors';
+import type { TextEditingController } from '@/pages/login/textEditingController';
 
 /** The "搜索设备编号" box; the keyboard's search key runs `onSearch`. */
 export const DeviceNumberSearch = observer(function DeviceNumberSearch({

@@ -1,9 +1,9 @@
 /** The repair form's checks and the repair controllers against the sandbox. */
 import { runInAction } from 'mobx';
-import { requestsSettled } from '../../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { monitorSandbox } from '../../monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox } from '@/pages/monitor/testing/monitorSession';
 import { repairFormProblem, type RepairForm } from './repairFormCheck';
 import { ChoosePileController, QuickRepairController, RepairAddController, RepairDetailsController } from './repairControllers';
 

@@ -4,16 +4,17 @@
  */
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { RepairApi } from '../../../api/repairApi';
-import { keepUnchanged } from '../../../utils/listRows';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { showToast } from '../../../utils/overlay';
-import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '../../../utils/pagedList';
-import { PrefStore } from '../../../utils/prefStore';
-import { reportUncaught } from '../../../utils/registry';
-import { throttle } from '../../../utils/throttle';
-import { isJsonMap } from '../../home/model/jsonFields';
-import { TextEditingController } from '../../login/textEditingController';
+import { RepairApi } from '@/api/repairApi';
+import { keepUnchanged, readEachRow } from '@/utils/listRows';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showToast } from '@/utils/overlay';
+import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '@/utils/pagedList';
+import { PrefStore } from '@/utils/prefStore';
+import { reportUncaught } from '@/utils/registry';
+import { readReply, sayLoadFailed } from '@/utils/request';
+import { throttle } from '@/utils/throttle';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
+import { TextEditingController } from '@/pages/login/textEditingController';
 import {
   readPile,
   readRepair,
@@ -23,7 +24,7 @@ import {
   type PileBackPageModel,
   type RepairDetailsModel,
   type RepairModel,
-} from '../model/repairModels';
+} from '@/pages/quickRepair/model/repairModels';
 import { repairFormProblem } from './repairFormCheck';
 
 export class QuickRepairController {
@@ -80,15 +81,17 @@ export class QuickRepairController {
     });
     if (generation !== this.generation) return;
     runInAction(() => {
-      if (res === undefined && page === 1) {
-        this.refreshController.restoreReload();
-        return;
-      }
       if (res?.code !== '200' || res.data == null || !Array.isArray(res.data)) {
         pageFailed(this, page);
         return;
       }
-      const rows = res.data.map(readRepair);
+      let rows: RepairModel[];
+      try {
+        rows = readEachRow(res.data, readRepair, 'repair order');
+      } catch {
+        pageFailed(this, page);
+        return;
+      }
       const shown = withPage(this, this.repairList, page, { rows, noMore: rows.length < this.pageSize });
       // Orders that came back as they were stay the same records, so their cards are not drawn again.
       this.repairList = keepUnchanged(this.repairList, shown, (r) => r.orderId);
@@ -191,13 +194,9 @@ export class ChoosePileController {
   private async getStations(page: number): Promise<void> {
     const res = await RepairApi.getStubById({ pageNum: page, pageSize: this.pageSize, stubId: this.searchController.text });
     runInAction(() => {
-      if (res === undefined && page === 1) {
-        this.refreshController.restoreReload();
-        return;
-      }
       if (res?.code === '200' && res.data == null) {
         showToast('暂未搜索到该设备,请检查设备编号是否正确');
-        this.refreshController.restoreReload();
+        this.refreshController.loadNoData();
         return;
       }
       const data = res?.data;
@@ -224,6 +223,8 @@ export class RepairDetailsController {
   repairOrderId = '';
   detail: RepairDetailsModel = {};
   statusLabel = '';
+  /** The order's details did not come or could not be read: the page says so, not an empty order. */
+  loadFailed = false;
   private generation = 0;
 
   constructor() {
@@ -234,14 +235,26 @@ export class RepairDetailsController {
     this.detail = {};
     this.statusLabel = status;
     this.repairOrderId = id;
+    this.loadFailed = false;
     await this.repairDetailsQuery();
   }
 
   async repairDetailsQuery(): Promise<void> {
     const generation = ++this.generation;
+    runInAction(() => {
+      this.loadFailed = false;
+    });
     const res = await RepairApi.repairOrderDetails({ repairOrderId: this.repairOrderId });
-    if (generation !== this.generation || res?.code !== '200' || !isJsonMap(res.data)) return;
-    const detail = readRepairDetails(res.data);
+    if (generation !== this.generation) return;
+    const got = readReply(res, (data) => (isJsonMap(data) ? readRepairDetails(data) : null));
+    if (got.kind !== 'ok') {
+      runInAction(() => {
+        this.loadFailed = true;
+      });
+      sayLoadFailed(got);
+      return;
+    }
+    const detail = got.value;
     runInAction(() => {
       this.detail = detail;
       // The header follows the order's own state once it is known, whatever the opener said.

@@ -1,5 +1,5 @@
 /** The checks of the new repair order, in their order; texts are taken as typed. */
-import { StringExtension } from '../../../extension/stringExtension';
+import { StringExtension } from '@/extension/stringExtension';
 
 export interface RepairForm {
   pileId: string | undefined;

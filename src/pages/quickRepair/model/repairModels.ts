@@ -1,5 +1,5 @@
 /** Repair orders, their progress steps and the piles of the repair pages; every field optional. */
-import { isJsonMap, type JsonMap } from '../../home/model/jsonFields';
+import { isJsonMap, type JsonMap } from '@/pages/home/model/jsonFields';
 
 export interface RepairStatus {
   label: string;
@@ -61,10 +61,16 @@ function pick<T>(json: unknown, texts: readonly string[], ints: readonly string[
   const src: JsonMap = isJsonMap(json) ? json : {};
   const out: JsonMap = {};
   for (const k of texts) if (typeof src[k] === 'string') out[k] = src[k];
-  for (const k of ints) if (typeof src[k] === 'number' && Number.isInteger(src[k])) out[k] = src[k];
+  for (const k of ints) {
+    if (src[k] == null) continue;
+    // A status sent as text ("2") or as a fraction cannot be read: the record is unreadable, not without status.
+    if (typeof src[k] !== 'number' || !Number.isInteger(src[k])) throw new Error(`${k} is not a whole number`);
+    out[k] = src[k];
+  }
   return out as T;
 }
 
+/** One order of the list; a status that is not a whole number (a text "2") makes the order unreadable. */
 export const readRepair = (j: unknown) =>
   pick<RepairModel>(j, ['orderId', 'stubGroupId', 'stubGroupName', 'stubId', 'ticketTitle', 'createTime'], ['status']);
 

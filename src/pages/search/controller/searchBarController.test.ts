@@ -3,12 +3,12 @@ import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { ChooseStationOnesEvent, eventBus } from '../../../utils/eventBus';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
-import { HomePageController } from '../../home/controller/homePageController';
-import { chooserSandbox, settle } from '../../home/testing/sessionKit';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { chooserSandbox, settle } from '@/pages/home/testing/sessionKit';
 import { MAX_HISTORY, SearchBarController, readSearchHistory } from './searchBarController';
 
 const STATIONS = '/kqdV2/admin/applets/getStations';

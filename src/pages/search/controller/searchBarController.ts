@@ -8,20 +8,20 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 
-import { HomeApi } from '../../../api/homeApi';
-import type { LoadOutcome } from '../../../components/ListViews';
-import { debugLog } from '../../../utils/debugLog';
-import { nextFrame } from '../../../utils/frame';
-import { keepUnchanged } from '../../../utils/listRows';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { nextPage, RefreshController } from '../../../utils/pagedList';
-import { SearchFocusNode } from '../../chooseStation/controller/chooseStationController';
-import { HomePageController } from '../../home/controller/homePageController';
-import { isJsonMap, jsonList } from '../../home/model/jsonFields';
-import { TextEditingController } from '../../login/textEditingController';
-import { StationModel } from '../model/stationModel';
+import { HomeApi } from '@/api/homeApi';
+import type { LoadOutcome } from '@/utils/listLoad';
+import { debugLog } from '@/utils/debugLog';
+import { nextFrame } from '@/utils/frame';
+import { keepUnchanged } from '@/utils/listRows';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { nextPage, RefreshController } from '@/utils/pagedList';
+import { SearchFocusNode } from '@/pages/chooseStation/controller/chooseStationController';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { StationModel } from '@/pages/search/model/stationModel';
 
 export interface SearchHistoryRecord {
   stubName: string;

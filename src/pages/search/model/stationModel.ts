@@ -2,7 +2,7 @@
  * One station of the station-name search's answer; the search reads only its
  * id and name. The choosers' station record builds on this one.
  */
-import { jsonMap, readFields, writeFields, type JsonMap } from '../../home/model/jsonFields';
+import { jsonMap, readFields, writeFields, type JsonMap } from '@/pages/home/model/jsonFields';
 
 const WHAT = 'station';
 

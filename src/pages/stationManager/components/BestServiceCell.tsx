@@ -2,17 +2,18 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { Env } from '../../../utils/env';
-import { zg } from '../../../utils/zg';
-import { openHostWebPage, urlObjOf } from '../../home/homeWebPages';
-import { StationPageController } from '../controller/stationPageController';
-import type { StationModel } from '../model/stationModel';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { Env } from '@/utils/env';
+import { zg } from '@/utils/zg';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
+import { StationPageController } from '@/pages/stationManager/controller/stationPageController';
+import type { StationModel } from '@/pages/stationManager/model/stationModel';
 import { RankChangeView, StarRow } from './StationCell';
 import { previousMonth, rankText, ratingScore, showsStar, starLabel } from './stationListItem';
+import { platformNow } from '@/utils/platformClock';
 
 /** Opens the platform's rating page of a station in the host's container. */
 export function openStationLevel(station: StationModel): void {
@@ -36,7 +37,7 @@ export const BestServiceCell = observer(function BestServiceCell({
   onTap: () => void;
 }) {
   const grade = station.grade ?? 0;
-  const month = previousMonth(new Date());
+  const month = previousMonth(platformNow());
   const tap = () => {
     if (Registry.put(StationPageController).keyboardShown) onTap();
     else openStationLevel(station);

@@ -1,16 +1,20 @@
 /** The star-grade menu of station management: one row per option, the chosen one ticked. */
 import { StyleSheet, View } from 'react-native';
 
-import { DropDownMenu } from '../../../components/popup/DropDownMenu';
-import { EasyPopupRoute, type PopupHandle } from '../../../components/popup/EasyPopup';
-import { reportUncaught } from '../../../utils/registry';
-import type { ItemListModel } from '../../comment/model/tabListModel';
-import { CheckOptionRow } from '../../monitor/components/CheckOptionRow';
-import type { StationPageController } from '../controller/stationPageController';
+import { DropDownMenu } from '@/components/popup/DropDownMenu';
+import { EasyPopupRoute, type PopupHandle } from '@/components/popup/EasyPopup';
+import { reportUncaught } from '@/utils/registry';
+import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import { CheckOptionRow } from '@/pages/monitor/components/CheckOptionRow';
+
+/** What the menu asks of the station list's controller: the chosen star level. */
+export interface StarChoice {
+  toFilterWidthStub(value: string): Promise<void>;
+}
 
 /** One option row of the star menu. */
 export function starDropMenu(
-  controller: StationPageController,
+  controller: StarChoice,
   context: PopupHandle | null,
   items: ItemListModel[],
   index: number,
@@ -31,13 +35,7 @@ export function starDropMenu(
   );
 }
 
-export function StarMenu({
-  controller,
-  items,
-}: {
-  controller: StationPageController;
-  items: ItemListModel[];
-}) {
+export function StarMenu({ controller, items }: { controller: StarChoice; items: ItemListModel[] }) {
   return (
     <DropDownMenu
       itemList={items}

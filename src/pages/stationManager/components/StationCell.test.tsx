@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '../../../mainGetController';
-import { Env } from '../../../utils/env';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry } from '../../../utils/registry';
-import { InnerPricePageController } from '../../price/controller/innerPricePageController';
-import { PublicPricePageController } from '../../price/controller/publicPricePageController';
-import { StationPageController } from '../controller/stationPageController';
-import { StationModel } from '../model/stationModel';
+import { MainGetController } from '@/mainGetController';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { InnerPricePageController } from '@/pages/price/controller/innerPricePageController';
+import { PublicPricePageController } from '@/pages/price/controller/publicPricePageController';
+import { StationPageController } from '@/pages/stationManager/controller/stationPageController';
+import { StationModel } from '@/pages/stationManager/model/stationModel';
 import { BestServiceCell } from './BestServiceCell';
 import { StationCell } from './StationCell';
 import { getColor, previousMonth, rankChange, realText, starLabel } from './stationListItem';

@@ -6,20 +6,19 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { MainGetController } from '../../../mainGetController';
-import { Env } from '../../../utils/env';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../../utils/registry';
-import { zg } from '../../../utils/zg';
-import { Glyph } from '../../monitor/components/glyphs';
-import { InnerPricePageController } from '../../price/controller/innerPricePageController';
-import { PublicPricePageController } from '../../price/controller/publicPricePageController';
-import { StationPageController } from '../controller/stationPageController';
-import type { StationModel } from '../model/stationModel';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { Glyph } from '@/pages/monitor/components/glyphs';
+import { openStationPrices } from '@/pages/price/handOvers';
+import { StationPageController } from '@/pages/stationManager/controller/stationPageController';
+import type { StationModel } from '@/pages/stationManager/model/stationModel';
 import {
   getColor,
   previousMonth,
@@ -29,6 +28,7 @@ import {
   showsStar,
   starLabel,
 } from './stationListItem';
+import { platformNow } from '@/utils/platformClock';
 
 /** The arguments of the station's price page (a missing member passes as null). */
 export function priceArgs(station: StationModel): Record<string, unknown> {
@@ -43,12 +43,7 @@ export function priceArgs(station: StationModel): Record<string, unknown> {
 /** Hands the station to both price controllers, then opens the price page. */
 export function openPrices(station: StationModel): void {
   zg('SaaS-APP.index.stationManager.checkPrice').catch(reportUncaught);
-  const inner = Registry.put(InnerPricePageController);
-  const pub = Registry.put(PublicPricePageController);
-  const args = priceArgs(station);
-  inner.setStationArgs(args);
-  pub.setStationArgs(args);
-  NavigatorUtil.toNamed('/priceManagePage', args).catch(reportUncaught);
+  openStationPrices(priceArgs(station)).catch(reportUncaught);
 }
 
 function h5Base(): string {
@@ -107,7 +102,7 @@ export const StationCell = observer(function StationCell({
   const primary = Registry.put(MainGetController).isPrimaryTenant;
   const list = Registry.put(StationPageController);
   const grade = station.grade ?? 0;
-  const month = previousMonth(new Date());
+  const month = previousMonth(platformNow());
   return (
     <Pressable
       accessible={false}

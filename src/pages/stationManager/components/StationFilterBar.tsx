@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BorderInputFieldSearch } from '../../../components/BorderInputFieldSearch';
-import { IconFont } from '../../../components/IconFont';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { reportUncaught } from '../../../utils/registry';
-import { Glyph } from '../../monitor/components/glyphs';
-import type { StationPageController } from '../controller/stationPageController';
-import { a11yState } from '../../../components/a11y';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { IconFont } from '@/components/IconFont';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { reportUncaught } from '@/utils/registry';
+import { Glyph } from '@/pages/monitor/components/glyphs';
+import type { StationPageController } from '@/pages/stationManager/controller/stationPageController';
+import { a11yState } from '@/components/a11y';
 
 export const StationFilterBar = observer(function StationFilterBar({
   controller,

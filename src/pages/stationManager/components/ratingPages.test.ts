@@ -1,9 +1,9 @@
-import { hostSimulator } from '../../../platform/hostChannel';
-import { lastVessaPage } from '../../../test/hostPathKit';
-import { Env } from '../../../utils/env';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { StationModel } from '../../chooseStation/model/stationModel';
-import { openRatingPolicy } from '../BestServiceManager';
+import { hostSimulator } from '@/platform/hostChannel';
+import { lastVessaPage } from '@/test/hostPathKit';
+import { Env } from '@/utils/env';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { StationModel } from '@/pages/chooseStation/model/stationModel';
+import { openRatingPolicy } from '@/pages/stationManager/BestServiceManager';
 import { openStationLevel } from './BestServiceCell';
 
 const H5 = 'https://h5.korvane.com/app';

@@ -1,5 +1,5 @@
 /** How station management and star service show a station: status colour, star label, month, ranking change. */
-import type { JsonMap } from '../../home/model/jsonFields';
+import type { JsonMap } from '@/pages/home/model/jsonFields';
 
 /** The station status's dot colour (a missing status counts as 0). */
 export function getColor(status: number | undefined): string {

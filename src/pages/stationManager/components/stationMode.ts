@@ -5,8 +5,8 @@
  */
 import { useEffect, useState } from 'react';
 
-import { useOptionalNavigation } from '../../../components/optionalNavigation';
-import type { StationPageController } from '../controller/stationPageController';
+import { useOptionalNavigation } from '@/components/optionalNavigation';
+import type { StationPageController } from '@/pages/stationManager/controller/stationPageController';
 
 interface FocusNavigation {
   addListener(event: 'focus', listener: () => void): () => void;

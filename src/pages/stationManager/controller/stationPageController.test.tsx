@@ -1,13 +1,13 @@
 /** Station management and star service against the sandbox: paging, star filter, the star-service mode. */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MonitorApi } from '../../../api/monitorApi';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Registry } from '../../../utils/registry';
-import { ResultData } from '../../../utils/request';
-import { monitorSandbox, quiet, until } from '../../monitor/testing/monitorSession';
-import { BestServiceManager } from '../BestServiceManager';
-import { StationManager } from '../StationManager';
+import { MonitorApi } from '@/api/monitorApi';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry } from '@/utils/registry';
+import { ResultData } from '@/utils/request';
+import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
+import { BestServiceManager } from '@/pages/stationManager/BestServiceManager';
+import { StationManager } from '@/pages/stationManager/StationManager';
 import { StationPageController } from './stationPageController';
 
 const LIST = '/kqdV2/applets/monitor/stubGroup';

@@ -16,23 +16,23 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { MonitorApi } from '../../../api/monitorApi';
-import { EasyPopup } from '../../../components/popup/EasyPopup';
+import { MonitorApi } from '@/api/monitorApi';
+import { EasyPopup } from '@/components/popup/EasyPopup';
 import {
   applyPageReply,
   nextPage,
   RefreshController,
   startFirstPage,
   type PageRows,
-} from '../../../utils/pagedList';
-import { keepUnchanged } from '../../../utils/listRows';
-import { reportUncaught } from '../../../utils/registry';
-import { ItemListModel, TabListModel } from '../../comment/model/tabListModel';
-import { isJsonMap, jsonList } from '../../home/model/jsonFields';
-import { TextEditingController } from '../../login/textEditingController';
-import { SearchKeyboard } from '../../monitor/controller/searchKeyboard';
-import { StarMenu } from '../components/StarMenu';
-import { StationModel } from '../model/stationModel';
+} from '@/utils/pagedList';
+import { keepUnchanged } from '@/utils/listRows';
+import { reportUncaught } from '@/utils/registry';
+import { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { SearchKeyboard } from '@/pages/monitor/controller/searchKeyboard';
+import { StarMenu } from '@/pages/stationManager/components/StarMenu';
+import { StationModel } from '@/pages/stationManager/model/stationModel';
 
 /** The star tab with its options; "全部" chosen. */
 export function starTab(): TabListModel {

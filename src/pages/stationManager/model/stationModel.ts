@@ -1,12 +1,12 @@
 /** One station of station management and star service, as the station status list answers it. */
-import { isJsonMap, jsonMap, writeFields, type JsonMap } from '../../home/model/jsonFields';
+import { isJsonMap, jsonMap, writeFields, type JsonMap } from '@/pages/home/model/jsonFields';
 import {
   STATUS_INT_KEYS,
   STATUS_REAL_KEYS,
   STATUS_TEXT_KEYS,
   StationStatus,
   readStationStatus,
-} from '../../home/model/stationStatus';
+} from '@/pages/home/model/stationStatus';
 
 const WHAT = 'station';
 

@@ -1,9 +1,9 @@
 /** Views the station-video pages share: the station-name search bar and the primary button fixed at the bottom. */
 import { StyleSheet, View } from 'react-native';
 
-import { BorderInputFieldSearch } from '../../../components/BorderInputFieldSearch';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { AppColors } from '../../../config/appColors';
+import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { AppColors } from '@/config/appColors';
 
 export function StationSearchBar({
   value,

@@ -1,10 +1,10 @@
-import { playerLog } from '../../../platform/videoPlayer';
-import { requestsSettled } from '../../../test/sandboxClient';
-import { NavigatorUtil } from '../../../utils/navigatorUtil';
-import { Overlay } from '../../../utils/overlay';
-import { Registry } from '../../../utils/registry';
-import { VideoReplayController } from '../../videoSurveillanceReplay/controller/videoReplayController';
-import { ACCOUNTS, signedInSandbox } from '../testing/signedInSandbox';
+import { playerLog } from '@/platform/videoPlayer';
+import { requestsSettled } from '@/test/sandboxClient';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { VideoReplayController } from '@/pages/videoSurveillanceReplay/controller/videoReplayController';
+import { ACCOUNTS, signedInSandbox } from '@/pages/videoSurveillance/testing/signedInSandbox';
 import { stationArgs, videoDetailController } from './videoDetailController';
 import { videoSurveillanceController } from './videoSurveillanceController';
 
@@ -30,6 +30,19 @@ test('every keystroke asks for its own text and empties the list until it is ans
     { stubGroupName: '福田' },
   ]);
   expect(c.videoList.map((v) => v.stubGroupName)).toEqual(['深圳福田会展中心充电站']);
+});
+
+test('the reply to an earlier text that comes last leaves the later search shown', async () => {
+  const c = new videoSurveillanceController();
+  await c.initData();
+  live().switches.latencyByPath[LIST] = 500;
+  c.onSearchChanged('深');
+  while (live().requestsTo(LIST).length < 2) await new Promise((r) => setTimeout(r, 10));
+  delete live().switches.latencyByPath[LIST];
+  c.onSearchChanged('深圳福田');
+  await requestsSettled();
+  expect(c.videoList.map((v) => v.stubGroupName)).toEqual(['深圳福田会展中心充电站']);
+  expect(c.isLoading).toBe(false);
 });
 
 test.each([
@@ -62,6 +75,7 @@ test('a second station opened after the first shows its own cameras; the first o
 test.each([
   ['no station in the reply', { code: '200', data: [] }],
   ['a station without cameras', { code: '200', data: [{ stubGroupId: 'x' }] }],
+  ['a station with an empty camera list', { code: '200', data: [{ stubGroupId: 'x', cameraInfos: [] }] }],
 ])('the station page: %s shows the failure', async (_what, reply) => {
   live().switches.codeByPath[LIST] = reply;
   const c = new videoDetailController(stationArgs(undefined));
@@ -97,7 +111,7 @@ describe('the replay', () => {
     expect(bodies[0]).toEqual(bodies[1]);
     expect(bodies[0]).toMatchObject({ channelId: '1', deviceId: 'NVR44030003', stationId: '44030003', status: 1 });
     expect(c.videoReady).toBe(true);
-    expect(c.playerController?.uri).toMatch(/replay-44030003-C1/);
+    expect(c.playerController?.uri).toMatch(/\/h5\/video\/clip\.mp4\?replay=44030003-C1-\d{14}-\d{14}$/);
     expect(c.playerController?.options.autoplay).toBe(true);
     c.close();
   }, 10000);

@@ -4,10 +4,10 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { VideoApi } from '../../../api/videoApi';
-import { PlayerController } from '../../../platform/videoPlayer';
-import { debugLog } from '../../../utils/debugLog';
-import { VideoModel, videoList } from '../model/videoModel';
+import { VideoApi } from '@/api/videoApi';
+import { PlayerController } from '@/platform/videoPlayer';
+import { debugLog } from '@/utils/debugLog';
+import { VideoModel, videoList } from '@/pages/videoSurveillance/model/videoModel';
 
 export interface StationArgs {
   stubGroupId: string;
@@ -47,7 +47,8 @@ export class videoDetailController {
       if (!res) throw new Error('no reply');
       if (res.code === '200' && res.data != null) {
         const first = videoList(res.data)[0];
-        if (!first?.cameraInfos) throw new Error('no cameras');
+        // A station without cameras (none listed, or an empty list) is a failed load: "数据查询失败".
+        if (!first?.cameraInfos || first.cameraInfos.length === 0) throw new Error('no cameras');
         const cameras = first.cameraInfos;
         if (this.closed) return;
         runInAction(() => {

@@ -1,9 +1,9 @@
 /** The camera station list: every station with cameras, searched by name. */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { VideoApi } from '../../../api/videoApi';
-import { debugLog } from '../../../utils/debugLog';
-import { VideoModel, videoList } from '../model/videoModel';
+import { VideoApi } from '@/api/videoApi';
+import { debugLog } from '@/utils/debugLog';
+import { VideoModel, videoList } from '@/pages/videoSurveillance/model/videoModel';
 
 export class videoSurveillanceController {
   videoList: VideoModel[] = [];
@@ -12,9 +12,11 @@ export class videoSurveillanceController {
   emptyText = '暂无数据';
   /** The search box's text. */
   searchText = '';
+  /** Counts the loads: a reply to a search that a later one replaced is dropped, so the last query's reply stands. */
+  private generation = 0;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<videoSurveillanceController, 'generation'>(this, { generation: false });
   }
 
   onInit(): void {
@@ -23,8 +25,10 @@ export class videoSurveillanceController {
 
   async initData(): Promise<void> {
     this.isLoading = true;
+    const generation = ++this.generation;
     try {
       const res = await VideoApi.getCameraPlayInfo({ stubGroupName: this.keyword });
+      if (generation !== this.generation) return;
       if (!res) throw new Error('no reply');
       runInAction(() => {
         if (res.code === '200' && res.data != null) this.videoList = videoList(res.data);
@@ -33,6 +37,7 @@ export class videoSurveillanceController {
       });
     } catch (e) {
       debugLog('camera stations failed', String(e));
+      if (generation !== this.generation) return;
       runInAction(() => {
         this.isLoading = false;
         this.emptyText = '数据查询失败';

@@ -5,9 +5,9 @@
  */
 import type { Sandbox } from '../../../../sandbox/server';
 import { clientFor, signInByPassword } from '../../../../sandbox/test/client';
-import { startTestSandbox } from '../../../test/sandboxClient';
-import { PrefKeys, PrefStore } from '../../../utils/prefStore';
-import { Registry } from '../../../utils/registry';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 
 export const ACCOUNTS = {
   single: ['13800000001', 'Korvane@2024'],

@@ -7,22 +7,23 @@ import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { IconFont } from '../../../components/IconFont';
-import { RadiusRectButton } from '../../../components/RadiusRectButton';
-import { Pickers, type PickerHandle } from '../../../components/pickers/Pickers';
-import { DateMode, PDuration, PickerStyle, Suffix } from '../../../components/pickers/pickerModel';
-import { NoticeBar } from '../../../components/smallViews/NoticeBar';
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
-import { Settings } from '../../../config/settings';
-import { showCenterToast } from '../../../utils/overlay';
-import type { VideoReplayController } from '../controller/videoReplayController';
-import { checkReplayRange, tabParts, wheelText } from '../replayRange';
-import { a11yState } from '../../../components/a11y';
+import { IconFont } from '@/components/IconFont';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Pickers, type PickerHandle } from '@/components/pickers/Pickers';
+import { DateMode, PDuration, PickerStyle, Suffix } from '@/components/pickers/pickerModel';
+import { NoticeBar } from '@/components/smallViews/NoticeBar';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Settings } from '@/config/settings';
+import { showCenterToast } from '@/utils/overlay';
+import type { VideoReplayController } from '@/pages/videoSurveillanceReplay/controller/videoReplayController';
+import { checkReplayRange, tabParts, wheelText } from '@/pages/videoSurveillanceReplay/replayRange';
+import { a11yState } from '@/components/a11y';
+import { platformDayjs, platformNow } from '@/utils/platformClock';
 
 function durationOf(text: string): PDuration {
   const d = dayjs(text);
-  const v = d.isValid() ? d : dayjs();
+  const v = d.isValid() ? d : platformDayjs();
   return new PDuration({
     year: v.year(),
     month: v.month() + 1,
@@ -37,7 +38,7 @@ function durationOf(text: string): PDuration {
 export function chooseTimeRangePicker(c: VideoReplayController, onAccept: () => void): PickerHandle {
   let handle: PickerHandle | null = null;
   const accept = () => {
-    const failure = checkReplayRange(c.selectStartTime, c.selectEndTime, new Date());
+    const failure = checkReplayRange(c.selectStartTime, c.selectEndTime, platformNow());
     if (failure) {
       showCenterToast(failure, 3000);
       return;
@@ -46,11 +47,12 @@ export function chooseTimeRangePicker(c: VideoReplayController, onAccept: () => 
     handle?.close(true);
     onAccept();
   };
-  const today = dayjs();
+  const today = platformDayjs();
   const style = new PickerStyle({
     title: <TitleRow onClose={() => handle?.close(false)} />,
     customWidget: <RangeTabs controller={c} />,
-    customWidgetHeight: 200,
+    // The notice and tabs (200) and, below the wheels, "确定" (44 + 16).
+    customWidgetHeight: 260,
     customButton: (
       <View style={styles.confirm}>
         <RadiusRectButton

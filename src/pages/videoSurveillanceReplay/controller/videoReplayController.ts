@@ -6,10 +6,11 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { VideoApi } from '../../../api/videoApi';
-import { PlayerController } from '../../../platform/videoPlayer';
-import { showCenterToast } from '../../../utils/overlay';
-import { defaultRange, weekOf } from '../replayRange';
+import { VideoApi } from '@/api/videoApi';
+import { PlayerController } from '@/platform/videoPlayer';
+import { showCenterToast } from '@/utils/overlay';
+import { defaultRange, weekOf } from '@/pages/videoSurveillanceReplay/replayRange';
+import { platformNow } from '@/utils/platformClock';
 
 export interface ReplayCamera {
   channelId: string;
@@ -59,7 +60,7 @@ export class VideoReplayController {
   }
 
   /** The replay entry of a camera item: the default range, start tab active. */
-  startDefaultRange(now = new Date()): void {
+  startDefaultRange(now = platformNow()): void {
     const r = defaultRange(now);
     this.activeTab = 'start';
     this.selectStartTime = r.start;

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components/text';
-import { AppColors } from '../../../config/appColors';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 
 export function FormRow({
   label,

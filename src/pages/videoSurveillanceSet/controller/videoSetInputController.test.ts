@@ -1,7 +1,7 @@
-import { requestsSettled } from '../../../test/sandboxClient';
-import { Registry } from '../../../utils/registry';
-import { ACCOUNTS, signedInSandbox } from '../../videoSurveillance/testing/signedInSandbox';
-import { VideoSetListModel } from '../model/videoSetListModel';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Registry } from '@/utils/registry';
+import { ACCOUNTS, signedInSandbox } from '@/pages/videoSurveillance/testing/signedInSandbox';
+import { VideoSetListModel } from '@/pages/videoSurveillanceSet/model/videoSetListModel';
 import { VideoSetInputController, checkVideoSet, minuteText } from './videoSetInputController';
 
 const CONFIGURE = '/kqdV2/station/cameraVideoConfigure';

@@ -1,9 +1,9 @@
 /** The add-and-edit form of one camera-alert setting. */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { VideoApi } from '../../../api/videoApi';
-import { showCenterToast } from '../../../utils/overlay';
-import type { VideoSetListModel } from '../model/videoSetListModel';
+import { VideoApi } from '@/api/videoApi';
+import { showCenterToast } from '@/utils/overlay';
+import type { VideoSetListModel } from '@/pages/videoSurveillanceSet/model/videoSetListModel';
 
 export interface VideoSetFields {
   oilMinutes: string;

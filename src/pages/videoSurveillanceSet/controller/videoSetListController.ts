@@ -1,11 +1,11 @@
 /** The camera-alert settings of the company's stations, 50 at a time, searched by station name. */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { VideoApi } from '../../../api/videoApi';
-import { keepUnchanged } from '../../../utils/listRows';
-import { showCenterToast } from '../../../utils/overlay';
-import { applyPageReply, nextPage, RefreshController, startFirstPage } from '../../../utils/pagedList';
-import { VideoSetListModel } from '../model/videoSetListModel';
+import { VideoApi } from '@/api/videoApi';
+import { keepUnchanged } from '@/utils/listRows';
+import { showCenterToast } from '@/utils/overlay';
+import { applyPageReply, nextPage, RefreshController, startFirstPage } from '@/utils/pagedList';
+import { VideoSetListModel } from '@/pages/videoSurveillanceSet/model/videoSetListModel';
 
 export const SETTINGS_PAGE_SIZE = 50;
 

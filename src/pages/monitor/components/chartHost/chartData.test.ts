@@ -1,5 +1,5 @@
-import { settlementOption, trendOption } from '../../../data/model/chartOptions';
-import { comparisonOption } from '../fluctuation';
+import { settlementOption, trendOption } from '@/pages/data/model/chartOptions';
+import { comparisonOption } from '@/pages/monitor/components/fluctuation';
 import { fromChartData, toChartData } from './chartData';
 
 type Fn = (...args: unknown[]) => string;

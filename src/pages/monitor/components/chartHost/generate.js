@@ -1,9 +1,9 @@
 /**
- * Writes the chart page (chartPage.html, not kept in git): one HTML file with
- * the page's script (host.ts and what it imports, ECharts included) bundled
- * and minified into it. Metro's configuration runs `ensureChartPage` before
- * every bundle, which builds the page when it is missing or older than any
- * of its inputs (listed beside it in chartPage.inputs.json after each build);
+ * Writes the chart page (build/chartPage.html, not kept in git): one HTML file
+ * with the page's script (host.ts and what it imports, ECharts included)
+ * bundled and minified into it. Metro's configuration runs `ensureChartPage`
+ * before every bundle, which builds the page when it is missing or older than
+ * any of its inputs (listed beside it in chartPage.inputs.json after each build);
  * `node src/pages/monitor/components/chartHost/generate.js` builds it anew.
  */
 /* global __dirname, __filename */
@@ -12,8 +12,10 @@ const path = require('path');
 
 const HERE = __dirname;
 const ROOT = path.resolve(HERE, '../../../../..');
-const CHART_PAGE = path.join(HERE, 'chartPage.html');
-const INPUTS = path.join(HERE, 'chartPage.inputs.json');
+// Generated files live in the ignored build/ folder at the top of the checkout.
+const OUT = path.join(ROOT, 'build');
+const CHART_PAGE = path.join(OUT, 'chartPage.html');
+const INPUTS = path.join(OUT, 'chartPage.inputs.json');
 
 // The page loads nothing: its script is inline, and whatever it draws is made of inline styles and SVG.
 const CSP = "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:";
@@ -76,6 +78,7 @@ function buildChartPage() {
     const m = /^(.*node_modules\/(?:@[^/]+\/)?[^/]+)\//.exec(file);
     inputs.add(m ? `${m[1]}/package.json` : file);
   }
+  fs.mkdirSync(OUT, { recursive: true });
   fs.writeFileSync(CHART_PAGE, page(script));
   fs.writeFileSync(INPUTS, JSON.stringify([...inputs].sort(), null, 1) + '\n');
   return CHART_PAGE;

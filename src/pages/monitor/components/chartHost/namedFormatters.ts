@@ -8,7 +8,7 @@
  * To add one: export a plain function (no imports of app modules beyond plain
  * ones: this file is bundled into the chart page) and list it here.
  */
-import { settlementValueLabel } from '../../../data/model/settlementChart';
+import { settlementValueLabel } from '@/pages/data/model/settlementChart';
 
 export const NAMED_FORMATTERS = {
   settlementValueLabel,

@@ -1,4 +1,4 @@
-import { toScriptLiteral } from '../../../../utils/jsBridgeTypes';
+import { toScriptLiteral } from '@/utils/jsBridgeTypes';
 import type { ToPage } from './protocol';
 
 /** The script that hands the chart page one message: the message is a JSON literal, never code. */

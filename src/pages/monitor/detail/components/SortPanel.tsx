@@ -4,16 +4,20 @@
  */
 import { StyleSheet } from 'react-native';
 
-import { DropDownMenu } from '../../../../components/popup/DropDownMenu';
-import { EasyPopupRoute, type PopupHandle } from '../../../../components/popup/EasyPopup';
-import { reportUncaught } from '../../../../utils/registry';
-import type { ItemListModel } from '../../../comment/model/tabListModel';
-import { CheckOptionRow } from '../../components/CheckOptionRow';
-import type { MonitorDetailController } from '../controller/monitorDetailController';
+import { DropDownMenu } from '@/components/popup/DropDownMenu';
+import { EasyPopupRoute, type PopupHandle } from '@/components/popup/EasyPopup';
+import { reportUncaught } from '@/utils/registry';
+import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import { CheckOptionRow } from '@/pages/monitor/components/CheckOptionRow';
+
+/** What the panel asks of the gun list's controller: the chosen option. */
+export interface SortChoice {
+  toFilterSortSelect(index: number): Promise<void>;
+}
 
 /** One option row of the sort panel. */
 export function comprehensiveSorting(
-  controller: MonitorDetailController,
+  controller: SortChoice,
   context: PopupHandle | null,
   list: ItemListModel[],
   index: number,
@@ -32,13 +36,7 @@ export function comprehensiveSorting(
   );
 }
 
-export function SortPanel({
-  controller,
-  items,
-}: {
-  controller: MonitorDetailController;
-  items: ItemListModel[];
-}) {
+export function SortPanel({ controller, items }: { controller: SortChoice; items: ItemListModel[] }) {
   return (
     <DropDownMenu
       itemList={items}

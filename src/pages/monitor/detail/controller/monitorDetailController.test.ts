@@ -1,10 +1,10 @@
 /** The per-gun monitor against the sandbox: the queries it sends per tab, sub-tab and sort, its paging and failures. */
-import { MonitorApi } from '../../../../api/monitorApi';
-import { recording } from '../../../../platform/services';
-import { LocalBox } from '../../../../utils/localBox';
-import { Registry } from '../../../../utils/registry';
-import { ResultData } from '../../../../utils/request';
-import { monitorSandbox, untilRequests } from '../../testing/monitorSession';
+import { MonitorApi } from '@/api/monitorApi';
+import { recording } from '@/platform/services';
+import { LocalBox } from '@/utils/localBox';
+import { Registry } from '@/utils/registry';
+import { ResultData } from '@/utils/request';
+import { monitorSandbox, untilRequests } from '@/pages/monitor/testing/monitorSession';
 import { MonitorDetailController } from './monitorDetailController';
 
 const DETAIL = '/kqdV2/applets/monitor/stub/detail';
@@ -95,6 +95,25 @@ describe('the gun query per tab and sub-tab', () => {
     expect(lastQuery()).toMatchObject({ stubStatus: '02', subStubStatus: '5' });
     await c.changeTab(5);
     expect(lastQuery()).not.toHaveProperty('sortBy');
+  });
+
+  it.each<[string, number, number, string]>([
+    ['only non-emergency faults: 非急停 is shown', 0, 1, '5'],
+    ['emergency stops: 急停 stays', 1, 1, '4'],
+    ['no faults at all: 急停 stays', 0, 0, '4'],
+  ])('the fault tab, %s', async (_name, crash, notCrash, chip) => {
+    sandbox.switches.codeByPath[DETAIL] = {
+      code: '200',
+      data: {
+        faultNum: crash + notCrash,
+        crashStopNum: crash,
+        notCrashStopNum: notCrash,
+        stubList: { list: [], hasNextPage: false },
+      },
+    };
+    const c = await opened(1);
+    expect(c.faultSubStatus).toBe(chip);
+    expect(lastQuery()).toMatchObject({ stubStatus: '02', subStubStatus: chip });
   });
 
   it('labels the tabs and sub-tabs with the counts of the reply', async () => {

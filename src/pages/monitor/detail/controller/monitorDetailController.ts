@@ -13,18 +13,18 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { MonitorApi } from '../../../../api/monitorApi';
-import { EasyPopup } from '../../../../components/popup/EasyPopup';
-import { keepUnchanged } from '../../../../utils/listRows';
-import { LocalBox } from '../../../../utils/localBox';
-import { nextPage, pageFailed, RefreshController, withPage } from '../../../../utils/pagedList';
-import { reportUncaught } from '../../../../utils/registry';
-import type { ResultData } from '../../../../utils/request';
-import { zg } from '../../../../utils/zg';
-import { ItemListModel, TabListModel } from '../../../comment/model/tabListModel';
-import { isJsonMap, jsonList, jsonMap, optInt, type JsonMap } from '../../../home/model/jsonFields';
-import { SortPanel } from '../components/SortPanel';
-import { StubModel } from '../model/stubModel';
+import { MonitorApi } from '@/api/monitorApi';
+import { EasyPopup } from '@/components/popup/EasyPopup';
+import { keepUnchanged } from '@/utils/listRows';
+import { LocalBox } from '@/utils/localBox';
+import { nextPage, pageFailed, RefreshController, withPage } from '@/utils/pagedList';
+import { reportUncaught } from '@/utils/registry';
+import type { ResultData } from '@/utils/request';
+import { zg } from '@/utils/zg';
+import { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import { isJsonMap, jsonList, jsonMap, optInt, type JsonMap } from '@/pages/home/model/jsonFields';
+import { SortPanel } from '@/pages/monitor/detail/components/SortPanel';
+import { StubModel } from '@/pages/monitor/detail/model/stubModel';
 
 export interface StatusTab {
   label: string;
@@ -62,6 +62,7 @@ export const SORT_LABELS: Readonly<Record<number, Record<string, string>>> = {
 };
 
 const SORTED_TABS = ['0B', '01'];
+const FAULT_TAB = '02';
 
 /** The sort chip of the tabs "0B" and "01", option 0 chosen. */
 export function sortChip(code: string): TabListModel {
@@ -116,6 +117,10 @@ export class MonitorDetailController {
     { label: '非急停', code: '5' },
   ];
   faultSubStatus = '4';
+  /** The guns of each fault chip in the last answer. */
+  faultCounts: [string, number][] = [];
+  /** The fault tab was just chosen: its first answer may move to the chip that has guns. */
+  faultChipPending = false;
 
   readonly sortByIndex: Readonly<Record<number, number>> = { 0: 1, 1: 2, 2: 3 };
   readonly sortEventKeys: Readonly<Record<string, string>> = { '0B': 'occupy', '01': 'charging' };
@@ -184,7 +189,27 @@ export class MonitorDetailController {
       this.sortBy = 1;
       this.sortTabs = [sortChip(tab.code)];
     }
+    this.faultChipPending = tab.code === FAULT_TAB;
     await this.pageRefresh();
+    // The fault tab opened on a chip without guns while the other chip has them: the guns are shown.
+    const other = this.faultChipToShow();
+    if (other != null) {
+      runInAction(() => {
+        this.faultSubStatus = other;
+      });
+      await this.pageRefresh();
+    }
+  }
+
+  /** After the first answer of the fault tab: the other chip's code when only it has guns. */
+  private faultChipToShow(): string | null {
+    if (!this.faultChipPending) return null;
+    this.faultChipPending = false;
+    if (this.stubStatus !== FAULT_TAB) return null;
+    const counts = new Map(this.faultCounts);
+    const chosen = counts.get(this.faultSubStatus) ?? 0;
+    const other = this.faultSubTabs.find((t) => t.code !== this.faultSubStatus)?.code;
+    return chosen === 0 && other != null && (counts.get(other) ?? 0) > 0 ? other : null;
   }
 
   async pageRefresh(): Promise<void> {
@@ -259,6 +284,10 @@ export class MonitorDetailController {
       this.faultSubTabs = [
         { label: `急停(${count(data, 'crashStopNum')})`, code: '4' },
         { label: `非急停(${count(data, 'notCrashStopNum')})`, code: '5' },
+      ];
+      this.faultCounts = [
+        ['4', count(data, 'crashStopNum')],
+        ['5', count(data, 'notCrashStopNum')],
       ];
       const stubs = jsonMap(data.stubList, 'gun list');
       const rows = jsonList(stubs.list, 'guns').map((g) => StubModel.fromJson(g));

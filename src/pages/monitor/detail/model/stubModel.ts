@@ -6,7 +6,7 @@ import {
   readFields,
   writeFields,
   type JsonMap,
-} from '../../../home/model/jsonFields';
+} from '@/pages/home/model/jsonFields';
 
 const TAG_KEYS = [
   'isPrivateCar',

@@ -2,16 +2,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../../sandbox/server';
-import { OverlayHost } from '../../../../components/OverlayHost';
-import { MainGetController } from '../../../../mainGetController';
-import { hostSimulator } from '../../../../platform/hostChannel';
-import { lastVessaPage } from '../../../../test/hostPathKit';
-import { startTestSandbox } from '../../../../test/sandboxClient';
-import { Overlay } from '../../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../../utils/prefStore';
-import { Registry, setUncaughtHandler } from '../../../../utils/registry';
-import { MonitorDetailController } from '../controller/monitorDetailController';
-import { StubModel } from '../model/stubModel';
+import { OverlayHost } from '@/components/OverlayHost';
+import { MainGetController } from '@/mainGetController';
+import { hostSimulator } from '@/platform/hostChannel';
+import { lastVessaPage } from '@/test/hostPathKit';
+import { startTestSandbox } from '@/test/sandboxClient';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, setUncaughtHandler } from '@/utils/registry';
+import { MonitorDetailController } from '@/pages/monitor/detail/controller/monitorDetailController';
+import { StubModel } from '@/pages/monitor/detail/model/stubModel';
 import { FootBtnWidget } from './FootBtnWidget';
 
 const STATION = '33010001';
@@ -163,10 +163,13 @@ describe('the order and the popover', () => {
       root.orderQueryPermission = false;
       root.stationOpsPermission = false;
     });
+    PrefStore.setString(PrefKeys.company, JSON.stringify({ name: '张伟', userACcount: '13800000001' }));
     row(StubModel.fromJson({ status: '02', subStubStatus: 5 }));
     fireEvent.press(screen.getByText('去自查'));
     expect(hostSimulator.calls).toHaveLength(0);
     fireEvent.press(screen.getByText('去报修'));
     expect(hostSimulator.callsOf('taro_rn', 'openVessaPage')).toHaveLength(1);
+    // The company name reaches the page encoded once.
+    expect(lastVessaPage().url).toContain(`&name=${encodeURIComponent('张伟')}&`);
   });
 });

@@ -8,35 +8,36 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { MonitorApi } from '../../../../api/monitorApi';
-import { showAppDialog, showConfirmDialog } from '../../../../components/dialogs';
-import { customerLoading } from '../../../../components/customerLoading';
-import { explainsOnly } from '../../../../components/a11y';
-import { RadiusRectButton } from '../../../../components/RadiusRectButton';
-import { Text } from '../../../../components/text';
+import { MonitorApi } from '@/api/monitorApi';
+import { showAppDialog, showConfirmDialog } from '@/components/dialogs';
+import { customerLoading } from '@/components/customerLoading';
+import { explainsOnly } from '@/components/a11y';
+import { RadiusRectButton } from '@/components/RadiusRectButton';
+import { Text } from '@/components/text';
 import {
   LightPressable,
   LightText,
   LightView,
   type LightPressEvent,
-} from '../../../../components/lightViews';
-import { AppColors } from '../../../../config/appColors';
-import { MainGetController } from '../../../../mainGetController';
-import { Overlay, showCenterToast } from '../../../../utils/overlay';
-import { PrefKeys, PrefStore } from '../../../../utils/prefStore';
-import { Registry, reportUncaught } from '../../../../utils/registry';
-import { Env } from '../../../../utils/env';
-import { throttle } from '../../../../utils/throttle';
-import { zg } from '../../../../utils/zg';
-import { openHostWebPage, urlObjOf } from '../../../home/homeWebPages';
-import { openHostPage } from '../../components/hostPages';
-import { callPhoneByCar } from '../../../occupancy/callPhone/callPhoneByCar';
-import { CallPhoneDialog } from '../../../occupancy/callPhone/CallPhoneDialog';
-import { CallPhoneTipDialog } from '../../../occupancy/callPhone/CallPhoneTipDialog';
-import { CarFindPeopleController } from '../../../occupancy/callPhone/carFindPeopleController';
-import { showContactTip } from '../../../occupancy/callPhone/customCallPhone';
-import { MonitorDetailController } from '../controller/monitorDetailController';
-import type { StubModel } from '../model/stubModel';
+} from '@/components/lightViews';
+import { AppColors } from '@/config/appColors';
+import { MainGetController } from '@/mainGetController';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { Env } from '@/utils/env';
+import { throttle } from '@/utils/throttle';
+import { sessionTokenParam } from '@/utils/webViewSecurity';
+import { zg } from '@/utils/zg';
+import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
+import { openHostPage } from '@/pages/monitor/components/hostPages';
+import { callPhoneByCar } from '@/pages/occupancy/callPhone/callPhoneByCar';
+import { CallPhoneDialog } from '@/pages/occupancy/callPhone/CallPhoneDialog';
+import { CallPhoneTipDialog } from '@/pages/occupancy/callPhone/CallPhoneTipDialog';
+import { CarFindPeopleController } from '@/pages/occupancy/callPhone/carFindPeopleController';
+import { showContactTip } from '@/pages/occupancy/callPhone/customCallPhone';
+import { MonitorDetailController } from '@/pages/monitor/detail/controller/monitorDetailController';
+import type { StubModel } from '@/pages/monitor/detail/model/stubModel';
 import {
   buttonEnabled,
   callOrigin,
@@ -87,25 +88,33 @@ export function openOrderDetail(stub: StubModel, fromRow: boolean): void {
   );
 }
 
-function accountParams(): { token: string; userACcount: string; name: string } {
+/** The account's values for the platform page at `path`; the token only when that page is trusted. */
+function accountParams(path: string): {
+  tokenParam: Record<string, string>;
+  userACcount: string;
+  name: string;
+} {
   const company = storedCompany();
   const name = company?.name;
+  const address = `${Env.text('H5_BASE_URL')}${path}`;
   return {
-    token: PrefStore.getString(PrefKeys.authorization),
+    tokenParam: sessionTokenParam(address, PrefStore.getString(PrefKeys.authorization), 'token'),
     userACcount: company?.userACcount == null ? '' : String(company.userACcount),
-    name: typeof name === 'string' ? encodeURIComponent(name) : '',
+    // Plain: the address writer encodes each value once.
+    name: typeof name === 'string' ? name : '',
   };
 }
 
 function selfCheck(stub: StubModel, station: Station): void {
-  const { token, userACcount, name } = accountParams();
+  const path = '/pages/faultMonitoring/faultSelfInspection/index';
+  const { tokenParam, userACcount, name } = accountParams(path);
   zg(`${EVENT}.selfExamination`).catch(reportUncaught);
   openPage(
     '故障自查',
-    '/pages/faultMonitoring/faultSelfInspection/index',
+    path,
     {
       statusCode: stub.statusCode ?? null,
-      token,
+      ...tokenParam,
       stubGroupId: station.stubGroupId,
       id: stub.id ?? null,
       userACcount,
@@ -116,12 +125,13 @@ function selfCheck(stub: StubModel, station: Station): void {
 }
 
 function repair(stub: StubModel): void {
-  const { token, userACcount, name } = accountParams();
+  const path = '/pages/faultMonitoring/oneClickRepairReport/index';
+  const { tokenParam, userACcount, name } = accountParams(path);
   zg(`${EVENT}.repair`).catch(reportUncaught);
   openPage(
     '一键报修',
-    '/pages/faultMonitoring/oneClickRepairReport/index',
-    { token, id: stub.id ?? null, userACcount, name, fromPage: 'app', initHeight: true, source: 0 },
+    path,
+    { ...tokenParam, id: stub.id ?? null, userACcount, name, fromPage: 'app', initHeight: true, source: 0 },
     true,
   );
 }

@@ -7,17 +7,17 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
-import { IconFont } from '../../../../components/IconFont';
-import { LightPressable, LightText, LightView } from '../../../../components/lightViews';
-import { AppColors } from '../../../../config/appColors';
-import { platform } from '../../../../platform/services';
-import { ArcProgress } from '../../../../components/smallViews/ArcProgress';
-import { showCenterToast } from '../../../../utils/overlay';
-import { Registry, reportUncaught } from '../../../../utils/registry';
-import { Glyph } from '../../components/glyphs';
-import { textTint } from '../../components/tints';
-import { MonitorDetailController } from '../controller/monitorDetailController';
-import type { StubModel } from '../model/stubModel';
+import { IconFont } from '@/components/IconFont';
+import { LightPressable, LightText, LightView } from '@/components/lightViews';
+import { AppColors } from '@/config/appColors';
+import { platform } from '@/platform/services';
+import { ArcProgress } from '@/components/smallViews/ArcProgress';
+import { showCenterToast } from '@/utils/overlay';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { Glyph } from '@/pages/monitor/components/glyphs';
+import { textTint } from '@/pages/monitor/components/tints';
+import { MonitorDetailController } from '@/pages/monitor/detail/controller/monitorDetailController';
+import type { StubModel } from '@/pages/monitor/detail/model/stubModel';
 import {
   displayKey,
   hasFootRow,
@@ -36,7 +36,13 @@ import { UserTagWidget } from './UserTagWidget';
 export function monitorCellLeft(stub: StubModel) {
   return (
     <LightView style={styles.left}>
-      <ArcProgress value={ringProgress(stub)} color={retColor(stub.status)} strokeWidth={4} radius={28} />
+      <ArcProgress
+        value={ringProgress(stub)}
+        color={retColor(stub.status)}
+        strokeWidth={4}
+        radius={28}
+        accessibilityLabel="充电进度"
+      />
       <LightView style={styles.ringTextBox} pointerEvents="none">
         <LightText style={[styles.ringText, textTint(retTextColor(stub.status))]} testID="ring-text">
           {retCircText(stub)}
@@ -157,7 +163,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   type: { fontSize: 12, color: '#484D5B', marginTop: 4 },
-  right: { flex: 1, marginLeft: 12 },
+  // As wide as the card leaves it, whatever its lines hold (a long value wraps inside the card).
+  right: { flex: 1, minWidth: 0, marginLeft: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: '#282E3E' },
   tagText: { fontSize: 12, fontWeight: '600', marginLeft: 2 },

@@ -1,15 +1,15 @@
 /** The driver's tags on a gun card: coloured chips and a question mark that explains them. */
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { DialogWidget } from '../../../../components/DialogWidget';
-import { showAppDialog } from '../../../../components/dialogs';
-import { IconFont } from '../../../../components/IconFont';
-import { LightPressable, LightText, LightView } from '../../../../components/lightViews';
-import { Text } from '../../../../components/text';
-import { AppColors } from '../../../../config/appColors';
-import { reportUncaught } from '../../../../utils/registry';
-import { Glyph } from '../../components/glyphs';
-import type { TagKey, UserTagModel } from '../model/stubModel';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { LightPressable, LightText, LightView } from '@/components/lightViews';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { reportUncaught } from '@/utils/registry';
+import { Glyph } from '@/pages/monitor/components/glyphs';
+import type { TagKey, UserTagModel } from '@/pages/monitor/detail/model/stubModel';
 import { TAG_STYLES, tagsOf } from './cellLogic';
 
 /** Shows the explanations of the tags, one centred line each. */

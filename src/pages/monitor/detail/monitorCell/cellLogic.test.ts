@@ -1,4 +1,4 @@
-import { StubModel, UserTagModel } from '../model/stubModel';
+import { StubModel, UserTagModel } from '@/pages/monitor/detail/model/stubModel';
 import { displayKey, hasFootRow, retCircText, retText, ringProgress, statusList, tagsOf } from './cellLogic';
 
 const gun = (json: Record<string, unknown>) => StubModel.fromJson(json);
@@ -20,7 +20,8 @@ describe('display key and information lines per status', () => {
         preChargeSoc: 45.5,
       },
       '00',
-      ['车位号：101', '上次充电车牌号：浙A12345', '上次结束时间：2026-03-01 10:00:00', '上次SOC：46%'],
+      // The last end time to the minute: it stands on one line.
+      ['车位号：101', '上次充电车牌号：浙A12345', '上次结束时间：2026-03-01 10:00', '上次SOC：46%'],
     ],
     [
       'charging',

@@ -3,8 +3,8 @@
  * information lines, the ring with its text and colours, the remaining time
  * and the driver's tags. Pure functions of one `StubModel`.
  */
-import type { StubModel, TagKey, UserTagModel } from '../model/stubModel';
-import { AppColors } from '../../../../config/appColors';
+import type { StubModel, TagKey, UserTagModel } from '@/pages/monitor/detail/model/stubModel';
+import { AppColors } from '@/config/appColors';
 
 /** "0D" occupied after charging, "09" emergency stop, else the gun's status. */
 export function displayKey(stub: StubModel): string {
@@ -41,6 +41,15 @@ function minutes(v: number | undefined): LineValue {
   return text(v == null ? null : `${v}分钟`);
 }
 
+/**
+ * "yyyy-MM-dd HH:mm:ss" to the minute, so that the last end time stands on one line beside its
+ * label on a phone's width; any other text as it is.
+ */
+export function toMinute(time: string | undefined): string | undefined {
+  const m = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}):\d{2}$/.exec(time ?? '');
+  return m ? m[1] : time;
+}
+
 /** The information lines by number, each a label and its value for a gun. */
 const LINES: Record<number, (s: StubModel) => InfoLine> = {
   1: (s) => ({ label: '实时功率：', value: kw(s.chargeKw) }),
@@ -55,7 +64,7 @@ const LINES: Record<number, (s: StubModel) => InfoLine> = {
   7: () => ({ label: '用户标签：', value: { kind: 'tags' } }),
   8: (s) => ({ label: '停止原因：', value: text(s.endInfo) }),
   9: (s) => ({ label: '上次充电车牌号：', value: text(s.preCarNo) }),
-  10: (s) => ({ label: '上次结束时间：', value: text(s.preEndTime) }),
+  10: (s) => ({ label: '上次结束时间：', value: text(toMinute(s.preEndTime)) }),
   11: (s) => ({ label: '车牌号：', value: text(s.seizeCarNo) }),
   12: (s) => ({
     label: '充电量：',

@@ -1,4 +1,4 @@
-import { StubModel } from '../model/stubModel';
+import { StubModel } from '@/pages/monitor/detail/model/stubModel';
 import {
   buttonEnabled,
   callOrigin,

@@ -4,8 +4,8 @@
  * reached, and the parameters of the platform pages the row opens. Pure
  * functions of the gun and the user's rights; the row (FootBtnWidget) runs them.
  */
-import { noContactText } from '../../../occupancy/callPhone/contactTexts';
-import type { StubModel } from '../model/stubModel';
+import { noContactText } from '@/pages/occupancy/callPhone/contactTexts';
+import type { StubModel } from '@/pages/monitor/detail/model/stubModel';
 
 /** A text that is present and not empty. */
 export function judeVar(v: string | null | undefined): v is string {

@@ -1,7 +1,7 @@
 /** The handling clock of a pending work order, counted from the list's last refresh. */
-import { AppColors } from '../../../../config/appColors';
-import { ClockBoxes, useCountdown } from '../../CountdownClock';
-import { countdownStart } from '../../occupancyTexts';
+import { AppColors } from '@/config/appColors';
+import { ClockBoxes, useCountdown } from '@/pages/occupancy/CountdownClock';
+import { countdownStart } from '@/pages/occupancy/occupancyTexts';
 
 export function Countdown({
   createTime,

@@ -1,12 +1,12 @@
 /** The detail card of a work order at the top of the handling form and the processing record. */
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../../components/text';
-import { AppColors } from '../../../../config/appColors';
-import { Registry } from '../../../../utils/registry';
-import { UtilsFunc } from '../../../../utils/utilsFunc';
-import { CustomerComplaintController } from '../controller/customerComplaintController';
-import { nameOf, type CustomerComplaintListModel } from '../model/customerComplaintListModel';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { Registry } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { CustomerComplaintController } from '@/pages/occupancy/customerComplaintList/controller/customerComplaintController';
+import { nameOf, type CustomerComplaintListModel } from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
 
 /** The text, or "-" when it is absent or empty. */
 export const checkEmpty = (text: string | null | undefined): string => (text ? text : '-');
@@ -15,7 +15,10 @@ export function rowLine(label: string, value: string, height = 1.45) {
   return (
     <View style={styles.row} key={label}>
       <Text style={[styles.label, { lineHeight: 14 * height }]}>{label}</Text>
-      <Text style={[styles.value, { lineHeight: 14 * height }]}>{value}</Text>
+      {/* A long text is cut with an ellipsis, so the card's buttons stay on the card. */}
+      <Text style={[styles.value, { lineHeight: 14 * height }]} numberOfLines={4} ellipsizeMode="tail">
+        {value}
+      </Text>
     </View>
   );
 }

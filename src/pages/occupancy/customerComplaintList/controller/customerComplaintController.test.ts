@@ -1,7 +1,8 @@
-import { requestsSettled } from '../../../../test/sandboxClient';
-import { Overlay } from '../../../../utils/overlay';
-import { Registry } from '../../../../utils/registry';
-import { monitorSandbox, quiet, until } from '../../../monitor/testing/monitorSession';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
+import { openWorkOrderHandling } from '@/pages/occupancy/handOvers';
 import { CustomerComplaintController } from './customerComplaintController';
 import { CustomerComplaintDetailsController, checkHandling } from './customerComplaintDetailsController';
 
@@ -121,8 +122,12 @@ describe('the handling form', () => {
 
   it('sends the handling as typed and reloads the list it came from', async () => {
     const list = await opened();
+    // Opened as the list opens it: the list is what reloads after the handling.
+    await openWorkOrderHandling(list.complaintList.find((w) => w.id === 'WO990100')!, {
+      fromPage: 'customer',
+      reload: () => list.updatePage(),
+    });
     const d = Registry.put(CustomerComplaintDetailsController);
-    d.workOrder = list.complaintList.find((w) => w.id === 'WO990100')!;
     d.explainController.setText('已到现场检查并更换枪头');
     d.setAcceptance(1);
     const asked = jest.fn(async () => true);

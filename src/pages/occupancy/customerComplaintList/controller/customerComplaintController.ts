@@ -11,19 +11,19 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import {
   QueryCustomerComplaintApi,
   type CustomerComplaintQuery,
-} from '../../../../api/queryCustomerComplaintApi';
-import { keepUnchanged } from '../../../../utils/listRows';
+} from '@/api/queryCustomerComplaintApi';
+import { keepUnchanged } from '@/utils/listRows';
 import {
   RefreshController,
   nextPage,
   pageFailed,
   startFirstPage,
   withPage,
-} from '../../../../utils/pagedList';
-import { reportUncaught } from '../../../../utils/registry';
-import { jsonList, isJsonMap } from '../../../home/model/jsonFields';
-import { parseLocalDateTime } from '../../occupancyTexts';
-import { watchSession } from '../../sessionWatch';
+} from '@/utils/pagedList';
+import { reportUncaught } from '@/utils/registry';
+import { jsonList, isJsonMap } from '@/pages/home/model/jsonFields';
+import { parseLocalDateTime } from '@/pages/occupancy/occupancyTexts';
+import { watchSession } from '@/pages/occupancy/sessionWatch';
 import {
   CHARACTER_NAMES,
   CustomerComplaintStatus,
@@ -36,7 +36,8 @@ import {
   _CustomerComplaintListModelFromJson,
   getProcessHours,
   type CustomerComplaintListModel,
-} from '../model/customerComplaintListModel';
+} from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
+import { platformNow } from '@/utils/platformClock';
 
 export const ALL_TAB = 999;
 export const PENDING_TAB = 0;
@@ -80,7 +81,7 @@ export class CustomerComplaintController {
   readonly processHours = PROCESS_HOURS;
   pendingCount = 0;
   endTime = '';
-  refreshTime = new Date();
+  refreshTime = platformNow();
   /** The list view's way back to its first row, while the list is shown. */
   scrollToTop: (() => void) | null = null;
   private watchers: (() => void)[] = [];
@@ -181,7 +182,7 @@ export class CustomerComplaintController {
   }
 
   async pageRefresh(): Promise<void> {
-    const now = new Date();
+    const now = platformNow();
     this.refreshTime = now;
     this.endTime = dateTimeText(now);
     startFirstPage(this);
@@ -275,7 +276,7 @@ export class CustomerComplaintController {
   }
 
   /** Whether a card shows the handling clock: an allowance, a creation time, and time still left now. */
-  handleCountDown(w: CustomerComplaintListModel, now = new Date()): boolean {
+  handleCountDown(w: CustomerComplaintListModel, now = platformNow()): boolean {
     const hours = getProcessHours(w);
     const created = parseLocalDateTime(w.createTime);
     if (hours < 1 || !created) return false;

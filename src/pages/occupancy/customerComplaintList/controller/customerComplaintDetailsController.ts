@@ -4,14 +4,12 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { QueryCustomerComplaintApi } from '../../../../api/queryCustomerComplaintApi';
-import { NavigatorUtil } from '../../../../utils/navigatorUtil';
-import { Overlay, showCenterToast } from '../../../../utils/overlay';
-import { Registry } from '../../../../utils/registry';
-import { TextEditingController } from '../../../login/textEditingController';
-import { graphemeLength } from '../../occupancyTexts';
-import { ACCEPTANCE_NAMES, type CustomerComplaintListModel } from '../model/customerComplaintListModel';
-import { CustomerComplaintController } from './customerComplaintController';
+import { QueryCustomerComplaintApi } from '@/api/queryCustomerComplaintApi';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay, showCenterToast } from '@/utils/overlay';
+import { TextEditingController } from '@/pages/login/textEditingController';
+import { graphemeLength } from '@/pages/occupancy/occupancyTexts';
+import { ACCEPTANCE_NAMES, type CustomerComplaintListModel } from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
 
 /** One choice of "用户是否接受". */
 export class UserEvaluateTag {
@@ -21,15 +19,11 @@ export class UserEvaluateTag {
   ) {}
 }
 
-/** The list to reload after a handling, by where the form was opened from. */
-export const AFTER_HANDLING: Record<string, (() => void | Promise<void>) | undefined> = {
-  customer: () => Registry.put(CustomerComplaintController).updatePage(),
-};
-
-/** Registers what reloads after a handling submitted from a form opened with `fromPage`. */
-export function onHandledFrom(fromPage: string, reload: () => void | Promise<void>): void {
-  AFTER_HANDLING[fromPage] = reload;
-}
+/**
+ * The list to reload after a handling, by where the form was opened from
+ * ("fromPage"); whoever opens the form sets its own (`openWorkOrderHandling`).
+ */
+export const AFTER_HANDLING: Record<string, (() => void | Promise<void>) | undefined> = {};
 
 export const SUBMIT_TOAST_MS = 1000;
 

@@ -4,8 +4,8 @@
  * reads it with. Every field is optional; a value of another JSON type than
  * the field's (a number in a string among them) fails the record.
  */
-import { AppColors } from '../../../../config/appColors';
-import { jsonMap, readFields, writeFields, type JsonMap } from '../../../home/model/jsonFields';
+import { AppColors } from '@/config/appColors';
+import { jsonMap, readFields, writeFields, type JsonMap } from '@/pages/home/model/jsonFields';
 
 /** Every key of the record in the order it is written back, with its JSON kind. */
 const WORK_ORDER_FIELDS = {

@@ -1,10 +1,11 @@
 /** The 72-hour clock of a pending appeal: the time left to decide it. */
-import { ClockBoxes, useCountdown } from '../../CountdownClock';
-import { countdownStart } from '../../occupancyTexts';
+import { ClockBoxes, useCountdown } from '@/pages/occupancy/CountdownClock';
+import { countdownStart } from '@/pages/occupancy/occupancyTexts';
+import { platformNow } from '@/utils/platformClock';
 
 export const APPEAL_WINDOW_HOURS = 72;
 
 export function Countdown({ createTime }: { createTime: Date }) {
-  const seconds = useCountdown(() => countdownStart(createTime, new Date(), APPEAL_WINDOW_HOURS));
+  const seconds = useCountdown(() => countdownStart(createTime, platformNow(), APPEAL_WINDOW_HOURS));
   return <ClockBoxes seconds={seconds} testID="appeal-countdown" />;
 }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Registry } from '../../../../utils/registry';
-import { OccupationComplaintListModel } from '../model/occupationComplaintModels';
-import { OccupyController } from '../controller/occupyController';
+import { Registry } from '@/utils/registry';
+import { OccupationComplaintListModel } from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
+import { OccupyController } from '@/pages/occupancy/occupationComplaint/controller/occupyController';
 import { OccupationComplaintItemPage, countdownStartOf, userTags } from './OccupationComplaintItem';
 
 const p2 = (n: number) => String(n).padStart(2, '0');

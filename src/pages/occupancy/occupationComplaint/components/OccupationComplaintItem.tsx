@@ -9,31 +9,33 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showAppDialog } from '../../../../components/dialogs';
-import { IconFont } from '../../../../components/IconFont';
-import { LoadImage } from '../../../../components/LoadImage';
-import { LogoEasy } from '../../../../components/LogoEasy';
-import { openPhotoPreview } from '../../../../components/PhotoPreview';
-import { Text } from '../../../../components/text';
-import { AppColors } from '../../../../config/appColors';
-import { StringExtension } from '../../../../extension/stringExtension';
-import { NavigatorUtil } from '../../../../utils/navigatorUtil';
-import { Registry, reportUncaught } from '../../../../utils/registry';
-import { zg } from '../../../../utils/zg';
-import { CallPhoneDialog } from '../../callPhone/CallPhoneDialog';
-import { CallPhoneTipDialog } from '../../callPhone/CallPhoneTipDialog';
-import { CarFindPeopleController } from '../../callPhone/carFindPeopleController';
-import { OccupancyGlyph } from '../../glyphs';
-import { elapsedSeconds, maskedAccount, parseLocalDateTime } from '../../occupancyTexts';
-import { OccupyController } from '../controller/occupyController';
-import type { OccupyDetailsController } from '../controller/occupyDetailsController';
+import { showAppDialog } from '@/components/dialogs';
+import { IconFont } from '@/components/IconFont';
+import { LoadImage } from '@/components/LoadImage';
+import { LogoEasy } from '@/components/LogoEasy';
+import { openPhotoPreview } from '@/components/PhotoPreview';
+import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
+import { StringExtension } from '@/extension/stringExtension';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { CallPhoneDialog } from '@/pages/occupancy/callPhone/CallPhoneDialog';
+import { CallPhoneTipDialog } from '@/pages/occupancy/callPhone/CallPhoneTipDialog';
+import { CarFindPeopleController } from '@/pages/occupancy/callPhone/carFindPeopleController';
+import { OccupancyGlyph } from '@/pages/occupancy/glyphs';
+import { openAppealDetails } from '@/pages/occupancy/handOvers';
+import { elapsedSeconds, maskedAccount, parseLocalDateTime } from '@/pages/occupancy/occupancyTexts';
+import { OccupyController } from '@/pages/occupancy/occupationComplaint/controller/occupyController';
+import type { OccupyDetailsController } from '@/pages/occupancy/occupationComplaint/controller/occupyDetailsController';
 import {
   AppealState,
   statusLabel,
   type OccupationComplaintListModel,
-} from '../model/occupationComplaintModels';
+} from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
 import { APPEAL_WINDOW_HOURS, Countdown } from './Countdown';
 import { DecisionButtons } from './decisionDialogs';
+import { platformNow } from '@/utils/platformClock';
 
 /** The default avatar of a driver without one. */
 export const DEFAULT_AVATAR = 'logo/logo-page-top.png';
@@ -253,12 +255,10 @@ export const OccupationComplaintItemPage = observer(function OccupationComplaint
 }) {
   const c = Registry.put(OccupyController);
   const pending = item.appealStatus === AppealState.pending;
-  const start = pending ? countdownStartOf(item, new Date()) : null;
+  const start = pending ? countdownStartOf(item, platformNow()) : null;
   const label = statusLabel(item.appealStatus);
-  const open = () => {
-    c.appealModel = item;
-    NavigatorUtil.toNamed('/occupationComplaintDetails', { fromPage: 'occupy' }).catch(reportUncaught);
-  };
+  const open = () =>
+    openAppealDetails(item, { fromPage: 'occupy', reload: () => c.pageRefresh() }).catch(reportUncaught);
   const decided = { fromCard: true, onDone: () => c.pageRefresh().catch(reportUncaught) };
   return (
     <Pressable onPress={open} style={styles.card} testID={`appeal-card-${item.appealId ?? ''}`}>

@@ -2,22 +2,23 @@
  * The two decision dialogs of a pending appeal: agree (refund, with an
  * optional message to the driver) and reject (with a reason). A check that
  * fails shows its toast and keeps the dialog open; a text that passes is
- * sent and the dialog closes at once, without waiting for the reply.
+ * sent, and the dialog closes once the decision is taken: after a refusal or
+ * no reply it stays open with the text as typed, to be sent again.
  */
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BorderInputField } from '../../../../components/BorderInputField';
-import { Text } from '../../../../components/text';
-import { DialogWidget } from '../../../../components/DialogWidget';
-import { showAppDialog } from '../../../../components/dialogs';
-import { AppColors } from '../../../../config/appColors';
-import { showCenterToast } from '../../../../utils/overlay';
-import { reportUncaught } from '../../../../utils/registry';
-import { zg } from '../../../../utils/zg';
-import { graphemeLimit } from '../../occupancyTexts';
-import { checkAgreeMessage, checkRejectReason, type OccupyController } from '../controller/occupyController';
-import { Decision, type OccupationComplaintListModel } from '../model/occupationComplaintModels';
+import { BorderInputField } from '@/components/BorderInputField';
+import { Text } from '@/components/text';
+import { DialogWidget } from '@/components/DialogWidget';
+import { showAppDialog } from '@/components/dialogs';
+import { AppColors } from '@/config/appColors';
+import { showCenterToast } from '@/utils/overlay';
+import { reportUncaught } from '@/utils/registry';
+import { zg } from '@/utils/zg';
+import { graphemeLimit } from '@/pages/occupancy/occupancyTexts';
+import { checkAgreeMessage, checkRejectReason, type OccupyController } from '@/pages/occupancy/occupationComplaint/controller/occupyController';
+import { Decision, type OccupationComplaintListModel } from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
 
 export interface DecisionOptions {
   /** Opened from a card of the list: the buttons record their analytics events. */
@@ -69,7 +70,7 @@ const DecisionDialog = observer(function DecisionDialog({
             hasPadding
             maxLines={5}
             hintText={hint}
-            hintStyle={{ color: AppColors.placeholderColor }}
+            hintStyle={{ color: AppColors.supColor2 }}
             borderType="all"
             radius={4}
             color={AppColors.borderColor}
@@ -157,10 +158,11 @@ function showDecisionDialog(
           showCenterToast(failure);
           return;
         }
-        c.toHandleRefund(appeal.appealId ?? '', text, kind.decision, opts.onDone, kind.successText).catch(
-          reportUncaught,
-        );
-        close();
+        c.toHandleRefund(appeal.appealId ?? '', text, kind.decision, opts.onDone, kind.successText)
+          .then((taken) => {
+            if (taken) close();
+          })
+          .catch(reportUncaught);
       }}
     />
   )).catch(reportUncaught);

@@ -6,22 +6,22 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { OccupationComplaintApi } from '../../../../api/occupationComplaintApi';
+import { OccupationComplaintApi } from '@/api/occupationComplaintApi';
 import {
   RefreshController,
   nextPage,
   pageFailed,
   startFirstPage,
   withPage,
-} from '../../../../utils/pagedList';
-import { keepUnchanged } from '../../../../utils/listRows';
-import { Registry } from '../../../../utils/registry';
-import { UtilsFunc } from '../../../../utils/utilsFunc';
-import { isJsonMap, jsonList } from '../../../home/model/jsonFields';
-import { durationText } from '../../occupancyTexts';
-import { HistoryRecordsModel } from '../model/occupationComplaintModels';
+} from '@/utils/pagedList';
+import { keepUnchanged } from '@/utils/listRows';
+import { Registry } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
+import { durationText } from '@/pages/occupancy/occupancyTexts';
+import { HistoryRecordsModel } from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
 import { OccupyController } from './occupyController';
-import { AppColors } from '../../../../config/appColors';
+import { AppColors } from '@/config/appColors';
 
 export const APPEAL_STATUS_NAMES: Readonly<Record<number, string>> = {
   1: '申诉中',

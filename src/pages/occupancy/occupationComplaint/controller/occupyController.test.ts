@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '../../../../mainGetController';
-import { requestsSettled } from '../../../../test/sandboxClient';
-import { Registry } from '../../../../utils/registry';
-import { monitorSandbox, quiet, until } from '../../../monitor/testing/monitorSession';
+import { MainGetController } from '@/mainGetController';
+import { requestsSettled } from '@/test/sandboxClient';
+import { Registry } from '@/utils/registry';
+import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
 import { HistoricalRecordsController } from './historicalRecordsController';
 import { OccupyController, checkAgreeMessage, checkRejectReason, tabIndexOf } from './occupyController';
 import { OccupyDetailsController } from './occupyDetailsController';

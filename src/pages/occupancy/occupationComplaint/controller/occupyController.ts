@@ -11,28 +11,28 @@
  */
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { OccupationComplaintApi } from '../../../../api/occupationComplaintApi';
-import { debugLog } from '../../../../utils/debugLog';
-import { keepUnchanged } from '../../../../utils/listRows';
-import { showCenterToast } from '../../../../utils/overlay';
+import { OccupationComplaintApi } from '@/api/occupationComplaintApi';
+import { debugLog } from '@/utils/debugLog';
+import { keepUnchanged } from '@/utils/listRows';
+import { showCenterToast } from '@/utils/overlay';
 import {
   RefreshController,
   nextPage,
   pageFailed,
   startFirstPage,
   withPage,
-} from '../../../../utils/pagedList';
-import { reportUncaught } from '../../../../utils/registry';
-import { UtilsFunc } from '../../../../utils/utilsFunc';
-import { isJsonMap, jsonList } from '../../../home/model/jsonFields';
-import { EMOJI_PATTERN } from '../../occupancyTexts';
-import { watchSession } from '../../sessionWatch';
+} from '@/utils/pagedList';
+import { reportUncaught } from '@/utils/registry';
+import { UtilsFunc } from '@/utils/utilsFunc';
+import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
+import { EMOJI_PATTERN } from '@/pages/occupancy/occupancyTexts';
+import { watchSession } from '@/pages/occupancy/sessionWatch';
 import {
   Decision,
   OccupationComplaintListModel,
   STATUS_NAMES,
   statusTabs,
-} from '../model/occupationComplaintModels';
+} from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
 
 export const LOADING_TEXT = '正在查询数据，请稍等...';
 export const EMPTY_TEXT = '暂无数据';
@@ -244,8 +244,6 @@ export class OccupyController {
     onDone: () => void,
     successText?: string,
   ): Promise<boolean> {
-    this.agreeMessageInput = '';
-    this.rejectReasonInput = '';
     if (this.deciding.has(appealId)) return false;
     this.deciding.add(appealId);
     try {
@@ -254,7 +252,12 @@ export class OccupyController {
         appealStatus: decision,
         merchantRejectReason: text,
       });
+      // What was typed stays until the decision is taken: a refusal or no reply keeps it for another try.
       if (res?.code !== '200') return false;
+      runInAction(() => {
+        this.agreeMessageInput = '';
+        this.rejectReasonInput = '';
+      });
       showCenterToast(successText ?? '操作成功', TOAST_MS);
       setTimeout(onDone, TOAST_MS);
       return true;

@@ -6,11 +6,11 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { OccupationComplaintApi } from '../../../../api/occupationComplaintApi';
-import { Registry } from '../../../../utils/registry';
-import { isJsonMap } from '../../../home/model/jsonFields';
+import { OccupationComplaintApi } from '@/api/occupationComplaintApi';
+import { Registry } from '@/utils/registry';
+import { isJsonMap } from '@/pages/home/model/jsonFields';
 import { EMPTY_TEXT, LOADING_TEXT, OccupyController } from './occupyController';
-import { OccupationComplaintDetailsModel } from '../model/occupationComplaintModels';
+import { OccupationComplaintDetailsModel } from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
 
 export class OccupyDetailsController {
   loadText = EMPTY_TEXT;

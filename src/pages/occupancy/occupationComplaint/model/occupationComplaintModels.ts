@@ -11,7 +11,7 @@ import {
   readFields,
   writeFields,
   type JsonMap,
-} from '../../../home/model/jsonFields';
+} from '@/pages/home/model/jsonFields';
 
 /** Appeal states of a row ("appealStatus"). */
 export const AppealState = { pending: 1, rejected: 2, agreed: 3, timeoutAgreed: 4, none: -1 } as const;
