@@ -9,11 +9,10 @@
  * faults of all its pages and fails with the lot, so one run shows
  * everything to mend.
  */
-import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { accessibilityFindings, describeFindings } from './a11y';
+import { checker } from './a11yWalk';
 import {
   MANY_STATIONS,
   MULTI,
@@ -32,29 +31,13 @@ import {
   scriptPermission,
   smsSignIn,
   storeSession,
+  tap,
 } from './harness';
 
 beforeEach(async () => {
   await resetSandbox();
 });
 after(closeBrowser);
-
-/** Gathers the faults of the pages one test walks. */
-function checker(page: Page) {
-  const faults: string[] = [];
-  return {
-    async check(where: string, shown: Locator, settleMs = 400): Promise<void> {
-      await shown.waitFor();
-      // Let entrance animations and first loads settle.
-      await page.waitForTimeout(settleMs);
-      const findings = await accessibilityFindings(page);
-      if (findings.length > 0) faults.push(`${where}:\n${describeFindings(findings)}`);
-    },
-    done(): void {
-      assert.equal(faults.length, 0, `accessibility faults:\n${faults.join('\n\n')}`);
-    },
-  };
-}
 
 const tabPage = (page: Page) => page.getByTestId('tab-page-current');
 
@@ -66,23 +49,23 @@ test('the sign-in pages: privacy, both roads, the code entry, the reset and the 
   const { page, context } = await openApp();
   const a = checker(page);
   await a.check('privacy', page.getByText('同意', { exact: true }));
-  await page.getByText('《用户协议》').click();
+  await tap(page.getByText('《用户协议》'));
   await a.check('web view', onPage(page, '/webView'));
-  await onPage(page, '/webView').getByLabel('返回').click();
-  await page.getByText('同意', { exact: true }).click();
+  await tap(onPage(page, '/webView').getByLabel('返回'));
+  await tap(page.getByText('同意', { exact: true }));
   const start = onPage(page, '/loginCode');
   await a.check('code sign-in', start);
-  await start.getByTestId('agreement-tick').click();
+  await tap(start.getByTestId('agreement-tick'));
   await a.check('code sign-in, agreed', start);
-  await start.getByTestId('agreement-tick').click();
+  await tap(start.getByTestId('agreement-tick'));
 
   const codePage = await openCodePage(page, SINGLE.phone);
   await a.check('code entry', codePage);
 
   await relaunch(page, '/loginCode');
-  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
+  await tap(onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }));
   await a.check('password sign-in', onPage(page, '/login'));
-  await onPage(page, '/login').getByText('忘记密码', { exact: true }).click();
+  await tap(onPage(page, '/login').getByText('忘记密码', { exact: true }));
   await a.check('password reset', onPage(page, '/forgetPassword'));
 
   await relaunch(page, '/loginCode');
@@ -97,29 +80,29 @@ test('the station chooser after sign-in, and the home, monitor, messages and min
   const a = checker(page);
   await smsSignIn(page, MANY_STATIONS.phone);
   await a.check('station chooser', onPage(page, '/chooseStation').getByText('确定', { exact: true }));
-  await onPage(page, '/chooseStation').getByText('确定', { exact: true }).click();
+  await tap(onPage(page, '/chooseStation').getByText('确定', { exact: true }));
   const home = onPage(page, '/home').last();
   await a.check('home', home.getByTestId('classic-home'));
-  await home.getByRole('tab', { name: '监控' }).click();
+  await tap(home.getByRole('tab', { name: '监控' }));
   await a.check('monitor', tabPage(page).getByText(/个电站实时监控中/));
-  await home.getByRole('tab', { name: '消息' }).click();
+  await tap(home.getByRole('tab', { name: '消息' }));
   await a.check('message centre', tabPage(page).getByTestId('category-2'));
   for (const [code, route] of [
     [2, '/stationWarning'],
     [3, '/stationMessagePage'],
     [4, '/userReview'],
   ] as const) {
-    await tabPage(page).getByTestId(`category-${code}`).click();
+    await tap(tabPage(page).getByTestId(`category-${code}`));
     await a.check(`messages ${route}`, onPage(page, route));
     await pressBack(page);
     await onPage(page, route).waitFor({ state: 'detached' });
   }
-  await home.getByTestId('tab-我的').click();
+  await tap(home.getByTestId('tab-我的'));
   await a.check('mine', home.getByTestId('mine-page'));
-  await home.getByTestId('mine-page').getByText('设置', { exact: true }).click();
-  await onPage(page, '/setUpPage').getByText('退出登录', { exact: true }).click();
+  await tap(home.getByTestId('mine-page').getByText('设置', { exact: true }));
+  await tap(onPage(page, '/setUpPage').getByText('退出登录', { exact: true }));
   await a.check('sign-out question', page.getByText('确定退出登录吗'));
-  await page.getByText('取消', { exact: true }).click();
+  await tap(page.getByText('取消', { exact: true }));
   await close();
   a.done();
 });
@@ -130,11 +113,11 @@ test('the update dialog, a station’s guns, station management, settings, the w
   const a = checker(page);
   await smsSignIn(page, SINGLE.phone);
   await a.check('update dialog', page.getByTestId('update-dialog').getByText('发现新版本'));
-  await page.getByLabel('关闭', { exact: true }).click();
+  await tap(page.getByLabel('关闭', { exact: true }));
   const home = onPage(page, '/home').last();
   await home.getByTestId('classic-home').waitFor();
-  await home.getByRole('tab', { name: '监控' }).click();
-  await tabPage(page).locator('[data-testid^="status-block-"]').first().click();
+  await tap(home.getByRole('tab', { name: '监控' }));
+  await tap(tabPage(page).locator('[data-testid^="status-block-"]').first());
   await a.check('gun detail', onPage(page, '/monitorDetail').getByText('杭州西湖文三路充电站'));
 
   await relaunch(page, '/stationManager');
@@ -146,10 +129,10 @@ test('the update dialog, a station’s guns, station management, settings, the w
   await relaunch(page, '/commentManagerPage');
   const manager = onPage(page, '/commentManagerPage');
   await a.check('comment summaries', manager.getByTestId('group-33010001'));
-  await manager.getByTestId('group-33010001').click();
+  await tap(manager.getByTestId('group-33010001'));
   const comments = onPage(page, '/commentAndAppeal');
   await a.check('comments', comments.getByTestId('comment-card-C880100'));
-  await comments.getByTestId('comment-card-C880101').getByText('回复', { exact: true }).click();
+  await tap(comments.getByTestId('comment-card-C880101').getByText('回复', { exact: true }));
   await a.check('reply', onPage(page, '/replyPage'));
   await relaunch(page, '/appealRecordPage');
   await a.check('appeal records', onPage(page, '/appealRecordPage'));
@@ -162,10 +145,10 @@ test('the station search, the multiple chooser and the receiver page', async () 
   const a = checker(page);
   await agreeToPrivacy(page);
   await passwordSignIn(page, MULTI.phone, MULTI.password);
-  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
   const chooser = onPage(page, '/chooseStation');
   await chooser.getByText('上海浦东张江高科充电站').waitFor();
-  await chooser.getByText('确定', { exact: true }).click();
+  await tap(chooser.getByText('确定', { exact: true }));
   await onPage(page, '/home').waitFor();
 
   const picked = page.evaluate(() =>
@@ -177,7 +160,7 @@ test('the station search, the multiple chooser and the receiver page', async () 
     }),
   );
   await a.check('multiple chooser', onPage(page, '/multiChooseStation').getByText('已选择(1)'));
-  await onPage(page, '/multiChooseStation').getByText('确定', { exact: true }).click();
+  await tap(onPage(page, '/multiChooseStation').getByText('确定', { exact: true }));
   await picked;
 
   await relaunch(page, '/searchHistory?fromPage=home');
@@ -191,38 +174,38 @@ test('the station search, the multiple chooser and the receiver page', async () 
 /** The dialogs a route of the business pages opens, checked after the route itself. */
 const DIALOGS_OF: Record<string, (page: Page, a: ReturnType<typeof checker>) => Promise<void>> = {
   async '/settlementIncomePage'(page, a) {
-    await onPage(page, '/settlementIncomePage').getByText('导出', { exact: true }).click();
+    await tap(onPage(page, '/settlementIncomePage').getByText('导出', { exact: true }));
     const dialog = page.getByTestId('export-dialog');
     await a.check('statement export dialog', dialog.getByText('导出对账单'));
-    await dialog.getByText('取消', { exact: true }).click();
+    await tap(dialog.getByText('取消', { exact: true }));
     await dialog.waitFor({ state: 'detached' });
   },
   async '/memberManagerPage'(page, a) {
-    await onPage(page, '/memberManagerPage').getByLabel('删除吴敏').click();
+    await tap(onPage(page, '/memberManagerPage').getByLabel('删除吴敏'));
     await a.check('delete question', page.getByText('您确定删除该员工吗'));
-    await page.getByText('取消', { exact: true }).click();
+    await tap(page.getByText('取消', { exact: true }));
     await page.getByText('您确定删除该员工吗').waitFor({ state: 'detached' });
   },
   async '/specifyUser'(page, a) {
     const form = onPage(page, '/specifyUser');
-    await form.getByTestId('choose-voucher-box').click();
-    await onPage(page, '/cardVoucherList').getByTestId('voucher-VC-DISCOUNT').click();
+    await tap(form.getByTestId('choose-voucher-box'));
+    await tap(onPage(page, '/cardVoucherList').getByTestId('voucher-VC-DISCOUNT'));
     await onPage(page, '/cardVoucherList').waitFor({ state: 'detached' });
     await form.getByTestId('phone-input-1').fill('13912345678');
-    await form.getByText('立即发送').click();
+    await tap(form.getByText('立即发送'));
     await a.check('send question', page.getByText('将给 1 个用户发送卡券，确认发送？'));
-    await page.getByText('确认', { exact: true }).click();
+    await tap(page.getByText('确认', { exact: true }));
     await a.check('sent dialog', page.getByText('发券成功'));
-    await page.getByText('知道了').click();
+    await tap(page.getByText('知道了'));
   },
   async '/qRScannerPage'(page, a) {
     // A prompt long enough for the notice to be checked before the refusal comes.
     await scriptPermission(page, 'photos', 'denied', 'denied', 2500);
-    await onPage(page, '/qRScannerPage').getByText('相册', { exact: true }).click();
+    await tap(onPage(page, '/qRScannerPage').getByText('相册', { exact: true }));
     await a.check('permission notice', page.getByTestId('permission-notice'));
     const refused = page.getByTestId('permission-refused');
     await a.check('permission refused layer', refused.getByText('权限已被拒绝'));
-    await refused.getByText('取消', { exact: true }).click();
+    await tap(refused.getByText('取消', { exact: true }));
     await refused.waitFor({ state: 'detached' });
   },
 };
@@ -234,10 +217,10 @@ test('the business pages: data and its tour, prices, orders, invoices, appeals, 
   await storeSession(page, company, { companyID: String(company.comPanyId) });
   // The data tab's one-time tour, over the tab as the user first opens it.
   await relaunch(page, '/home');
-  await onPage(page, '/home').getByRole('tab', { name: '数据' }).click();
+  await tap(onPage(page, '/home').getByRole('tab', { name: '数据' }));
   const tour = page.getByTestId('intro-tip');
   await a.check('data tour', tour.getByText('跳过', { exact: true }));
-  await tour.getByText('跳过', { exact: true }).click();
+  await tap(tour.getByText('跳过', { exact: true }));
   await tour.waitFor({ state: 'detached' });
   // Seen: the data page below opens without it.
   await page.evaluate(() => localStorage.setItem('local_box\\DataPageTips', JSON.stringify('1')));

@@ -15,15 +15,22 @@ import {
   baseUrl,
   closeBrowser,
   firstCompany,
+  holdClock,
   onPage,
   openApp,
   relaunch,
   requestsTo,
+  until,
   resetSandbox,
+  sandboxNow,
   storeSession,
   waitForRequests,
   type AppSession,
+  tap,
+  videoPlays,
+  doubleTap,
 } from './harness';
+import { shanghaiDate } from '../sandbox/time';
 
 const NANSHAN = '深圳南山科技园充电站';
 const FUTIAN = '深圳福田会展中心充电站';
@@ -58,14 +65,20 @@ test('camera stations are searched, a station plays its cameras full screen and 
   for (const name of [NANSHAN, FUTIAN, BAOAN]) await list.getByText(name).waitFor();
 
   await list.getByPlaceholder('电站名称搜索').pressSequentially('福田', { delay: 50 });
+  // Each keystroke searched; two requests in flight may reach the sandbox in either order (the app keeps the
+  // later query's reply whichever comes last).
+  const searched = await until(
+    async () => (await requestsTo('/kqdV2/station/camera/list')).map((r) => r.query.stubGroupName),
+    (names) => names.includes('福') && names.includes('福田'),
+    'the searches for 福 and 福田',
+  );
+  assert.deepEqual(searched.slice(-2).sort(), ['福', '福田']);
   await list.getByText(FUTIAN).waitFor();
   await list.getByText(NANSHAN).waitFor({ state: 'detached' });
-  const searched = (await requestsTo('/kqdV2/station/camera/list')).map((r) => r.query.stubGroupName);
-  assert.deepEqual(searched.slice(-2), ['福', '福田']);
-  await list.getByLabel('清除').click();
+  await tap(list.getByLabel('清除'));
   await list.getByText(BAOAN).waitFor();
 
-  await list.getByText(FUTIAN).click();
+  await tap(list.getByText(FUTIAN));
   const station = onPage(page, '/videoSurveillanceDetail');
   await station.getByText(FUTIAN).waitFor();
   await station.getByTestId('camera-1').waitFor();
@@ -75,21 +88,19 @@ test('camera stations are searched, a station plays its cameras full screen and 
 
   // Live players start only when played.
   const second = station.getByTestId('camera-1');
-  assert.equal(await second.getByTestId('player-frame').count(), 0);
-  await second.getByLabel('播放').click();
-  await second.getByTestId('player-frame').waitFor();
-  await second.getByText('全屏查看').click();
+  assert.equal(await second.getByTestId('player-video').count(), 0);
+  await tap(second.getByLabel('播放'));
+  // The camera's stream plays in the browser's own video element.
+  await videoPlays(second.getByTestId('player-video'));
+  await tap(second.getByText('全屏查看'));
   const full = page.getByTestId('video-full-screen');
-  await full.getByTestId('player-frame').waitFor();
-  assert.match(
-    (await full.getByTestId('player-frame').getAttribute('src')) ?? (await full.innerHTML()),
-    /44030002-C2/,
-  );
-  await full.getByLabel('退出全屏').click();
+  await videoPlays(full.getByTestId('player-video'));
+  assert.match((await full.getByTestId('player-video').getAttribute('src')) ?? '', /44030002-C2/);
+  await tap(full.getByLabel('退出全屏'));
   await full.waitFor({ state: 'detached' });
 
-  await station.getByLabel('返回').click();
-  await list.getByText(BAOAN).click();
+  await tap(station.getByLabel('返回'));
+  await tap(list.getByText(BAOAN));
   await station.getByText(BAOAN).waitFor();
   await station.getByTestId('camera-2').waitFor();
   const made = await players(page);
@@ -101,8 +112,8 @@ test('camera stations are searched, a station plays its cameras full screen and 
   );
   assert.equal(made.filter((p) => p.uri.includes('44030003') && !p.released).length, 3);
 
-  await station.getByLabel('返回').click();
-  await list.getByText('消息设置').click();
+  await tap(station.getByLabel('返回'));
+  await tap(list.getByText('消息设置'));
   await onPage(page, '/videoSetList').getByText(NANSHAN).waitFor();
   await context.close();
 });
@@ -124,7 +135,7 @@ test('a platform page opens a station’s cameras through the bridge', async () 
         );
     },
   );
-  await page.frameLocator('[data-testid="page-/webView"] iframe').getByText('看监控').click();
+  await tap(page.frameLocator('[data-testid="page-/webView"] iframe').getByText('看监控'));
   const station = onPage(page, '/videoSurveillanceDetail');
   await station.getByText(FUTIAN).waitFor();
   await station.getByTestId('camera-1').waitFor();
@@ -143,23 +154,20 @@ async function turnWheel(page: Page, unit: string, rows: number): Promise<void> 
   await page.waitForTimeout(400);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 test('a replay range is picked in the sheet, wrong ranges get their messages, and the replay plays', async () => {
   // Yesterday at 10:20:37, so that the wheels have room on both sides.
-  const y = new Date(Date.now() - 24 * 3600 * 1000);
-  const day = `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}`;
+  const day = shanghaiDate((await sandboxNow()) - 24 * 3600 * 1000);
   const shownDay = day.replace(/-/g, '/');
   const { page, context } = await signedIn('/videoSurveillance', async (p) => {
-    await p.clock.setFixedTime(new Date(`${day}T10:20:37+08:00`));
+    await holdClock(p.context(), Date.parse(`${day}T10:20:37+08:00`));
   });
   const list = onPage(page, '/videoSurveillance');
-  await list.getByText(BAOAN).click();
+  await tap(list.getByText(BAOAN));
   const station = onPage(page, '/videoSurveillanceDetail');
-  await station.getByTestId('camera-2').getByText('录像回放').click();
+  await tap(station.getByTestId('camera-2').getByText('录像回放'));
   await page.getByText('暂不支持回放').waitFor();
 
-  await station.getByTestId('camera-0').getByText('录像回放').click();
+  await tap(station.getByTestId('camera-0').getByText('录像回放'));
   const sheet = page.getByTestId('date-picker-sheet');
   await sheet.getByText('选择录像回放时间').waitFor();
   await sheet.getByText('最大时间区间为60分钟').waitFor();
@@ -170,14 +178,14 @@ test('a replay range is picked in the sheet, wrong ranges get their messages, an
     [
       '结束时间必须小于等于当前时间',
       async () => {
-        await sheet.getByTestId('range-tab-end').click();
+        await tap(sheet.getByTestId('range-tab-end'));
         await turnWheel(page, '时', 1);
       },
     ],
     [
       '时间区间不能超过60分钟',
       async () => {
-        await sheet.getByTestId('range-tab-start').click();
+        await tap(sheet.getByTestId('range-tab-start'));
         await turnWheel(page, '时', -2);
       },
     ],
@@ -185,21 +193,21 @@ test('a replay range is picked in the sheet, wrong ranges get their messages, an
   ];
   for (const [message, edit] of refusals) {
     await edit();
-    await sheet.getByText('确定', { exact: true }).click();
+    await tap(sheet.getByText('确定', { exact: true }));
     await page.getByText(message).waitFor();
     await page.getByText(message).waitFor({ state: 'detached' });
   }
   await turnWheel(page, '时', -1);
-  await sheet.getByTestId('range-tab-end').click();
+  await tap(sheet.getByTestId('range-tab-end'));
   await turnWheel(page, '分', 10);
   assert.match(await sheet.getByTestId('range-tab-start').innerText(), /10:09/);
   assert.match(await sheet.getByTestId('range-tab-end').innerText(), /10:19/);
-  await sheet.getByText('确定', { exact: true }).click();
+  await tap(sheet.getByText('确定', { exact: true }));
 
   const replay = onPage(page, '/videoReplay');
   await replay.getByText(BAOAN).waitFor();
   await replay.getByText(`${shownDay} 10:09 至 ${shownDay} 10:19`).waitFor();
-  await replay.getByTestId('replay-player').getByTestId('player-frame').waitFor();
+  await videoPlays(replay.getByTestId('replay-player').getByTestId('player-video'));
   const asked = await waitForRequests('/kqdV2/station/cameraPlayInfo/his', 2);
   const body = {
     channelId: '1',
@@ -214,9 +222,9 @@ test('a replay range is picked in the sheet, wrong ranges get their messages, an
     [body, body],
   );
 
-  await replay.getByText('全屏查看').click();
-  await page.getByTestId('video-full-screen').getByTestId('player-frame').waitFor();
-  await page.getByLabel('退出全屏').click();
+  await tap(replay.getByText('全屏查看'));
+  await videoPlays(page.getByTestId('video-full-screen').getByTestId('player-video'));
+  await tap(page.getByLabel('退出全屏'));
   await context.close();
 });
 
@@ -226,23 +234,23 @@ test('camera-alert settings are listed, added with their checks, edited and dele
   await list.getByText(NANSHAN).waitFor();
   await list.getByText(BAOAN).waitFor();
 
-  await list.getByText('新增设置').click();
+  await tap(list.getByText('新增设置'));
   const form = onPage(page, '/videoSetInput');
   await form.getByText('新增设置').first().waitFor();
-  await form.getByText('保存', { exact: true }).click();
+  await tap(form.getByText('保存', { exact: true }));
   await page.getByText('请输入油车设置时间').waitFor();
   await form.getByLabel('油车停车后').fill('007');
   await form.getByLabel('电车停车后').fill('3a0');
   assert.equal(await form.getByLabel('电车停车后').inputValue(), '30');
-  await form.getByText('保存', { exact: true }).click();
+  await tap(form.getByText('保存', { exact: true }));
   await page.getByText('请选择电站').waitFor();
-  await form.getByTestId('choose-stations').click();
+  await tap(form.getByTestId('choose-stations'));
   const chooser = onPage(page, '/multiChooseStation');
-  await chooser.getByText(FUTIAN).click();
-  await chooser.getByTestId('multi-station-confirm').click();
+  await tap(chooser.getByText(FUTIAN));
+  await tap(chooser.getByTestId('multi-station-confirm'));
   await form.getByText(FUTIAN).waitFor();
-  await form.getByLabel('检测烟火提醒').click();
-  await form.getByText('保存', { exact: true }).dblclick();
+  await tap(form.getByLabel('检测烟火提醒'));
+  await doubleTap(form.getByText('保存', { exact: true }));
   await page.getByText('保存成功').waitFor();
   await list.getByText(FUTIAN).waitFor();
   assert.deepEqual(
@@ -260,19 +268,19 @@ test('camera-alert settings are listed, added with their checks, edited and dele
     ],
   );
 
-  await list.getByTestId('setting-44030001').getByText('编辑').click();
+  await tap(list.getByTestId('setting-44030001').getByText('编辑'));
   await form.getByText(NANSHAN).first().waitFor();
   assert.equal(await form.getByLabel('油车停车后').inputValue(), '5');
   await form.getByLabel('电车停车后').fill('45');
-  await form.getByText('保存', { exact: true }).click();
+  await tap(form.getByText('保存', { exact: true }));
   const edited = (await waitForRequests('/kqdV2/station/cameraVideoConfigure', 2)).at(-1)?.body;
   assert.equal(edited?.update, true);
   assert.deepEqual(edited?.stubGroupIds, ['44030001']);
   assert.equal(edited?.electricVehiclesMinute, 45);
 
-  await list.getByTestId('setting-44030003').getByText('删除').click();
+  await tap(list.getByTestId('setting-44030003').getByText('删除'));
   await page.getByText('确定删除吗?').waitFor();
-  await page.getByText('确定', { exact: true }).click();
+  await tap(page.getByText('确定', { exact: true }));
   await page.getByText('删除成功').waitFor();
   await list.getByText(BAOAN).waitFor({ state: 'detached' });
   assert.deepEqual(

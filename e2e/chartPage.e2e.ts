@@ -41,7 +41,9 @@ async function openChartPage(width: number, height: number): Promise<Page> {
     if (r.url() !== pageUrl) requests.push(r.url());
   });
   await page.goto(pageUrl);
-  await page.waitForFunction('window.__posted.includes(\'{"type":"ready"}\')');
+  await page.waitForFunction(() =>
+    (window as unknown as { __posted: string[] }).__posted.includes('{"type":"ready"}'),
+  );
   page.on('close', () => assert.deepEqual(requests, [], 'the chart page fetches nothing'));
   return page;
 }
@@ -51,6 +53,13 @@ const send = (page: Page, message: ToPage) => page.evaluate(pageScript(message))
 /** The texts the SVG shows, in document order. */
 const svgTexts = (page: Page) =>
   page.$$eval('#chart svg text', (els) => els.map((e) => e.textContent ?? '').filter((t) => t !== ''));
+
+/**
+ * Waits until the chart shows `text`. The predicate is a function: the page's policy forbids eval, and Playwright
+ * evaluates a predicate given as text anew on every poll after the first, which the page then refuses.
+ */
+const chartShows = (page: Page, text: string) =>
+  page.waitForFunction((t) => document.querySelector('#chart')?.textContent?.includes(t) === true, text);
 
 const posted = (page: Page) => page.evaluate('window.__posted') as Promise<string[]>;
 
@@ -72,7 +81,7 @@ test('the settlement income: day labels, values in w from 10,000, and the tip of
 
   // Grid: 35 left, 18 right; day 1 of 0..4 lies a quarter along it.
   await send(page, { type: 'tap', x: 35 + (360 - 53) / 4 + 10, y: 120 });
-  await page.waitForFunction('document.querySelector("#chart").textContent.includes("收益")');
+  await chartShows(page, '收益');
   const tip = (await svgTexts(page)).join('\n');
   assert.match(tip, /2025\.03\.13\n收益: 12,000\.5元/);
 
@@ -94,7 +103,7 @@ test('the station card: hours, legend and the tip of the last hour; a new option
   for (const label of ['今日', '昨日', '00:00', '度']) assert.ok(texts.includes(label), `${label} is drawn`);
 
   await send(page, { type: 'tap', x: 343 - 16 - 2, y: 90 });
-  await page.waitForFunction('document.querySelector("#chart").textContent.includes("较昨日")');
+  await chartShows(page, '较昨日');
   const tip = (await svgTexts(page)).join('\n');
   assert.match(tip, /23:00/);
   assert.match(tip, /较昨日\+200%/);

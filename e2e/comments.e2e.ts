@@ -11,7 +11,7 @@ import path from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { SINGLE, closeBrowser, onPage, requestsTo, resetSandbox, signedInHome, until } from './harness';
+import { SINGLE, closeBrowser, onPage, requestsTo, resetSandbox, signedInHome, until, tap } from './harness';
 
 const STATION = '杭州西湖文三路充电站';
 const LIST = '/kqdV2/evaluate/comment/Comment/stubGroupsComments';
@@ -28,8 +28,8 @@ async function homeTile(page: Page, title: string): Promise<void> {
   const classic = home.getByText('切换到经典版首页');
   const tile = home.getByText(title, { exact: true }).first();
   await classic.or(tile).first().waitFor();
-  if (await classic.isVisible()) await classic.click();
-  await tile.click();
+  if (await classic.isVisible()) await tap(classic);
+  await tap(tile);
 }
 
 async function managerPage(page: Page): Promise<Locator> {
@@ -42,7 +42,7 @@ async function managerPage(page: Page): Promise<Locator> {
 /** The comment list of one station, from its summary card. */
 async function stationComments(page: Page): Promise<Locator> {
   const manager = await managerPage(page);
-  await manager.getByTestId('group-33010001').click();
+  await tap(manager.getByTestId('group-33010001'));
   const comments = onPage(page, '/commentAndAppeal');
   await comments.getByTestId('comment-card-C880100').waitFor();
   return comments;
@@ -51,8 +51,8 @@ async function stationComments(page: Page): Promise<Locator> {
 const lastList = async () => (await requestsTo(LIST)).at(-1)?.body ?? {};
 
 async function chooseOption(page: Page, list: Locator, tab: number, option: string): Promise<void> {
-  await list.getByTestId(`filter-tab-${tab}`).click();
-  await page.getByRole('button', { name: option, exact: true }).last().click();
+  await tap(list.getByTestId(`filter-tab-${tab}`));
+  await tap(page.getByRole('radio', { name: option, exact: true }).last());
 }
 
 test('the station summaries lead to a station’s comments, filtered by tab and by the unanswered-bad switch', async () => {
@@ -64,12 +64,12 @@ test('the station summaries lead to a station’s comments, filtered by tab and 
   assert.equal(await card.getByText('2', { exact: true }).count(), 1);
 
   // All stations' comments, then back to the summaries.
-  await manager.getByText('全部电站评论').click();
+  await tap(manager.getByText('全部电站评论'));
   const all = onPage(page, '/commentAndAppeal');
   await all.getByTestId('filter-tab-0').getByText('全部...').waitFor();
   assert.equal((await lastList()).stubGroupIds, '');
-  await all.getByLabel('返回').click();
-  await card.click();
+  await tap(all.getByLabel('返回'));
+  await tap(card);
 
   const list = onPage(page, '/commentAndAppeal');
   await list.getByTestId('filter-tab-0').getByText(STATION).waitFor();
@@ -95,7 +95,7 @@ test('the station summaries lead to a station’s comments, filtered by tab and 
   assert.equal(await old.getByText('申诉', { exact: true }).count(), 0);
 
   // The switch: unanswered bad comments only, every other filter cleared.
-  await list.getByTestId('special-switch').click();
+  await tap(list.getByTestId('special-switch'));
   await until(lastList, (b) => b.special === '1' && b.isReply === '' && b.ascOrDesc === '', 'the switch');
   await list.getByTestId('filter-tab-1').getByText('评分').waitFor();
   await list.getByTestId('filter-tab-3').getByText('状态').waitFor();
@@ -108,7 +108,7 @@ const REPLY = '/kqdV2/evaluate/comment/Comment/replyComment';
 
 /** Opens the reply editor from a card of the list. */
 async function replyTo(page: Page, list: Locator, id: string): Promise<Locator> {
-  await list.getByTestId(`comment-card-${id}`).getByText('回复', { exact: true }).click();
+  await tap(list.getByTestId(`comment-card-${id}`).getByText('回复', { exact: true }));
   const editor = onPage(page, '/replyPage');
   await editor.getByPlaceholder('请输入回复内容（300字以内），提交后不可修改').waitFor();
   return editor;
@@ -120,15 +120,15 @@ test('replies with text and an album photo, with a template, and a reply deleted
 
   let editor = await replyTo(page, list, 'C880101');
   await editor.getByText('有两个枪头坏了，等了二十分钟才排到。').waitFor();
-  await editor.getByText('提交', { exact: true }).click();
+  await tap(editor.getByText('提交', { exact: true }));
   await page.getByText('请正确输入回复内容（300字以内）').waitFor();
   await editor.getByTestId('reply-field').fill('已安排维修，感谢反馈');
   const chooser = page.waitForEvent('filechooser');
-  await editor.getByLabel('添加图片').click();
-  await page.getByText('相册', { exact: true }).click();
+  await tap(editor.getByLabel('添加图片'));
+  await tap(page.getByText('相册', { exact: true }));
   await (await chooser).setFiles(path.join(FIXTURES, 'small.jpg'));
   await editor.getByTestId('reply-image').waitFor();
-  await editor.getByText('提交', { exact: true }).click();
+  await tap(editor.getByText('提交', { exact: true }));
   await page.getByText('提交成功').waitFor();
   await onPage(page, '/replyPage').waitFor({ state: 'detached' });
   const sent = (await requestsTo(REPLY)).at(-1)?.body ?? {};
@@ -142,15 +142,15 @@ test('replies with text and an album photo, with a template, and a reply deleted
   // With a template: its content replaces the text.
   editor = await replyTo(page, list, 'C880102');
   await editor.getByTestId('reply-field').fill('这段会被模板替换');
-  await editor.getByText('选择回复模板').click();
+  await tap(editor.getByText('选择回复模板'));
   const templates = onPage(page, '/replyTemplateList');
-  await templates.getByText('通用致歉').click();
+  await tap(templates.getByText('通用致歉'));
   await templates.waitFor({ state: 'detached' });
   assert.equal(
     await editor.getByTestId('reply-field').inputValue(),
     '抱歉给您带来不好的体验，我们会尽快改进。',
   );
-  await editor.getByText('提交', { exact: true }).click();
+  await tap(editor.getByText('提交', { exact: true }));
   await editor.waitFor({ state: 'detached' });
   assert.equal((await requestsTo(REPLY)).at(-1)?.body.replyImg, '');
   await list
@@ -159,9 +159,9 @@ test('replies with text and an album photo, with a template, and a reply deleted
     .waitFor();
 
   // Deleting the first reply: asked first, then the comment can be answered again.
-  await answered.getByLabel('删除回复').click();
+  await tap(answered.getByLabel('删除回复'));
   await page.getByText('删除回复后，用户将不可见。').waitFor();
-  await page.getByText('确认删除', { exact: true }).click();
+  await tap(page.getByText('确认删除', { exact: true }));
   await page.getByText('评论回复删除成功').waitFor();
   await answered.getByText('回复', { exact: true }).waitFor();
   await answered.getByText('已安排维修，感谢反馈').waitFor({ state: 'detached' });
@@ -172,33 +172,33 @@ test('templates: one added up to the limit of 20, the 21st refused, one changed 
   const { page, close } = await signedInHome(SINGLE.phone);
   const list = await stationComments(page);
   const editor = await replyTo(page, list, 'C880101');
-  await editor.getByText('更多模板').click();
+  await tap(editor.getByText('更多模板'));
   const templates = onPage(page, '/replyTemplateList');
   await templates.getByText('通用致谢').waitFor();
   assert.equal(await templates.getByText('超出添加上限，最多20条模板，请删除后再添加。').count(), 0);
 
-  await templates.getByText('新增模板').click();
+  await tap(templates.getByText('新增模板'));
   const form = onPage(page, '/replyTemplate');
   await form.getByTestId('template-name').fill('节日问候😀');
   await form.getByText('模板名称不可输入表情符号').waitFor();
   await form.getByTestId('template-name').fill('节日问候');
   await form.getByTestId('template-content').fill('节日快乐，祝您一路顺风！');
-  await form.getByText('保存模板').click();
+  await tap(form.getByText('保存模板'));
   await page.getByText('保存成功').waitFor();
   await form.waitFor({ state: 'detached' });
   const added = templates.getByTestId(/^template-\d+$/).filter({ hasText: '节日问候' });
   await added.waitFor();
   await templates.getByText('超出添加上限，最多20条模板，请删除后再添加。').waitFor();
-  await templates.getByText('新增模板').click();
+  await tap(templates.getByText('新增模板'));
   await page.getByText('已达上限').waitFor();
   assert.equal(await onPage(page, '/replyTemplate').count(), 0);
 
   // Changing the new template opens it with its own values and saves it by its id.
-  await added.getByText('修改', { exact: true }).click();
+  await tap(added.getByText('修改', { exact: true }));
   const edit = onPage(page, '/replyTemplate');
   assert.equal(await edit.getByTestId('template-name').inputValue(), '节日问候');
   await edit.getByTestId('template-content').fill('新年快乐，感谢一路相伴！');
-  await edit.getByText('保存模板').click();
+  await tap(edit.getByText('保存模板'));
   await edit.waitFor({ state: 'detached' });
   await added.getByText('新年快乐，感谢一路相伴！').waitFor();
   const saved = (await requestsTo('/kqdV2/comment/replyTemplate/add')).map((r) => r.body);
@@ -206,9 +206,9 @@ test('templates: one added up to the limit of 20, the 21st refused, one changed 
   assert.equal(typeof saved[1].id, 'number');
 
   // Deleting it: asked first; the limit notice goes.
-  await added.getByText('删除', { exact: true }).click();
+  await tap(added.getByText('删除', { exact: true }));
   await page.getByText('确认要删除该条评价回复模板吗？').waitFor();
-  await page.getByText('删除', { exact: true }).last().click();
+  await tap(page.getByText('删除', { exact: true }).last());
   await page.getByText('删除成功').waitFor();
   await added.waitFor({ state: 'detached' });
   await templates.getByText('超出添加上限，最多20条模板，请删除后再添加。').waitFor({ state: 'detached' });
@@ -221,14 +221,14 @@ test('an appeal with a type and a reason, followed in the appeal records by type
   const { page, close } = await signedInHome(SINGLE.phone);
   const list = await stationComments(page);
   const card = list.getByTestId('comment-card-C880102');
-  await card.getByText('申诉', { exact: true }).click();
+  await tap(card.getByText('申诉', { exact: true }));
   const form = onPage(page, '/appealPage');
   await form.getByText('@滴滴司机老陈 : 占位费收得莫名其妙，充满电两分钟就开始计费。').waitFor();
-  await form.getByText('提交', { exact: true }).click();
+  await tap(form.getByText('提交', { exact: true }));
   await page.getByText('请选择申诉类型').waitFor();
-  await form.getByText('辱骂类', { exact: true }).click();
+  await tap(form.getByText('辱骂类', { exact: true }));
   await form.getByTestId('appeal-reason').fill('评论用语侮辱工作人员');
-  await form.getByText('提交', { exact: true }).click();
+  await tap(form.getByText('提交', { exact: true }));
   await page.getByText('提交成功').waitFor();
   await form.waitFor({ state: 'detached' });
   const appeal = (await requestsTo('/kqdV2/evaluate/comment/Comment/appealComment')).at(-1)?.body ?? {};
@@ -237,15 +237,15 @@ test('an appeal with a type and a reason, followed in the appeal records by type
     commentId: 'C880102',
     content: '评论用语侮辱工作人员',
   });
-  await card.getByText('申诉中', { exact: true }).click();
+  await tap(card.getByText('申诉中', { exact: true }));
   await page.getByText('该评价正在申诉中').waitFor();
 
   // Another comment's form starts empty.
-  await list.getByTestId('comment-card-C880101').getByText('申诉', { exact: true }).click();
+  await tap(list.getByTestId('comment-card-C880101').getByText('申诉', { exact: true }));
   assert.equal(await onPage(page, '/appealPage').getByTestId('appeal-reason').inputValue(), '');
-  await onPage(page, '/appealPage').getByLabel('返回').click();
+  await tap(onPage(page, '/appealPage').getByLabel('返回'));
 
-  await list.getByRole('tab', { name: '申诉记录' }).click();
+  await tap(list.getByRole('tab', { name: '申诉记录' }));
   const records = onPage(page, '/commentAndAppeal');
   await records.getByText('评论用语侮辱工作人员').waitFor();
   await chooseOption(page, records, 1, '辱骂类');
@@ -269,7 +269,7 @@ test('an appeal with a type and a reason, followed in the appeal records by type
 
   // Back on the comments tab, its filters and rows are as they were.
   const before = (await requestsTo(LIST)).length;
-  await records.getByRole('tab', { name: '评价管理' }).click();
+  await tap(records.getByRole('tab', { name: '评价管理' }));
   await list.getByTestId('comment-card-C880102').waitFor();
   assert.equal((await requestsTo(LIST)).length, before);
   await close();
@@ -284,11 +284,11 @@ test('a reply from the home’s card of unanswered bad comments, back on the hom
     (n) => n === 2,
     'two unanswered bad comments on the home',
   );
-  await cards.getByTestId('home-comment-cell').first().click();
+  await tap(cards.getByTestId('home-comment-cell').first());
   const editor = onPage(page, '/replyPage');
   await editor.getByText(STATION).waitFor();
   await editor.getByTestId('reply-field').fill('您好，已安排专人处理');
-  await editor.getByText('提交', { exact: true }).click();
+  await tap(editor.getByText('提交', { exact: true }));
   await page.getByText('提交成功').waitFor();
   await editor.waitFor({ state: 'detached' });
   await home.getByTestId('home-comment-cell').first().waitFor();

@@ -8,7 +8,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   SINGLE,
@@ -27,7 +27,10 @@ import {
   until,
   waitForRequests,
   type CompanyRecord,
+  tap,
+  moveSandboxClock,
 } from './harness';
+import { dataTab } from './dataTab';
 
 const CHARGING = '/kqdV2/pageHome/chargingData';
 const OPERATION = '/kqdV2/app/data/operation';
@@ -35,22 +38,13 @@ const BILLS = '/kqdV2/app/data/bill/dayOrMonth/list';
 
 beforeEach(async () => {
   await resetSandbox();
+  // A Thursday mid-month: the current week and month have finished days with figures, whatever the run's clock
+  // (the Monday and the 1st, which have none yet, are in calendar.e2e.ts).
+  await moveSandboxClock('2026-12-17T10:00:00+08:00');
   // Six stations, so the ranking has a page of its own and the switch offers a choice.
   await sandboxPost('/__sandbox/switch', { monitorScale: { stations: 6, guns: 36 } });
 });
 after(closeBrowser);
-
-/** The data tab, with the tour skipped (or taken) when it shows. */
-async function dataTab(page: Page, tour: 'skip' | 'take' = 'skip'): Promise<Locator> {
-  await onPage(page, '/home').getByRole('tab', { name: '数据' }).click();
-  const tab = page.getByTestId('tab-page-current');
-  await tab.getByText('充电数据').waitFor();
-  const bubble = page.getByTestId('intro-tip');
-  await bubble.waitFor();
-  await bubble.getByText(tour === 'skip' ? '跳过' : '去查看', { exact: true }).click();
-  await bubble.waitFor({ state: 'detached' });
-  return tab;
-}
 
 const pull = (page: Page) =>
   page.evaluate(() =>
@@ -68,14 +62,14 @@ test('the tab: the tour, its own station switch, and today against yesterday', a
 
   // One station chosen on the tab: its figures, while the home keeps its own choice.
   const before = (await waitForRequests(CHARGING)).length;
-  await switcher.click();
+  await tap(switcher);
   const chooser = onPage(page, '/multiChooseStation');
   await chooser.waitFor();
   // Everything is chosen at first: none, then one station.
   await chooser.getByTestId('multi-station-row-marked').first().waitFor();
-  await chooser.getByText('全部电站', { exact: true }).click();
-  await chooser.getByTestId('multi-station-row').nth(1).click();
-  await chooser.getByTestId('multi-station-confirm').click();
+  await tap(chooser.getByText('全部电站', { exact: true }));
+  await tap(chooser.getByTestId('multi-station-row').nth(1));
+  await tap(chooser.getByTestId('multi-station-confirm'));
   await switcher.getByText('全部电站', { exact: false }).waitFor({ state: 'detached' });
   const sent = await until(
     () => requestsTo(CHARGING),
@@ -84,11 +78,18 @@ test('the tab: the tour, its own station switch, and today against yesterday', a
   );
   assert.notEqual(sent.at(-1)?.body.stubGroupId, '');
   assert.equal(await storedValue(page, 'pref_store', 'stub'), homeStub);
+  // The 总金额 tip is still there after the switch, above the period card, covering none of its words.
+  const tip = tab.getByTestId('total-tip');
+  await tip.waitFor();
+  const card = tab.getByTestId('cyclical-data');
+  await card.getByText('订单数据').waitFor();
+  const [tipBox, cardBox] = [await tip.boundingBox(), await card.boundingBox()];
+  assert.ok(tipBox && cardBox && tipBox.y + tipBox.height <= cardBox.y + 1, 'the tip above the card');
 
   // Yesterday: no "数据截止到"; unfolded, the hourly chart of today against yesterday.
-  await total.getByRole('tab', { name: '昨' }).click();
+  await tap(total.getByRole('tab', { name: '昨' }));
   await total.getByText('数据截止到', { exact: false }).waitFor({ state: 'detached' });
-  await total.getByText('展开全部').click();
+  await tap(total.getByText('展开全部'));
   await total.getByText('充电电量今日及昨日趋势分析').waitFor();
   await total
     .getByTestId('day-chart')
@@ -109,7 +110,7 @@ test('periods: weeks, months and a custom range with their metrics, trend and ra
   // The third week: ratios against the week before.
   const weeks = bar.getByRole('tab').filter({ hasText: /^\d\d\.\d\d-\d\d\.\d\d$/ });
   assert.equal(await weeks.count(), 4);
-  await weeks.nth(2).click();
+  await tap(weeks.nth(2));
   await card
     .getByText(/^[+-]?\d+\.\d+%$/)
     .first()
@@ -117,11 +118,11 @@ test('periods: weeks, months and a custom range with their metrics, trend and ra
   await card.getByText('本周').waitFor();
 
   // Months: four of them; the order count makes the chart's metric.
-  await bar.getByRole('tab', { name: '按月统计' }).click();
+  await tap(bar.getByRole('tab', { name: '按月统计' }));
   const months = bar.getByRole('tab').filter({ hasText: /^\d{4}年\d{1,2}月$/ });
   assert.equal(await months.count(), 4);
-  await months.nth(1).click();
-  await card.getByTestId('tile-订单数(个)').click();
+  await tap(months.nth(1));
+  await tap(card.getByTestId('tile-订单数(个)'));
   await card.getByText('单位：个').waitFor();
   await card
     .getByTestId('period-chart')
@@ -131,10 +132,10 @@ test('periods: weeks, months and a custom range with their metrics, trend and ra
 
   // A custom range from the sheet's shortcut.
   const before = (await requestsTo(OPERATION)).length;
-  await bar.getByRole('tab', { name: '自定义时间' }).click();
-  await tab.getByTestId('custom-range').click();
-  await page.getByText('近7天', { exact: true }).click();
-  await page.getByText('确定', { exact: true }).click();
+  await tap(bar.getByRole('tab', { name: '自定义时间' }));
+  await tap(tab.getByTestId('custom-range'));
+  await tap(page.getByText('近7天', { exact: true }));
+  await tap(page.getByText('确定', { exact: true }));
   const sent = await until(
     () => requestsTo(OPERATION),
     (r) => r.length > before + 1,
@@ -151,25 +152,50 @@ test('channels, the ranking and the explanations', async () => {
   const tab = await dataTab(page);
   const channels = tab.getByTestId('channel-dist');
   await channels.getByTestId('channel-5').waitFor();
-  await channels.getByText('展开全部').click();
+  await tap(channels.getByText('展开全部'));
   // The eleventh channel is the bucket of the others: no badge, the word itself.
   await channels.getByTestId('channel-11').getByText('其他', { exact: true }).first().waitFor();
-  await channels.getByRole('tab', { name: '充电金额' }).click();
+  await tap(channels.getByRole('tab', { name: '充电金额' }));
   await channels.getByText('收起').waitFor();
 
-  await tab.getByLabel('订单数据 指标说明').click();
+  await tap(tab.getByLabel('订单数据 指标说明'));
   const sheet = page.getByTestId('indicator-sheet');
   await sheet.getByText('即总电量/总天数/总枪数').waitFor();
   await sheet.getByText('趋势图', { exact: true }).waitFor();
-  await sheet.getByLabel('关闭').click();
+  await tap(sheet.getByLabel('关闭'));
   await sheet.waitFor({ state: 'detached' });
 
   const ranking = tab.getByTestId('station-dist');
   await ranking.getByTestId('station-rank-5').waitFor();
   assert.equal(await ranking.getByTestId('station-rank-6').count(), 0);
-  await ranking.getByText('详情', { exact: true }).click();
+  await tap(ranking.getByText('详情', { exact: true }));
   const all = onPage(page, '/stationDistPage');
   await all.getByTestId('station-rank-6').waitFor();
+  await close();
+});
+
+test('a refused daily series and ranking say so in their cards, and "点击重试" loads them', async () => {
+  const refused = { code: '500', text: '服务繁忙' };
+  const paths = ['/kqdV2/app/data/operation/day', '/kqdV2/app/data/channel/rank', '/kqdV2/app/data/stubGroup/rank'];
+  await sandboxPost('/__sandbox/switch', { codeByPath: Object.fromEntries(paths.map((p) => [p, refused])) });
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await dataTab(page);
+  const days = tab.getByTestId('period-days-failed');
+  const channels = tab.getByTestId('channel-failed');
+  const ranking = tab.getByTestId('station-rank-failed');
+  for (const line of [days, channels, ranking]) {
+    await line.getByText('数据查询失败，点击重试', { exact: true }).waitFor();
+  }
+  // Never the empty states that claim there is nothing.
+  assert.equal(await tab.getByText('暂无数据更新，请切换其他周期查看').count(), 0);
+  assert.equal(await tab.getByTestId('period-chart').count(), 0);
+  await sandboxPost('/__sandbox/switch', { codeByPath: Object.fromEntries(paths.map((p) => [p, null])) });
+  // The period card's retry loads all its figures again, the channels with them.
+  await tap(days);
+  await tab.getByTestId('period-chart').waitFor();
+  await tab.getByTestId('channel-dist').getByTestId('channel-1').waitFor();
+  await tap(ranking);
+  await tab.getByTestId('station-dist').getByTestId('station-rank-1').waitFor();
   await close();
 });
 
@@ -205,14 +231,14 @@ test('settlement bills by day and month, paged, a detail, and a statement by e-m
   );
 
   // A wrong address, then a right one.
-  await list.getByText('导出', { exact: true }).click();
+  await tap(list.getByText('导出', { exact: true }));
   const dialog = page.getByTestId('export-dialog');
   const field = dialog.getByLabel('邮箱账号');
   await field.fill('boss.example');
-  await dialog.getByText('确认', { exact: true }).click();
+  await tap(dialog.getByText('确认', { exact: true }));
   await dialog.getByText('请输入正确的邮箱账号').waitFor();
   await field.fill('boss@example.com');
-  await dialog.getByText('确认', { exact: true }).click();
+  await tap(dialog.getByText('确认', { exact: true }));
   await page.getByText('导出成功').waitFor();
   const exports = await sandboxData<{ email: string }[]>('/__sandbox/statementExports');
   assert.deepEqual(
@@ -221,11 +247,11 @@ test('settlement bills by day and month, paged, a detail, and a statement by e-m
   );
 
   // Month bills and a bill's detail page.
-  await list.getByText('月账单', { exact: true }).click();
+  await tap(list.getByText('月账单', { exact: true }));
   const month = list.getByTestId(/^bill-\d{6}$/).first();
   await month.waitFor();
   const title = await month.getByText(/^\d{4}年\d{1,2}月$/).textContent();
-  await month.click();
+  await tap(month);
   await onPage(page, '/webView').getByText(`${title}收益详情`).waitFor();
   await close();
 });
@@ -233,13 +259,13 @@ test('settlement bills by day and month, paged, a detail, and a statement by e-m
 test('reimbursement reports and one report’s detail', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   const tab = await dataTab(page);
-  await tab.getByRole('tab', { name: '报账数据' }).click();
+  await tap(tab.getByRole('tab', { name: '报账数据' }));
   await tab.getByText('按季度报账').waitFor();
-  await tab.getByText('报账数据注意事项').click();
+  await tap(tab.getByText('报账数据注意事项'));
   await tab.getByText('【财务管理-发票索取-点击申请开票】').waitFor();
   const report = tab.getByTestId('report-R2023Q1');
   for (let i = 0; i < 10 && !(await report.isVisible()); i++) await page.mouse.wheel(0, 3000);
-  await report.getByLabel('2023年第一季度详情').click();
+  await tap(report.getByLabel('2023年第一季度详情'));
   await onPage(page, '/webView').waitFor();
   await close();
 });

@@ -23,6 +23,7 @@ import {
   smsSignIn,
   storedValue,
   hostInitPaths,
+  tap,
 } from './harness';
 
 beforeEach(async () => {
@@ -113,9 +114,17 @@ test('one company, one station: the classic home with its cards and tiles, and a
     assert.ok(shown.includes(title), `${title} in ${shown.join(',')}`);
   }
 
+  // The station tip stands clear of the tools' heading.
+  const tip = home.getByTestId('station-tip');
+  await tip.waitFor();
+  await page.waitForTimeout(700);
+  const [tipBox, heading] = [await tip.boundingBox(), await home.getByText('运营工具', { exact: true }).boundingBox()];
+  assert.ok(tipBox && heading, 'the tip and the heading drawn');
+  assert.ok(tipBox.x >= heading.x + heading.width, `the tip at ${tipBox.x}, the heading up to ${heading.x + heading.width}`);
+
   const banners = (await requestsTo('/kqdV2/advertising/getBannerList')).length;
   const menus = (await requestsTo('/kqdV2/admin/corp/menu/qry')).length;
-  await home.getByTestId('home-list').getByLabel('刷新首页').click();
+  await tap(home.getByTestId('home-list').getByLabel('刷新首页'));
   await page.waitForFunction(
     async ([n, base]) => {
       const r = await fetch(
@@ -142,20 +151,20 @@ test('one company, one station: the classic home with its cards and tiles, and a
 
 test('several stations: from all stations to one and back from the home card; the choice survives a reload', async () => {
   const { page, close } = await signIn(MULTI.phone);
-  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
   const chooser = onPage(page, '/chooseStation');
   await chooser.waitFor();
-  await chooser.getByText('确定', { exact: true }).click();
+  await tap(chooser.getByText('确定', { exact: true }));
 
   let home = await classicHome(page);
   const card = home.getByTestId('all-station-card');
   await card.getByText('全部电站').waitFor();
   assert.equal(await home.getByTestId('occupy-card').count(), 0);
 
-  await card.getByLabel('切换电站').click();
+  await tap(card.getByLabel('切换电站'));
   const pick = onPage(page, '/chooseStation').last();
-  await pick.getByLabel('上海浦东张江高科充电站').click();
-  await pick.getByText('确定', { exact: true }).click();
+  await tap(pick.getByLabel('上海浦东张江高科充电站'));
+  await tap(pick.getByText('确定', { exact: true }));
   await pick.waitFor({ state: 'detached' });
 
   await card.getByText('上海浦东张江高科充电站').waitFor();
@@ -178,10 +187,10 @@ test('several stations: from all stations to one and back from the home card; th
   await home.getByTestId('all-station-card').getByText('上海浦东张江高科充电站').waitFor();
 
   // And back to all stations.
-  await home.getByTestId('all-station-card').getByLabel('切换电站').click();
+  await tap(home.getByTestId('all-station-card').getByLabel('切换电站'));
   const again = onPage(page, '/chooseStation').last();
-  await again.getByLabel('全部电站').click();
-  await again.getByText('确定', { exact: true }).click();
+  await tap(again.getByLabel('全部电站'));
+  await tap(again.getByText('确定', { exact: true }));
   await again.waitFor({ state: 'detached' });
   await home.getByTestId('all-station-card').getByText('全部电站').waitFor();
   await stored(page, 'stub', 'all');
@@ -191,34 +200,34 @@ test('several stations: from all stations to one and back from the home card; th
 
 test('the mine tab: the company card switches the company, the settings sign out', async () => {
   const { page, close } = await signIn(MULTI.phone);
-  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
-  await onPage(page, '/chooseStation').getByText('确定', { exact: true }).click();
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
+  await tap(onPage(page, '/chooseStation').getByText('确定', { exact: true }));
   await homeTab(page).getByTestId('classic-home').waitFor();
 
-  await onPage(page, '/home').last().getByTestId('tab-我的').click();
+  await tap(onPage(page, '/home').last().getByTestId('tab-我的'));
   const mine = onPage(page, '/home').last().getByTestId('mine-page');
   await mine.getByText(`您好，${MULTI.phone}`).waitFor();
   await mine.getByTestId('company-card').getByText('上海沪电新能源有限公司').waitFor();
   // This company's users have not read the merchant convention yet.
   await mine.getByTestId('convention-unread').waitFor();
 
-  await mine.getByLabel('切换企业').click();
-  await onPage(page, '/chooseCompany').last().getByText('苏州易充物业服务有限公司').click();
+  await tap(mine.getByLabel('切换企业'));
+  await tap(onPage(page, '/chooseCompany').last().getByText('苏州易充物业服务有限公司'));
   await stored(page, 'companyName', '苏州易充物业服务有限公司');
   await homeTab(page).waitFor();
   const company = JSON.parse((await storedValue(page, 'pref_store', 'company')) ?? '{}');
   assert.equal(company.comPanyName, '苏州易充物业服务有限公司');
   await stored(page, 'stub', '32050001');
 
-  await onPage(page, '/home').last().getByTestId('tab-我的').click();
+  await tap(onPage(page, '/home').last().getByTestId('tab-我的'));
   const switched = onPage(page, '/home').last().getByTestId('mine-page');
   await switched.getByTestId('company-card').getByText('苏州易充物业服务有限公司').waitFor();
   // A role user: the role name of this company.
   await switched.getByTestId('role-tag').getByText('站点运维').waitFor();
 
-  await switched.getByText('设置', { exact: true }).click();
-  await onPage(page, '/setUpPage').getByText('退出登录', { exact: true }).click();
-  await page.getByText('确认', { exact: true }).click();
+  await tap(switched.getByText('设置', { exact: true }));
+  await tap(onPage(page, '/setUpPage').getByText('退出登录', { exact: true }));
+  await tap(page.getByText('确认', { exact: true }));
   await onPage(page, '/loginCode').waitFor();
   assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
   await close();
@@ -234,22 +243,22 @@ test('the host’s home behind "体验新版"; tiles open their platform pages, 
   let home = await classicHome(page);
 
   // "体验新版" shows the stand-in of the host's home; the host's own switch comes back.
-  await home.getByTestId('home-list').getByText('体验新版').click();
+  await tap(home.getByTestId('home-list').getByText('体验新版'));
   await home.getByTestId('native-home-standin').waitFor();
   assert.match(
     (await home.getByTestId('native-home-path').textContent()) ?? '',
     /^pages\/index\/index\?stationTotal=\d+$/,
   );
-  await home.getByText('切换到经典版首页').click();
+  await tap(home.getByText('切换到经典版首页'));
   home = await classicHome(page);
 
   // A page that draws its own title: no app bar; its own "返回" leaves it.
-  await home.getByTestId('navi-车队管理').click();
+  await tap(home.getByTestId('navi-车队管理'));
   const web = onPage(page, '/webView');
   const frame = page.frameLocator('[data-testid="page-/webView"] iframe');
   await frame.getByRole('heading', { name: '车队管理' }).waitFor();
   assert.equal(await web.getByText('车队管理', { exact: true }).count(), 0);
-  await frame.getByRole('button', { name: '返回' }).click();
+  await tap(frame.getByRole('button', { name: '返回' }));
   await web.waitFor({ state: 'detached' });
 
   // The host gets a path that, started on, shows that very page.
@@ -266,7 +275,7 @@ test('a page with the app’s title bar; host-only entries say where they open',
   const home = await classicHome(page);
 
   // "客诉服务" asks for the app's bar: its title and back arrow are the app's.
-  await home.getByTestId('navi-客诉服务').click();
+  await tap(home.getByTestId('navi-客诉服务'));
   const web = onPage(page, '/webView');
   await page
     .frameLocator('[data-testid="page-/webView"] iframe')
@@ -277,11 +286,11 @@ test('a page with the app’s title bar; host-only entries say where they open',
   const query = new URLSearchParams(initPath.slice(initPath.indexOf('?') + 1));
   const urlObj = JSON.parse(query.get('urlObj') ?? '{}') as { urlHost: string; url: string };
   assert.deepEqual([urlObj.urlHost, urlObj.url], [`${baseUrl()}/h5`, '/pages/customerComplaint/index']);
-  await web.getByLabel('返回').click();
+  await tap(web.getByLabel('返回'));
   await web.waitFor({ state: 'detached' });
 
   // No system browser behind the browser build: the insurance page says where it opens.
-  await home.getByTestId('navi-电站保险').click();
+  await tap(home.getByTestId('navi-电站保险'));
   await page.getByText('请在Korvane App中查看该页面').waitFor();
   await close();
 });

@@ -18,6 +18,7 @@ import {
   until,
   waitForRequests,
   hostInitPaths,
+  tap,
 } from './harness';
 
 beforeEach(() => resetSandbox());
@@ -53,7 +54,7 @@ test('the invoice applications: list, read marking, pages, detail, copying and t
 
   // The fourth application: being re-issued, electronic, three attachments.
   await page.mouse.wheel(0, -20000);
-  await list.getByText('申请时间：', { exact: false }).nth(3).click();
+  await tap(list.getByText('申请时间：', { exact: false }).nth(3));
   const detail = onPage(page, '/reportInvoiceDetail');
   await detail.getByText('换开中').waitFor();
   await until(
@@ -63,16 +64,16 @@ test('the invoice applications: list, read marking, pages, detail, copying and t
   );
   await detail.getByText('电子邮箱', { exact: true }).first().waitFor();
 
-  await detail.getByLabel('复制发票抬头').click();
+  await tap(detail.getByLabel('复制发票抬头'));
   await page.getByText('复制成功').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '个人');
-  await detail.getByLabel('复制全部收件信息').click();
+  await tap(detail.getByLabel('复制全部收件信息'));
   const lines = (await page.evaluate(() => navigator.clipboard.readText())).split('\n');
   assert.deepEqual(lines[0], '领取方式：电子邮箱');
   assert.equal(lines.length, 6);
 
-  await detail.getByText('查看订单').click();
-  await detail.getByText('处理发票').click();
+  await tap(detail.getByText('查看订单'));
+  await tap(detail.getByText('处理发票'));
   const opened = await hostInitPaths(page, 'openTaroPage');
   assert.match(
     opened.at(-2) ?? '',
@@ -84,7 +85,7 @@ test('the invoice applications: list, read marking, pages, detail, copying and t
   await page.evaluate(() =>
     (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack(),
   );
-  await list.getByText('管理').click();
+  await tap(list.getByText('管理'));
   assert.equal(
     (await hostInitPaths(page, 'openTaroPage')).at(-1),
     '/pages/invoicemanagement/invoiceList/index',

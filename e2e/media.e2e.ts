@@ -25,6 +25,7 @@ import {
   scriptPermission,
   storeSession,
   type AppSession,
+  tap,
 } from './harness';
 
 const FIXTURES = path.resolve(__dirname, '..', 'src', 'test', 'fixtures');
@@ -106,7 +107,7 @@ async function pickWith(
 ): Promise<void> {
   await frame.getByLabel('参数').fill(JSON.stringify(data));
   const chooser = page.waitForEvent('filechooser');
-  await frame.getByText(button, { exact: true }).click();
+  await tap(frame.getByText(button, { exact: true }));
   await (await chooser).setFiles(files.map((f) => path.join(FIXTURES, f)));
 }
 
@@ -219,7 +220,7 @@ test('a refused permission shows the notice, then the refused layer, whose "去�
   const { page, context, frame } = await openLab();
   await scriptPermission(page, 'photos', 'denied', 'denied', 600);
   await frame.getByLabel('参数').fill('{}');
-  await frame.getByText('打开相册', { exact: true }).click();
+  await tap(frame.getByText('打开相册', { exact: true }));
   await page
     .getByText('为方便您使用图片保存、文件保存、选择图片等功能，请允许我们访问您的存储权限。', {
       exact: false,
@@ -227,7 +228,7 @@ test('a refused permission shows the notice, then the refused layer, whose "去�
     .waitFor();
   await page.getByText('您已经拒绝"存储"权限授权，请同意授权，以免功能无法正常使用。').waitFor();
   assert.equal(await answer(frame, 'openAlbum'), 'null');
-  await page.getByText('去开启', { exact: true }).click();
+  await tap(page.getByText('去开启', { exact: true }));
   await page.getByText('权限已被拒绝').waitFor({ state: 'detached' });
   assert.equal(await page.getByText('存储权限：').count(), 0);
   await context.close();
@@ -242,7 +243,7 @@ test('the viewer pages through the pictures and saves one to the device', async 
   const second = (await answer(frame, 'openAlbum', 1)) as string;
 
   await frame.getByLabel('参数').fill(JSON.stringify({ imageList: [first, second], defaultImage: 1 }));
-  await frame.getByText('查看图片', { exact: true }).click();
+  await tap(frame.getByText('查看图片', { exact: true }));
   assert.equal(await answer(frame, 'saveImage'), 30);
   await page.getByText('2/2', { exact: true }).waitFor();
 
@@ -252,11 +253,11 @@ test('the viewer pages through the pictures and saves one to the device', async 
   await page.waitForTimeout(800);
   await page.mouse.up();
   const saved = page.waitForEvent('download');
-  await page.getByText('保存图片', { exact: true }).click();
+  await tap(page.getByText('保存图片', { exact: true }));
   assert.match((await saved).suggestedFilename(), /^IMG_\d+\.jpg$/);
   await page.getByText('保存图片成功').waitFor();
 
-  await page.getByLabel('关闭', { exact: true }).click();
+  await tap(page.getByLabel('关闭', { exact: true }));
   await page.getByText('2/2', { exact: true }).waitFor({ state: 'detached' });
   await context.close();
 });

@@ -7,19 +7,15 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
-  MULTI,
   closeBrowser,
-  firstCompany,
   onPage,
-  openApp,
-  relaunch,
   requestsTo,
   resetSandbox,
-  storeSession,
+  sandboxPost,
+  signedInAt,
   until,
+  tap,
 } from './harness';
 
 beforeEach(async () => {
@@ -27,23 +23,13 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
-/** The app signed in to 上海沪电, started on `route`. */
-async function signedInAt(route: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const session = await openApp();
-  const company = await firstCompany(MULTI.phone, MULTI.password);
-  await storeSession(session.page, company, { companyID: String(company.comPanyId) });
-  await relaunch(session.page, route);
-  await onPage(session.page, route).waitFor();
-  return { page: session.page, close: () => session.context.close() };
-}
-
 test('the marketing centre shows the cards the company may use, each opening its page', async () => {
   const { page, close } = await signedInAt('/marketingGenter');
   const centre = onPage(page, '/marketingGenter');
   for (const title of ['指定用户发券', '特定人群发券', '权益兑换', '扫码领券']) {
     await centre.getByText(title, { exact: true }).waitFor();
   }
-  await centre.getByTestId('marketing-scanCode').click();
+  await tap(centre.getByTestId('marketing-scanCode'));
   const web = onPage(page, '/webView');
   await web.waitFor();
   const frame = page.frameLocator('[data-testid="page-/webView"] iframe');
@@ -65,10 +51,10 @@ test('a voucher to chosen numbers: wrong, repeated and unregistered ones marked,
     'stay',
   );
   await page.getByText('您确定要放弃发送卡券？').waitFor();
-  await page.getByText('取消', { exact: true }).click();
+  await tap(page.getByText('取消', { exact: true }));
 
   // The voucher from the searchable list.
-  await form.getByTestId('choose-voucher-box').click();
+  await tap(form.getByTestId('choose-voucher-box'));
   const list = onPage(page, '/cardVoucherList');
   await list.getByTestId('voucher-VC-NEW-USER').waitFor();
   const search = list.getByPlaceholder('请输入卡券名称');
@@ -78,7 +64,7 @@ test('a voucher to chosen numbers: wrong, repeated and unregistered ones marked,
   await search.fill('八五折');
   await search.press('Enter');
   await list.getByTestId('voucher-VC-NEW-USER').waitFor({ state: 'detached' });
-  await list.getByTestId('voucher-VC-DISCOUNT').click();
+  await tap(list.getByTestId('voucher-VC-DISCOUNT'));
   await list.waitFor({ state: 'detached' });
   await form.getByText('夜间充电八五折').waitFor();
   await form.getByText('8.5').waitFor();
@@ -90,24 +76,33 @@ test('a voucher to chosen numbers: wrong, repeated and unregistered ones marked,
     [3, '13600000000'],
     [4, '1391234'],
   ] as const) {
-    await form.getByLabel('添加手机号').click();
+    await tap(form.getByLabel('添加手机号'));
     await form.getByTestId(`phone-input-${i}`).fill(n);
   }
   await form.getByText('请不要填写重复的手机号').waitFor();
   await form.getByText('非平台注册用户，无法发券').waitFor();
   await form.getByText('请输入正确格式的手机号').waitFor();
-  await form.getByText('立即发送').click();
+  await tap(form.getByText('立即发送'));
   assert.equal(await page.getByText('确认信息').count(), 0);
 
   // Without the three marked rows the one registered number is sent.
-  for (const i of [4, 3, 2]) await form.getByLabel(`删除第${i}个手机号`).click();
-  await form.getByText('立即发送').click();
+  for (const i of [4, 3, 2]) await tap(form.getByLabel(`删除第${i}个手机号`));
+  // A refusal without words of its own still says the send failed; the button waits before it takes a tap again.
+  const SEND = '/kqdV2/vouCard/vouCardProcess';
+  await sandboxPost('/__sandbox/switch', { codeByPath: { [SEND]: { code: '500', data: null } } });
+  await tap(form.getByText('立即发送'));
+  await tap(page.getByText('确认', { exact: true }));
+  await page.getByText('发送失败').waitFor();
+  await sandboxPost('/__sandbox/switch', { codeByPath: { [SEND]: null } });
+  await page.getByText('发送失败').waitFor({ state: 'detached' });
+  await page.waitForTimeout(3200);
+  await tap(form.getByText('立即发送'));
   await page.getByText('将给 1 个用户发送卡券，确认发送？').waitFor();
-  await page.getByText('确认', { exact: true }).click();
+  await tap(page.getByText('确认', { exact: true }));
   await page.getByText('发券成功').waitFor();
   const sent = (await requestsTo('/kqdV2/vouCard/vouCardProcess')).at(-1)?.body;
   assert.deepEqual(sent, { code: 'VC-DISCOUNT', userIds: 'U100200301' });
-  await page.getByText('知道了').click();
+  await tap(page.getByText('知道了'));
   await page.getByText('发券成功').waitFor({ state: 'detached' });
   await close();
 });
@@ -130,8 +125,21 @@ test('staff: search, filter by role, delete one, add one and copy the sign-in, e
   await search.fill('');
   await search.press('Enter');
 
-  await staff.getByTestId('member-tab-0').click();
-  await page.getByText('站长', { exact: true }).last().click();
+  await tap(staff.getByTestId('member-tab-0'));
+  // The panel opens under the filter tabs, and its last option can be scrolled into reach.
+  const panel = page.getByTestId('drop-down-list');
+  await panel.waitFor();
+  await page.waitForTimeout(400);
+  const [panelBox, tabBox] = [await panel.boundingBox(), await staff.getByTestId('member-tab-0').boundingBox()];
+  assert.ok(
+    panelBox && tabBox && panelBox.y >= tabBox.y + tabBox.height - 1,
+    `the panel (${panelBox?.y}) under the tabs (${tabBox?.y}+${tabBox?.height})`,
+  );
+  const lastOption = page.getByTestId('drop-down-row').last();
+  await lastOption.scrollIntoViewIfNeeded();
+  const lastBox = await lastOption.boundingBox();
+  assert.ok(lastBox && lastBox.y + lastBox.height <= panelBox.y + panelBox.height + 1, 'the last option in reach');
+  await tap(page.getByText('站长', { exact: true }).last());
   await until(
     async () => (await requestsTo('/kqdV2/app/user/qry')).at(-1)?.query.role,
     (r) => r === '104',
@@ -141,42 +149,42 @@ test('staff: search, filter by role, delete one, add one and copy the sign-in, e
   await staff.getByText('沪电超管').waitFor({ state: 'detached' });
 
   // Delete 吴敏 after the question.
-  await staff.getByLabel('删除吴敏').click();
+  await tap(staff.getByLabel('删除吴敏'));
   await page.getByText('您确定删除该员工吗').waitFor();
-  await page.getByText('确认', { exact: true }).click();
+  await tap(page.getByText('确认', { exact: true }));
   await page.getByText('删除成功').waitFor();
   await staff.getByText('吴敏').waitFor({ state: 'detached' });
 
   // A new ordinary member: the role chosen on its page, no station row.
-  await staff.getByText('添加员工').click();
+  await tap(staff.getByText('添加员工'));
   const editor = onPage(page, '/editorMemberPage');
-  await editor.getByText('保存').click();
+  await tap(editor.getByText('保存'));
   await page.getByText('请输入正确的手机号').waitFor();
   await editor.getByLabel('员工姓名').fill('钱新人');
   await editor.getByLabel('手机号码').fill('13912340099');
-  await editor.getByLabel('角色权限：请选择').click();
+  await tap(editor.getByLabel('角色权限：请选择'));
   const roles = onPage(page, '/rolePermissionsPage');
-  await roles.getByText('确定').click();
+  await tap(roles.getByText('确定'));
   await page.getByText('请选择功能权限').waitFor();
-  await roles.getByRole('radio', { name: '普通员工' }).click();
-  await roles.getByText('确定').click();
+  await tap(roles.getByRole('radio', { name: '普通员工' }));
+  await tap(roles.getByText('确定'));
   await editor.getByRole('button', { name: '角色权限：普通员工' }).waitFor();
   assert.equal(await editor.getByText('电站管理权限').count(), 0);
-  await editor.getByText('保存').click();
+  await tap(editor.getByText('保存'));
   await page.getByText('保存成功').waitFor();
   await page.getByText('员工登录账号13912340099').waitFor();
-  await page.getByText('复制信息').click();
+  await tap(page.getByText('复制信息'));
   await page.getByText('复制成功').waitFor();
   await editor.waitFor({ state: 'detached' });
   const copied = await page.evaluate(() => navigator.clipboard.readText().catch(() => ''));
   if (copied !== '') assert.equal(copied, '员工登录账号13912340099，默认登录密码739802');
 
   // Edit 周杰: the number cannot change; the name does.
-  await staff.getByLabel('编辑周杰').click();
+  await tap(staff.getByLabel('编辑周杰'));
   await editor.waitFor();
   assert.equal(await editor.getByLabel('手机号码').isEditable(), false);
   await editor.getByLabel('员工姓名').fill('周杰伦');
-  await editor.getByText('保存').click();
+  await tap(editor.getByText('保存'));
   await page.getByText('编辑成功').waitFor();
   await staff.getByText('周杰伦').waitFor();
   await close();
@@ -189,30 +197,30 @@ test('balances: assigned from a chip, a wrong recovery refused, the rest recover
   await card.waitFor();
   const before = Number((await card.getByText(/^\d+\.\d\d$/).textContent()) ?? '0');
 
-  await card.getByText('分配', { exact: true }).click();
+  await tap(card.getByText('分配', { exact: true }));
   const assign = onPage(page, '/assignCurrency');
-  await assign.getByText('立即分配').click();
+  await tap(assign.getByText('立即分配'));
   await page.getByText('请输入分配金额').waitFor();
   await assign.getByTestId('currency-amount').fill('100001');
-  await assign.getByText('立即分配').click();
+  await tap(assign.getByText('立即分配'));
   await page.getByText('最大值不可超过100000').waitFor();
-  await assign.getByText('100', { exact: true }).click();
-  await assign.getByText('立即分配').click();
+  await tap(assign.getByText('100', { exact: true }));
+  await tap(assign.getByText('立即分配'));
   await page.getByText('分配成功').waitFor();
   await assign
     .getByTestId('currency-balance')
     .getByText((before + 100).toFixed(2))
     .waitFor();
-  await assign.getByLabel('返回').click();
+  await tap(assign.getByLabel('返回'));
 
   await card.getByText((before + 100).toFixed(2)).waitFor();
-  await card.getByText('回收', { exact: true }).click();
+  await tap(card.getByText('回收', { exact: true }));
   const recover = onPage(page, '/recoveryCurrency');
   await recover.getByTestId('currency-amount').fill('999999');
-  await recover.getByText('立即回收').click();
+  await tap(recover.getByText('立即回收'));
   await page.getByText('回收金额不可超过当前余额').waitFor();
-  await recover.getByText('全部金额').click();
-  await recover.getByText('立即回收').click();
+  await tap(recover.getByText('全部金额'));
+  await tap(recover.getByText('立即回收'));
   await page.getByText('回收成功').waitFor();
   await recover.getByTestId('currency-balance').getByText('0.00').waitFor();
   const sent = (await requestsTo('/api/user/amount/recover')).at(-1)?.query;

@@ -20,6 +20,8 @@ import {
   until,
   waitForRequests,
   hostInitPaths,
+  swipe,
+  tap,
 } from './harness';
 
 beforeEach(async () => {
@@ -31,7 +33,7 @@ const LIST = '/kqdV2/message/push/list';
 const READ_ALL = '/kqdV2/message/push/updateMessageType';
 
 async function messageTab(page: Page): Promise<Locator> {
-  await onPage(page, '/home').getByRole('tab', { name: '消息' }).click();
+  await tap(onPage(page, '/home').getByRole('tab', { name: '消息' }));
   const tab = page.getByTestId('tab-page-current');
   await tab.getByTestId('category-2').waitFor();
   return tab;
@@ -76,8 +78,11 @@ test('the categories with their badges; a category read on its page is no longer
   ]) {
     await tab.getByText(title, { exact: true }).waitFor();
   }
+  // The camera alert's preview reads as words, not as the event's JSON.
+  const sentrell = await tab.getByTestId('category-12').innerText();
+  assert.ok(sentrell.includes('沪AD12345') && !sentrell.includes('{'), sentrell);
 
-  await tab.getByTestId('category-2').click();
+  await tap(tab.getByTestId('category-2'));
   const warnings = onPage(page, '/stationWarning');
   await warnings.getByText(/默认部分故障进行预警/).waitFor();
   await warnings.getByText('故障提醒：设备3301000100发生故障！').waitFor();
@@ -94,7 +99,7 @@ test('the categories with their badges; a category read on its page is no longer
   );
 
   // "查看监控" sends the camera event of the card.
-  await warnings.getByText('查看监控').first().click();
+  await tap(warnings.getByText('查看监控').first());
   await onPage(page, '/webView').waitFor();
   const [monitor] = await hostInitPaths(page, 'openVessaPage');
   const urlObj = JSON.parse(new URLSearchParams(monitor.split('?')[1]).get('urlObj') ?? '{}') as {
@@ -107,16 +112,16 @@ test('the categories with their badges; a category read on its page is no longer
   await pressBack(page);
   await onPage(page, '/webView').waitFor({ state: 'detached' });
 
-  await warnings.getByLabel('返回').click();
+  await tap(warnings.getByLabel('返回'));
   await warnings.waitFor({ state: 'detached' });
   await tab.getByTestId('category-badge-2').waitFor({ state: 'detached' });
   await onPage(page, '/home').getByTestId('unread-badge').getByText('3').waitFor();
 
   // A notice category opens the platform's notice page; leaving it refreshes the counts.
   const before = (await requestsTo('/kqdV2/message/push/listStatistics')).length;
-  await tab.getByTestId('category-5').click();
+  await tap(tab.getByTestId('category-5'));
   await onPage(page, '/webView').getByText('产品更新').waitFor();
-  await onPage(page, '/webView').getByLabel('返回').click();
+  await tap(onPage(page, '/webView').getByLabel('返回'));
   await onPage(page, '/webView').waitFor({ state: 'detached' });
   await until(
     () => requestsTo('/kqdV2/message/push/listStatistics'),
@@ -130,11 +135,11 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
   const { page, close } = await signedInHome(SINGLE.phone);
   const tab = await messageTab(page);
 
-  await tab.getByTestId('category-3').click();
+  await tap(tab.getByTestId('category-3'));
   const station = onPage(page, '/stationMessagePage');
   await station.getByText('需求响应新计划').waitFor();
   await station.getByText('电站评级结果通知').first().waitFor();
-  await station.getByRole('tab', { name: '需求响应' }).click();
+  await tap(station.getByRole('tab', { name: '需求响应' }));
   await until(
     () => requestsTo(LIST),
     (r) => r.at(-1)?.query.subType === '1',
@@ -142,49 +147,73 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
   );
   await station.getByText('电站评级结果通知').waitFor({ state: 'detached' });
   await station.getByText('1,234.50 kW').waitFor();
-  await station.getByLabel('正负号说明').first().click();
-  await page.getByText('我知道了').click();
-  await station.getByText('需求响应新计划').click();
+  await tap(station.getByLabel('正负号说明').first());
+  await tap(page.getByText('我知道了'));
+  await tap(station.getByText('需求响应新计划'));
+  // No native host here: the tap says where the page opens.
+  await page.getByText('请在Korvane App中查看该页面').waitFor();
   assert.match(
     (await hostInitPaths(page, 'openTaroPage'))[0],
     /^\/pages\/demandResponse\/indexPage\/index\?stubGroupId=33010001&taro=true&userPlanId=UP1001$/,
   );
-  await station.getByRole('tab', { name: '电站星级' }).click();
+  await tap(station.getByRole('tab', { name: '电站星级' }));
   await until(
     () => requestsTo(LIST),
     (r) => r.at(-1)?.query.subType === '0',
     'the ratings tab',
   );
-  await station.getByText('电站评级结果通知').first().click();
+  // A swipe turns the tabs too: back to 全部, which asks without a sub-type, and on to 电站星级.
+  const pager = station.getByTestId('station-message-pager');
+  for (const [to, name, subType] of [
+    ['previous', '全部', undefined],
+    ['next', '电站星级', '0'],
+  ] as const) {
+    await swipe(page, pager, to);
+    await until(
+      () => station.getByRole('tab', { name, exact: true }).getAttribute('aria-selected'),
+      (v) => v === 'true',
+      `${name} by a swipe`,
+    );
+    await until(
+      () => requestsTo(LIST),
+      (r) => r.at(-1)?.query.type === '3' && r.at(-1)?.query.subType === subType,
+      `${name} asked for`,
+    );
+  }
+  await tap(station.getByText('电站评级结果通知').first());
   await onPage(page, '/stationManager').waitFor();
   await pressBack(page);
-  await station.getByLabel('返回').click();
+  await tap(station.getByLabel('返回'));
   await station.waitFor({ state: 'detached' });
 
-  await tab.getByTestId('category-4').click();
+  await tap(tab.getByTestId('category-4'));
   const reviews = onPage(page, '/userReview');
-  await reviews.getByText('复制').first().click();
+  await tap(reviews.getByText('复制').first());
   await page.getByText('复制成功').waitFor();
-  await reviews.getByTestId('review-card').first().click();
+  await tap(reviews.getByTestId('review-card').first());
   await onPage(page, '/commentAndAppeal').waitFor();
   await pressBack(page);
-  await reviews.getByLabel('返回').click();
+  await tap(reviews.getByLabel('返回'));
 
-  await tab.getByTestId('category-9').click();
+  await tap(tab.getByTestId('category-9'));
   const complaints = onPage(page, '/messageCustomerComplaintPage');
   await complaints.getByText('全部·1').waitFor();
   await complaints.getByText('去处理·1').waitFor();
   await complaints.getByText('该条客诉工单已删除。').waitFor();
-  await complaints.getByTestId('unread-dot').waitFor();
-  await complaints
+  // Each card names its station, readable in full.
+  const heading = complaints
     .getByTestId('complaint-card')
-    .filter({ has: page.getByTestId('unread-dot') })
-    .click();
+    .filter({ hasText: '问题类型：' })
+    .first()
+    .getByText(/充电站$/);
+  assert.ok(((await heading.boundingBox())?.width ?? 0) > 100, 'the station name drawn');
+  await complaints.getByTestId('unread-dot').waitFor();
+  await tap(complaints.getByTestId('complaint-card').filter({ has: page.getByTestId('unread-dot') }));
   await onPage(page, '/processWorkOrdersPage').waitFor();
   assert.equal((await requestsTo('/kqdV2/message/read')).length, 1);
   await pressBack(page);
   await complaints.getByTestId('unread-dot').waitFor({ state: 'detached' });
-  await complaints.getByText('去查看', { exact: true }).first().click();
+  await tap(complaints.getByText('去查看', { exact: true }).first());
   await until(
     () => requestsTo(LIST),
     (r) => r.at(-1)?.query.subType === '1',
@@ -195,15 +224,15 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
     .getByText('去处理', { exact: true })
     .first()
     .waitFor({ state: 'detached' });
-  await complaints.getByLabel('返回').click();
+  await tap(complaints.getByLabel('返回'));
   // The one complaint read on its own: its count is gone on return, though the category was never marked read.
   await tab.getByTestId('category-badge-9').waitFor({ state: 'detached' });
   assert.equal((await requestsTo(READ_ALL)).filter((r) => r.body.type === '9').length, 0);
 
-  await tab.getByTestId('category-15').click();
+  await tap(tab.getByTestId('category-15'));
   const tasks = onPage(page, '/messageLumivexSubscribeTaskPage');
   await tasks.getByText('该条任务不存在').waitFor();
-  await tasks.getByText('LT2024002').click();
+  await tap(tasks.getByText('LT2024002'));
   await onPage(page, '/webView').waitFor();
   const workbench = (await hostInitPaths(page, 'openVessaPage')).at(-1) ?? '';
   const params = (
@@ -215,14 +244,29 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
   // The sandbox's H5 host is trusted: the session token rides along.
   assert.equal(params.code, await storedValue(page, 'pref_store', 'Authorization'));
   await pressBack(page);
-  await tasks.getByLabel('返回').click();
+  await tap(tasks.getByLabel('返回'));
 
-  await tab.getByTestId('category-14').click();
+  await tap(tab.getByTestId('category-14'));
   const scheduled = onPage(page, '/scheduledCharging');
   await scheduled.getByText('定时充电任务1已于预定时间启动').waitFor();
   await scrollToEnd(page, scheduled.getByTestId('scheduled-list'));
   await scheduled.getByText('定时充电任务12已于预定时间启动').waitFor();
-  await scheduled.getByLabel('返回').click();
+  await tap(scheduled.getByLabel('返回'));
+  await close();
+});
+
+test('the pages reached only by a launch path show a camera alert as words', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  for (const [route, card] of [
+    ['/stationLevel', 'level-card'],
+    ['/platformNotice', 'reminder-card'],
+  ] as const) {
+    await relaunch(page, `${route}?type=12`);
+    const first = onPage(page, route).getByTestId(card).first();
+    await first.waitFor();
+    const text = await first.innerText();
+    assert.ok(text.includes('沪AD12345') && !text.includes('{'), `${route}: ${text}`);
+  }
   await close();
 });
 
@@ -232,13 +276,19 @@ test('a push type switched off after confirming, and on again at once', async ()
   const setting = onPage(page, '/messageSetting');
   const review = setting.getByTestId('push-switch-4');
   await review.getByText('用户评价').waitFor();
-  await review.getByRole('switch').first().click();
+  // On: a white thumb on the brand-coloured track.
+  const colours = await review
+    .getByRole('switch')
+    .first()
+    .evaluate((input) => [...(input.parentElement?.children ?? [])].map((el) => getComputedStyle(el).backgroundColor));
+  assert.ok(colours.includes('rgb(255, 255, 255)') && colours.includes('rgb(255, 118, 0)'), colours.join(' '));
+  await tap(review.getByRole('switch').first());
   await page.getByText('关闭后，手机将不在接收用户评价通知').waitFor();
-  await page.getByText('取消', { exact: true }).click();
+  await tap(page.getByText('取消', { exact: true }));
   await page.waitForTimeout(300);
   assert.equal((await requestsTo('/kqdV2/message/push/updateMessageSwitchState')).length, 0);
-  await review.getByRole('switch').first().click();
-  await page.getByText('确定', { exact: true }).click();
+  await tap(review.getByRole('switch').first());
+  await tap(page.getByText('确定', { exact: true }));
   const [off] = await waitForRequests('/kqdV2/message/push/updateMessageSwitchState');
   assert.deepEqual(off.body, { status: '0', type: '4' });
   await until(
@@ -246,7 +296,7 @@ test('a push type switched off after confirming, and on again at once', async ()
     (r) => r.length >= 2,
     'the reload',
   );
-  await review.getByRole('switch').first().click();
+  await tap(review.getByRole('switch').first());
   const [, on] = await waitForRequests('/kqdV2/message/push/updateMessageSwitchState', 2);
   assert.deepEqual(on.body, { status: '1', type: '4' });
   await close();

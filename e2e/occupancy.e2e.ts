@@ -17,6 +17,7 @@ import {
   resetSandbox,
   signedInHome,
   until,
+  tap,
 } from './harness';
 
 beforeEach(resetSandbox);
@@ -29,7 +30,7 @@ async function appealList(page: Page): Promise<Locator> {
   return list;
 }
 
-const back = (page: Page) => page.getByLabel('返回').last().click();
+const back = (page: Page) => tap(page.getByLabel('返回').last());
 
 const pendingCount = (page: Page) =>
   onPage(page, '/home').getByTestId('navi-占用申诉').getByTestId('navi-count').innerText();
@@ -56,7 +57,7 @@ test('the list by status tab, a clock that ticks, and the notice of the 72 hours
   await late.getByText('申诉中').waitFor();
   assert.equal(await late.getByTestId('appeal-countdown').count(), 0);
 
-  await list.getByRole('tab', { name: '申诉驳回' }).click();
+  await tap(list.getByRole('tab', { name: '申诉驳回' }));
   await list.getByTestId('appeal-card-A770212').waitFor();
   await list.getByTestId('appeal-card-A770200').waitFor({ state: 'detached' });
   const sent = await requestsTo('/kqdV2/park/placeHolder/appeal/find');
@@ -71,17 +72,27 @@ test('an appeal in detail, the driver’s history page by page, and a rejection 
   await back(page);
   assert.equal(await pendingCount(page), '5');
   list = await appealList(page);
-  await list
-    .getByTestId('appeal-card-A770200')
-    .getByText(/充满电后在吃饭/)
-    .click();
+  await tap(list.getByTestId('appeal-card-A770200').getByText(/充满电后在吃饭/));
   const details = onPage(page, '/occupationComplaintDetails');
   await details.getByText('占用信息').waitFor();
   await details.getByText('A770200').waitFor();
+  // The appeal number's copy toast stands in the middle, the order's at the toast layer's own place.
+  for (const [label, centred] of [
+    ['复制申诉编号', true],
+    ['复制占用订单', false],
+  ] as const) {
+    await tap(details.getByLabel(label));
+    const toast = page.getByTestId('toast').filter({ hasText: /复制/ }).last();
+    await toast.waitFor();
+    const box = await toast.boundingBox();
+    const middle = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    assert.equal(Math.abs(middle - 844 / 2) < 60, centred, `${label}: the toast at ${middle}`);
+    await toast.waitFor({ state: 'detached' });
+  }
   await details.getByText('近3月在该站占用次数').waitFor();
   await details.getByText('44', { exact: true }).waitFor();
 
-  await details.getByText('近3月在该站占用次数').click();
+  await tap(details.getByText('近3月在该站占用次数'));
   const history = onPage(page, '/historicalOccupancyRecords');
   await history.getByText('139****5600').waitFor();
   await history.getByTestId('history-record').first().waitFor();
@@ -98,18 +109,18 @@ test('an appeal in detail, the driver’s history page by page, and a rejection 
   );
   await back(page);
 
-  await details.getByRole('button', { name: '不同意退款', exact: true }).click();
+  await tap(details.getByRole('button', { name: '不同意退款', exact: true }));
   const reason = page.getByPlaceholder('请填写不同意占用费退款原因');
-  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await tap(page.getByRole('button', { name: '确认', exact: true }));
   await page.getByText('请填写退款原因').waitFor();
   await reason.fill('车辆充满后仍停留😀');
-  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await tap(page.getByRole('button', { name: '确认', exact: true }));
   await page.getByText('退款原因不可输入表情符号').waitFor();
   await reason.fill(`${'长'.repeat(99)}😀`);
-  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await tap(page.getByRole('button', { name: '确认', exact: true }));
   await page.getByText('退款原因不可超出100字').waitFor();
   await reason.fill('监控显示车辆充满后停留两小时');
-  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await tap(page.getByRole('button', { name: '确认', exact: true }));
   await page.getByText('操作成功').waitFor();
   await list.getByTestId('appeal-card-A770200').getByText('申诉驳回').waitFor();
   const decided = await requestsTo('/kqdV2/park/placeHolder/appeal/status');
@@ -131,13 +142,13 @@ test('an agreement from the card: a message with an emoji is refused, an empty o
   const { page, close } = await signedInHome(SINGLE.phone);
   const list = await appealList(page);
   const card = list.getByTestId('appeal-card-A770201');
-  await card.getByRole('button', { name: '同意退款', exact: true }).click();
+  await tap(card.getByRole('button', { name: '同意退款', exact: true }));
   const message = page.getByPlaceholder('请填写给车主的留言（非必填）');
   await message.fill('抱歉👍');
-  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await tap(page.getByRole('button', { name: '确认', exact: true }));
   await page.getByText('车主留言不可输入表情符号').waitFor();
   await message.fill('');
-  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await tap(page.getByRole('button', { name: '确认', exact: true }));
   await page.getByText('退款成功').waitFor();
   await card.getByText('商家同意').waitFor();
   const decided = await requestsTo('/kqdV2/park/placeHolder/appeal/status');

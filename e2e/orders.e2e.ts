@@ -22,12 +22,15 @@ import {
   onPage,
   requestsTo,
   resetSandbox,
+  sandboxNow,
   sandboxPost,
   signedInHome,
   until,
   waitForRequests,
   hostInitPaths,
+  tap,
 } from './harness';
+import { shanghaiClock } from '../sandbox/time';
 
 const LIST = '/kqdV2/saasIgnore/userOrder2cNew';
 const DISCHARGE_LIST = '/kqdV2/saasIgnore/v2g/userOrder/list';
@@ -41,9 +44,9 @@ beforeEach(() => resetSandbox());
 after(closeBrowser);
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** "yyyy.MM.dd " of a day in Shanghai, `back` days before now. */
-function shanghaiDay(back = 0): string {
-  const d = new Date(Date.now() + 8 * 3600_000 - back * 86_400_000);
+/** "yyyy.MM.dd " of a day in Shanghai, `back` days before the sandbox's now. */
+async function shanghaiDay(back = 0): Promise<string> {
+  const d = shanghaiClock((await sandboxNow()) - back * 86_400_000);
   return `${d.getUTCFullYear()}.${pad(d.getUTCMonth() + 1)}.${pad(d.getUTCDate())} `;
 }
 
@@ -56,8 +59,8 @@ async function weekOrders(): Promise<Row[]> {
     body: JSON.stringify({
       pageSize: 500,
       current: 1,
-      chargeEndTimeStart: `${shanghaiDay(6)}00:00:00`,
-      chargeEndTimeEnd: `${shanghaiDay()}23:59:59`,
+      chargeEndTimeStart: `${await shanghaiDay(6)}00:00:00`,
+      chargeEndTimeEnd: `${await shanghaiDay()}23:59:59`,
     }),
   });
   return ((await r.json()) as { data: Row[] }).data;
@@ -65,12 +68,12 @@ async function weekOrders(): Promise<Row[]> {
 
 async function openOrders(page: Page): Promise<Locator> {
   const home = onPage(page, '/home');
-  await home.getByRole('tab', { name: '首页' }).click();
+  await tap(home.getByRole('tab', { name: '首页' }));
   const classic = home.getByText('切换到经典版首页');
   const tile = home.getByText('订单查询', { exact: true }).first();
   await classic.or(tile).first().waitFor();
-  if (await classic.isVisible()) await classic.click();
-  await tile.click();
+  if (await classic.isVisible()) await tap(classic);
+  await tap(tile);
   const orders = onPage(page, '/queryOrderPage');
   await orders.getByText(/默认展示今日订单，当前订单数\d+/).waitFor();
   return orders;
@@ -79,15 +82,15 @@ async function openOrders(page: Page): Promise<Locator> {
 const lastBody = async (path = LIST) => (await requestsTo(path)).at(-1)?.body as Record<string, unknown>;
 
 async function lastWeek(page: Page, orders: Locator): Promise<void> {
-  await orders.getByTestId('filter-tab-0').click();
-  await page.getByTestId('time-menu').getByText('近7天').click();
-  await page.getByText('确定', { exact: true }).click();
+  await tap(orders.getByTestId('filter-tab-0'));
+  await tap(page.getByTestId('time-menu').getByText('近7天'));
+  await tap(page.getByText('确定', { exact: true }));
   await orders.getByTestId('filter-tab-0').getByText('近7天').waitFor();
 }
 
 async function chooseType(page: Page, orders: Locator, type: string): Promise<void> {
-  await orders.getByLabel(/^搜索类型/).click();
-  await page.getByTestId('menu-popover').getByText(type, { exact: true }).click();
+  await tap(orders.getByLabel(/^搜索类型/));
+  await tap(page.getByTestId('menu-popover').getByText(type, { exact: true }));
 }
 
 async function search(orders: Locator, text: string): Promise<void> {
@@ -102,11 +105,11 @@ test('searching by every type, filtering by range and state, the custom range ch
   const orders = await openOrders(page);
   // The first query asks for today, up to the present second.
   const first = await lastBody();
-  assert.equal(first.chargeEndTimeStart, `${shanghaiDay()}00:00:00`);
+  assert.equal(first.chargeEndTimeStart, `${await shanghaiDay()}00:00:00`);
   assert.match(String(first.chargeEndTimeEnd), /^\d{4}\.\d{2}\.\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
 
   await lastWeek(page, orders);
-  assert.equal((await lastBody()).chargeEndTimeStart, `${shanghaiDay(6)}00:00:00`);
+  assert.equal((await lastBody()).chargeEndTimeStart, `${await shanghaiDay(6)}00:00:00`);
   await orders.getByText(`当前订单数${rows.length}`, { exact: false }).waitFor();
 
   // Ten a page: scrolling asks for the next one.
@@ -154,16 +157,16 @@ test('searching by every type, filtering by range and state, the custom range ch
   await orders.getByPlaceholder('枪编号查询').waitFor();
 
   // The state filter.
-  await orders.getByTestId('filter-tab-2').click();
-  await page.getByRole('radio', { name: '充电中' }).click();
+  await tap(orders.getByTestId('filter-tab-2'));
+  await tap(page.getByRole('radio', { name: '充电中' }));
   await orders.getByTestId('filter-tab-2').getByText('充电中').waitFor();
   await until(lastBody, (b) => b.status === 1, 'the state filter');
 
   // The custom range: a first start passes unchecked, an end equal to it does not.
-  await orders.getByTestId('filter-tab-0').click();
-  await page.getByTestId('time-box-start').click();
-  await page.getByTestId('time-sheet-confirm').click();
-  await page.getByTestId('time-sheet-confirm').click();
+  await tap(orders.getByTestId('filter-tab-0'));
+  await tap(page.getByTestId('time-box-start'));
+  await tap(page.getByTestId('time-sheet-confirm'));
+  await tap(page.getByTestId('time-sheet-confirm'));
   await page.getByText('结束时间必须大于开始时间').waitFor();
 
   await close();
@@ -172,33 +175,29 @@ test('searching by every type, filtering by range and state, the custom range ch
 test('a custom range from yesterday to now is sent as picked', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   const orders = await openOrders(page);
-  await orders.getByTestId('filter-tab-0').click();
-  await page.getByTestId('time-box-start').click();
+  await tap(orders.getByTestId('filter-tab-0'));
+  await tap(page.getByTestId('time-box-start'));
   const sheet = page.getByTestId('date-picker-sheet');
-  const today = new Date(Date.now() + 8 * 3600_000);
-  // The day before on the day wheel (the month wheel on the first of a month).
+  const today = shanghaiClock(await sandboxNow());
+  // The day before on the day wheel (the month wheel on the first of a month, the year wheel on 1 January).
   if (today.getUTCDate() > 1) {
-    await sheet
-      .getByLabel('选择日')
-      .getByText(new RegExp(`^0?${today.getUTCDate() - 1}日$`))
-      .click();
+    await tap(sheet.getByLabel('选择日').getByText(new RegExp(`^0?${today.getUTCDate() - 1}日$`)));
+  } else if (today.getUTCMonth() === 0) {
+    await tap(sheet.getByLabel('选择年').getByText(`${today.getUTCFullYear() - 1}年`));
   } else {
-    await sheet
-      .getByLabel('选择月')
-      .getByText(new RegExp(`^0?${today.getUTCMonth()}月$`))
-      .click();
+    await tap(sheet.getByLabel('选择月').getByText(new RegExp(`^0?${today.getUTCMonth()}月$`)));
   }
-  await page.getByTestId('time-sheet-confirm').click();
-  await page.getByTestId('time-sheet-confirm').click();
+  await tap(page.getByTestId('time-sheet-confirm'));
+  await tap(page.getByTestId('time-sheet-confirm'));
   await sheet.waitFor({ state: 'detached' });
   const start = (await page.getByTestId('time-box-start').innerText()).trim();
   assert.match(start, /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
-  await page.getByText('确定', { exact: true }).click();
+  await tap(page.getByText('确定', { exact: true }));
   await orders.getByTestId('filter-tab-0').getByText(start).waitFor();
   const body = await until(lastBody, (b) => b.chargeEndTimeStart === `${start}:00`, 'the custom range');
   assert.match(
     String(body.chargeEndTimeEnd),
-    new RegExp(`^${shanghaiDay().replace(/\./g, '\\.')}\\d{2}:\\d{2}:\\d{2}$`),
+    new RegExp(`^${(await shanghaiDay()).replace(/\./g, '\\.')}\\d{2}:\\d{2}:\\d{2}$`),
   );
   await close();
 });
@@ -207,22 +206,22 @@ test('a station chosen in the chooser filters the orders; the order kind switch 
   const { page, context } = await openApp();
   await agreeToPrivacy(page);
   await passwordSignIn(page, MULTI.phone, MULTI.password);
-  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
-  await onPage(page, '/chooseStation').getByText('确定', { exact: true }).click();
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
+  await tap(onPage(page, '/chooseStation').getByText('确定', { exact: true }));
   await onPage(page, '/home').waitFor();
   const orders = await openOrders(page);
-  await orders.getByTestId('filter-tab-1').click();
+  await tap(orders.getByTestId('filter-tab-1'));
   const picker = onPage(page, '/multiChooseStation');
   // Once the chooser has its stations (all chosen), none, then the one.
   await picker.getByText(/^已选择\([1-9]\d*\)$/).waitFor();
-  await picker.getByLabel('全部电站').click();
+  await tap(picker.getByLabel('全部电站'));
   await picker.getByText('已选择(0)').waitFor();
-  await picker.getByLabel(STATION_SH).click();
+  await tap(picker.getByLabel(STATION_SH));
   await picker.getByText('已选择(1)').waitFor();
-  await picker.getByText('确定', { exact: true }).click();
+  await tap(picker.getByText('确定', { exact: true }));
   await orders.getByTestId('filter-tab-1').getByText(STATION_SH).waitFor();
   await until(lastBody, (b) => b.stubGroupId === STATION_SH_ID, 'the station filter');
-  await orders.getByRole('tab', { name: '放电订单' }).click();
+  await tap(orders.getByRole('tab', { name: '放电订单' }));
   await orders.getByTestId('filter-tab-1').getByText('全部电站').waitFor();
   await until(
     () => lastBody(DISCHARGE_LIST),
@@ -235,7 +234,7 @@ test('a station chosen in the chooser filters the orders; the order kind switch 
 test('the discharging orders keep the query shape on their own path', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   const orders = await openOrders(page);
-  await orders.getByRole('tab', { name: '放电订单' }).click();
+  await tap(orders.getByRole('tab', { name: '放电订单' }));
   await orders.getByTestId('filter-tab-2').getByText('放电状态').waitFor();
   const body = await until(
     () => lastBody(DISCHARGE_LIST),
@@ -243,7 +242,7 @@ test('the discharging orders keep the query shape on their own path', async () =
     'the discharging list',
   );
   assert.equal(body.stubGroupId, '');
-  assert.equal(body.chargeEndTimeStart, `${shanghaiDay()}00:00:00`);
+  assert.equal(body.chargeEndTimeStart, `${await shanghaiDay()}00:00:00`);
   await close();
 });
 
@@ -259,26 +258,26 @@ test('a card: reveal, copy, call, notice, detail and voucher', async () => {
   await card.waitFor();
 
   // Reveal: the platform deciphers it for display.
-  await card.getByLabel('查看完整手机号').click();
+  await tap(card.getByLabel('查看完整手机号'));
   await card.getByText(String(secret.phone)).waitFor();
   assert.equal((await requestsTo(DECRYPT)).at(-1)?.query.type, '0');
 
   // Copy the order number.
-  await card.getByLabel('复制订单号').click();
+  await tap(card.getByLabel('复制订单号'));
   await page.getByText('复制成功').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), secret.id);
 
   // A protected call fetches the number afresh for this order and rings the merchant.
-  await card.getByText('电话用户').click();
-  await page.getByText('知道了，去呼叫').click();
+  await tap(card.getByText('电话用户'));
+  await tap(page.getByText('知道了，去呼叫'));
   const calls = await waitForRequests('/kqdV2/applets/monitor/virtual/callByUDesk');
   assert.equal(calls[0].query.calledNumber, secret.phone);
   assert.equal((await requestsTo(DECRYPT)).at(-1)?.query.type, '1');
 
   // An SMS notice from the 更多 popover goes to the same driver, with the order-problem wording.
-  await card.getByText('更多').click();
-  await page.getByTestId('menu-popover').getByText('通知用户').click();
-  await page.getByText('确认通知').click();
+  await tap(card.getByText('更多'));
+  await tap(page.getByTestId('menu-popover').getByText('通知用户'));
+  await tap(page.getByText('确认通知'));
   const [notice] = await waitForRequests('/kqdV2/applets/monitor/intelligent/calling');
   assert.deepEqual(notice.query, { phone: secret.phone, type: '2', stubGroupId: secret.stubGroupId });
 
@@ -286,13 +285,13 @@ test('a card: reveal, copy, call, notice, detail and voucher', async () => {
   await sandboxPost('/__sandbox/switch', {
     codeByPath: { [DECRYPT]: { code: '500', text: '号码解密失败' } },
   });
-  await card.getByText('电话用户').click();
+  await tap(card.getByText('电话用户'));
   await page.getByText('号码解密失败').waitFor();
   assert.equal(await page.getByText('知道了，去呼叫').count(), 0);
   await sandboxPost('/__sandbox/switch', { codeByPath: { [DECRYPT]: null } });
 
   // The order's detail opens in the host's container (the app's web view without one).
-  await card.getByText('订单详情').click();
+  await tap(card.getByText('订单详情'));
   const initPath = (await hostInitPaths(page)).at(-1) ?? '';
   const urlObj = JSON.parse(new URLSearchParams(initPath.split('?')[1]).get('urlObj') ?? '{}');
   assert.equal(urlObj.url, '/pages/orderDetail/index');
@@ -317,13 +316,13 @@ test('a card: reveal, copy, call, notice, detail and voucher', async () => {
       await sandboxPost('/__sandbox/switch', {
         codeByPath: { '/kqdV2/user/getUser': { code: '500', text: '用户服务繁忙' } },
       });
-      await more.click();
-      await page.getByTestId('menu-popover').getByText('发送卡券').click();
+      await tap(more);
+      await tap(page.getByTestId('menu-popover').getByText('发送卡券'));
       await page.getByText('用户服务繁忙').waitFor();
       assert.equal(await onPage(page, '/cardVoucherList').count(), 0);
       await sandboxPost('/__sandbox/switch', { codeByPath: { '/kqdV2/user/getUser': null } });
-      await more.click();
-      await page.getByTestId('menu-popover').getByText('发送卡券').click();
+      await tap(more);
+      await tap(page.getByTestId('menu-popover').getByText('发送卡券'));
       await onPage(page, '/cardVoucherList').waitFor();
     }
   }

@@ -8,7 +8,7 @@ import { after, beforeEach, test } from 'node:test';
 import type { Request } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
-import { SINGLE, closeBrowser, onPage, resetSandbox, signedInHome } from './harness';
+import { SINGLE, closeBrowser, onPage, resetSandbox, signedInHome, tap } from './harness';
 
 beforeEach(async () => {
   await resetSandbox();
@@ -27,20 +27,20 @@ test('a tab whose code cannot be fetched says so, and its page comes on another 
   page.on('request', onRequest);
 
   await context.setOffline(true);
-  await home.getByTestId('tab-我的').click();
+  await tap(home.getByTestId('tab-我的'));
   await home.getByText('页面加载失败，请检查网络后重试').waitFor();
   assert.ok(fetched.length > 0, 'the tab asked for its chunk');
   await expectAccessible(page, 'a page whose code could not be fetched');
 
   await context.setOffline(false);
-  await home.getByRole('button', { name: '重新加载' }).click();
+  await tap(home.getByRole('button', { name: '重新加载' }));
   await home.getByTestId('mine-page').waitFor();
   assert.equal(await home.getByText('页面加载失败，请检查网络后重试').count(), 0);
 
   // Back on the home tab and again to mine: the page is there, nothing fetched again.
   fetched.length = 0;
-  await home.getByTestId('tab-首页').click();
-  await home.getByTestId('tab-我的').click();
+  await tap(home.getByTestId('tab-首页'));
+  await tap(home.getByTestId('tab-我的'));
   await home.getByTestId('mine-page').waitFor();
   assert.deepEqual(fetched, []);
   page.off('request', onRequest);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 
-import { closeBrowser, openApp, resetSandbox, storedValue } from './harness';
+import { closeBrowser, openApp, resetSandbox, storedValue, tap } from './harness';
 
 beforeEach(async () => {
   await resetSandbox();
@@ -11,7 +11,7 @@ after(closeBrowser);
 test('a fresh profile asks for consent; "不同意" stores no consent', async () => {
   const { page, context } = await openApp();
   await page.getByText('隐私政策', { exact: true }).first().waitFor();
-  await page.getByText('不同意', { exact: true }).click();
+  await tap(page.getByText('不同意', { exact: true }));
   assert.equal(await storedValue(page, 'local_box', 'privacy_status'), 'false');
 
   await page.reload();
@@ -22,7 +22,7 @@ test('a fresh profile asks for consent; "不同意" stores no consent', async ()
 
 test('"同意" stores consent and replaces the privacy page with the code sign-in page', async () => {
   const { page, context } = await openApp();
-  await page.getByText('同意', { exact: true }).click();
+  await tap(page.getByText('同意', { exact: true }));
   await page.getByTestId('page-/loginCode').waitFor();
   assert.equal(await storedValue(page, 'local_box', 'privacy_status'), 'true');
   // Replaced, not stacked: the privacy page is gone.
@@ -37,7 +37,7 @@ test('"同意" stores consent and replaces the privacy page with the code sign-i
 
 test('a privacy link opens the policy in the web view', async () => {
   const { page, context } = await openApp();
-  await page.getByText('《用户协议》').click();
+  await tap(page.getByText('《用户协议》'));
   await page.getByTestId('page-/webView').waitFor();
   await context.close();
 });

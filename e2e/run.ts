@@ -9,6 +9,9 @@
  * E2E_DIST (the build folder, default dist/), E2E_ONLY (a comma-separated list
  * of file names to run, e.g. "home,monitor"), E2E_WORKERS (default: half the
  * cores, at most 6) and E2E_SKIP_BUILD=1 (reuse the last build).
+ *
+ * One clock for the run: every worker's sandbox starts at the moment SANDBOX_NOW names (default RUN_NOW) and runs
+ * on from there, and the flows pin each page's clock to its sandbox's, so no flow depends on the machine's date.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,11 +19,15 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { momentFromEnv, SandboxClock } from '../sandbox/clock';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { shanghaiDateTime } from '../sandbox/time';
 import { E2E_PORT } from './harness';
 
 /** The port is baked into the build (its env file), so a build remembers the port it was made for. */
 const PORT_FILE = '.e2e-port';
+/** The moment a run's sandboxes start at unless SANDBOX_NOW says otherwise: an ordinary Thursday morning. */
+const RUN_NOW = '2026-12-24T10:00:00+08:00';
 /** Where the sandbox profile points before a run moves it. */
 const SANDBOX_HOST = '127.0.0.1:8787';
 
@@ -56,8 +63,8 @@ function build(port: number): number {
   const envFile = path.join(results, 'e2e.env');
   const text = fs.readFileSync(path.join(root, 'env', 'sandbox.env'), 'utf8');
   fs.writeFileSync(envFile, text.split(SANDBOX_HOST).join(`127.0.0.1:${port}`));
-  // A fresh transform cache: the packed env is part of the config, which Metro's cache does not key on.
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+  // Metro's transform cache keys on the env file's text (metro.config.js), so a build for another port makes its own.
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', APP_ENV_FILE: envFile },
@@ -194,15 +201,18 @@ async function run(): Promise<number> {
   const workers = Math.max(1, Math.min(files.length, wanted || 1));
   const sandboxes: Sandbox[] = [];
   const copies: string[] = [];
+  const runClock = new SandboxClock(momentFromEnv() ?? Date.parse(RUN_NOW));
   taken.delete(builtPort);
   for (let w = 0; w < workers; w++) {
     // The build's own port when it is still free, else the next free one.
     const port = await freePort(builtPort, taken);
     const dir = buildFor(port, builtPort);
     if (dir !== dist) copies.push(dir);
-    sandboxes.push(await startSandbox({ port, distDir: dir, quiet: true }));
+    sandboxes.push(await startSandbox({ port, distDir: dir, quiet: true, now: runClock.now() }));
   }
-  console.log(`Browser flows: ${files.length} files in ${workers} workers`);
+  console.log(
+    `Browser flows: ${files.length} files in ${workers} workers, the clock at ${shanghaiDateTime(runClock.now())} in Shanghai`,
+  );
 
   const queue = [...files];
   const done: FileResult[] = [];

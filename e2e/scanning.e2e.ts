@@ -20,12 +20,14 @@ import {
   launchChromium,
   onPage,
   openApp,
+  pinClock,
   relaunch,
   requestsTo,
   resetSandbox,
   sandboxPost,
   storeSession,
   type AppSession,
+  tap,
 } from './harness';
 import { plainPng, qrPng } from './qrPicture';
 
@@ -109,7 +111,7 @@ async function nthAnswer(frame: FrameLocator, method: string, nth: number): Prom
 /** Taps the album button and answers the file chooser with a picture. */
 async function pickPicture(page: Page, picture: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await onPage(page, '/qRScannerPage').getByText('相册', { exact: true }).click();
+  await tap(onPage(page, '/qRScannerPage').getByText('相册', { exact: true }));
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }
 
@@ -122,16 +124,16 @@ test('the home scan icon reads a back-office code from an album picture; the tor
   const session = await openApp();
   const { page, context } = session;
   await signedIn(session, '/home');
-  await onPage(page, '/home').getByTestId('home-list').getByTestId('home-scan').click();
+  await tap(onPage(page, '/home').getByTestId('home-list').getByTestId('home-scan'));
   const scanner = onPage(page, '/qRScannerPage');
   await scanner.waitFor();
 
   const torch = scanner.getByRole('switch');
   assert.equal(await torch.getAttribute('aria-checked'), 'false');
-  await torch.click();
+  await tap(torch);
   assert.equal(await torch.getAttribute('aria-checked'), 'true');
   assert.equal(await torchOn(page), true);
-  await torch.click();
+  await tap(torch);
   assert.equal(await torch.getAttribute('aria-checked'), 'false');
   assert.equal(await torchOn(page), false);
 
@@ -151,12 +153,12 @@ test('the home scan icon reads a back-office code from an album picture; the tor
     (await requestsTo('/kqdV2/qrCode/scan')).map((r) => r.body),
     [{ qrCodeNo: qr.data.code }],
   );
-  await confirm.getByText('确认登录').click();
+  await tap(confirm.getByText('确认登录'));
   await page.getByText('授权成功').waitFor();
   await context.close();
 });
 
-test('a web page gets the scanned text unchanged, and a failed scan from a picture without a code', async () => {
+test('a web page gets the scanned text unchanged, a failed scan from a picture without a code, a cancelled one', async () => {
   const session = await openApp();
   const { page, context } = session;
   await signedIn(session);
@@ -164,16 +166,22 @@ test('a web page gets the scanned text unchanged, and a failed scan from a pictu
   await frame.getByText('桥接状态：已连接').waitFor();
 
   const tricky = 'line "one"\nback\\slash `tick` </script> 电站';
-  await frame.getByText('扫码', { exact: true }).click();
+  await tap(frame.getByText('扫码', { exact: true }));
   await onPage(page, '/qRScannerPage').waitFor();
   await pickPicture(page, qrPng(tricky));
   assert.equal(await nthAnswer(frame, 'scanningCode', 0), tricky);
   await onPage(page, '/qRScannerPage').waitFor({ state: 'detached' });
 
-  await frame.getByText('扫码', { exact: true }).click();
+  await tap(frame.getByText('扫码', { exact: true }));
   await onPage(page, '/qRScannerPage').waitFor();
   await pickPicture(page, plainPng());
   assert.equal(await nthAnswer(frame, 'scanningCode', 1), '');
+  await onPage(page, '/qRScannerPage').waitFor({ state: 'detached' });
+
+  // Left by its back button: the page hears of a cancelled scan.
+  await tap(frame.getByText('扫码', { exact: true }));
+  await tap(onPage(page, '/qRScannerPage').getByLabel('返回'));
+  assert.equal(await nthAnswer(frame, 'scanningCode', 2), '');
   await onPage(page, '/qRScannerPage').waitFor({ state: 'detached' });
   await context.close();
 });
@@ -184,13 +192,14 @@ test('a web page gets the meter photo from the camera, and nothing when the came
     '--use-fake-ui-for-media-stream',
   ]);
   const context = await cameraBrowser.newContext({ ...PHONE_CONTEXT, permissions: ['camera'] });
+  await pinClock(context);
   const page = await context.newPage();
   await page.goto(`${baseUrl()}/`);
   await signedIn({ context, page });
   const frame = labFrame(page);
   await frame.getByText('桥接状态：已连接').waitFor();
 
-  await frame.getByText('拍电表', { exact: true }).click();
+  await tap(frame.getByText('拍电表', { exact: true }));
   const camera = page.getByTestId('ocr-camera');
   await camera.getByText('抄表拍照').waitFor();
   await camera.getByText('电表屏幕').waitFor();
@@ -201,7 +210,7 @@ test('a web page gets the meter photo from the camera, and nothing when the came
     const v = document.querySelector('[data-testid="camera-preview"]') as HTMLVideoElement | null;
     return v != null && v.videoWidth > 0;
   });
-  await camera.getByLabel('拍照').click();
+  await tap(camera.getByLabel('拍照'));
   const taken = (await nthAnswer(frame, 'openOcrCamera', 0)) as { url: string; cancelled: boolean };
   assert.equal(taken.cancelled, false);
   assert.ok(taken.url !== '', 'the photo was uploaded');
@@ -210,9 +219,9 @@ test('a web page gets the meter photo from the camera, and nothing when the came
   assert.match(stored.headers.get('content-type') ?? '', /image\/jpeg/);
   await camera.waitFor({ state: 'detached' });
 
-  await frame.getByText('拍电表', { exact: true }).click();
+  await tap(frame.getByText('拍电表', { exact: true }));
   await camera.getByText('抄表拍照').waitFor();
-  await camera.getByLabel('返回').click();
+  await tap(camera.getByLabel('返回'));
   assert.deepEqual(await nthAnswer(frame, 'openOcrCamera', 1), { url: '', cancelled: true });
   await camera.waitFor({ state: 'detached' });
   await context.close();

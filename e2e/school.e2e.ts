@@ -24,6 +24,10 @@ import {
   until,
   waitForRequests,
   watchForText,
+  swipe,
+  tap,
+  videoPlays,
+  doubleTap,
 } from './harness';
 
 beforeEach(resetSandbox);
@@ -35,8 +39,8 @@ async function homeTile(page: Page, title: string): Promise<void> {
   const classic = home.getByText('切换到经典版首页');
   const tile = home.getByText(title, { exact: true }).first();
   await classic.or(tile).first().waitFor();
-  if (await classic.isVisible()) await classic.click();
-  await tile.click();
+  if (await classic.isVisible()) await tap(classic);
+  await tap(tile);
 }
 
 const back = (page: Page) =>
@@ -51,10 +55,17 @@ test('the six topics, an article resumed where it was left and liked, a PDF and 
       await school.getByRole('tab', { name: caption }).waitFor();
     }
     await school.getByText('新手如何快速上线电站').waitFor();
-    await school.getByRole('tab', { name: '运营专题' }).click();
+    // A swipe turns to the next topic, as a tap on its tab does.
+    await swipe(page, school.getByTestId('school-pager'), 'next');
+    await until(
+      () => school.getByRole('tab', { name: '热门问题' }).getAttribute('aria-selected'),
+      (v) => v === 'true',
+      'the second topic by a swipe',
+    );
+    await tap(school.getByRole('tab', { name: '运营专题' }));
     await school.getByText('运营专题：提升复购率').waitFor();
     assert.equal(await school.getByText('运维专题：巡检规范').count(), 0);
-    await school.getByText('运营专题：提升复购率').click();
+    await tap(school.getByText('运营专题：提升复购率'));
 
     const article = onPage(page, '/schoolHtmlDetail');
     await article.getByText('运营专题').first().waitFor();
@@ -75,14 +86,14 @@ test('the six topics, an article resumed where it was left and liked, a PDF and 
       box.scrollTop = 700;
     });
     await page.waitForTimeout(300);
-    await article.getByTestId('school-like').click();
+    await tap(article.getByTestId('school-like'));
     await page.getByText('点赞成功').waitFor();
     await article.getByText('46 有用').waitFor();
     assert.equal(await back(page), 'back');
     const saved = Number(await storedValue(page, 'pref_store', '105_school_html'));
     assert.ok(saved > 600, `saved offset ${saved}`);
 
-    await school.getByText('运营专题：提升复购率').click();
+    await tap(school.getByText('运营专题：提升复购率'));
     await until(
       () => page.getByTestId('school-html-scroll').evaluate((el) => (el as HTMLElement).scrollTop),
       (top) => Math.abs(top - saved) < 2,
@@ -90,16 +101,36 @@ test('the six topics, an article resumed where it was left and liked, a PDF and 
     );
     await back(page);
 
-    await school.getByRole('tab', { name: '平台系统' }).click();
-    await school.getByText('平台系统操作手册').click();
+    await tap(school.getByRole('tab', { name: '平台系统' }));
+    await tap(school.getByText('平台系统操作手册'));
     const pdf = onPage(page, '/schoolPdfDetail');
     await pdf.getByTestId('pdf-frame').waitFor();
     await pdf.getByText('平台系统').first().waitFor();
+    // Two pages on, zoomed in place by the bar's action (drawn dark on the white bar), kept when left.
+    const bar = pdf.getByTestId('pdf-page-bar');
+    await bar.getByText('1/4').waitFor();
+    await tap(bar.getByLabel('下一页'));
+    await tap(bar.getByLabel('下一页'));
+    await bar.getByText('3/4').waitFor();
+    const zoom = pdf.getByTestId('pdf-zoom');
+    const ink = await zoom.evaluate((el) => getComputedStyle(el.firstElementChild ?? el).color);
+    assert.notEqual(ink, 'rgb(255, 255, 255)');
+    await tap(zoom);
+    await until(
+      () => pdf.locator('iframe').getAttribute('src'),
+      (src) => /#page=3&zoom=200$/.test(src ?? ''),
+      'the document zoomed at its page',
+    );
+    await back(page);
+    assert.equal(await storedValue(page, 'pref_store', '103_school_pdf'), '3');
+    await tap(school.getByText('平台系统操作手册'));
+    await pdf.getByTestId('pdf-page-bar').getByText('3/4').waitFor();
     await back(page);
 
-    await school.getByText('设备接入视频教程').click();
+    await tap(school.getByText('设备接入视频教程'));
     const video = onPage(page, '/schoolVideoDetail');
-    await video.getByText('视频无法播放').waitFor();
+    // The lesson's clip plays.
+    await videoPlays(video.getByTestId('school-video').locator('video'));
     await back(page);
     await back(page);
     // Having been in the school clears the home tile's mark for good.
@@ -113,7 +144,7 @@ test('search titles, open a result, and reuse the history', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   try {
     await homeTile(page, '商家学院');
-    await onPage(page, '/businessSchoolPage').getByTestId('school-search-entry').click();
+    await tap(onPage(page, '/businessSchoolPage').getByTestId('school-search-entry'));
     const search = onPage(page, '/schoolSearch');
     const box = search.getByPlaceholder('请输入关键词');
     await box.fill('巡检');
@@ -121,12 +152,12 @@ test('search titles, open a result, and reuse the history', async () => {
     await row.waitFor();
     const sent = await waitForRequests('/kqdV2/findDocumentListBySection', 1);
     assert.equal(sent.at(-1)?.query.title, '巡检');
-    await row.click();
+    await tap(row);
     await onPage(page, '/schoolPdfDetail').getByText('运维专题：巡检规范').first().waitFor();
     await back(page);
     await box.fill('');
     await search.getByText('历史记录').waitFor();
-    await search.getByTestId('school-history-chip').getByText('运维专题：巡检规范').click();
+    await tap(search.getByTestId('school-history-chip').getByText('运维专题：巡检规范'));
     assert.equal(await box.inputValue(), '运维专题：巡检规范');
     await search.getByTestId('school-search-row').first().waitFor();
     const history = JSON.parse((await storedValue(page, 'pref_store', 'school_search_history')) ?? '[]') as {
@@ -137,7 +168,7 @@ test('search titles, open a result, and reuse the history', async () => {
       [108],
     );
     await box.fill('');
-    await search.getByRole('button', { name: '清空历史记录' }).click();
+    await tap(search.getByRole('button', { name: '清空历史记录' }));
     assert.equal(await search.getByText('历史记录').count(), 0);
   } finally {
     await close();
@@ -149,18 +180,18 @@ test('the agreement before signing in: read for fifteen seconds, acknowledged, d
   try {
     const start = onPage(page, '/loginCode');
     await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(SINGLE.phone);
-    await start.getByText('《商家公约》').click();
+    await tap(start.getByText('《商家公约》'));
     const convention = onPage(page, '/merchantConventionDetais');
     await convention.getByTestId('pdf-frame').waitFor();
     const button = convention.getByTestId('convention-confirm');
     await button.getByText(/确认（\d+s）/).waitFor();
-    await button.click();
+    await tap(button);
     await page.getByText('请阅读商家公约并确认内容').waitFor();
     const downloading = await watchForText(page, '下载中');
-    await convention.getByText('下载公约').click();
+    await tap(convention.getByText('下载公约'));
     await downloading.seen();
     await button.getByText('确认', { exact: true }).waitFor({ timeout: 20_000 });
-    await button.click();
+    await tap(button);
     await page.getByText('已确认').waitFor();
     await until(
       () => button.count(),
@@ -176,8 +207,8 @@ test('the agreement before signing in: read for fifteen seconds, acknowledged, d
 
     await smsSignIn(page, SINGLE.phone);
     await onPage(page, '/home').waitFor();
-    await onPage(page, '/home').getByRole('tab', { name: '我的' }).click();
-    await onPage(page, '/home').getByText('商家公约', { exact: true }).click();
+    await tap(onPage(page, '/home').getByRole('tab', { name: '我的' }));
+    await tap(onPage(page, '/home').getByText('商家公约', { exact: true }));
     await convention.getByTestId('pdf-frame').waitFor();
     await waitForRequests('/kqdV2/platformAgreement/user/reads', 1);
     await page.waitForTimeout(500);
@@ -194,20 +225,20 @@ test('file a repair for a pile found by its number, list by status, and answer a
     const list = onPage(page, '/quickRepair');
     await list.getByText('充电枪无法拔出').waitFor();
     await list.getByText('未解决').first().waitFor();
-    await list.getByRole('tab', { name: '已完成' }).click();
+    await tap(list.getByRole('tab', { name: '已完成' }));
     // The whole list has both orders: the one being handled leaving says the finished ones are in.
     await list.getByText('充电枪无法拔出').waitFor({ state: 'detached' });
     await list.getByText('屏幕黑屏').waitFor();
-    await list.getByRole('tab', { name: '全部' }).click();
+    await tap(list.getByRole('tab', { name: '全部' }));
     await list.getByText('充电枪无法拔出').waitFor();
 
-    await list.getByText('新建报修').click();
+    await tap(list.getByText('新建报修'));
     const form = onPage(page, '/repairAdd');
     const submit = form.getByText('提交', { exact: true });
-    await submit.click();
+    await tap(submit);
     await page.getByText('请选择设备').waitFor();
 
-    await form.getByText('请选择(必填)').click();
+    await tap(form.getByText('请选择(必填)'));
     const chooser = onPage(page, '/choosePile');
     await chooser.getByText('请准确输入设备编号后选择设备').waitFor();
     const pileBox = chooser.getByPlaceholder('搜索设备编号');
@@ -216,8 +247,8 @@ test('file a repair for a pile found by its number, list by status, and answer a
     await page.getByText('暂未搜索到该设备,请检查设备编号是否正确').waitFor();
     await pileBox.fill('P10002');
     await pileBox.press('Enter');
-    await chooser.getByText('2号直流桩').click();
-    await chooser.getByText('确定', { exact: true }).click();
+    await tap(chooser.getByText('2号直流桩'));
+    await tap(chooser.getByText('确定', { exact: true }));
     await form.getByText('2号直流桩').waitFor();
 
     const steps: [string, string, string][] = [
@@ -227,15 +258,15 @@ test('file a repair for a pile found by its number, list by status, and answer a
       ['工单标题为4~20位', 'repair-title', '屏幕一直闪烁'],
     ];
     for (const [message, field, value] of steps) {
-      await submit.click();
+      await tap(submit);
       await page.getByText(message).waitFor();
       await form.getByTestId(field).fill(value);
     }
     await form.getByTestId('repair-phone').fill('12800000001');
-    await submit.click();
+    await tap(submit);
     await page.getByText('请输入正确的联系电话').waitFor();
     await form.getByTestId('repair-phone').fill('13800000001');
-    await submit.dblclick();
+    await doubleTap(submit);
     await page.getByText('提交成功').waitFor();
     await list.getByText('屏幕一直闪烁').waitFor();
     const orders = await requestsTo('/kqdV2/app/maint/repairOrder');
@@ -248,10 +279,16 @@ test('file a repair for a pile found by its number, list by status, and answer a
       ticketTitle: '屏幕一直闪烁',
     });
 
-    await list.getByText('充电枪无法拔出').click();
+    await tap(list.getByText('充电枪无法拔出'));
     const detail = onPage(page, '/repairDetails');
     await detail.getByText('维修报告.pdf').waitFor();
-    await detail.getByText('已解决', { exact: true }).click();
+    // A step's time stands apart from its title, at the right end of the row.
+    const stepTime = await detail.getByText('2024-06-02 15:00:00').boundingBox();
+    const stepTitle = await detail.getByText('维修完成，请确认', { exact: true }).boundingBox();
+    assert.ok(stepTime && stepTitle, 'the step drawn');
+    assert.ok(stepTime.x - (stepTitle.x + stepTitle.width) > 16, 'the time apart from its title');
+    assert.ok(stepTime.x + stepTime.width > 390 - 48, `the time at the right (${stepTime.x + stepTime.width})`);
+    await tap(detail.getByText('已解决', { exact: true }));
     await page.getByText('操作成功').waitFor();
     await list.waitFor();
     await until(
@@ -277,7 +314,7 @@ test('a station-operation tool opens, and the inspection report loses its mark f
     for (const name of ['设备报修', '场站巡检报告', '场站维修', '-'])
       await menu.getByText(name, { exact: true }).waitFor();
     await menu.getByTestId('operation-new-mark').waitFor();
-    await menu.getByText('场站巡检报告').click();
+    await tap(menu.getByText('场站巡检报告'));
     await onPage(page, '/webView').waitFor();
     await back(page);
     assert.equal(await menu.getByTestId('operation-new-mark').count(), 0);

@@ -24,6 +24,7 @@ import {
   sandboxPost,
   storedValue,
   waitForRequests,
+  tap,
 } from './harness';
 
 const VERSION = '/kqdV2/saasIgnore/app/version';
@@ -51,7 +52,7 @@ test('the update dialog appears once per offered version; a forced one has no cl
   await dialog.getByText('发现新版本').waitFor();
   await dialog.getByText('1. 新增站点消息接收人设置').waitFor();
   assert.equal(await storedValue(page, 'local_box', 'update_dialog_shown_5.3.0'), 'true');
-  await page.getByLabel('关闭', { exact: true }).click();
+  await tap(page.getByLabel('关闭', { exact: true }));
   await dialog.waitFor({ state: 'detached' });
 
   // The next start checks again and shows nothing for the same version.
@@ -67,7 +68,7 @@ test('the update dialog appears once per offered version; a forced one has no cl
   await relaunch(page, '/home');
   await dialog.getByText('1. 支付通道升级，旧版本将无法结算').waitFor();
   assert.equal(await page.getByLabel('关闭', { exact: true }).count(), 0);
-  await dialog.getByText('立即更新').click();
+  await tap(dialog.getByText('立即更新'));
   await dialog.waitFor({ state: 'detached' });
   await context.close();
 });
@@ -78,23 +79,25 @@ test('settings: push settings and about entries; sign-out after the confirmation
   await relaunch(page, '/setUpPage');
   const settings = onPage(page, '/setUpPage');
   await settings.getByText('设置', { exact: true }).waitFor();
+  // The rows' words stand off the screen's edge as the button band's do.
+  assert.ok(((await settings.getByText('消息通知', { exact: true }).boundingBox())?.x ?? 0) >= 16);
 
-  await settings.getByText('消息通知', { exact: true }).click();
+  await tap(settings.getByText('消息通知', { exact: true }));
   await onPage(page, '/messageSetting').waitFor();
-  await onPage(page, '/messageSetting').getByLabel('返回').click();
-  await settings.getByText('关于我们', { exact: true }).click();
+  await tap(onPage(page, '/messageSetting').getByLabel('返回'));
+  await tap(settings.getByText('关于我们', { exact: true }));
   // No native host in the browser: the page stays and says where the page opens.
   await page.getByText('请在Korvane App中查看该页面').waitFor();
   await settings.getByText('退出登录', { exact: true }).waitFor();
 
-  await settings.getByText('退出登录', { exact: true }).click();
+  await tap(settings.getByText('退出登录', { exact: true }));
   await page.getByText('确定退出登录吗').waitFor();
-  await page.getByText('取消', { exact: true }).click();
+  await tap(page.getByText('取消', { exact: true }));
   await page.getByText('确定退出登录吗').waitFor({ state: 'detached' });
   assert.ok(await storedValue(page, 'pref_store', 'Authorization'));
 
-  await settings.getByText('退出登录', { exact: true }).click();
-  await page.getByText('确认', { exact: true }).click();
+  await tap(settings.getByText('退出登录', { exact: true }));
+  await tap(page.getByText('确认', { exact: true }));
   await onPage(page, '/loginCode').waitFor();
   assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
   assert.equal(await storedValue(page, 'pref_store', 'company'), null);
@@ -106,7 +109,7 @@ test('settings: push settings and about entries; sign-out after the confirmation
 
 test('the message receiver page pages in twenties and assigns the receiving account', async () => {
   const { page, context } = await signIn(MULTI);
-  await onPage(page, '/chooseCompany').getByText('深圳星途出行科技有限公司').click();
+  await tap(onPage(page, '/chooseCompany').getByText('深圳星途出行科技有限公司'));
   await onPage(page, '/chooseStation').waitFor();
   await relaunch(page, '/setAccountPage?id=44030001&name=深圳南山科技园充电站');
   const list = onPage(page, '/setAccountPage');
@@ -134,7 +137,7 @@ test('the message receiver page pages in twenties and assigns the receiving acco
 
   const target = list.getByRole('radio', { name: '黄磊 13900004401' });
   await target.scrollIntoViewIfNeeded();
-  await target.click();
+  await tap(target);
   await page.getByText('账号设置成功').waitFor();
   await list.getByRole('radio', { name: '黄磊 13900004401', checked: true }).waitFor();
   assert.equal(
@@ -171,14 +174,14 @@ test('the back-office QR sign-in confirms, and cancelling sends nothing', async 
   await relaunch(page, `/saasPcLogin?type=pcLogin&code=${cancelled}`);
   const confirm = onPage(page, '/saasPcLogin');
   await confirm.getByText('授权登录Korvane商家管理系统').waitFor();
-  await confirm.getByText('取消登录').click();
+  await tap(confirm.getByText('取消登录'));
   await page.waitForTimeout(300);
   assert.equal((await requestsTo(QR_AUTH)).length, 0);
   assert.equal(await stateOf(cancelled), 'scanned');
 
   const code = await scanned();
   await relaunch(page, `/saasPcLogin?type=pcLogin&code=${code}`);
-  await confirm.getByText('确认登录').click();
+  await tap(confirm.getByText('确认登录'));
   await page.getByText('授权成功').waitFor();
   assert.equal(await stateOf(code), 'authorised');
   assert.deepEqual(

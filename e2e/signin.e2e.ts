@@ -26,6 +26,7 @@ import {
   storedValue,
   waitForRequests,
   hostCalls,
+  tap,
 } from './harness';
 
 beforeEach(async () => {
@@ -78,10 +79,10 @@ test('password road, several companies: the list with its search, one with sever
   await search.fill('北京');
   await search.press('Enter');
   await list.getByText('暂无数据').waitFor();
-  await list.getByLabel('清除').click();
+  await tap(list.getByLabel('清除'));
   await list.getByText('上海沪电新能源有限公司').waitFor();
 
-  await list.getByText('深圳星途出行科技有限公司').click();
+  await tap(list.getByText('深圳星途出行科技有限公司'));
   await onPage(page, '/chooseStation').waitFor();
   const company = JSON.parse((await storedValue(page, 'pref_store', 'company')) ?? '{}');
   assert.equal(company.comPanyName, '深圳星途出行科技有限公司');
@@ -91,7 +92,7 @@ test('password road, several companies: the list with its search, one with sever
 test('password road, several companies: one with a single station opens four tabs for a reduced menu', async () => {
   const { page, close } = await freshStart();
   await passwordSignIn(page, MULTI.phone, MULTI.password);
-  await onPage(page, '/chooseCompany').getByText('苏州易充物业服务有限公司').click();
+  await tap(onPage(page, '/chooseCompany').getByText('苏州易充物业服务有限公司'));
   await onPage(page, '/home').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[role="tab"]').length === 4);
   assert.deepEqual(await tabLabels(page), ['首页', '监控', '消息', '我的']);
@@ -116,12 +117,25 @@ test('an account without a company is told so and stays on the sign-in page', as
   await close();
 });
 
+test('an account without a company signed in by SMS is told so and taken back to the sign-in page', async () => {
+  const { page, close } = await freshStart();
+  await smsSignIn(page, NO_COMPANY.phone);
+  await page.getByText('当前账号未关联任何企业，请联系管理员开通后再登录').waitFor();
+  // Back on the sign-in page with the number kept, to sign in with another account.
+  const start = onPage(page, '/loginCode');
+  await start.waitFor();
+  assert.equal(await onPage(page, '/loginCodeInput').count(), 0);
+  assert.equal(await start.getByPlaceholder('请输入手机号(SaaS账号)').inputValue(), NO_COMPANY.phone);
+  assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
+  await close();
+});
+
 test('a wrong code and a wrong password are refused; the countdown goes on after the refused code', async () => {
   const { page, close } = await freshStart();
   const start = onPage(page, '/loginCode');
   await start.getByPlaceholder('请输入手机号(SaaS账号)').fill(SINGLE.phone);
-  await start.getByTestId('agreement-tick').click();
-  await start.getByText('获取验证码', { exact: true }).click();
+  await tap(start.getByTestId('agreement-tick'));
+  await tap(start.getByText('获取验证码', { exact: true }));
   const codePage = onPage(page, '/loginCodeInput');
   await codePage.waitFor();
   const code = await smsCode(SINGLE.phone);
@@ -131,7 +145,7 @@ test('a wrong code and a wrong password are refused; the countdown goes on after
   await page.waitForTimeout(2100);
   assert.notEqual(await codePage.getByText(/s\)后重新发送/).textContent(), shown);
 
-  await codePage.getByLabel('返回').click();
+  await tap(codePage.getByLabel('返回'));
   await passwordSignIn(page, SINGLE.phone, 'not-the-password');
   await page.getByText('账号或密码错误').waitFor();
   assert.equal(await onPage(page, '/home').count(), 0);
@@ -140,25 +154,25 @@ test('a wrong code and a wrong password are refused; the countdown goes on after
 
 test('the password reset sets a password the password road then accepts', async () => {
   const { page, close } = await freshStart();
-  await onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }).click();
-  await onPage(page, '/login').getByText('忘记密码', { exact: true }).click();
+  await tap(onPage(page, '/loginCode').getByText('账号密码登录', { exact: true }));
+  await tap(onPage(page, '/login').getByText('忘记密码', { exact: true }));
   const reset = onPage(page, '/forgetPassword');
   await reset.waitFor();
   await reset.getByPlaceholder('请输入手机号').fill(SINGLE.phone);
-  await reset.getByText('获取验证码', { exact: true }).click();
+  await tap(reset.getByText('获取验证码', { exact: true }));
   await page.getByText('验证码已发送,请注意查收').waitFor();
   const code = await smsCode(SINGLE.phone);
   await reset.getByPlaceholder('请输入验证码').fill(code);
   await reset.getByPlaceholder('请输入新密码').fill('NewPass#2026');
-  await reset.getByText('确定', { exact: true }).click();
+  await tap(reset.getByText('确定', { exact: true }));
   await page.getByText('密码修改成功').waitFor();
   await reset.waitFor({ state: 'detached' });
 
   const form = onPage(page, '/login');
   await form.getByPlaceholder('请输入手机号(SaaS账号)').fill(SINGLE.phone);
   await form.getByPlaceholder('请输入密码').fill('NewPass#2026');
-  await form.getByTestId('agreement-tick').click();
-  await form.getByText('登录', { exact: true }).click();
+  await tap(form.getByTestId('agreement-tick'));
+  await tap(form.getByText('登录', { exact: true }));
   await onPage(page, '/home').waitFor();
   await close();
 });
@@ -169,10 +183,8 @@ test('the session ends on a 401: one page is left, "/loginCode"', async () => {
   await waitForRequests('/kqdV2/saasIgnore/app/version');
   await sandboxPost('/__sandbox/switch', { sessionExpired: true });
   // Any protected request now ends the session; a tab switch asks for the unread total.
-  await onPage(page, '/home')
-    .getByRole('tab', { name: '监控' })
-    .click({ timeout: 5000 })
-    .catch(() => undefined);
+  const monitorTab = onPage(page, '/home').getByRole('tab', { name: '监控' });
+  await tap(monitorTab, { timeout: 5000 }).catch(() => undefined);
   await page.waitForFunction(
     () =>
       document.querySelectorAll('[data-testid^="page-"]').length === 1 &&

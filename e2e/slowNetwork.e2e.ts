@@ -17,6 +17,7 @@ import {
   passwordSignIn,
   resetSandbox,
   sandboxPost,
+  tap,
 } from './harness';
 
 const NETWORK_ERROR = '网络开小差，请稍后再试';
@@ -51,10 +52,10 @@ test('3 s per reply: the company choice and the home load without a false networ
   await agreeToPrivacy(page);
   await sandboxPost('/__sandbox/switch', { latencyMs: LATENCY_MS });
   await passwordSignIn(page, MULTI.phone, MULTI.password);
-  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click({ timeout: 20_000 });
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'), { timeout: 20_000 });
   const chooser = onPage(page, '/chooseStation');
   await chooser.getByText('上海浦东张江高科充电站').waitFor({ timeout: 20_000 });
-  await chooser.getByText('确定', { exact: true }).click();
+  await tap(chooser.getByText('确定', { exact: true }));
   await onPage(page, '/home').waitFor();
   const sent = await settledWithoutFailure(page);
   assert.ok(sent > 30, `the home asked for its figures (${sent} requests)`);

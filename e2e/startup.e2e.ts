@@ -26,6 +26,7 @@ import {
   storeSession,
   storedValue,
   waitForRequests,
+  tap,
 } from './harness';
 
 beforeEach(async () => {
@@ -67,7 +68,7 @@ test('"同意" goes on to sign-in when the push client cannot start', async () =
     const k = (window as unknown as { __korvane: { push: { failNextInit: Error | null } } }).__korvane;
     k.push.failNextInit = new Error('push service unavailable');
   });
-  await page.getByText('同意', { exact: true }).click();
+  await tap(page.getByText('同意', { exact: true }));
   await onPage(page, '/loginCode').waitFor();
   assert.equal(await storedValue(page, 'local_box', 'privacy_status'), 'true');
   await context.close();
@@ -150,7 +151,7 @@ test('a refused location shows the permission layer for "定位"', async () => {
   }, `${baseUrl()}/h5/bridge.html`);
   const frame = page.frameLocator('[data-testid="page-/webView"] iframe');
   await frame.getByText('桥接状态：已连接').waitFor();
-  await frame.getByText('获取定位').click();
+  await tap(frame.getByText('获取定位'));
   await page.getByText('您已经拒绝"定位"权限授权，请同意授权，以免功能无法正常使用。').waitFor();
   assert.equal(await page.getByText('未开启定位权限', { exact: true }).count(), 0);
   await context.close();

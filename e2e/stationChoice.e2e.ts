@@ -24,6 +24,7 @@ import {
   smsSignIn,
   storedValue,
   until,
+  tap,
 } from './harness';
 
 beforeEach(async () => {
@@ -38,10 +39,10 @@ const SHANGHAI = '上海浦东张江高科充电站';
 /** Signed in by password with 上海沪电 (eleven stations), its station chooser confirmed: on the home. */
 async function shanghaiHome(page: Page): Promise<void> {
   await passwordSignIn(page, MULTI.phone, MULTI.password);
-  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
   const chooser = onPage(page, '/chooseStation');
   await chooser.getByText(SHANGHAI).waitFor();
-  await chooser.getByText('确定', { exact: true }).click();
+  await tap(chooser.getByText('确定', { exact: true }));
   await onPage(page, '/home').waitFor();
 }
 
@@ -51,8 +52,8 @@ async function chooserFromHomeCard(page: Page) {
   const classic = home.getByText('切换到经典版首页');
   const entry = home.getByTestId('station-switch');
   await classic.or(entry).first().waitFor();
-  if (await classic.isVisible()) await classic.click();
-  await entry.click();
+  if (await classic.isVisible()) await tap(classic);
+  await tap(entry);
   const chooser = onPage(page, '/chooseStation');
   await chooser.waitFor();
   return chooser;
@@ -64,18 +65,18 @@ test('after a sign-out the next account’s chooser shows only its own stations'
   await smsSignIn(page, MANY_STATIONS.phone);
   const first = onPage(page, '/chooseStation');
   await first.getByText(SHENZHEN).waitFor();
-  await first.getByText('确定', { exact: true }).click();
+  await tap(first.getByText('确定', { exact: true }));
   await onPage(page, '/home').waitFor();
 
   // Signed out in the app, so every controller of the run stays registered.
-  await onPage(page, '/home').getByRole('tab', { name: '我的' }).click();
-  await onPage(page, '/home').getByText('设置', { exact: true }).click();
-  await onPage(page, '/setUpPage').getByText('退出登录', { exact: true }).click();
-  await page.getByText('确认', { exact: true }).click();
+  await tap(onPage(page, '/home').getByRole('tab', { name: '我的' }));
+  await tap(onPage(page, '/home').getByText('设置', { exact: true }));
+  await tap(onPage(page, '/setUpPage').getByText('退出登录', { exact: true }));
+  await tap(page.getByText('确认', { exact: true }));
   await onPage(page, '/loginCode').waitFor();
 
   await passwordSignIn(page, MULTI.phone, MULTI.password);
-  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
   const chooser = onPage(page, '/chooseStation');
   await chooser.waitFor();
   // Not even for a moment: a row shown could be chosen.
@@ -105,7 +106,7 @@ test('opened again from the home card, the chooser starts from page 1 and shows 
     const pages = (await requestsTo(STATIONS)).map((r) => r.query.pageNum);
     assert.ok(pages.includes('1'), `opening ${opening + 1} asks for page 1`);
     assert.ok(!pages.some((p) => Number(p) > 1), `opening ${opening + 1} asked for ${pages.join(',')}`);
-    await chooser.getByLabel('返回').click();
+    await tap(chooser.getByLabel('返回'));
     await chooser.waitFor({ state: 'detached' });
   }
   await context.close();
@@ -117,7 +118,7 @@ test('the station search says there is no more under its last page', async () =>
   await smsSignIn(page, MANY_STATIONS.phone);
   const chooser = onPage(page, '/chooseStation');
   await chooser.getByText(SHENZHEN).waitFor();
-  await chooser.getByLabel('搜索电站名称').click();
+  await tap(chooser.getByLabel('搜索电站名称'));
   const search = onPage(page, '/searchHistory');
   await search.getByPlaceholder('请输入电站名称').fill('南山');
   await search.getByTestId('search-result').waitFor();
@@ -133,8 +134,8 @@ test('a company picked by the host is made current: its token, all stations, its
   await shanghaiHome(page);
   // A station of 上海沪电 chosen from the home card.
   const chooser = await chooserFromHomeCard(page);
-  await chooser.getByText(SHANGHAI).click();
-  await chooser.getByText('确定', { exact: true }).click();
+  await tap(chooser.getByText(SHANGHAI));
+  await tap(chooser.getByText('确定', { exact: true }));
   await until(
     () => storedValue(page, 'pref_store', 'stub'),
     (v) => v !== 'all',

@@ -23,6 +23,7 @@ import {
   smsSignIn,
   storedValue,
   type AppSession,
+  tap,
 } from './harness';
 
 const NANSHAN = { id: '44030001', name: '深圳南山科技园充电站' };
@@ -48,7 +49,7 @@ async function searchAfterSignIn(): Promise<AppSession & { search: Locator }> {
   await smsSignIn(page, MANY_STATIONS.phone);
   const chooser = onPage(page, '/chooseStation');
   await chooser.getByText(NANSHAN.name).waitFor();
-  await chooser.getByLabel('搜索电站名称').click();
+  await tap(chooser.getByLabel('搜索电站名称'));
   return { ...session, search: onPage(page, '/searchHistory') };
 }
 
@@ -64,7 +65,7 @@ test('the search after sign-in: results with the text lit, one fresh home, the c
   assert.equal(await row.count(), 1);
   assert.equal(await row.textContent(), NANSHAN.name);
   await clearRequests();
-  await row.click();
+  await tap(row);
 
   await onPage(page, '/home').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="page-"]').length === 1);
@@ -89,7 +90,7 @@ test('the search after sign-in: results with the text lit, one fresh home, the c
 test('the search history: the chosen station on top, chosen again from it, forgotten by the delete icon', async () => {
   const { page, context, search } = await searchAfterSignIn();
   await search.getByPlaceholder('请输入电站名称').fill('福田');
-  await search.getByTestId('search-result').click();
+  await tap(search.getByTestId('search-result'));
   await onPage(page, '/home').waitFor();
 
   // The host opens the search for its home.
@@ -97,7 +98,7 @@ test('the search history: the chosen station on top, chosen again from it, forgo
   const again = onPage(page, '/searchHistory');
   await again.getByText('历史记录').waitFor();
   await again.getByPlaceholder('请输入电站名称').fill('南山');
-  await again.getByTestId('search-result').click();
+  await tap(again.getByTestId('search-result'));
   await onPage(page, '/home').waitFor();
   const history = JSON.parse((await storedValue(page, 'pref_store', 'search_history')) ?? '[]');
   assert.deepEqual(history, [
@@ -107,14 +108,14 @@ test('the search history: the chosen station on top, chosen again from it, forgo
 
   await relaunch(page, '/searchHistory?fromPage=home');
   const third = onPage(page, '/searchHistory');
-  await third.getByLabel(FUTIAN.name).click();
+  await tap(third.getByLabel(FUTIAN.name));
   await onPage(page, '/home').waitFor();
   assert.equal(await storedValue(page, 'pref_store', 'stub'), FUTIAN.id);
 
   await relaunch(page, '/searchHistory?fromPage=home');
   const fourth = onPage(page, '/searchHistory');
   await fourth.getByLabel(FUTIAN.name).waitFor();
-  await fourth.getByLabel('清空历史记录').click();
+  await tap(fourth.getByLabel('清空历史记录'));
   await fourth.getByText('历史记录').waitFor({ state: 'detached' });
   assert.equal(await storedValue(page, 'pref_store', 'search_history'), null);
   await context.close();
@@ -124,10 +125,10 @@ test('the multiple chooser as a picker: taps, the selection sheet, and what the 
   const { page, context } = await openApp();
   await agreeToPrivacy(page);
   await passwordSignIn(page, MULTI.phone, MULTI.password);
-  await onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司').click();
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
   const chooser = onPage(page, '/chooseStation');
   await chooser.getByText('上海浦东张江高科充电站').waitFor();
-  await chooser.getByText('确定', { exact: true }).click();
+  await tap(chooser.getByText('确定', { exact: true }));
   await onPage(page, '/home').waitFor();
   assert.equal(await storedValue(page, 'pref_store', 'stub'), 'all');
 
@@ -143,8 +144,8 @@ test('the multiple chooser as a picker: taps, the selection sheet, and what the 
   await picker.getByText('已选择(1)').waitFor();
   await picker.getByText('确定', { exact: true }).waitFor();
 
-  await picker.getByLabel('上海闵行莘庄地铁站充电站').click();
-  await picker.getByLabel('上海浦东张江高科充电站').click();
+  await tap(picker.getByLabel('上海闵行莘庄地铁站充电站'));
+  await tap(picker.getByLabel('上海浦东张江高科充电站'));
   await picker.getByText('已选择(3)').waitFor();
 
   await picker.getByPlaceholder('搜索电站名称').fill('徐汇');
@@ -154,19 +155,19 @@ test('the multiple chooser as a picker: taps, the selection sheet, and what the 
     await picker.getByLabel('上海徐汇漕河泾充电站').getAttribute('data-testid'),
     'multi-station-row-marked',
   );
-  await picker.getByLabel('清除').click();
+  await tap(picker.getByLabel('清除'));
   await picker.getByLabel('全部电站').waitFor();
 
-  await picker.getByTestId('selected-count').click();
+  await tap(picker.getByTestId('selected-count'));
   const sheet = page.getByTestId('select-station-sheet');
   await sheet.getByText('已选择3个').waitFor();
-  await sheet.getByLabel('移除上海闵行莘庄地铁站充电站').click();
+  await tap(sheet.getByLabel('移除上海闵行莘庄地铁站充电站'));
   await sheet.getByText('已选择2个').waitFor();
-  await sheet.getByText('取消', { exact: true }).click();
+  await tap(sheet.getByText('取消', { exact: true }));
   await sheet.waitFor({ state: 'detached' });
   await picker.getByText('已选择(2)').waitFor();
 
-  await picker.getByText('确定', { exact: true }).click();
+  await tap(picker.getByText('确定', { exact: true }));
   const result = (await picked) as { selectIDs: string; selectNames: string; selectAll: string };
   assert.deepEqual(
     [result.selectIDs, result.selectNames, result.selectAll],
@@ -185,7 +186,7 @@ test('the multiple chooser as a picker: taps, the selection sheet, and what the 
     }),
   );
   await onPage(page, '/multiChooseStation').getByText('已选择(11)').waitFor();
-  await onPage(page, '/multiChooseStation').getByText('确定', { exact: true }).click();
+  await tap(onPage(page, '/multiChooseStation').getByText('确定', { exact: true }));
   const all = (await everything) as { selectIDs: string; selectAll: string };
   assert.equal(all.selectAll, 'true');
   assert.equal(all.selectIDs.split(',').length, 11);

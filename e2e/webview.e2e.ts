@@ -14,11 +14,13 @@ import {
   baseUrl,
   closeBrowser,
   firstCompany,
+  onPage,
   openApp,
   resetSandbox,
   storeSession,
   type AppSession,
   type CompanyRecord,
+  tap,
 } from './harness';
 
 const STATION = { id: '33010001', name: '杭州西湖文三路充电站' };
@@ -79,39 +81,39 @@ test('a trusted page opened by the host reads the session, opens app pages, gets
   await frame.getByText('桥接状态：已连接').waitFor();
   assert.equal(await page.getByText('桥接测试', { exact: true }).count(), 1);
 
-  await frame.getByText('读取令牌').click();
+  await tap(frame.getByText('读取令牌'));
   assert.deepEqual(valueOf(await answerOf(frame, 'getToken')), {
     token: company.token,
     authJWT: '',
     tenantId: company.tenantId,
   });
 
-  await frame.getByText('读取企业和电站').click();
+  await tap(frame.getByText('读取企业和电站'));
   const both = valueOf(await answerOf(frame, 'getCompanyAndStation')) as Record<string, unknown>;
   assert.equal(both.stub, STATION.id);
   assert.equal(both.stubName, STATION.name);
   assert.equal((both.company as Record<string, unknown>).comPanyName, company.comPanyName);
 
-  await frame.getByText('读取电站').click();
+  await tap(frame.getByText('读取电站'));
   // The station of the data tab's own filter: all stations ("") until it is changed there.
   assert.match(await answerOf(frame, 'getStation'), /→ $/);
 
-  await frame.getByText('获取定位').click();
+  await tap(frame.getByText('获取定位'));
   const fix = valueOf(await answerOf(frame, 'getAmapLocation')) as Record<string, unknown>;
   assert.equal(fix.latitude, 30.2741);
   assert.equal(fix.city, '杭州市');
 
-  await frame.getByText('修改标题').click();
+  await tap(frame.getByText('修改标题'));
   await page.getByText('桥接测试·新标题', { exact: true }).waitFor();
 
   // An app page opens over the web page, and the web page is still there after it.
-  await frame.getByText('打开商学院').click();
+  await tap(frame.getByText('打开商学院'));
   await page.getByTestId('page-/businessSchoolPage').waitFor();
-  await page.getByTestId('page-/businessSchoolPage').getByLabel('返回').click();
+  await tap(page.getByTestId('page-/businessSchoolPage').getByLabel('返回'));
   await page.getByTestId('page-/businessSchoolPage').waitFor({ state: 'detached' });
   assert.match(await answerOf(frame, 'getToken'), /token/);
 
-  await frame.getByText('返回应用').click();
+  await tap(frame.getByText('返回应用'));
   await page.getByTestId('page-/webView').waitFor({ state: 'detached' });
   await page.getByTestId('page-/home').waitFor();
   await context.close();
@@ -123,8 +125,8 @@ test('a page that the host opened closes the host page instead of an app page', 
   const { page, context } = await signedInApp(launch);
   const frame = frameOf(page);
   await frame.getByText('桥接状态：已连接').waitFor();
-  await frame.getByText('返回宿主').click();
-  await frame.getByText('返回应用').click();
+  await tap(frame.getByText('返回宿主'));
+  await tap(frame.getByText('返回应用'));
   const sent = await page.waitForFunction(() => {
     const host = (window as unknown as { __korvaneHost: { calls: { method: string; args: unknown }[] } })
       .__korvaneHost;
@@ -144,7 +146,7 @@ test('malformed messages are ignored and the bridge goes on answering', async ()
   const { page, context } = await signedInApp(webViewLaunch('桥接测试', trustedPage()));
   const frame = frameOf(page);
   await frame.getByText('桥接状态：已连接').waitFor();
-  await frame.getByText('发送畸形消息').click();
+  await tap(frame.getByText('发送畸形消息'));
   assert.match(await answerOf(frame, 'getPlatform'), /→ true$/);
   assert.equal(await frame.locator('li[data-method="forged"]').count(), 0);
   assert.equal(await frame.locator('li[data-method="error"]').count(), 0);
@@ -152,12 +154,19 @@ test('malformed messages are ignored and the bridge goes on answering', async ()
 });
 
 test('an untrusted page runs no scripts, gets no bridge and cannot act through the app', async () => {
-  const { page, context } = await signedInApp(
-    webViewLaunch('外部页面检查', `${elsewhere()}/h5/untrusted.html`),
-  );
+  // A launch path opens no untrusted page: the host's container asks for this one.
+  const { page, context } = await signedInApp();
+  await onPage(page, '/home').waitFor();
+  await page.evaluate((url) => {
+    void (
+      window as unknown as {
+        __korvaneHost: { sendToApp(c: string, m: string, a: unknown): Promise<unknown> };
+      }
+    ).__korvaneHost.sendToApp('taro_rn', 'goVessaWebView', { title: '外部页面检查', url });
+  }, `${elsewhere()}/h5/untrusted.html`);
   const frame = frameOf(page);
   await frame.getByText('外部页面', { exact: true }).waitFor();
-  await frame.getByText('伪造桥接消息').click();
+  await tap(frame.getByText('伪造桥接消息'));
   await page.waitForTimeout(500);
   // Its own script never ran: the checks stay unanswered and nothing was sent.
   assert.equal(await frame.getByText('桥接状态：检查中').count(), 1);
@@ -171,10 +180,10 @@ test('a trusted page that is redirected to another site loses the bridge there',
   const { page, context } = await signedInApp(webViewLaunch('桥接测试', trustedPage()));
   const frame = frameOf(page);
   await frame.getByText('桥接状态：已连接').waitFor();
-  await frame.getByText('离开到外部页面').click();
+  await tap(frame.getByText('离开到外部页面'));
   await frame.getByText('桥接状态：无桥接').waitFor();
   await frame.getByText('应用访问：无法访问应用').waitFor();
-  await frame.getByText('伪造桥接消息').click();
+  await tap(frame.getByText('伪造桥接消息'));
   await page.waitForTimeout(300);
   assert.equal(await page.getByText('被篡改的标题').count(), 0);
   assert.equal(await page.getByText('桥接测试', { exact: true }).count(), 1);

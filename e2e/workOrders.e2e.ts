@@ -14,8 +14,10 @@ import {
   onPage,
   requestsTo,
   resetSandbox,
+  sandboxPost,
   signedInHome,
   until,
+  tap,
 } from './harness';
 
 beforeEach(resetSandbox);
@@ -35,7 +37,7 @@ async function fromWebPage(page: Page) {
   );
   const frame = frameOf(page);
   await frame.getByText('桥接状态：已连接').waitFor();
-  await frame.getByText('客诉服务', { exact: true }).click();
+  await tap(frame.getByText('客诉服务', { exact: true }));
   const list = onPage(page, '/customerComplaintPage');
   await list.getByTestId('work-order-WO990104').waitFor();
   return { frame, list };
@@ -52,31 +54,36 @@ test('tabs and timeout chips, a handling with its checks, its record, and the co
   const clock = card.getByTestId('work-order-countdown');
   assert.match((await clock.getAttribute('aria-label')) ?? '', /^02:5\d:\d\d$/);
 
-  await list.getByRole('tab', { name: '商家超时' }).click();
+  await tap(list.getByRole('tab', { name: '商家超时' }));
   await list.getByTestId('work-order-WO990104').waitFor({ state: 'detached' });
   await list.getByTestId('work-order-WO990117').getByText('已超时').waitFor();
   const sent = await requestsTo('/kqdV2/operationWorkOrder');
   assert.deepEqual([sent.at(-1)?.query.orderStatus, sent.at(-1)?.query.timeOutStatus], ['0', '1']);
-  await list.getByRole('tab', { name: '全部', exact: true }).last().click();
+  await tap(list.getByRole('tab', { name: '全部', exact: true }).last());
   await list.getByTestId('work-order-WO990104').waitFor();
 
-  await list.getByTestId('work-order-WO990104').getByRole('button', { name: '去处理' }).click();
+  await tap(list.getByTestId('work-order-WO990104').getByRole('button', { name: '去处理' }));
   const form = onPage(page, '/processWorkOrdersPage');
   await form.getByText('用户反馈：').waitFor();
-  await form.getByRole('button', { name: '提交' }).click();
+  await tap(form.getByRole('button', { name: '提交' }));
   await page.getByText('请填写处理说明').waitFor();
   const explain = form.getByPlaceholder('请详细填写问题产生原因和您的处理结果，方便后续跟进查看');
   await explain.fill('九个中文字符九个字');
-  await form.getByRole('button', { name: '提交' }).click();
+  await tap(form.getByRole('button', { name: '提交' }));
   await page.getByText('请选择用户是否接受').waitFor();
-  await form.getByRole('radio', { name: '认可', exact: true }).click();
-  await form.getByRole('button', { name: '提交' }).click();
+  await tap(form.getByRole('radio', { name: '认可', exact: true }));
+  await tap(form.getByRole('button', { name: '提交' }));
   await page.getByText('处理说明至少填写10个字').waitFor();
   await explain.fill('已到现场检查并更换枪头，用户已确认');
-  await form.getByRole('button', { name: '提交' }).click();
+  await tap(form.getByRole('button', { name: '提交' }));
   await page.getByText('请确认是否提交工单处理结果？').waitFor();
-  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await sandboxPost('/__sandbox/switch', { latencyByPath: { '/kqdV2/workOrderHandle': 1500 } });
+  await tap(page.getByRole('button', { name: '确认', exact: true }));
+  // A second tap while the handling is on its way is told so.
+  await tap(form.getByRole('button', { name: '提交' }));
+  await page.getByText('请勿重复提交').waitFor();
   await page.getByText('提交成功').waitFor();
+  assert.equal((await requestsTo('/kqdV2/workOrderHandle')).length, 1);
   await list.getByTestId('work-order-WO990104').waitFor({ state: 'detached' });
   const handled = await requestsTo('/kqdV2/workOrderHandle');
   assert.deepEqual(handled.at(-1)?.body, {
@@ -87,14 +94,14 @@ test('tabs and timeout chips, a handling with its checks, its record, and the co
   });
   await list.getByRole('tab', { name: '待处理(22)' }).waitFor();
 
-  await list.getByRole('tab', { name: '已处理' }).click();
-  await list.getByTestId('work-order-WO990104').getByRole('button', { name: '处理记录' }).click();
+  await tap(list.getByRole('tab', { name: '已处理' }));
+  await tap(list.getByTestId('work-order-WO990104').getByRole('button', { name: '处理记录' }));
   const record = onPage(page, '/processRecordsPage');
   await record.getByText('已到现场检查并更换枪头，用户已确认').waitFor();
   await record.getByText('认可', { exact: true }).waitFor();
   await record.getByText(SINGLE.phone).waitFor();
-  await record.getByLabel('返回').click();
-  await list.getByLabel('返回').click();
+  await tap(record.getByLabel('返回'));
+  await tap(list.getByLabel('返回'));
   await list.waitFor({ state: 'detached' });
   const answer = frame.locator('li[data-method="customercomplaintPage"]').last();
   await until(
@@ -109,7 +116,7 @@ test('a work order the operator may only look at opens read-only', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   const { list } = await fromWebPage(page);
   const card = list.getByTestId('work-order-WO990105');
-  await card.getByRole('button', { name: '查看详情' }).click();
+  await tap(card.getByRole('button', { name: '查看详情' }));
   const form = onPage(page, '/processWorkOrdersPage');
   await form.getByText('工单处理').waitFor();
   assert.equal(await form.getByRole('button', { name: '提交' }).count(), 0);

@@ -1,0 +1,210 @@
+/**
+ * Every route of the app opened by a launch path, as the host or a link
+ * starts the app on it, with the arguments its callers give: the page comes
+ * up and loads what those arguments ask for, as when another page opens it.
+ */
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  SINGLE,
+  baseUrl,
+  clearRequests,
+  closeBrowser,
+  firstCompany,
+  onPage,
+  openApp,
+  relaunch,
+  requestsTo,
+  resetSandbox,
+  storeSession,
+  until,
+  type AppSession,
+} from './harness';
+
+/** The demo operator's station. */
+const STATION = '33010001';
+const STATION_NAME = '杭州西湖文三路充电站';
+const TODAY = '2026-12-24';
+
+/** What a launched page must have asked for once it has loaded. */
+interface Loads {
+  path: string;
+  /** Query or body values the request carries. */
+  with?: Record<string, string | number>;
+}
+
+/**
+ * Each route with the query its callers' arguments make, and, where a route
+ * loads something for its arguments, the request that shows it did. A route
+ * that leaves for another page at once names where it lands.
+ */
+const ROUTES: [route: string, query: string, loads?: Loads, landsOn?: string][] = [
+  ['/webView', `url=${encodeURIComponent(`${baseUrl()}/h5/pages/chat/index`)}&title=智慧Lumi`],
+  ['/pdfWebView', `title=示例文档&url=${encodeURIComponent(`${baseUrl()}/h5/sample.pdf`)}`],
+  ['/videoSurveillance', ''],
+  [
+    '/videoSurveillanceDetail',
+    `stubGroupId=${STATION}&stubGroupName=${STATION_NAME}`,
+    { path: '/kqdV2/station/camera/list', with: { stubGroupIds: STATION } },
+  ],
+  ['/videoSetList', ''],
+  ['/videoSetInput', ''],
+  [
+    '/videoReplay',
+    `channelId=1&deviceId=NVR${STATION}&stubGroupId=${STATION}&stubGroupName=${STATION_NAME}` +
+      `&startTime=${TODAY} 08:00:00&endTime=${TODAY} 08:30:00`,
+    { path: '/kqdV2/station/cameraPlayInfo/his', with: { deviceId: `NVR${STATION}`, channelId: '1' } },
+  ],
+  ['/businessSchoolPage', 'tabIndex=0'],
+  ['/schoolSearch', ''],
+  ['/schoolPdfDetail', ''],
+  ['/schoolHtmlDetail', ''],
+  ['/schoolVideoDetail', ''],
+  ['/login', ''],
+  ['/saasPcLogin', 'code=PC-LOGIN-1'],
+  ['/loginCode', ''],
+  ['/loginCodeInput', `phone=${SINGLE.phone}`],
+  ['/chooseCompany', ''],
+  ['/forgetPassword', ''],
+  ['/home', ''],
+  ['/monitor', ''],
+  ['/monitorDetail', `stubGroupId=${STATION}&stubGroupName=${STATION_NAME}&index=0`],
+  ['/searchResult', 'type=stationManager'],
+  ['/chooseStation', ''],
+  ['/multiChooseStation', `selectIDs=${STATION}&selectAll=false`],
+  ['/data', ''],
+  ['/carFindPeoplePage', ''],
+  ['/memberManagerPage', ''],
+  ['/commentManagerPage', ''],
+  ['/customerContactPage', ''],
+  ['/editorMemberPage', 'title=添加员工'],
+  ['/assignCurrency', ''],
+  ['/recoveryCurrency', ''],
+  ['/customerContactSettingPage', ''],
+  ['/setAccountPage', `id=${STATION}&name=${STATION_NAME}`],
+  ['/phoneNotFound', ''],
+  ['/contactOwner', 'carNo=浙A·D12345'],
+  ['/appealRecordPage', '', { path: '/kqdV2/evaluate/comment/Comment/appealQuery' }],
+  ['/commentListPage', '', { path: '/kqdV2/evaluate/comment/Comment/stubGroupsComments' }],
+  ['/commentAndAppeal', `stubGroupId=${STATION}&stubGroupName=${STATION_NAME}`],
+  ['/appealPage', ''],
+  ['/replyPage', ''],
+  ['/quickRepair', ''],
+  ['/repairAdd', ''],
+  ['/choosePile', ''],
+  ['/repairDetails', ''],
+  ['/equipmentDetailPage', ''],
+  ['/stationManager', ''],
+  ['/marketingGenter', ''],
+  ['/stationWarning', 'type=2', { path: '/kqdV2/message/push/list', with: { type: '2' } }],
+  ['/platformNotice', 'type=5', { path: '/kqdV2/message/push/list', with: { type: '5' } }],
+  ['/userReview', 'type=4', { path: '/kqdV2/message/push/list', with: { type: '4' } }],
+  ['/stationLevel', 'type=3'],
+  ['/messageSetting', ''],
+  ['/searchHistory', ''],
+  ['/qRScannerPage', 'title=扫一扫'],
+  ['/setUpPage', ''],
+  ['/occupationComplaintPage', ''],
+  ['/messageOccupyPage', 'type=7', { path: '/kqdV2/message/push/list', with: { type: '7' } }],
+  ['/rolePermissionsPage', ''],
+  ['/occupationComplaintDetails', ''],
+  ['/counterDownPage', ''],
+  ['/queryOrderPage', ''],
+  ['/invoiceListPage', 'type=8'],
+  ['/scheduledCharging', 'type=14', { path: '/kqdV2/message/push/list', with: { type: '14' } }],
+  ['/reportInvoiceDetail', 'id=INV01'],
+  ['/stationDistPage', ''],
+  ['/launchPage', '', undefined, '/home'],
+  ['/stationOperationPage', ''],
+  ['/specifyUser', ''],
+  ['/cardVoucherList', 'fromPage=specifyUser'],
+  ['/historicalOccupancyRecords', ''],
+  ['/customerComplaintPage', ''],
+  ['/processWorkOrdersPage', 'fromPage=customer'],
+  ['/processRecordsPage', ''],
+  ['/messageCustomerComplaintPage', 'type=9', { path: '/kqdV2/message/push/list', with: { type: '9' } }],
+  ['/messageSmartOperationsPage', 'type=10', { path: '/kqdV2/message/push/list', with: { type: '10' } }],
+  ['/messageOperationWorkOrderPage', 'type=11', { path: '/kqdV2/message/push/list', with: { type: '11' } }],
+  ['/messageLumivexSubscribeTaskPage', 'type=15', { path: '/kqdV2/message/push/list', with: { type: '15' } }],
+  ['/messageVideoEyePage', 'type=12', { path: '/kqdV2/message/push/list', with: { type: '12' } }],
+  ['/bestServiceManager', ''],
+  ['/replyTemplateList', ''],
+  ['/replyTemplate', ''],
+  ['/dataIndexPage', ''],
+  ['/settlementIncomePage', ''],
+  ['/priceManagePage', ''],
+  ['/priceTemplateList', ''],
+  ['/addOrEditPrice', ''],
+  ['/stationMessagePage', 'type=3', { path: '/kqdV2/message/push/list', with: { type: '3' } }],
+  ['/mine', ''],
+  ['/message', ''],
+  ['/choosestationAndCompany', ''],
+  ['/merchantConventionDetais', ''],
+  ['/expirationReminder', 'type=13', { path: '/kqdV2/message/push/list', with: { type: '13' } }],
+];
+
+let app: AppSession;
+
+before(async () => {
+  await resetSandbox();
+  app = await openApp();
+  const company = await firstCompany(SINGLE.phone, SINGLE.password);
+  await storeSession(app.page, company, { companyID: String(company.comPanyId), stub: STATION, stubName: STATION_NAME });
+});
+after(async () => {
+  await app.context.close();
+  await closeBrowser();
+});
+
+function carries(r: { query: Record<string, string>; body: Record<string, unknown> }, want: Record<string, string | number>) {
+  return Object.entries(want).every(([k, v]) => String(r.query?.[k] ?? r.body?.[k] ?? '') === String(v));
+}
+
+async function launched(page: Page, route: string, query: string): Promise<void> {
+  await clearRequests();
+  await relaunch(page, query === '' ? route : `${route}?${query}`);
+}
+
+test('every route opened by a launch path comes up and loads for its arguments', async () => {
+  const page = app.page;
+  const failed: string[] = [];
+  for (const [route, query, loads, landsOn] of ROUTES) {
+    try {
+      await launched(page, route, query);
+      await onPage(page, landsOn ?? route).first().waitFor({ timeout: 10_000 });
+      // The page itself, not the placeholder of a page that has not landed or failed to load.
+      assert.equal(await page.getByText(/页面加载失败|功能建设中/).count(), 0);
+      if (loads) {
+        await until(
+          () => requestsTo(loads.path),
+          (rs) => rs.some((r) => carries(r, loads.with ?? {})),
+          `${route}: ${loads.path} ${JSON.stringify(loads.with ?? {})}`,
+        );
+      }
+    } catch (e) {
+      failed.push(`${route}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    }
+  }
+  assert.deepEqual(failed, []);
+});
+
+test('the pages that named their failure load as the callers’ arguments say', async () => {
+  const page = app.page;
+  await launched(page, '/platformNotice', 'type=5');
+  await onPage(page, '/platformNotice').getByText('产品更新').waitFor();
+  await until(
+    () => requestsTo('/kqdV2/message/push/updateMessageType'),
+    (r) => r.some((x) => x.body?.type === '5'),
+    'the category marked read',
+  );
+  assert.ok((await requestsTo('/kqdV2/message/push/list')).some((r) => r.body?.type === '5' || r.query?.type === '5'));
+
+  await launched(page, '/pdfWebView', `title=示例文档&url=${encodeURIComponent(`${baseUrl()}/h5/sample.pdf`)}`);
+  await onPage(page, '/pdfWebView').getByText('示例文档').waitFor();
+  assert.equal(await page.getByText('未找到文档地址，无法显示').count(), 0);
+
+  await launched(page, '/videoSurveillanceDetail', `stubGroupId=${STATION}&stubGroupName=${STATION_NAME}`);
+  await onPage(page, '/videoSurveillanceDetail').getByText(STATION_NAME).first().waitFor();
+});
