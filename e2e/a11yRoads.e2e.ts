@@ -231,6 +231,8 @@ test('comments: an appeal form, the reply templates and a new one', async () => 
   await a.check('/appealPage', onPage(page, '/appealPage').getByTestId('appeal-reason'));
   await relaunch(page, '/replyTemplateList');
   const templates = onPage(page, '/replyTemplateList');
+  // The list's first load comes before the add button is worth a tap (as in the comments flow).
+  await templates.getByText('通用致谢').waitFor();
   await tap(templates.getByText('新增模板'));
   await a.check('/replyTemplate', onPage(page, '/replyTemplate'));
   await context.close();

@@ -154,19 +154,7 @@ function layerOf(file: string): 'controller' | 'sharedView' | 'view' | 'shared' 
  * dialog, popup or guided tour by importing the view that draws it. Take one out of here when it is mended; a new
  * crossing fails the check.
  */
-const KNOWN_CROSSINGS = new Set([
-  'pages/comment/controller/commentListController.ts -> components/dialogs.tsx',
-  'pages/comment/controller/commentListController.ts -> components/DialogWidget.tsx',
-  'pages/comment/controller/replyTemplateController.ts -> components/dialogs.tsx',
-  'pages/comment/controller/replyTemplateController.ts -> components/DialogWidget.tsx',
-  'pages/comment/controller/stationFilter.ts -> components/popup/EasyPopup.tsx',
-  'pages/comment/controller/stationFilter.ts -> pages/comment/components/FilterBar.tsx',
-  'pages/data/controller/dataIndexPageController.ts -> components/smallViews/Intro.tsx',
-  'pages/monitor/detail/controller/monitorDetailController.ts -> components/popup/EasyPopup.tsx',
-  'pages/monitor/detail/controller/monitorDetailController.ts -> pages/monitor/detail/components/SortPanel.tsx',
-  'pages/price/controller/addEditPriceController.ts -> pages/price/components/priceDialogs.tsx',
-  'pages/stationManager/controller/stationPageController.ts -> components/popup/EasyPopup.tsx',
-  'pages/stationManager/controller/stationPageController.ts -> pages/stationManager/components/StarMenu.tsx',
+const KNOWN_CROSSINGS = new Set<string>([
 ]);
 
 /**

@@ -25,3 +25,39 @@ describe('toasts', () => {
     expect(shown()).toEqual(['center:custom']);
   });
 });
+
+describe('a question kept open while its action runs', () => {
+  it('stays open during the action and after a refusal, ignores a second confirm, closes on success', async () => {
+    let answer: (yes: boolean) => void = () => undefined;
+    Overlay.setStandardViews({
+      loading: () => null,
+      waitToast: () => null,
+      confirm: (_, a) => {
+        answer = a;
+        return null;
+      },
+    });
+    const replies: ((done: boolean) => void)[] = [];
+    const action = jest.fn(() => new Promise<boolean>((r) => replies.push(r)));
+    const result = Overlay.confirmWhile({ content: '删除？' }, action);
+    // Drawn as the host draws it, with the close of its entry.
+    const { id, render } = Overlay.dialogs[0];
+    render((r) => Overlay.closeDialog(id, r));
+    const tapConfirm = () => answer(true);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    tapConfirm();
+    tapConfirm();
+    expect(action).toHaveBeenCalledTimes(1);
+    replies[0](false);
+    await settle();
+    expect(Overlay.dialogs).toHaveLength(1);
+
+    tapConfirm();
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(Overlay.dialogs).toHaveLength(1);
+    replies[1](true);
+    await expect(result).resolves.toBe(true);
+    expect(Overlay.dialogs).toHaveLength(0);
+  });
+});

@@ -7,6 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
+import { reportUncaught } from '@/utils/registry';
 
 export type ToastPosition = 'center' | 'bottom';
 
@@ -206,6 +207,34 @@ class OverlayStore {
     return this.showDialog<boolean>((close) => this.standard.confirm(question, (yes) => close(yes)), {
       placement: 'fill',
     });
+  }
+
+  /**
+   * The two-button question whose dialog stays open while `action` runs on confirm: it closes once the action
+   * answers true (resolving true) and stays open for another try when it answers false. A confirm tapped while
+   * the action runs is ignored; cancel resolves false, the back key undefined.
+   */
+  confirmWhile(question: ConfirmQuestion, action: () => Promise<boolean>): Promise<boolean | undefined> {
+    let running = false;
+    return this.showDialog<boolean>(
+      (close) =>
+        this.standard.confirm(question, (yes) => {
+          if (!yes) {
+            close(false);
+            return;
+          }
+          if (running) return;
+          running = true;
+          action()
+            .then((done) => {
+              if (done) close(true);
+            }, reportUncaught)
+            .finally(() => {
+              running = false;
+            });
+        }),
+      { placement: 'fill' },
+    );
   }
 
   showDialog<T = unknown>(

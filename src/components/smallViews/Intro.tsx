@@ -16,6 +16,7 @@ import { AppColors } from '@/config/appColors';
 import { Overlay } from '@/utils/overlay';
 import { reportUncaught } from '@/utils/registry';
 import { Text } from '@/components/text';
+import type { Measurable } from './measurable';
 
 /** Where the tip stands: above the target on the left, centred or right, or below it centred. */
 export enum IntroPosition {
@@ -46,10 +47,7 @@ export interface Offset {
   y: number;
 }
 
-/** Anything that can report where it is on the screen (a mounted view). */
-export interface Measurable {
-  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
-}
+export type { Measurable };
 
 /** Clear margin around the tip's white box, where the pointer sits. */
 const TIP_MARGIN = 10;

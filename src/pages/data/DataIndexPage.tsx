@@ -14,6 +14,7 @@ import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
 import { LoadAssetImage, imageA11y } from '@/components/LoadAssetImage';
 import { HeaderItemTab } from '@/components/smallViews/HeaderItemTab';
+import { Intro, IntroPosition } from '@/components/smallViews/Intro';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
@@ -29,7 +30,7 @@ import { DataPageBody } from './DataPage';
 import { ReimbursementDataPage } from './ReimbursementDataPage';
 import { SettlementIncomeBody, SettlementIncomePage } from './SettlementIncomePage';
 import { ALL_STATIONS, ChannelDistController, DataPageController } from './controller/chargingControllers';
-import { DataIndexPageController } from './controller/dataIndexPageController';
+import { DataIndexPageController, TOUR } from './controller/dataIndexPageController';
 import { ReimbursementDataPageController } from './controller/reimbursementDataPageController';
 import { SettlementIncomePageController } from './controller/settlementIncomePageController';
 
@@ -166,7 +167,17 @@ export const DataIndexPage = observer(function DataIndexPage() {
     }
   }, [tabs, index, index.tabIndex]);
   useEffect(() => {
-    if (root.settlementIncomePermission && root.settlementIncomeAbTest) index.initIntro();
+    if (root.settlementIncomePermission && root.settlementIncomeAbTest) {
+      index.handleDataIntro(
+        new Intro({
+          ...TOUR,
+          targetKey: index.settlementTabKey,
+          position: IntroPosition.bottomCenter,
+          onFinish: () => index.finishTour(),
+        }),
+      );
+      index.initIntro();
+    }
     return () => index.cancelIntro();
     // Only when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

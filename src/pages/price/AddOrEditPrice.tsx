@@ -21,6 +21,8 @@ import { zg } from '@/utils/zg';
 import { ADD_TITLE, AddEditPriceController } from './controller/addEditPriceController';
 import { PriceTemplateController } from './controller/priceTemplateController';
 import { EffectiveTimePeriodPopup, showHmPicker, TimeTypePopup } from './components/pricePickers';
+// The editor's explanatory dialogs (registered as this page loads).
+import './components/priceDialogs';
 import type { TextControllerModel } from './model/segmentRows';
 import { FEE_DECIMALS, isPlainDecimal, limitDecimals, MAX_SEGMENTS } from './priceFormat';
 import { a11yState } from '@/components/a11y';

@@ -22,6 +22,8 @@ import { AddEditPriceController } from './controller/addEditPriceController';
 import { PriceTemplateController } from './controller/priceTemplateController';
 import { PriceTimeRangeItem, tint } from './components/PriceTimeRangeItem';
 import { BottomButton, priceEmpty } from './components/priceViews';
+// The editor's explanatory dialogs (registered as this page loads).
+import './components/priceDialogs';
 import type { PublicTemplateModel } from './model/priceModels';
 import { hasExtraFeeRole } from './priceFormat';
 import { CLOCK_GLYPH, cardStyles } from './PublicPricePage';

@@ -1,29 +1,26 @@
 /**
  * The filter bar of the comment list and the appeal records: one cell per
  * tab, its label and an arrow turned up while its panel is open; and the
- * panel's single-choice option row (`otherDropMenu`).
+ * panel's single-choice option row (`otherDropMenu`). It registers how the
+ * panel is drawn (`setOptionPanelOpener`) as it loads.
  */
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
 import { DropDownMenu } from '@/components/popup/DropDownMenu';
-import { EasyPopupRoute, type PopupHandle } from '@/components/popup/EasyPopup';
+import { EasyPopup, EasyPopupRoute, type PopupHandle } from '@/components/popup/EasyPopup';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import type { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import { setOptionPanelOpener, type FilterBarOwner } from '@/pages/comment/optionPanel';
 import { a11yState } from '@/components/a11y';
 
 export const GLYPH_TAB_OPEN = 0xe633;
 export const GLYPH_TAB_CLOSED = 0xe635;
 export const GLYPH_CHECKED = 0xe60b;
 
-/** What a filter bar needs of its page's controller. */
-export interface FilterBarOwner {
-  tabList: TabListModel[];
-  openTabIndex: number;
-  toFilterCommentList(position: number, code: string): void;
-}
+export type { FilterBarOwner };
 
 export const FilterBar = observer(function FilterBar({
   owner,
@@ -99,12 +96,9 @@ export function OptionMenu({ owner, items }: { owner: FilterBarOwner; items: Ite
   );
 }
 
-/** Marks the option at `position` of a tab and relabels the tab with its title. */
-export function chooseOption(tab: TabListModel, position: number): void {
-  for (const o of tab.itemList) o.ifChecked = o.curIndex === position;
-  const chosen = tab.itemList.find((o) => o.curIndex === position);
-  if (chosen) tab.label = chosen.title;
-}
+setOptionPanelOpener((owner, items, y, onOutside) =>
+  EasyPopup.show(<OptionMenu owner={owner} items={items} />, onOutside, [], { x: 0, y }),
+);
 
 const styles = StyleSheet.create({
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },

@@ -1,5 +1,7 @@
 /** The comment pages' controllers against the sandbox, signed in to the demo operator with one station. */
 import { Overlay } from '@/utils/overlay';
+// Registers the standard views the controllers' questions draw (`DialogWidget`).
+import '@/components/OverlayHost';
 import { eventBus, ReplyPageEvent } from '@/utils/eventBus';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry } from '@/utils/registry';

@@ -11,11 +11,8 @@
  * slow reply to an earlier filter never replaces the rows of the current one.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { CommentApi } from '@/api/commentApi';
-import { showAppDialog } from '@/components/dialogs';
-import { DialogWidget } from '@/components/DialogWidget';
 import { debugLog } from '@/utils/debugLog';
 import { Overlay, showToast } from '@/utils/overlay';
 import { keepUnchanged, readEachRow } from '@/utils/listRows';
@@ -270,39 +267,41 @@ export class CommentListController {
     if (effect) this[effect[0]] = effect[1];
   }
 
-  /** Asks, then deletes one reply; a refused deletion leaves the question open. */
+  /** Asks, then deletes one reply; the question stays open while it deletes, and after a refused deletion. */
   handleDeleteComment(commentReplyId: string): void {
-    showAppDialog<void>((close) =>
-      createElement(DialogWidget, {
+    Overlay.confirmWhile(
+      {
         title: '评论回复删除',
         content: '删除回复后，用户将不可见。',
         cancelText: '取消',
         confirmText: '确认删除',
-        onCancel: () => close(),
-        onConfirm: () => {
-          this.deleteReply(commentReplyId, close).catch(reportUncaught);
-        },
-      }),
-    ).catch(reportUncaught);
+      },
+      () => this.deleteReply(commentReplyId),
+    )
+      .then(async (deleted) => {
+        if (deleted !== true) return;
+        showToast('评论回复删除成功', 'bottom', 1000);
+        // The refresh after the toast: a reply's arrival clears the toasts shown.
+        await new Promise((r) => setTimeout(r, 1000));
+        await this.pageRefresh();
+      })
+      .catch((e) => debugLog(`err--${e instanceof Error ? e.message : String(e)}`));
   }
 
   private deleting = false;
 
-  private async deleteReply(commentReplyId: string, close: () => void): Promise<void> {
-    if (this.deleting) return;
+  /** Whether the reply was deleted. */
+  private async deleteReply(commentReplyId: string): Promise<boolean> {
+    if (this.deleting) return false;
     this.deleting = true;
     try {
       Overlay.showLoading();
       const res = await CommentApi.deleteComment({ commentReplyId });
       Overlay.hideLoading();
-      if (res?.code !== '200') return;
-      close();
-      showToast('评论回复删除成功', 'bottom', 1000);
-      // The refresh after the toast: a reply's arrival clears the toasts shown.
-      await new Promise((r) => setTimeout(r, 1000));
-      await this.pageRefresh();
+      return res?.code === '200';
     } catch (e) {
       debugLog(`err--${e instanceof Error ? e.message : String(e)}`);
+      return false;
     } finally {
       this.deleting = false;
     }

@@ -5,11 +5,8 @@
  * in another session than the one its rows came from.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { CommentApi } from '@/api/commentApi';
-import { showAppDialog } from '@/components/dialogs';
-import { DialogWidget } from '@/components/DialogWidget';
 import { debugLog } from '@/utils/debugLog';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Overlay, showCenterToast, showToast } from '@/utils/overlay';
@@ -201,15 +198,7 @@ export class ReplyTemplateController {
 
   handleDeleteReplyTemplate(id: number | undefined): void {
     if (id == null) return;
-    showAppDialog<boolean>((close) =>
-      createElement(DialogWidget, {
-        content: '确认要删除该条评价回复模板吗？',
-        cancelText: '取消',
-        confirmText: '删除',
-        onCancel: () => close(false),
-        onConfirm: () => close(true),
-      }),
-    )
+    Overlay.confirm({ content: '确认要删除该条评价回复模板吗？', cancelText: '取消', confirmText: '删除' })
       .then(async (yes) => {
         if (yes !== true) return;
         Overlay.showLoading();

@@ -5,13 +5,11 @@
  * and calls these from its own actions.
  */
 import { runInAction } from 'mobx';
-import { createElement } from 'react';
 
-import { EasyPopup } from '@/components/popup/EasyPopup';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { reportUncaught } from '@/utils/registry';
-import { chooseOption, OptionMenu, type FilterBarOwner } from '@/pages/comment/components/FilterBar';
 import type { TabListModel } from '@/pages/comment/model/tabListModel';
+import { chooseOption, openOptionPanel, type FilterBarOwner } from '@/pages/comment/optionPanel';
 import { argMap, textArg, type ArgMap } from './commentAndAppealPageController';
 
 export interface StationFilterOwner extends FilterBarOwner {
@@ -68,14 +66,10 @@ export function showOptionPanel(owner: StationFilterOwner, index: number, y: num
   const tab = owner.tabList.find((t) => t.index === index);
   if (!tab) return;
   owner.openTabIndex = index;
-  EasyPopup.show(
-    createElement(OptionMenu, { owner, items: tab.itemList }),
-    () =>
-      runInAction(() => {
-        if (owner.openTabIndex === index) owner.openTabIndex = closed;
-      }),
-    [],
-    { x: 0, y },
+  openOptionPanel(owner, tab.itemList, y, () =>
+    runInAction(() => {
+      if (owner.openTabIndex === index) owner.openTabIndex = closed;
+    }),
   );
 }
 

@@ -5,7 +5,7 @@
 import { makeAutoObservable } from 'mobx';
 import { createRef } from 'react';
 
-import { Intro, IntroPosition, type Measurable } from '@/components/smallViews/Intro';
+import type { Measurable } from '@/components/smallViews/measurable';
 import { LocalBox } from '@/utils/localBox';
 import { reportUncaught } from '@/utils/registry';
 
@@ -16,6 +16,19 @@ export interface StatusModel {
   value: number;
 }
 
+/** What the controller holds of the guided tour, which the page makes (`Intro`) from `TOUR`. */
+export interface GuidedTour {
+  start(): void;
+}
+
+/** The tour's words: it points at the settlement sub-tab. */
+export const TOUR = {
+  title: '电站实际收益，一目了然',
+  text: '电站实际收益即充电收入扣除相关费用后，与您应结算的收益金额。',
+  width: 220,
+  buttonText: '去查看',
+} as const;
+
 export class DataIndexPageController {
   readonly tabList: readonly StatusModel[] = [
     { title: '充电分析', value: 0 },
@@ -23,7 +36,7 @@ export class DataIndexPageController {
     { title: '报账数据', value: 2 },
   ];
   tabIndex = 0;
-  intro: Intro | undefined = undefined;
+  intro: GuidedTour | undefined = undefined;
   readonly chargingTabKey = createRef<Measurable>();
   readonly settlementTabKey = createRef<Measurable>();
   readonly reimbursementTabKey = createRef<Measurable>();
@@ -40,10 +53,6 @@ export class DataIndexPageController {
     });
   }
 
-  onInit(): void {
-    this.handleDataIntro();
-  }
-
   setTabIndex(value: number): void {
     this.tabIndex = value;
   }
@@ -52,20 +61,16 @@ export class DataIndexPageController {
     return LocalBox.get(DATA_PAGE_TIPS) === '1';
   }
 
-  handleDataIntro(): void {
+  /** Keeps the tour the page made, unless it has been taken. */
+  handleDataIntro(tour: GuidedTour): void {
     if (DataIndexPageController.tourTaken()) return;
-    this.intro = new Intro({
-      targetKey: this.settlementTabKey,
-      title: '电站实际收益，一目了然',
-      text: '电站实际收益即充电收入扣除相关费用后，与您应结算的收益金额。',
-      position: IntroPosition.bottomCenter,
-      width: 220,
-      buttonText: '去查看',
-      onFinish: () => {
-        LocalBox.put(DATA_PAGE_TIPS, '1').catch(reportUncaught);
-        this.setTabIndex(1);
-      },
-    });
+    this.intro = tour;
+  }
+
+  /** The tour's button: remembered as taken, and the settlement sub-tab is shown. */
+  finishTour(): void {
+    LocalBox.put(DATA_PAGE_TIPS, '1').catch(reportUncaught);
+    this.setTabIndex(1);
   }
 
   /** One second after the page is shown, the tour (when it has not been taken). */

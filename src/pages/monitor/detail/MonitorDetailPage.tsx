@@ -16,6 +16,7 @@ import { CustomNavBack } from '@/components/CustomNavBack';
 import { IconFont } from '@/components/IconFont';
 import { emptyData } from '@/components/ListViews';
 import { LoadImage } from '@/components/LoadImage';
+import { EasyPopup } from '@/components/popup/EasyPopup';
 import { NoticeBarNew } from '@/components/smallViews/NoticeBar';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
@@ -31,6 +32,7 @@ import type { TabListModel } from '@/pages/comment/model/tabListModel';
 import { Glyph } from '@/pages/monitor/components/glyphs';
 import { LoadMoreList, type LoadMoreListHandle } from '@/pages/monitor/components/LoadMoreList';
 import { showTitledSheet } from '@/pages/monitor/components/TitledSheet';
+import { SortPanel } from './components/SortPanel';
 import { LocalKeys, MonitorDetailController, STATUS_TABS } from './controller/monitorDetailController';
 import type { StubModel } from './model/stubModel';
 import { displayKey, hasFootRow } from './monitorCell/cellLogic';
@@ -108,6 +110,18 @@ export const EmergencyStop = {
   },
 };
 
+/** Opens the sort panel of a chip under the bars (`topInset`: the status bar's height). */
+function showSortPanel(controller: MonitorDetailController, topInset: number, chip: number): void {
+  const items = controller.openSortChip(chip);
+  if (!items) return;
+  EasyPopup.show(
+    <SortPanel controller={controller} items={items} />,
+    () => controller.sortPanelLeft(chip),
+    [],
+    { x: 0, y: topInset + 148 },
+  );
+}
+
 const SortChip = observer(function SortChip({
   controller,
   chip,
@@ -126,7 +140,7 @@ const SortChip = observer(function SortChip({
       accessibilityRole="button"
       {...a11yState({ expanded: open })}
       accessibilityLabel={`排序：${chip.label ?? ''}`}
-      onPress={() => controller.openSortChip(insets.top, index)}
+      onPress={() => showSortPanel(controller, insets.top, index)}
       style={[styles.sortChip, { backgroundColor: plain ? '#F6F7FA' : 'rgba(255, 118, 0, 0.12)' }]}
       testID="sort-chip"
     >

@@ -19,7 +19,7 @@ import {
   showRefusalDialog,
   showThirdPartyStationTip,
   showTotalDialog,
-} from '@/pages/price/components/priceDialogs';
+} from './priceNotices';
 import {
   DEFAULT_PRICE_NAME,
   ruleToSegment,

@@ -5,12 +5,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
 import { IconFont } from '@/components/IconFont';
+import { EasyPopup } from '@/components/popup/EasyPopup';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { reportUncaught } from '@/utils/registry';
 import { Glyph } from '@/pages/monitor/components/glyphs';
 import type { StationPageController } from '@/pages/stationManager/controller/stationPageController';
+import { StarMenu } from './StarMenu';
 import { a11yState } from '@/components/a11y';
+
+/** Opens the menu of a tab under the bar (`topInset`: the status bar's height). */
+function showStarMenu(controller: StationPageController, topInset: number, index: number): void {
+  const items = controller.openMenu(index);
+  if (!items) return;
+  EasyPopup.show(<StarMenu controller={controller} items={items} />, () => controller.menuLeft(), [], {
+    x: 0,
+    y: topInset + 100,
+  });
+}
 
 export const StationFilterBar = observer(function StationFilterBar({
   controller,
@@ -35,7 +47,7 @@ export const StationFilterBar = observer(function StationFilterBar({
                 accessibilityRole="button"
                 {...a11yState({ expanded: open })}
                 accessibilityLabel={`星级筛选：${tab.label ?? ''}`}
-                onPress={() => controller.showDropDownMenu(insets.top, i)}
+                onPress={() => showStarMenu(controller, insets.top, i)}
                 style={styles.tab}
                 testID="star-tab"
               >

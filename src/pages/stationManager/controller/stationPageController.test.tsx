@@ -1,7 +1,10 @@
 /** Station management and star service against the sandbox: paging, star filter, the star-service mode. */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { MonitorApi } from '@/api/monitorApi';
+import { OverlayHost } from '@/components/OverlayHost';
+import { Overlay } from '@/utils/overlay';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry } from '@/utils/registry';
 import { ResultData } from '@/utils/request';
@@ -80,6 +83,32 @@ describe('the station list', () => {
 });
 
 describe('the star-service mode', () => {
+  afterEach(() => act(() => Overlay.closeAll()));
+
+  it('the star tab opens its menu marked open; a tap beside it shuts the mark, a choice filters', async () => {
+    NavigatorUtil.routeArguments = { fromPage: 'bestServiceManager' };
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 0, left: 0, right: 0 }}>
+        <BestServiceManager />
+        <OverlayHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const c = Registry.find(StationPageController);
+    await until(() => c.tabs.length === 1);
+    fireEvent.press(screen.getByTestId('star-tab'));
+    expect(c.openTab).toBe(0);
+    fireEvent.press(screen.getByTestId('easy-popup'));
+    expect(c.openTab).toBe(5);
+    await until(() => screen.queryByTestId('easy-popup') == null);
+
+    fireEvent.press(screen.getByTestId('star-tab'));
+    fireEvent.press(await screen.findByText('三星站'));
+    await until(() => sent().at(-1)?.grade === '3');
+    expect(c.tabs[0].label).toBe('三星站');
+    expect(c.openTab).toBe(5);
+    await quiet(sandbox);
+  });
+
   it('each page asks in its own mode, whatever the argument slot holds at the time of the request', async () => {
     NavigatorUtil.routeArguments = { fromPage: 'bestServiceManager' };
     const star = render(<BestServiceManager />);

@@ -14,10 +14,8 @@
  * number, and can be tried again from the footer.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { MonitorApi } from '@/api/monitorApi';
-import { EasyPopup } from '@/components/popup/EasyPopup';
 import {
   applyPageReply,
   nextPage,
@@ -31,7 +29,6 @@ import { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel'
 import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
 import { TextEditingController } from '@/pages/login/textEditingController';
 import { SearchKeyboard } from '@/pages/monitor/controller/searchKeyboard';
-import { StarMenu } from '@/pages/stationManager/components/StarMenu';
 import { StationModel } from '@/pages/stationManager/model/stationModel';
 
 /** The star tab with its options; "全部" chosen. */
@@ -155,21 +152,17 @@ export class StationPageController {
     this.refreshData().catch(reportUncaught);
   }
 
-  /** Opens the menu of a tab under the bar (`topInset`: the status bar's height). */
-  showDropDownMenu(topInset: number, index: number): void {
+  /** A tap on a tab: the tab is marked open; the options its menu shows, or null for no such tab. */
+  openMenu(index: number): ItemListModel[] | null {
     const tab = this.tabs[index];
-    if (!tab) return;
+    if (!tab) return null;
     this.openTab = index;
-    EasyPopup.show(
-      createElement(StarMenu, { controller: this, items: tab.itemList }),
-      () => {
-        runInAction(() => {
-          this.openTab = 5;
-        });
-      },
-      [],
-      { x: 0, y: topInset + 100 },
-    );
+    return tab.itemList;
+  }
+
+  /** The menu was left with a tap outside it: no tab is marked open. */
+  menuLeft(): void {
+    this.openTab = 5;
   }
 
   /** Applies the star option with that value and searches again. */

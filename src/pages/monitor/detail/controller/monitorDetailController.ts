@@ -11,10 +11,8 @@
  * cannot leave one tab's guns under another tab.
  */
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
 
 import { MonitorApi } from '@/api/monitorApi';
-import { EasyPopup } from '@/components/popup/EasyPopup';
 import { keepUnchanged } from '@/utils/listRows';
 import { LocalBox } from '@/utils/localBox';
 import { nextPage, pageFailed, RefreshController, withPage } from '@/utils/pagedList';
@@ -23,7 +21,6 @@ import type { ResultData } from '@/utils/request';
 import { zg } from '@/utils/zg';
 import { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
 import { isJsonMap, jsonList, jsonMap, optInt, type JsonMap } from '@/pages/home/model/jsonFields';
-import { SortPanel } from '@/pages/monitor/detail/components/SortPanel';
 import { StubModel } from '@/pages/monitor/detail/model/stubModel';
 
 export interface StatusTab {
@@ -315,26 +312,15 @@ export class MonitorDetailController {
     if (page === 1) this.stubList = [];
   }
 
-  /** A tap on a sort chip: the chip is marked open and its panel shown. */
-  openSortChip(topInset: number, chip: number): void {
+  /** A tap on a sort chip: the chip is marked open; the options its panel shows, or null for no such chip. */
+  openSortChip(chip: number): ItemListModel[] | null {
     this.openSortTab = chip;
-    this.showDropDownMenu(topInset, chip);
+    return this.sortTabs[chip]?.itemList ?? null;
   }
 
-  /** Opens the sort panel of a chip under the bars (`topInset`: the status bar's height). */
-  showDropDownMenu(topInset: number, chip: number): void {
-    const tab = this.sortTabs[chip];
-    if (!tab) return;
-    EasyPopup.show(
-      createElement(SortPanel, { controller: this, items: tab.itemList }),
-      () => {
-        runInAction(() => {
-          if (this.openSortTab === chip) this.openSortTab = 99;
-        });
-      },
-      [],
-      { x: 0, y: topInset + 148 },
-    );
+  /** The sort panel of `chip` was left with a tap outside it: the chip is marked shut unless another is open. */
+  sortPanelLeft(chip: number): void {
+    if (this.openSortTab === chip) this.openSortTab = 99;
   }
 
   async toFilterSortSelect(i: number): Promise<void> {
