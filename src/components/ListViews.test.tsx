@@ -23,7 +23,7 @@ describe('emptyData', () => {
       width: 80,
       height: 80,
     });
-    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#5F636D', fontSize: 12 });
+    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#737781', fontSize: 12 });
   });
 
   it.each<[string, Parameters<typeof emptyData>[0], string[], string[]]>([
@@ -54,7 +54,7 @@ describe('emptyData', () => {
 
 describe('header and footer', () => {
   it.each([
-    [undefined, '#5F636D'],
+    [undefined, '#96979B'],
     ['#ffffff', '#FFFFFF'],
   ])('the header info line with colour %s is %s', (color, expected) => {
     expect(customerHeader(color ? { color } : {}).messageColor).toBe(expected);

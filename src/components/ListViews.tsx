@@ -78,7 +78,7 @@ export interface RefreshIndicator {
   processedDurationMs?: number;
 }
 
-const INFO_COLOR = AppColors.supColor2;
+const INFO_COLOR = '#96979B';
 
 /** The pull-to-refresh header of every list; `color` tints its info line. */
 export function customerHeader({ color = INFO_COLOR }: { color?: string } = {}): RefreshIndicator {
@@ -546,11 +546,11 @@ const styles = StyleSheet.create({
   emptyContent: { marginTop: 3, color: AppColors.supColor2, fontSize: 12, lineHeight: 12 * 1.42 },
   noData: { paddingVertical: 30, alignItems: 'center', justifyContent: 'center' },
   noDataGap: { height: 8 },
-  noDataCaption: { color: AppColors.supColor2, fontSize: 14 },
+  noDataCaption: { color: AppColors.supColor, fontSize: 14 },
   indicator: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   indicatorText: { color: '#000000', fontSize: 14 },
   indicatorInfo: { fontSize: 12, marginTop: 2 },
   keptFooter: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   keptFooterText: { color: INFO_COLOR, fontSize: 13 },
-  keptFailed: { color: AppColors.failText },
+  keptFailed: { color: AppColors.fail },
 });

@@ -22,5 +22,5 @@ export function PendingPage({ pageClass }: { pageClass: string }) {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '500' },
-  sub: { marginTop: 8, fontSize: 13, color: AppColors.supColor2 },
+  sub: { marginTop: 8, fontSize: 13, color: AppColors.supColor },
 });

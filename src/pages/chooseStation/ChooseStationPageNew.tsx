@@ -254,7 +254,7 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
           radius={20}
           fontSize={16}
           fontWeight="500"
-          backgroundColor={AppColors.primaryText}
+          backgroundColor={AppColors.primary}
           padding={{ left: 40, right: 40 }}
           onTap={() => {
             confirm(choice.result).catch(reportUncaught);

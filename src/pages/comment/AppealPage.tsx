@@ -81,10 +81,7 @@ export const AppealPage = observer(function AppealPage() {
                       style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
                     >
                       <Text
-                        style={[
-                          styles.chipText,
-                          { color: chosen ? AppColors.primaryText : AppColors.supColor2 },
-                        ]}
+                        style={[styles.chipText, { color: chosen ? AppColors.primary : AppColors.supColor2 }]}
                       >
                         {t.text}
                       </Text>

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: AppColors.failText,
+    backgroundColor: '#FF4D4F',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -195,6 +195,6 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: 16 },
   name: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  noScore: { fontSize: 12, color: AppColors.supColor2 },
+  noScore: { fontSize: 12, color: AppColors.supColor },
   count: { fontSize: 12, color: AppColors.supColor2, marginLeft: 12 },
 });

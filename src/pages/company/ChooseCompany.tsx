@@ -243,7 +243,7 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
             text="选择电站"
             height={44}
             radius={22}
-            backgroundColor={AppColors.primaryText}
+            backgroundColor={AppColors.primary}
             fontSize={17}
             fontWeight="600"
             onTap={() => {

@@ -131,7 +131,7 @@ const WarningRow = observer(function WarningRow() {
     <View style={styles.warning} testID="data-updating">
       <IconFont code={DataGlyph.alert} size={14} color={AppColors.primary} />
       <Text style={styles.warningText}>
-        <Text style={{ color: AppColors.primaryText }}>异常提示：</Text>
+        <Text style={{ color: AppColors.primary }}>异常提示：</Text>
         系统检测到部分数据正在更新中，请耐心等待…
       </Text>
     </View>
@@ -248,9 +248,9 @@ const styles = StyleSheet.create({
     height: 40,
   },
   stationLabel: { maxWidth: 250, fontSize: 16, fontWeight: '700', color: AppColors.textMainColor },
-  switchText: { fontSize: 13, color: AppColors.supColor2, marginRight: 2 },
+  switchText: { fontSize: 13, color: '#B0B1B4', marginRight: 2 },
   warning: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginBottom: 4, gap: 4 },
-  warningText: { flex: 1, fontSize: 12, lineHeight: 17, color: AppColors.supColor2 },
+  warningText: { flex: 1, fontSize: 12, lineHeight: 17, color: AppColors.supColor },
   body: { flex: 1 },
 });
 

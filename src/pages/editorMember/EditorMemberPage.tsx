@@ -65,7 +65,7 @@ function Choice({ text, onPress, label }: { text: string; onPress: () => void; l
       accessibilityLabel={`${label}：${empty ? '请选择' : text}`}
     >
       <Text
-        style={[styles.value, { color: empty ? AppColors.supColor2 : '#323334' }]}
+        style={[styles.value, { color: empty ? '#B0B1B4' : '#323334' }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
@@ -122,7 +122,7 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
             <NoticeBar
               text="帐号为普通员工权限时，无法登录商家版App"
               bgColor="#F0F5FF"
-              textColor={AppColors.infoText}
+              textColor={AppColors.info}
               iconColor="#0081F0"
             />
             <FormItem
@@ -231,7 +231,7 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
               fontSize={16}
               fontWeight="500"
               textColor="#FFFFFF"
-              backgroundColor={AppColors.primaryText}
+              backgroundColor={AppColors.primary}
               onTap={() => {
                 save().catch(reportUncaught);
               }}

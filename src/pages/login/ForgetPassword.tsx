@@ -235,5 +235,5 @@ function ResetField({ icon, ...field }: ResetFieldProps) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 47, paddingTop: 40 },
   divider: { height: 16, backgroundColor: '#ffffff' },
-  codeButton: { fontSize: 14, fontWeight: '600', color: AppColors.primaryText },
+  codeButton: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
 });

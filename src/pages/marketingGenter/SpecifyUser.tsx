@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  dashedText: { color: AppColors.supColor2, fontSize: 14, marginTop: 6 },
+  dashedText: { color: AppColors.supColor, fontSize: 14, marginTop: 6 },
   hintLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -248,9 +248,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
   },
-  hint: { color: AppColors.supColor2, fontSize: 12 },
+  hint: { color: AppColors.supColor, fontSize: 12 },
   link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { color: AppColors.primaryText, fontSize: 12 },
+  linkText: { color: AppColors.primary, fontSize: 12 },
   heading: { fontSize: 16, fontWeight: '600', color: '#282E3E', marginHorizontal: 16, marginTop: 16 },
   block: {
     backgroundColor: '#FFFFFF',
@@ -261,5 +261,5 @@ const styles = StyleSheet.create({
   },
   blockHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 48 },
   blockTitle: { fontSize: 16, color: '#282E3E' },
-  star: { color: AppColors.failText },
+  star: { color: '#F53F3F' },
 });

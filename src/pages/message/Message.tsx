@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     minHeight: 12,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: AppColors.failText,
+    backgroundColor: '#FF4D4F',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: 16, color: '#484D5B' },
-  time: { fontSize: 12, color: AppColors.supColor2, marginTop: 3 },
-  content: { marginTop: 6, fontSize: 14, color: AppColors.supColor2 },
+  time: { fontSize: 12, color: AppColors.supColor, marginTop: 3 },
+  content: { marginTop: 6, fontSize: 14, color: AppColors.supColor },
 });

@@ -52,7 +52,7 @@ function OccupyItem({ message }: { message: PushMessageListModel }) {
             <ActionMark size={16} />
           </Pressable>
         </View>
-        <Text style={{ color: AppColors.supColor2, marginVertical: 8, fontSize: 13 }}>
+        <Text style={{ color: AppColors.supColor, marginVertical: 8, fontSize: 13 }}>
           {`提交申诉时间：${appealTime(appeal.createTime)}`}
         </Text>
         <Text style={[categoryStyles.body, { lineHeight: 14 * 1.45 }]}>{message.context ?? '暂无内容'}</Text>

@@ -133,7 +133,7 @@ export function PdfDocumentView({ url, title, onLoaded, zoom = 1 }: PdfDocumentV
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '500', textAlign: 'center' },
-  hint: { marginTop: 12, fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 14, color: AppColors.supColor, textAlign: 'center' },
   button: {
     marginTop: 20,
     paddingHorizontal: 28,
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.primary,
   },
-  buttonText: { color: AppColors.primaryText, fontSize: 14 },
+  buttonText: { color: AppColors.primary, fontSize: 14 },
 });

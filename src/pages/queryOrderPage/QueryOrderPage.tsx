@@ -52,7 +52,7 @@ const ChooseChargePayStatus = observer(function ChooseChargePayStatus({
       onPress={() => c.toFilterChargeSelect(item.curIndex ?? index)}
       style={styles.option}
     >
-      <Text style={{ flex: 1, fontSize: 14, color: on ? AppColors.primaryText : AppColors.textMainColor }}>
+      <Text style={{ flex: 1, fontSize: 14, color: on ? AppColors.primary : AppColors.textMainColor }}>
         {item.label}
       </Text>
       {on ? <IconFont code={0xe8b4} size={18} color={AppColors.primary} /> : null}
@@ -225,10 +225,7 @@ const FilterBar = observer(function FilterBar() {
           >
             <Text
               numberOfLines={1}
-              style={[
-                styles.filterText,
-                { color: changed ? AppColors.primaryText : AppColors.textMainColor },
-              ]}
+              style={[styles.filterText, { color: changed ? AppColors.primary : AppColors.textMainColor }]}
             >
               {tab.label}
             </Text>

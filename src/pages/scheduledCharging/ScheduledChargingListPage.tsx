@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageDividerColor },
   time: {
     fontSize: 12,
-    color: AppColors.supColor2,
+    color: AppColors.supColor,
     lineHeight: 12 * 1.6,
     textAlign: 'center',
     marginVertical: 12,
   },
   card: { backgroundColor: '#FFFFFF', padding: 16 },
   title: { fontSize: 16, color: AppColors.textMainColor, lineHeight: 16 * 1.5 },
-  context: { marginTop: 8, fontSize: 14, color: AppColors.supColor2, lineHeight: 14 * 1.57 },
+  context: { marginTop: 8, fontSize: 14, color: AppColors.supColor, lineHeight: 14 * 1.57 },
 });

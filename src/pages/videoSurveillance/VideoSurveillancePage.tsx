@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 14, fontWeight: '600', padding: 12, color: '#323334' },
   action: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
-  actionText: { color: AppColors.primaryText, fontSize: 14 },
+  actionText: { color: AppColors.primary, fontSize: 14 },
 });

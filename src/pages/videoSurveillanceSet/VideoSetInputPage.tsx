@@ -11,7 +11,6 @@ import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
 import { PaletteSwitch } from '@/components/PaletteSwitch';
 import { Text, TextInput } from '@/components/text';
-import { AppColors } from '@/config/appColors';
 import type { PageProps } from '@/utils/pageProps';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
@@ -137,7 +136,7 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
                   onPress={() => void chooseStations().catch(reportUncaught)}
                   testID="choose-stations"
                 >
-                  <Text style={[styles.chosen, { color: unchosen ? AppColors.supColor2 : '#323334' }]} numberOfLines={1}>
+                  <Text style={[styles.chosen, { color: unchosen ? '#B0B1B4' : '#323334' }]} numberOfLines={1}>
                     {c.stationNames}
                   </Text>
                   <IconFont code={0xe609} size={20} color="#B0B1B4" />

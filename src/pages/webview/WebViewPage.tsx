@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   },
   progressBar: { height: 2, backgroundColor: AppColors.primary },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeText: { fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
+  noticeText: { fontSize: 14, color: AppColors.supColor, textAlign: 'center' },
   errorLayer: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   reload: {
     marginBottom: 120,
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.primary,
   },
-  reloadText: { color: AppColors.primaryText, fontSize: 14 },
+  reloadText: { color: AppColors.primary, fontSize: 14 },
   floatingBack: { position: 'absolute', left: 8 },
   floatingBackButton: {
     width: 36,

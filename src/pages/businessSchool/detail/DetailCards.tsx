@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   metaRow: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   metaLeft: { flexDirection: 'row', alignItems: 'center' },
   chip: { backgroundColor: '#F6F7FA', borderRadius: 2, paddingHorizontal: 6 },
-  meta: { fontSize: 12, color: AppColors.supColor2 },
+  meta: { fontSize: 12, color: AppColors.supColor },
   date: { marginLeft: 8 },
   likeBox: { alignItems: 'center', marginTop: 12, marginBottom: 24 },
   like: { width: 128, height: 40, borderRadius: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 16, color: AppColors.textMainColor2, marginRight: 8 },
-  small: { fontSize: 12, color: AppColors.supColor2 },
+  small: { fontSize: 12, color: AppColors.supColor },
   scoreRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
   gapRight: { marginRight: 6 },
   gapLeft: { marginLeft: 6 },

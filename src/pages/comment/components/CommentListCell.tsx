@@ -57,8 +57,8 @@ function Button({
       radius={14}
       fontSize={14}
       fontWeight="400"
-      backgroundColor={filled ? AppColors.primaryText : '#FFFFFF'}
-      borderColor={filled ? AppColors.primaryText : '#DFE0E2'}
+      backgroundColor={filled ? AppColors.primary : '#FFFFFF'}
+      borderColor={filled ? AppColors.primary : '#DFE0E2'}
       textColor={filled ? '#FFFFFF' : color}
     />
   );
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   replyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   replier: { color: AppColors.textMainColor, fontWeight: '600', fontSize: 14 },
   delete: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  deleteText: { color: AppColors.primaryText, fontSize: 14, marginLeft: 2 },
+  deleteText: { color: AppColors.primary, fontSize: 14, marginLeft: 2 },
   replyMsg: { color: AppColors.supColor2, fontSize: 14, marginTop: 4 },
   replyImages: { flexDirection: 'row', marginTop: 6 },
   replyImage: { marginRight: 8, borderRadius: 4, overflow: 'hidden' },

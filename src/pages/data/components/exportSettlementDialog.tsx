@@ -93,5 +93,5 @@ export function exportSettlementDialog(startDate?: string, endDate?: string): vo
 const styles = StyleSheet.create({
   form: { width: '100%' },
   input: { fontSize: 16, color: AppColors.textMainColor, borderBottomWidth: 1, paddingVertical: 8 },
-  error: { marginTop: 4, fontSize: 12, color: AppColors.failText },
+  error: { marginTop: 4, fontSize: 12, color: AppColors.fail },
 });

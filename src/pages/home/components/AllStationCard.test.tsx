@@ -161,9 +161,9 @@ describe('AllStationCard, one station', () => {
   });
 
   it.each<[number, string, string, string]>([
-    [1, '故障', '#D42020', '#FFF1F0'],
+    [1, '故障', '#F5222D', '#FFF1F0'],
     [2, '离线', '#646566', '#F5F6F7'],
-    [3, '占用', '#D42020', '#FFF1F0'],
+    [3, '占用', '#F5222D', '#FFF1F0'],
     [4, '充电中', '#646566', '#F5F6F7'],
     [6, '其他', '#646566', '#F5F6F7'],
   ])('tile %i "%s" is drawn in %s on %s and opens its status tab', (index, label, tint, bg) => {

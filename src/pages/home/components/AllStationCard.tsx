@@ -47,11 +47,11 @@ export const NO_COMMENT_PERMISSION_TEXT = '您的账号暂无评价管理的权�
 export const SEIZE_EXPLANATION = '车主充电前插枪但未开始充电，或充电后未拔枪状态都属于占位状态。';
 export const DATA_UPDATING_TEXT = '异常提示：数据更新中，请稍后…';
 
-const ALERT_TINT = AppColors.failText;
+const ALERT_TINT = '#F5222D';
 const ALERT_BG = '#FFF1F0';
 const PLAIN_TINT = '#646566';
 const PLAIN_BG = '#F5F6F7';
-const AC_BADGE = AppColors.infoText;
+const AC_BADGE = '#6A99FF';
 const INFO_GLYPH = 0xec72;
 const ARROW_GLYPH = 0xe609;
 
@@ -287,7 +287,7 @@ const OneStationLine = observer(function OneStationLine() {
       <View style={styles.idle}>
         {dc !== 0 ? (
           <View style={styles.idleItem} testID="idle-dc">
-            <View style={[styles.kind, { backgroundColor: AppColors.primaryText }]}>
+            <View style={[styles.kind, { backgroundColor: AppColors.primary }]}>
               <Text style={styles.kindText}>直</Text>
             </View>
             <Text style={styles.idleText}>{`闲 ${count(station.dcFeeNum)}/${dc}`}</Text>
@@ -395,7 +395,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     backgroundColor: '#FFF4EB',
   },
-  stripText: { color: AppColors.primaryText, fontSize: 14, fontWeight: '600', marginRight: 6 },
+  stripText: { color: AppColors.primary, fontSize: 14, fontWeight: '600', marginRight: 6 },
   card: { backgroundColor: '#ffffff', padding: 12 },
   cardJoined: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   cardAlone: { marginTop: 16, borderRadius: 8 },
@@ -409,7 +409,7 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: PLAIN_BG, borderRadius: 2, paddingHorizontal: 6, paddingVertical: 2 },
   chipText: { fontSize: 12, color: AppColors.supColor2 },
   score: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  detail: { fontSize: 12, color: AppColors.supColor2, marginLeft: 4 },
+  detail: { fontSize: 12, color: AppColors.supColor, marginLeft: 4 },
   idle: { flexDirection: 'row', alignItems: 'center' },
   idleItem: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   kind: { borderRadius: 2, paddingHorizontal: 3, marginRight: 4 },
@@ -425,10 +425,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#FFF8E6',
   },
-  noticeText: { color: AppColors.primaryText, fontSize: 12, marginLeft: 4 },
+  noticeText: { color: AppColors.primary, fontSize: 12, marginLeft: 4 },
   figures: { flexDirection: 'row' },
   figure: { flex: 1, marginTop: 12 },
-  caption: { fontSize: 12, color: AppColors.supColor2 },
+  caption: { fontSize: 12, color: AppColors.supColor },
   value: { fontSize: 20, fontWeight: '700', color: AppColors.textMainColor, marginTop: 4 },
   unit: { fontSize: 12, fontWeight: '400', color: AppColors.supColor2 },
   guns: { paddingTop: 12 },

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   linkText: { fontSize: 14, color: AppColors.supColor2 },
   row: { paddingTop: 12 },
   tile: { backgroundColor: '#F6F7FA', borderRadius: 6, padding: 12, marginRight: 8 },
-  tileLabel: { fontSize: 12, color: AppColors.supColor2 },
+  tileLabel: { fontSize: 12, color: AppColors.supColor },
   tileCount: { fontSize: 20, fontWeight: '700', color: AppColors.textMainColor, marginTop: 4 },
   empty: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
   emptyText: { fontSize: 14, color: AppColors.supColor2, marginLeft: 8 },

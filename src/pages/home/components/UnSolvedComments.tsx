@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    backgroundColor: AppColors.failText,
+    backgroundColor: '#FF4D4F',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   cellHeader: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
   userName: { maxWidth: 80, marginLeft: 6, fontSize: 13, color: AppColors.textMainColor2 },
-  time: { fontSize: 12, color: AppColors.supColor2 },
+  time: { fontSize: 12, color: AppColors.supColor },
   message: { marginTop: 8, fontSize: 14, color: AppColors.textMainColor, lineHeight: 20 },
   images: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   more: {

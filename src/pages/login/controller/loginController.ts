@@ -124,12 +124,12 @@ export class LoginController {
 
   /** Colour of the "登录" button: the brand's once it can go on. */
   get checkLogin(): string {
-    return this.loginReady ? AppColors.primaryText : AppColors.placeholderColor;
+    return this.loginReady ? AppColors.primary : AppColors.placeholderColor;
   }
 
   /** Colour of the "获取验证码" button: the brand's once it can go on. */
   get checkLoginCode(): string {
-    return this.codeReady ? AppColors.primaryText : AppColors.placeholderColor;
+    return this.codeReady ? AppColors.primary : AppColors.placeholderColor;
   }
 
   /** The password sign-in; a tap while one runs is ignored. */

@@ -47,31 +47,30 @@ export const alarmTypeColors: Readonly<Record<number, string>> = {
   3: '#FF7600',
   4: '#FF7600',
 };
-// Tag fills behind white words: the text tones, which keep the words readable.
 export const severityColors: Readonly<Record<string, string>> = {
-  严重: AppColors.primaryText,
-  重大: AppColors.failText,
-  主要: '#967106',
-  占用中: AppColors.primaryText,
+  严重: AppColors.primary,
+  重大: AppColors.fail,
+  主要: '#F6BD16',
+  占用中: AppColors.primary,
 };
 export const urgencyColors: Readonly<Record<string, string>> = {
-  一般: AppColors.infoText,
-  紧急: AppColors.failText,
-  重大: AppColors.primaryText,
+  一般: AppColors.info,
+  紧急: AppColors.fail,
+  重大: AppColors.primary,
 };
 export const levelNames: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
 export const levelColors: Readonly<Record<string | number, string>> = {
-  高: AppColors.failText,
-  中: AppColors.primaryText,
-  低: AppColors.successText,
-  1: AppColors.successText,
-  2: AppColors.failText,
-  3: AppColors.primaryText,
+  高: AppColors.fail,
+  中: AppColors.primary,
+  低: AppColors.success,
+  1: AppColors.success,
+  2: AppColors.fail,
+  3: AppColors.primary,
 };
 export const demandTypeNames: Readonly<Record<number, string>> = { 1: '削峰', 2: '填谷' };
 export const demandTypeColors: Readonly<Record<number, string>> = {
-  1: AppColors.infoText,
-  2: AppColors.primaryText,
+  1: AppColors.linkColor,
+  2: AppColors.primary,
 };
 
 /** Whether a category given as a number or a text is `code`. */

@@ -195,7 +195,7 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
                 text="一线：指为电站提供运营服务的一线人员"
                 leading={<IconFont code={OccupancyGlyph.notice} size={14} color="#0081F0" />}
                 bgColor="#F0F5FF"
-                textColor={AppColors.infoText}
+                textColor={AppColors.info}
                 iconColor="#0081F0"
               />
             </>
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: 'rgba(255, 118, 0, 0.12)' },
   chipOff: { backgroundColor: '#FFFFFF' },
   chipText: { fontSize: 13 },
-  chipTextOn: { color: AppColors.primaryText, fontWeight: '600' },
+  chipTextOn: { color: AppColors.primary, fontWeight: '600' },
   chipTextOff: { color: AppColors.supColor2 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
@@ -249,11 +249,11 @@ const styles = StyleSheet.create({
   station: { color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
   badges: { flexDirection: 'row', marginVertical: 6 },
   line: { color: AppColors.textMainColor2, fontSize: 14, lineHeight: 20 },
-  label: { color: AppColors.supColor2 },
+  label: { color: AppColors.supColor },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { height: 30, borderRadius: 15, paddingHorizontal: 14, justifyContent: 'center' },
   plain: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
   plainText: { color: AppColors.textMainColor2, fontSize: 13 },
-  filled: { backgroundColor: AppColors.primaryText },
+  filled: { backgroundColor: AppColors.primary },
   filledText: { color: '#FFFFFF', fontSize: 13 },
 });

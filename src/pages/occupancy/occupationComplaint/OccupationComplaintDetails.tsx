@@ -158,7 +158,7 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
       {d.status != null && d.status !== 1 ? (
         <View style={styles.card} testID="appeal-decision">
           <Text
-            style={[styles.decision, { color: d.status === 2 ? AppColors.failText : AppColors.successText }]}
+            style={[styles.decision, { color: d.status === 2 ? AppColors.fail : AppColors.success }]}
           >
             {d.status === 2 ? '不同意退款' : '同意退款'}
           </Text>
@@ -257,18 +257,18 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   decision: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
-  remark: { color: AppColors.supColor2, fontSize: 13, lineHeight: 19, marginBottom: 6 },
+  remark: { color: AppColors.supColor, fontSize: 13, lineHeight: 19, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
-  rowLabel: { color: AppColors.supColor2, fontSize: 14, width: 96 },
+  rowLabel: { color: AppColors.supColor, fontSize: 14, width: 96 },
   rowValue: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   value: { color: AppColors.textMainColor2, fontSize: 14 },
   sep: { color: AppColors.bottomBorderColor, fontSize: 14 },
-  link: { color: AppColors.infoText, fontSize: 14 },
+  link: { color: AppColors.linkColor, fontSize: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   titleBar: { width: 3, height: 14, borderRadius: 2, backgroundColor: AppColors.primary, marginRight: 6 },
   title: { color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
-  yuan: { color: AppColors.primaryText, fontSize: 12 },
-  amount: { color: AppColors.primaryText, fontSize: 16, fontWeight: '700' },
+  yuan: { color: AppColors.primary, fontSize: 12 },
+  amount: { color: AppColors.primary, fontSize: 16, fontWeight: '700' },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,6 +280,6 @@ const styles = StyleSheet.create({
   orderIcon: { alignItems: 'center', paddingHorizontal: 6 },
   orderIconText: { color: AppColors.textMainColor2, fontSize: 11 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: AppColors.primaryText },
+  agree: { backgroundColor: AppColors.primary },
   agreeText: { color: '#FFFFFF', fontSize: 15 },
 });

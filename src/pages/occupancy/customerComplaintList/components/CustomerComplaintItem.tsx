@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
   character: { backgroundColor: '#EBECF0' },
   characterText: { color: AppColors.supColor2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-  label: { color: AppColors.supColor2, fontSize: 14 },
+  label: { color: AppColors.supColor, fontSize: 14 },
   value: { flex: 1, color: AppColors.textMainColor2, fontSize: 14, textAlign: 'right' },
 });

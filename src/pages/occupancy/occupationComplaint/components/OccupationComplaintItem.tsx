@@ -67,9 +67,7 @@ export function UserTags({ item }: { item: OccupationComplaintListModel }) {
     <View style={styles.tagRow}>
       {tags.map((t) => (
         <View key={t.text} style={[styles.userTag, t.member ? styles.memberTag : styles.orangeTag]}>
-          <Text
-            style={[styles.userTagText, { color: t.member ? AppColors.successText : AppColors.primaryText }]}
-          >
+          <Text style={[styles.userTagText, { color: t.member ? AppColors.success : '#F08300' }]}>
             {t.text}
           </Text>
         </View>
@@ -303,8 +301,8 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   remain: { color: AppColors.textMainColor2, fontSize: 13, marginRight: 6 },
-  time: { color: AppColors.supColor2, fontSize: 13 },
-  state: { color: AppColors.primaryText, fontSize: 14, fontWeight: '600' },
+  time: { color: AppColors.supColor, fontSize: 13 },
+  state: { color: AppColors.primary, fontSize: 14, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.bottomBorderColor },
   block: { padding: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -312,7 +310,7 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { flex: 1, color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
   detailLink: { flexDirection: 'row', alignItems: 'center' },
-  detailText: { color: AppColors.supColor2, fontSize: 12 },
+  detailText: { color: AppColors.supColor, fontSize: 12 },
   callButton: {
     width: 32,
     height: 32,
@@ -336,7 +334,7 @@ const styles = StyleSheet.create({
     height: 28,
     marginTop: 10,
   },
-  stripText: { flex: 1, marginLeft: 4, color: AppColors.supColor2, fontSize: 12 },
+  stripText: { flex: 1, marginLeft: 4, color: AppColors.supColor, fontSize: 12 },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -350,7 +348,7 @@ const styles = StyleSheet.create({
   countRight: { flexDirection: 'row', alignItems: 'center' },
   count: { color: AppColors.textMainColor, fontSize: 14, fontWeight: '700', marginRight: 4 },
   chip: { backgroundColor: '#EBECF0', borderRadius: 4, paddingHorizontal: 6, marginRight: 6, marginTop: 4 },
-  chipText: { color: AppColors.textMainColor2, fontSize: 12, lineHeight: 18 },
+  chipText: { color: AppColors.supColor2, fontSize: 12, lineHeight: 18 },
   reason: { color: AppColors.textMainColor, fontSize: 14, lineHeight: 20, marginTop: 8 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   actions: {

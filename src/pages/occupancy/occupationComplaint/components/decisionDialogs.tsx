@@ -70,7 +70,7 @@ const DecisionDialog = observer(function DecisionDialog({
             hasPadding
             maxLines={5}
             hintText={hint}
-            hintStyle={{ color: AppColors.supColor2 }}
+            hintStyle={{ color: AppColors.placeholderColor }}
             borderType="all"
             radius={4}
             color={AppColors.borderColor}
@@ -217,7 +217,7 @@ export function DecisionButtons({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reject: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
-  agree: { backgroundColor: AppColors.primaryText },
+  agree: { backgroundColor: AppColors.primary },
   rejectText: { color: AppColors.textMainColor2, fontSize: 14 },
   agreeText: { color: '#FFFFFF', fontSize: 14 },
 });
