@@ -215,7 +215,8 @@ describe('what was typed survives a refused send', () => {
         const c = Registry.put(OccupyController);
         c.setRejectReason('车辆充满后停留两小时');
         expect(await c.toHandleRefund('A770200', c.rejectReasonInput, 20, () => {})).toBe(false);
-        return () => c.rejectReasonInput;
+        // The dialog closed at once; its next opening on this appeal shows the reason again.
+        return () => c.keptText(20, 'A770200');
       },
     ],
     [
@@ -225,7 +226,7 @@ describe('what was typed survives a refused send', () => {
         const c = Registry.put(OccupyController);
         c.setAgreeMessage('已核实，退还占用费');
         await c.toHandleRefund('A770200', c.agreeMessageInput, 50, () => {});
-        return () => c.agreeMessageInput;
+        return () => c.keptText(50, 'A770200');
       },
     ],
     [

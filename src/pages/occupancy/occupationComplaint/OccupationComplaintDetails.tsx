@@ -140,7 +140,8 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
   const [appeal] = useState(() => occupy.appealModel);
   useEffect(() => {
     c.pageRefresh().catch(reportUncaught);
-  }, [c]);
+    return () => occupy.detailsClosed();
+  }, [c, occupy]);
 
   const d = c.details;
   const pending = appeal.status === 1;

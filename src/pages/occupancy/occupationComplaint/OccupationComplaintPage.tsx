@@ -88,7 +88,9 @@ export const OccupationComplaintPage = observer(function OccupationComplaintPage
     c.scrollToTop = () => list.current?.scrollToTop?.();
     c.selectTab(tabIndexOf(opened.index, c.statusTabs.length));
     c.reloadIfStale();
+    const closed = c.listPageOpened();
     return () => {
+      closed();
       c.scrollToTop = null;
       Registry.put(HomePageController).getAppealData().catch(reportUncaught);
     };

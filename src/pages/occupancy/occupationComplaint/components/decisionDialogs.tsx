@@ -2,8 +2,8 @@
  * The two decision dialogs of a pending appeal: agree (refund, with an
  * optional message to the driver) and reject (with a reason). A check that
  * fails shows its toast and keeps the dialog open; a text that passes is
- * sent, and the dialog closes once the decision is taken: after a refusal or
- * no reply it stays open with the text as typed, to be sent again.
+ * sent and the dialog closes at once. After a refusal or no reply the next
+ * opening of that appeal's dialog shows the text as typed.
  */
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -137,6 +137,8 @@ function showDecisionDialog(
   appeal: OccupationComplaintListModel,
   opts: DecisionOptions,
 ): void {
+  const appealId = appeal.appealId ?? '';
+  c.openDecision(kind.decision, appealId);
   showAppDialog((close) => (
     <DecisionDialog
       testID={kind.testID}
@@ -147,7 +149,7 @@ function showDecisionDialog(
       limit={kind.limit}
       onCancel={() => {
         track(kind.cancelEvent, 'no', opts.fromCard);
-        kind.write(c, '');
+        c.cancelDecision(kind.decision, appealId);
         close();
       }}
       onConfirm={() => {
@@ -158,11 +160,8 @@ function showDecisionDialog(
           showCenterToast(failure);
           return;
         }
-        c.toHandleRefund(appeal.appealId ?? '', text, kind.decision, opts.onDone, kind.successText)
-          .then((taken) => {
-            if (taken) close();
-          })
-          .catch(reportUncaught);
+        close();
+        c.toHandleRefund(appealId, text, kind.decision, opts.onDone, kind.successText).catch(reportUncaught);
       }}
     />
   )).catch(reportUncaught);
