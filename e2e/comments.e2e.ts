@@ -11,7 +11,17 @@ import path from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { SINGLE, closeBrowser, onPage, requestsTo, resetSandbox, signedInHome, until, tap } from './harness';
+import {
+  SINGLE,
+  closeBrowser,
+  onPage,
+  requestsTo,
+  resetSandbox,
+  sandboxPost,
+  signedInHome,
+  until,
+  tap,
+} from './harness';
 
 const STATION = '杭州西湖文三路充电站';
 const LIST = '/kqdV2/evaluate/comment/Comment/stubGroupsComments';
@@ -298,5 +308,29 @@ test('a reply from the home’s card of unanswered bad comments, back on the hom
     'one unanswered comment left on the home',
   );
   assert.equal((await requestsTo(REPLY)).at(-1)?.body.replyMsg, '您好，已安排专人处理');
+  await close();
+});
+
+test('a comment and a reply of 100,000 characters: 1,000 of each and "…", and the card’s buttons in reach', async () => {
+  const long = '长'.repeat(100_000);
+  const comment = {
+    id: 'C990001',
+    commentMsg: long,
+    score: 1,
+    isShowOrder: true,
+    isShowAppeal: true,
+    commentReplyBos: [{ commentReplyId: 'R990001', replyMsg: long, replyUserType: 1, replyUserName: '车主' }],
+  };
+  const { page, close } = await signedInHome(SINGLE.phone);
+  await sandboxPost('/__sandbox/switch', {
+    codeByPath: { [LIST]: { code: '200', data: { list: [comment], total: 1, hasNextPage: false } } },
+  });
+  const comments = await managerPage(page);
+  await tap(comments.getByTestId('group-33010001'));
+  const card = onPage(page, '/commentAndAppeal').getByTestId('comment-card-C990001');
+  await card.waitFor();
+  assert.equal(await card.getByText(`${'长'.repeat(1000)}…`, { exact: true }).count(), 2);
+  await tap(card.getByRole('button', { name: '回复', exact: true }));
+  await onPage(page, '/replyPage').waitFor();
   await close();
 });

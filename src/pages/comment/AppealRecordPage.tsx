@@ -23,16 +23,14 @@ import { argMap } from './controller/commentAndAppealPageController';
 import { AppealRecordController } from './controller/appealRecordController';
 import { appealDetailPath, type AppealModel } from './model/appealModels';
 import { scoreLabel } from './model/commentModel';
-
-/** A long text is cut with an ellipsis, so the card's controls stay on the card. */
-const CARD_TEXT_LINES = 6;
+import { shownText } from '@/utils/shownText';
 
 function Row({ label, value, wrap = true }: { label: string; value: string; wrap?: boolean }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={wrap ? CARD_TEXT_LINES : 1} ellipsizeMode="tail">
-        {value}
+      <Text style={styles.rowValue} numberOfLines={wrap ? undefined : 1}>
+        {shownText(value)}
       </Text>
     </View>
   );
@@ -70,8 +68,8 @@ export const AppealCell = observer(function AppealCell({ appeal: a }: { appeal: 
       </View>
       <View style={styles.divider} />
       <View style={styles.comment}>
-        <Text style={styles.commentText} numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail">
-          @{a.commentUserName ?? '-'} : {a.commentMsg ?? ''}
+        <Text style={styles.commentText}>
+          @{a.commentUserName ?? '-'} : {shownText(a.commentMsg ?? '')}
         </Text>
         <View style={styles.scoreRow}>
           <Text style={styles.small}>打分</Text>

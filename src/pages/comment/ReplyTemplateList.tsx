@@ -17,6 +17,7 @@ import { Registry } from '@/utils/registry';
 import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { ReplyTemplateController } from './controller/replyTemplateController';
 import type { ReplyTemplateModel } from './model/appealModels';
+import { shownText } from '@/utils/shownText';
 
 export const ReplyTemplateItem = observer(function ReplyTemplateItem({
   template: t,
@@ -44,7 +45,7 @@ export const ReplyTemplateItem = observer(function ReplyTemplateItem({
             </View>
           ) : null}
         </View>
-        <Text style={styles.content}>{t.content ?? '-'}</Text>
+        <Text style={styles.content}>{shownText(t.content) ?? '-'}</Text>
       </Pressable>
       {own ? (
         <View style={styles.buttons}>

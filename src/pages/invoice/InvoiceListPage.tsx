@@ -20,6 +20,7 @@ import { useOpeningArguments } from '@/pages/account/openingArguments';
 import { openHostPage } from '@/pages/monitor/components/hostPages';
 import { InvoiceListController } from './controller/invoiceListController';
 import { applyTimeText, type InvoiceMessage } from './model/invoiceItemDetail';
+import { shownText } from '@/utils/shownText';
 
 const InvItem = memo(function InvItem({ message }: { message: InvoiceMessage }) {
   const open = () => {
@@ -39,7 +40,7 @@ const InvItem = memo(function InvItem({ message }: { message: InvoiceMessage }) 
           </View>
         </View>
         <Text style={styles.apply}>{applyTimeText(message)}</Text>
-        <Text style={styles.context}>{message.context ?? ''}</Text>
+        <Text style={styles.context}>{shownText(message.context) ?? ''}</Text>
       </Pressable>
     </View>
   );

@@ -29,6 +29,7 @@ import './messageBridge';
 import type { MessageListModel } from './model/messageListModel';
 import { messageBodyText } from './model/pushMessageListModel';
 import { AppColors } from '@/config/appColors';
+import { shownText } from '@/utils/shownText';
 
 /** Opens the category of a row. */
 export function openCategory(code: number): void {
@@ -84,7 +85,7 @@ export const MessageListItem = observer(function MessageListItem({ stat }: { sta
           <Text style={styles.time}>{IntExtension.humanTime(stat.newTimeLong)}</Text>
         </View>
         <Text numberOfLines={1} style={styles.content}>
-          {messageBodyText(stat.contentNew)}
+          {shownText(messageBodyText(stat.contentNew))}
         </Text>
       </View>
     </Pressable>

@@ -21,6 +21,7 @@ import {
   type OccupancyAppealRecord,
   type PushMessageListModel,
 } from './model/pushMessageListModel';
+import { shownText } from '@/utils/shownText';
 
 /** "yyyy-MM-dd HH:mm:ss" without its seconds; "-" for none. */
 export function appealTime(text: string | undefined): string {
@@ -55,7 +56,7 @@ function OccupyItem({ message }: { message: PushMessageListModel }) {
         <Text style={{ color: AppColors.supColor, marginVertical: 8, fontSize: 13 }}>
           {`提交申诉时间：${appealTime(appeal.createTime)}`}
         </Text>
-        <Text style={[categoryStyles.body, { lineHeight: 14 * 1.45 }]}>{message.context ?? '暂无内容'}</Text>
+        <Text style={[categoryStyles.body, { lineHeight: 14 * 1.45 }]}>{shownText(message.context) ?? '暂无内容'}</Text>
       </MessageCard>
     </View>
   );

@@ -31,6 +31,7 @@ import {
 import { messageBodyText, type PushMessageListModel } from './model/pushMessageListModel';
 import { pageStyles } from './StationWarning';
 import { a11yState, innerControl } from '@/components/a11y';
+import { shownText } from '@/utils/shownText';
 
 /** The demand value of a plan: the first detail's "responseDemand" as "#,##0.00", else "-". */
 export function demandValue(message: PushMessageListModel): string {
@@ -118,7 +119,7 @@ function LevelItem({ message }: { message: PushMessageListModel }) {
             <Details />
           </View>
         </View>
-        <Text style={styles.content}>{messageBodyText(message.context)}</Text>
+        <Text style={styles.content}>{shownText(messageBodyText(message.context))}</Text>
       </View>
     </Pressable>
   );

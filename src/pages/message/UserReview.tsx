@@ -15,6 +15,7 @@ import { isNumeric } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
 import { innerControl } from '@/components/a11y';
 import { AppColors } from '@/config/appColors';
+import { shownText } from '@/utils/shownText';
 
 /** A score text as a number; 0 when absent or not a number. */
 export function reviewScore(score: string | undefined): number {
@@ -71,7 +72,7 @@ function ReviewItem({ message }: { message: PushMessageListModel }) {
         </View>
         <View style={[styles.line, { alignItems: numeric ? 'flex-end' : 'flex-start' }]}>
           <Text style={styles.label}>评价内容：</Text>
-          <Text style={styles.value}>{text}</Text>
+          <Text style={styles.value}>{shownText(text)}</Text>
         </View>
         <View style={[styles.line, styles.centre]}>
           <Text style={styles.label}>订单编号：</Text>

@@ -14,6 +14,7 @@ import { MessageController } from '@/pages/message/controller/messageController'
 import type { PushMessageListModel } from '@/pages/message/model/pushMessageListModel';
 import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { ScheduledChargingListController } from './scheduledChargingListController';
+import { shownText } from '@/utils/shownText';
 
 const ScheduledChargingItem = observer(function ScheduledChargingItem({
   message,
@@ -25,7 +26,7 @@ const ScheduledChargingItem = observer(function ScheduledChargingItem({
       <Text style={styles.time}>{message.createTime ?? ''}</Text>
       <View style={styles.card}>
         <Text style={styles.title}>定时充电</Text>
-        <Text style={styles.context}>{message.context ?? ''}</Text>
+        <Text style={styles.context}>{shownText(message.context) ?? ''}</Text>
       </View>
     </View>
   );

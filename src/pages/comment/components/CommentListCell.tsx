@@ -19,6 +19,7 @@ import { CommentListController } from '@/pages/comment/controller/commentListCon
 import { hasOperatorReply, replyEntry, type CommentModel } from '@/pages/comment/model/commentModel';
 import { CommentBody, previewAt } from './CommentBody';
 import { openAppeal, openReply } from '@/pages/comment/handOvers';
+import { shownText } from '@/utils/shownText';
 
 export const GLYPH_DELETE = 0xe63e;
 const WEB_HOME = 'SaaS-APP.newIndex.stationEvaluation.waitingForReply';
@@ -94,9 +95,7 @@ export const CommentListCell = observer(function CommentListCell({
                 </Pressable>
               ) : null}
             </View>
-            <Text style={styles.replyMsg} numberOfLines={6} ellipsizeMode="tail">
-              {r.msg}
-            </Text>
+            <Text style={styles.replyMsg}>{shownText(r.msg)}</Text>
             {r.images.length > 0 ? (
               <View style={styles.replyImages}>
                 {r.images.map((url, k) => (

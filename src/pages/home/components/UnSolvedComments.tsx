@@ -18,6 +18,7 @@ import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { homeComment, openReplyFromHome, type HomeComment } from './homeComment';
+import { shownText } from '@/utils/shownText';
 
 export const MAX_COMMENT_IMAGES = 7;
 const CELL_WIDTH = 350;
@@ -66,7 +67,7 @@ export function HomeCommentCell({ comment }: { comment: HomeComment }) {
       </View>
       {text !== '' ? (
         <Text style={styles.message} numberOfLines={2}>
-          {text}
+          {shownText(text)}
         </Text>
       ) : null}
       {images.length > 0 ? (

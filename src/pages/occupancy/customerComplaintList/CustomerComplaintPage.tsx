@@ -33,6 +33,7 @@ import {
   type CustomerComplaintListModel,
 } from './model/customerComplaintListModel';
 import { a11yState } from '@/components/a11y';
+import { shownText } from '@/utils/shownText';
 
 /** The list's own opening of a work order: after a handling the list reloads from its first page. */
 const fromList = {
@@ -83,7 +84,7 @@ const PendingSubFilterBar = observer(function PendingSubFilterBar({ c }: { c: Cu
   );
 });
 
-const WorkOrderCard = observer(function WorkOrderCard({
+export const WorkOrderCard = observer(function WorkOrderCard({
   record,
   c,
 }: {
@@ -130,11 +131,11 @@ const WorkOrderCard = observer(function WorkOrderCard({
       </View>
       <Text style={styles.line}>
         <Text style={styles.label}>问题类型：</Text>
-        {breakAnywhere(record.orderTypeName || '-')}
+        {breakAnywhere(shownText(record.orderTypeName) || '-')}
       </Text>
       <Text style={styles.line}>
         <Text style={styles.label}>用户反馈：</Text>
-        {breakAnywhere(record.feedback || '-')}
+        {breakAnywhere(shownText(record.feedback) || '-')}
       </Text>
       {finished || pending ? (
         <View style={styles.actions}>

@@ -32,6 +32,7 @@ import { DecisionButtons } from './components/decisionDialogs';
 import { OccupyController } from './controller/occupyController';
 import { OccupyDetailsController } from './controller/occupyDetailsController';
 import type { OccupationComplaintDetailsModel } from './model/occupationComplaintModels';
+import { shownText } from '@/utils/shownText';
 
 /** The amount as the shortest decimal text, with ".0" for a whole amount. */
 export function payText(amount: number): string {
@@ -165,7 +166,7 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
           </Text>
           {d.refuseReason ? (
             <Text style={styles.remark} numberOfLines={10}>
-              备注：{breakAnywhere(d.refuseReason)}
+              备注：{breakAnywhere(shownText(d.refuseReason))}
             </Text>
           ) : null}
           <Row label="操作人">

@@ -36,6 +36,7 @@ import {
 import { APPEAL_WINDOW_HOURS, Countdown } from './Countdown';
 import { DecisionButtons } from './decisionDialogs';
 import { platformNow } from '@/utils/platformClock';
+import { shownText } from '@/utils/shownText';
 
 /** The default avatar of a driver without one. */
 export const DEFAULT_AVATAR = 'logo/logo-page-top.png';
@@ -180,7 +181,7 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
           ))}
         </View>
       ) : null}
-      <Text style={styles.reason}>{item.reason || '暂无原因'}</Text>
+      <Text style={styles.reason}>{shownText(item.reason) || '暂无原因'}</Text>
       {images.length > 0 ? (
         <View style={styles.photos}>
           {images.map((url, i) => (
