@@ -344,16 +344,23 @@ describe('what was typed survives a refused send', () => {
 });
 
 describe('owner by plate', () => {
-  it.each(FAULTS)('after %s stays on the plate: never "没查询到相关车主"', async (_fault, turnOn) => {
-    const nav = recordNavigation();
-    turnOn(sandbox, '/kqdV2/car/getPhone');
-    await findOwner('沪A12345');
-    expect(nav.pushes).toEqual([]);
-  });
+  it.each(FAULTS.filter(([fault]) => fault !== 'data null'))(
+    'after %s stays on the plate: never "没查询到相关车主"',
+    async (_fault, turnOn) => {
+      const nav = recordNavigation();
+      turnOn(sandbox, '/kqdV2/car/getPhone');
+      await findOwner('沪A12345');
+      expect(nav.pushes).toEqual([]);
+    },
+  );
 
-  it('a list that came empty is the one answer that says no owner was found', async () => {
+  it.each([
+    ['a list that came empty', { code: '200', data: [] }],
+    ['no data', { code: '200', data: null }],
+    ['no data field at all', { code: '200' }],
+  ])('a "200" reply with %s says no owner was found', async (_what, reply) => {
     const nav = recordNavigation();
-    sandbox.switches.codeByPath['/kqdV2/car/getPhone'] = { code: '200', data: [] };
+    sandbox.switches.codeByPath['/kqdV2/car/getPhone'] = reply;
     await findOwner('沪A12345');
     expect(nav.pushes.map(([name]) => name)).toEqual(['/phoneNotFound']);
   });
