@@ -23,7 +23,7 @@ import {
 beforeEach(() => resetSandbox());
 after(closeBrowser);
 
-test('a refused staff list says the load failed, and "点击重试" loads it', async () => {
+test('a refused staff list says "数据查询失败", and a tap on it loads again', async () => {
   await sandboxPost('/__sandbox/switch', {
     codeByPath: { '/kqdV2/app/user/qry': { code: '500', text: '服务繁忙' } },
   });
@@ -32,7 +32,8 @@ test('a refused staff list says the load failed, and "点击重试" loads it', a
   await staff.getByText('数据查询失败', { exact: true }).waitFor();
   assert.equal(await staff.getByText('暂无数据', { exact: true }).count(), 0);
   await sandboxPost('/__sandbox/switch', { codeByPath: { '/kqdV2/app/user/qry': null } });
-  await tap(staff.getByText('点击重试', { exact: true }));
+  assert.equal(await staff.getByText('点击重试').count(), 0);
+  await tap(staff.getByRole('button', { name: '数据查询失败，点击重试' }));
   await staff.getByText('沪电超管').waitFor();
   await close();
 });
