@@ -21,6 +21,7 @@ import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, setUncaughtHandler } from '@/utils/registry';
 import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
 import { settle, signInCompany } from '@/pages/home/testing/sessionKit';
+import { ChooseCompanyController } from '@/pages/company/controller/chooseCompanyController';
 import { HomePageController } from './homePageController';
 
 const SINGLE = {
@@ -204,6 +205,39 @@ describe('the station choice', () => {
     expect(sandbox.requestsTo(OCCUPY).map((r) => r.query.stubGroupId)).toContain(SINGLE.station);
     expect(home.stationTotal).toBe(1);
     expect(heard).toEqual([]);
+  });
+
+  it('a one-station account’s home: the same station and figures after the first sign-in and after a restart', async () => {
+    const key = sandbox.state.issueAccountKey(SINGLE.phone).key;
+    PrefStore.setString(PrefKeys.admins, key);
+    // The first sign-in: the one company is made current and all stations are announced; the station list then
+    // makes its one station the choice, while the summary asked for all stations answers with that station.
+    await Registry.put(ChooseCompanyController).qryCompany(key);
+    await settle(300);
+    const shown = (home: HomePageController) => ({
+      stub: home.stub,
+      stubName: home.stubName,
+      station: home.stationMonitor.id,
+      kw: home.stationMonitor.kwReal,
+      guns: home.stationMonitor.stubNum,
+      charging: home.stationMonitor.chargingNum,
+      today: home.todayEnergy,
+      comments: home.unansweredCommentCount,
+    });
+    const afterSignIn = shown(Registry.find(HomePageController));
+    expect(afterSignIn).toMatchObject({ stub: SINGLE.station, stubName: SINGLE.name, station: SINGLE.station });
+    expect(afterSignIn.kw).toBeGreaterThan(0);
+    expect(afterSignIn.guns).toBeGreaterThan(0);
+    expect(sandbox.requestsTo(MONITOR).map((r) => r.query.stubGroupId)).toEqual(['all']);
+
+    // A restart: the stored session and station, a fresh store.
+    Registry.reset();
+    eventBus.reset();
+    sandbox.requests.length = 0;
+    Registry.put(HomePageController);
+    await settle(300);
+    expect(shown(Registry.find(HomePageController))).toEqual(afterSignIn);
+    expect(sandbox.requestsTo(MONITOR).map((r) => r.query.stubGroupId)).toEqual([SINGLE.station]);
   });
 
   it('an account with several stations keeps all of them, with the count and the chooser’s first page', async () => {
