@@ -219,6 +219,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: { authorization?: string; token?: string };
+  /** The request's media type, "" when it sent none. */
+  contentType: string;
   body: Record<string, unknown>;
   /** Names sent without "=" (null values), in the query and in a form body. */
   bare?: { query?: string[]; body?: string[] };

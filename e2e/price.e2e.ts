@@ -226,6 +226,13 @@ test('an internal plan for the company, and a template taken into the editor', a
   assert.equal(await e.getByText('生效时段', { exact: true }).count(), 0);
   await tap(e.getByLabel('返回'));
   await e.waitFor({ state: 'detached' });
+  // Deleting it: the id in the query of a form request, as the deletion of a public price.
+  await tap(prices.getByTestId('plan-card').filter({ hasText: '员工内部电价' }).getByText('删除'));
+  await tap(page.getByText('确定', { exact: true }));
+  await page.getByText('删除成功').waitFor();
+  const deleted = (await requestsTo('/kqdV2/priceTemplate/plan/delete')).at(-1);
+  assert.equal(deleted?.contentType, 'application/x-www-form-urlencoded');
+  await prices.getByText('员工内部电价').waitFor({ state: 'detached' });
 
   // A template into a new public price: manual and template rows stay apart.
   await tap(prices.getByRole('tab', { name: '外部公共电价' }));

@@ -133,7 +133,7 @@ describe('the internal plans', () => {
     expect([c.plansKnown, c.innerOperated]).toEqual([true, true]);
   });
 
-  it('deleting a plan sends its id in the query, without a body, and reloads', async () => {
+  it('deleting a plan sends its id in the query, without a body, as a form request, and reloads', async () => {
     jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
     const c = Registry.put(InnerPricePageController);
     c.setStationArgs({ stubGroupId: '33010001', innerOperated: true });
@@ -144,7 +144,11 @@ describe('the internal plans', () => {
     await done;
     await requestsSettled();
     const sent = sandbox.requestsTo('/kqdV2/priceTemplate/plan/delete')[0];
-    expect([sent.query, sent.body]).toEqual([{ id: '9002' }, undefined]);
+    expect([sent.query, sent.body, sent.contentType]).toEqual([
+      { id: '9002' },
+      undefined,
+      'application/x-www-form-urlencoded',
+    ]);
     expect(c.planList.map((p) => p.planName)).toEqual(['内部长期电价']);
   });
 });
