@@ -250,13 +250,14 @@ test('settlement bills by day and month, paged, a detail, and a statement by e-m
   await field.fill('boss.example');
   await tap(dialog.getByText('确认', { exact: true }));
   await dialog.getByText('请输入正确的邮箱账号').waitFor();
-  await field.fill('boss@example.com');
+  // Sent as typed, the blanks around it included.
+  await field.fill(' boss@example.com ');
   await tap(dialog.getByText('确认', { exact: true }));
   await page.getByText('导出成功').waitFor();
   const exports = await sandboxData<{ email: string }[]>('/__sandbox/statementExports');
   assert.deepEqual(
     exports.map((e) => e.email),
-    ['boss@example.com'],
+    [' boss@example.com '],
   );
 
   // Month bills and a bill's detail page.

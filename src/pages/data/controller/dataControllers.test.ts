@@ -169,10 +169,10 @@ describe('settlement income', () => {
     expect(c.chartList).toEqual([]);
   });
 
-  it('sends the statement for the shown range and clears the address once sent', async () => {
+  it('sends the statement for the shown range, the address as typed, and clears it once sent', async () => {
     const c = Registry.put(SettlementIncomePageController);
     await quiet(sandbox);
-    runInAction(() => c.setEmail('boss@example.com'));
+    runInAction(() => c.setEmail(' boss@example.com '));
     expect(c.startExport()).toBe(true);
     expect(c.startExport()).toBe(false);
     const closed: string[] = [];
@@ -182,7 +182,7 @@ describe('settlement income', () => {
     expect(c.email).toBe('');
     const [start, end] = c.dayRange.map((d) => d.split('.').join(''));
     expect(sandbox.state.statementExports).toEqual([
-      expect.objectContaining({ email: 'boss@example.com', startDate: start, endDate: end, dayOrMonth: 0 }),
+      expect.objectContaining({ email: ' boss@example.com ', startDate: start, endDate: end, dayOrMonth: 0 }),
     ]);
   });
 });
