@@ -16,8 +16,12 @@ import {
   closeBrowser,
   onPage,
   requestsTo,
+  clearRequests,
+  relaunch,
+  requestsQuiet,
   resetSandbox,
   sandboxPost,
+  signedInAt,
   signedInHome,
   until,
   tap,
@@ -332,5 +336,35 @@ test('a comment and a reply of 100,000 characters: 1,000 of each and "…", and 
   assert.equal(await card.getByText(`${'长'.repeat(1000)}…`, { exact: true }).count(), 2);
   await tap(card.getByRole('button', { name: '回复', exact: true }));
   await onPage(page, '/replyPage').waitFor();
+  await close();
+});
+
+test('the station summaries ask for their next page only once the end of the list is reached', async () => {
+  const GROUPS = '/kqdV2/evaluate/comment/Comment/stubGrousCommentList';
+  // 上海沪电: eleven stations, ten to a page. A screen on which the first page's end is near, but not in view.
+  const { page, close } = await signedInAt('/commentManagerPage');
+  await page.setViewportSize({ width: 390, height: 930 });
+  await clearRequests();
+  await relaunch(page, '/commentManagerPage');
+  const manager = onPage(page, '/commentManagerPage');
+  await manager.getByTestId(/^group-/).first().waitFor();
+  await requestsQuiet();
+  assert.deepEqual(
+    (await requestsTo(GROUPS)).map((r) => r.query.pageNum),
+    ['1'],
+  );
+  // A finger scrolls to the end: the next page comes.
+  const list = manager.getByTestId('group-list');
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(
+    async () => {
+      await page.mouse.wheel(0, 2000);
+      return (await requestsTo(GROUPS)).map((r) => r.query.pageNum);
+    },
+    (pages) => pages.includes('2'),
+    'page 2 at the end of the list',
+  );
   await close();
 });

@@ -141,6 +141,8 @@ export const CommentManagerPage = observer(function CommentManagerPage(props: Pa
             empty={c.groupList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}
+            // The next stations are asked for once the end of the list is reached, not before.
+            endThreshold={0}
             testID="group-list"
           />
           {primary ? (

@@ -199,10 +199,13 @@ export class PushMessageController {
   pageCategory: Category | undefined = undefined;
   private generation = 0;
   private loadedFor = PrefStore.getString(PrefKeys.authorization);
+  /** The first-page refresh on its way: what it asks for, and the load it belongs to. */
+  private refreshing: { ask: string; generation: number; done: Promise<void> } | null = null;
 
   constructor() {
-    makeAutoObservable<PushMessageController, 'generation' | 'loadedFor'>(this, {
+    makeAutoObservable<PushMessageController, 'generation' | 'loadedFor' | 'refreshing'>(this, {
       loadedFor: false,
+      refreshing: false,
       refreshController: false,
       scrollController: false,
       stationTabs: false,
@@ -243,19 +246,48 @@ export class PushMessageController {
     if (this.pageCategory === category) this.pageCategory = undefined;
   }
 
-  /** A page opens on its category: no rows of another category, the loading ring until its first page. */
+  /**
+   * A page opens on its category: no rows of another category, the loading ring until its first page. A first
+   * page of this very category already on its way (the controller's own first load, started as the page
+   * registered it) is the page's own: it is kept, and the page's first refresh joins it.
+   */
   openEmpty(category: Category): void {
     this.enterCategory(category);
-    this.generation += 1;
+    if (!this.refreshingFirstPage(category)) this.generation += 1;
     this.messages = [];
     this.isLoading = true;
     this.statusText = LOADING_TEXT;
   }
 
+  /** Whether the first page that `category` would ask for now is already on its way, for the current load. */
+  private refreshingFirstPage(category: Category): boolean {
+    const r = this.refreshing;
+    return r != null && r.generation === this.generation && r.ask === this.firstPageAsk(category);
+  }
+
+  private firstPageAsk(category: Category): string {
+    return JSON.stringify(this.listParams(category, 1));
+  }
+
+  /**
+   * Loads page 1 of the current category, then marks the category read. A refresh asked for while the same
+   * first page is on its way joins it: the page is asked for, and the category marked, once.
+   */
   async pageRefresh(): Promise<void> {
+    const category = this.currentCategory;
+    if (this.refreshingFirstPage(category)) return this.refreshing?.done;
     startFirstPage(this);
     const generation = ++this.generation;
-    const category = this.currentCategory;
+    const done = this.refreshFirstPage(generation, category);
+    this.refreshing = { ask: this.firstPageAsk(category), generation, done };
+    try {
+      await done;
+    } finally {
+      if (this.refreshing?.done === done) this.refreshing = null;
+    }
+  }
+
+  private async refreshFirstPage(generation: number, category: Category): Promise<void> {
     const loads: Promise<void>[] = [this.getPushMessageList(generation, 1, category)];
     if (isCategory(category, 9) || isCategory(category, 11))
       loads.push(this.getComplaintMessageCount(category));
