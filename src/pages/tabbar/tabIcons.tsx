@@ -12,7 +12,7 @@ import { MainGetController } from '@/mainGetController';
 import { Registry } from '@/utils/registry';
 import { UtilsFunc } from '@/utils/utilsFunc';
 
-/** The fill behind a tab's white count: the red text tone, which reads at 4.5:1. */
+/** The fill behind a tab's white count. */
 export const BADGE_COLOR = '#FF4D4F';
 export const GREY = '#9E9E9E';
 

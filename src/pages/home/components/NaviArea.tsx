@@ -34,7 +34,7 @@ import {
 } from './naviTiles';
 import { StationTip } from './StationTip';
 
-/** The fill behind a tile's white count: the red text tone, which reads at 4.5:1. */
+/** The fill behind a tile's white count. */
 export const BADGE_RED = '#FF4D4F';
 const NEW_MARK_GLYPH = 59018;
 
