@@ -11,9 +11,9 @@ import type { Locator, Page } from 'playwright-core';
 import { accessibilityFindings, describeFindings } from './a11y';
 import { SINGLE, firstCompany, onPage, openApp, relaunch, storeSession, type CompanyRecord } from './harness';
 
-/** The route names of the table in src/utils/appPages.tsx (its `['/name', 'PageClass', via]` rows). */
+/** The route names of the table in src/app/appPages.tsx (its `['/name', 'PageClass', via]` rows). */
 export function routeTable(): string[] {
-  const source = fs.readFileSync(path.join(__dirname, '../src/utils/appPages.tsx'), 'utf8');
+  const source = fs.readFileSync(path.join(__dirname, '../src/app/appPages.tsx'), 'utf8');
   return [...source.matchAll(/^\s*\['(\/[^']*)', '[A-Za-z]+', '[a-z+]+'\],$/gm)].map((m) => m[1]);
 }
 

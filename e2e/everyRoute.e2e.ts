@@ -23,9 +23,9 @@ import {
 } from './harness';
 import { watchPageErrors } from './pageErrors';
 
-/** The route names of the table in src/utils/appPages.tsx (its `['/name', 'PageClass', via]` rows). */
+/** The route names of the table in src/app/appPages.tsx (its `['/name', 'PageClass', via]` rows). */
 function routeNames(): string[] {
-  const source = fs.readFileSync(path.join(__dirname, '../src/utils/appPages.tsx'), 'utf8');
+  const source = fs.readFileSync(path.join(__dirname, '../src/app/appPages.tsx'), 'utf8');
   return [...source.matchAll(/^\s*\['(\/[^']*)', '[A-Za-z]+', '[a-z+]+'\],$/gm)].map((m) => m[1]);
 }
 

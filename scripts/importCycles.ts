@@ -143,7 +143,7 @@ function layerOf(file: string): 'controller' | 'sharedView' | 'view' | 'shared' 
   if (/\.test\.tsx?$/.test(rel) || /(^|\/)(test|testing)\//.test(rel)) return 'other';
   const shared = rel.startsWith('components/');
   const controller =
-    !shared && (/(^|\/)controller\//.test(rel) || /Controller\.ts$/.test(rel) || rel === 'mainGetController.ts');
+    !shared && (/(^|\/)controller\//.test(rel) || /Controller\.ts$/.test(rel) || rel === 'utils/mainGetController.ts');
   if (controller) return 'controller';
   if (rel.endsWith('.tsx') && (shared || rel.startsWith('pages/'))) return shared ? 'sharedView' : 'view';
   return shared ? 'shared' : 'other';

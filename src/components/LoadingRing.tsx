@@ -10,7 +10,7 @@
 import { ActivityIndicator } from 'react-native';
 
 import { lazyModule, useLazyModule } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { loaders } from '@/app/loaders';
 import type { CustomKorvaneLoadingProps } from './CustomKorvaneLoading';
 import { LoadingArea } from './LoadingArea';
 

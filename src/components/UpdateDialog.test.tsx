@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { Sandbox } from '../../sandbox/server';
-import { MainGetController, NAVIGATOR_WAIT } from '@/mainGetController';
+import { MainGetController, NAVIGATOR_WAIT } from '@/utils/mainGetController';
 import { recording } from '@/platform/services';
 import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { navigationRef } from '@/utils/navigatorUtil';
 import { Overlay } from '@/utils/overlay';
 import { Registry } from '@/utils/registry';
-import { VersionModel, VersionResult } from '@/versionModel';
+import { VersionModel, VersionResult } from '@/utils/versionModel';
 import { OverlayHost } from './OverlayHost';
 import { MARKET_FAILED_TEXT, MARKET_URL, changeLogLines, showUpdateDialog } from './UpdateDialog';
 

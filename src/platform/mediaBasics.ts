@@ -6,7 +6,7 @@
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
 import { whenLoaded } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { loaders } from '@/app/loaders';
 
 // ---- local files -------------------------------------------------------------
 

@@ -19,7 +19,7 @@ import { media } from './media';
 import type { MemoryFiles } from './memoryMedia';
 import { phoneModules } from './phoneModules';
 import { whenLoaded } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { loaders } from '@/app/loaders';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;

@@ -11,7 +11,7 @@ import { showCenterToast } from '@/utils/overlay';
 import { PrefStore } from '@/utils/prefStore';
 import { reportUncaught } from '@/utils/registry';
 import { whenLoaded } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { loaders } from '@/app/loaders';
 
 /** Where the push service puts the payload in a notification's extras. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';

@@ -12,7 +12,7 @@ import { NavigatorUtil } from './navigatorUtil';
 import { Overlay } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
 import { whenLoaded } from './lazyModule';
-import { loaders } from './loaders';
+import { loaders } from '@/app/loaders';
 
 export const NO_NETWORK_TEXT = '暂未连接网络，请检查网络是否可以正常访问。';
 export const NETWORK_ERROR_TEXT = '网络开小差，请稍后再试';

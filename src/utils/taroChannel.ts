@@ -18,7 +18,7 @@ import { Registry } from './registry';
 import { ScanningCodeFunc } from './scanningCodeFunc';
 import { sendToHost, TARO_CHANNEL } from './taroSend';
 import { whenLoaded } from './lazyModule';
-import { loaders } from './loaders';
+import { loaders } from '@/app/loaders';
 
 export { TARO_CHANNEL, sendToHost } from './taroSend';
 

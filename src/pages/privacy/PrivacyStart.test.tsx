@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Root } from '@/Root';
+import { Root } from '@/app/Root';
 import { Env } from '@/utils/env';
 import { afterFirstFrame, nextFrame } from '@/utils/frame';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
@@ -9,7 +9,7 @@ import { Registry } from '@/utils/registry';
 import { MinePageController } from '@/pages/mine/controller/minePageController';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
-jest.mock('@/main', () => ({
+jest.mock('@/app/main', () => ({
   main: () => Promise.resolve({ initialRoute: '/privacyPage', launchParams: {} }),
 }));
 

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingRing } from '@/components/LoadingRing';
-import { PageFrame, RootFrame } from '@/RootFrame';
+import { PageFrame, RootFrame } from '@/app/RootFrame';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { handPrivacyPageOver, PrivacyPage } from './PrivacyPage';
 

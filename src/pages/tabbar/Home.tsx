@@ -7,13 +7,13 @@
 import { observer } from 'mobx-react-lite';
 
 import { IconFont } from '@/components/IconFont';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import type { PageProps } from '@/utils/pageProps';
 import { Registry } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
 import { HomePage } from '@/pages/home/HomePage';
-import { DataTab, MessageTab, MineTab, MonitorTab } from './lazyTabs';
+import { DataTab, MessageTab, MineTab, MonitorTab } from '@/app/lazyTabs';
 import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';
 

@@ -8,7 +8,7 @@
 import { View } from 'react-native';
 
 import { lazyModule, useLazyModule } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { loaders } from '@/app/loaders';
 import type { EChartsViewProps } from './EChartsView';
 
 const chart = lazyModule(loaders.chart, (m) => m.default);

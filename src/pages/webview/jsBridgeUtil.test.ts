@@ -2,8 +2,8 @@ import vm from 'node:vm';
 
 import { runInAction } from 'mobx';
 
-import type { Sandbox } from '../../sandbox/server';
-import { MainGetController } from '@/mainGetController';
+import type { Sandbox } from '../../../sandbox/server';
+import { MainGetController } from '@/utils/mainGetController';
 import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { WebViewRovoController } from '@/pages/webview/webViewRovoController';
@@ -12,7 +12,7 @@ import { scriptedLocation } from '@/platform/location';
 import { recording } from '@/platform/services';
 import { startTestSandbox } from '@/test/sandboxClient';
 import { mediaBridgeMethods } from './bridgeMediaMethods';
-import { clearDebugLines, debugLines } from './debugLog';
+import { clearDebugLines, debugLines } from '@/utils/debugLog';
 import {
   JsBridgeUtil,
   LOCATION_DIALOG_TEXT,
@@ -22,12 +22,12 @@ import {
   REQUIRED_PARAMS_TEXT,
   bridgeServices,
 } from './jsBridgeUtil';
-import type { BridgeContext } from './jsBridgeTypes';
-import { LocalBox, LocalKeys } from './localBox';
-import { NavigatorUtil } from './navigatorUtil';
-import { Overlay } from './overlay';
-import { PrefKeys, PrefStore } from './prefStore';
-import { Registry } from './registry';
+import type { BridgeContext } from '@/utils/jsBridgeTypes';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 
 interface FakePage {
   ctx: BridgeContext;

@@ -4,7 +4,7 @@
  * first tapped notification (in the browser a chunk of its own), so start-up
  * does not carry the home and message controllers it reads.
  */
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openHostWebPage } from '@/pages/home/homeWebPages';
 import { MessageController } from '@/pages/message/controller/messageController';

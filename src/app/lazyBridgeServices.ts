@@ -4,8 +4,8 @@
  * real service as it loads, and is then handed on to it. A feature whose code
  * has loaded before (its pages were opened) has already put its own in place.
  */
-import { bridgeServices } from './bridgeServices';
-import { whenLoaded } from './lazyModule';
+import { bridgeServices } from '@/utils/bridgeServices';
+import { whenLoaded } from '@/utils/lazyModule';
 import { loaders } from './loaders';
 
 type Services = typeof bridgeServices;

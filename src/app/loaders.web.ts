@@ -23,23 +23,23 @@ export const loaders = {
   video: () => import('./routeGroups/video'),
   web: () => import('./routeGroups/web'),
   /** The navigator and the root view with it. */
-  navigator: () => import('@/MyApp'),
+  navigator: () => import('./MyApp'),
   /** The branded loading ring's drawing. */
-  loadingRing: () => import('./deferred/loadingRing'),
+  loadingRing: () => import('@/utils/deferred/loadingRing'),
   /** The chart view with the chart library (on the phone a web view). */
   chart: () => import('@/pages/monitor/components/EChartsView'),
   /** The HTTP library, on the first back-end call. */
-  httpClient: () => import('./deferred/httpClient'),
+  httpClient: () => import('@/utils/deferred/httpClient'),
   /** The push-permission prompt. */
-  appPermission: () => import('./deferred/appPermission'),
+  appPermission: () => import('@/utils/deferred/appPermission'),
   /** The station store. */
   homePageController: () => import('./deferred/homePageController'),
   /** The update dialog. */
-  updateDialog: () => import('./deferred/updateDialog'),
+  updateDialog: () => import('@/utils/deferred/updateDialog'),
   /** The message centre's controller. */
   messageController: () => import('./deferred/messageController'),
   /** Where a tapped notification leads. */
-  pushRoutes: () => import('@/tps/pushRoutes'),
+  pushRoutes: () => import('./pushRoutes'),
   /** The protected call's bridge service (registered as it loads). */
   customCallPhone: () => import('./deferred/customCallPhone'),
   /** The data pages' bridge services (registered as they load). */

@@ -1,13 +1,13 @@
 import { Keyboard } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/MyApp';
+import { MyApp } from './MyApp';
 import { AppPages } from './appPages';
-import { Env } from './env';
-import { LocalBox, LocalKeys } from './localBox';
-import { NavigatorUtil, navigationRef, type RouteParams } from './navigatorUtil';
-import { Overlay } from './overlay';
-import { Registry } from './registry';
+import { Env } from '@/utils/env';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil, navigationRef, type RouteParams } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
 
 const current = () => navigationRef.getCurrentRoute();
 const currentArgs = () => (current()?.params as RouteParams | undefined)?.args;

@@ -9,18 +9,18 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { usePageBeneath } from './components/modalLayer';
-import { OverlayHost } from './components/OverlayHost';
-import { PageErrorBoundary } from './components/PageErrorBoundary';
-import { MainGetController } from './mainGetController';
-import { windowMetrics } from './platform/windowMetrics';
-import { zhugeInit } from './utils/appChannels';
-import { debugLog } from './utils/debugLog';
-import { markFirstFrame } from './utils/frame';
-import { LocalBox, LocalKeys } from './utils/localBox';
-import { PrefKeys, PrefStore } from './utils/prefStore';
-import { Overlay } from './utils/overlay';
-import { Registry } from './utils/registry';
+import { usePageBeneath } from '@/components/modalLayer';
+import { OverlayHost } from '@/components/OverlayHost';
+import { PageErrorBoundary } from '@/components/PageErrorBoundary';
+import { MainGetController } from '@/utils/mainGetController';
+import { windowMetrics } from '@/platform/windowMetrics';
+import { zhugeInit } from '@/utils/appChannels';
+import { debugLog } from '@/utils/debugLog';
+import { markFirstFrame } from '@/utils/frame';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Overlay } from '@/utils/overlay';
+import { Registry } from '@/utils/registry';
 
 /** The set-up each build of the root view repeats: quick actions, consent, session, analytics. */
 function prepareRootView(): void {

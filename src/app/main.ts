@@ -5,19 +5,19 @@
 import { Platform, StatusBar } from 'react-native';
 import { runInAction } from 'mobx';
 
-import { MainGetController } from './mainGetController';
-import { platform } from './platform/services';
-import { JPushUtil } from './tps/jPushUtil';
-import { AppPages } from './utils/appPages';
-import { debugLog } from './utils/debugLog';
-import { Env } from './utils/env';
-import { LocalBox, LocalKeys } from './utils/localBox';
-import { _resolveInitialRoute, parseLaunchArgument } from './utils/launch';
-import { launchAllowed, launchArguments as launchArgumentsOf } from './utils/launchArguments';
-import { NavigatorUtil } from './utils/navigatorUtil';
-import { PrefKeys, PrefStore } from './utils/prefStore';
-import { Registry, reportUncaught } from './utils/registry';
-import { registerTaroStorageChannelHandler } from './utils/taroChannel';
+import { MainGetController } from '@/utils/mainGetController';
+import { platform } from '@/platform/services';
+import { JPushUtil } from '@/tps/jPushUtil';
+import { AppPages } from './appPages';
+import { debugLog } from '@/utils/debugLog';
+import { Env } from '@/utils/env';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { _resolveInitialRoute, parseLaunchArgument } from '@/utils/launch';
+import { launchAllowed, launchArguments as launchArgumentsOf } from '@/utils/launchArguments';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry, reportUncaught } from '@/utils/registry';
+import { registerTaroStorageChannelHandler } from '@/utils/taroChannel';
 
 export interface StartResult {
   initialRoute: string;

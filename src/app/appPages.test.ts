@@ -27,7 +27,7 @@ function startUp(): { loaded: string[]; services: Record<string, unknown> } {
       });
     }
     jest.requireActual('./appPages');
-    services = (jest.requireActual('./jsBridgeUtil') as { bridgeServices: Record<string, unknown> }).bridgeServices;
+    services = (jest.requireActual('@/pages/webview/jsBridgeUtil') as { bridgeServices: Record<string, unknown> }).bridgeServices;
   });
   return { loaded, services };
 }

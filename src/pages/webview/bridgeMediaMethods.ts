@@ -15,7 +15,7 @@ import { FileOpener, isPackageFile } from '@/platform/fileOpener';
 import { hostChannel } from '@/platform/hostChannel';
 import { baseName, media, mimeTypeOf } from '@/platform/media';
 import { platform } from '@/platform/services';
-import { debugLog } from './debugLog';
+import { debugLog } from '@/utils/debugLog';
 import {
   BridgeReply,
   isCallbackName,
@@ -23,12 +23,12 @@ import {
   type BridgeContext,
   type BridgeMethod,
   type JsBridgeModel,
-} from './jsBridgeTypes';
-import { OpenAlbumOrCamera, upLoadImage } from './openAlbumOrCamera';
-import { showToast } from './overlay';
-import { ScanningCodeFunc } from './scanningCodeFunc';
-import { UpLoadImg } from './upLoadImg';
-import { UploadFile } from './uploadFile';
+} from '@/utils/jsBridgeTypes';
+import { OpenAlbumOrCamera, upLoadImage } from '@/utils/openAlbumOrCamera';
+import { showToast } from '@/utils/overlay';
+import { ScanningCodeFunc } from '@/utils/scanningCodeFunc';
+import { UpLoadImg } from '@/utils/upLoadImg';
+import { UploadFile } from '@/utils/uploadFile';
 import { OCR_CAMERA_CHANNEL } from '@/pages/ocrCamera/ocrChannels';
 
 export const FAILURE = { success: false, code: 500 } as const;

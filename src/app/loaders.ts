@@ -34,23 +34,23 @@ export const loaders: InPlace = {
   video: () => require('./routeGroups/video'),
   web: () => require('./routeGroups/web'),
   /** The navigator and the root view with it. */
-  navigator: () => require('@/MyApp'),
+  navigator: () => require('./MyApp'),
   /** The branded loading ring's drawing. */
-  loadingRing: () => require('./deferred/loadingRing'),
+  loadingRing: () => require('@/utils/deferred/loadingRing'),
   /** The chart view with the chart library (on the phone a web view). */
   chart: () => require('@/pages/monitor/components/EChartsView'),
   /** The HTTP library, on the first back-end call. */
-  httpClient: () => require('./deferred/httpClient'),
+  httpClient: () => require('@/utils/deferred/httpClient'),
   /** The push-permission prompt. */
-  appPermission: () => require('./deferred/appPermission'),
+  appPermission: () => require('@/utils/deferred/appPermission'),
   /** The station store. */
   homePageController: () => require('./deferred/homePageController'),
   /** The update dialog. */
-  updateDialog: () => require('./deferred/updateDialog'),
+  updateDialog: () => require('@/utils/deferred/updateDialog'),
   /** The message centre's controller. */
   messageController: () => require('./deferred/messageController'),
   /** Where a tapped notification leads. */
-  pushRoutes: () => require('@/tps/pushRoutes'),
+  pushRoutes: () => require('./pushRoutes'),
   /** The protected call's bridge service (registered as it loads). */
   customCallPhone: () => require('./deferred/customCallPhone'),
   /** The data pages' bridge services (registered as they load). */

@@ -7,16 +7,16 @@ import type { ComponentType } from 'react';
 
 import { PendingPage } from '@/components/PendingPage';
 import { PrivacyPage } from '@/pages/privacy/PrivacyPage';
-import { HomeRoute } from '@/pages/tabbar/homeRoute';
-import { MessageTab, MineTab, MonitorTab } from '@/pages/tabbar/lazyTabs';
-import { lazyPage, type LazyPageType } from './lazyPage';
-import type { PageProps } from './pageProps';
+import { HomeRoute } from './homeRoute';
+import { MessageTab, MineTab, MonitorTab } from './lazyTabs';
+import { lazyPage, type LazyPageType } from '@/utils/lazyPage';
+import type { PageProps } from '@/utils/pageProps';
 import { loaders } from './loaders';
 // Modules that register bridge services or browser-flow hooks as they load stay
 // at start-up: the pages that import them load on first use.
 import '@/components/DoubleTapExit';
 import '@/pages/chooseStation/pickStationsHook';
-import '@/pages/message/messageBridge';
+import './messageBridge';
 import '@/platform/dialer';
 import '@/platform/location';
 import '@/platform/permissions';

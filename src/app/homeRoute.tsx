@@ -9,8 +9,8 @@ import { Platform } from 'react-native';
 
 import type { PageProps } from '@/utils/pageProps';
 import { lazyPage } from '@/utils/lazyPage';
-import { loaders } from '@/utils/loaders';
-import { holdForShell } from './shellChannel';
+import { loaders } from './loaders';
+import { holdForShell } from '@/pages/tabbar/shellChannel';
 
 const LazyHome = lazyPage(loaders.home, (m) => m.Home);
 

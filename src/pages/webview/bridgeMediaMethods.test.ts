@@ -1,4 +1,4 @@
-import type { Sandbox } from '../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import { FileOpener, recordingFileOpener } from '@/platform/fileOpener';
 import { hostSimulator } from '@/platform/hostChannel';
 import { fakeMedia } from '@/platform/memoryMedia';
@@ -16,9 +16,9 @@ import {
   readMaxSizeMb,
   readNeedCompress,
 } from './bridgeMediaMethods';
-import { OSS_TOKEN_PATH } from './imageFileUpload';
-import { JsBridgeModel, type BridgeContext } from './jsBridgeTypes';
-import { Overlay } from './overlay';
+import { OSS_TOKEN_PATH } from '@/utils/imageFileUpload';
+import { JsBridgeModel, type BridgeContext } from '@/utils/jsBridgeTypes';
+import { Overlay } from '@/utils/overlay';
 
 const MIB = 1024 * 1024;
 let sandbox: Sandbox;

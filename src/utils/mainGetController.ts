@@ -6,27 +6,27 @@
 import { AppState, type AppStateStatus } from 'react-native';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
-import { HomeApi, MenuModel } from './api/homeApi';
-import { MonitorApi } from './api/monitorApi';
-import { QueryHomeInfoApi } from './api/queryHomeInfoApi';
-import { SystemApi } from './api/systemApi';
-import { UserApi } from './api/userApi';
-import { Settings } from './config/settings';
-import { platform } from './platform/services';
-import { JPushUtil } from './tps/jPushUtil';
-import { AppResumedHand } from './utils/appResumedHand';
-import { debugLog } from './utils/debugLog';
-import { afterFirstFrame, nextFrame } from './utils/frame';
-import { LocalBox, LocalKeys } from './utils/localBox';
-import { NavigatorUtil } from './utils/navigatorUtil';
-import { showCenterToast } from './utils/overlay';
-import { PrefKeys, PrefStore } from './utils/prefStore';
-import { Controller, Registry, reportUncaught } from './utils/registry';
-import { ScanningCodeFunc } from './utils/scanningCodeFunc';
+import { HomeApi, MenuModel } from '@/api/homeApi';
+import { MonitorApi } from '@/api/monitorApi';
+import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
+import { SystemApi } from '@/api/systemApi';
+import { UserApi } from '@/api/userApi';
+import { Settings } from '@/config/settings';
+import { platform } from '@/platform/services';
+import { JPushUtil } from '@/tps/jPushUtil';
+import { AppResumedHand } from './appResumedHand';
+import { debugLog } from './debugLog';
+import { afterFirstFrame, nextFrame } from './frame';
+import { LocalBox, LocalKeys } from './localBox';
+import { NavigatorUtil } from './navigatorUtil';
+import { showCenterToast } from './overlay';
+import { PrefKeys, PrefStore } from './prefStore';
+import { Controller, Registry, reportUncaught } from './registry';
+import { ScanningCodeFunc } from './scanningCodeFunc';
 import { VersionResult } from './versionModel';
-import { whenLoaded } from './utils/lazyModule';
-import { setTenantBrandPrimary, tenantBrand } from './utils/tenantBrand';
-import { loaders } from './utils/loaders';
+import { whenLoaded } from './lazyModule';
+import { setTenantBrandPrimary, tenantBrand } from './tenantBrand';
+import { loaders } from '@/app/loaders';
 
 const ONE_DAY_MS = 86_400_000;
 

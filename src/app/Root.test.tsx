@@ -7,7 +7,7 @@ import * as React from 'react';
 import * as ReactNative from 'react-native';
 import { Text as MockText } from 'react-native';
 
-import { asBrowser } from './test/asBrowser';
+import { asBrowser } from '@/test/asBrowser';
 
 type RootModule = typeof import('./Root');
 
@@ -25,7 +25,7 @@ jest.mock('./MyApp', () => {
   };
 });
 // The consent page of a first start is drawn before the navigator.
-jest.mock('./pages/privacy/PrivacyStart', () => ({
+jest.mock('@/pages/privacy/PrivacyStart', () => ({
   PRIVACY_ROUTE: '/privacyPage',
   PrivacyStart: () => <MockText>first page /privacyPage</MockText>,
 }));

@@ -1,5 +1,5 @@
 /** Bridge services registered at start-up whose code loads on their first call. */
-type Services = typeof import('./bridgeServices').bridgeServices;
+type Services = typeof import('@/utils/bridgeServices').bridgeServices;
 
 const MODULES = {
   customCallPhone: '../pages/occupancy/callPhone/customCallPhone',
@@ -11,7 +11,7 @@ function startUp(name: keyof typeof MODULES, real: ((...a: unknown[]) => void) |
   let services = {} as Services;
   let loaded = 0;
   jest.isolateModules(() => {
-    services = (jest.requireActual('./bridgeServices') as { bridgeServices: Services }).bridgeServices;
+    services = (jest.requireActual('@/utils/bridgeServices') as { bridgeServices: Services }).bridgeServices;
     jest.doMock(MODULES[name], () => {
       loaded += 1;
       if (real) (services as Record<string, unknown>)[name] = real;

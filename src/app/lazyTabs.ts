@@ -5,7 +5,7 @@
  * of the shell itself.
  */
 import { lazyPage } from '@/utils/lazyPage';
-import { loaders } from '@/utils/loaders';
+import { loaders } from './loaders';
 
 export const MonitorTab = lazyPage(loaders.monitor, (m) => m.MonitorPage);
 export const DataTab = lazyPage(loaders.data, (m) => m.DataIndexPage);

@@ -1,16 +1,16 @@
 import { runInAction } from 'mobx';
 
-import { HomeApi } from './api/homeApi';
-import { MonitorApi } from './api/monitorApi';
-import { QueryHomeInfoApi } from './api/queryHomeInfoApi';
-import { SystemApi } from './api/systemApi';
+import { HomeApi } from '@/api/homeApi';
+import { MonitorApi } from '@/api/monitorApi';
+import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
+import { SystemApi } from '@/api/systemApi';
 import { MainGetController } from './mainGetController';
-import { recording } from './platform/services';
-import { Env } from './utils/env';
-import { LocalBox, LocalKeys } from './utils/localBox';
-import { PrefKeys, PrefStore } from './utils/prefStore';
-import { Registry } from './utils/registry';
-import { ResultData } from './utils/request';
+import { recording } from '@/platform/services';
+import { Env } from './env';
+import { LocalBox, LocalKeys } from './localBox';
+import { PrefKeys, PrefStore } from './prefStore';
+import { Registry } from './registry';
+import { ResultData } from './request';
 
 const PRIMARY = 'tenant-primary';
 const ok = (data: unknown) => Promise.resolve(new ResultData('200', '', data));
@@ -63,7 +63,7 @@ describe('MainGetController', () => {
   it('on a new company token loads tenant, permissions and unread in order, then checks the version', async () => {
     const calls: string[] = [];
     spyApis(calls);
-    const navigator = jest.requireActual('./utils/navigatorUtil').NavigatorUtil.navigatorKey;
+    const navigator = jest.requireActual('./navigatorUtil').NavigatorUtil.navigatorKey;
     jest.spyOn(navigator, 'isReady').mockReturnValue(true);
     PrefStore.setString(PrefKeys.authorization, 'tok-1');
     const c = Registry.put(MainGetController);

@@ -6,10 +6,10 @@ import { useMemo } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ThemeConfig } from './config/themeConfig';
+import { ThemeConfig } from '@/config/themeConfig';
 import { PageFrame, RootFrame } from './RootFrame';
-import { AppPages, type RouteEntry } from './utils/appPages';
-import { NavigatorUtil, navigationRef, type RootParamList, type RouteParams } from './utils/navigatorUtil';
+import { AppPages, type RouteEntry } from './appPages';
+import { NavigatorUtil, navigationRef, type RootParamList, type RouteParams } from '@/utils/navigatorUtil';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

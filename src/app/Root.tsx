@@ -10,14 +10,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Text } from './components/text';
+import { Text } from '@/components/text';
 import { main, type StartResult } from './main';
-import { PRIVACY_ROUTE, PrivacyStart } from './pages/privacy/PrivacyStart';
-import { superErrorHandle } from './utils/errorZone';
-import { lazyModule, useLazyModule } from './utils/lazyModule';
-import { PageLoadFailed } from './utils/lazyPage';
-import { loaders } from './utils/loaders';
-import { AppColors } from './config/appColors';
+import { PRIVACY_ROUTE, PrivacyStart } from '@/pages/privacy/PrivacyStart';
+import { superErrorHandle } from '@/utils/errorZone';
+import { lazyModule, useLazyModule } from '@/utils/lazyModule';
+import { PageLoadFailed } from '@/utils/lazyPage';
+import { loaders } from './loaders';
+import { AppColors } from '@/config/appColors';
 
 const rootView = lazyModule(loaders.navigator, (m) => m.MyApp);
 

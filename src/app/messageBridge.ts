@@ -6,7 +6,7 @@
 import { bridgeServices } from '@/utils/bridgeServices';
 import { Registry } from '@/utils/registry';
 import { whenLoaded } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { loaders } from './loaders';
 
 // The message controllers load on the first refresh asked for, not at start-up.
 bridgeServices.messagePageRefresh = async () => {

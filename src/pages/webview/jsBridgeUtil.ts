@@ -16,14 +16,14 @@ import { CardVoucherListApi } from '@/api/cardVoucherListApi';
 
 import { DialogWidget } from '@/components/DialogWidget';
 import { showAppDialog } from '@/components/dialogs';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { WebViewRovoController } from '@/pages/webview/webViewRovoController';
 import { platform } from '@/platform/services';
 import { LocationUtil } from '@/tps/locationUtil';
 import { mediaBridgeMethods } from './bridgeMediaMethods';
-import { bridgeServices, type CallPhoneArgs } from './bridgeServices';
-import { debugLog } from './debugLog';
+import { bridgeServices, type CallPhoneArgs } from '@/utils/bridgeServices';
+import { debugLog } from '@/utils/debugLog';
 import {
   BridgeReply,
   JsBridgeFormatError,
@@ -32,15 +32,15 @@ import {
   type BridgeContext,
   type BridgeMethod,
   type BridgeWebView,
-} from './jsBridgeTypes';
-import { LocalBox, LocalKeys } from './localBox';
-import { NavigatorUtil } from './navigatorUtil';
-import { showCenterToast } from './overlay';
-import { PrefKeys, PrefStore } from './prefStore';
-import { Registry } from './registry';
-import { ScanningCodeFunc } from './scanningCodeFunc';
-import { sendToHost } from './taroChannel';
-import { zg } from './zg';
+} from '@/utils/jsBridgeTypes';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { showCenterToast } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { ScanningCodeFunc } from '@/utils/scanningCodeFunc';
+import { sendToHost } from '@/utils/taroChannel';
+import { zg } from '@/utils/zg';
 
 export const REQUIRED_PARAMS_TEXT = '必要参数必填';
 export const NO_COUPON_TARGET_TEXT = '该订单没有手机号或未注册Korvane平台，无法给用户发券。';

@@ -1,12 +1,12 @@
 /** The permission flags and menu-id lists built from a menu tree and the company's roles. */
-import { HomeApi } from './api/homeApi';
-import { MonitorApi } from './api/monitorApi';
+import { HomeApi } from '@/api/homeApi';
+import { MonitorApi } from '@/api/monitorApi';
 import { MainGetController, PERMISSION_FLAGS, type PermissionFlag } from './mainGetController';
-import { HomePageController } from './pages/home/controller/homePageController';
-import { Env } from './utils/env';
-import { PrefKeys, PrefStore } from './utils/prefStore';
-import { Registry } from './utils/registry';
-import { ResultData } from './utils/request';
+import { HomePageController } from '@/pages/home/controller/homePageController';
+import { Env } from './env';
+import { PrefKeys, PrefStore } from './prefStore';
+import { Registry } from './registry';
+import { ResultData } from './request';
 
 type Menu = { id?: string; side?: number; url?: string };
 const m = (id: string, side = 2, url?: string): Menu =>

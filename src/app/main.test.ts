@@ -1,19 +1,19 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { main } from './main';
-import { MainGetController } from './mainGetController';
-import { readOcrCameraArgs } from './pages/ocrCamera/ocrCameraStandalone';
-import { hostSimulator } from './platform/hostChannel';
-import { recording } from './platform/services';
-import { debugLines, clearDebugLines } from './utils/debugLog';
-import { Env } from './utils/env';
-import { APP_ERROR_EVENT, onUncaught } from './utils/errorZone';
-import { LocalBox, LocalKeys } from './utils/localBox';
-import { NavigatorUtil } from './utils/navigatorUtil';
-import { Overlay } from './utils/overlay';
-import { PrefKeys, PrefStore } from './utils/prefStore';
-import { Registry } from './utils/registry';
-import { firstTaroHandler } from './utils/taroChannel';
+import { MainGetController } from '@/utils/mainGetController';
+import { readOcrCameraArgs } from '@/pages/ocrCamera/ocrCameraStandalone';
+import { hostSimulator } from '@/platform/hostChannel';
+import { recording } from '@/platform/services';
+import { debugLines, clearDebugLines } from '@/utils/debugLog';
+import { Env } from '@/utils/env';
+import { APP_ERROR_EVENT, onUncaught } from '@/utils/errorZone';
+import { LocalBox, LocalKeys } from '@/utils/localBox';
+import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
+import { firstTaroHandler } from '@/utils/taroChannel';
 
 // The packed "env" asset of this build.
 jest.mock('expo-constants', () => ({
