@@ -25,7 +25,7 @@ jest.mock('./MyApp', () => {
   };
 });
 // The consent page of a first start is drawn before the navigator.
-jest.mock('@/pages/privacy/PrivacyStart', () => ({
+jest.mock('./PrivacyStart', () => ({
   PRIVACY_ROUTE: '/privacyPage',
   PrivacyStart: () => <MockText>first page /privacyPage</MockText>,
 }));

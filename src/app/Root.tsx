@@ -12,14 +12,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { main, type StartResult } from './main';
-import { PRIVACY_ROUTE, PrivacyStart } from '@/pages/privacy/PrivacyStart';
+import { PRIVACY_ROUTE, PrivacyStart } from './PrivacyStart';
 import { superErrorHandle } from '@/utils/errorZone';
 import { lazyModule, useLazyModule } from '@/utils/lazyModule';
 import { PageLoadFailed } from '@/utils/lazyPage';
-import { loaders } from './loaders';
+import { loadNavigator } from './navigatorLoader';
 import { AppColors } from '@/config/appColors';
 
-const rootView = lazyModule(loaders.navigator, (m) => m.MyApp);
+const rootView = lazyModule(loadNavigator, (m) => m.MyApp);
 
 export interface RootProps {
   /** The launch argument the native host passes (a list of texts). */

@@ -6,14 +6,12 @@
  * `loaders.web.ts`, where each is an `import()` of a chunk.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Platform } from 'react-native';
-
 import type { loaders as chunkLoaders } from './loaders.web';
 
 type Chunks = typeof chunkLoaders;
 /** The same loaders as the browser's, answering with the module itself. */
 type InPlace = {
-  [K in keyof Chunks]: () => Awaited<ReturnType<Chunks[K]>> | (K extends 'qrDecoder' ? null : never);
+  [K in keyof Chunks]: () => Awaited<ReturnType<Chunks[K]>>;
 };
 
 export const loaders: InPlace = {
@@ -33,20 +31,10 @@ export const loaders: InPlace = {
   stations: () => require('./routeGroups/stations'),
   video: () => require('./routeGroups/video'),
   web: () => require('./routeGroups/web'),
-  /** The navigator and the root view with it. */
-  navigator: () => require('./MyApp'),
-  /** The branded loading ring's drawing. */
-  loadingRing: () => require('@/utils/deferred/loadingRing'),
-  /** The chart view with the chart library (on the phone a web view). */
-  chart: () => require('@/pages/monitor/components/EChartsView'),
-  /** The HTTP library, on the first back-end call. */
-  httpClient: () => require('@/utils/deferred/httpClient'),
   /** The push-permission prompt. */
-  appPermission: () => require('@/utils/deferred/appPermission'),
+  appPermission: () => require('./deferred/appPermission'),
   /** The station store. */
   homePageController: () => require('./deferred/homePageController'),
-  /** The update dialog. */
-  updateDialog: () => require('@/utils/deferred/updateDialog'),
   /** The message centre's controller. */
   messageController: () => require('./deferred/messageController'),
   /** Where a tapped notification leads. */
@@ -55,7 +43,4 @@ export const loaders: InPlace = {
   customCallPhone: () => require('./deferred/customCallPhone'),
   /** The data pages' bridge services (registered as they load). */
   dataBridge: () => require('./deferred/dataBridge'),
-  /** The QR decoder of pictures (not on Android, whose scanner reads pictures itself). */
-  // Written as one condition so the Android build drops the require with it.
-  qrDecoder: () => (Platform.OS !== 'android' ? require('jsqr') : null),
 };

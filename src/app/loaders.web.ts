@@ -22,20 +22,10 @@ export const loaders = {
   stations: () => import('./routeGroups/stations'),
   video: () => import('./routeGroups/video'),
   web: () => import('./routeGroups/web'),
-  /** The navigator and the root view with it. */
-  navigator: () => import('./MyApp'),
-  /** The branded loading ring's drawing. */
-  loadingRing: () => import('@/utils/deferred/loadingRing'),
-  /** The chart view with the chart library (on the phone a web view). */
-  chart: () => import('@/pages/monitor/components/EChartsView'),
-  /** The HTTP library, on the first back-end call. */
-  httpClient: () => import('@/utils/deferred/httpClient'),
   /** The push-permission prompt. */
-  appPermission: () => import('@/utils/deferred/appPermission'),
+  appPermission: () => import('./deferred/appPermission'),
   /** The station store. */
   homePageController: () => import('./deferred/homePageController'),
-  /** The update dialog. */
-  updateDialog: () => import('@/utils/deferred/updateDialog'),
   /** The message centre's controller. */
   messageController: () => import('./deferred/messageController'),
   /** Where a tapped notification leads. */
@@ -44,6 +34,4 @@ export const loaders = {
   customCallPhone: () => import('./deferred/customCallPhone'),
   /** The data pages' bridge services (registered as they load). */
   dataBridge: () => import('./deferred/dataBridge'),
-  /** The QR decoder of pictures (not on Android, whose scanner reads pictures itself). */
-  qrDecoder: () => import('jsqr'),
 };

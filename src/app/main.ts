@@ -5,6 +5,8 @@
 import { Platform, StatusBar } from 'react-native';
 import { runInAction } from 'mobx';
 
+// The shared layers' links to the features, before anything asks for them.
+import './links';
 import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { JPushUtil } from '@/tps/jPushUtil';

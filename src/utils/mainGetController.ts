@@ -21,12 +21,13 @@ import { LocalBox, LocalKeys } from './localBox';
 import { NavigatorUtil } from './navigatorUtil';
 import { showCenterToast } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
-import { Controller, Registry, reportUncaught } from './registry';
+import { Controller, reportUncaught } from './registry';
 import { ScanningCodeFunc } from './scanningCodeFunc';
 import { VersionResult } from './versionModel';
 import { whenLoaded } from './lazyModule';
 import { setTenantBrandPrimary, tenantBrand } from './tenantBrand';
-import { loaders } from '@/app/loaders';
+import { appLinks, type StationStore } from './appLinks';
+import { sharedLoaders } from './sharedLoaders';
 
 const ONE_DAY_MS = 86_400_000;
 
@@ -117,11 +118,6 @@ function byMenuId<T>(table: Record<string, T>, id: string): T | undefined {
 function listHas(value: unknown, text: string): boolean {
   return Array.isArray(value) && value.some((v) => v === text);
 }
-
-/** The station store, which this controller makes once its code is there (`loaders.homePageController`). */
-type HomePageController = InstanceType<
-  Awaited<ReturnType<typeof loaders.homePageController>>['HomePageController']
->;
 
 export class MainGetController implements Controller {
   token = '';
@@ -316,8 +312,8 @@ export class MainGetController implements Controller {
     const last = parseInt(raw, 10);
     if (raw === '0' || Date.now() - (Number.isFinite(last) ? last : 0) > ONE_DAY_MS) {
       // Its prompt (and the prompt's image code) loads only when it is asked for.
-      const { AppPermission } = await whenLoaded(loaders.appPermission);
-      AppPermission.requestPushPermission().catch(reportUncaught);
+      const prompt = await appLinks().pushPrompt();
+      prompt.requestPushPermission().catch(reportUncaught);
     }
   }
 
@@ -417,10 +413,10 @@ export class MainGetController implements Controller {
   async checkPermission(): Promise<void> {
     // Where the module is in the bundle the home controller is made here, at once; the
     // browser makes it when its chunk is there. Nothing waits for it before the menu call.
-    let made: HomePageController | undefined;
-    const homeReady = whenLoaded(loaders.homePageController).then(
-      (m) => (made = Registry.put(m.HomePageController)),
-    );
+    let made: StationStore | undefined;
+    const homeReady = appLinks()
+      .stationStore()
+      .then((store) => (made = store));
     runInAction(() => {
       for (const flag of PERMISSION_FLAGS) this[flag] = false;
       this.taskMenuIds = [];
@@ -453,12 +449,7 @@ export class MainGetController implements Controller {
     await this.getFleetStatus();
   }
 
-  private applyMenu(
-    menu: MenuModel,
-    home: HomePageController,
-    isOperator: boolean,
-    hasRole001: boolean,
-  ): void {
+  private applyMenu(menu: MenuModel, home: StationStore, isOperator: boolean, hasRole001: boolean): void {
     const id = menu.id;
     if (id == null) return;
     const anyFlag = byMenuId(ANY_SIDE, id);
@@ -532,7 +523,7 @@ export class MainGetController implements Controller {
   async _checkVersion(): Promise<void> {
     debugLog('_checkVersion333');
     const installed = await platform.packageInfo.version();
-    Registry.put((await whenLoaded(loaders.homePageController)).HomePageController);
+    await appLinks().stationStore();
     // The first frame can come before the navigator is mounted (on web it waits for the address).
     if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
     try {
@@ -551,7 +542,7 @@ export class MainGetController implements Controller {
       const shown = LocalBox.getBool(flagKey);
       if (this.versionDiff(installed, offer.minimum ?? '') === -1 && offer.updateEnabled === 1 && !shown) {
         await LocalBox.put(flagKey, true);
-        const { showUpdateDialog } = await whenLoaded(loaders.updateDialog);
+        const { showUpdateDialog } = await whenLoaded(sharedLoaders.updateDialog);
         showUpdateDialog(offer.isForcedUpdate === 1, result);
       }
     } catch (e) {

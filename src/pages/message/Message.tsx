@@ -25,7 +25,6 @@ import {
   NOTICE_CATEGORIES,
   type CategoryIcon,
 } from './controller/messageController';
-import '@/app/messageBridge';
 import type { MessageListModel } from './model/messageListModel';
 import { messageBodyText } from './model/pushMessageListModel';
 import { AppColors } from '@/config/appColors';

@@ -10,9 +10,9 @@ import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { platform, type PermissionStatus } from '@/platform/services';
-import { Overlay } from './overlay';
-import { PrefKeys, PrefStore } from './prefStore';
-import { Registry } from './registry';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 import { imageA11y } from '@/components/LoadAssetImage';
 
 export const AppPermission = {

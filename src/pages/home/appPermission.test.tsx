@@ -4,11 +4,11 @@ import { OverlayHost } from '@/components/OverlayHost';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { recording } from '@/platform/services';
 import { AppPermission } from './appPermission';
-import { AppResumedHand } from './appResumedHand';
-import { Env } from './env';
-import { Overlay } from './overlay';
-import { PrefKeys, PrefStore } from './prefStore';
-import { Registry } from './registry';
+import { AppResumedHand } from '@/utils/appResumedHand';
+import { Env } from '@/utils/env';
+import { Overlay } from '@/utils/overlay';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
+import { Registry } from '@/utils/registry';
 
 beforeEach(() => {
   Env.load('API_URL=http://127.0.0.1:1');

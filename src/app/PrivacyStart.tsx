@@ -9,9 +9,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingRing } from '@/components/LoadingRing';
-import { PageFrame, RootFrame } from '@/app/RootFrame';
+import { PageFrame, RootFrame } from './RootFrame';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
-import { handPrivacyPageOver, PrivacyPage } from './PrivacyPage';
+import { handPrivacyPageOver, PrivacyPage } from '@/pages/privacy/PrivacyPage';
 
 export const PRIVACY_ROUTE = '/privacyPage';
 
