@@ -1,17 +1,17 @@
 /**
- * The route table: every route name of the app and the page it opens.
- * A name that is not here opens nothing; a page whose feature has not landed
- * yet opens the pending page, which names it.
+ * The navigator's routes, made from the route table (`routeTable.ts`): every route name of the app and the page
+ * it opens. A name that is not in the table opens nothing. Only the consent page is imported at once; every other
+ * page (sign-in and the tab shell too) is a `lazyPage` that loads its chunk on first opening.
  */
 import type { ComponentType } from 'react';
 
-import { PendingPage } from '@/components/PendingPage';
 import { PrivacyPage } from '@/pages/privacy/PrivacyPage';
 import { HomeRoute } from './homeRoute';
 import { MessageTab, MineTab, MonitorTab } from './lazyTabs';
 import { lazyPage, type LazyPageType } from '@/utils/lazyPage';
 import type { PageProps } from '@/utils/pageProps';
 import { loaders } from './loaders';
+import { ROUTE_NAMES, ROUTE_TABLE, pageOf, type ArgsVia, type RouteName, type RouteRow } from './routeTable';
 // Modules that register bridge services or browser-flow hooks as they load stay
 // at start-up: the pages that import them load on first use.
 import '@/components/DoubleTapExit';
@@ -24,244 +24,38 @@ import '@/platform/permissions';
 import '@/platform/twinHooks';
 import './lazyBridgeServices';
 
-/** How a page reads its arguments: from its own route, from `NavigatorUtil.routeArguments`, from its opener's controller, or not at all. */
-export type ArgsVia = 'route' | 'slot' | 'route+slot' | 'caller' | 'caller+slot' | 'none';
+export type { ArgsVia, RouteName } from './routeTable';
 
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
+  /** The platform's name of the page. */
   pageClass: string;
   via: ArgsVia;
   page: ComponentType<PageProps>;
-  /** False while the page's feature has not landed (the pending page stands in). */
-  built: boolean;
-}
-
-/** name, page class, how arguments arrive. */
-const TABLE: [string, string, ArgsVia][] = [
-  ['/webView', 'WebViewPage', 'route+slot'],
-  ['/pdfWebView', 'PdfPage', 'slot'],
-  ['/videoSurveillance', 'VideoSurveillancePage', 'none'],
-  ['/videoSurveillanceDetail', 'VideoSurveillanceDetail', 'slot'],
-  ['/videoSetList', 'VideoSetListPage', 'none'],
-  ['/videoSetInput', 'VideoSetInputPage', 'slot'],
-  ['/videoReplay', 'VideoReplayPage', 'slot'],
-  ['/businessSchoolPage', 'BusinessSchool', 'route'],
-  ['/schoolSearch', 'SchoolSearch', 'none'],
-  ['/schoolPdfDetail', 'SchoolPdfDetail', 'slot'],
-  ['/schoolHtmlDetail', 'SchoolHtmlDetail', 'slot'],
-  ['/schoolVideoDetail', 'SchoolVideoDetail', 'slot'],
-  ['/login', 'Login', 'none'],
-  ['/saasPcLogin', 'SaasPcLogin', 'slot'],
-  ['/loginCode', 'LoginCode', 'none'],
-  ['/loginCodeInput', 'LoginCodeInput', 'slot'],
-  ['/chooseCompany', 'ChooseCompany', 'route'],
-  ['/forgetPassword', 'ForgetPassword', 'none'],
-  ['/home', 'Home', 'route'],
-  ['/monitor', 'MonitorPage', 'none'],
-  ['/monitorDetail', 'MonitorDetailPage', 'route'],
-  ['/searchResult', 'SearchResultPage', 'slot'],
-  ['/chooseStation', 'ChooseStationPageNew', 'route+slot'],
-  ['/multiChooseStation', 'MultiChooseStationPage', 'slot'],
-  ['/data', 'DataPage', 'none'],
-  ['/carFindPeoplePage', 'CarFindPeoplePage', 'none'],
-  ['/memberManagerPage', 'MemberManagerPage', 'route'],
-  ['/commentManagerPage', 'CommentManagerPage', 'route'],
-  ['/customerContactPage', 'CustomerContactPage', 'none'],
-  ['/editorMemberPage', 'EditorMemberPage', 'slot'],
-  ['/assignCurrency', 'AssignCurrency', 'caller'],
-  ['/recoveryCurrency', 'RecoveryCurrency', 'caller'],
-  ['/customerContactSettingPage', 'CustomerContactSettingPage', 'none'],
-  ['/setAccountPage', 'SetAccountPage', 'slot'],
-  ['/phoneNotFound', 'PhoneNotFound', 'none'],
-  ['/contactOwner', 'ContactOwner', 'slot'],
-  ['/appealRecordPage', 'AppealRecordPage', 'none'],
-  ['/commentListPage', 'CommentListPage', 'route'],
-  ['/commentAndAppeal', 'CommentAndAppealPage', 'route'],
-  ['/privacyPage', 'PrivacyPage', 'none'],
-  ['/appealPage', 'AppealPage', 'caller'],
-  ['/replyPage', 'ReplyPage', 'slot'],
-  ['/quickRepair', 'QuickRepairPage', 'none'],
-  ['/repairAdd', 'RepairAddPage', 'none'],
-  ['/choosePile', 'ChoosePilePage', 'none'],
-  ['/repairDetails', 'RepairDetailsPage', 'caller'],
-  ['/equipmentDetailPage', 'EquipmentDetailPage', 'none'],
-  ['/stationManager', 'StationManager', 'route+slot'],
-  ['/marketingGenter', 'MarketingGenter', 'route'],
-  ['/stationWarning', 'StationWarning', 'route+slot'],
-  ['/platformNotice', 'PlatformNotice', 'slot'],
-  ['/userReview', 'UserReview', 'slot'],
-  ['/stationLevel', 'StationLevel', 'slot'],
-  ['/messageSetting', 'MessageSetting', 'none'],
-  ['/searchHistory', 'SearchHistory', 'route+slot'],
-  ['/qRScannerPage', 'QRScannerPage', 'route'],
-  ['/setUpPage', 'SetUpPage', 'none'],
-  ['/occupationComplaintPage', 'OccupationComplaintPage', 'route'],
-  ['/messageOccupyPage', 'MessageOccupyPage', 'slot'],
-  ['/rolePermissionsPage', 'RolePermissionsPage', 'slot'],
-  ['/occupationComplaintDetails', 'OccupationComplaintDetails', 'slot'],
-  ['/counterDownPage', 'Countdown', 'none'],
-  ['/queryOrderPage', 'QueryOrderPage', 'route'],
-  ['/invoiceListPage', 'InvoiceListPage', 'slot'],
-  ['/scheduledCharging', 'ScheduledChargingListPage', 'slot'],
-  ['/reportInvoiceDetail', 'ReportInvoiceDetail', 'route'],
-  ['/stationDistPage', 'StationDistPage', 'none'],
-  ['/launchPage', 'LaunchPage', 'none'],
-  ['/stationOperationPage', 'StationOperationPage', 'route'],
-  ['/specifyUser', 'SpecifyUser', 'none'],
-  ['/cardVoucherList', 'CardVoucherList', 'slot'],
-  ['/historicalOccupancyRecords', 'HistoricalOccupancyRecords', 'none'],
-  ['/customerComplaintPage', 'CustomerComplaintPage', 'none'],
-  ['/processWorkOrdersPage', 'ProcessWorkOrdersPage', 'slot'],
-  ['/processRecordsPage', 'ProcessRecordsPage', 'caller'],
-  ['/messageCustomerComplaintPage', 'MessageCustomerComplaintPage', 'slot'],
-  ['/messageSmartOperationsPage', 'MessageSmartOperationsPage', 'slot'],
-  ['/messageOperationWorkOrderPage', 'MessageOperationWorkOrderPage', 'slot'],
-  ['/messageLumivexSubscribeTaskPage', 'MessageLumivexSubscribeTaskPage', 'slot'],
-  ['/messageVideoEyePage', 'MessageVideoEyePage', 'slot'],
-  ['/bestServiceManager', 'BestServiceManager', 'none'],
-  ['/replyTemplateList', 'ReplyTemplateList', 'none'],
-  ['/replyTemplate', 'ReplyTemplate', 'caller'],
-  ['/dataIndexPage', 'DataIndexPage', 'none'],
-  ['/settlementIncomePage', 'SettlementIncomePage', 'none'],
-  ['/priceManagePage', 'PriceManagePage', 'caller+slot'],
-  ['/priceTemplateList', 'PriceTemplateList', 'slot'],
-  ['/addOrEditPrice', 'AddOrEditPrice', 'caller'],
-  ['/stationMessagePage', 'StationMessagePage', 'slot'],
-  ['/mine', 'Mine', 'none'],
-  ['/message', 'Message', 'none'],
-  ['/choosestationAndCompany', 'ChooseStationAndCompany', 'route'],
-  ['/merchantConventionDetais', 'MerchantConventionDetais', 'slot'],
-  ['/expirationReminder', 'ExpirationReminder', 'slot'],
-];
-
-// One loader per feature: the pages of a feature are one chunk of the browser build (`routeGroups/`).
-const {
-  account,
-  comment,
-  data,
-  members,
-  message,
-  monitor,
-  occupancy,
-  orders,
-  price,
-  repair,
-  school,
-  signIn,
-} = loaders;
-const { stations, video, web } = loaders;
-
-/** A page of a feature's chunk, by its export name. */
-function page<M, K extends keyof M>(load: () => M | PromiseLike<M>, name: K): ComponentType<PageProps> {
-  return lazyPage(load, (m) => m[name] as ComponentType<PageProps>);
 }
 
 /**
- * The pages that have landed, by route name. Only the consent page is
- * imported at once; every other page (sign-in and the tab shell too) is a
- * `lazyPage` that loads its code on first opening.
+ * Routes drawn by start-up's own views, not by their chunk's page: the consent page is in the start-up script,
+ * "/home" holds the host's calls for the tab shell while its chunk comes, and the tabs after home are the views the
+ * shell draws too (`lazyTabs.ts`).
  */
-const PAGES: Record<string, ComponentType<PageProps>> = {
+const AT_START: Partial<Record<RouteName, ComponentType<PageProps>>> = {
   '/privacyPage': PrivacyPage,
-  '/launchPage': page(account, 'LaunchPage'),
-  '/setUpPage': page(account, 'SetUpPage'),
-  '/setAccountPage': page(account, 'SetAccountPage'),
-  '/saasPcLogin': page(account, 'SaasPcLogin'),
-  '/login': page(signIn, 'Login'),
-  '/loginCode': page(signIn, 'LoginCode'),
-  '/loginCodeInput': page(signIn, 'LoginCodeInput'),
-  '/forgetPassword': page(account, 'ForgetPassword'),
-  '/chooseCompany': page(account, 'ChooseCompany'),
   '/home': HomeRoute,
-  '/mine': MineTab,
-  '/choosestationAndCompany': page(account, 'ChooseStationAndCompany'),
-  '/webView': page(web, 'WebViewPage'),
-  '/pdfWebView': page(web, 'PdfPage'),
-  '/chooseStation': page(stations, 'ChooseStationPageNew'),
-  '/multiChooseStation': page(stations, 'MultiChooseStationPage'),
-  '/searchHistory': page(stations, 'SearchHistory'),
-  '/searchResult': page(stations, 'SearchResultPage'),
   '/monitor': MonitorTab,
-  '/monitorDetail': page(monitor, 'MonitorDetailPage'),
-  '/stationManager': page(monitor, 'StationManager'),
-  '/bestServiceManager': page(monitor, 'BestServiceManager'),
-  '/marketingGenter': page(members, 'MarketingGenter'),
-  '/specifyUser': page(members, 'SpecifyUser'),
-  '/cardVoucherList': page(members, 'CardVoucherList'),
-  '/memberManagerPage': page(members, 'MemberManagerPage'),
-  '/assignCurrency': page(members, 'AssignCurrency'),
-  '/recoveryCurrency': page(members, 'RecoveryCurrency'),
-  '/editorMemberPage': page(members, 'EditorMemberPage'),
-  '/rolePermissionsPage': page(members, 'RolePermissionsPage'),
   '/message': MessageTab,
-  '/messageSetting': page(message, 'MessageSetting'),
-  '/stationWarning': page(message, 'StationWarning'),
-  '/stationMessagePage': page(message, 'StationMessagePage'),
-  '/stationLevel': page(message, 'StationLevel'),
-  '/userReview': page(message, 'UserReview'),
-  '/messageVideoEyePage': page(message, 'MessageVideoEyePage'),
-  '/messageOccupyPage': page(message, 'MessageOccupyPage'),
-  '/messageCustomerComplaintPage': page(message, 'MessageCustomerComplaintPage'),
-  '/messageSmartOperationsPage': page(message, 'MessageSmartOperationsPage'),
-  '/messageOperationWorkOrderPage': page(message, 'MessageOperationWorkOrderPage'),
-  '/messageLumivexSubscribeTaskPage': page(message, 'MessageLumivexSubscribeTaskPage'),
-  '/expirationReminder': page(message, 'ExpirationReminder'),
-  '/platformNotice': page(message, 'PlatformNotice'),
-  '/scheduledCharging': page(message, 'ScheduledChargingListPage'),
-  '/commentManagerPage': page(comment, 'CommentManagerPage'),
-  '/commentAndAppeal': page(comment, 'CommentAndAppealPage'),
-  '/commentListPage': page(comment, 'CommentListPage'),
-  '/appealRecordPage': page(comment, 'AppealRecordPage'),
-  '/appealPage': page(comment, 'AppealPage'),
-  '/replyPage': page(comment, 'ReplyPage'),
-  '/replyTemplateList': page(comment, 'ReplyTemplateList'),
-  '/replyTemplate': page(comment, 'ReplyTemplate'),
-  '/dataIndexPage': page(data, 'DataIndexRoute'),
-  '/data': page(data, 'DataPage'),
-  '/settlementIncomePage': page(data, 'SettlementIncomePage'),
-  '/stationDistPage': page(data, 'StationDistPage'),
-  '/priceManagePage': page(price, 'PriceManagePage'),
-  '/priceTemplateList': page(price, 'PriceTemplateList'),
-  '/addOrEditPrice': page(price, 'AddOrEditPrice'),
-  '/occupationComplaintPage': page(occupancy, 'OccupationComplaintPage'),
-  '/occupationComplaintDetails': page(occupancy, 'OccupationComplaintDetails'),
-  '/historicalOccupancyRecords': page(occupancy, 'HistoricalOccupancyRecords'),
-  '/counterDownPage': page(occupancy, 'CounterDownPage'),
-  '/customerComplaintPage': page(occupancy, 'CustomerComplaintPage'),
-  '/processWorkOrdersPage': page(occupancy, 'ProcessWorkOrdersPage'),
-  '/processRecordsPage': page(occupancy, 'ProcessRecordsPage'),
-  '/queryOrderPage': page(orders, 'QueryOrderPage'),
-  '/invoiceListPage': page(orders, 'InvoiceListPage'),
-  '/reportInvoiceDetail': page(orders, 'ReportInvoiceDetail'),
-  '/carFindPeoplePage': page(orders, 'CarFindPeoplePage'),
-  '/contactOwner': page(orders, 'ContactOwner'),
-  '/phoneNotFound': page(orders, 'PhoneNotFound'),
-  '/customerContactPage': page(orders, 'CustomerContactPage'),
-  '/customerContactSettingPage': page(orders, 'CustomerContactSettingPage'),
-  '/qRScannerPage': page(video, 'QRScannerPage'),
-  '/videoSurveillance': page(video, 'VideoSurveillancePage'),
-  '/videoSurveillanceDetail': page(video, 'VideoSurveillanceDetail'),
-  '/videoReplay': page(video, 'VideoReplayPage'),
-  '/videoSetList': page(video, 'VideoSetListPage'),
-  '/videoSetInput': page(video, 'VideoSetInputPage'),
-  '/businessSchoolPage': page(school, 'BusinessSchool'),
-  '/schoolSearch': page(school, 'SchoolSearch'),
-  '/schoolHtmlDetail': page(school, 'SchoolHtmlDetail'),
-  '/schoolPdfDetail': page(school, 'SchoolPdfDetail'),
-  '/schoolVideoDetail': page(school, 'SchoolVideoDetail'),
-  '/merchantConventionDetais': page(web, 'MerchantConventionDetais'),
-  '/quickRepair': page(repair, 'QuickRepairPage'),
-  '/repairAdd': page(repair, 'RepairAddPage'),
-  '/choosePile': page(repair, 'ChoosePilePage'),
-  '/repairDetails': page(repair, 'RepairDetailsPage'),
-  '/equipmentDetailPage': page(monitor, 'EquipmentDetailPage'),
-  '/stationOperationPage': page(monitor, 'StationOperationPage'),
+  '/mine': MineTab,
 };
 
-function pendingFor(pageClass: string): ComponentType<PageProps> {
-  const Page = () => <PendingPage pageClass={pageClass} />;
-  Page.displayName = `Pending(${pageClass})`;
-  return Page;
+/** The page of a route: a `lazyPage` that loads its chunk on first opening (`loaders`, one per chunk). */
+function pageFor(name: RouteName, row: RouteRow): ComponentType<PageProps> {
+  const start = AT_START[name];
+  if (start) return start;
+  const chunk = row[1];
+  if (chunk === 'start') throw new Error(`${name}: a page of the start-up script is one of AT_START`);
+  const { exportName } = pageOf(row);
+  const load = loaders[chunk] as () => Record<string, unknown> | PromiseLike<Record<string, unknown>>;
+  return lazyPage(load, (m) => m[exportName] as ComponentType<PageProps>);
 }
 
 let routes: ReadonlyMap<string, RouteEntry> | null = null;
@@ -271,9 +65,9 @@ export const AppPages = {
   get routes(): ReadonlyMap<string, RouteEntry> {
     if (!routes) {
       routes = new Map(
-        TABLE.map(([name, pageClass, via]) => {
-          const page = PAGES[name];
-          return [name, { name, pageClass, via, page: page ?? pendingFor(pageClass), built: page != null }];
+        ROUTE_NAMES.map((name) => {
+          const row: RouteRow = ROUTE_TABLE[name];
+          return [name, { name, pageClass: pageOf(row).pageClass, via: row[0], page: pageFor(name, row) }];
         }),
       );
     }

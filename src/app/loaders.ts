@@ -6,31 +6,18 @@
  * `loaders.web.ts`, where each is an `import()` of a chunk.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { loaders as chunkLoaders } from './loaders.web';
+import type { loaders as chunks } from './loaders.web';
+import { chunkLoaders } from './routeGroups/chunkLoaders';
 
-type Chunks = typeof chunkLoaders;
+type Chunks = typeof chunks;
 /** The same loaders as the browser's, answering with the module itself. */
 type InPlace = {
   [K in keyof Chunks]: () => Awaited<ReturnType<Chunks[K]>>;
 };
 
 export const loaders: InPlace = {
-  account: () => require('./routeGroups/account'),
-  comment: () => require('./routeGroups/comment'),
-  data: () => require('./routeGroups/data'),
-  home: () => require('./routeGroups/home'),
-  members: () => require('./routeGroups/members'),
-  message: () => require('./routeGroups/message'),
-  monitor: () => require('./routeGroups/monitor'),
-  occupancy: () => require('./routeGroups/occupancy'),
-  orders: () => require('./routeGroups/orders'),
-  price: () => require('./routeGroups/price'),
-  repair: () => require('./routeGroups/repair'),
-  school: () => require('./routeGroups/school'),
-  signIn: () => require('./routeGroups/signIn'),
-  stations: () => require('./routeGroups/stations'),
-  video: () => require('./routeGroups/video'),
-  web: () => require('./routeGroups/web'),
+  /** The chunks of pages, one per feature (`routeGroups/`, written from the route table). */
+  ...chunkLoaders,
   /** The push-permission prompt. */
   appPermission: () => require('./deferred/appPermission'),
   /** The station store. */

@@ -5,23 +5,11 @@
  * `routeGroups/`). The phone and Jest have `loaders.ts`; what either answers
  * goes through `lazyModule` or `whenLoaded` (`lazyModule.ts`).
  */
+import { chunkLoaders } from './routeGroups/chunkLoaders.web';
+
 export const loaders = {
-  account: () => import('./routeGroups/account'),
-  comment: () => import('./routeGroups/comment'),
-  data: () => import('./routeGroups/data'),
-  home: () => import('./routeGroups/home'),
-  members: () => import('./routeGroups/members'),
-  message: () => import('./routeGroups/message'),
-  monitor: () => import('./routeGroups/monitor'),
-  occupancy: () => import('./routeGroups/occupancy'),
-  orders: () => import('./routeGroups/orders'),
-  price: () => import('./routeGroups/price'),
-  repair: () => import('./routeGroups/repair'),
-  school: () => import('./routeGroups/school'),
-  signIn: () => import('./routeGroups/signIn'),
-  stations: () => import('./routeGroups/stations'),
-  video: () => import('./routeGroups/video'),
-  web: () => import('./routeGroups/web'),
+  /** The chunks of pages, one per feature (`routeGroups/`, written from the route table). */
+  ...chunkLoaders,
   /** The push-permission prompt. */
   appPermission: () => import('./deferred/appPermission'),
   /** The station store. */

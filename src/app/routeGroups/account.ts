@@ -1,4 +1,5 @@
-/** The pages of the account, settings and company pages: one chunk of the browser build, loaded with the first of them opened. */
+// Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
+/** The account, settings and company pages: one chunk of the browser build. */
 export { SetAccountPage } from '@/pages/account/SetAccountPage';
 export { ChooseStationAndCompany } from '@/pages/chooseStationAndCompany/ChooseStationAndCompany';
 export { ChooseCompany } from '@/pages/company/ChooseCompany';

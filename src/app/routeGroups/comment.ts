@@ -1,4 +1,5 @@
-/** The pages of comments and appeals: one chunk of the browser build, loaded with the first of them opened. */
+// Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
+/** The pages of comments and appeals: one chunk of the browser build. */
 export { AppealPage } from '@/pages/comment/AppealPage';
 export { AppealRecordPage } from '@/pages/comment/AppealRecordPage';
 export { CommentAndAppealPage } from '@/pages/comment/CommentAndAppealPage';

@@ -1,4 +1,5 @@
-/** The pages of marketing and staff: one chunk of the browser build, loaded with the first of them opened. */
+// Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
+/** The pages of marketing and staff: one chunk of the browser build. */
 export { EditorMemberPage } from '@/pages/editorMember/EditorMemberPage';
 export { RolePermissionsPage } from '@/pages/editorMember/RolePermissionsPage';
 export { CardVoucherList } from '@/pages/marketingGenter/CardVoucherList';

@@ -1,4 +1,5 @@
-/** The pages of monitoring and station management: one chunk of the browser build, loaded with the first of them opened. */
+// Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
+/** The pages of monitoring and station management: one chunk of the browser build. */
 export { EquipmentDetailPage } from '@/pages/equipmentDetail/EquipmentDetailPage';
 export { MonitorPage } from '@/pages/monitor/MonitorPage';
 export { MonitorDetailPage } from '@/pages/monitor/detail/MonitorDetailPage';

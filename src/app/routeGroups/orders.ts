@@ -1,4 +1,5 @@
-/** The pages of orders, invoices and reaching car owners: one chunk of the browser build, loaded with the first of them opened. */
+// Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
+/** The pages of orders, invoices and reaching car owners: one chunk of the browser build. */
 export { CarFindPeoplePage } from '@/pages/carFindPeople/CarFindPeoplePage';
 export { ContactOwner } from '@/pages/carFindPeople/ContactOwner';
 export { PhoneNotFound } from '@/pages/carFindPeople/PhoneNotFound';

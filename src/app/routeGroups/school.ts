@@ -1,4 +1,5 @@
-/** The pages of the business school: one chunk of the browser build, loaded with the first of them opened. */
+// Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
+/** The pages of the business school: one chunk of the browser build. */
 export { BusinessSchool } from '@/pages/businessSchool/BusinessSchool';
 export { SchoolSearch } from '@/pages/businessSchool/SchoolSearch';
 export { SchoolHtmlDetail } from '@/pages/businessSchool/detail/SchoolHtmlDetail';

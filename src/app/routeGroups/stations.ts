@@ -1,4 +1,5 @@
-/** The pages of the station choosers and search: one chunk of the browser build, loaded with the first of them opened. */
+// Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
+/** The pages of the station choosers and search: one chunk of the browser build. */
 export { ChooseStationPageNew } from '@/pages/chooseStation/ChooseStationPageNew';
 export { MultiChooseStationPage } from '@/pages/chooseStation/MultiChooseStationPage';
 export { SearchHistory } from '@/pages/search/SearchHistory';

@@ -1,4 +1,5 @@
-/** The pages of cameras and the scanner: one chunk of the browser build, loaded with the first of them opened. */
+// Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
+/** The pages of cameras and the scanner: one chunk of the browser build. */
 export { QRScannerPage } from '@/pages/qRScannerPage/QRScannerPage';
 export { VideoSurveillanceDetail } from '@/pages/videoSurveillance/VideoSurveillanceDetail';
 export { VideoSurveillancePage } from '@/pages/videoSurveillance/VideoSurveillancePage';
