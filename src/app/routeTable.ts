@@ -10,9 +10,9 @@
  *   - `'route'`: from its own route, as the `arguments` prop (`PageProps`): what `toNamed(name, args)` passed, or
  *     a launch path's query;
  *   - `'slot'`: from `NavigatorUtil.routeArguments`, the last push's arguments, read once as it opens;
- *   - `'route+slot'`: both (the route's first, else the slot);
+ *   - `'route+slot'`: from both;
  *   - `'caller'`: from its opener's controller, put there by its feature's hand-over (`open…` in `handOvers.ts`);
- *   - `'caller+slot'`: the hand-over, else the slot;
+ *   - `'caller+slot'`: from the hand-over and the slot;
  * - `chunk`: the browser chunk its code comes in (`CHUNKS`), one per feature; `'start'` is the start-up script;
  * - `page`: its module under src/pages/ and the export that is the page, `'setting/SetUpPage'` when the export
  *   is named as the file, else `'memberManager/CurrencyPage#AssignCurrency'`;
