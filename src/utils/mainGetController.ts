@@ -223,7 +223,7 @@ export class MainGetController implements Controller {
   }
 
   private async runVersionCheckWithNavigator(): Promise<void> {
-    if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
+    await NavigatorUtil.whenReady();
     await this._checkVersion();
   }
 
@@ -524,8 +524,9 @@ export class MainGetController implements Controller {
     debugLog('_checkVersion333');
     const installed = await platform.packageInfo.version();
     await appLinks().stationStore();
-    // The first frame can come before the navigator is mounted (on web it waits for the address).
-    if (!(await whenNavigatorReady())) throw new Error('The navigator is not mounted');
+    // The first frame can come before the navigator is mounted (on web its code is still on its way, and a first
+    // start shows the consent page without it): the check waits for it, the offer's dialog needs it.
+    await NavigatorUtil.whenReady();
     try {
       const res = await SystemApi.checkVersion();
       if (res?.code !== '200') return;
@@ -572,19 +573,6 @@ export class MainGetController implements Controller {
       this.pendingScan = true;
     }
   }
-}
-
-/** How long a version check waits for the navigator to be mounted before it gives up. */
-export const NAVIGATOR_WAIT = { ms: 3000 };
-
-/** Resolves true once the navigator is mounted, false when it is not within `NAVIGATOR_WAIT.ms`. */
-async function whenNavigatorReady(): Promise<boolean> {
-  const until = Date.now() + NAVIGATOR_WAIT.ms;
-  while (!NavigatorUtil.navigatorKey.isReady()) {
-    if (Date.now() >= until) return false;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return true;
 }
 
 function lifecycleName(state: AppStateStatus): string {
