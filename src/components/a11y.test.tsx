@@ -12,7 +12,7 @@ import { LoginAgreement } from '@/pages/login/LoginAgreement';
 import { LoginController } from '@/pages/login/controller/loginController';
 import { Overlay } from '@/utils/overlay';
 import { Registry } from '@/utils/registry';
-import { VersionModel, VersionResult } from '@/versionModel';
+import { VersionModel, VersionResult } from '@/utils/versionModel';
 import { a11yState } from './a11y';
 import { PermissionRefusedLayer } from './customNoticeDialog';
 import { DialogWidget, DialogWidgetNew } from './DialogWidget';
