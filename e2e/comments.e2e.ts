@@ -11,7 +11,17 @@ import path from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { SINGLE, closeBrowser, onPage, requestsTo, resetSandbox, signedInHome, until, tap } from './harness';
+import {
+  SINGLE,
+  closeBrowser,
+  leaveWhileSending,
+  onPage,
+  requestsTo,
+  resetSandbox,
+  signedInHome,
+  until,
+  tap,
+} from './harness';
 
 const STATION = '杭州西湖文三路充电站';
 const LIST = '/kqdV2/evaluate/comment/Comment/stubGroupsComments';
@@ -298,5 +308,18 @@ test('a reply from the home’s card of unanswered bad comments, back on the hom
     'one unanswered comment left on the home',
   );
   assert.equal((await requestsTo(REPLY)).at(-1)?.body.replyMsg, '您好，已安排专人处理');
+  await close();
+});
+
+test('a slow reply answered after the editor was left closes no other page: the comment list stays, answered', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const list = await stationComments(page);
+  const editor = await replyTo(page, list, 'C880101');
+  await editor.getByTestId('reply-field').fill('已安排维修，感谢反馈');
+  await leaveWhileSending(page, editor, editor.getByText('提交', { exact: true }), REPLY);
+  // The answer reloads the comments below, which stay on top.
+  await list.getByTestId('comment-card-C880101').getByText('已安排维修，感谢反馈').waitFor();
+  assert.equal(await list.isVisible(), true);
+  assert.equal(await onPage(page, '/commentManagerPage').isVisible(), false);
   await close();
 });

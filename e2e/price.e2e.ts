@@ -25,6 +25,7 @@ import {
   swipe,
   until,
   tap,
+  leaveWhileSending,
 } from './harness';
 import { shanghaiClock } from '../sandbox/time';
 
@@ -351,5 +352,19 @@ test('the price tabs turn by a swipe; a failed public load offers 重新加载',
   await swipe(page, prices.getByTestId('price-pager'), 'previous');
   await prices.getByText('全天分时电价').waitFor();
   assert.equal(await prices.getByRole('tab', { name: '外部公共电价' }).getAttribute('aria-selected'), 'true');
+  await close();
+});
+
+test('a slow save answered after the editor was left closes no other page: 电价管理 stays, the price saved', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const prices = await pricePage(page, '杭州西湖文三路充电站');
+  await tap(prices.getByTestId('price-card').filter({ hasText: '全天分时电价' }).getByText('编辑'));
+  const e = editor(page);
+  await e.getByLabel('电价名称').fill('全天分时电价（新）');
+  await leaveWhileSending(page, e, e.getByText('保存', { exact: true }), UPDATE);
+  // The answer reloads the list of the page below, which stays on top.
+  await prices.getByTestId('price-card').filter({ hasText: '全天分时电价（新）' }).waitFor();
+  assert.equal(await prices.isVisible(), true);
+  assert.equal(await onPage(page, '/stationManager').isVisible(), false);
   await close();
 });

@@ -90,13 +90,14 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
 
   const save = async () => {
     Keyboard.dismiss();
+    const editor = NavigatorUtil.pageOnTop();
     const outcome = await c.save(editing);
     if (outcome.toast) showToast(outcome.toast);
     if (outcome.edited) showToast('编辑成功');
     if (outcome.added) {
       const toast = await showSavedDialog(c.phone);
       // After the list's reload, whose reply would clear a toast shown before it.
-      await c.backPage();
+      await c.backPage(editor);
       if (toast) showCenterToast(toast);
     }
   };

@@ -9,7 +9,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { UserApi } from '@/api/userApi';
 import { StringExtension } from '@/extension/stringExtension';
-import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry } from '@/utils/registry';
 import type { ResultData } from '@/utils/request';
@@ -190,11 +190,11 @@ export class EditorMemberController {
     return res?.code === '200';
   }
 
-  /** Sends the changed account; true when it was taken (the editor then closes). */
-  async updateUser(): Promise<boolean> {
+  /** Sends the changed account; true when it was taken (the editor then closes, if it is still on top). */
+  async updateUser(editor = NavigatorUtil.pageOnTop()): Promise<boolean> {
     const res = await UserApi.editUser(this.editBody());
     if (res?.code !== '200') return false;
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(editor);
     // The list's reply would clear the toast shown before it: the caller shows it after.
     await refreshStaffList();
     return true;
@@ -216,9 +216,9 @@ export class EditorMemberController {
     }
   }
 
-  /** Closes the editor and reloads the staff list. */
-  backPage(): Promise<void> {
-    NavigatorUtil.back();
+  /** Closes the editor (if it is still on top) and reloads the staff list. */
+  backPage(editor: PageMark): Promise<void> {
+    NavigatorUtil.backFrom(editor);
     return refreshStaffList();
   }
 }
