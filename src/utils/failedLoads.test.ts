@@ -11,6 +11,7 @@ import { runInAction } from 'mobx';
 import { MainGetController } from '@/mainGetController';
 import { MessageApi } from '@/api/messageApi';
 import { EditorMemberController } from '@/pages/editorMember/controller/editorMemberController';
+import { RolePermissionsController } from '@/pages/editorMember/controller/rolePermissionsController';
 import { MarketingPageController } from '@/pages/marketing/controller/marketingPageController';
 import { MemberManagerController } from '@/pages/memberManager/controller/memberManagerController';
 import { SchoolAllListController } from '@/pages/businessSchool/controller/schoolListController';
@@ -45,6 +46,7 @@ import {
   RepairAddController,
   RepairDetailsController,
 } from '@/pages/quickRepair/controller/repairControllers';
+import { StationOperationController } from '@/pages/stationOperation/stationOperationController';
 import { recordNavigation, resetApp } from '@/test/appState';
 import { signIn } from '@/test/fixtures/mediaKit';
 import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
@@ -61,6 +63,7 @@ beforeEach(() => {
 afterEach(() => requestsSettled());
 
 const COMMENT_BASE = '/kqdV2/evaluate/comment/Comment';
+const STATION_TOOLS = '/kqdV2/getOperationList';
 
 type Fault = [string, (s: Sandbox, path: string) => void];
 const FAULTS: Fault[] = [
@@ -577,6 +580,48 @@ describe('counts beside a failure', () => {
       turnOn(sandbox, '/kqdV2/saasIgnore/unresolvedOperationWork');
       await c._getCustomerComplaintNum();
       expect(c.pendingCount).toBeNull();
+    },
+  );
+});
+
+it.each([...FAULTS, NO_REPLY])('the station-operation tools after %s say they failed', async (_f, turnOn) => {
+  turnOn(sandbox, STATION_TOOLS);
+  const c = new StationOperationController();
+  await c.getStationOperationList();
+  expect([c.loadFailed, c.operationList]).toEqual([true, []]);
+  sandbox.switches.reset();
+  await c.getStationOperationList();
+  expect([c.loadFailed, c.operationList.length > 0]).toEqual([false, true]);
+});
+
+it.each([...FAULTS, NO_REPLY])('the role list after %s says it failed', async (_f, turnOn) => {
+  turnOn(sandbox, '/api/role/list/qry');
+  const c = Registry.put(RolePermissionsController);
+  await requestsSettled();
+  expect([c.loadFailed, c.roleList]).toEqual([true, []]);
+  sandbox.switches.reset();
+  await c.pageRefresh();
+  expect([c.loadFailed, c.roleList.length > 0]).toEqual([false, true]);
+});
+
+describe('the department pickers', () => {
+  const ORGS = '/api/org/list/qry';
+  it.each([...FAULTS, NO_REPLY])(
+    'after %s say the departments failed, never that there are none',
+    async (_f, turnOn) => {
+      turnOn(sandbox, ORGS);
+      const staff = Registry.put(MemberManagerController);
+      const editor = Registry.put(EditorMemberController);
+      await Promise.all([staff._getOrgList(), editor.loadOrgs()]);
+      expect([staff.orgFailed, editor.orgFailed]).toEqual([true, true]);
+      sandbox.switches.reset();
+      await Promise.all([staff._getOrgList(), editor.loadOrgs()]);
+      expect([
+        staff.orgFailed,
+        editor.orgFailed,
+        staff.orgList.length > 0,
+        editor.orgList.length > 0,
+      ]).toEqual([false, false, true, true]);
     },
   );
 });

@@ -44,6 +44,8 @@ export class EditorMemberController {
   phone = '';
   employeeId = '';
   orgList: OrgRow[] = [];
+  /** The departments did not come (no reply, a refusal, no list): the picker says so, never "暂无可选部门". */
+  orgFailed = false;
   org = new OrgModel();
   role = new RoleModel();
   stationIds = '';
@@ -57,13 +59,17 @@ export class EditorMemberController {
   }
 
   async onInit(): Promise<void> {
+    await this.loadOrgs();
+  }
+
+  /** The department tree for the picker. */
+  async loadOrgs(): Promise<void> {
     const res = await UserApi.getOrgList();
-    if (res?.code === '200' && res.data != null && Array.isArray(res.data)) {
-      const rows = orgRows(res.data as unknown[]);
-      runInAction(() => {
-        this.orgList = rows;
-      });
-    }
+    const rows = res?.code === '200' && Array.isArray(res.data) ? orgRows(res.data as unknown[]) : null;
+    runInAction(() => {
+      if (rows) this.orgList = rows;
+      this.orgFailed = rows == null;
+    });
   }
 
   /** The department path shown as chosen in the picker. */
