@@ -8,7 +8,7 @@
 import type { Sandbox } from '../../sandbox/server';
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { MessageApi } from '@/api/messageApi';
 import { EditorMemberController } from '@/pages/editorMember/controller/editorMemberController';
 import { RolePermissionsController } from '@/pages/editorMember/controller/rolePermissionsController';

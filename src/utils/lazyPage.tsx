@@ -1,6 +1,6 @@
 /**
  * Code drawn on first need: pages, the navigator, the branded loading ring, the
- * chart. Its loaders are in `routeGroups/loaders(.web).ts`: in the browser an
+ * chart (the pages' loaders are `src/app/loaders(.web).ts`). A loader is in the browser an
  * `import()`, whose chunk comes later (a loading ring meanwhile, then the
  * page, drawn with a plain state update); on the phone and in Jest a
  * `require` that answers at once, so the page draws in the same pass.

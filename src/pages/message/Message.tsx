@@ -14,7 +14,7 @@ import { emptyData, listFailedView, RefreshList } from '@/components/ListViews';
 import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { Text } from '@/components/text';
 import { IntExtension } from '@/extension/intExtension';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry, reportUncaught } from '@/utils/registry';
@@ -26,7 +26,6 @@ import {
   NOTICE_CATEGORIES,
   type CategoryIcon,
 } from './controller/messageController';
-import './messageBridge';
 import type { MessageListModel } from './model/messageListModel';
 import { messageBodyText } from './model/pushMessageListModel';
 import { AppColors } from '@/config/appColors';

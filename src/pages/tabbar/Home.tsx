@@ -7,13 +7,13 @@
 import { observer } from 'mobx-react-lite';
 
 import { IconFont } from '@/components/IconFont';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import type { PageProps } from '@/utils/pageProps';
 import { Registry } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
 import { HomePage } from '@/pages/home/HomePage';
-import { DataTab, MessageTab, MineTab, MonitorTab } from './lazyTabs';
+import { shellTabs } from './shellTabs';
 import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';
 
@@ -47,6 +47,7 @@ export const Home = observer(function Home({ arguments: args }: PageProps) {
   // The data tab's tour is prepared before the tab is first opened.
   Registry.put(DataIndexPageController);
   const withData = showsDataTab(root);
+  const { MonitorTab, DataTab, MessageTab, MineTab } = shellTabs();
 
   const items = withData
     ? [HOME_ITEM, MONITOR_ITEM, DATA_ITEM, MESSAGE_ITEM, MINE_ITEM]

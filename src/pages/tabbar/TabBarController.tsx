@@ -15,7 +15,7 @@ import { DoubleTapExit } from '@/components/DoubleTapExit';
 import { TabShownContext } from '@/components/pageShown';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { identifyUser } from '@/utils/zg';

@@ -12,7 +12,7 @@ import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { PrefStore } from '@/utils/prefStore';
 import { Registry, reportUncaught } from '@/utils/registry';

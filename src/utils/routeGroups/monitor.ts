@@ -1,7 +1,0 @@
-/** The pages of monitoring and station management: one chunk of the browser build, loaded with the first of them opened. */
-export { EquipmentDetailPage } from '@/pages/equipmentDetail/EquipmentDetailPage';
-export { MonitorPage } from '@/pages/monitor/MonitorPage';
-export { MonitorDetailPage } from '@/pages/monitor/detail/MonitorDetailPage';
-export { BestServiceManager } from '@/pages/stationManager/BestServiceManager';
-export { StationManager } from '@/pages/stationManager/StationManager';
-export { StationOperationPage } from '@/pages/stationOperation/StationOperationPage';

@@ -1,8 +1,0 @@
-/** The pages of occupancy appeals and complaint work orders: one chunk of the browser build, loaded with the first of them opened. */
-export { CustomerComplaintPage } from '@/pages/occupancy/customerComplaintList/CustomerComplaintPage';
-export { ProcessRecordsPage } from '@/pages/occupancy/customerComplaintList/ProcessRecordsPage';
-export { ProcessWorkOrdersPage } from '@/pages/occupancy/customerComplaintList/ProcessWorkOrdersPage';
-export { CounterDownPage } from '@/pages/occupancy/occupationComplaint/CounterDownPage';
-export { HistoricalOccupancyRecords } from '@/pages/occupancy/occupationComplaint/HistoricalOccupancyRecords';
-export { OccupationComplaintDetails } from '@/pages/occupancy/occupationComplaint/OccupationComplaintDetails';
-export { OccupationComplaintPage } from '@/pages/occupancy/occupationComplaint/OccupationComplaintPage';
