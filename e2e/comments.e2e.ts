@@ -14,11 +14,12 @@ import type { Locator, Page } from 'playwright-core';
 import {
   SINGLE,
   closeBrowser,
-  onPage,
-  requestsTo,
   clearRequests,
+  leaveWhileSending,
+  onPage,
   relaunch,
   requestsQuiet,
+  requestsTo,
   resetSandbox,
   sandboxPost,
   signedInAt,
@@ -366,5 +367,18 @@ test('the station summaries ask for their next page only once the end of the lis
     (pages) => pages.includes('2'),
     'page 2 at the end of the list',
   );
+  await close();
+});
+
+test('a slow reply answered after the editor was left closes no other page: the comment list stays, answered', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const list = await stationComments(page);
+  const editor = await replyTo(page, list, 'C880101');
+  await editor.getByTestId('reply-field').fill('已安排维修，感谢反馈');
+  await leaveWhileSending(page, editor, editor.getByText('提交', { exact: true }), REPLY);
+  // The answer reloads the comments below, which stay on top.
+  await list.getByTestId('comment-card-C880101').getByText('已安排维修，感谢反馈').waitFor();
+  assert.equal(await list.isVisible(), true);
+  assert.equal(await onPage(page, '/commentManagerPage').isVisible(), false);
   await close();
 });

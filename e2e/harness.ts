@@ -285,6 +285,26 @@ export const waitForRequests = (path: string, count = 1): Promise<LoggedRequest[
   );
 
 /**
+ * Taps `send` on the page `left` with the answers to `path` held for 3 s, and
+ * leaves that page by the system back key while its request is on the way.
+ */
+export async function leaveWhileSending(
+  page: Page,
+  left: Locator,
+  send: Locator,
+  path: string,
+): Promise<void> {
+  await sandboxPost('/__sandbox/switch', { latencyByPath: { [path]: 3000 } });
+  const before = (await requestsTo(path)).length;
+  await tap(send);
+  await waitForRequests(path, before + 1);
+  await page.evaluate(() =>
+    (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack(),
+  );
+  await left.waitFor({ state: 'detached' });
+}
+
+/**
  * Waits until no request has come for `quietMs` (at most 15 s, for an app
  * that keeps asking), and gives every request logged.
  */

@@ -37,6 +37,13 @@ describe('the station label', () => {
   ])('%s', (_name, name, ids, total, first, label) => {
     expect(stationLabel(name, ids, total, first)).toBe(label);
   });
+
+  it.each<[string, string, string]>([
+    ['all stations', '全部电站', '全部电站'],
+    ['one chosen', '西湖站', '西湖站'],
+  ])('a count no reply has told names %s without a count, never "暂无电站"', (_name, name, label) => {
+    expect(stationLabel(name, '', 0, undefined, false)).toBe(label);
+  });
 });
 
 describe('the sub-tabs', () => {

@@ -42,16 +42,21 @@ export function visibleTabs(root: MainGetController): number[] {
   return tabs;
 }
 
-/** The station switch's label for `chosen` names/ids and a company of `total` stations. */
+/**
+ * The station switch's label for `chosen` names/ids and a company of `total`
+ * stations; while no reply has told the count (`totalKnown` false) it names
+ * the choice without a count, never "暂无电站".
+ */
 export function stationLabel(
   stationName: string,
   stubGroupId: string,
   total: number,
   firstName: string | undefined,
+  totalKnown = true,
 ): string {
   const a = stationName === '' ? 0 : stubGroupId.split(',').length;
   let label: string;
-  if (total === 0) label = '暂无电站';
+  if (total === 0) label = totalKnown ? '暂无电站' : stationName;
   else if (total === 1) label = firstName ?? stationName;
   else if (a !== total && a !== 0 && stationName !== ALL_STATIONS) label = stationName;
   else label = `${ALL_STATIONS}(${total})`;
@@ -97,6 +102,7 @@ const HeaderBtn = observer(function HeaderBtn() {
     page.stubGroupId,
     chooser.total,
     chooser.stations[0]?.stubGroupName,
+    chooser.totalKnown,
   );
   return (
     <Pressable

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
-import { emptyData, RefreshList, type RefreshListHandle } from '@/components/ListViews';
+import { emptyData, listFailedView, RefreshList, type RefreshListHandle } from '@/components/ListViews';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Env } from '@/utils/env';
@@ -153,7 +153,11 @@ export const ReimbursementDataPage = observer(function ReimbursementDataPage() {
       keyExtractor={reportKey}
       listHeader={
         empty ? (
-          emptyData({ desc: c.statusText })
+          c.refreshController.failed ? (
+            listFailedView(() => list.current?.refresh())
+          ) : (
+            emptyData({ desc: c.statusText })
+          )
         ) : (
           <View style={styles.head}>
             <TipsCard c={c} />

@@ -18,6 +18,7 @@ import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform/services';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { LIST_FAILED_TEXT } from '@/utils/listLoad';
 import { showCenterToast, showToast } from '@/utils/overlay';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { OrvoCascadePicker } from './cascadePicker';
@@ -90,13 +91,14 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
 
   const save = async () => {
     Keyboard.dismiss();
+    const editor = NavigatorUtil.pageOnTop();
     const outcome = await c.save(editing);
     if (outcome.toast) showToast(outcome.toast);
     if (outcome.edited) showToast('编辑成功');
     if (outcome.added) {
       const toast = await showSavedDialog(c.phone);
       // After the list's reload, whose reply would clear a toast shown before it.
-      await c.backPage();
+      await c.backPage(editor);
       if (toast) showCenterToast(toast);
     }
   };
@@ -173,7 +175,9 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
                   text={c.org.name ?? ''}
                   onPress={() => {
                     if (c.orgList.length === 0) {
-                      showToast('暂无可选部门');
+                      // Departments that did not come are asked for again; only a list that came empty has none.
+                      if (c.orgFailed) c.loadOrgs().catch(reportUncaught);
+                      showToast(c.orgFailed ? LIST_FAILED_TEXT : '暂无可选部门');
                       return;
                     }
                     OrvoCascadePicker.show((path) => c.chooseOrg(path), c.orgList, c.selectOrgList);

@@ -6,14 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
-import { RefreshList } from '@/components/ListViews';
+import { listFailedView, RefreshList } from '@/components/ListViews';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { NoticeBar } from '@/components/smallViews/NoticeBar';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showToast } from '@/utils/overlay';
-import { Registry } from '@/utils/registry';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { EditorMemberController } from './controller/editorMemberController';
 import { RolePermissionsController } from './controller/rolePermissionsController';
 import { RoleModel, mobileRows, pcRows } from './model/roleModel';
@@ -171,6 +171,7 @@ export const RolePermissionsPage = observer(function RolePermissionsPage() {
               await c.pageRefresh();
               return 'done';
             }}
+            empty={c.loadFailed ? listFailedView(() => c.pageRefresh(true).catch(reportUncaught)) : null}
           />
           <View style={styles.bar}>
             <RadiusRectButton

@@ -92,13 +92,14 @@ export const SpecifyUser = observer(function SpecifyUser() {
       NavigatorUtil.back();
       return;
     }
+    const form = NavigatorUtil.pageOnTop();
     void showConfirmDialog({
       title: '提示',
       content: '您确定要放弃发送卡券？',
       cancelText: '取消',
       confirmText: '确认',
     }).then((ok) => {
-      if (ok) NavigatorUtil.back();
+      if (ok) NavigatorUtil.backFrom(form);
     });
   };
   useBackGuard(() => {
@@ -108,6 +109,7 @@ export const SpecifyUser = observer(function SpecifyUser() {
   });
 
   const send = async () => {
+    const form = NavigatorUtil.pageOnTop();
     if (c.sending) return;
     if (!c.submitEnabled) {
       showCenterToast('请勿重复提交');
@@ -136,10 +138,10 @@ export const SpecifyUser = observer(function SpecifyUser() {
     const outcome = await c.handleSubmit(c.chosenVoucher.code ?? '', collected.ids.join(','));
     if (outcome === 'sent') {
       if (c.tellsDrivers) {
-        if (await showSentDialog()) NavigatorUtil.back();
+        if (await showSentDialog()) NavigatorUtil.backFrom(form);
       } else {
         showCenterToast('发送成功');
-        later(2200, () => NavigatorUtil.back());
+        later(2200, () => NavigatorUtil.backFrom(form));
       }
     } else if (outcome === 'refused') {
       later(5000, () => c.enableSubmit());

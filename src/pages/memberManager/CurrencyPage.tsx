@@ -61,7 +61,7 @@ const CurrencyPage = observer(function CurrencyPage({ c, word }: { c: Controller
                 </Text>
                 <Text style={styles.caption}>当前余额</Text>
                 <Text style={styles.balance} testID="currency-balance">
-                  {balanceText(c.balance)}
+                  {c.hasAccount ? balanceText(c.balance) : '-'}
                 </Text>
               </ImageBackground>
               <Text style={styles.section}>{word}</Text>

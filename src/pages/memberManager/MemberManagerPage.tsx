@@ -21,6 +21,7 @@ import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import type { PageProps } from '@/utils/pageProps';
+import { LIST_FAILED_TEXT } from '@/utils/listLoad';
 import { showToast } from '@/utils/overlay';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
@@ -84,7 +85,9 @@ function tapTab(c: Controller, index: number, top: number, tabs: View | null): v
     return;
   }
   if (c.orgList.length === 0) {
-    showToast('暂无可选部门');
+    // Departments that did not come are asked for again; only a list that came empty has none.
+    if (c.orgFailed) c._getOrgList().catch(reportUncaught);
+    showToast(c.orgFailed ? LIST_FAILED_TEXT : '暂无可选部门');
     return;
   }
   c.setOpenTab(ORG_TAB);

@@ -10,7 +10,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
-import { emptyData, RefreshList } from '@/components/ListViews';
+import { emptyData, listFailedView, RefreshList } from '@/components/ListViews';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { Text } from '@/components/text';
 import { IntExtension } from '@/extension/intExtension';
 import { MainGetController } from '@/utils/mainGetController';
@@ -98,6 +99,9 @@ export const Message = observer(function Message() {
   const [controller] = useState(() => Registry.put(MessageController));
   const root = Registry.put(MainGetController);
   const rows = controller.visibleStats(root.stationManagePermission);
+  const retry = () => controller.pageRefresh().catch(reportUncaught);
+  // A failed load is never "暂无数据": the categories shown stay, and the failure offers a retry.
+  const failed = controller.loadFailed;
   return (
     <AppBarTransparent
       title="消息"
@@ -112,7 +116,18 @@ export const Message = observer(function Message() {
               await controller.pageRefresh();
               return 'done';
             }}
-            empty={rows.length === 0 ? emptyData({ isFirstLoading: controller.isFirstLoading }) : null}
+            listHeader={
+              failed && rows.length > 0 ? (
+                <LoadFailedLine onRetry={retry} testID="category-list-failed" />
+              ) : null
+            }
+            empty={
+              rows.length > 0
+                ? null
+                : failed
+                  ? listFailedView(retry)
+                  : emptyData({ isFirstLoading: controller.isFirstLoading })
+            }
             refreshOnStart
             testID="category-list"
           />

@@ -87,8 +87,9 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
     if (result != null) c.updateStation(result);
   };
   const save = async () => {
+    const form = NavigatorUtil.pageOnTop();
     if (!(await c.saveVideoSet(row != null))) return;
-    NavigatorUtil.back(true);
+    NavigatorUtil.backFrom(form, true);
     // Shown once the list has reloaded: every reply clears the toasts shown before it.
     const list = Registry.maybeFind(videoSetListController);
     (list ? list.pageRefresh() : Promise.resolve())

@@ -77,12 +77,13 @@ export async function webViewBack(page: WebViewPageModel): Promise<void> {
     return;
   }
   const canGoBack = handle.canGoBack();
+  const shown = NavigatorUtil.pageOnTop();
   await refreshOnBack(page);
   if (canGoBack) {
     page.restoreTitle();
     handle.goBack();
   } else {
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(shown);
   }
 }
 

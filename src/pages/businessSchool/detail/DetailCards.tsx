@@ -22,7 +22,7 @@ export const DetailTitleCard = observer(function DetailTitleCard({ c }: { c: Det
         </View>
         <View style={styles.metaLeft}>
           <Ionicons name="eye-outline" size={16} color="#9EA1A7" />
-          <Text style={styles.meta} testID="school-pv">{String(c.pv)}</Text>
+          <Text style={styles.meta} testID="school-pv">{c.pv == null ? '-' : String(c.pv)}</Text>
         </View>
       </View>
     </View>

@@ -210,6 +210,23 @@ describe('a new session', () => {
 });
 
 describe('reimbursement reports', () => {
+  it.each<[string, () => void]>([
+    ['a 500', () => (sandbox.switches.codeByPath[REPORTS] = { code: '500', text: '服务繁忙' })],
+    ['a "200" without data', () => (sandbox.switches.codeByPath[REPORTS] = { code: '200', data: null })],
+    ['a body that is not JSON', () => (sandbox.switches.malformedByPath[REPORTS] = 'html')],
+    ['no reply', () => (sandbox.switches.dropByPath[REPORTS] = true)],
+  ])('a first page after %s says the load failed, never "暂无数据"', async (_f, turnOn) => {
+    turnOn();
+    const c = Registry.put(ReimbursementDataPageController);
+    await until(() => !c.isLoading);
+    await quiet(sandbox);
+    expect([c.refreshController.failed, c.reportList]).toEqual([true, []]);
+    expect(c.statusText).not.toBe('暂无数据');
+    sandbox.switches.reset();
+    await c.pageRefresh();
+    expect([c.refreshController.failed, c.reportList.length]).toEqual([false, 10]);
+  });
+
   it('a failed later page keeps the reports and steps the page back', async () => {
     const c = Registry.put(ReimbursementDataPageController);
     await until(() => c.reportList.length === 10);

@@ -13,6 +13,7 @@ import { innerControl } from '@/components/a11y';
 import { DialogWidget } from '@/components/DialogWidget';
 import { showAppDialog } from '@/components/dialogs';
 import { IconFont } from '@/components/IconFont';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { StarRateBar } from '@/components/smallViews/StarRateBar';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
@@ -65,9 +66,10 @@ export function count(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** The name line of the card. */
-export function stationTitle(stubName: string, stationTotal: number): string {
+/** The name line of the card: nothing while the station list has not told how many stations there are. */
+export function stationTitle(stubName: string, stationTotal: number, known = true): string {
   if (stubName !== '') return stubName;
+  if (!known) return '';
   return stationTotal >= 2 ? '全部电站' : '暂无电站';
 }
 
@@ -210,6 +212,12 @@ const StarStrip = observer(function StarStrip() {
 const TitleRow = observer(function TitleRow() {
   const home = Registry.put(HomePageController);
   const root = Registry.put(MainGetController);
+  if (home.stubName === '' && home.stationsLoad === 'failed') {
+    // The station count did not come: the card says so, never "暂无电站".
+    return (
+      <LoadFailedLine onRetry={() => home._getStations().catch(reportUncaught)} testID="stations-failed" />
+    );
+  }
   const openManager = () => {
     if (!root.stationManagePermission) return;
     home.handleStationTip();
@@ -224,7 +232,7 @@ const TitleRow = observer(function TitleRow() {
         testID="station-title"
       >
         <Text style={styles.name} numberOfLines={2}>
-          {stationTitle(home.stubName, home.stationTotal)}
+          {stationTitle(home.stubName, home.stationTotal, home.stationsLoad === 'loaded')}
         </Text>
       </Pressable>
       {home.stationTotal >= 2 ? (
@@ -325,8 +333,13 @@ const Figures = observer(function Figures() {
         {root.todayEnergyPermission ? (
           <View style={styles.figure} testID="today-energy">
             <Text style={styles.caption}>今日电量（充电电量）</Text>
-            {home.dataUpdating ? (
+            {home.dataUpdating || (home.todayEnergy == null && !home.todayEnergyFailed) ? (
               <Text style={styles.value}>-</Text>
+            ) : home.todayEnergyFailed ? (
+              <LoadFailedLine
+                onRetry={() => home.getAnalysisData().catch(reportUncaught)}
+                testID="today-energy-failed"
+              />
             ) : (
               <Text style={styles.value}>
                 {power(home.todayEnergy)}
@@ -335,7 +348,7 @@ const Figures = observer(function Figures() {
             )}
           </View>
         ) : null}
-        {one ? (
+        {one && !home.stationDataFailed ? (
           <View style={styles.figure} testID="real-power">
             <Text style={styles.caption}>实时功率</Text>
             <Text style={styles.value}>
@@ -376,9 +389,16 @@ export const AllStationCard = observer(function AllStationCard() {
       <StarStrip />
       <View style={[styles.card, joined ? styles.cardJoined : styles.cardAlone]}>
         <TitleRow />
-        {one ? <OneStationLine /> : null}
+        {one && !home.stationDataFailed ? <OneStationLine /> : null}
         <Figures />
-        {one ? <GunStatusRowView /> : null}
+        {one && home.stationDataFailed ? (
+          // The station's status did not come: no zeros for its piles, power and guns.
+          <LoadFailedLine
+            onRetry={() => home.getStationData().catch(reportUncaught)}
+            testID="station-data-failed"
+          />
+        ) : null}
+        {one && !home.stationDataFailed ? <GunStatusRowView /> : null}
       </View>
     </View>
   );

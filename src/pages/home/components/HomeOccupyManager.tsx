@@ -8,13 +8,14 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { IconFont } from '@/components/IconFont';
 import { LoadImage } from '@/components/LoadImage';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
 import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { PrefStore } from '@/utils/prefStore';
-import { Registry } from '@/utils/registry';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
 
@@ -116,14 +117,16 @@ export const HomeOccupyManager = observer(function HomeOccupyManager() {
     <View style={styles.card} testID="occupy-card">
       <View style={styles.header}>
         <Text style={styles.title}>占用管理</Text>
-        {home.hasOccupy ? (
+        {home.hasOccupy && home.occupyLoad === 'loaded' ? (
           <Pressable accessibilityRole="button" onPress={urge} style={styles.link} testID="occupy-urge">
             <Text style={styles.linkText}>催挪</Text>
             <IconFont code={0xe609} size={14} color={AppColors.supColor2} />
           </Pressable>
         ) : null}
       </View>
-      {home.hasOccupy ? (
+      {home.occupyLoad === 'failed' ? (
+        <LoadFailedLine onRetry={() => home.getOccupyData().catch(reportUncaught)} testID="occupy-failed" />
+      ) : home.occupyLoad === 'loading' ? null : home.hasOccupy ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {occupyTiles(model, home.isEleEye).map((tile) =>
             occupyStatus(tile.label, tile.count, () => openOccupyPage(tile.params), width),

@@ -166,8 +166,8 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
     c.scrollToTop = () => list.current?.scrollToTop?.();
     return () => {
       c.scrollToTop = null;
-      // The web page that opened the list learns how many work orders are still open.
-      JsBridgeUtil.answerPendingCall(String(c.pendingCount));
+      // The web page that opened the list learns how many work orders are still open (0 as before when unknown).
+      JsBridgeUtil.answerPendingCall(String(c.pendingCount ?? 0));
     };
   }, [c]);
   const renderRecord = useCallback(
@@ -183,7 +183,9 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
             {c.tabList.map((tab) => (
               <HeaderItemTab
                 key={tab.code}
-                title={tab.code === 0 ? `${tab.label}(${c.pendingCount})` : tab.label}
+                title={
+                  tab.code === 0 && c.pendingCount != null ? `${tab.label}(${c.pendingCount})` : tab.label
+                }
                 selected={tab.code === c.selectTab}
                 onTap={() => c.onSelectTab(tab.code)}
               />

@@ -18,7 +18,7 @@ import { Settings } from '@/config/settings';
 import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { Env } from '@/utils/env';
-import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { showCenterToast, showToast } from '@/utils/overlay';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, reportUncaught } from '@/utils/registry';
@@ -148,8 +148,8 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
   const pending = appeal.status === 1;
   const decided = {
     fromCard: false,
-    onDone: () => {
-      NavigatorUtil.back();
+    onDone: (from: PageMark) => {
+      NavigatorUtil.backFrom(from);
       Promise.resolve(AFTER_DECISION[fromPage]?.()).catch(reportUncaught);
     },
   };

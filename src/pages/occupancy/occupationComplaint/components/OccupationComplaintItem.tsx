@@ -167,7 +167,7 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
         >
           <Text style={styles.countLabel}>近3月在该站占用次数</Text>
           <View style={styles.countRight}>
-            <Text style={styles.count}>{detailsController?.occupancyCount ?? 0}</Text>
+            <Text style={styles.count}>{detailsController?.occupancyCount ?? '-'}</Text>
             <IconFont code={OccupancyGlyph.forward} size={12} color={AppColors.supColor} />
           </View>
         </Pressable>

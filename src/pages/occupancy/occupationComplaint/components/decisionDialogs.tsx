@@ -13,6 +13,7 @@ import { Text } from '@/components/text';
 import { DialogWidget } from '@/components/DialogWidget';
 import { showAppDialog } from '@/components/dialogs';
 import { AppColors } from '@/config/appColors';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
 import { reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
@@ -23,8 +24,8 @@ import { Decision, type OccupationComplaintListModel } from '@/pages/occupancy/o
 export interface DecisionOptions {
   /** Opened from a card of the list: the buttons record their analytics events. */
   fromCard: boolean;
-  /** Runs once the success toast has stood. */
-  onDone: () => void;
+  /** Runs once the success toast has stood, with the page the decision was taken on. */
+  onDone: (from: PageMark) => void;
 }
 
 const EVENT = 'SaaS-APP.index.occupationComplaintPage';
@@ -161,7 +162,8 @@ function showDecisionDialog(
           return;
         }
         close();
-        c.toHandleRefund(appealId, text, kind.decision, opts.onDone, kind.successText).catch(reportUncaught);
+        const from = NavigatorUtil.pageOnTop();
+        c.toHandleRefund(appealId, text, kind.decision, () => opts.onDone(from), kind.successText).catch(reportUncaught);
       }}
     />
   )).catch(reportUncaught);
