@@ -94,7 +94,7 @@ interface FailedPage {
   fault: typeof REFUSED | typeof NO_DATA;
   /** What an empty answer would say, which a failure never does. */
   never: string[];
-  /** The retry, by its words. */
+  /** The retry, by the name a reader hears. */
   retry: string;
   /** What shows once the retry loaded. */
   loaded: (p: Locator) => Locator;
@@ -106,7 +106,7 @@ const PAGES: FailedPage[] = [
     path: '/kqdV2/message/push/listStatistics',
     fault: REFUSED,
     never: ['暂无数据'],
-    retry: '点击重试',
+    retry: '数据查询失败，点击重试',
     loaded: (p) => p.getByTestId('category-2'),
   },
   {
@@ -114,7 +114,7 @@ const PAGES: FailedPage[] = [
     path: '/kqdV2/operationWorkOrder',
     fault: NO_DATA,
     never: ['暂无数据'],
-    retry: '点击重试',
+    retry: '数据查询失败，点击重试',
     loaded: (p) => p.locator('[data-testid^="work-order-WO"]').first(),
   },
   {
@@ -122,7 +122,7 @@ const PAGES: FailedPage[] = [
     path: '/kqdV2/admin/applets/getStations',
     fault: REFUSED,
     never: ['暂无数据'],
-    retry: '点击重试',
+    retry: '数据查询失败，点击重试',
     loaded: (p) => p.getByText('上海浦东张江高科充电站'),
   },
   {
@@ -130,7 +130,7 @@ const PAGES: FailedPage[] = [
     path: '/kqdV2/admin/applets/getStations',
     fault: NO_DATA,
     never: ['暂无数据'],
-    retry: '点击重试',
+    retry: '数据查询失败，点击重试',
     loaded: (p) => p.getByText('上海浦东张江高科充电站'),
   },
   {
@@ -138,7 +138,7 @@ const PAGES: FailedPage[] = [
     path: '/kqdV2/admin/corp/menu/qry',
     fault: REFUSED,
     never: ['暂无权限查看该数据'],
-    retry: '点击重试',
+    retry: '数据查询失败，点击重试',
     loaded: (p) => p.getByTestId('data-page'),
   },
   {
@@ -146,7 +146,7 @@ const PAGES: FailedPage[] = [
     path: '/kqdV2/saasIgnore/userOrder2cNew',
     fault: REFUSED,
     never: ['当前订单数'],
-    retry: '点击重试',
+    retry: '数据查询失败，点击重试',
     loaded: (p) => p.getByText(/当前订单数\d+/),
   },
   {
@@ -164,7 +164,7 @@ for (const { route, path, fault, never, retry, loaded } of PAGES) {
     await sandboxPost('/__sandbox/switch', { codeByPath: { [path]: fault } });
     const { page, close } = await signedInAt(route);
     const shown = onPage(page, route);
-    const again = shown.getByText(retry, { exact: true }).first();
+    const again = shown.getByRole('button', { name: retry, exact: true }).first();
     await again.waitFor();
     await waitForRequests(path);
     for (const text of never) assert.equal(await shown.getByText(text).count(), 0, `${route} says "${text}"`);

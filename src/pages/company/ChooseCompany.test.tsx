@@ -178,10 +178,10 @@ describe('ChooseCompanyController', () => {
     PrefStore.setString(PrefKeys.admins, sandbox.state.issueAccountKey('13800000001').key);
     turnOn();
     render(<ChooseCompany />);
-    await screen.findByText('点击重试');
+    const retry = await screen.findByRole('button', { name: '数据查询失败，点击重试' });
     expect(screen.queryByText('暂无数据')).toBeNull();
     sandbox.switches.reset();
-    fireEvent.press(screen.getByText('点击重试'));
+    fireEvent.press(retry);
     await screen.findByText('杭州绿能充电科技有限公司');
   });
 
