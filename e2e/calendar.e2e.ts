@@ -21,7 +21,9 @@ import {
   sandboxPost,
   smsSignIn,
   tap,
+  requestMark,
   until,
+  waitForRequest,
   waitForRequests,
   type AppSession,
 } from './harness';
@@ -156,10 +158,11 @@ for (const m of MOMENTS) {
     await homeTile(page, '订单查询');
     const orders = onPage(page, '/queryOrderPage');
     await orders.getByText(/默认展示今日订单，当前订单数\d+/).waitFor();
-    const last = async () => (await requestsTo(ORDERS)).at(-1)?.body ?? {};
-    assert.equal((await last()).chargeEndTimeStart, `${m.today} 00:00:00`);
+    // The count line shows before the list's reply: the opening's request is waited for.
+    const opening = (await waitForRequest(ORDERS, { what: "the opening's order list" })).body;
+    assert.equal(opening.chargeEndTimeStart, `${m.today} 00:00:00`);
     assert.match(
-      String((await last()).chargeEndTimeEnd),
+      String(opening.chargeEndTimeEnd),
       new RegExp(`^${m.today.replace(/\./g, '\\.')} 0:3\\d:\\d+$`),
     );
 
@@ -167,18 +170,12 @@ for (const m of MOMENTS) {
       ['昨天', m.yesterday, `${m.yesterday} 23:59:59`],
       ['近7天', m.sixDaysBack, null],
     ] as const) {
-      const before = (await requestsTo(ORDERS)).length;
+      const mark = await requestMark();
       await tap(orders.getByTestId('filter-tab-0'));
       await tap(page.getByTestId('time-menu').getByText(preset, { exact: true }));
       await tap(page.getByText('确定', { exact: true }));
       await orders.getByTestId('filter-tab-0').getByText(preset).waitFor();
-      const body = (
-        await until(
-          () => requestsTo(ORDERS),
-          (r) => r.length > before,
-          preset,
-        )
-      ).at(-1)!.body;
+      const { body } = await waitForRequest(ORDERS, { after: mark, what: `the list of ${preset}` });
       assert.equal(body.chargeEndTimeStart, `${start} 00:00:00`);
       if (end) assert.equal(body.chargeEndTimeEnd, end);
       else assert.match(String(body.chargeEndTimeEnd), new RegExp(`^${m.today.replace(/\./g, '\\.')} `));
