@@ -59,6 +59,29 @@ async function freePort(from: number, taken: Set<number>): Promise<number> {
   throw new Error(`no free port from ${from}`);
 }
 
+/**
+ * A sandbox on the first port from `from` on that it can take (the build's own port when it is still free), with
+ * its copy of the build. A port found free may be taken by another run before the sandbox listens (two runs side
+ * by side probe the same ports): then the next one is tried.
+ */
+async function sandboxFrom(
+  from: number,
+  taken: Set<number>,
+  builtPort: number,
+  now: number,
+): Promise<{ sandbox: Sandbox; dir: string }> {
+  for (let port = from; ; port++) {
+    port = await freePort(port, taken);
+    const dir = buildFor(port, builtPort);
+    try {
+      return { sandbox: await startSandbox({ port, distDir: dir, quiet: true, now }), dir };
+    } catch (e) {
+      if (dir !== dist) fs.rmSync(dir, { recursive: true, force: true });
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    }
+  }
+}
+
 function build(port: number): number {
   // The sandbox profile, pointed at this run's port.
   const envFile = path.join(results, 'e2e.env');
@@ -224,11 +247,9 @@ async function run(): Promise<number> {
   const runClock = new SandboxClock(momentFromEnv() ?? Date.parse(RUN_NOW));
   taken.delete(builtPort);
   for (let w = 0; w < workers; w++) {
-    // The build's own port when it is still free, else the next free one.
-    const port = await freePort(builtPort, taken);
-    const dir = buildFor(port, builtPort);
+    const { sandbox, dir } = await sandboxFrom(builtPort, taken, builtPort, runClock.now());
     if (dir !== dist) copies.push(dir);
-    sandboxes.push(await startSandbox({ port, distDir: dir, quiet: true, now: runClock.now() }));
+    sandboxes.push(sandbox);
   }
   console.log(
     `Browser flows: ${files.length} files in ${workers} workers, the clock at ${shanghaiDateTime(runClock.now())} in Shanghai`,
