@@ -83,15 +83,15 @@ test('the monitor tab: totals, a search as you type, and the next pages as you s
   await tap(tab.getByLabel('清除'));
   await tab.getByText(STATION).waitFor();
 
-  // Scroll on until the last page has come.
-  const end = tab.getByText('没有更多了~');
+  // Scroll on until a row of the last page is drawn: the list draws only the rows near the screen, so its end
+  // mark can stand below rows not drawn yet.
+  const late = tab.getByText('杭州城西第24充电站');
   await scrollUntil(
     page,
     tab.getByTestId('monitor-list'),
-    async () => (await end.count()) > 0,
-    'the end of the list',
+    async () => (await late.count()) > 0,
+    'a row of page 3',
   );
-  await tab.getByText('杭州城西第24充电站').waitFor();
   await tab.getByText('没有更多了~').waitFor();
   const pages = (await requestsTo('/kqdV2/applets/monitor/stubGroup')).map((r) => r.query.pageNum);
   assert.deepEqual(pages.slice(-3), ['1', '2', '3']);
