@@ -105,10 +105,12 @@ test('a company list that did not come: the same code typed again finishes the s
 test('a sign-in cut short by a session end says that it failed', async () => {
   const { page, close } = await freshStart();
   const codePage = await openCodePage(page, SINGLE.phone);
-  await sandboxPost('/__sandbox/switch', { latencyByPath: { [COMPANY_LIST]: 1500 } });
+  // The company list is held on its way while the session ends.
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [COMPANY_LIST]: true } });
   await codePage.getByTestId('login-code-field').fill(await smsCode(SINGLE.phone));
   await waitForRequests('/loginFree/saasIgnore/smsLogin');
   await sandboxPost('/__sandbox/switch', { sessionExpired: true });
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [COMPANY_LIST]: null } });
   await page.getByText('登录失败，请重新登录').waitFor();
   assert.equal(await onPage(page, '/home').count(), 0);
   await close();
