@@ -155,11 +155,12 @@ for (const m of MOMENTS) {
 
   test(`the order presets at ${m.name}: today, yesterday and the last seven days`, async () => {
     const { page, context } = await signedInAt(m.iso);
+    const mark = await requestMark();
     await homeTile(page, '订单查询');
     const orders = onPage(page, '/queryOrderPage');
     await orders.getByText(/默认展示今日订单，当前订单数\d+/).waitFor();
     // The count line shows before the list's reply: the opening's request is waited for.
-    const opening = (await waitForRequest(ORDERS, { what: "the opening's order list" })).body;
+    const opening = (await waitForRequest(ORDERS, { after: mark, what: "the opening's order list" })).body;
     assert.equal(opening.chargeEndTimeStart, `${m.today} 00:00:00`);
     assert.match(
       String(opening.chargeEndTimeEnd),
@@ -170,12 +171,12 @@ for (const m of MOMENTS) {
       ['昨天', m.yesterday, `${m.yesterday} 23:59:59`],
       ['近7天', m.sixDaysBack, null],
     ] as const) {
-      const mark = await requestMark();
+      const before = await requestMark();
       await tap(orders.getByTestId('filter-tab-0'));
       await tap(page.getByTestId('time-menu').getByText(preset, { exact: true }));
       await tap(page.getByText('确定', { exact: true }));
       await orders.getByTestId('filter-tab-0').getByText(preset).waitFor();
-      const { body } = await waitForRequest(ORDERS, { after: mark, what: `the list of ${preset}` });
+      const { body } = await waitForRequest(ORDERS, { after: before, what: `the list of ${preset}` });
       assert.equal(body.chargeEndTimeStart, `${start} 00:00:00`);
       if (end) assert.equal(body.chargeEndTimeEnd, end);
       else assert.match(String(body.chargeEndTimeEnd), new RegExp(`^${m.today.replace(/\./g, '\\.')} `));

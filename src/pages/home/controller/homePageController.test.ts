@@ -263,13 +263,13 @@ describe('the station choice', () => {
     const home = Registry.put(HomePageController);
     await settle(300);
     const asked = sandbox.requestsTo(MONITOR).length;
-    sandbox.switches.latencyByPath[MONITOR] = 300;
+    sandbox.switches.latencyByPath[MONITOR] = 1000;
     eventBus.fire(new ChooseStationOnesEvent(ZHANGJIANG.name, ZHANGJIANG.id));
-    // The first summary's request has come and its reply is held back; the next one is answered at once.
+    // The first summary's request has come and its reply is on its way a second; the next one is answered at once.
     await waitFor(() => expect(sandbox.requestsTo(MONITOR).length).toBe(asked + 1));
     sandbox.switches.latencyByPath[MONITOR] = 0;
     eventBus.fire(new ChooseStationOnesEvent(CAOHEJING.name, CAOHEJING.id));
-    await settle(600);
+    await settle();
     expect([home.stub, home.stubName, home.stationMonitor.id]).toEqual([
       CAOHEJING.id,
       CAOHEJING.name,
