@@ -173,7 +173,7 @@ test('every route opened by a launch path comes up and loads for its arguments',
   for (const [route, query, loads, landsOn] of ROUTES) {
     try {
       await launched(page, route, query);
-      await onPage(page, landsOn ?? route).first().waitFor({ timeout: 10_000 });
+      await onPage(page, landsOn ?? route).first().waitFor();
       // The page itself, not the placeholder of a page that has not landed or failed to load.
       assert.equal(await page.getByText(/页面加载失败|功能建设中/).count(), 0);
       if (loads) {

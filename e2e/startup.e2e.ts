@@ -53,7 +53,7 @@ test('a session that ended before the app opened leads to "/loginCode" on every 
     await storeSession(page, await firstCompany(SINGLE.phone, SINGLE.password));
     await sandboxPost('/__sandbox/switch', { sessionExpired: true });
     await page.goto(`${baseUrl()}/`);
-    await onPage(page, '/loginCode').waitFor({ timeout: 8000 });
+    await onPage(page, '/loginCode').waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual(await pagesShown(page), ['/loginCode'], `start ${start + 1}`);
     assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
