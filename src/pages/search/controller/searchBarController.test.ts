@@ -27,18 +27,30 @@ beforeEach(() => {
 
 const searches = () => sandbox.requestsTo(STATIONS).map((r) => [r.query.stubGroupName, r.query.pageNum]);
 
+/** Timers faked for the typist: all but the ones the replies from the sandbox need. */
+const typistClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'Date'] });
+
+/**
+ * The keyword set as if typed, without the search its typing starts 500 ms later: the test asks for the pages
+ * itself, and on a busy machine the debounced search could start in the middle of them.
+ */
 function typed(sbc: SearchBarController, keyword: string): void {
-  runInAction(() => {
-    sbc.keyword = keyword;
-  });
+  typistClock();
+  try {
+    runInAction(() => {
+      sbc.keyword = keyword;
+    });
+    jest.clearAllTimers();
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 describe('the paged search', () => {
   it('typing quickly starts one search, 500 ms after the last character; clearing starts none', async () => {
     // The typist's pauses on the debounce's own clock: a busy machine cannot stretch them past 500 ms.
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'Date'],
-    });
+    typistClock();
     try {
       const sbc = Registry.put(SearchBarController);
       sbc.queryTextChange('上');
@@ -52,9 +64,7 @@ describe('the paged search', () => {
       await settle(0);
       expect(searches()).toEqual([['上海浦', '1']]);
       expect(sbc.stationList.map((s) => s.stubGroupName)).toEqual(['上海浦东张江高科充电站']);
-      jest.useFakeTimers({
-        doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'Date'],
-      });
+      typistClock();
       sbc.clearKeyword();
       await jest.advanceTimersByTimeAsync(700);
       jest.useRealTimers();
