@@ -254,6 +254,10 @@ test('camera-alert settings are listed, added with their checks, edited and dele
   await page.getByText('请选择电站').waitFor();
   await tap(form.getByTestId('choose-stations'));
   const chooser = onPage(page, '/multiChooseStation');
+  await chooser.getByText(FUTIAN).waitFor();
+  // The chooser applies the caller's selection (none here) a second after it opened, over any tap before it:
+  // a timer of the page's set now is due after that one, whatever the machine's load.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
   await tap(chooser.getByText(FUTIAN));
   await tap(chooser.getByTestId('multi-station-confirm'));
   await form.getByText(FUTIAN).waitFor();
