@@ -17,11 +17,13 @@ export function seenDir(
   return path.join(results, 'seen', path.basename(file, '.e2e.ts'));
 }
 
-const pages = new Set<Page>();
+/** The open pages, each with the test that opened it (null: a hook of the file, shared by its tests). */
+const pages = new Map<Page, string | null>();
+let runningTest: string | null = null;
 
 /** Keeps `page` in mind until it closes, to be written down if a test fails while it is open. */
 export function trackPage(page: Page): void {
-  pages.add(page);
+  pages.set(page, runningTest);
   page.once('close', () => pages.delete(page));
 }
 
@@ -104,8 +106,9 @@ async function writeReport(file: string, name: string): Promise<void> {
   failures += 1;
   const parts = [`What "${name}" saw when it failed:`];
   let n = 0;
-  for (const page of [...pages]) {
-    if (page.isClosed()) continue;
+  for (const [page, openedBy] of [...pages]) {
+    // Pages an earlier failed test left open are not this test's.
+    if (page.isClosed() || (openedBy !== null && openedBy !== name)) continue;
     n += 1;
     parts.push(await pageReport(page, path.join(dir, `${failures}-${n}.png`)));
   }
@@ -117,9 +120,11 @@ async function writeReport(file: string, name: string): Promise<void> {
 if (process.env.NODE_TEST_CONTEXT) {
   const file = process.argv.find((a) => a.endsWith('.e2e.ts')) ?? 'flow';
   fs.rmSync(seenDir(file), { recursive: true, force: true });
-  // Pages an earlier failed test left open are not this test's.
-  beforeEach(() => pages.clear());
+  beforeEach((t) => {
+    runningTest = t.name;
+  });
   afterEach(async (t) => {
+    runningTest = null;
     // The test's outcome (Node 20's context has it; its type declarations do not yet).
     if ((t as unknown as { passed?: boolean }).passed !== false) return;
     await writeReport(file, t.name).catch((e: unknown) => {
