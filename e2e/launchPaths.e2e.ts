@@ -21,6 +21,7 @@ import {
   storeSession,
   until,
   type AppSession,
+  type CompanyRecord,
 } from './harness';
 
 /** The demo operator's station. */
@@ -146,12 +147,12 @@ const ROUTES: [route: string, query: string, loads?: Loads, landsOn?: string][] 
 ];
 
 let app: AppSession;
+let company: CompanyRecord;
 
 before(async () => {
   await resetSandbox();
   app = await openApp();
-  const company = await firstCompany(SINGLE.phone, SINGLE.password);
-  await storeSession(app.page, company, { companyID: String(company.comPanyId), stub: STATION, stubName: STATION_NAME });
+  company = await firstCompany(SINGLE.phone, SINGLE.password);
 });
 after(async () => {
   await app.context.close();
@@ -162,7 +163,14 @@ function carries(r: { query: Record<string, string>; body: Record<string, unknow
   return Object.entries(want).every(([k, v]) => String(r.query?.[k] ?? r.body?.[k] ?? '') === String(v));
 }
 
+/**
+ * Starts the app on a launch path with the signed-in session, whatever the route before did with it (a sign-in
+ * page's opening may end it once its reply comes): the app before is left for a page of the sandbox first, so
+ * nothing of it writes over the session stored for the next start.
+ */
 async function launched(page: Page, route: string, query: string): Promise<void> {
+  await page.goto(`${baseUrl()}/__sandbox/clock`);
+  await storeSession(page, company, { companyID: String(company.comPanyId), stub: STATION, stubName: STATION_NAME });
   await clearRequests();
   await relaunch(page, query === '' ? route : `${route}?${query}`);
 }
