@@ -16,6 +16,7 @@ import {
   signedInAt,
   until,
   tap,
+  waitForRequests,
 } from './harness';
 
 beforeEach(async () => {
@@ -230,5 +231,24 @@ test('balances: assigned from a chip, a wrong recovery refused, the rest recover
   await recover.getByTestId('currency-balance').getByText('0.00').waitFor();
   const sent = (await requestsTo('/api/user/amount/recover')).at(-1)?.query;
   assert.equal(sent?.isAll, '1');
+  await close();
+});
+
+test('the role tab opened while the roles are on their way shows them once they come', async () => {
+  const ROLES = '/api/role/list/qry';
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [ROLES]: true } });
+  const { page, close } = await signedInAt('/memberManagerPage');
+  const staff = onPage(page, '/memberManagerPage');
+  await waitForRequests(ROLES);
+  await tap(staff.getByTestId('member-tab-0'));
+  const panel = page.getByTestId('drop-down-list');
+  await panel.waitFor({ state: 'attached' });
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [ROLES]: null } });
+  await tap(panel.getByText('站长', { exact: true }));
+  await until(
+    async () => (await requestsTo('/kqdV2/app/user/qry')).at(-1)?.query.role,
+    (r) => r === '104',
+    'the role filter',
+  );
   await close();
 });
