@@ -15,14 +15,12 @@ import {
   homeTile,
   onPage,
   openApp,
-  requestsTo,
   resetSandbox,
   sandboxNow,
   sandboxPost,
   smsSignIn,
   tap,
   requestMark,
-  until,
   waitForRequest,
   waitForRequests,
   type AppSession,
@@ -110,7 +108,10 @@ for (const m of MOMENTS) {
     const pageNow = await page.evaluate(() => Date.now());
     assert.ok(Math.abs(pageNow - (await sandboxNow())) < 5000, 'the page runs on the sandbox clock');
 
+    const opening = await requestMark();
     const tab = await dataTab(page);
+    // Each period asks for its figures; each tap's request is read after the one before it.
+    let asked = (await waitForRequest(OPERATION, { after: opening, what: 'the current week' })).seq;
     const day = (await waitForRequests(CHARGING)).map((r) => r.body.dimDate);
     assert.ok(day.includes(m.today.split('.').join('')), `today's figures asked for (${day.join(', ')})`);
     await tab.getByTestId('recently-day-data').getByText('数据截止到', { exact: false }).waitFor();
@@ -123,19 +124,17 @@ for (const m of MOMENTS) {
     await expectFigures(card, m.weekHasFigures);
     await tap(weeks.nth(1));
     await expectFigures(card, true);
+    asked = (await waitForRequest(OPERATION, { after: asked, what: 'the week before' })).seq;
 
     await tap(bar.getByRole('tab', { name: '按月统计' }));
     const months = bar.getByRole('tab').filter({ hasText: /^\d{4}年\d{1,2}月$/ });
     assert.equal((await months.first().innerText()).trim(), m.month);
     await expectFigures(card, m.monthHasFigures);
+    asked = (await waitForRequest(OPERATION, { after: asked, what: 'the current month' })).seq;
     await tap(months.nth(1));
     await expectFigures(card, true);
-    const sent = await until(
-      () => requestsTo(OPERATION),
-      (r) => r.length > 0,
-      'the period figures',
-    );
-    assert.match(String(sent.at(-1)?.body.startDate), /^\d{4}\.\d\d\.01 00:00:00$/);
+    const sent = await waitForRequest(OPERATION, { after: asked, what: 'the month before' });
+    assert.match(String(sent.body.startDate), /^\d{4}\.\d\d\.01 00:00:00$/);
     await context.close();
   });
 
