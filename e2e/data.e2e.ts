@@ -85,8 +85,12 @@ test('the tab: the tour, its own station switch, and today against yesterday', a
   await tip.waitFor();
   const card = tab.getByTestId('cyclical-data');
   await card.getByText('订单数据').waitFor();
-  const [tipBox, cardBox] = [await tip.boundingBox(), await card.boundingBox()];
-  assert.ok(tipBox && cardBox && tipBox.y + tipBox.height <= cardBox.y + 1, 'the tip above the card');
+  // The tip takes its place once the card has been measured (the page measures it a moment after a switch).
+  await until(
+    async () => ({ tip: await tip.boundingBox(), card: await card.boundingBox() }),
+    (b) => b.tip != null && b.card != null && b.tip.y + b.tip.height <= b.card.y + 1,
+    'the tip above the card',
+  );
 
   // Yesterday: no "数据截止到"; unfolded, the hourly chart of today against yesterday.
   await tap(total.getByRole('tab', { name: '昨' }));
