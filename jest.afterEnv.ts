@@ -18,8 +18,10 @@ const { act, cleanupAsync, configure } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
-// Replies travel over real HTTP; on a busy machine they take longer than the default second.
-configure({ asyncUtilTimeout: 4000 });
+// Replies travel over real HTTP and pages load as they open; on a busy machine they take longer than the default
+// second. A wait ends when its condition holds; this is only how long before it fails naming it (within the
+// test's own limit, jest.config.js).
+configure({ asyncUtilTimeout: 15000 });
 
 // A file's last test leaves its controllers and toasts behind: closing them ends their timers and
 // waits, so the worker has nothing left to run once the file is done.

@@ -8,8 +8,9 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
-  // Screen tests talk real HTTP to an in-process sandbox: a cold, busy CI machine needs headroom.
-  testTimeout: 20000,
+  // Screen tests talk real HTTP to an in-process sandbox and load pages as they open them: on a cold, busy
+  // machine (two runs side by side on 15 cores) one walk through the navigator took more than 20 s.
+  testTimeout: 60000,
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/sandbox/**/*.test.ts',

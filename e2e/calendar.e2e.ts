@@ -15,13 +15,13 @@ import {
   homeTile,
   onPage,
   openApp,
-  requestsTo,
   resetSandbox,
   sandboxNow,
   sandboxPost,
   smsSignIn,
   tap,
-  until,
+  requestMark,
+  waitForRequest,
   waitForRequests,
   type AppSession,
 } from './harness';
@@ -108,7 +108,10 @@ for (const m of MOMENTS) {
     const pageNow = await page.evaluate(() => Date.now());
     assert.ok(Math.abs(pageNow - (await sandboxNow())) < 5000, 'the page runs on the sandbox clock');
 
+    const opening = await requestMark();
     const tab = await dataTab(page);
+    // Each period asks for its figures; each tap's request is read after the one before it.
+    let asked = (await waitForRequest(OPERATION, { after: opening, what: 'the current week' })).seq;
     const day = (await waitForRequests(CHARGING)).map((r) => r.body.dimDate);
     assert.ok(day.includes(m.today.split('.').join('')), `today's figures asked for (${day.join(', ')})`);
     await tab.getByTestId('recently-day-data').getByText('数据截止到', { exact: false }).waitFor();
@@ -121,19 +124,17 @@ for (const m of MOMENTS) {
     await expectFigures(card, m.weekHasFigures);
     await tap(weeks.nth(1));
     await expectFigures(card, true);
+    asked = (await waitForRequest(OPERATION, { after: asked, what: 'the week before' })).seq;
 
     await tap(bar.getByRole('tab', { name: '按月统计' }));
     const months = bar.getByRole('tab').filter({ hasText: /^\d{4}年\d{1,2}月$/ });
     assert.equal((await months.first().innerText()).trim(), m.month);
     await expectFigures(card, m.monthHasFigures);
+    asked = (await waitForRequest(OPERATION, { after: asked, what: 'the current month' })).seq;
     await tap(months.nth(1));
     await expectFigures(card, true);
-    const sent = await until(
-      () => requestsTo(OPERATION),
-      (r) => r.length > 0,
-      'the period figures',
-    );
-    assert.match(String(sent.at(-1)?.body.startDate), /^\d{4}\.\d\d\.01 00:00:00$/);
+    const sent = await waitForRequest(OPERATION, { after: asked, what: 'the month before' });
+    assert.match(String(sent.body.startDate), /^\d{4}\.\d\d\.01 00:00:00$/);
     await context.close();
   });
 
@@ -153,13 +154,15 @@ for (const m of MOMENTS) {
 
   test(`the order presets at ${m.name}: today, yesterday and the last seven days`, async () => {
     const { page, context } = await signedInAt(m.iso);
+    const mark = await requestMark();
     await homeTile(page, '订单查询');
     const orders = onPage(page, '/queryOrderPage');
     await orders.getByText(/默认展示今日订单，当前订单数\d+/).waitFor();
-    const last = async () => (await requestsTo(ORDERS)).at(-1)?.body ?? {};
-    assert.equal((await last()).chargeEndTimeStart, `${m.today} 00:00:00`);
+    // The count line shows before the list's reply: the opening's request is waited for.
+    const opening = (await waitForRequest(ORDERS, { after: mark, what: "the opening's order list" })).body;
+    assert.equal(opening.chargeEndTimeStart, `${m.today} 00:00:00`);
     assert.match(
-      String((await last()).chargeEndTimeEnd),
+      String(opening.chargeEndTimeEnd),
       new RegExp(`^${m.today.replace(/\./g, '\\.')} 0:3\\d:\\d+$`),
     );
 
@@ -167,18 +170,12 @@ for (const m of MOMENTS) {
       ['昨天', m.yesterday, `${m.yesterday} 23:59:59`],
       ['近7天', m.sixDaysBack, null],
     ] as const) {
-      const before = (await requestsTo(ORDERS)).length;
+      const before = await requestMark();
       await tap(orders.getByTestId('filter-tab-0'));
       await tap(page.getByTestId('time-menu').getByText(preset, { exact: true }));
       await tap(page.getByText('确定', { exact: true }));
       await orders.getByTestId('filter-tab-0').getByText(preset).waitFor();
-      const body = (
-        await until(
-          () => requestsTo(ORDERS),
-          (r) => r.length > before,
-          preset,
-        )
-      ).at(-1)!.body;
+      const { body } = await waitForRequest(ORDERS, { after: before, what: `the list of ${preset}` });
       assert.equal(body.chargeEndTimeStart, `${start} 00:00:00`);
       if (end) assert.equal(body.chargeEndTimeEnd, end);
       else assert.match(String(body.chargeEndTimeEnd), new RegExp(`^${m.today.replace(/\./g, '\\.')} `));

@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   MANY_STATIONS,
@@ -17,13 +17,13 @@ import {
   onPage,
   openApp,
   relaunch,
-  requestsTo,
   resetSandbox,
   sandboxNow,
   signedInHome,
   storeSession,
   tap,
-  until,
+  scrollUntil,
+  waitForRequest,
 } from './harness';
 import { dataTab } from './dataTab';
 import { shanghaiClock } from '../sandbox/time';
@@ -92,20 +92,6 @@ async function homeAt(iso: string) {
   return signedInHome(SINGLE.phone);
 }
 
-/** Scrolls the list under the finger down, page by page, until `card` has come. */
-async function scrollUntil(page: Page, card: Locator): Promise<void> {
-  await page.mouse.move(195, 500);
-  await until(
-    async () => {
-      if ((await card.count()) === 0) await page.mouse.wheel(0, 1500);
-      return card.count();
-    },
-    (n) => n > 0,
-    'the card further down',
-  );
-  await card.scrollIntoViewIfNeeded();
-}
-
 /** The moment of a "yyyy-MM-dd HH:mm[:ss]" (or with ".") Shanghai text. */
 function shanghaiMs(text: string): number {
   const [d, t = '00:00:00'] = text.trim().replace(/\./g, '-').split(/\s+/);
@@ -150,7 +136,8 @@ for (const m of MOMENTS) {
     await recent.waitFor();
     const older = list.getByTestId('comment-card-C890005');
     const old = list.getByTestId('comment-card-C890006');
-    await scrollUntil(page, old);
+    await scrollUntil(page, list, async () => (await old.count()) > 0, 'the card of 100 days ago', 1500);
+    await old.scrollIntoViewIfNeeded();
     await older.getByText('查看订单').waitFor();
     await old.getByText('三个月前来过一次，桩全坏了。').waitFor();
     assert.equal(await old.getByText('查看订单').count(), 0);
@@ -174,12 +161,17 @@ for (const m of MOMENTS) {
     const tab = await dataTab(page);
     const bar = tab.getByTestId('period-bar');
     await tap(bar.getByRole('tab', { name: '自定义时间' }));
+    // The kind's own load (its default range) comes first; each range confirmed in the sheet asks after it.
+    let last = await waitForRequest(OPERATION, {
+      ok: (r) => r.body.customTime === true,
+      what: 'the custom kind’s own load',
+    });
     for (const [chip, start, end] of m.shortcuts) {
-      const before = (await requestsTo(OPERATION)).length;
       await tap(tab.getByTestId('custom-range'));
       await tap(page.getByText(chip, { exact: true }));
       await tap(page.getByText('确定', { exact: true }));
-      const body = (await until(() => requestsTo(OPERATION), (r) => r.length > before, chip)).at(-1)!.body;
+      last = await waitForRequest(OPERATION, { after: last.seq, what: `the figures of ${chip}` });
+      const { body } = last;
       assert.equal(body.customTime, true);
       assert.equal(String(body.startDate).split(' ')[0], start, `${chip} from`);
       assert.equal(String(body.endDate).split(' ')[0], end, `${chip} to`);

@@ -142,8 +142,11 @@ test('a platform page opens a station’s cameras through the bridge', async () 
   await context.close();
 });
 
-/** Moves a wheel of the open sheet by `rows` rows (down is later). */
+/** Moves a wheel of the open sheet by `rows` rows (down is later), and waits until it has taken the row. */
 async function turnWheel(page: Page, unit: string, rows: number): Promise<void> {
+  const wheel = page.getByTestId(`wheel-${unit}`);
+  const from = Number(await wheel.getAttribute('aria-valuenow'));
+  const to = Math.min(Math.max(from + rows, 0), Number(await wheel.getAttribute('aria-valuemax')));
   await page.evaluate(
     ([u, n]) => {
       const el = document.querySelector(`[data-testid="wheel-${u}-scroll"]`) as HTMLElement;
@@ -151,7 +154,12 @@ async function turnWheel(page: Page, unit: string, rows: number): Promise<void> 
     },
     [unit, rows] as const,
   );
-  await page.waitForTimeout(400);
+  // The wheel takes a row once it has stood still; its value is the one a reader hears.
+  await until(
+    () => wheel.getAttribute('aria-valuenow'),
+    (v) => Number(v) === to,
+    `the ${unit} wheel on row ${to} (from ${from})`,
+  );
 }
 
 test('a replay range is picked in the sheet, wrong ranges get their messages, and the replay plays', async () => {
@@ -246,6 +254,10 @@ test('camera-alert settings are listed, added with their checks, edited and dele
   await page.getByText('请选择电站').waitFor();
   await tap(form.getByTestId('choose-stations'));
   const chooser = onPage(page, '/multiChooseStation');
+  await chooser.getByText(FUTIAN).waitFor();
+  // The chooser applies the caller's selection (none here) a second after it opened, over any tap before it:
+  // a timer of the page's set now is due after that one, whatever the machine's load.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 1000)));
   await tap(chooser.getByText(FUTIAN));
   await tap(chooser.getByTestId('multi-station-confirm'));
   await form.getByText(FUTIAN).waitFor();

@@ -18,14 +18,16 @@ import {
   leaveWhileSending,
   onPage,
   relaunch,
+  requestMark,
   requestsQuiet,
   requestsTo,
   resetSandbox,
   sandboxPost,
   signedInAt,
   signedInHome,
-  until,
   tap,
+  until,
+  waitForRequest,
 } from './harness';
 
 const STATION = '杭州西湖文三路充电站';
@@ -78,17 +80,19 @@ test('the station summaries lead to a station’s comments, filtered by tab and 
   await card.getByText('近30天评论8条').waitFor();
   assert.equal(await card.getByText('2', { exact: true }).count(), 1);
 
-  // All stations' comments, then back to the summaries.
+  // All stations' comments, then back to the summaries. The filter tab's words show before the list is asked for.
+  let mark = await requestMark();
   await tap(manager.getByText('全部电站评论'));
   const all = onPage(page, '/commentAndAppeal');
   await all.getByTestId('filter-tab-0').getByText('全部...').waitFor();
-  assert.equal((await lastList()).stubGroupIds, '');
+  assert.equal((await waitForRequest(LIST, { after: mark })).body.stubGroupIds, '');
   await tap(all.getByLabel('返回'));
+  mark = await requestMark();
   await tap(card);
 
   const list = onPage(page, '/commentAndAppeal');
   await list.getByTestId('filter-tab-0').getByText(STATION).waitFor();
-  assert.equal((await lastList()).stubGroupIds, '33010001');
+  assert.equal((await waitForRequest(LIST, { after: mark })).body.stubGroupIds, '33010001');
   // A comment past 90 days offers neither its order nor an appeal; a recent one both.
   const old = list.getByTestId('comment-card-C890006');
   const recent = list.getByTestId('comment-card-C880101');

@@ -21,10 +21,12 @@ import {
   resetSandbox,
   sandboxData,
   sandboxPost,
+  scrollUntil,
   signedInHome,
   storeSession,
   storedValue,
   until,
+  waitForRequest,
   waitForRequests,
   type CompanyRecord,
   tap,
@@ -141,19 +143,18 @@ test('periods: weeks, months and a custom range with their metrics, trend and ra
     .first()
     .waitFor({ state: 'attached' });
 
-  // A custom range from the sheet's shortcut.
-  const before = (await requestsTo(OPERATION)).length;
+  // A custom range from the sheet's shortcut, asked after the kind's own load (its default range).
   await tap(bar.getByRole('tab', { name: '自定义时间' }));
+  const kind = await waitForRequest(OPERATION, {
+    ok: (r) => r.body.customTime === true,
+    what: 'the custom kind’s own load',
+  });
   await tap(tab.getByTestId('custom-range'));
   await tap(page.getByText('近7天', { exact: true }));
   await tap(page.getByText('确定', { exact: true }));
-  const sent = await until(
-    () => requestsTo(OPERATION),
-    (r) => r.length > before + 1,
-    'the custom range',
-  );
-  assert.equal(sent.at(-1)?.body.customTime, true);
-  assert.match(String(sent.at(-1)?.body.startDate), /^\d{4}\.\d\d\.\d\d 00:00:00$/);
+  const sent = await waitForRequest(OPERATION, { after: kind.seq, what: 'the custom range' });
+  assert.equal(sent.body.customTime, true);
+  assert.match(String(sent.body.startDate), /^\d{4}\.\d\d\.\d\d 00:00:00$/);
   await card.getByText('订单数', { exact: true }).waitFor();
   await close();
 });
@@ -218,7 +219,9 @@ test('figures being recomputed: the warning and "-", cleared by a pull', async (
   const tab = await dataTab(page);
   await tab.getByText('系统检测到部分数据正在更新中，请耐心等待…', { exact: false }).waitFor();
   await tab.getByTestId('recently-day-data').getByText('-', { exact: true }).first().waitFor();
-  await sandboxPost('/__sandbox/switch', { codeByPath: {} });
+  // A null entry lifts the forced code (an empty map changes nothing, and the warning only blinked off while the
+  // pull's own requests were on their way).
+  await sandboxPost('/__sandbox/switch', { codeByPath: { [CHARGING]: null } });
   await pull(page);
   await tab.getByTestId('data-updating').waitFor({ state: 'detached' });
   await close();
@@ -233,15 +236,8 @@ test('settlement bills by day and month, paged, a detail, and a statement by e-m
   await bills.first().waitFor();
   assert.equal(await bills.count(), 10);
   // The next page as the list reaches its end.
-  for (let i = 0; i < 10 && (await requestsTo(BILLS)).every((r) => r.body.current !== 2); i++) {
-    await bills.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 3000);
-  }
-  await until(
-    () => requestsTo(BILLS),
-    (r) => r.some((x) => x.body.current === 2),
-    'the second page',
-  );
+  const secondPage = async () => (await requestsTo(BILLS)).some((r) => r.body.current === 2);
+  await scrollUntil(page, list, secondPage, 'the second page asked for', 3000);
 
   // A wrong address, then a right one.
   await tap(list.getByText('导出', { exact: true }));
@@ -278,7 +274,7 @@ test('reimbursement reports and one report’s detail', async () => {
   await tap(tab.getByText('报账数据注意事项'));
   await tab.getByText('【财务管理-发票索取-点击申请开票】').waitFor();
   const report = tab.getByTestId('report-R2023Q1');
-  for (let i = 0; i < 10 && !(await report.isVisible()); i++) await page.mouse.wheel(0, 3000);
+  await scrollUntil(page, tab, () => report.isVisible(), 'the report of 2023 Q1', 3000);
   await tap(report.getByLabel('2023年第一季度详情'));
   await onPage(page, '/webView').waitFor();
   await close();

@@ -45,7 +45,7 @@ describe('a route opened first by its launch path', { concurrency: 3 }, () => {
         await page.goto(`${baseUrl()}/`);
         await storeSession(page, company);
         await relaunch(page, route);
-        await page.getByTestId(`page-${route}`).first().waitFor({ timeout: 15000 });
+        await page.getByTestId(`page-${route}`).first().waitFor();
         // What the page loads on opening (its requests, the branded loading ring, charts) comes too.
         await page.waitForLoadState('networkidle');
         await page.waitForTimeout(500);

@@ -21,6 +21,7 @@ import {
   signedInAt,
   signedInHome,
   tap,
+  until,
   waitForRequests,
 } from './harness';
 
@@ -74,14 +75,19 @@ test('a voucher search that finds nothing says so in the order the page gives, u
     .map((t) => t.trim())
     .filter(Boolean);
   assert.deepEqual(texts, ['暂无结果', '请检查搜索内容是否有误']);
-  const drawn = await empty
-    .getByTestId('empty-data-image')
-    .evaluate(
-      (el) =>
-        [...el.querySelectorAll('img')].some((img) => img.naturalWidth > 0) ||
-        getComputedStyle(el).backgroundImage !== 'none',
-    );
-  assert.equal(drawn, true);
+  // The words show before the picture has loaded: the picture is waited for.
+  await until(
+    () =>
+      empty
+        .getByTestId('empty-data-image')
+        .evaluate(
+          (el) =>
+            [...el.querySelectorAll('img')].some((img) => img.naturalWidth > 0) ||
+            getComputedStyle(el).backgroundImage !== 'none',
+        ),
+    (drawn) => drawn,
+    'the empty picture drawn',
+  );
   await close();
 });
 

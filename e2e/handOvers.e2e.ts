@@ -13,11 +13,13 @@ import {
   closeBrowser,
   homeTile,
   onPage,
+  requestMark,
   requestsTo,
   resetSandbox,
   signedInHome,
   tap,
   until,
+  waitForRequest,
 } from './harness';
 
 beforeEach(resetSandbox);
@@ -45,11 +47,14 @@ test('an appeal message opens and decides its own appeal, after another was view
 
   const messages = await messageCategory(page, 7, '/messageOccupyPage');
   const card = messages.getByTestId('occupy-card').filter({ hasText: '充满电后在吃饭' });
+  const opened = await requestMark();
   await tap(card.getByRole('button'));
   const details = onPage(page, '/occupationComplaintDetails');
   await details.getByText('占用信息').waitFor();
   await details.getByText('A770200', { exact: true }).waitFor();
-  assert.equal((await requestsTo('/kqdV2/park/placeHolder/appeal/detail')).at(-1)?.query.appealId, 'A770200');
+  // The page shows the record it was handed before its own load is answered: that load is waited for.
+  const detail = await waitForRequest('/kqdV2/park/placeHolder/appeal/detail', { after: opened });
+  assert.equal(detail.query.appealId, 'A770200');
 
   const listed = (await requestsTo(LIST)).length;
   await tap(details.getByRole('button', { name: '同意退款', exact: true }));

@@ -15,6 +15,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { trackPage } from './failureReport';
 import { watchPageErrors } from './pageErrors';
 
 // The sandbox's demo accounts (sandbox/README.md).
@@ -172,6 +173,8 @@ export async function phoneContext(
   b?: Browser,
 ): Promise<BrowserContext> {
   const context = await (b ?? (await getBrowser())).newContext({ ...PHONE_CONTEXT, ...options });
+  // A test that fails with the page open writes down what it showed (e2e/failureReport.ts).
+  context.on('page', trackPage);
   await pinClock(context);
   return context;
 }
@@ -238,13 +241,38 @@ export async function clearRequests(): Promise<void> {
   await fetch(`${baseUrl()}/__sandbox/requests/clear`, { method: 'POST' });
 }
 
-/** Reads until `ok` holds (every 100 ms, for 15 s at most) and gives what it read last. */
-export async function until<T>(read: () => Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  const deadline = Date.now() + 15_000;
+/** How long a flow waits for a condition before it fails saying what it saw: as long as Playwright's own waits. */
+export const WAIT_MS = 30_000;
+
+/** A short text of a value for a failure message. */
+function shown(v: unknown, max = 1200): string {
+  let text: string;
+  try {
+    text = typeof v === 'string' ? JSON.stringify(v) : (JSON.stringify(v) ?? String(v));
+  } catch {
+    text = String(v);
+  }
+  return text.length > max ? `${text.slice(0, max)}…` : text;
+}
+
+/**
+ * Reads until `ok` holds and gives what it read then. The condition is all it waits on: it reads again every
+ * 100 ms, and only a condition that never comes within `WAIT_MS` ends it, with a failure naming `what` and what it
+ * read last (`describe` writes it; by default as JSON).
+ */
+export async function until<T>(
+  read: () => Promise<T>,
+  ok: (v: T) => boolean,
+  what: string,
+  describe: (v: T) => string = (v) => shown(v),
+): Promise<T> {
+  const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const v = await read();
     if (ok(v)) return v;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > deadline) {
+      throw new Error(`waited ${WAIT_MS / 1000} s for ${what}; the last read was ${describe(v)}`);
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -276,17 +304,34 @@ export async function watchForText(page: Page, text: string): Promise<{ seen: ()
   };
 }
 
+/** A request as a failure message shows it: its number, method, path and what it carried. */
+function requestLine(r: LoggedRequest): string {
+  const query = Object.keys(r.query).length > 0 ? ` ?${shown(r.query, 300)}` : '';
+  const body = r.body != null && Object.keys(r.body).length > 0 ? ` ${shown(r.body, 300)}` : '';
+  return `#${r.seq} ${r.method} ${r.path}${query}${body}`;
+}
+
+/** The last requests of a log, one a line, for a failure message. */
+export function requestLines(logged: LoggedRequest[], last = 6): string {
+  if (logged.length === 0) return '(none)';
+  return logged
+    .slice(-last)
+    .map((r) => `\n    ${requestLine(r)}`)
+    .join('');
+}
+
 /** Waits until the sandbox has logged `count` requests of a path, and gives them. */
 export const waitForRequests = (path: string, count = 1): Promise<LoggedRequest[]> =>
   until(
     () => requestsTo(path),
     (logged) => logged.length >= count,
     `${count} request(s) to ${path}`,
+    (logged) => `${logged.length} request(s): ${requestLines(logged)}`,
   );
 
 /**
- * Taps `send` on the page `left` with the answers to `path` held for 3 s, and
- * leaves that page by the system back key while its request is on the way.
+ * Taps `send` on the page `left` with the answers to `path` held, leaves that page by the system back key while
+ * its request is on the way, and lets the answer go once the page is gone.
  */
 export async function leaveWhileSending(
   page: Page,
@@ -294,14 +339,84 @@ export async function leaveWhileSending(
   send: Locator,
   path: string,
 ): Promise<void> {
-  await sandboxPost('/__sandbox/switch', { latencyByPath: { [path]: 3000 } });
-  const before = (await requestsTo(path)).length;
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [path]: true } });
+  const mark = await requestMark();
   await tap(send);
-  await waitForRequests(path, before + 1);
+  await waitForRequest(path, { after: mark });
   await page.evaluate(() =>
     (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack(),
   );
   await left.waitFor({ state: 'detached' });
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [path]: null } });
+}
+
+/**
+ * A mark in the sandbox's request log: the number of the last request logged so far (numbers only grow, resets
+ * and clears included). Take it before the tap whose request a flow reads, and give it to `waitForRequest`.
+ */
+export async function requestMark(): Promise<number> {
+  return (await allRequests()).at(-1)?.seq ?? 0;
+}
+
+/**
+ * Waits for the first request to `path` logged after `after` (a `requestMark()`; by default any) that `ok`
+ * accepts (by default any), and gives it. A flow reads what a tap sent through this, never as soon as a text
+ * shows: a text drawn before the reply comes says nothing of the request. A failure names what it waited for and
+ * the last requests to the path.
+ */
+export async function waitForRequest(
+  path: string,
+  {
+    after = 0,
+    ok = () => true,
+    what = `a request to ${path}`,
+  }: {
+    after?: number;
+    ok?: (r: LoggedRequest) => boolean;
+    what?: string;
+  } = {},
+): Promise<LoggedRequest> {
+  const logged = await until(
+    async () => (await requestsTo(path)).filter((r) => r.seq > after),
+    (rs) => rs.some(ok),
+    after > 0 ? `${what} (after request #${after})` : what,
+    (rs) => `${rs.length} request(s) to ${path}${after > 0 ? ` after #${after}` : ''}: ${requestLines(rs)}`,
+  );
+  return logged.find(ok)!;
+}
+
+/**
+ * Scrolls with the mouse wheel over `over` (a list: the wheel scrolls what is under the pointer) while `done` says
+ * no, as a user keeps swiping until what they look for has come; a next page that is still loading is waited for
+ * by swiping on. Only the condition ends it (or `WAIT_MS` without it, failing with what the list showed last).
+ */
+export async function scrollUntil(
+  page: Page,
+  over: Locator,
+  done: () => Promise<boolean>,
+  what: string,
+  by = 2500,
+): Promise<void> {
+  const swipe = async () => {
+    if (await done()) return true;
+    const box = await over.boundingBox();
+    if (box) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, by);
+    }
+    return false;
+  };
+  try {
+    await until(
+      swipe,
+      (d) => d,
+      what,
+      () => 'not yet',
+    );
+  } catch (e) {
+    const sees = await over.innerText({ timeout: 1000 }).catch(() => 'nothing: the list is not on the page');
+    throw new Error(`${(e as Error).message}, scrolling ${over}; its last words: ${shown(sees.slice(-400))}`);
+  }
 }
 
 /**

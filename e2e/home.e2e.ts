@@ -35,11 +35,11 @@ after(closeBrowser);
 
 /** Waits until the app has stored `value` under `key` of its session store. */
 async function stored(page: Page, key: string, value: string): Promise<void> {
-  for (let i = 0; i < 50; i++) {
-    if ((await storedValue(page, 'pref_store', key)) === value) return;
-    await page.waitForTimeout(100);
-  }
-  assert.equal(await storedValue(page, 'pref_store', key), value);
+  await until(
+    () => storedValue(page, 'pref_store', key),
+    (v) => v === value,
+    `"${value}" stored under ${key}`,
+  );
 }
 
 /** A fresh install signed in by SMS code, up to the page after the company list or the home. */
@@ -117,12 +117,15 @@ test('one company, one station: the classic home with its cards and tiles, and a
   }
 
   // The station tip stands clear of the tools' heading.
+  // It moves into place once the heading and the bubble have been measured: waited for, named on failure.
   const tip = home.getByTestId('station-tip');
+  const heading = home.getByText('运营工具', { exact: true });
   await tip.waitFor();
-  await page.waitForTimeout(700);
-  const [tipBox, heading] = [await tip.boundingBox(), await home.getByText('运营工具', { exact: true }).boundingBox()];
-  assert.ok(tipBox && heading, 'the tip and the heading drawn');
-  assert.ok(tipBox.x >= heading.x + heading.width, `the tip at ${tipBox.x}, the heading up to ${heading.x + heading.width}`);
+  await until(
+    async () => ({ tip: await tip.boundingBox(), heading: await heading.boundingBox() }),
+    (b) => b.tip != null && b.heading != null && b.tip.x >= b.heading.x + b.heading.width,
+    'the tip clear of the heading',
+  );
 
   const banners = (await requestsTo('/kqdV2/advertising/getBannerList')).length;
   const menus = (await requestsTo('/kqdV2/admin/corp/menu/qry')).length;

@@ -21,6 +21,7 @@ import {
   storeSession,
   until,
   type AppSession,
+  type CompanyRecord,
 } from './harness';
 import { ROUTE_NAMES, type RouteName } from '../src/app/routeTable';
 
@@ -89,12 +90,12 @@ const LAUNCH: Partial<Record<RouteName, [query: string, loads?: Loads, landsOn?:
 const ROUTES = ROUTE_NAMES.map((route) => [route, ...(LAUNCH[route] ?? [''])] as const);
 
 let app: AppSession;
+let company: CompanyRecord;
 
 before(async () => {
   await resetSandbox();
   app = await openApp();
-  const company = await firstCompany(SINGLE.phone, SINGLE.password);
-  await storeSession(app.page, company, { companyID: String(company.comPanyId), stub: STATION, stubName: STATION_NAME });
+  company = await firstCompany(SINGLE.phone, SINGLE.password);
 });
 after(async () => {
   await app.context.close();
@@ -105,7 +106,14 @@ function carries(r: { query: Record<string, string>; body: Record<string, unknow
   return Object.entries(want).every(([k, v]) => String(r.query?.[k] ?? r.body?.[k] ?? '') === String(v));
 }
 
+/**
+ * Starts the app on a launch path with the signed-in session, whatever the route before did with it (a sign-in
+ * page's opening may end it once its reply comes): the app before is left for a page of the sandbox first, so
+ * nothing of it writes over the session stored for the next start.
+ */
 async function launched(page: Page, route: string, query: string): Promise<void> {
+  await page.goto(`${baseUrl()}/__sandbox/clock`);
+  await storeSession(page, company, { companyID: String(company.comPanyId), stub: STATION, stubName: STATION_NAME });
   await clearRequests();
   await relaunch(page, query === '' ? route : `${route}?${query}`);
 }
@@ -116,7 +124,7 @@ test('every route opened by a launch path comes up and loads for its arguments',
   for (const [route, query, loads, landsOn] of ROUTES) {
     try {
       await launched(page, route, query);
-      await onPage(page, landsOn ?? route).first().waitFor({ timeout: 10_000 });
+      await onPage(page, landsOn ?? route).first().waitFor();
       // The page itself, not the placeholder of a page that has not landed or failed to load.
       assert.equal(await page.getByText(/页面加载失败|功能建设中/).count(), 0);
       if (loads) {

@@ -16,6 +16,7 @@ import {
   signedInAt,
   until,
   tap,
+  waitForRequests,
 } from './harness';
 
 beforeEach(async () => {
@@ -128,17 +129,22 @@ test('staff: search, filter by role, delete one, add one and copy the sign-in, e
   await tap(staff.getByTestId('member-tab-0'));
   // The panel opens under the filter tabs, and its last option can be scrolled into reach.
   const panel = page.getByTestId('drop-down-list');
+  const memberTab = staff.getByTestId('member-tab-0');
   await panel.waitFor();
-  await page.waitForTimeout(400);
-  const [panelBox, tabBox] = [await panel.boundingBox(), await staff.getByTestId('member-tab-0').boundingBox()];
-  assert.ok(
-    panelBox && tabBox && panelBox.y >= tabBox.y + tabBox.height - 1,
-    `the panel (${panelBox?.y}) under the tabs (${tabBox?.y}+${tabBox?.height})`,
+  // It slides into place: waited for, named with both boxes on failure.
+  const { panelBox } = await until(
+    async () => ({ panelBox: await panel.boundingBox(), tabBox: await memberTab.boundingBox() }),
+    ({ panelBox: p, tabBox: t }) => p != null && t != null && p.y >= t.y + t.height - 1,
+    'the panel under the tabs',
   );
+  assert.ok(panelBox);
   const lastOption = page.getByTestId('drop-down-row').last();
   await lastOption.scrollIntoViewIfNeeded();
   const lastBox = await lastOption.boundingBox();
-  assert.ok(lastBox && lastBox.y + lastBox.height <= panelBox.y + panelBox.height + 1, 'the last option in reach');
+  assert.ok(
+    lastBox && lastBox.y + lastBox.height <= panelBox.y + panelBox.height + 1,
+    'the last option in reach',
+  );
   await tap(page.getByText('站长', { exact: true }).last());
   await until(
     async () => (await requestsTo('/kqdV2/app/user/qry')).at(-1)?.query.role,
@@ -225,5 +231,24 @@ test('balances: assigned from a chip, a wrong recovery refused, the rest recover
   await recover.getByTestId('currency-balance').getByText('0.00').waitFor();
   const sent = (await requestsTo('/api/user/amount/recover')).at(-1)?.query;
   assert.equal(sent?.isAll, '1');
+  await close();
+});
+
+test('the role tab opened while the roles are on their way shows them once they come', async () => {
+  const ROLES = '/api/role/list/qry';
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [ROLES]: true } });
+  const { page, close } = await signedInAt('/memberManagerPage');
+  const staff = onPage(page, '/memberManagerPage');
+  await waitForRequests(ROLES);
+  await tap(staff.getByTestId('member-tab-0'));
+  const panel = page.getByTestId('drop-down-list');
+  await panel.waitFor({ state: 'attached' });
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [ROLES]: null } });
+  await tap(panel.getByText('站长', { exact: true }));
+  await until(
+    async () => (await requestsTo('/kqdV2/app/user/qry')).at(-1)?.query.role,
+    (r) => r === '104',
+    'the role filter',
+  );
   await close();
 });

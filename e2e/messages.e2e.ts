@@ -16,6 +16,7 @@ import {
   requestsQuiet,
   requestsTo,
   resetSandbox,
+  scrollUntil,
   signedInHome,
   storedValue,
   until,
@@ -46,14 +47,9 @@ function pressBack(page: Page): Promise<string> {
   );
 }
 
-async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && (await list.getByText('没有更多了~').count()) === 0; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
-  }
+/** Scrolls `list` on until `row` is drawn (by default its end mark). */
+async function scrollToEnd(page: Page, list: Locator, row = list.getByText('没有更多了~')): Promise<void> {
+  await scrollUntil(page, list, async () => (await row.count()) > 0, `${row} in the list`);
 }
 
 test('the categories with their badges; a category read on its page is no longer unread on return', async () => {
@@ -95,7 +91,7 @@ test('the categories with their badges; a category read on its page is no longer
     ['1', '2', '3'],
   );
   assert.deepEqual(
-    (await requestsTo(READ_ALL)).map((r) => r.body),
+    (await waitForRequests(READ_ALL)).map((r) => r.body),
     [{ type: '2', status: '1' }],
   );
 
@@ -211,7 +207,8 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
   await complaints.getByTestId('unread-dot').waitFor();
   await tap(complaints.getByTestId('complaint-card').filter({ has: page.getByTestId('unread-dot') }));
   await onPage(page, '/processWorkOrdersPage').waitFor();
-  assert.equal((await requestsTo('/kqdV2/message/read')).length, 1);
+  // The read mark goes as the card is tapped; the page opens without waiting for it.
+  assert.equal((await waitForRequests('/kqdV2/message/read')).length, 1);
   await pressBack(page);
   await complaints.getByTestId('unread-dot').waitFor({ state: 'detached' });
   await tap(complaints.getByText('去查看', { exact: true }).first());
@@ -250,8 +247,8 @@ test('station messages by tab; reviews, complaints and tasks open where their ca
   await tap(tab.getByTestId('category-14'));
   const scheduled = onPage(page, '/scheduledCharging');
   await scheduled.getByText('定时充电任务1已于预定时间启动').waitFor();
-  await scrollToEnd(page, scheduled.getByTestId('scheduled-list'));
-  await scheduled.getByText('定时充电任务12已于预定时间启动').waitFor();
+  const list = scheduled.getByTestId('scheduled-list');
+  await scrollToEnd(page, list, list.getByText('定时充电任务12已于预定时间启动'));
   await tap(scheduled.getByLabel('返回'));
   await close();
 });

@@ -21,6 +21,7 @@ import {
   requestsTo,
   resetSandbox,
   sandboxPost,
+  scrollUntil,
   signedInHome,
   until,
   waitForRequests,
@@ -82,16 +83,15 @@ test('the monitor tab: totals, a search as you type, and the next pages as you s
   await tap(tab.getByLabel('清除'));
   await tab.getByText(STATION).waitFor();
 
-  // Scroll to the end until the last page has come.
-  const list = tab.getByTestId('monitor-list');
-  const box = await list.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 40 && (await tab.getByText('没有更多了~').count()) === 0; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
-  }
-  await tab.getByText('杭州城西第24充电站').waitFor();
+  // Scroll on until a row of the last page is drawn: the list draws only the rows near the screen, so its end
+  // mark can stand below rows not drawn yet.
+  const late = tab.getByText('杭州城西第24充电站');
+  await scrollUntil(
+    page,
+    tab.getByTestId('monitor-list'),
+    async () => (await late.count()) > 0,
+    'a row of page 3',
+  );
   await tab.getByText('没有更多了~').waitFor();
   const pages = (await requestsTo('/kqdV2/applets/monitor/stubGroup')).map((r) => r.query.pageNum);
   assert.deepEqual(pages.slice(-3), ['1', '2', '3']);
@@ -282,13 +282,12 @@ test('a first page with no reply keeps the stations, says so, and appends no pag
       .map((r) => r.query.pageNum);
   const beforeScroll = await hangzhou();
   await sandboxPost('/__sandbox/switch', { dropByPath: { [STATION_LIST]: null } });
-  const box = await list.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 10; i++) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(100);
-  }
+  const footer = list.getByTestId('list-footer');
+  const footerShows = async () => {
+    const [f, l] = [await footer.boundingBox(), await list.boundingBox()];
+    return f != null && l != null && f.y + f.height <= l.y + l.height + 1;
+  };
+  await scrollUntil(page, list, footerShows, 'the footer at the end of the list');
   assert.deepEqual(await hangzhou(), beforeScroll);
 
   // The footer's retry asks the first page of the search again, whose rows replace the old ones.

@@ -16,6 +16,7 @@ import {
   requestsTo,
   resetSandbox,
   sandboxPost,
+  scrollUntil,
   signedInHome,
   until,
   tap,
@@ -98,12 +99,9 @@ test('an appeal in detail, the driver’s history page by page, and a rejection 
   await history.getByText('139****5600').waitFor();
   await history.getByTestId('history-record').first().waitFor();
   // Scrolling to the end asks for the second hundred.
-  for (let i = 0; i < 40; i++) {
-    if ((await requestsTo('/kqdV2/placeholder/user/list')).some((r) => r.body.pageNum === 2)) break;
-    await history.getByTestId('history-record').last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
+  const pageTwo = async () =>
+    (await requestsTo('/kqdV2/placeholder/user/list')).some((r) => r.body.pageNum === 2);
+  await scrollUntil(page, history.getByTestId('history-list'), pageTwo, 'the second hundred asked for', 4000);
   const pages = await requestsTo('/kqdV2/placeholder/user/list');
   assert.ok(
     pages.some((r) => r.body.pageNum === 2 && r.body.pageSize === 100 && r.body.dayOffSize === undefined),

@@ -20,15 +20,18 @@ import {
   closeBrowser,
   firstCompany,
   onPage,
+  requestMark,
   requestsTo,
   resetSandbox,
   sandboxNow,
   sandboxPost,
   signedInHome,
   until,
+  waitForRequest,
   waitForRequests,
   hostInitPaths,
   tap,
+  type LoggedRequest,
 } from './harness';
 import { shanghaiClock } from '../sandbox/time';
 
@@ -81,11 +84,18 @@ async function openOrders(page: Page): Promise<Locator> {
 
 const lastBody = async (path = LIST) => (await requestsTo(path)).at(-1)?.body as Record<string, unknown>;
 
-async function lastWeek(page: Page, orders: Locator): Promise<void> {
+/** A first page asked for: what a new search or range asks (a later page may still be on its way). */
+const firstPage = (r: LoggedRequest) => r.body.current === 1;
+
+/** The last seven days chosen; gives what the list was asked with (the tab's words show before it is asked). */
+async function lastWeek(page: Page, orders: Locator): Promise<Record<string, unknown>> {
+  const mark = await requestMark();
   await tap(orders.getByTestId('filter-tab-0'));
   await tap(page.getByTestId('time-menu').getByText('近7天'));
   await tap(page.getByText('确定', { exact: true }));
   await orders.getByTestId('filter-tab-0').getByText('近7天').waitFor();
+  return (await waitForRequest(LIST, { after: mark, ok: firstPage, what: 'the list of the last seven days' }))
+    .body;
 }
 
 async function chooseType(page: Page, orders: Locator, type: string): Promise<void> {
@@ -93,23 +103,26 @@ async function chooseType(page: Page, orders: Locator, type: string): Promise<vo
   await tap(page.getByTestId('menu-popover').getByText(type, { exact: true }));
 }
 
-async function search(orders: Locator, text: string): Promise<void> {
+/** A search for `text`; gives what the list was asked with. */
+async function search(orders: Locator, text: string): Promise<Record<string, unknown>> {
+  const mark = await requestMark();
   const field = orders.getByTestId('order-search').locator('input');
   await field.fill(text);
   await field.press('Enter');
+  return (await waitForRequest(LIST, { after: mark, ok: firstPage, what: `the search for "${text}"` })).body;
 }
 
 test('searching by every type, filtering by range and state, the custom range checks, and paging', async () => {
   const rows = await weekOrders();
   const { page, close } = await signedInHome(SINGLE.phone);
+  const opening = await requestMark();
   const orders = await openOrders(page);
-  // The first query asks for today, up to the present second.
-  const first = await lastBody();
+  // The first query asks for today, up to the present second (the count line shows before it is asked).
+  const first = (await waitForRequest(LIST, { after: opening, what: "the opening's list" })).body;
   assert.equal(first.chargeEndTimeStart, `${await shanghaiDay()}00:00:00`);
   assert.match(String(first.chargeEndTimeEnd), /^\d{4}\.\d{2}\.\d{2} \d{1,2}:\d{1,2}:\d{1,2}$/);
 
-  await lastWeek(page, orders);
-  assert.equal((await lastBody()).chargeEndTimeStart, `${await shanghaiDay(6)}00:00:00`);
+  assert.equal((await lastWeek(page, orders)).chargeEndTimeStart, `${await shanghaiDay(6)}00:00:00`);
   await orders.getByText(`当前订单数${rows.length}`, { exact: false }).waitFor();
 
   // Ten a page: scrolling asks for the next one.
@@ -141,19 +154,15 @@ test('searching by every type, filtering by range and state, the custom range ch
   ];
   for (const [type, keyword, key, id] of cases) {
     if (type !== '平台订单号') await chooseType(page, orders, type);
-    await search(orders, keyword);
+    const body = await search(orders, keyword);
     await orders.getByTestId(`order-card-${id}`).waitFor();
-    const body = await lastBody();
     assert.equal(body[key], keyword, type);
     for (const other of ['id', 'account', 'carLicenseNo', 'stubId'].filter((k) => k !== key))
       assert.equal(body[other], undefined, `${type} sends only its own key`);
   }
   // A gun search with an empty field sends no gun key.
   await chooseType(page, orders, '枪编号');
-  const before = (await requestsTo(LIST)).length;
-  await search(orders, '');
-  await waitForRequests(LIST, before + 1);
-  assert.equal('stubId' in (await lastBody()), false);
+  assert.equal('stubId' in (await search(orders, '')), false);
   await orders.getByPlaceholder('枪编号查询').waitFor();
 
   // The state filter.

@@ -22,6 +22,7 @@ import path from 'node:path';
 import { momentFromEnv, SandboxClock } from '../sandbox/clock';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { shanghaiDateTime } from '../sandbox/time';
+import { seenDir } from './failureReport';
 import { E2E_PORT } from './harness';
 
 /** The port is baked into the build (its env file), so a build remembers the port it was made for. */
@@ -56,6 +57,29 @@ async function freePort(from: number, taken: Set<number>): Promise<number> {
     }
   }
   throw new Error(`no free port from ${from}`);
+}
+
+/**
+ * A sandbox on the first port from `from` on that it can take (the build's own port when it is still free), with
+ * its copy of the build. A port found free may be taken by another run before the sandbox listens (two runs side
+ * by side probe the same ports): then the next one is tried.
+ */
+async function sandboxFrom(
+  from: number,
+  taken: Set<number>,
+  builtPort: number,
+  now: number,
+): Promise<{ sandbox: Sandbox; dir: string }> {
+  for (let port = from; ; port++) {
+    port = await freePort(port, taken);
+    const dir = buildFor(port, builtPort);
+    try {
+      return { sandbox: await startSandbox({ port, distDir: dir, quiet: true, now }), dir };
+    } catch (e) {
+      if (dir !== dist) fs.rmSync(dir, { recursive: true, force: true });
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+    }
+  }
 }
 
 function build(port: number): number {
@@ -104,6 +128,19 @@ interface FileResult {
   status: number;
   /** Each failed test's heading and its diagnostics, as the TAP report has them. */
   failures: string[];
+  /** What each failed test saw when it failed (e2e/failureReport.ts). */
+  seen: string[];
+}
+
+/** The reports a file's failed tests wrote of what they saw, in the order they failed. */
+function seenBy(file: string): string[] {
+  const dir = seenDir(file, results);
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.txt'))
+    .sort((a, b) => parseInt(a, 10) - parseInt(b, 10))
+    .map((f) => fs.readFileSync(path.join(dir, f), 'utf8').trimEnd());
 }
 
 /** The `not ok` entries of a TAP report with their indented diagnostics. */
@@ -129,6 +166,7 @@ function failuresIn(tap: string): string[] {
 function runFile(file: string, sandbox: Sandbox, worker: number): Promise<FileResult> {
   const tap = path.join(results, `${path.basename(file, '.e2e.ts')}.tap`);
   fs.rmSync(tap, { force: true });
+  fs.rmSync(seenDir(file, results), { recursive: true, force: true });
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(
@@ -144,7 +182,11 @@ function runFile(file: string, sandbox: Sandbox, worker: number): Promise<FileRe
         `--test-reporter-destination=${tap}`,
         file,
       ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, E2E_BASE_URL: sandbox.url } },
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, E2E_BASE_URL: sandbox.url, E2E_RESULTS: results },
+      },
     );
     const out: Buffer[] = [];
     child.stdout.on('data', (d: Buffer) => out.push(d));
@@ -164,6 +206,7 @@ function runFile(file: string, sandbox: Sandbox, worker: number): Promise<FileRe
         seconds,
         status: code ?? 1,
         failures: failuresIn(text),
+        seen: seenBy(file),
       });
     });
   });
@@ -204,11 +247,9 @@ async function run(): Promise<number> {
   const runClock = new SandboxClock(momentFromEnv() ?? Date.parse(RUN_NOW));
   taken.delete(builtPort);
   for (let w = 0; w < workers; w++) {
-    // The build's own port when it is still free, else the next free one.
-    const port = await freePort(builtPort, taken);
-    const dir = buildFor(port, builtPort);
+    const { sandbox, dir } = await sandboxFrom(builtPort, taken, builtPort, runClock.now());
     if (dir !== dist) copies.push(dir);
-    sandboxes.push(await startSandbox({ port, distDir: dir, quiet: true, now: runClock.now() }));
+    sandboxes.push(sandbox);
   }
   console.log(
     `Browser flows: ${files.length} files in ${workers} workers, the clock at ${shanghaiDateTime(runClock.now())} in Shanghai`,
@@ -238,6 +279,7 @@ async function run(): Promise<number> {
   for (const r of done.filter((d) => d.failures.length > 0)) {
     console.log(`\nFailed in ${r.file}:`);
     for (const f of r.failures) console.log(f.length > 4000 ? `${f.slice(0, 4000)}\n  …` : f);
+    for (const s of r.seen) console.log(s.length > 6000 ? `${s.slice(0, 6000)}\n  …` : s);
   }
   console.log(`Browser flows: ${passed} passed, ${failed} failed`);
   fs.writeFileSync(summary, JSON.stringify({ passed, failed }));

@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import {
   SINGLE,
+  WAIT_MS,
   closeBrowser,
   freshStart,
   onPage,
@@ -190,7 +191,8 @@ test('the agreement before signing in: read for fifteen seconds, acknowledged, d
     const downloading = await watchForText(page, '下载中');
     await tap(convention.getByText('下载公约'));
     await downloading.seen();
-    await button.getByText('确认', { exact: true }).waitFor({ timeout: 20_000 });
+    // The page's 15 s of reading run on its own timers, then the usual wait.
+    await button.getByText('确认', { exact: true }).waitFor({ timeout: 15_000 + WAIT_MS });
     await tap(button);
     await page.getByText('已确认').waitFor();
     await until(

@@ -22,6 +22,7 @@ import {
   resetSandbox,
   sandboxData,
   sandboxPost,
+  scrollUntil,
   storedValue,
   waitForRequests,
   tap,
@@ -122,12 +123,8 @@ test('the message receiver page pages in twenties and assigns the receiving acco
 
   // To the end of the list: the next page, then the end mark.
   const rows = list.getByRole('radio');
-  for (let i = 0; i < 10 && (await list.getByText('没有更多了~').count()) === 0; i++) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(200);
-  }
-  await list.getByText('没有更多了~').waitFor();
+  const end = list.getByText('没有更多了~');
+  await scrollUntil(page, list, async () => (await end.count()) > 0, 'the end of the list', 2000);
   const gets = (await requestsTo(ALLOCATION)).filter((r) => r.method === 'GET');
   assert.deepEqual(
     gets.map((r) => r.query.pageNum),

@@ -24,6 +24,7 @@ import {
   smsCode,
   smsSignIn,
   storedValue,
+  until,
   waitForRequests,
   hostCalls,
   tap,
@@ -141,9 +142,13 @@ test('a wrong code and a wrong password are refused; the countdown goes on after
   const code = await smsCode(SINGLE.phone);
   await codePage.getByTestId('login-code-field').fill(code === '000000' ? '111111' : '000000');
   await page.getByText('验证码错误').waitFor();
-  const shown = await codePage.getByText(/s\)后重新发送/).textContent();
-  await page.waitForTimeout(2100);
-  assert.notEqual(await codePage.getByText(/s\)后重新发送/).textContent(), shown);
+  const countdown = codePage.getByText(/s\)后重新发送/);
+  const shown = await countdown.textContent();
+  await until(
+    () => countdown.textContent(),
+    (now) => now !== shown,
+    'the countdown to go on',
+  );
 
   await tap(codePage.getByLabel('返回'));
   await passwordSignIn(page, SINGLE.phone, 'not-the-password');

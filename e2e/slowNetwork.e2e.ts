@@ -52,9 +52,9 @@ test('3 s per reply: the company choice and the home load without a false networ
   await agreeToPrivacy(page);
   await sandboxPost('/__sandbox/switch', { latencyMs: LATENCY_MS });
   await passwordSignIn(page, MULTI.phone, MULTI.password);
-  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'), { timeout: 20_000 });
+  await tap(onPage(page, '/chooseCompany').getByText('上海沪电新能源有限公司'));
   const chooser = onPage(page, '/chooseStation');
-  await chooser.getByText('上海浦东张江高科充电站').waitFor({ timeout: 20_000 });
+  await chooser.getByText('上海浦东张江高科充电站').waitFor();
   await tap(chooser.getByText('确定', { exact: true }));
   await onPage(page, '/home').waitFor();
   const sent = await settledWithoutFailure(page);

@@ -53,7 +53,7 @@ test('a session that ended before the app opened leads to "/loginCode" on every 
     await storeSession(page, await firstCompany(SINGLE.phone, SINGLE.password));
     await sandboxPost('/__sandbox/switch', { sessionExpired: true });
     await page.goto(`${baseUrl()}/`);
-    await onPage(page, '/loginCode').waitFor({ timeout: 8000 });
+    await onPage(page, '/loginCode').waitFor();
     await page.waitForTimeout(500);
     assert.deepEqual(await pagesShown(page), ['/loginCode'], `start ${start + 1}`);
     assert.equal(await storedValue(page, 'pref_store', 'Authorization'), null);
@@ -105,10 +105,12 @@ test('a company list that did not come: the same code typed again finishes the s
 test('a sign-in cut short by a session end says that it failed', async () => {
   const { page, close } = await freshStart();
   const codePage = await openCodePage(page, SINGLE.phone);
-  await sandboxPost('/__sandbox/switch', { latencyByPath: { [COMPANY_LIST]: 1500 } });
+  // The company list is held on its way while the session ends.
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [COMPANY_LIST]: true } });
   await codePage.getByTestId('login-code-field').fill(await smsCode(SINGLE.phone));
   await waitForRequests('/loginFree/saasIgnore/smsLogin');
   await sandboxPost('/__sandbox/switch', { sessionExpired: true });
+  await sandboxPost('/__sandbox/switch', { holdByPath: { [COMPANY_LIST]: null } });
   await page.getByText('登录失败，请重新登录').waitFor();
   assert.equal(await onPage(page, '/home').count(), 0);
   await close();

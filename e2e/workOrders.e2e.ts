@@ -17,6 +17,7 @@ import {
   sandboxPost,
   signedInHome,
   until,
+  waitForRequests,
   tap,
 } from './harness';
 
@@ -77,11 +78,13 @@ test('tabs and timeout chips, a handling with its checks, its record, and the co
   await explain.fill('已到现场检查并更换枪头，用户已确认');
   await tap(form.getByRole('button', { name: '提交' }));
   await page.getByText('请确认是否提交工单处理结果？').waitFor();
-  await sandboxPost('/__sandbox/switch', { latencyByPath: { '/kqdV2/workOrderHandle': 1500 } });
+  await sandboxPost('/__sandbox/switch', { holdByPath: { '/kqdV2/workOrderHandle': true } });
   await tap(page.getByRole('button', { name: '确认', exact: true }));
-  // A second tap while the handling is on its way is told so.
+  // A second tap while the handling is on its way (its reply held back) is told so.
+  await waitForRequests('/kqdV2/workOrderHandle');
   await tap(form.getByRole('button', { name: '提交' }));
   await page.getByText('请勿重复提交').waitFor();
+  await sandboxPost('/__sandbox/switch', { holdByPath: { '/kqdV2/workOrderHandle': null } });
   await page.getByText('提交成功').waitFor();
   assert.equal((await requestsTo('/kqdV2/workOrderHandle')).length, 1);
   await list.getByTestId('work-order-WO990104').waitFor({ state: 'detached' });

@@ -311,6 +311,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
     const wait = switches.latencyFor(path);
     if (wait > 0) await sleep(wait);
+    await switches.whileHeld(path);
     if (res.destroyed) return;
 
     const reply = await answer(match, req, { method, path, query, contentType, rawBody, parsed });

@@ -58,6 +58,11 @@ export class Switches {
   malformedByPath: Record<string, Malformed> = {};
   /** Paths whose requests have their connection destroyed without a reply. */
   dropByPath: Record<string, boolean> = {};
+  /**
+   * Paths whose replies wait until the entry is removed: a request on its way for as long as a test needs, however
+   * slow the machine (a latency is a guess at how long a test takes to act meanwhile).
+   */
+  holdByPath: Record<string, boolean> = {};
   /** Paths whose own replies come with every JSON number in `data` written as its text (12 → "12"). */
   numbersAsTextByPath: Record<string, boolean> = {};
   /** Replaces keys of the default Android version offer; null keeps the default. */
@@ -95,12 +100,18 @@ export class Switches {
     return this.latencyByPath[path] ?? this.latencyMs;
   }
 
+  /** Resolves once replies of `path` are no longer held (at once when they are not). */
+  async whileHeld(path: string): Promise<void> {
+    while (this.holdByPath[path]) await new Promise((r) => setTimeout(r, 5));
+  }
+
   reset(): void {
     this.latencyMs = 0;
     this.latencyByPath = {};
     this.codeByPath = {};
     this.malformedByPath = {};
     this.dropByPath = {};
+    this.holdByPath = {};
     this.numbersAsTextByPath = {};
     this.versionOffer = null;
     this.monitorClock = null;
@@ -134,6 +145,12 @@ export class Switches {
         case 'dropByPath':
           mergeInto(this.dropByPath, value, key, (v) => {
             if (v !== true) throw new Error('dropByPath entries must be true (or null to remove)');
+            return true;
+          });
+          break;
+        case 'holdByPath':
+          mergeInto(this.holdByPath, value, key, (v) => {
+            if (v !== true) throw new Error('holdByPath entries must be true (or null to remove)');
             return true;
           });
           break;
@@ -193,6 +210,7 @@ export class Switches {
       codeByPath: this.codeByPath,
       malformedByPath: this.malformedByPath,
       dropByPath: this.dropByPath,
+      holdByPath: this.holdByPath,
       numbersAsTextByPath: this.numbersAsTextByPath,
       sessionExpired: this.sessionExpired,
       versionOffer: this.versionOffer,

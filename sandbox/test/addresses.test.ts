@@ -102,6 +102,8 @@ async function walk(): Promise<Set<string>> {
   return seen;
 }
 
+// Every endpoint asked and every picture drawn, one after another: about a minute on a machine shared with
+// another full run (load 40), more above that.
 it('serves every address its data, menus and replies hand out', async () => {
   const addresses = await walk();
   // The walk reaches the kinds of address the app shows: banners, avatars, menu tools, school and camera media.
@@ -114,4 +116,4 @@ it('serves every address its data, menus and replies hand out', async () => {
   }
   expect(missing).toEqual([]);
   expect([...unreplaced]).toEqual([]);
-}, 60000);
+}, 180_000);

@@ -8,22 +8,24 @@ import { clientFor, type Client } from './client';
 
 let sb: Sandbox;
 let c: Client;
+/** A folder of this run's own, holding the build and, beside it, a file the build must not serve. */
+let outside: string;
 let dist: string;
 
 beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'));
+  outside = mkdtempSync(join(tmpdir(), 'sandbox-static-'));
+  dist = join(outside, 'dist');
   mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Korvane</title>');
   writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
   writeFileSync(join(dist, 'favicon.ico'), 'ico');
-  writeFileSync(join(tmpdir(), 'sandbox-secret.txt'), 'outside');
+  writeFileSync(join(outside, 'sandbox-secret.txt'), 'outside');
   sb = await startSandbox({ port: 0, quiet: true, distDir: dist });
   c = clientFor(sb.url);
 });
 afterAll(async () => {
   await sb.close();
-  rmSync(dist, { recursive: true, force: true });
-  rmSync(join(tmpdir(), 'sandbox-secret.txt'), { force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 describe('web build', () => {

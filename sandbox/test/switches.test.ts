@@ -73,6 +73,25 @@ describe('dropped connection', () => {
   });
 });
 
+describe('held replies', () => {
+  it('holds a path’s reply until the entry is removed; other paths answer meanwhile', async () => {
+    await setSwitch({ holdByPath: { [VERSION]: true } });
+    let answered = false;
+    const held = c.get(VERSION).then((r) => {
+      answered = true;
+      return r;
+    });
+    // Logged while its reply waits.
+    while (sb.requestsTo(VERSION).length === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(
+      (await c.get('/loginFree/saasIgnore/getLoginSmsCodeV2', { query: { phone: '13800000001' } })).json.code,
+    ).toBe('200');
+    expect(answered).toBe(false);
+    await setSwitch({ holdByPath: { [VERSION]: null } });
+    expect((await held).json.code).toBe('200');
+  });
+});
+
 describe('latency', () => {
   it('delays every reply, and a path of its own by its own amount', async () => {
     await setSwitch({ latencyMs: 120, latencyByPath: { [VERSION]: 400 } });

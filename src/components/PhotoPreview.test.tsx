@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../sandbox/server';
 import { fakeMedia } from '@/platform/memoryMedia';
@@ -36,9 +36,12 @@ const all = { includeHiddenElements: true };
 const q = (text: string | RegExp) => screen.queryByText(text, all);
 const tap = (text: string) => fireEvent.press(screen.getByText(text, all));
 
-async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
+async function settle(): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, 0)));
 }
+
+/** Waits until the save has ended: its toast (of success or failure) is up. */
+const saveEnded = () => waitFor(() => expect(toastTexts()).not.toEqual([]));
 
 function open(images: string[], index: number) {
   act(() => {
@@ -99,7 +102,7 @@ describe('save-image sheet', () => {
     open(urls(1), 0);
     longPress();
     tap('保存图片');
-    await settle(50);
+    await saveEnded();
     expect(q('保存图片')).toBeNull();
     expect(screen.queryByTestId('permission-notice', all)).toBeNull();
     expect(fakeMedia.gallerySaver.saved).toHaveLength(1);
@@ -129,7 +132,7 @@ describe('save-image sheet', () => {
     open(urls(1), 0);
     longPress();
     tap('保存图片');
-    await settle(50);
+    await saveEnded();
     expect(toastTexts()).toEqual([toast]);
   });
 
@@ -137,7 +140,7 @@ describe('save-image sheet', () => {
     open([`${sandbox.url}/oss/p/missing.png`], 0);
     longPress();
     tap('保存图片');
-    await settle(50);
+    await saveEnded();
     expect(toastTexts()).toEqual(['保存图片失败']);
     expect(fakeMedia.gallerySaver.saved).toEqual([]);
   });
@@ -149,18 +152,18 @@ describe('save-image sheet', () => {
     'refused after the notice: the notice closes, and "%s" on the layer closes the sheet too',
     async (button, opened) => {
       scriptedPermissions.set('photos', 'denied', 'denied');
-      scriptedPermissions.promptMs = 300;
+      // The system prompt stays up until the notice under it has been seen.
+      scriptedPermissions.holdPrompts = true;
       open(urls(1), 0);
       longPress();
       tap('保存图片');
-      await settle(150);
-      expect(screen.queryByTestId('permission-notice', all)).not.toBeNull();
-      await settle(300);
+      await waitFor(() => expect(screen.queryByTestId('permission-notice', all)).not.toBeNull());
+      await act(async () => scriptedPermissions.answerPrompts());
+      await waitFor(() => expect(q('不开启存储权限，无法保存图片哦~')).toBeTruthy());
       expect(screen.queryByTestId('permission-notice', all)).toBeNull();
-      expect(q('不开启存储权限，无法保存图片哦~')).toBeTruthy();
       expect(q('保存图片')).toBeTruthy();
       fireEvent.press(within(screen.getByTestId('permission-refused', all)).getByText(button, all));
-      await settle(0);
+      await settle();
       expect(q('不开启存储权限，无法保存图片哦~')).toBeNull();
       expect(q('保存图片')).toBeNull();
       expect(q('1/1')).toBeTruthy();

@@ -98,7 +98,10 @@ export class ScriptedPermissions implements RuntimePermissions {
   answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
   /** How long the system prompt stays up before it answers (0: at once). */
   promptMs = 0;
+  /** While true, a system prompt stays up until `answerPrompts()`, for a test that looks at what shows meanwhile. */
+  holdPrompts = false;
   readonly prompts: PermissionPrompt[] = [];
+  private heldPrompts: (() => void)[] = [];
 
   sdkInt(): number {
     return this.sdk;
@@ -114,7 +117,8 @@ export class ScriptedPermissions implements RuntimePermissions {
     if (this.statuses[kind] === 'permanentlyDenied') return 'permanentlyDenied';
     const answer = this.answers[kind] ?? 'granted';
     this.prompts.push({ kind, answer });
-    if (this.promptMs > 0) await new Promise((done) => setTimeout(done, this.promptMs));
+    if (this.holdPrompts) await new Promise<void>((done) => this.heldPrompts.push(done));
+    else if (this.promptMs > 0) await new Promise((done) => setTimeout(done, this.promptMs));
     this.statuses[kind] = answer === 'granted' ? 'granted' : answer;
     return answer;
   }
@@ -125,9 +129,16 @@ export class ScriptedPermissions implements RuntimePermissions {
     if (answer) this.answers[kind] = answer;
   }
 
+  /** Lets every held system prompt answer. */
+  answerPrompts(): void {
+    for (const done of this.heldPrompts.splice(0)) done();
+  }
+
   reset(): void {
     this.sdk = 34;
     this.promptMs = 0;
+    this.holdPrompts = false;
+    this.answerPrompts();
     for (const k of Object.keys(this.statuses) as PermissionKind[]) this.statuses[k] = 'granted';
     this.answers = {};
     this.prompts.length = 0;

@@ -1,4 +1,6 @@
 /** The request layer's outcomes, over real HTTP against the sandbox. */
+import { waitFor } from '@testing-library/react-native';
+
 import type { Sandbox } from '../../sandbox/server';
 import { startTestSandbox } from '@/test/sandboxClient';
 import { NavigatorUtil } from './navigatorUtil';
@@ -168,22 +170,25 @@ describe('Request.request', () => {
   });
 
   it('keeps the loading layer of a call until its own reply, whatever replies come first', async () => {
-    sandbox.switches.latencyByPath[UNREAD] = 300;
+    sandbox.switches.holdByPath[UNREAD] = true;
     const slow = Request.request(UNREAD, { shouldLoading: true });
     await Request.request('/kqdV2/saasIgnore/app/version');
     expect(Overlay.loading).not.toBeNull();
+    delete sandbox.switches.holdByPath[UNREAD];
     await slow;
     expect(Overlay.loading).toBeNull();
   });
 
   it('has at most six calls waiting for replies at once; a waiting one keeps the headers of its call', async () => {
-    sandbox.switches.latencyByPath[UNREAD] = 400;
+    // The replies are held until six have come; the two calls left wait in the queue meanwhile.
+    sandbox.switches.holdByPath[UNREAD] = true;
     PrefStore.setString(PrefKeys.stub, 'first');
     const calls = Array.from({ length: 8 }, () => Request.request(UNREAD));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(sandbox.requestsTo(UNREAD)).toHaveLength(6));
     PrefStore.setString(PrefKeys.stub, 'second');
     await new Promise((r) => setTimeout(r, 150));
     expect(sandbox.requestsTo(UNREAD)).toHaveLength(6);
+    delete sandbox.switches.holdByPath[UNREAD];
     expect(await Promise.all(calls)).toHaveLength(8);
     expect(sandbox.requestsTo(UNREAD).map((r) => r.headers.token)).toEqual(new Array(8).fill('first'));
   });

@@ -48,5 +48,5 @@ it('opens empty and armed, names the marks by type, and two quick taps send one 
   await quiet(sandbox);
   expect(sandbox.requestsTo(REPLY)).toHaveLength(1);
   // The editor closes once, after the success toast has been read.
-  await waitFor(() => expect(NavigatorUtil.back).toHaveBeenCalledTimes(1), { timeout: 3000 });
+  await waitFor(() => expect(NavigatorUtil.back).toHaveBeenCalledTimes(1));
 });

@@ -198,7 +198,7 @@ describe('the home tab', () => {
       expect(sandbox.requestsTo('/kqdV2/admin/corp/menu/qry').length).toBe(before.menu + 1),
     );
     expect(sandbox.requestsTo('/kqdV2/advertising/getBannerList').length).toBe(before.banners + 1);
-    await waitFor(() => expect(home.stationTipShow).toBe(true), { timeout: 2000 });
+    await waitFor(() => expect(home.stationTipShow).toBe(true));
 
     // Once dismissed, the tip never comes back.
     act(() => home.handleStationTip());

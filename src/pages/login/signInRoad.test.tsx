@@ -58,6 +58,9 @@ describe('sign-in in the navigator', () => {
       expect(screen.getByTestId(`tab-${label}`)).toBeTruthy();
     }
 
+    // The sign-in's own loads are answered first, as the browser flow waits for them: the tab's request then meets
+    // the ended session on an idle app (beside another full run the shell's loads took longer than the wait below).
+    await act(() => requestsSettled());
     sandbox.switches.sessionExpired = true;
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-监控'));

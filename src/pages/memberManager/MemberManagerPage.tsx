@@ -46,31 +46,48 @@ function openEditor(member: MemberModel, title: '添加员工' | '编辑员工')
 /** Where the tab row ends below the status bar when it cannot be measured. */
 const TABS_BOTTOM = 148;
 
+/**
+ * The options of tab `index` as they stand: a panel opened while the roles are on their way shows them once they
+ * have come.
+ */
+const TabOptions = observer(function TabOptions({
+  c,
+  index,
+  paddingTop,
+}: {
+  c: Controller;
+  index: number;
+  paddingTop: number;
+}) {
+  return (
+    <DropDownMenu
+      itemList={c.tabList[index]?.itemList ?? []}
+      multi={false}
+      paddingTop={paddingTop}
+      itemBuilder={(context, list, i) => {
+        const item = list[i];
+        return (
+          <CheckOptionRow
+            label={item.label ?? ''}
+            checked={item.ifChecked === true}
+            style={styles.option}
+            onPress={() => {
+              EasyPopupRoute.pop(context);
+              c.toFilterCommentList(item.curIndex ?? i);
+            }}
+          />
+        );
+      }}
+    />
+  );
+});
+
 /** Opens tab `index`'s panel just under the tab row (measured in the window), so the tabs stay in sight. */
 function showDropDownMenu(c: Controller, index: number, top: number, tabs: View | null): void {
   c.setOpenTab(index);
-  const items = c.tabList[index]?.itemList ?? [];
   const show = (bottom: number) =>
     EasyPopup.show(
-      <DropDownMenu
-        itemList={items}
-        multi={false}
-        paddingTop={Math.max(0, bottom - top)}
-        itemBuilder={(context, list, i) => {
-          const item = list[i];
-          return (
-            <CheckOptionRow
-              label={item.label ?? ''}
-              checked={item.ifChecked === true}
-              style={styles.option}
-              onPress={() => {
-                EasyPopupRoute.pop(context);
-                c.toFilterCommentList(item.curIndex ?? i);
-              }}
-            />
-          );
-        }}
-      />,
+      <TabOptions c={c} index={index} paddingTop={Math.max(0, bottom - top)} />,
       () => c.panelClosed(index),
       [],
       { x: 0, y: bottom },

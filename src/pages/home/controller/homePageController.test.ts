@@ -187,9 +187,7 @@ describe('the station choice', () => {
     expect([home.stub, home.stubName]).toEqual([id, name]);
     expect([PrefStore.getString(PrefKeys.stub), PrefStore.getString(PrefKeys.stubName)]).toEqual([id, name]);
     expect(sandbox.requestsTo(MONITOR).map((r) => r.headers.token)).toEqual([id]);
-    await waitFor(() => expect(sandbox.requestsTo(OCCUPY).length).toBe(name === '' ? 0 : 2), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(sandbox.requestsTo(OCCUPY).length).toBe(name === '' ? 0 : 2));
   });
 
   it('an account with one station ends with it chosen, its occupancy loaded, and no event', async () => {
@@ -319,12 +317,14 @@ describe('the station choice', () => {
     signInCompany(sandbox, MULTI.phone, MULTI.company);
     const home = Registry.put(HomePageController);
     await settle(300);
-    sandbox.switches.latencyByPath[MONITOR] = 300;
+    const asked = sandbox.requestsTo(MONITOR).length;
+    sandbox.switches.latencyByPath[MONITOR] = 1000;
     eventBus.fire(new ChooseStationOnesEvent(ZHANGJIANG.name, ZHANGJIANG.id));
-    await settle(100);
+    // The first summary's request has come and its reply is on its way a second; the next one is answered at once.
+    await waitFor(() => expect(sandbox.requestsTo(MONITOR).length).toBe(asked + 1));
     sandbox.switches.latencyByPath[MONITOR] = 0;
     eventBus.fire(new ChooseStationOnesEvent(CAOHEJING.name, CAOHEJING.id));
-    await settle(600);
+    await settle();
     expect([home.stub, home.stubName, home.stationMonitor.id]).toEqual([
       CAOHEJING.id,
       CAOHEJING.name,

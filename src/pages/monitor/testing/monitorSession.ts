@@ -41,15 +41,14 @@ const tick = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms
 
 /**
  * Waits until `check` holds, letting React and the replies run between looks;
- * gives up after 300 looks and at least 4 s (as long as the screen queries wait).
+ * gives up after 15 s (as long as the screen queries wait).
  */
 export async function until(check: () => boolean): Promise<void> {
-  const deadline = Date.now() + 4000;
-  for (let i = 0; i < 300 || Date.now() < deadline; i++) {
-    if (check()) return;
+  const deadline = Date.now() + 15_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('condition not met');
     await tick(5);
   }
-  throw new Error('condition not met');
 }
 
 /** Waits until the sandbox has had `count` requests of `path`. */

@@ -27,27 +27,52 @@ beforeEach(() => {
 
 const searches = () => sandbox.requestsTo(STATIONS).map((r) => [r.query.stubGroupName, r.query.pageNum]);
 
+/** Timers faked for the typist: all but the ones the replies from the sandbox need. */
+const typistClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'Date'] });
+
+/**
+ * The keyword set as if typed, without the search its typing starts 500 ms later: the test asks for the pages
+ * itself, and on a busy machine the debounced search could start in the middle of them.
+ */
 function typed(sbc: SearchBarController, keyword: string): void {
-  runInAction(() => {
-    sbc.keyword = keyword;
-  });
+  typistClock();
+  try {
+    runInAction(() => {
+      sbc.keyword = keyword;
+    });
+    jest.clearAllTimers();
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 describe('the paged search', () => {
   it('typing quickly starts one search, 500 ms after the last character; clearing starts none', async () => {
-    const sbc = Registry.put(SearchBarController);
-    sbc.queryTextChange('上');
-    sbc.queryTextChange('上海');
-    await settle(300);
-    sbc.queryTextChange('上海浦');
-    await settle(300);
-    expect(searches()).toEqual([]);
-    await settle(400);
-    expect(searches()).toEqual([['上海浦', '1']]);
-    expect(sbc.stationList.map((s) => s.stubGroupName)).toEqual(['上海浦东张江高科充电站']);
-    sbc.clearKeyword();
-    await settle(700);
-    expect(searches()).toHaveLength(1);
+    // The typist's pauses on the debounce's own clock: a busy machine cannot stretch them past 500 ms.
+    typistClock();
+    try {
+      const sbc = Registry.put(SearchBarController);
+      sbc.queryTextChange('上');
+      sbc.queryTextChange('上海');
+      await jest.advanceTimersByTimeAsync(300);
+      sbc.queryTextChange('上海浦');
+      await jest.advanceTimersByTimeAsync(499);
+      expect(searches()).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      jest.useRealTimers();
+      await settle(0);
+      expect(searches()).toEqual([['上海浦', '1']]);
+      expect(sbc.stationList.map((s) => s.stubGroupName)).toEqual(['上海浦东张江高科充电站']);
+      typistClock();
+      sbc.clearKeyword();
+      await jest.advanceTimersByTimeAsync(700);
+      jest.useRealTimers();
+      await settle(0);
+      expect(searches()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, number, number[], string[]]>([

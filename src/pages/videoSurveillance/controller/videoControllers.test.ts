@@ -119,7 +119,7 @@ describe('the replay', () => {
     expect(c.playerController?.uri).toMatch(/\/h5\/video\/clip\.mp4\?replay=44030003-C1-\d{14}-\d{14}$/);
     expect(c.playerController?.options.autoplay).toBe(true);
     c.close();
-  }, 10000);
+  });
 
   test('a recording past its storage time says so and asks no second time', async () => {
     const c = Registry.put(VideoReplayController);
@@ -138,5 +138,5 @@ describe('the replay', () => {
     c.close();
     await new Promise((r) => setTimeout(r, 3300));
     expect(live().requestsTo(HISTORY)).toHaveLength(1);
-  }, 10000);
+  });
 });
