@@ -43,6 +43,12 @@ export function pressedState(
 /** Out of a reader's way in the browser build, where only "aria-hidden" hides a view. */
 export const hiddenInPage: { 'aria-hidden'?: true } = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
+/**
+ * Out of the browser's Tab order: a pressable is a Tab stop unless its `tabIndex` says otherwise. For a control
+ * drawn twice (a bar's fixed copy) whose other drawing is the one keys and readers use.
+ */
+export const notTabbedInPage: { tabIndex?: -1 } = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
 /** A view that says nothing to a reader (a decorative picture): hidden on the phone and in the page. */
 export const decorative = {
   accessible: false,
@@ -69,8 +75,16 @@ export const pointerOnly = { accessible: false, focusable: false, tabIndex: -1 }
  * hint button). A page cannot nest two controls, so there the inner one is
  * left to the pointer, and the card offers the same as an accessibility action.
  */
-export const innerControl: { accessibilityRole?: 'none'; 'aria-hidden'?: true; focusable?: false } =
-  Platform.OS === 'web' ? { accessibilityRole: 'none', 'aria-hidden': true, focusable: false } : {};
+export const innerControl: {
+  accessibilityRole?: 'none';
+  'aria-hidden'?: true;
+  focusable?: false;
+  tabIndex?: -1;
+} =
+  // A pressable is a Tab stop unless told otherwise by `tabIndex` itself.
+  Platform.OS === 'web'
+    ? { accessibilityRole: 'none', 'aria-hidden': true, focusable: false, tabIndex: -1 }
+    : {};
 
 /**
  * A control left live only to say why it cannot act yet (a grey submit

@@ -29,6 +29,7 @@ import {
   starLabel,
 } from './stationListItem';
 import { platformNow } from '@/utils/platformClock';
+import { pointerOnly } from '@/components/a11y';
 
 /** The arguments of the station's price page (a missing member passes as null). */
 export function priceArgs(station: StationModel): Record<string, unknown> {
@@ -85,7 +86,9 @@ export function RankChangeView({
   return (
     <View style={styles.change} testID="rank-change">
       <IconFont code={change.up ? Glyph.rankUp : Glyph.rankDown} size={12} color={color} />
-      <Text style={[styles.small, { color: colouredText ? textColor : AppColors.supColor2 }]}>{change.text}</Text>
+      <Text style={[styles.small, { color: colouredText ? textColor : AppColors.supColor2 }]}>
+        {change.text}
+      </Text>
     </View>
   );
 }
@@ -105,7 +108,7 @@ export const StationCell = observer(function StationCell({
   const month = previousMonth(platformNow());
   return (
     <Pressable
-      accessible={false}
+      {...pointerOnly}
       onPress={() => {
         if (list.keyboardShown) onTap();
       }}
