@@ -23,6 +23,7 @@ import { argMap } from './controller/commentAndAppealPageController';
 import { AppealRecordController } from './controller/appealRecordController';
 import { appealDetailPath, type AppealModel } from './model/appealModels';
 import { scoreLabel } from './model/commentModel';
+import { PageHeading } from '@/components/AppBarTransparent';
 
 /** A long text is cut with an ellipsis, so the card's controls stay on the card. */
 const CARD_TEXT_LINES = 6;
@@ -105,6 +106,7 @@ export const AppealRecords = observer(function AppealRecords() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
+      <PageHeading text="申诉记录" />
       <FilterBar owner={c} cellWidth={width / 3} onTab={(i) => c.onTab(i, insets.top)} />
       <LoadMoreList<AppealModel>
         ref={c.scrollController.attach}

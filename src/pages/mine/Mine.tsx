@@ -110,7 +110,9 @@ export const Mine = observer(function Mine() {
   };
 
   const version = newer ? (
-    <Text style={[styles.trailing, { color: AppColors.primaryText }]}>{`有新版本 ${root.latestVersion}`}</Text>
+    <Text
+      style={[styles.trailing, { color: AppColors.primaryText }]}
+    >{`有新版本 ${root.latestVersion}`}</Text>
   ) : (
     <Text style={[styles.trailing, { color: AppColors.supColor2 }]}>{`版本 ${root.appVersion}`}</Text>
   );
@@ -124,6 +126,7 @@ export const Mine = observer(function Mine() {
   return (
     <AppBarTransparent
       title=""
+      heading="我的"
       transparent
       showAppBar={false}
       backgroundColor="#F6F7FA"
