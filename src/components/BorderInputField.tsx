@@ -199,7 +199,6 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     borderWidth: 0,
-    outlineWidth: 0,
     backgroundColor: 'transparent',
   },
   inputMultiline: { flex: 1 },
