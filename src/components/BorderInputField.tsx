@@ -10,6 +10,7 @@
  */
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -159,6 +160,8 @@ export function BorderInputField({
           value={value}
           onChangeText={change}
           onSubmitEditing={() => onSubmitted?.(value)}
+          // In the browser the field keeps the focus after its Enter: the keyboard goes on from there.
+          blurOnSubmit={Platform.OS === 'web' ? false : undefined}
           onFocus={onFocus}
           onBlur={onBlur}
           placeholder={hintText}

@@ -70,7 +70,8 @@ export function useModalFocus(ref: RefObject<View | null>, top: boolean): void {
     // dialog itself holds the focus, and both follow when the content is there.
     const name = () => {
       if (node.hasAttribute('aria-label')) return;
-      const title = firstWords(node);
+      // A panel with no words yet (its options still loading) is named by the control that opened it.
+      const title = firstWords(node) ?? (opener ? nameOf(opener) : undefined);
       if (title) node.setAttribute('aria-label', title);
     };
     const settle = (): boolean => {
@@ -100,7 +101,13 @@ export function useModalFocus(ref: RefObject<View | null>, top: boolean): void {
       cancelAnimationFrame(frame);
       observer?.disconnect();
     };
-  }, [ref, top]);
+  }, [ref, top, opener]);
+}
+
+/** What a reader calls a control: its label, else its words. */
+function nameOf(el: HTMLElement): string | undefined {
+  const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim();
+  return name === '' || el === document.body ? undefined : name;
 }
 
 export function usePageBeneath(ref: RefObject<View | null>, covered: boolean): void {
