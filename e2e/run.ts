@@ -22,6 +22,7 @@ import path from 'node:path';
 import { momentFromEnv, SandboxClock } from '../sandbox/clock';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { shanghaiDateTime } from '../sandbox/time';
+import { PALETTE_REPORT_NAME, paletteSummary } from './palette';
 import { E2E_PORT } from './harness';
 
 /** The port is baked into the build (its env file), so a build remembers the port it was made for. */
@@ -144,7 +145,11 @@ function runFile(file: string, sandbox: Sandbox, worker: number): Promise<FileRe
         `--test-reporter-destination=${tap}`,
         file,
       ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, E2E_BASE_URL: sandbox.url } },
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, E2E_BASE_URL: sandbox.url, E2E_RESULTS: results },
+      },
     );
     const out: Buffer[] = [];
     child.stdout.on('data', (d: Buffer) => out.push(d));
@@ -173,6 +178,7 @@ async function run(): Promise<number> {
   fs.mkdirSync(results, { recursive: true });
   const summary = path.join(results, 'e2e.json');
   fs.rmSync(summary, { force: true });
+  fs.rmSync(path.join(results, PALETTE_REPORT_NAME), { force: true });
 
   const taken = new Set<number>();
   const portFile = path.join(dist, PORT_FILE);
@@ -239,6 +245,8 @@ async function run(): Promise<number> {
     console.log(`\nFailed in ${r.file}:`);
     for (const f of r.failures) console.log(f.length > 4000 ? `${f.slice(0, 4000)}\n  …` : f);
   }
+  const palette = paletteSummary(path.join(results, PALETTE_REPORT_NAME));
+  if (palette) console.log(palette);
   console.log(`Browser flows: ${passed} passed, ${failed} failed`);
   fs.writeFileSync(summary, JSON.stringify({ passed, failed }));
   return failed === 0 && done.every((r) => r.status === 0) ? 0 : 1;
