@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
+import { splitPaletteContrast, type AxeFinding } from './a11y';
 import { BY_TAPS, NOT_WALKED, checker, launchedRoutes, routeTable, signIn, type Checker } from './a11yWalk';
 import { TAP_WAYS, type WayIn } from './a11yWays';
 import {
@@ -120,6 +121,28 @@ export function walkLaunchedRoutes(index: number, of: number): void {
         [],
         'routes of the table no way of the walk reaches',
       );
+    });
+  }
+
+  if (index === 0) {
+    test('a contrast finding of the app’s own colours is listed, any other one fails', () => {
+      const finding = (fg: string, bg: string): AxeFinding => ({
+        id: 'color-contrast',
+        impact: 'serious',
+        help: '',
+        nodes: [{ target: [fg], html: '', summary: '', contrast: { fg, bg, ratio: 2, due: '4.5:1' } }],
+      });
+      for (const [fg, bg, own] of [
+        ['#ff7600', '#ffffff', true],
+        ['#9ea1a7', '#f6f7fa', true],
+        // The brand's 12 % tint over white, as axe reports the ground under a tag.
+        ['#ff7600', '#ffefe0', true],
+        ['#123456', '#ffffff', false],
+        ['#ff7600', '#010203', false],
+      ] as const) {
+        const { failing, listed } = splitPaletteContrast([finding(fg, bg)]);
+        assert.deepEqual([failing.length, listed.length], own ? [0, 1] : [1, 0], `${fg} on ${bg}`);
+      }
     });
   }
 

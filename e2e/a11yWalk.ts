@@ -77,6 +77,8 @@ export function checker(page: Page) {
   };
   const check = async (where: string, shown: Locator, settleMs = 400): Promise<void> => {
     await shown.first().waitFor();
+    // A page's code may still be on its way behind its frame: it is there once the page shows its name.
+    await pageNamed(page);
     // Let entrance animations and first loads settle.
     await page.waitForTimeout(settleMs);
     const findings = await accessibilityFindings(page, where);
@@ -120,6 +122,27 @@ export function checker(page: Page) {
   };
 }
 export type Checker = ReturnType<typeof checker>;
+
+/**
+ * Waits for the page on top (or a dialog over it) to be drawn: its level-1 heading is there. A page that never
+ * shows one is left to the keyboard check, which says so.
+ */
+async function pageNamed(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        if (document.querySelector('[role="dialog"][aria-modal="true"]')) return true;
+        const frames = [...document.querySelectorAll<HTMLElement>('[data-testid^="page-/"]')].filter((p) =>
+          p.checkVisibility(),
+        );
+        const top = frames.filter((p) => !frames.some((o) => o !== p && o.contains(p))).pop();
+        return top?.querySelector('h1, [role="heading"][aria-level="1"]') != null;
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+}
 
 /** The open app signed in as `account`'s first company (stored, not typed: the sign-in pages are walked apart). */
 export async function signIn(

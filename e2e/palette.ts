@@ -63,6 +63,12 @@ export function sourceColours(files = sourceFiles(SRC)): Rgba[] {
     const c = named.get(m[1]);
     if (c) found.push([c[0], c[1], c[2], Number(m[2])]);
   }
+  // A tint written as a colour with an alpha after it (`${tag.color}0D`): any solid colour at that alpha.
+  const solid = found.filter((c) => c[3] === 1);
+  for (const m of text.matchAll(/\$\{[^}`]+\}([0-9A-Fa-f]{2})`/g)) {
+    const alpha = parseInt(m[1], 16) / 255;
+    for (const c of solid) found.push([c[0], c[1], c[2], alpha]);
+  }
   return found;
 }
 
