@@ -138,7 +138,7 @@ export function walkLaunchedRoutes(index: number, of: number): void {
         // The brand's 12 % tint over white, as axe reports the ground under a tag.
         ['#ff7600', '#ffefe0', true],
         ['#123456', '#ffffff', false],
-        ['#ff7600', '#010203', false],
+        ['#ff7600', '#2b7a4b', false],
       ] as const) {
         const { failing, listed } = splitPaletteContrast([finding(fg, bg)]);
         assert.deepEqual([failing.length, listed.length], own ? [0, 1] : [1, 0], `${fg} on ${bg}`);
