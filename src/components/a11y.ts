@@ -87,19 +87,33 @@ export const innerControl: {
     : {};
 
 /**
- * A control left live only to say why it cannot act yet (a grey submit
- * button that toasts what is missing). The phone reads the disabled state
- * off the control (`control`, spread on the Pressable). In the browser
- * build a Pressable's "aria-disabled" follows its `disabled` prop, which
- * would also stop the tap, so there the state goes on its face (`face`).
+ * A control left live only to say why it cannot act yet (a grey submit button that toasts what is missing),
+ * spread on its Pressable: readers hear it is unavailable while the tap still reaches it. The phone reads the
+ * disabled state. In the browser a Pressable's "aria-disabled" follows its `disabled` prop, which would also stop
+ * the tap, so the state is written on the control's element as it is attached, and taken off when it goes.
  */
 export function explainsOnly(on: boolean): {
-  control: Partial<A11yStateProps>;
-  face: { 'aria-disabled'?: true };
+  control: Partial<A11yStateProps> & { ref?: (node: unknown) => void };
 } {
-  if (!on) return { control: {}, face: {} };
+  if (!on) return { control: {} };
   return {
-    control: a11yState({ disabled: true }),
-    face: Platform.OS === 'web' ? { 'aria-disabled': true } : {},
+    control: {
+      ...a11yState({ disabled: true }),
+      ...(Platform.OS === 'web' ? { ref: markUnavailable() } : {}),
+    },
+  };
+}
+
+/** A ref that marks its element "aria-disabled" while it holds it. */
+function markUnavailable(): (node: unknown) => void {
+  let marked: Element | null = null;
+  return (node) => {
+    if (node instanceof Element) {
+      marked = node;
+      node.setAttribute('aria-disabled', 'true');
+    } else {
+      marked?.removeAttribute('aria-disabled');
+      marked = null;
+    }
   };
 }

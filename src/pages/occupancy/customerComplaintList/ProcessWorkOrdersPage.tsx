@@ -149,7 +149,7 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
                   { backgroundColor: c.isSubmitting ? AppColors.placeholderColor : AppColors.primaryText },
                 ]}
               >
-                <Text {...explainsOnly(c.isSubmitting).face} style={styles.submitText}>
+                <Text style={styles.submitText}>
                   提交
                 </Text>
               </Pressable>

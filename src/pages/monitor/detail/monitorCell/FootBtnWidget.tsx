@@ -401,7 +401,7 @@ export const FootBtnWidget = observer(function FootBtnWidget({
               onPress={() => runButton(b, stub, station)}
               style={[styles.contact, reachable ? styles.contactOn : styles.contactOff]}
             >
-              <Text {...explainsOnly(!reachable).face} style={styles.contactText}>
+              <Text style={styles.contactText}>
                 {b}
               </Text>
             </Pressable>
