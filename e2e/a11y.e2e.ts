@@ -55,9 +55,14 @@ test('the sign-in pages: privacy, both roads, the code entry, the reset and the 
   await tap(page.getByText('同意', { exact: true }));
   const start = onPage(page, '/loginCode');
   await a.check('code sign-in', start);
-  await tap(start.getByTestId('agreement-tick'));
+  // The agreement tick by the keyboard: Space ticks and unticks it, as a tap does.
+  const tick = (checked: boolean) => start.getByRole('checkbox', { name: '同意隐私政策及协议', checked });
+  await tick(false).focus();
+  await page.keyboard.press(' ');
+  await tick(true).waitFor();
   await a.check('code sign-in, agreed', start);
-  await tap(start.getByTestId('agreement-tick'));
+  await page.keyboard.press(' ');
+  await tick(false).waitFor();
 
   const codePage = await openCodePage(page, SINGLE.phone);
   await a.check('code entry', codePage);
@@ -100,9 +105,15 @@ test('the station chooser after sign-in, and the home, monitor, messages and min
   await tap(home.getByTestId('tab-我的'));
   await a.check('mine', home.getByTestId('mine-page'));
   await tap(home.getByTestId('mine-page').getByText('设置', { exact: true }));
-  await tap(onPage(page, '/setUpPage').getByText('退出登录', { exact: true }));
-  await a.check('sign-out question', page.getByText('确定退出登录吗'));
-  await tap(page.getByText('取消', { exact: true }));
+  await a.check(
+    'settings, from the mine tab',
+    onPage(page, '/setUpPage').getByText('退出登录', { exact: true }),
+  );
+  await a.overlay(
+    'sign-out question',
+    onPage(page, '/setUpPage').getByText('退出登录', { exact: true }),
+    page.getByText('确定退出登录吗'),
+  );
   await close();
   a.done();
 });
@@ -174,17 +185,19 @@ test('the station search, the multiple chooser and the receiver page', async () 
 /** The dialogs a route of the business pages opens, checked after the route itself. */
 const DIALOGS_OF: Record<string, (page: Page, a: ReturnType<typeof checker>) => Promise<void>> = {
   async '/settlementIncomePage'(page, a) {
-    await tap(onPage(page, '/settlementIncomePage').getByText('导出', { exact: true }));
     const dialog = page.getByTestId('export-dialog');
-    await a.check('statement export dialog', dialog.getByText('导出对账单'));
-    await tap(dialog.getByText('取消', { exact: true }));
-    await dialog.waitFor({ state: 'detached' });
+    await a.overlay(
+      'statement export dialog',
+      onPage(page, '/settlementIncomePage').getByText('导出', { exact: true }),
+      dialog.getByText('导出对账单'),
+    );
   },
   async '/memberManagerPage'(page, a) {
-    await tap(onPage(page, '/memberManagerPage').getByLabel('删除吴敏'));
-    await a.check('delete question', page.getByText('您确定删除该员工吗'));
-    await tap(page.getByText('取消', { exact: true }));
-    await page.getByText('您确定删除该员工吗').waitFor({ state: 'detached' });
+    await a.overlay(
+      'delete question',
+      onPage(page, '/memberManagerPage').getByLabel('删除吴敏'),
+      page.getByText('您确定删除该员工吗'),
+    );
   },
   async '/specifyUser'(page, a) {
     const form = onPage(page, '/specifyUser');
@@ -215,13 +228,10 @@ test('the business pages: data and its tour, prices, orders, invoices, appeals, 
   const a = checker(page);
   const company = await firstCompany(MULTI.phone, MULTI.password);
   await storeSession(page, company, { companyID: String(company.comPanyId) });
-  // The data tab's one-time tour, over the tab as the user first opens it.
+  // The data tab's one-time tour, over the tab as the user first opens it (Escape skips it, as the back key does).
   await relaunch(page, '/home');
-  await tap(onPage(page, '/home').getByRole('tab', { name: '数据' }));
   const tour = page.getByTestId('intro-tip');
-  await a.check('data tour', tour.getByText('跳过', { exact: true }));
-  await tap(tour.getByText('跳过', { exact: true }));
-  await tour.waitFor({ state: 'detached' });
+  await a.overlay('data tour', onPage(page, '/home').getByTestId('tab-数据'), tour.getByText('跳过'));
   // Seen: the data page below opens without it.
   await page.evaluate(() => localStorage.setItem('local_box\\DataPageTips', JSON.stringify('1')));
   // Each route started as the host or a web page starts it, once its first loads are in.

@@ -1,15 +1,29 @@
 /**
- * The launch-path part of the accessibility walk: a share of the routes opened by their launch path in three
- * states, each checked by axe-core: loaded (the demo's records), failed (every call the page makes on opening
- * answered with a server error) and empty (every list the page loads answered with no rows). The states come
- * from the sandbox's switches; a state that draws the same as another is checked all the same.
+ * The state part of the accessibility walk: a share of the ways into the pages (every route of the table by its
+ * launch path, the shell's tabs and the pages reached by taps, `a11yWays.ts`), each page in three states, each
+ * checked by axe-core and the keyboard checks: loaded (the demo's records), failed (every call of the page
+ * answered with a server error; for a launch path every call of the start, start-up's included) and empty
+ * (every list loaded answered with no rows). The states come from the sandbox's switches; a state that draws
+ * the same as another is checked all the same. Each state is one fresh start of the app.
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
-import { BY_TAPS, NOT_WALKED, checkLaunched, checker, launchedRoutes, routeTable, signIn } from './a11yWalk';
-import { MULTI, baseUrl, closeBrowser, openApp, relaunch, resetSandbox, sandboxPost } from './harness';
+import { splitPaletteContrast, type AxeFinding } from './a11y';
+import { BY_TAPS, NOT_WALKED, checker, launchedRoutes, routeTable, signIn, type Checker } from './a11yWalk';
+import { TAP_WAYS, type WayIn } from './a11yWays';
+import {
+  MULTI,
+  baseUrl,
+  closeBrowser,
+  onPage,
+  openApp,
+  relaunch,
+  requestsQuiet,
+  resetSandbox,
+  sandboxPost,
+} from './harness';
 import { takePageErrors } from './pageErrors';
 
 /** The API calls (path and reply data) the page makes from now until `stop`. */
@@ -46,9 +60,46 @@ function emptied(data: unknown): unknown {
   return lists > 0 ? out : undefined;
 }
 
-/** Walks the routes of share `index` of `of` (the table's launched routes dealt round). */
+/** A route of the table opened by its launch path: every call of the start is its own. */
+function launchWay(route: string): WayIn {
+  return {
+    name: route,
+    enter: async (page) => {
+      await relaunch(page, route);
+      return onPage(page, route.split('?')[0]);
+    },
+  };
+}
+
+/** Every way of the walk: the table's routes by launch path, then the tabs and the pages reached by taps. */
+export function allWays(): WayIn[] {
+  return [...launchedRoutes().map(launchWay), ...TAP_WAYS];
+}
+
+/**
+ * One state of a way, a fresh start: signed in (or not), the page reached and checked once its first loads are
+ * in. Gives the calls made up to the last step and those made from then on.
+ */
+async function walkState(page: Page, a: Checker, way: WayIn, state: string) {
+  if (way.account !== null) await signIn(page, way.account ?? MULTI);
+  const before = watchCalls(page);
+  await way.reach?.(page);
+  // The loaded state tells the calls up to the last step from the page's own: the reach's must be in first.
+  if (way.reach && state === 'loaded') await requestsQuiet(500);
+  before.stop();
+  const own = watchCalls(page);
+  const shown = await way.enter(page);
+  await shown.first().waitFor();
+  // The page's loads (a page reached by a tap loads after it is drawn), then its entrance animations.
+  await requestsQuiet(500);
+  await a.check(`${way.name} (${state})`, shown, 300);
+  own.stop();
+  return { before: before.calls, own: own.calls };
+}
+
+/** Walks the ways of share `index` of `of` (the ways dealt round). */
 export function walkLaunchedRoutes(index: number, of: number): void {
-  const routes = launchedRoutes().filter((_, i) => i % of === index);
+  const ways = allWays().filter((_, i) => i % of === index);
 
   beforeEach(async () => {
     await resetSandbox();
@@ -56,7 +107,7 @@ export function walkLaunchedRoutes(index: number, of: number): void {
   after(closeBrowser);
 
   if (index === 0) {
-    test('the walk names only routes of the table, and the table is read', () => {
+    test('the walk names only routes of the table, and reaches every route it does not leave out', () => {
       const table = routeTable();
       assert.ok(table.length > 90, `only ${table.length} routes found`);
       assert.deepEqual(
@@ -64,43 +115,62 @@ export function walkLaunchedRoutes(index: number, of: number): void {
         [],
         'routes the walk names that the table does not have',
       );
+      const walked = new Set(allWays().map((w) => w.name.split(/[ ?]/)[0]));
+      assert.deepEqual(
+        table.filter((r) => !walked.has(r) && !(r in NOT_WALKED)),
+        [],
+        'routes of the table no way of the walk reaches',
+      );
     });
   }
 
-  for (const route of routes) {
-    test(`${route}: loaded, failed and empty`, async () => {
+  if (index === 0) {
+    test('a contrast finding of the app’s own colours is listed, any other one fails', () => {
+      const finding = (fg: string, bg: string): AxeFinding => ({
+        id: 'color-contrast',
+        impact: 'serious',
+        help: '',
+        nodes: [{ target: [fg], html: '', summary: '', contrast: { fg, bg, ratio: 2, due: '4.5:1' } }],
+      });
+      for (const [fg, bg, own] of [
+        ['#ff7600', '#ffffff', true],
+        ['#9ea1a7', '#f6f7fa', true],
+        // The brand's 12 % tint over white, as axe reports the ground under a tag.
+        ['#ff7600', '#ffefe0', true],
+        ['#123456', '#ffffff', false],
+        ['#ff7600', '#2b7a4b', false],
+      ] as const) {
+        const { failing, listed } = splitPaletteContrast([finding(fg, bg)]);
+        assert.deepEqual([failing.length, listed.length], own ? [0, 1] : [1, 0], `${fg} on ${bg}`);
+      }
+    });
+  }
+
+  for (const way of ways) {
+    test(`${way.name}: loaded, failed and empty`, async () => {
       const { page, context } = await openApp();
       const a = checker(page);
       try {
-        await signIn(page, MULTI);
-        // The calls of start-up alone, which stay as they are in every state.
-        const startUp = watchCalls(page);
-        await relaunch(page, '/setUpPage');
-        await page.getByTestId('page-/setUpPage').waitFor();
-        await page.waitForLoadState('networkidle');
-        startUp.stop();
-        const own = watchCalls(page);
-        await checkLaunched(page, a, route, 'loaded');
-        await page.waitForLoadState('networkidle');
-        own.stop();
+        const seen = await walkState(page, a, way, 'loaded');
         // What the loaded page logs counts as ever; the failed and empty states may log their failures.
-        assert.deepEqual(takePageErrors(), [], `${route} logged errors as it loaded`);
-        const calls = [...own.calls].filter(([p]) => !startUp.calls.has(p));
+        assert.deepEqual(takePageErrors(), [], `${way.name} logged errors as it loaded`);
+        // The page's own calls: all of a start by launch path, those after the last step of a road.
+        const calls = [...seen.own].filter(([p]) => !way.reach || !seen.before.has(p));
         if (calls.length > 0) {
+          await resetSandbox();
           const failed = Object.fromEntries(calls.map(([p]) => [p, { code: '500', text: '服务器开小差了' }]));
           await sandboxPost('/__sandbox/switch', { codeByPath: failed });
-          await checkLaunched(page, a, route, 'failed');
+          await walkState(page, a, way, 'failed');
           const empty = Object.fromEntries(
             calls.flatMap(([p, data]) => {
               const e = emptied(data);
               return e === undefined ? [] : [[p, { code: '200', text: '成功', data: e }]];
             }),
           );
-          await resetSandbox();
-          await signIn(page, MULTI);
           if (Object.keys(empty).length > 0) {
+            await resetSandbox();
             await sandboxPost('/__sandbox/switch', { codeByPath: empty });
-            await checkLaunched(page, a, route, 'empty');
+            await walkState(page, a, way, 'empty');
           }
         }
       } finally {

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { tabOrder } from './a11yKeys';
 import { checker, pressBack, signIn, signedInAt } from './a11yWalk';
 import {
   MANY_STATIONS,
@@ -39,36 +40,65 @@ test('prices: the plans, a day’s popup, the editor with its sheets, wheels and
   await tap(manage.locator('[data-testid^="manage-station-"]').first().getByText('电价管理'));
   const prices = onPage(page, '/priceManagePage');
   await a.check('/priceManagePage (public)', prices.getByText('默认电价'));
-  await tap(prices.getByTestId('price-card').filter({ hasText: '全天分时电价' }).getByText('展开'));
-  await a.check('price day popup', page.getByTestId('price-popup'));
-  await tap(page.getByTestId('price-popup').getByLabel('关闭'));
-  await tap(prices.getByTestId('price-card').last().getByText('删除'));
-  await a.check('price delete question', page.getByText('确定', { exact: true }));
-  await tap(page.getByText('取消', { exact: true }));
+  await a.overlay(
+    'price day popup',
+    prices.getByTestId('price-card').filter({ hasText: '全天分时电价' }).getByText('展开'),
+    page.getByTestId('price-popup'),
+  );
+  await a.overlay(
+    'price delete question',
+    prices.getByTestId('price-card').last().getByText('删除'),
+    page.getByText('确定', { exact: true }),
+  );
   await tap(prices.getByRole('tab', { name: '内部企业电价' }));
   await a.check('/priceManagePage (internal)', prices.getByTestId('plan-card').first());
   await tap(prices.getByRole('tab', { name: '外部公共电价' }));
   await tap(prices.getByText('新增电价', { exact: true }).last());
   const e = onPage(page, '/addOrEditPrice');
   await a.check('/addOrEditPrice', e.getByText('00:00 ~ 23:59'));
+  await a.overlay(
+    'price period type sheet',
+    e.getByLabel('第1条电价类型'),
+    page.getByTestId('period-type-sheet'),
+  );
   await tap(e.getByLabel('第1条电价类型'));
-  await a.check('price period type sheet', page.getByTestId('period-type-sheet'));
   await tap(page.getByTestId('period-type-sheet').getByText('峰', { exact: true }));
   await tap(e.getByText('新增时段'));
+  await a.overlay(
+    'price end-time wheels',
+    e.getByLabel('第1条电价时段'),
+    page.getByTestId('date-picker-sheet'),
+  );
+  // The wheels by the keyboard: one Tab stop each, a slider moved by the arrow keys.
   await tap(e.getByLabel('第1条电价时段'));
-  await a.check('price end-time wheels', page.getByTestId('date-picker-sheet'));
-  await tap(page.getByTestId('date-picker-sheet').getByText('取消', { exact: true }));
-  await tap(e.getByText('请选择生效时段'));
-  await a.check('price period calendar', page.getByTestId('period-calendar'));
-  await back(page);
+  const wheels = page.getByTestId('date-picker-sheet');
+  const order = await tabOrder(wheels);
+  assert.deepEqual(
+    order.filter((stop) => stop.startsWith('slider')),
+    ['slider 选择时', 'slider 选择分'],
+    `the sheet's stops: ${order.join(' | ')}`,
+  );
+  assert.ok(order.length <= 8, `the sheet's stops: ${order.join(' | ')}`);
+  const hours = wheels.getByRole('slider', { name: '选择时' });
+  await hours.focus();
+  const before = Number(await hours.getAttribute('aria-valuenow'));
+  const up = before < Number(await hours.getAttribute('aria-valuemax'));
+  await page.keyboard.press(up ? 'ArrowUp' : 'ArrowDown');
+  const next = up ? before + 1 : before - 1;
+  await wheels.locator(`[role="slider"][aria-label="选择时"][aria-valuenow="${next}"]`).waitFor();
+  await page.keyboard.press('Escape');
+  await wheels.waitFor({ state: 'detached' });
+  await a.overlay(
+    'price period calendar',
+    e.getByText('请选择生效时段'),
+    page.getByTestId('period-calendar'),
+  );
   await tap(e.getByText('使用电价模板'));
   await tap(e.getByText('选择模板'));
   const list = onPage(page, '/priceTemplateList');
   await a.check('/priceTemplateList', list.getByText('分时模板1'));
   await tap(list.getByRole('tab', { name: '已过期' }));
-  await tap(list.getByText('分时模板3'));
-  await a.check('expired template notice', page.getByText('我知道了'));
-  await tap(page.getByText('我知道了'));
+  await a.overlay('expired template notice', list.getByText('分时模板3'), page.getByText('我知道了'));
   await context.close();
   a.done();
 });
@@ -118,16 +148,22 @@ test('cameras: a station’s cameras, the replay range sheet, the replay, the al
   await tap(list.getByText('深圳宝安机场T3充电站'));
   const station = onPage(page, '/videoSurveillanceDetail');
   await a.check('/videoSurveillanceDetail', station.getByTestId('camera-0'), 1000);
-  await tap(station.getByTestId('camera-0').getByText('录像回放'));
   const sheet = page.getByTestId('date-picker-sheet');
-  await a.check('replay range sheet', sheet.getByText('选择录像回放时间'));
+  await a.overlay(
+    'replay range sheet',
+    station.getByTestId('camera-0').getByText('录像回放'),
+    sheet.getByText('选择录像回放时间'),
+  );
+  await tap(station.getByTestId('camera-0').getByText('录像回放'));
   await tap(sheet.getByText('确定', { exact: true }));
   await a.check('/videoReplay', onPage(page, '/videoReplay'), 1000);
   await relaunch(page, '/videoSetList');
   const settings = onPage(page, '/videoSetList');
-  await tap(settings.getByTestId('setting-44030003').getByText('删除'));
-  await a.check('alert setting delete question', page.getByText('确定', { exact: true }));
-  await tap(page.getByText('取消', { exact: true }));
+  await a.overlay(
+    'alert setting delete question',
+    settings.getByTestId('setting-44030003').getByText('删除'),
+    page.getByText('确定', { exact: true }),
+  );
   await tap(settings.getByText('新增设置'));
   await a.check('/videoSetInput', onPage(page, '/videoSetInput').getByTestId('choose-stations'));
   await context.close();
@@ -203,8 +239,10 @@ test('invoices, owners and staff: an invoice’s detail, the plate keyboard, an 
   await signIn(page, MULTI);
   await relaunch(page, '/memberManagerPage');
   const staff = onPage(page, '/memberManagerPage');
+  // The roles come with the list.
+  await staff.getByTestId('member-13900002201').waitFor();
+  await a.overlay('staff role drop-down', staff.getByTestId('member-tab-0'), page.getByTestId('easy-popup'));
   await tap(staff.getByTestId('member-tab-0'));
-  await a.check('staff role drop-down', page.getByText('站长', { exact: true }).last());
   await tap(page.getByText('站长', { exact: true }).last());
   await relaunch(page, '/memberManagerPage');
   const card = staff.getByTestId('member-13900002201');

@@ -1,4 +1,4 @@
-/** The accessibility walk by launch path, share 1 of 3 (see a11yLaunch.ts). */
+/** The accessibility walk of the pages' states, share 1 of 4 (see a11yLaunch.ts). */
 import { walkLaunchedRoutes } from './a11yLaunch';
 
-walkLaunchedRoutes(0, 3);
+walkLaunchedRoutes(0, 4);

@@ -1,4 +1,4 @@
-/** The accessibility walk by launch path, share 2 of 3 (see a11yLaunch.ts). */
+/** The accessibility walk of the pages' states, share 2 of 4 (see a11yLaunch.ts). */
 import { walkLaunchedRoutes } from './a11yLaunch';
 
-walkLaunchedRoutes(1, 3);
+walkLaunchedRoutes(1, 4);

@@ -1,4 +1,4 @@
-/** The accessibility walk by launch path, share 3 of 3 (see a11yLaunch.ts). */
+/** The accessibility walk of the pages' states, share 3 of 4 (see a11yLaunch.ts). */
 import { walkLaunchedRoutes } from './a11yLaunch';
 
-walkLaunchedRoutes(2, 3);
+walkLaunchedRoutes(2, 4);

@@ -26,22 +26,30 @@ test('a station’s guns: status tabs, the sort panel, a card’s popover, the c
   await tap(tab.getByTestId('station-card-33010001').getByTestId('status-block-充电中'));
   const detail = onPage(page, '/monitorDetail');
   await a.check('/monitorDetail (充电中)', gunCard(detail, '01号桩A枪'));
+  await a.overlay('gun sort panel', detail.getByTestId('sort-chip'), page.getByText('按SOC从高到低排序'));
   await tap(detail.getByTestId('sort-chip'));
-  await a.check('gun sort panel', page.getByText('按SOC从高到低排序'));
   await tap(page.getByText('按SOC从高到低排序'));
+  await a.overlay(
+    'gun card popover',
+    gunCard(detail, '01号桩A枪').getByText('更多'),
+    page.getByTestId('more-popover'),
+  );
   await tap(gunCard(detail, '01号桩A枪').getByText('更多'));
-  await a.check('gun card popover', page.getByTestId('more-popover'));
   await tap(page.getByTestId('more-popover').getByText('电话用户'));
   await a.check('protected call dialog', page.getByText('知道了，去呼叫'));
   await pressBack(page);
-  await tap(gunCard(detail, '01号桩A枪').getByText('停止充电'));
-  await a.check('stop charge question', page.getByText('确认停止充电吗'));
-  await tap(page.getByText('取消', { exact: true }));
+  await a.overlay(
+    'stop charge question',
+    gunCard(detail, '01号桩A枪').getByText('停止充电'),
+    page.getByText('确认停止充电吗'),
+  );
   await tap(detail.getByTestId('status-tab-占用'));
   await a.check('/monitorDetail (占用)', gunCard(detail, '01号桩B枪'));
-  await tap(gunCard(detail, '01号桩B枪').getByText('通知用户'));
-  await a.check('notice question', page.getByText('确认通知'));
-  await pressBack(page);
+  await a.overlay(
+    'notice question',
+    gunCard(detail, '01号桩B枪').getByText('通知用户'),
+    page.getByText('确认通知'),
+  );
   await tap(detail.getByTestId('status-tab-故障'));
   await a.check('/monitorDetail (故障)', detail.getByText(/^非急停/));
   await context.close();
@@ -51,25 +59,27 @@ test('a station’s guns: status tabs, the sort panel, a card’s popover, the c
 test('orders: the time menu, the type popover, a card’s more popover', async () => {
   const { page, context, a } = await at('/queryOrderPage');
   const orders = onPage(page, '/queryOrderPage');
+  await a.overlay('order time menu', orders.getByTestId('filter-tab-0'), page.getByTestId('time-menu'));
   await tap(orders.getByTestId('filter-tab-0'));
-  await a.check('order time menu', page.getByTestId('time-menu'));
   await tap(page.getByTestId('time-menu').getByText('近7天'));
   await tap(page.getByText('确定', { exact: true }));
   await orders.getByTestId('filter-tab-0').getByText('近7天').waitFor();
   await a.check('/queryOrderPage (近7天)', orders.locator('[data-testid^="order-card-"]').first(), 1000);
-  await tap(orders.getByLabel(/^搜索类型/));
-  await a.check('order search type popover', page.getByTestId('menu-popover'));
-  await pressBack(page);
-  await tap(orders.locator('[data-testid^="order-card-"]').first().getByText('更多'));
-  await a.check('order more popover', page.getByTestId('menu-popover'));
-  await pressBack(page);
+  await a.overlay(
+    'order search type popover',
+    orders.getByLabel(/^搜索类型/),
+    page.getByTestId('menu-popover'),
+  );
+  await a.overlay(
+    'order more popover',
+    orders.locator('[data-testid^="order-card-"]').first().getByText('更多'),
+    page.getByTestId('menu-popover'),
+  );
   // The second filter opens the station chooser, a page of its own (walked by launch path).
   for (const i of [2, 3]) {
     const filter = orders.getByTestId(`filter-tab-${i}`);
     if ((await filter.count()) === 0) continue;
-    await tap(filter);
-    await a.check(`order filter ${i}`, page.getByTestId('order-filter-panel'));
-    await pressBack(page);
+    await a.overlay(`order filter ${i}`, filter, page.getByTestId('order-filter-panel'));
   }
   await context.close();
   a.done();
@@ -81,9 +91,11 @@ test('data and stations: the custom range, the chosen stations’ sheet', async 
   const bar = data.getByTestId('period-bar');
   if ((await bar.count()) > 0) {
     await tap(bar.getByRole('tab', { name: '自定义时间' }));
-    await tap(data.getByTestId('custom-range'));
-    await a.check('data custom range', page.getByText('确定', { exact: true }).last());
-    await pressBack(page);
+    await a.overlay(
+      'data custom range',
+      data.getByTestId('custom-range'),
+      page.getByText('确定', { exact: true }).last(),
+    );
   }
   await signIn(page, MULTI);
   await relaunch(page, '/home');
@@ -94,9 +106,11 @@ test('data and stations: the custom range, the chosen stations’ sheet', async 
     ).__korvane.pickStations({ selectIDs: '31000102', selectAll: false }),
   );
   const chooser = onPage(page, '/multiChooseStation');
-  await tap(chooser.getByTestId('selected-count'));
-  await a.check('chosen stations sheet', page.getByTestId('select-station-sheet'));
-  await pressBack(page);
+  await a.overlay(
+    'chosen stations sheet',
+    chooser.getByTestId('selected-count'),
+    page.getByTestId('select-station-sheet'),
+  );
   await tap(chooser.getByText('确定', { exact: true }));
   await picked;
   await context.close();
@@ -119,9 +133,7 @@ test('the home’s station tip, the mine tab and its service dialog', async () =
   await a.check('mine', mine);
   const service = mine.getByText('联系客服', { exact: true });
   if ((await service.count()) > 0) {
-    await tap(service);
-    await a.check('service dialog', page.getByTestId('service-dialog'));
-    await pressBack(page);
+    await a.overlay('service dialog', service, page.getByTestId('service-dialog'));
   }
   await homeTile(page, '电站管理');
   await a.check('/stationManager (from home)', onPage(page, '/stationManager'));
@@ -132,8 +144,12 @@ test('the home’s station tip, the mine tab and its service dialog', async () =
 test('filters and decisions: the star menu, a comment filter, an appeal’s refund dialogs', async () => {
   const { page, context, a } = await at('/stationManager');
   const manage = onPage(page, '/stationManager');
+  await a.overlay(
+    'station star menu',
+    manage.getByTestId('star-tab'),
+    page.getByText('四星站', { exact: true }),
+  );
   await tap(manage.getByTestId('star-tab'));
-  await a.check('station star menu', page.getByText('四星站', { exact: true }));
   await tap(page.getByText('四星站', { exact: true }));
 
   await relaunch(page, '/commentManagerPage');
@@ -145,22 +161,28 @@ test('filters and decisions: the star menu, a comment filter, an appeal’s refu
     [2, '有内容'],
     [3, '已回复'],
   ] as const) {
-    await tap(comments.getByTestId(`filter-tab-${tab}`));
-    await a.check(`comment filter ${tab}`, page.getByRole('radio', { name: option, exact: true }).last());
-    await pressBack(page);
+    await a.overlay(
+      `comment filter ${tab}`,
+      comments.getByTestId(`filter-tab-${tab}`),
+      page.getByRole('radio', { name: option, exact: true }).last(),
+    );
   }
 
   await relaunch(page, '/home');
   await homeTile(page, '占用申诉');
   const list = onPage(page, '/occupationComplaintPage');
-  await tap(list.getByTestId('appeal-card-A770201').getByRole('button', { name: '同意退款', exact: true }));
-  await a.check('refund agreement dialog', page.getByPlaceholder('请填写给车主的留言（非必填）'));
-  await pressBack(page);
+  await a.overlay(
+    'refund agreement dialog',
+    list.getByTestId('appeal-card-A770201').getByRole('button', { name: '同意退款', exact: true }),
+    page.getByPlaceholder('请填写给车主的留言（非必填）'),
+  );
   await tap(list.getByTestId('appeal-card-A770200').getByText(/充满电后在吃饭/));
   const details = onPage(page, '/occupationComplaintDetails');
-  await tap(details.getByRole('button', { name: '不同意退款', exact: true }));
-  await a.check('refund refusal dialog', page.getByPlaceholder('请填写不同意占用费退款原因'));
-  await pressBack(page);
+  await a.overlay(
+    'refund refusal dialog',
+    details.getByRole('button', { name: '不同意退款', exact: true }),
+    page.getByPlaceholder('请填写不同意占用费退款原因'),
+  );
   await context.close();
   a.done();
 });

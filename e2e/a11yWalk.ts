@@ -1,6 +1,7 @@
 /**
  * What the accessibility walk shares between its files (each file is one worker's, so the walk runs in parallel):
- * the route table, how each route is reached, the checker that gathers a test's findings, and a signed-in start.
+ * the route table, how each route is reached, the checker that gathers a test's findings (axe-core's and the
+ * keyboard's, with a dialog's round trip), and a signed-in start.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -9,6 +10,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accessibilityFindings, describeFindings } from './a11y';
 import { ROUTE_NAMES } from '../src/app/routeTable';
+import { controlOf, dialogFocusFault, focusReturnFault, keyboardFaults } from './a11yKeys';
+import { TAP_WAYS } from './a11yWays';
 import { SINGLE, firstCompany, onPage, openApp, relaunch, storeSession, type CompanyRecord } from './harness';
 
 /** The route names of the route table (src/app/routeTable.ts). */
@@ -28,51 +31,8 @@ export const NOT_WALKED: Record<string, string> = {
     'the launch picture: it leaves for the home (walked) within 1.8 s, before its loads could settle',
 };
 
-/**
- * Routes opened by taps along the demo's roads (in a11yRoads.e2e.ts, a11ySheets.e2e.ts and a11y.e2e.ts); every
- * other route of the table is opened by its launch path (a11yRoutes*.e2e.ts).
- */
-export const BY_TAPS: readonly string[] = [
-  '/privacyPage',
-  '/loginCode',
-  '/loginCodeInput',
-  '/login',
-  '/forgetPassword',
-  '/chooseCompany',
-  '/chooseStation',
-  '/multiChooseStation',
-  '/home',
-  '/monitorDetail',
-  '/webView',
-  '/commentAndAppeal',
-  '/replyPage',
-  '/appealPage',
-  '/replyTemplate',
-  '/videoSurveillanceDetail',
-  '/videoReplay',
-  '/videoSetInput',
-  '/schoolSearch',
-  '/schoolPdfDetail',
-  '/schoolHtmlDetail',
-  '/schoolVideoDetail',
-  '/priceManagePage',
-  '/priceTemplateList',
-  '/addOrEditPrice',
-  '/repairAdd',
-  '/choosePile',
-  '/repairDetails',
-  '/pdfWebView',
-  '/occupationComplaintDetails',
-  '/processWorkOrdersPage',
-  '/processRecordsPage',
-  '/reportInvoiceDetail',
-  '/rolePermissionsPage',
-  '/assignCurrency',
-  '/recoveryCurrency',
-  '/contactOwner',
-  '/phoneNotFound',
-  '/merchantConventionDetais',
-];
+/** Routes reached by taps (their ways in `a11yWays.ts`); every other route of the table is opened by its launch path. */
+export const BY_TAPS: readonly string[] = TAP_WAYS.map((w) => w.name).filter((n) => !n.includes(' '));
 
 /** The arguments a launch path carries where the host or a web page opens the route with some. */
 const LAUNCH_ARGS: Record<string, string> = {
@@ -103,20 +63,57 @@ export function launchedRoutes(): string[] {
     .map((r) => r + (LAUNCH_ARGS[r] ?? ''));
 }
 
-/** Gathers the findings of the pages one test walks; `done()` fails with all of them, naming rule, element and page. */
+/**
+ * Gathers the findings of the pages one test walks, axe-core's and the keyboard's (`a11yKeys.ts`); `done()` fails
+ * with all of them, naming rule, element and page.
+ */
 export function checker(page: Page) {
   const faults: string[] = [];
+  const found = (where: string, text: string) => {
+    // A11Y_REPORT=<file> collects every page's findings in that file and lets the walk go on.
+    if (process.env.A11Y_REPORT) fs.appendFileSync(process.env.A11Y_REPORT, `## ${where}:\n${text}\n\n`);
+    else faults.push(`${where}:\n${text}`);
+  };
+  const check = async (where: string, shown: Locator, settleMs = 400): Promise<void> => {
+    await shown.first().waitFor();
+    // A page's code may still be on its way behind its frame: it is there once the page shows its name.
+    await pageNamed(page);
+    // Let entrance animations and first loads settle.
+    await page.waitForTimeout(settleMs);
+    const findings = await accessibilityFindings(page, where);
+    if (findings.length > 0) found(where, describeFindings(findings));
+    const keys = await keyboardFaults(page);
+    if (keys.length > 0) found(where, keys.map((k) => `keyboard: ${k}`).join('\n'));
+  };
   return {
-    async check(where: string, shown: Locator, settleMs = 400): Promise<void> {
-      await shown.first().waitFor();
-      // Let entrance animations and first loads settle.
-      await page.waitForTimeout(settleMs);
-      const findings = await accessibilityFindings(page);
-      if (findings.length === 0) return;
-      const text = `${where}:\n${describeFindings(findings)}`;
-      // A11Y_REPORT=<file> collects every page's findings in that file and lets the walk go on.
-      if (process.env.A11Y_REPORT) fs.appendFileSync(process.env.A11Y_REPORT, `## ${text}\n\n`);
-      else faults.push(text);
+    check,
+    /**
+     * A dialog, sheet or popover opened from `opener` with the keyboard (its Enter), checked as a page is, with
+     * its round trip: the focus goes into it, Escape closes it as the back key does, and the focus comes back
+     * to `opener`.
+     */
+    async overlay(where: string, opener: Locator, shown: Locator, settleMs?: number): Promise<void> {
+      const control = controlOf(opener);
+      // Focused once it can be: a panel closing over it (with its animation) keeps the page inert till it goes.
+      const handle = await control.elementHandle();
+      await page.waitForFunction((el) => {
+        el?.focus();
+        return el != null && document.activeElement === el;
+      }, handle);
+      await page.keyboard.press('Enter');
+      await check(where, shown, settleMs);
+      const inside = await dialogFocusFault(page, where);
+      if (inside) found(where, `keyboard: ${inside}`);
+      await page.keyboard.press('Escape');
+      try {
+        await shown.first().waitFor({ state: 'hidden', timeout: 3000 });
+      } catch {
+        found(where, 'keyboard: Escape left it open');
+        await pressBack(page);
+        await shown.first().waitFor({ state: 'hidden' });
+      }
+      const back = await focusReturnFault(page, handle, where);
+      if (back) found(where, `keyboard: ${back}`);
     },
     done(): void {
       assert.equal(faults.length, 0, `accessibility faults:\n${faults.join('\n\n')}`);
@@ -124,6 +121,27 @@ export function checker(page: Page) {
   };
 }
 export type Checker = ReturnType<typeof checker>;
+
+/**
+ * Waits for the page on top (or a dialog over it) to be drawn: its level-1 heading is there. A page that never
+ * shows one is left to the keyboard check, which says so.
+ */
+async function pageNamed(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        if (document.querySelector('[role="dialog"][aria-modal="true"]')) return true;
+        const frames = [...document.querySelectorAll<HTMLElement>('[data-testid^="page-/"]')].filter((p) =>
+          p.checkVisibility(),
+        );
+        const top = frames.filter((p) => !frames.some((o) => o !== p && o.contains(p))).pop();
+        return top?.querySelector('h1, [role="heading"][aria-level="1"]') != null;
+      },
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+}
 
 /** The open app signed in as `account`'s first company (stored, not typed: the sign-in pages are walked apart). */
 export async function signIn(
@@ -151,12 +169,6 @@ export async function signedInAt(route: string, account = SINGLE, tip = false) {
   await relaunch(session.page, route);
   await onPage(session.page, route.split('?')[0]).waitFor();
   return { ...session, a: checker(session.page) };
-}
-
-/** A route opened by its launch path, checked once its first loads are in. */
-export async function checkLaunched(page: Page, a: Checker, route: string, state: string): Promise<void> {
-  await relaunch(page, route);
-  await a.check(`${route} (${state})`, onPage(page, route.split('?')[0]), 1200);
 }
 
 /** The system back key, as Android plays it. */

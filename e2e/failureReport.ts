@@ -86,12 +86,17 @@ async function pageReport(page: Page, picture: string): Promise<string> {
   return lines.join('\n');
 }
 
+/** Reads the sandbox's last requests, one a line; the harness, which knows the sandbox, gives it. */
+let requestLog: () => Promise<string> = async () => ' none known';
+
+export function describeRequestsWith(read: () => Promise<string>): void {
+  requestLog = read;
+}
+
 /** The last requests of the sandbox, one a line. */
 async function lastRequests(): Promise<string> {
-  // Imported here: the harness imports this module.
-  const { allRequests, requestLines } = await import('./harness');
   try {
-    return `  the sandbox's last requests:${requestLines(await allRequests(), 12)}`;
+    return `  the sandbox's last requests:${await requestLog()}`;
   } catch (e) {
     return `  the sandbox's requests could not be read (${(e as Error).message})`;
   }

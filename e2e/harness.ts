@@ -15,7 +15,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { trackPage } from './failureReport';
+import { describeRequestsWith, trackPage } from './failureReport';
 import { watchPageErrors } from './pageErrors';
 
 // The sandbox's demo accounts (sandbox/README.md).
@@ -321,6 +321,8 @@ export function requestLines(logged: LoggedRequest[], last = 6): string {
 }
 
 /** Waits until the sandbox has logged `count` requests of a path, and gives them. */
+describeRequestsWith(async () => requestLines(await allRequests(), 12));
+
 export const waitForRequests = (path: string, count = 1): Promise<LoggedRequest[]> =>
   until(
     () => requestsTo(path),

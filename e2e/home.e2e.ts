@@ -285,7 +285,8 @@ test('the host’s home behind "体验新版"; tiles open their platform pages, 
   const web = onPage(page, '/webView');
   const frame = page.frameLocator('[data-testid="page-/webView"] iframe');
   await frame.getByRole('heading', { name: '车队管理' }).waitFor();
-  assert.equal(await web.getByText('车队管理', { exact: true }).count(), 0);
+  // The app draws no title: the page's name is only its heading for readers, which no one sees.
+  assert.equal(await web.getByText('车队管理', { exact: true }).and(page.locator(':not(h1)')).count(), 0);
   await tap(frame.getByRole('button', { name: '返回' }));
   await web.waitFor({ state: 'detached' });
 

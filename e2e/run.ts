@@ -23,6 +23,7 @@ import { momentFromEnv, SandboxClock } from '../sandbox/clock';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { shanghaiDateTime } from '../sandbox/time';
 import { seenDir } from './failureReport';
+import { PALETTE_REPORT_NAME, paletteSummary } from './palette';
 import { E2E_PORT } from './harness';
 
 /** The port is baked into the build (its env file), so a build remembers the port it was made for. */
@@ -216,6 +217,7 @@ async function run(): Promise<number> {
   fs.mkdirSync(results, { recursive: true });
   const summary = path.join(results, 'e2e.json');
   fs.rmSync(summary, { force: true });
+  fs.rmSync(path.join(results, PALETTE_REPORT_NAME), { force: true });
 
   const taken = new Set<number>();
   const portFile = path.join(dist, PORT_FILE);
@@ -281,6 +283,8 @@ async function run(): Promise<number> {
     for (const f of r.failures) console.log(f.length > 4000 ? `${f.slice(0, 4000)}\n  …` : f);
     for (const s of r.seen) console.log(s.length > 6000 ? `${s.slice(0, 6000)}\n  …` : s);
   }
+  const palette = paletteSummary(path.join(results, PALETTE_REPORT_NAME));
+  if (palette) console.log(palette);
   console.log(`Browser flows: ${passed} passed, ${failed} failed`);
   fs.writeFileSync(summary, JSON.stringify({ passed, failed }));
   return failed === 0 && done.every((r) => r.status === 0) ? 0 : 1;

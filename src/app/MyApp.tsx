@@ -10,6 +10,8 @@ import { ThemeConfig } from '@/config/themeConfig';
 import { PageFrame, RootFrame } from './RootFrame';
 import { AppPages, type RouteEntry } from './appPages';
 import { NavigatorUtil, navigationRef, type RootParamList, type RouteParams } from '@/utils/navigatorUtil';
+import { documentTitle } from '@/components/documentTitle';
+import { followPageChange } from '@/utils/pageFocus';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -23,7 +25,9 @@ function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<Roo
   const params = route.params as RouteParams | undefined;
   const args = AppPages.takesRouteArgs(entry) ? params?.args : undefined;
   return (
-    <PageFrame name={entry.name}>{args != null ? <Page arguments={args} /> : <Page />}</PageFrame>
+    <PageFrame name={entry.name} routeKey={route.key}>
+      {args != null ? <Page arguments={args} /> : <Page />}
+    </PageFrame>
   );
 }
 
@@ -53,9 +57,16 @@ export function MyApp({ initialRoute, launchParams }: MyAppProps) {
         ref={navigationRef}
         theme={theme}
         initialState={initialState}
-        onReady={() => NavigatorUtil.onReady()}
-        onStateChange={(s) => NavigatorUtil.onStateChange(s as NavigationState | undefined)}
-        documentTitle={{ formatter: () => 'Korvane商家版' }}
+        onReady={() => {
+          // The first page: nothing to move the focus from.
+          followPageChange(navigationRef.getRootState());
+          NavigatorUtil.onReady();
+        }}
+        onStateChange={(s) => {
+          NavigatorUtil.onStateChange(s as NavigationState | undefined);
+          followPageChange(s as NavigationState | undefined);
+        }}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
           {SCREENS.map(({ name, Screen }) => (

@@ -21,6 +21,7 @@ import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Overlay } from '@/utils/overlay';
 import { Registry } from '@/utils/registry';
+import { pageFrameId } from '@/utils/pageFocus';
 
 /** The set-up each build of the root view repeats: quick actions, consent, session, analytics. */
 function prepareRootView(): void {
@@ -69,10 +70,21 @@ const PagesBeneath = observer(function PagesBeneath({ children }: { children: Re
   );
 });
 
-/** One page as the root view draws it: named for tests, and kept from taking down the app when it fails. */
-export function PageFrame({ name, children }: { name: string; children: ReactNode }) {
+/**
+ * One page as the root view draws it: named for tests, found by its route's key (`pageFrameId`, where the
+ * browser build moves the focus after a page change), and kept from taking down the app when it fails.
+ */
+export function PageFrame({
+  name,
+  routeKey,
+  children,
+}: {
+  name: string;
+  routeKey?: string;
+  children: ReactNode;
+}) {
   return (
-    <View style={styles.root} testID={`page-${name}`}>
+    <View style={styles.root} testID={`page-${name}`} nativeID={routeKey ? pageFrameId(routeKey) : undefined}>
       <PageErrorBoundary>{children}</PageErrorBoundary>
     </View>
   );

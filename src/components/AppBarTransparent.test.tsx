@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
 
 import { hostSimulator } from '@/platform/hostChannel';
 import { setUncaughtHandler } from '@/utils/registry';
-import { AppBarTransparent } from './AppBarTransparent';
+import { AppBarTransparent, PageHeading } from './AppBarTransparent';
 import { CustomNavBack } from './CustomNavBack';
 
 jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
@@ -44,10 +44,52 @@ describe('AppBarTransparent, plain frame', () => {
     });
   });
 
-  it('shows the title view instead of the title', () => {
+  it('shows the title view instead of the title, which stays the page’s heading for readers, unseen', () => {
     render(<AppBarTransparent title="设置" titleView={<Text>自定义标题</Text>} body={<Body />} />);
     expect(screen.getByText('自定义标题')).toBeTruthy();
-    expect(screen.queryByText('设置')).toBeNull();
+    expect(unseen(screen.getByRole('header', { name: '设置' }))).toBe(true);
+  });
+});
+
+/** Drawn for readers alone: a point no one sees. */
+function unseen(el: ReturnType<typeof screen.getByText>): boolean {
+  const style = StyleSheet.flatten(el.props.style);
+  return style.opacity === 0 && style.width === 1 && style.position === 'absolute';
+}
+
+describe('AppBarTransparent, the page’s name', () => {
+  it.each([
+    ['a drawn title', { title: '设置' }, '设置', false],
+    ['a bar drawing no title text', { title: '', heading: '选择企业和电站' }, '选择企业和电站', true],
+    ['no bar', { title: '', heading: '我的', transparent: true, showAppBar: false }, '我的', true],
+  ])('%s: one heading, the page’s name', (_case, props, name, hidden) => {
+    render(<AppBarTransparent {...props} body={<Body />} />);
+    const headings = screen.getAllByRole('header');
+    expect(headings.map((h) => [h.props.children, unseen(h)])).toEqual([[name, hidden]]);
+  });
+
+  it('inside a page already named (a tab’s body), names nothing itself; nor does a heading of a part', () => {
+    render(
+      <AppBarTransparent
+        title="评价管理"
+        body={
+          <>
+            <PageHeading text="申诉记录" />
+            <AppBarTransparent title="" heading="数据" body={<Body />} />
+          </>
+        }
+      />,
+    );
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['评价管理']);
+  });
+
+  it('a page drawn without the frame names itself and what it holds', () => {
+    render(
+      <PageHeading text="数据">
+        <AppBarTransparent title="" heading="数据" body={<Body />} />
+      </PageHeading>,
+    );
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['数据']);
   });
 });
 
@@ -71,7 +113,8 @@ describe('AppBarTransparent, transparent frame', () => {
       />,
     );
     expect(pageColor()).toBe('#123456');
-    expect(screen.queryByText('登录')).toBeNull();
+    // No bar: the title is only the page's heading, unseen.
+    expect(unseen(screen.getByText('登录'))).toBe(true);
     expect(screen.queryByLabelText('返回')).toBeNull();
     expect(screen.getByText('页面内容')).toBeTruthy();
   });

@@ -12,15 +12,21 @@
  * `automaticallyImplyLeading`, the bar shows a back arrow when the navigator
  * can go back (`canGoBack` overrides what the navigator says, `onBack`
  * replaces popping the page). Outside a navigator there is no arrow.
+ *
+ * The title is the page's heading for a reader and, in the browser, the
+ * document's title. A bar that draws a view of its own in place of the title
+ * (or no bar) keeps the title as a heading readers hear and no one sees;
+ * `heading` names a page whose bar has no title text.
  */
 import { StatusBar } from 'expo-status-bar';
-import { useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TITLE_BAR_THEME, TOOLBAR_HEIGHT } from '@/config/themeConfig';
 import { IconFont } from './IconFont';
 import { useOptionalNavigation } from './optionalNavigation';
+import { usePageTitle } from './pageTitle';
 import { Text } from './text';
 
 export { TOOLBAR_HEIGHT };
@@ -33,6 +39,8 @@ export interface AppBarTransparentProps {
   title: string;
   /** Shown instead of the title text when given. */
   titleView?: ReactNode;
+  /** The page's name for readers and the document's title when `title` is "" (default: `title`). */
+  heading?: string;
   /** Page content (children are shown after it). */
   body?: ReactNode;
   children?: ReactNode;
@@ -61,6 +69,7 @@ interface BackNavigation {
 export function AppBarTransparent({
   title,
   titleView,
+  heading: ownName = title,
   body,
   children,
   transparent = false,
@@ -85,14 +94,22 @@ export function AppBarTransparent({
     else navigation?.goBack();
   };
 
+  // A frame drawn inside a page already named (a tab's body) names nothing itself.
+  const inNamedPage = useContext(PageNamed);
+  const heading = inNamedPage ? '' : ownName;
+  usePageTitle(heading);
+  // The title drawn in the bar is the heading; otherwise the heading is read, not seen.
+  const drawsHeading = titleView == null && title !== '' && title === heading && (showAppBar || !transparent);
   const titleNode = titleView ?? (
     <Text
       numberOfLines={1}
+      accessibilityRole={drawsHeading ? 'header' : undefined}
       style={[styles.title, { color: transparent ? '#ffffff' : TITLE_BAR_THEME.titleStyle.color }]}
     >
       {title}
     </Text>
   );
+  const unseenHeading = drawsHeading || heading === '' ? null : <UnseenHeading text={heading} />;
 
   const bar = (
     <View style={[styles.bar, { paddingTop: topInset, height: TOOLBAR_HEIGHT + topInset }]}>
@@ -135,28 +152,72 @@ export function AppBarTransparent({
 
   if (!transparent) {
     return (
-      <View testID={testID} style={[styles.fill, { backgroundColor: PLAIN_PAGE_COLOR }]}>
-        <StatusBar style="dark" />
-        <View style={styles.plainBar}>
-          {bar}
-          <View style={styles.barLine} />
+      <PageNamed.Provider value={inNamedPage || heading !== ''}>
+        <View testID={testID} style={[styles.fill, { backgroundColor: PLAIN_PAGE_COLOR }]}>
+          <StatusBar style="dark" />
+          {unseenHeading}
+          <View style={styles.plainBar}>
+            {bar}
+            <View style={styles.barLine} />
+          </View>
+          {bodyArea}
         </View>
-        {bodyArea}
-      </View>
+      </PageNamed.Provider>
     );
   }
 
   return (
-    <View testID={testID} style={[styles.fill, { backgroundColor: backgroundColor ?? '#ffffff' }]}>
-      <StatusBar style="dark" />
-      {bodyArea}
-      {showAppBar ? <View style={styles.overlayBar}>{bar}</View> : null}
-    </View>
+    <PageNamed.Provider value={inNamedPage || heading !== ''}>
+      <View testID={testID} style={[styles.fill, { backgroundColor: backgroundColor ?? '#ffffff' }]}>
+        <StatusBar style="dark" />
+        {unseenHeading}
+        {bodyArea}
+        {showAppBar ? <View style={styles.overlayBar}>{bar}</View> : null}
+      </View>
+    </PageNamed.Provider>
+  );
+}
+
+/** A heading readers hear and no one sees: the name of a page whose words on screen do not name it. */
+function UnseenHeading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" numberOfLines={1} style={styles.unseen}>
+      {text}
+    </Text>
+  );
+}
+
+/** Set inside a page frame that names its page: a page drawn in it as a part (a tab's body) names nothing. */
+const PageNamed = createContext(false);
+
+/**
+ * The name of a page drawn without the frame (the home, a scanner, a list of its own route): its heading for
+ * readers and the document's title; what it holds is named by it. Drawn inside a page already named (as that
+ * page's tab) it adds nothing.
+ */
+export function PageHeading({ text, children }: { text: string; children?: ReactNode }) {
+  const inNamedPage = useContext(PageNamed);
+  usePageTitle(inNamedPage ? '' : text);
+  return (
+    <>
+      {inNamedPage ? null : <UnseenHeading text={text} />}
+      {children != null ? <PageNamed.Provider value>{children}</PageNamed.Provider> : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  unseen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   bar: { flexDirection: 'row', alignItems: 'center' },
   plainBar: {
     backgroundColor: TITLE_BAR_THEME.backgroundColor,

@@ -10,6 +10,7 @@
  */
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -159,6 +160,8 @@ export function BorderInputField({
           value={value}
           onChangeText={change}
           onSubmitEditing={() => onSubmitted?.(value)}
+          // In the browser the field keeps the focus after its Enter: the keyboard goes on from there.
+          blurOnSubmit={Platform.OS === 'web' ? false : undefined}
           onFocus={onFocus}
           onBlur={onBlur}
           placeholder={hintText}
@@ -199,7 +202,6 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     borderWidth: 0,
-    outlineWidth: 0,
     backgroundColor: 'transparent',
   },
   inputMultiline: { flex: 1 },

@@ -13,7 +13,7 @@ import { Platform, Pressable, StyleSheet, View, type DimensionValue } from 'reac
 import { AppColors } from '@/config/appColors';
 import { IconFont } from './IconFont';
 import { lengthLimit } from './inputFormatters';
-import { TextInput } from './text';
+import { Text, TextInput } from './text';
 
 export interface BorderInputFieldSearchProps {
   width: DimensionValue;
@@ -65,6 +65,8 @@ export function BorderInputFieldSearch({
       value={value}
       onChangeText={change}
       onSubmitEditing={() => onSubmitted?.(value)}
+      // In the browser the field keeps the focus after a search: the keyboard goes on from there to the results.
+      blurOnSubmit={Platform.OS === 'web' ? false : undefined}
       onFocus={onFocus}
       onBlur={onBlur}
       {...(tapOnly ? {} : tapProps)}
@@ -85,13 +87,21 @@ export function BorderInputFieldSearch({
       <IconFont code={0xe614} size={16} color={AppColors.supColor} />
       <View style={styles.gap} />
       {tapOnly ? (
+        // A field that only opens the search: one control, a button named by what the field shows. In the
+        // browser the button holds no field (a control cannot hold another), only the words it would show.
         <Pressable
-          accessibilityRole="search"
-          accessibilityLabel={hintText}
+          accessibilityRole="button"
+          accessibilityLabel={value || hintText}
           onPress={() => onTap()}
           style={styles.tapArea}
         >
-          {field}
+          {Platform.OS === 'web' ? (
+            <Text numberOfLines={1} style={[styles.shownText, value === '' && styles.hint]}>
+              {value || hintText}
+            </Text>
+          ) : (
+            field
+          )}
         </Pressable>
       ) : (
         field
@@ -131,10 +141,11 @@ const styles = StyleSheet.create({
     padding: 0,
     margin: 0,
     borderWidth: 0,
-    outlineWidth: 0,
     backgroundColor: 'transparent',
   },
   tapArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  shownText: { color: AppColors.textMainColor, fontSize: 14 },
+  hint: { color: AppColors.placeholderColor },
   passTouches: { pointerEvents: 'none' },
   clear: { paddingRight: 5 },
 });

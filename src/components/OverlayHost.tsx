@@ -7,7 +7,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { observer } from 'mobx-react-lite';
 
 import { Overlay, type DialogEntry, type ToastEntry } from '@/utils/overlay';
-import { useModalFocus } from './modalLayer';
+import { listenToKeys, useModalFocus } from './modalLayer';
 import { Text } from './text';
 import { customerLoading } from './customerLoading';
 import { CustomTextToast } from './CustomTextToast';
@@ -32,13 +32,13 @@ const DIALOG_ROLE = Platform.OS === 'web' ? ({ role: 'dialog', 'aria-modal': tru
 
 export const OverlayHost = observer(function OverlayHost() {
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = Overlay.dialogs[Overlay.dialogs.length - 1];
-      if (!top) return false;
-      if (top.options.backDismissible) Overlay.closeDialog(top.id);
-      return true;
-    });
-    return () => sub.remove();
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.pressBack());
+    // The browser's keys: Escape does what the back key does to the top dialog, Space toggles a tick.
+    const keys = listenToKeys();
+    return () => {
+      sub.remove();
+      keys();
+    };
   }, []);
 
   // Nothing over the page while nothing is shown: an empty full-screen layer

@@ -122,7 +122,7 @@ function Face({
     },
   );
   return (
-    <View {...explainsOnly(unavailable === 'explains').face} style={[styles.face, look.face]}>
+    <View style={[styles.face, look.face]}>
       <Text style={look.label}>{text}</Text>
     </View>
   );

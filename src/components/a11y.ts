@@ -43,6 +43,12 @@ export function pressedState(
 /** Out of a reader's way in the browser build, where only "aria-hidden" hides a view. */
 export const hiddenInPage: { 'aria-hidden'?: true } = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
+/**
+ * Out of the browser's Tab order: a pressable is a Tab stop unless its `tabIndex` says otherwise. For a control
+ * drawn twice (a bar's fixed copy) whose other drawing is the one keys and readers use.
+ */
+export const notTabbedInPage: { tabIndex?: -1 } = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
 /** A view that says nothing to a reader (a decorative picture): hidden on the phone and in the page. */
 export const decorative = {
   accessible: false,
@@ -69,23 +75,45 @@ export const pointerOnly = { accessible: false, focusable: false, tabIndex: -1 }
  * hint button). A page cannot nest two controls, so there the inner one is
  * left to the pointer, and the card offers the same as an accessibility action.
  */
-export const innerControl: { accessibilityRole?: 'none'; 'aria-hidden'?: true; focusable?: false } =
-  Platform.OS === 'web' ? { accessibilityRole: 'none', 'aria-hidden': true, focusable: false } : {};
+export const innerControl: {
+  accessibilityRole?: 'none';
+  'aria-hidden'?: true;
+  focusable?: false;
+  tabIndex?: -1;
+} =
+  // A pressable is a Tab stop unless told otherwise by `tabIndex` itself.
+  Platform.OS === 'web'
+    ? { accessibilityRole: 'none', 'aria-hidden': true, focusable: false, tabIndex: -1 }
+    : {};
 
 /**
- * A control left live only to say why it cannot act yet (a grey submit
- * button that toasts what is missing). The phone reads the disabled state
- * off the control (`control`, spread on the Pressable). In the browser
- * build a Pressable's "aria-disabled" follows its `disabled` prop, which
- * would also stop the tap, so there the state goes on its face (`face`).
+ * A control left live only to say why it cannot act yet (a grey submit button that toasts what is missing),
+ * spread on its Pressable: readers hear it is unavailable while the tap still reaches it. The phone reads the
+ * disabled state. In the browser a Pressable's "aria-disabled" follows its `disabled` prop, which would also stop
+ * the tap, so the state is written on the control's element as it is attached, and taken off when it goes.
  */
 export function explainsOnly(on: boolean): {
-  control: Partial<A11yStateProps>;
-  face: { 'aria-disabled'?: true };
+  control: Partial<A11yStateProps> & { ref?: (node: unknown) => void };
 } {
-  if (!on) return { control: {}, face: {} };
+  if (!on) return { control: {} };
   return {
-    control: a11yState({ disabled: true }),
-    face: Platform.OS === 'web' ? { 'aria-disabled': true } : {},
+    control: {
+      ...a11yState({ disabled: true }),
+      ...(Platform.OS === 'web' ? { ref: markUnavailable() } : {}),
+    },
+  };
+}
+
+/** A ref that marks its element "aria-disabled" while it holds it. */
+function markUnavailable(): (node: unknown) => void {
+  let marked: Element | null = null;
+  return (node) => {
+    if (node instanceof Element) {
+      marked = node;
+      node.setAttribute('aria-disabled', 'true');
+    } else {
+      marked?.removeAttribute('aria-disabled');
+      marked = null;
+    }
   };
 }

@@ -106,8 +106,11 @@ describe('WheelColumn', () => {
       wheel.props['aria-valuemin'],
       wheel.props['aria-valuemax'],
       wheel.props['aria-valuenow'],
-    ]).toEqual([0, 3, 2]);
+    ]).toEqual([0, 45, 30]);
+    expect(wheel.props.accessibilityValue).toEqual({ min: 0, max: 45, now: 30, text: '30分' });
     expect(wheel.props['aria-valuetext']).toBe('30分');
+    // One control: its rows are for the finger alone.
+    expect(within(wheel).queryAllByRole('button')).toEqual([]);
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(onSelect).toHaveBeenLastCalledWith(3);
   });

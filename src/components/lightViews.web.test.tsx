@@ -170,3 +170,23 @@ it('a light button runs its action on a click, and the click goes no further; a 
   }
   expect(pressed).toEqual(['toggle', 'count']);
 });
+
+it('a light button pressed by the keyboard is pressed at its middle, where a popover it opens is anchored', () => {
+  const at: unknown[] = [];
+  const b = Light.LightPressable({ onPress: (e) => at.push(e?.nativeEvent) });
+  const click = (detail: number) =>
+    (b.props as { onClick: (e: unknown) => void }).onClick({
+      altKey: false,
+      detail,
+      nativeEvent: { pageX: 3, pageY: 4 },
+      currentTarget: { getBoundingClientRect: () => ({ left: 20, top: 700, width: 40, height: 20 }) },
+      stopPropagation: () => undefined,
+    });
+  // A finger's (or a mouse's) click, then Enter's.
+  click(1);
+  click(0);
+  expect(at).toEqual([
+    { pageX: 3, pageY: 4 },
+    { pageX: 40, pageY: 710 },
+  ]);
+});

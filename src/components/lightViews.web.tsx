@@ -224,10 +224,18 @@ export function LightPressable({
   children,
 }: LightPressableProps) {
   const { className, style: inline } = resolveStyle([base.view, base.pressRoot, style]);
-  const onClick = (e: MouseEvent) => {
+  const onClick = (e: MouseEvent<HTMLElement>) => {
     e.stopPropagation();
     // A click with Alt held is not a press, as for a Pressable.
-    if (!e.altKey) onPress(e);
+    if (e.altKey) return;
+    // Enter or Space (a click of no pointer): pressed where a finger would press, at the button's middle, so
+    // what opens under the press (a popover) opens at the button.
+    if (e.detail === 0 && e.currentTarget != null) {
+      const box = e.currentTarget.getBoundingClientRect();
+      onPress({ nativeEvent: { pageX: box.left + box.width / 2, pageY: box.top + box.height / 2 } });
+      return;
+    }
+    onPress(e);
   };
   return createElement(
     'button',

@@ -10,3 +10,8 @@ export function useModalFocus(_ref: RefObject<View | null>, _top: boolean): void
 
 /** The pages under `ref` are out of a reader's and the keyboard's reach while `covered`. */
 export function usePageBeneath(_ref: RefObject<View | null>, _covered: boolean): void {}
+
+/** The browser's keys (Escape, Space); the phone has its back key. Returns the call that stops listening. */
+export function listenToKeys(): () => void {
+  return () => undefined;
+}

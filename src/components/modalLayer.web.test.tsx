@@ -1,41 +1,12 @@
 /**
  * In the browser a dialog of the overlay is modal for a reader: it is a named dialog, the focus moves into it,
  * the page and the dialogs beneath are out of reach (inert and hidden), and the focus returns to the control
- * that opened it when it closes.
+ * that opened it when it closes. Escape is the top dialog's back key; Space presses a tick.
  */
 import { act } from 'react';
 
 // A browser page for react-dom and react-native-web, set up before either is loaded.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { JSDOM } = require('jsdom') as {
-  JSDOM: new (html: string, o: object) => { window: Window & typeof globalThis };
-};
-const { window: page } = new JSDOM('<!doctype html><html><body></body></html>', {
-  pretendToBeVisual: true,
-  url: 'http://localhost/',
-});
-Object.defineProperty(globalThis, 'window', { value: page, configurable: true, writable: true });
-for (const name of Object.getOwnPropertyNames(page)) {
-  if (!(name in globalThis))
-    Object.defineProperty(globalThis, name, {
-      value: (page as never)[name],
-      configurable: true,
-      writable: true,
-    });
-}
-for (const name of [
-  'document',
-  'navigator',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'getComputedStyle',
-]) {
-  Object.defineProperty(globalThis, name, {
-    value: (page as never)[name],
-    configurable: true,
-    writable: true,
-  });
-}
+import '@/test/browserPage';
 
 // The browser build's own modules: react-native here is react-native-web.
 // Its back-key module only logs that it has no key; the app plays the back key itself in the browser.
@@ -130,9 +101,88 @@ it('takes the focus, holds the page beneath out of reach, and gives the focus ba
     byTestId('close-导出对账单').click();
     await shown;
   });
+  await nextFrame();
   expect(document.querySelector('[role="dialog"]')).toBeNull();
-  expect(byTestId('page').inert).toBe(false);
+  expect(byTestId('page').hasAttribute('inert')).toBe(false);
   expect(byTestId('page').hasAttribute('aria-hidden')).toBe(false);
   expect(document.activeElement).toBe(byTestId('opener'));
+  await act(async () => root.unmount());
+});
+
+const press = (key: string, type: 'keydown' | 'keyup' = 'keydown') =>
+  act(async () => {
+    (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent(type, { key, bubbles: true }));
+  });
+
+it('closes the top dialog on Escape as the back key does, and gives the focus back to its opener', async () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  await act(async () => root.render(<Frame />));
+  await act(async () => byTestId('opener').focus());
+  let kept!: Promise<unknown>;
+  await act(async () => {
+    // A notice the back key leaves open, under a question it closes.
+    kept = Overlay.showDialog(dialogOf('提示'), { backDismissible: false });
+  });
+  await nextFrame();
+  await act(async () => {
+    void Overlay.showDialog(dialogOf('确认导出'));
+  });
+  await nextFrame();
+  expect(document.activeElement).toBe(byTestId('close-确认导出'));
+
+  await press('Escape');
+  await nextFrame();
+  expect(Overlay.dialogs.map((d) => d.render(() => undefined) != null)).toHaveLength(1);
+  expect(document.activeElement).toBe(byTestId('close-提示'));
+  // The notice keeps the key; the page beneath is not reached by it either.
+  await press('Escape');
+  await nextFrame();
+  expect(Overlay.dialogs).toHaveLength(1);
+  await act(async () => {
+    byTestId('close-提示').click();
+    await kept;
+  });
+  await nextFrame();
+  expect(document.activeElement).toBe(byTestId('opener'));
+  // With no dialog open Escape does nothing to the page.
+  await press('Escape');
+  expect(document.activeElement).toBe(byTestId('opener'));
+  await act(async () => root.unmount());
+});
+
+it('presses a tick, a radio and a tab on Space as on Enter (a button answers Space by itself)', async () => {
+  const pressed: string[] = [];
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  await act(async () =>
+    root.render(
+      <View>
+        <OverlayHost />
+        {(['checkbox', 'radio', 'tab'] as const).map((role) => (
+          <Pressable key={role} accessibilityRole={role} onPress={() => pressed.push(role)} testID={role}>
+            <Text>{role}</Text>
+          </Pressable>
+        ))}
+      </View>,
+    ),
+  );
+  for (const role of ['checkbox', 'radio', 'tab']) {
+    await act(async () => byTestId(role).focus());
+    const down = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    await act(async () => {
+      byTestId(role).dispatchEvent(down);
+    });
+    // Space does not scroll the page from a tick.
+    expect(down.defaultPrevented).toBe(true);
+    await press(' ', 'keyup');
+  }
+  expect(pressed).toEqual(['checkbox', 'radio', 'tab']);
+  await act(async () => byTestId('checkbox').focus());
+  await press('Enter');
+  await press('Enter', 'keyup');
+  expect(pressed).toEqual(['checkbox', 'radio', 'tab', 'checkbox']);
   await act(async () => root.unmount());
 });

@@ -1,10 +1,13 @@
 /**
  * A dialog is modal for a reader in the browser: the focus moves into the top dialog when it opens (to its first
  * control, or the dialog itself), the page and the dialogs beneath are `inert` (neither focusable nor read), so
- * the focus stays in the dialog, and it returns to the control that opened it when the dialog closes.
+ * the focus stays in the dialog, and it returns to the control that opened it when the dialog closes. The keys
+ * the phone has no use for: Escape is the back key of the top dialog, Space toggles what Space toggles in a page.
  */
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
+
+import { Overlay } from '@/utils/overlay';
 
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -12,6 +15,8 @@ const FOCUSABLE =
 const nodeOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
 function setCovered(node: HTMLElement, covered: boolean): void {
+  // The attribute, not only the property: what looks for a covered layer finds it by it.
+  node.toggleAttribute('inert', covered);
   node.inert = covered;
   if (covered) node.setAttribute('aria-hidden', 'true');
   else node.removeAttribute('aria-hidden');
@@ -27,33 +32,82 @@ function firstWords(node: HTMLElement): string | undefined {
   return undefined;
 }
 
+/** Shown and in reach: connected, not under an inert layer, not on a page hidden beneath the one on top. */
+function reachable(el: HTMLElement): boolean {
+  if (!el.isConnected || el.closest('[inert]')) return false;
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
+}
+
+/** Whether the focus stands on a control still shown (not dropped to the document with a closed dialog). */
+function focusHeld(): boolean {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body && reachable(active);
+}
+
 export function useModalFocus(ref: RefObject<View | null>, top: boolean): void {
-  // The opener is what had the focus as the dialog came up; it gets it back when the dialog goes.
+  // The opener is what had the focus as the dialog came up, read as it is first drawn (before a field of its own
+  // takes the focus); it gets it back when the dialog goes.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
   useLayoutEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return () => {
-      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      if (!opener || opener === document.body) return;
+      // The layers beneath come out of `inert` in the frame that follows the close, and so does a page shown
+      // again; until then the opener takes no focus.
+      requestAnimationFrame(() => {
+        if (!focusHeld() && reachable(opener)) opener.focus({ preventScroll: true });
+      });
     };
-  }, []);
+  }, [opener]);
 
   useEffect(() => {
     const node = nodeOf(ref);
     if (!node) return;
     setCovered(node, !top);
-    // A dialog is named by its first line (its title) unless it names itself.
-    if (!node.hasAttribute('aria-label')) {
-      const title = firstWords(node);
+    // A dialog is named by its first line (its title) unless it names itself; its first control takes the focus.
+    // A content drawn after a measurement (a drop-down panel) comes a frame or more later: until then the
+    // dialog itself holds the focus, and both follow when the content is there.
+    const name = () => {
+      if (node.hasAttribute('aria-label')) return;
+      // A panel with no words yet (its options still loading) is named by the control that opened it.
+      const title = firstWords(node) ?? (opener ? nameOf(opener) : undefined);
       if (title) node.setAttribute('aria-label', title);
+    };
+    const settle = (): boolean => {
+      name();
+      const first = node.querySelector<HTMLElement>(FOCUSABLE);
+      if (!first) return false;
+      first.focus({ preventScroll: true });
+      return true;
+    };
+    if (!top || node.contains(document.activeElement)) {
+      name();
+      return;
     }
-    if (!top || node.contains(document.activeElement)) return;
+    let observer: MutationObserver | null = null;
     // After the content's first frame, so its controls are there.
     const frame = requestAnimationFrame(() => {
-      const first = node.querySelector<HTMLElement>(FOCUSABLE);
-      if (!first) node.tabIndex = -1;
-      (first ?? node).focus({ preventScroll: true });
+      if (settle()) return;
+      node.tabIndex = -1;
+      node.focus({ preventScroll: true });
+      observer = new MutationObserver(() => {
+        // The user moved on inside the dialog: the focus is theirs.
+        if (document.activeElement !== node || settle()) observer?.disconnect();
+      });
+      observer.observe(node, { subtree: true, childList: true });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [ref, top]);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+    };
+  }, [ref, top, opener]);
+}
+
+/** What a reader calls a control: its label, else its words. */
+function nameOf(el: HTMLElement): string | undefined {
+  const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim();
+  return name === '' || el === document.body ? undefined : name;
 }
 
 export function usePageBeneath(ref: RefObject<View | null>, covered: boolean): void {
@@ -61,4 +115,56 @@ export function usePageBeneath(ref: RefObject<View | null>, covered: boolean): v
     const node = nodeOf(ref);
     if (node) setCovered(node, covered);
   }, [ref, covered]);
+}
+
+/** Roles a page's Space toggles or picks; a button (and what the browser draws itself) already answers it. */
+const SPACE_ROLES = new Set([
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'menuitemcheckbox',
+  'menuitemradio',
+  'option',
+]);
+const NATIVE_CONTROLS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON', 'A']);
+
+function spaceTarget(e: KeyboardEvent): HTMLElement | null {
+  if (e.key !== ' ' || e.altKey || e.ctrlKey || e.metaKey) return null;
+  const el = e.target;
+  if (!(el instanceof HTMLElement) || NATIVE_CONTROLS.has(el.tagName)) return null;
+  return SPACE_ROLES.has(el.getAttribute('role') ?? '') ? el : null;
+}
+
+/**
+ * Listens to the browser's keys until the returned call: Escape does to the top dialog what the back key does
+ * (it closes unless it keeps the key; a page under no dialog is left alone), and Space on a tick, a radio, a
+ * switch or a tab presses it as Enter does (on release, as a page's own controls do).
+ */
+export function listenToKeys(): () => void {
+  let spaceOn: HTMLElement | null = null;
+  const down = (e: KeyboardEvent) => {
+    if (e.key === 'Escape' && Overlay.hasDialog) {
+      if (Overlay.pressBack()) e.preventDefault();
+      return;
+    }
+    const target = spaceTarget(e);
+    if (target) {
+      // Not the page's scroll.
+      e.preventDefault();
+      spaceOn = target;
+    }
+  };
+  const up = (e: KeyboardEvent) => {
+    const target = spaceTarget(e);
+    if (target && target === spaceOn) target.click();
+    if (e.key === ' ') spaceOn = null;
+  };
+  // Before the page's own handlers: a text field keeps its keys to itself (react-native-web stops them there).
+  document.addEventListener('keydown', down, true);
+  document.addEventListener('keyup', up, true);
+  return () => {
+    document.removeEventListener('keydown', down, true);
+    document.removeEventListener('keyup', up, true);
+  };
 }

@@ -268,6 +268,17 @@ class OverlayStore {
     return this.dialogs.length > 0;
   }
 
+  /**
+   * The system back key over the overlay: the top dialog closes unless it keeps the key (`backDismissible`
+   * false). False when no dialog is open, so the key goes on to the page.
+   */
+  pressBack(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    if (top.options.backDismissible) this.closeDialog(top.id);
+    return true;
+  }
+
   /** Closes the top dialog; false when none is open. */
   closeTopDialog(result?: unknown): boolean {
     const top = this.dialogs[this.dialogs.length - 1];

@@ -10,7 +10,7 @@
  * sheet with the handle `showDatePicker` returns (its `state._selectData` is
  * the selection at that moment).
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Overlay } from '@/utils/overlay';
@@ -160,13 +160,9 @@ export function PickerSheet({ state, pickerStyle, suffix, onChanged, onCancel, o
       testID="date-picker-sheet"
     >
       <View style={styles.titleBar}>
-        <Pressable onPress={onCancel} accessible={false}>
-          {pickerStyle.getCancelButton()}
-        </Pressable>
+        <EndButton onPress={onCancel}>{pickerStyle.getCancelButton()}</EndButton>
         <View style={styles.title}>{pickerStyle.title}</View>
-        <Pressable onPress={onCommit} accessible={false}>
-          {pickerStyle.getCommitButton()}
-        </Pressable>
+        <EndButton onPress={onCommit}>{pickerStyle.getCommitButton()}</EndButton>
       </View>
       {hasCustom ? pickerStyle.customWidget : null}
       <View style={[styles.wheels, { height: wheelHeight }]}>
@@ -193,6 +189,16 @@ export function PickerSheet({ state, pickerStyle, suffix, onChanged, onCancel, o
         <View style={styles.customButton}>{pickerStyle.customButton}</View>
       ) : null}
     </Animated.View>
+  );
+}
+
+/** An end of the title bar: the control around its button, or nothing to reach when it has none (as here). */
+function EndButton({ onPress, children }: { onPress: () => void; children: ReactNode }) {
+  if (children == null) return <View />;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button">
+      {children}
+    </Pressable>
   );
 }
 

@@ -1,7 +1,9 @@
 /**
  * One wheel of the picker: a vertical list with a fixed row height that
  * settles on whole rows, with the selected row in the middle band. A row can
- * also be tapped, and screen readers adjust the wheel one row at a time.
+ * also be tapped, and screen readers adjust the wheel one row at a time. To a
+ * reader and the keyboard the wheel is one control, a slider whose value is
+ * the chosen row's (in the browser one Tab stop, moved by the arrow keys).
  */
 import { useCallback, useEffect, useRef } from 'react';
 import {
@@ -15,6 +17,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/config/appColors';
+import { pointerOnly } from '@/components/a11y';
 import { Text } from '@/components/text';
 
 export interface WheelColumnProps {
@@ -106,20 +109,29 @@ export function WheelColumn({
     if (Math.abs(v) < 0.05) settle(e.nativeEvent.contentOffset.y);
   };
 
-  const selectedText = items.length > 0 ? `${items[Math.min(index, items.length - 1)]}${suffix}` : '';
+  const last = Math.max(items.length - 1, 0);
+  const selectedText = items.length > 0 ? `${items[Math.min(index, last)]}${suffix}` : '';
+  // The values themselves (a wheel of hours reads "14", from 0 to 23), not the rows' places.
+  const value = { min: items[0] ?? 0, max: items[last] ?? 0, now: items[Math.min(index, last)] ?? 0 };
+  const stepBy = useCallback(
+    (step: WheelStep) => choose(step === 'first' ? 0 : step === 'last' ? last : current.current + step, true),
+    [choose, last],
+  );
 
   return (
     <View
       style={[styles.column, { height }]}
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={`选择${label}`}
-      accessibilityValue={{ min: 0, max: Math.max(items.length - 1, 0), now: index, text: selectedText }}
+      accessibilityValue={{ ...value, text: selectedText }}
       // The browser build reads the value only from these: a slider without them says nothing of where it stands.
-      aria-valuemin={0}
-      aria-valuemax={Math.max(items.length - 1, 0)}
-      aria-valuenow={Math.min(index, Math.max(items.length - 1, 0))}
+      aria-valuemin={value.min}
+      aria-valuemax={value.max}
+      aria-valuenow={value.now}
       aria-valuetext={selectedText}
+      {...(Platform.OS === 'web' ? { onKeyDown: (e: WheelKeyEvent) => onWheelKey(e, stepBy) } : {})}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
@@ -151,7 +163,8 @@ export function WheelColumn({
               key={`${item}`}
               onPress={() => choose(row, true)}
               style={[styles.row, { height: itemHeight }]}
-              accessible={false}
+              // The wheel is the control; its rows are for the finger.
+              {...pointerOnly}
             >
               <Text
                 style={[
@@ -169,6 +182,35 @@ export function WheelColumn({
       </ScrollView>
     </View>
   );
+}
+
+/** One press of a key on a wheel: a row up or down (or a page of rows), or the first or last row. */
+type WheelStep = number | 'first' | 'last';
+
+const KEY_STEPS: Record<string, WheelStep> = {
+  ArrowUp: 1,
+  ArrowRight: 1,
+  ArrowDown: -1,
+  ArrowLeft: -1,
+  PageUp: 5,
+  PageDown: -5,
+  Home: 'first',
+  End: 'last',
+};
+
+interface WheelKeyEvent {
+  nativeEvent: KeyboardEvent;
+}
+
+/**
+ * The keys of a slider on a wheel in the browser: up (or right) to the next value, down (or left) to the one
+ * before, a page of five rows, the first and the last. The phone's reader adjusts it by its actions.
+ */
+function onWheelKey(e: WheelKeyEvent, stepBy: (step: WheelStep) => void): void {
+  const step = KEY_STEPS[e.nativeEvent.key];
+  if (step === undefined) return;
+  e.nativeEvent.preventDefault();
+  stepBy(step);
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { pointerOnly } from '@/components/a11y';
 import { Overlay } from '@/utils/overlay';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { reportUncaught } from '@/utils/registry';
@@ -188,7 +189,7 @@ function PopRouteWidget({ route, remove }: { route: EasyPopupRoute; remove: () =
 
   return (
     <PopupContext.Provider value={handle}>
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={tapOutside} testID="easy-popup">
+      <Pressable style={StyleSheet.absoluteFill} {...pointerOnly} onPress={tapOutside} testID="easy-popup">
         <Animated.View
           testID="easy-popup-dim"
           pointerEvents="none"

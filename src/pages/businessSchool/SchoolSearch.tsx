@@ -18,6 +18,7 @@ import { Registry } from '@/utils/registry';
 import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { SchoolSearchController } from './controller/schoolSearchController';
 import type { SchoolModel } from './model/schoolModel';
+import { pointerOnly } from '@/components/a11y';
 
 /** One found document, its title with the searched words marked. */
 const FoundRow = observer(function FoundRow({ item, c }: { item: SchoolModel; c: SchoolSearchController }) {
@@ -52,7 +53,7 @@ export const SchoolSearch = observer(function SchoolSearch() {
       title="商家学院"
       backgroundColor="#FFFFFF"
       body={
-        <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
+        <Pressable {...pointerOnly} style={styles.page} onPress={() => Keyboard.dismiss()}>
           <View style={styles.header}>
             <View style={styles.fill}>
               <BorderInputFieldSearch
@@ -136,7 +137,15 @@ const styles = StyleSheet.create({
   },
   hisTitle: { fontSize: 16, fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, gap: 8 },
-  chip: { backgroundColor: '#F5F5F5', borderRadius: 4, height: 30, paddingHorizontal: 8, paddingVertical: 4, marginBottom: 8, justifyContent: 'center' },
+  chip: {
+    backgroundColor: '#F5F5F5',
+    borderRadius: 4,
+    height: 30,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginBottom: 8,
+    justifyContent: 'center',
+  },
   chipText: { fontSize: 14 },
   results: { flex: 1, paddingLeft: 16, paddingTop: 12 },
   row: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: '#E6E5E5' },

@@ -75,6 +75,7 @@ export const ChooseStationAndCompany = observer(function ChooseStationAndCompany
   return (
     <AppBarTransparent
       title=""
+      heading="选择企业和电站"
       titleView={title}
       leading={taro ? <CustomNavBack /> : <View />}
       body={

@@ -17,7 +17,7 @@ import { LimitedTextArea } from './components/LimitedTextArea';
 import { APPEAL_REASON_MAX, AppealController } from './controller/appealController';
 import { PrimaryButton } from './components/PrimaryButton';
 import { imageList } from './model/commentModel';
-import { a11yState } from '@/components/a11y';
+import { a11yState, pointerOnly } from '@/components/a11y';
 import { shownText } from '@/utils/shownText';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -49,7 +49,7 @@ export const AppealPage = observer(function AppealPage() {
         <View style={styles.page}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
             <Pressable
-              accessible={false}
+              {...pointerOnly}
               onPress={() => {
                 c.reasonFocus.unfocus();
                 Keyboard.dismiss();

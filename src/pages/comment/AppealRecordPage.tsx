@@ -24,6 +24,7 @@ import { AppealRecordController } from './controller/appealRecordController';
 import { appealDetailPath, type AppealModel } from './model/appealModels';
 import { scoreLabel } from './model/commentModel';
 import { shownText } from '@/utils/shownText';
+import { PageHeading } from '@/components/AppBarTransparent';
 
 function Row({ label, value, wrap = true }: { label: string; value: string; wrap?: boolean }) {
   return (
@@ -103,6 +104,7 @@ export const AppealRecords = observer(function AppealRecords() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
+      <PageHeading text="申诉记录" />
       <FilterBar owner={c} cellWidth={width / 3} onTab={(i) => c.onTab(i, insets.top)} />
       <LoadMoreList<AppealModel>
         ref={c.scrollController.attach}

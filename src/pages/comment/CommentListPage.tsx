@@ -20,6 +20,7 @@ import { argMap, type ArgMap } from './controller/commentAndAppealPageController
 import { CommentListController } from './controller/commentListController';
 import type { CommentModel } from './model/commentModel';
 import { a11yState } from '@/components/a11y';
+import { PageHeading } from '@/components/AppBarTransparent';
 
 export const CommentList = observer(function CommentList({ taro }: { taro: boolean }) {
   const c = Registry.put(CommentListController);
@@ -31,6 +32,7 @@ export const CommentList = observer(function CommentList({ taro }: { taro: boole
   );
   return (
     <View style={styles.page}>
+      <PageHeading text="评价管理" />
       <FilterBar owner={c} cellWidth={width / 4} onTab={(i) => c.onTab(i, insets.top)} />
       <View style={styles.strip}>
         <Pressable

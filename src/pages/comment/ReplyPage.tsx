@@ -21,6 +21,7 @@ import { openOrder } from './components/CommentListCell';
 import { LimitedTextArea } from './components/LimitedTextArea';
 import { argMap, textArg } from './controller/commentAndAppealPageController';
 import { REPLY_IMAGES_MAX, REPLY_MAX, ReplyController } from './controller/replyController';
+import { pointerOnly } from '@/components/a11y';
 
 export const GLYPH_CAMERA = 0xe8d0;
 export const GLYPH_ORDER = 0xe8d1;
@@ -85,7 +86,7 @@ export const ReplyPage = observer(function ReplyPage() {
       body={
         <View style={styles.page}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            <Pressable {...pointerOnly} onPress={() => Keyboard.dismiss()}>
               <CommentBody comment={comment} />
               <View style={styles.gap} />
               <LimitedTextArea

@@ -19,6 +19,7 @@ import {
   checkTemplateContent,
   checkTemplateName,
 } from './controller/replyTemplateController';
+import { pointerOnly } from '@/components/a11y';
 
 const contentLimit = lengthLimit(CONTENT_MAX);
 
@@ -47,7 +48,7 @@ export const ReplyTemplate = observer(function ReplyTemplate() {
       title="评价回复模板"
       resizeToAvoidBottomInset
       body={
-        <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
+        <Pressable {...pointerOnly} style={styles.page} onPress={() => Keyboard.dismiss()}>
           <View style={styles.form}>
             <Label text="模板名称" />
             <TextInput

@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, type View as RNView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { AppBarTransparent, PageHeading } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
 import { LoadAssetImage, imageA11y } from '@/components/LoadAssetImage';
 import { HeaderItemTab } from '@/components/smallViews/HeaderItemTab';
@@ -151,6 +151,9 @@ function selectTab(value: number): void {
   else Registry.put(DataPageController).pageReset();
 }
 
+/** The page's name for readers and the document's title (the tab's label). */
+const DATA_PAGE_NAME = '数据';
+
 export const DataIndexPage = observer(function DataIndexPage() {
   const index = Registry.put(DataIndexPageController);
   const root = Registry.put(MainGetController);
@@ -201,6 +204,7 @@ export const DataIndexPage = observer(function DataIndexPage() {
   return (
     <AppBarTransparent
       title=""
+      heading={DATA_PAGE_NAME}
       transparent
       showAppBar={false}
       automaticallyImplyLeading={false}
@@ -272,9 +276,12 @@ function LoadOnOpen() {
 /** The route "/dataIndexPage": the tab's page once the user's menus allow some of it. */
 export function DataIndexRoute() {
   return (
-    <PermissionGate allowed={hasAnyDataPermission}>
-      <LoadOnOpen />
-      <DataIndexPage />
-    </PermissionGate>
+    // Named as the tab is, also while the menus do not allow it.
+    <PageHeading text={DATA_PAGE_NAME}>
+      <PermissionGate allowed={hasAnyDataPermission}>
+        <LoadOnOpen />
+        <DataIndexPage />
+      </PermissionGate>
+    </PageHeading>
   );
 }

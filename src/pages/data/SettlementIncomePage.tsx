@@ -34,6 +34,7 @@ import type { SettlementIncomeModel } from './model/dataModels';
 import { formatNumberToThousands, formatNumberToThousandsWithTwoDecimals } from './model/formats';
 import { handleDate } from './model/periods';
 import { platformNow } from '@/utils/platformClock';
+import { PageHeading } from '@/components/AppBarTransparent';
 
 /** The range label: "03.14 至 04.12" for days, "2025.01 至 2025.03" for months, one date when both are the same. */
 export function rangeLabel(range: readonly string[], month: boolean): string {
@@ -246,9 +247,11 @@ export const SettlementIncomeBody = observer(function SettlementIncomeBody() {
 /** The route "/settlementIncomePage". */
 export function SettlementIncomePage() {
   return (
-    <PermissionGate allowed={hasSettlementPermission}>
-      <SettlementIncomeBody />
-    </PermissionGate>
+    <PageHeading text="结算收益">
+      <PermissionGate allowed={hasSettlementPermission}>
+        <SettlementIncomeBody />
+      </PermissionGate>
+    </PageHeading>
   );
 }
 

@@ -17,6 +17,7 @@ import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { AssistantButton } from './components/AssistantButton';
 import { HomeItem, showHomeLoading } from './components/HomeItem';
 import { HomePageController } from './controller/homePageController';
+import { PageHeading } from '@/components/AppBarTransparent';
 
 const OPEN_LOADING_MS = 200;
 const CLASSIC_LOADING_MS = 700;
@@ -78,6 +79,7 @@ export const HomePage = observer(function HomePage({ arguments: args }: { argume
 
   return (
     <View style={styles.page} testID="home-page">
+      <PageHeading text="首页" />
       <View
         style={[styles.page, root.greyMode ? styles.grey : null]}
         testID={root.greyMode ? 'home-grey' : undefined}

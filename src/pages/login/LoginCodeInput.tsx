@@ -158,9 +158,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     color: 'transparent',
     backgroundColor: 'transparent',
-    opacity: 0.011,
+    // On the phone nothing of it is seen; in the browser its focus ring shows around the boxes.
+    opacity: Platform.OS === 'web' ? 1 : 0.011,
     borderWidth: 0,
-    outlineWidth: 0,
     fontSize: 1,
   },
   resendLine: { marginTop: 30, flexDirection: 'row' },

@@ -25,6 +25,7 @@ import { CardVoucherDesc } from './components/CardVoucherDesc';
 import { SendBar } from './components/SendBar';
 import { CardVoucherItem } from './components/CardVoucherItem';
 import { FormItem } from './components/FormItem';
+import { pointerOnly } from '@/components/a11y';
 
 /** The dialog after a send that the drivers hear of through the app's messages. */
 export function showSentDialog(): Promise<boolean | undefined> {
@@ -157,7 +158,7 @@ export const SpecifyUser = observer(function SpecifyUser() {
       body={
         <View style={styles.page}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+            <Pressable onPress={() => Keyboard.dismiss()} {...pointerOnly}>
               <CardVoucherDesc expanded={c.descExpanded} onToggle={unlessTyping(() => c.toggleDesc())} />
               {c.voucherChosen && v.vouCardExDTO ? (
                 <CardVoucherItem

@@ -30,7 +30,7 @@ import {
   type CurrencyController,
 } from './controller/currencyControllers';
 import { balanceText } from './model/memberModel';
-import { a11yState } from '@/components/a11y';
+import { a11yState, pointerOnly } from '@/components/a11y';
 
 type Controller = CurrencyController;
 
@@ -48,7 +48,7 @@ const CurrencyPage = observer(function CurrencyPage({ c, word }: { c: Controller
       body={
         <View style={styles.page}>
           <ScrollView keyboardShouldPersistTaps="handled">
-            <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+            <Pressable onPress={() => Keyboard.dismiss()} {...pointerOnly}>
               <ImageBackground
                 source={{ uri: `${Settings.imageCdnBase}saasapp/assignCurrency.png` }}
                 style={styles.banner}

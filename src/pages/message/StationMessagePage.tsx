@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBarTransparent } from '@/components/AppBarTransparent';
+import { AppBarTransparent, PageHeading } from '@/components/AppBarTransparent';
 import { DialogWidget } from '@/components/DialogWidget';
 import { showAppDialog } from '@/components/dialogs';
 import { IconFont } from '@/components/IconFont';
@@ -245,7 +245,12 @@ const levelCard = (message: PushMessageListModel) => <LevelItem message={message
 
 export const StationLevel = observer(function StationLevel() {
   const { controller } = useCategoryPage({ empty: false });
-  return <CategoryList controller={controller} renderCard={levelCard} />;
+  return (
+    <>
+      <PageHeading text="电站星级" />
+      <CategoryList controller={controller} renderCard={levelCard} />
+    </>
+  );
 });
 
 const styles = StyleSheet.create({

@@ -124,6 +124,7 @@ export const Mine = observer(function Mine() {
   return (
     <AppBarTransparent
       title=""
+      heading="我的"
       transparent
       showAppBar={false}
       backgroundColor="#F6F7FA"

@@ -20,6 +20,7 @@ import { PandectStation } from './components/PandectStation';
 import { StationCell } from './components/StationCell';
 import { MonitorPageController } from './controller/monitorPageController';
 import type { StationStatisticModel } from './model/stationStatisticModel';
+import { pointerOnly } from '@/components/a11y';
 
 /** "共 12 个电站实时监控中，下拉刷新"; "--" before the totals have come. */
 export function monitoredText(size: number | undefined): string {
@@ -107,7 +108,7 @@ export const MonitorPage = observer(function MonitorPage() {
       automaticallyImplyLeading={false}
       body={
         <Pressable
-          accessible={false}
+          {...pointerOnly}
           style={styles.page}
           onPress={() => {
             controller.searchFocus.unfocus();

@@ -25,7 +25,7 @@ import { EffectiveTimePeriodPopup, showHmPicker, TimeTypePopup } from './compone
 import './components/priceDialogs';
 import type { TextControllerModel } from './model/segmentRows';
 import { FEE_DECIMALS, isPlainDecimal, limitDecimals, MAX_SEGMENTS } from './priceFormat';
-import { a11yState } from '@/components/a11y';
+import { a11yState, pointerOnly } from '@/components/a11y';
 
 const Star = () => <Text style={styles.star}>*</Text>;
 
@@ -283,7 +283,7 @@ export const AddOrEditPrice = observer(function AddOrEditPrice() {
         keyboardShouldPersistTaps="handled"
         testID="price-editor"
       >
-        <Pressable onPress={tapOutside} accessible={false} style={styles.content}>
+        <Pressable onPress={tapOutside} {...pointerOnly} style={styles.content}>
           {c.title === ADD_TITLE && c.billingType === 2 ? (
             <NoticeBar text={internalNotice(c)} bgColor="#F0F5FF" textColor="#0081F0" iconColor="#0081F0" />
           ) : null}
@@ -346,6 +346,7 @@ export const AddOrEditPrice = observer(function AddOrEditPrice() {
           backgroundColor="#FFFFFF"
           textColor={addGrey ? AppColors.placeholderColor : AppColors.primary}
           borderColor={addGrey ? AppColors.placeholderColor : AppColors.primary}
+          unavailable={addGrey ? 'explains' : undefined}
           style={styles.flex}
           onTap={() => c.addField().catch(reportUncaught)}
         />

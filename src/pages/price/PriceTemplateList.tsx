@@ -148,6 +148,7 @@ export const PriceTemplateList = observer(function PriceTemplateList() {
         <BottomButton
           text="确认选择"
           color={c.hasSelection ? AppColors.primary : AppColors.placeholderColor}
+          explainsOnly={!c.hasSelection}
           onTap={() => {
             if (!c.hasSelection) {
               showCenterToast('请先选择模板');

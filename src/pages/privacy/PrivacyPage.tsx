@@ -17,6 +17,7 @@ import { debugLog } from '@/utils/debugLog';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry } from '@/utils/registry';
 import { MinePageController } from '@/pages/mine/controller/minePageController';
+import { usePageTitle } from '@/components/pageTitle';
 
 const CHAPTERS = [
   '个人信息的定义与范围',
@@ -90,6 +91,8 @@ function useMineController(): MinePageController {
 }
 
 export const PrivacyPage = observer(function PrivacyPage() {
+  // Named by the heading of its own content.
+  usePageTitle('隐私政策');
   return <AppBarTransparent title="" transparent backgroundColor="#FFFFFF" body={<PrivacyContent />} />;
 });
 

@@ -22,6 +22,7 @@ import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { sendToHost } from '@/utils/taroChannel';
 import { SCAN_TITLE, handBackToWebPage, sanQrcode } from './methods';
 import { a11yState } from '@/components/a11y';
+import { PageHeading } from '@/components/AppBarTransparent';
 
 export interface ScannerArgs {
   title: string;
@@ -142,6 +143,7 @@ export function QRScannerPage(props: PageProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
+      <PageHeading text={session.args.title || SCAN_TITLE} />
       <ScannerView controller={session.scan} onCapture={(t) => session.onCapture(t)} />
       <View pointerEvents="none" style={styles.frameArea}>
         <View style={styles.frame}>
@@ -181,7 +183,14 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.6)',
     borderRadius: 4,
   },
-  scanLine: { position: 'absolute', left: 8, right: 8, top: '50%', height: 2, backgroundColor: AppColors.primary },
+  scanLine: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    top: '50%',
+    height: 2,
+    backgroundColor: AppColors.primary,
+  },
   back: { position: 'absolute', left: 20, width: 44, height: 44, justifyContent: 'center' },
   control: { position: 'absolute', bottom: 100, alignItems: 'center' },
   torch: { left: 50 },

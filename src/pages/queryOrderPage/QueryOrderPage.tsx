@@ -31,7 +31,7 @@ import { showMenuPopover, type MenuEntry } from './components/MenuPopover';
 import { QueryOrderItem } from './components/QueryOrderItem';
 import { QueryOrderController, SEARCH_TYPES, type StationChoice } from './controller/queryOrderController';
 import type { QueryOrderPageModel } from './model/queryOrderPageModel';
-import { a11yState } from '@/components/a11y';
+import { a11yState, pointerOnly } from '@/components/a11y';
 
 /** One state option of the state tab's panel. */
 const ChooseChargePayStatus = observer(function ChooseChargePayStatus({
@@ -73,7 +73,7 @@ function PanelAt({ top, index }: { top: number; index: number }) {
   }, [c, popup]);
   return (
     <View style={{ paddingTop: top }} pointerEvents="box-none">
-      <Pressable accessible={false} onPress={() => {}}>
+      <Pressable {...pointerOnly} onPress={() => {}}>
         <DropDownMenu
           options={index === 2 ? c.filterTabs[2].itemList : []}
           content={index === 0 ? chooseTimeMenu() : null}
@@ -247,7 +247,7 @@ export function orderCountLine(total: number | null): string {
 const CountLine = observer(function CountLine() {
   const c = Registry.put(QueryOrderController);
   return (
-    <Pressable onPress={() => c.popKeyboard()} style={styles.count} testID="order-count">
+    <Pressable {...pointerOnly} onPress={() => c.popKeyboard()} style={styles.count} testID="order-count">
       <IconFont code={0xec72} size={14} color={AppColors.supColor} />
       <Text style={styles.countText}>{orderCountLine(c.totalCount)}</Text>
     </Pressable>

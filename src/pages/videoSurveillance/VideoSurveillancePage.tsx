@@ -18,6 +18,7 @@ import { Registry } from '@/utils/registry';
 import { StationSearchBar } from './components/videoViews';
 import { videoSurveillanceController } from './controller/videoSurveillanceController';
 import type { VideoModel } from './model/videoModel';
+import { pointerOnly } from '@/components/a11y';
 
 function open(route: string, args?: unknown): void {
   NavigatorUtil.toNamed(route, args).catch(() => undefined);
@@ -30,7 +31,9 @@ export function videoItem(item: VideoModel, width: number) {
       key={`${item.stubGroupId ?? ''}-${item.stubGroupName ?? ''}`}
       accessibilityRole="button"
       style={styles.card}
-      onPress={() => open('/videoSurveillanceDetail', { stubGroupId: item.stubGroupId, stubGroupName: item.stubGroupName })}
+      onPress={() =>
+        open('/videoSurveillanceDetail', { stubGroupId: item.stubGroupId, stubGroupName: item.stubGroupName })
+      }
     >
       <LoadImage
         path={item.previewThumbImg ?? `${Settings.imageCdnBase}saasapp/play.png`}
@@ -61,7 +64,7 @@ export const VideoSurveillancePage = observer(function VideoSurveillancePage() {
         </Pressable>
       }
       body={
-        <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
+        <Pressable {...pointerOnly} style={styles.page} onPress={() => Keyboard.dismiss()}>
           <StationSearchBar
             value={c.searchText}
             keyword={c.keyword}

@@ -20,6 +20,7 @@ import { FormRow } from './components/FormRow';
 import { VideoSetInputController, minuteText } from './controller/videoSetInputController';
 import { videoSetListController } from './controller/videoSetListController';
 import { VideoSetListModel } from './model/videoSetListModel';
+import { pointerOnly } from '@/components/a11y';
 
 function editedRow(args: unknown): VideoSetListModel | null {
   if (args instanceof VideoSetListModel) return args;
@@ -59,14 +60,18 @@ function MinuteField({
   );
 }
 
-function ReminderSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (v: boolean) => void }) {
+function ReminderSwitch({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
   return (
     <FormRow label={label}>
-      <PaletteSwitch
-        value={value}
-        onValueChange={onChange}
-        accessibilityLabel={label}
-      />
+      <PaletteSwitch value={value} onValueChange={onChange} accessibilityLabel={label} />
     </FormRow>
   );
 }
@@ -103,13 +108,17 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
       body={
         <View style={styles.page}>
           <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
-            <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            <Pressable {...pointerOnly} onPress={() => Keyboard.dismiss()}>
               <Text style={styles.section}>占用设置</Text>
               <FormRow label="油车停车后" required>
                 <MinuteField value={c.oilMinute} onChange={(t) => (c.oilMinute = t)} label="油车停车后" />
               </FormRow>
               <FormRow label="电车停车后" required>
-                <MinuteField value={c.electricMinute} onChange={(t) => (c.electricMinute = t)} label="电车停车后" />
+                <MinuteField
+                  value={c.electricMinute}
+                  onChange={(t) => (c.electricMinute = t)}
+                  label="电车停车后"
+                />
               </FormRow>
               <Text style={styles.section}>提醒设置</Text>
               <ReminderSwitch
@@ -122,7 +131,11 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
                 value={c.fireworksReminder}
                 onChange={(v) => (c.fireworksReminder = v)}
               />
-              <ReminderSwitch label="枪头掉地提醒" value={c.dropReminder} onChange={(v) => (c.dropReminder = v)} />
+              <ReminderSwitch
+                label="枪头掉地提醒"
+                value={c.dropReminder}
+                onChange={(v) => (c.dropReminder = v)}
+              />
               <Text style={styles.section}>以上规则适用场站</Text>
               {row ? (
                 <FormRow label="选择场站">
@@ -154,7 +167,14 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  section: { fontSize: 17, fontWeight: '700', paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8, color: '#323334' },
+  section: {
+    fontSize: 17,
+    fontWeight: '700',
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 8,
+    color: '#323334',
+  },
   minutes: { flexDirection: 'row', alignItems: 'center' },
   minuteInput: { width: 56, height: 36, fontSize: 15, textAlign: 'right', color: '#323334' },
   suffix: { fontSize: 14, color: '#484D5B', marginLeft: 4 },

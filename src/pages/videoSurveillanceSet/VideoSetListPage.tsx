@@ -19,6 +19,7 @@ import { videoSetListController } from './controller/videoSetListController';
 import type { VideoSetListModel } from './model/videoSetListModel';
 import { openAlertSettings } from './handOvers';
 import { AppColors } from '@/config/appColors';
+import { pointerOnly } from '@/components/a11y';
 
 /** The on/off badge of one alert. */
 export function ButtonType(on: boolean | undefined) {
@@ -116,7 +117,7 @@ export const VideoSetListPage = observer(function VideoSetListPage() {
     <AppBarTransparent
       title="Sentrell消息设置"
       body={
-        <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()}>
+        <Pressable {...pointerOnly} style={styles.page} onPress={() => Keyboard.dismiss()}>
           <StationSearchBar
             value={c.searchText}
             keyword={c.keyword}
@@ -130,7 +131,9 @@ export const VideoSetListPage = observer(function VideoSetListPage() {
               controller={c.refreshController}
               renderItem={renderSetting}
               keyExtractor={settingKey}
-              empty={c.dataList.length === 0 ? emptyData({ isFirstLoading: c.isLoading, desc: c.emptyText }) : null}
+              empty={
+                c.dataList.length === 0 ? emptyData({ isFirstLoading: c.isLoading, desc: c.emptyText }) : null
+              }
               onRefresh={() => c.pageRefresh()}
               onLoadMore={() => c.pageLoad()}
               testID="setting-list"

@@ -1,6 +1,7 @@
 import vm from 'node:vm';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MainGetController } from '@/utils/mainGetController';
 import { MyApp } from '@/app/MyApp';
@@ -322,7 +323,12 @@ describe('a page opened without the app’s title bar', () => {
   ])('%s', async (_name, url, appBack) => {
     await mountApp();
     await openWebView({ title: '自绘标题', url, ifShowTitle: true });
-    expect(screen.queryByText('自绘标题')).toBeNull();
+    // The app draws no title: the page's name is only its heading for readers, a point no one sees.
+    expect(StyleSheet.flatten(screen.getByRole('header', { name: '自绘标题' }).props.style)).toMatchObject({
+      opacity: 0,
+      width: 1,
+      height: 1,
+    });
     expect(screen.queryByTestId('webview-floating-back') != null).toBe(appBack);
     if (!appBack) return;
     await act(async () => {

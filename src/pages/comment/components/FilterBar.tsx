@@ -22,6 +22,9 @@ export const GLYPH_CHECKED = 0xe60b;
 
 export type { FilterBarOwner };
 
+/** What a reader hears of the station tab while it shows no station. */
+export const STATION_TAB_NAME = '选择电站';
+
 export const FilterBar = observer(function FilterBar({
   owner,
   cellWidth,
@@ -41,6 +44,8 @@ export const FilterBar = observer(function FilterBar({
           <Pressable
             key={index}
             accessibilityRole="button"
+            // The station tab (the first) shows no words until a station is chosen: only its arrow.
+            accessibilityLabel={(tab.label ?? '') === '' && index === 0 ? STATION_TAB_NAME : undefined}
             {...a11yState({ expanded: open })}
             onPress={() => onTab(index)}
             style={[styles.cell, { width: cellWidth }]}

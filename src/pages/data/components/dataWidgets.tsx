@@ -189,27 +189,35 @@ const MEDALS: Record<number, { fill: [string, string]; color: string }> = {
   3: { fill: ['#FDF2E9', '#D8A58E'], color: '#954B01' },
 };
 
-/** The badge of a rank: medals for 1 to 3, a grey disc to 99, the bare number otherwise. */
+/**
+ * The badge of a rank: medals for 1 to 3, a grey disc to 99, the bare number otherwise. A medal or disc is a
+ * picture to a reader, named by the place it stands for.
+ */
 export function RankBadge({ rank, others = false }: { rank: number; others?: boolean }) {
   if (others) return <Text style={styles.rankText}>其他</Text>;
   const medal = MEDALS[rank];
+  const named = { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: `第${rank}名` };
   if (medal) {
     return (
-      <CustCirc
-        color={medal.fill[1]}
-        diameter={24}
-        gradientColors={medal.fill}
-        child={<Text style={[styles.badgeText, { color: medal.color }]}>{rank}</Text>}
-      />
+      <View {...named}>
+        <CustCirc
+          color={medal.fill[1]}
+          diameter={24}
+          gradientColors={medal.fill}
+          child={<Text style={[styles.badgeText, { color: medal.color }]}>{rank}</Text>}
+        />
+      </View>
     );
   }
   if (rank >= 4 && rank <= 99) {
     return (
-      <CustCirc
-        color="#F6F7FA"
-        diameter={24}
-        child={<Text style={[styles.badgeText, { color: '#484D5B' }]}>{rank}</Text>}
-      />
+      <View {...named}>
+        <CustCirc
+          color="#F6F7FA"
+          diameter={24}
+          child={<Text style={[styles.badgeText, { color: '#484D5B' }]}>{rank}</Text>}
+        />
+      </View>
     );
   }
   return <Text style={styles.rankText}>{rank}</Text>;
@@ -321,7 +329,7 @@ export function TrendChart({
   // The chart data is rebuilt by its owner on every change it reads.
   const option = useMemo(() => trendOption({ ...chart, html: Platform.OS === 'web' }), [chart]);
   return (
-    <View style={styles.chartBox} accessibilityRole="image" accessibilityLabel={label}>
+    <View style={styles.chartBox}>
       <ComparisonChart
         option={option}
         height={160}

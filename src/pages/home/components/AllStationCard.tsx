@@ -229,6 +229,8 @@ const TitleRow = observer(function TitleRow() {
         style={styles.titleName}
         onPress={openManager}
         accessibilityRole={root.stationManagePermission ? 'button' : 'text'}
+        // Without the permission a name to read, nothing to press.
+        {...(root.stationManagePermission ? {} : { tabIndex: -1 as const })}
         testID="station-title"
       >
         <Text style={styles.name} numberOfLines={2}>

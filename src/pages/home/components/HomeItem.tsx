@@ -28,6 +28,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hiddenInPage, notTabbedInPage } from '@/components/a11y';
 import { CustomKorvaneLoading } from '@/components/CustomKorvaneLoading';
 import { IconFont } from '@/components/IconFont';
 import { customerHeader, indicatorMessage } from '@/components/ListViews';
@@ -113,6 +114,8 @@ const TopBar = observer(function TopBar({ companies, hidesTip, onRefresh, refres
   const mine = Registry.put(MinePageController);
   const home = Registry.put(HomePageController);
   const several = companies > 1;
+  // The fixed copy is for the finger; in the browser the keys and readers have the bar in the page.
+  const keys = hidesTip ? {} : notTabbedInPage;
   const name = mine.companyName === '' ? '暂无名称' : mine.companyName;
   const chooseCompany = () => {
     if (!several) return;
@@ -127,6 +130,8 @@ const TopBar = observer(function TopBar({ companies, hidesTip, onRefresh, refres
         onPress={chooseCompany}
         accessibilityRole={several ? 'button' : 'text'}
         accessibilityLabel={several ? `切换企业，当前${name}` : name}
+        // One company: a name to read, nothing to press.
+        {...(several ? keys : { tabIndex: -1 as const })}
         testID={hidesTip ? 'home-company' : undefined}
       >
         <Text style={styles.companyName} numberOfLines={1}>
@@ -142,6 +147,7 @@ const TopBar = observer(function TopBar({ companies, hidesTip, onRefresh, refres
           onPress={onRefresh}
           hitSlop={6}
           style={styles.iconButton}
+          {...keys}
           testID="home-refresh"
         >
           <IconFont code={REFRESH_GLYPH} size={22} color={AppColors.textMainColor} />
@@ -151,6 +157,7 @@ const TopBar = observer(function TopBar({ companies, hidesTip, onRefresh, refres
         accessibilityRole="button"
         onPress={switchToNewHome}
         style={styles.newHome}
+        {...keys}
         testID="home-new-version"
       >
         <Text style={styles.newHomeText}>体验新版</Text>
@@ -164,6 +171,7 @@ const TopBar = observer(function TopBar({ companies, hidesTip, onRefresh, refres
           ScanningCodeFunc.getScanner('扫一扫').catch(reportUncaught);
         }}
         style={styles.iconButton}
+        {...keys}
         testID="home-scan"
       >
         <IconFont code={SCAN_GLYPH} size={24} color={AppColors.textMainColor} />
@@ -280,10 +288,11 @@ const TopBarCopy = observer(function TopBarCopy({ top, children }: { top: number
     <View
       style={[styles.copy, { height: top + 65, paddingTop: top + 5, opacity: home.headerOpacity }]}
       pointerEvents={home.headerOpacity > 0 ? 'auto' : 'none'}
-      // Until it shows, the copy is not there for screen readers either.
+      // Until it shows, the copy is not there for screen readers either; in the browser it never is (the bar in
+      // the page is the one read and tabbed to).
       accessibilityElementsHidden={home.headerOpacity === 0}
       importantForAccessibility={home.headerOpacity === 0 ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={home.headerOpacity === 0}
+      {...(home.headerOpacity === 0 ? { 'aria-hidden': true } : hiddenInPage)}
       testID="home-bar-copy"
     >
       {children}

@@ -3,18 +3,30 @@
  * income). In the browser the chart library is its own chunk, loaded the
  * first time a chart is shown; on the phone the chart runs in a web view
  * (EChartsView.tsx). Until it is there a blank box of the chart's height
- * holds its place, so the layout does not jump when the chart arrives.
+ * holds its place, so the layout does not jump when the chart arrives. To a
+ * reader the chart is one picture named by its text alternative (`chartText`):
+ * its name and the figures it draws.
  */
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { lazyModule, useLazyModule } from '@/utils/lazyModule';
 import { loadChart } from './chartLoader';
+import { chartText } from './chartText';
 import type { EChartsViewProps } from './EChartsView';
 
 const chart = lazyModule(loadChart, (m) => m.default);
 
 export function ComparisonChart(props: EChartsViewProps) {
   const EChartsView = useLazyModule(chart).value;
-  if (!EChartsView) return <View testID={props.testID} style={{ height: props.height }} />;
-  return <EChartsView {...props} />;
+  const text = useMemo(() => chartText(props.option, props.label), [props.option, props.label]);
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={text}>
+      {EChartsView ? (
+        <EChartsView {...props} label={text} />
+      ) : (
+        <View testID={props.testID} style={{ height: props.height }} />
+      )}
+    </View>
+  );
 }

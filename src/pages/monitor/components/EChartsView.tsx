@@ -12,6 +12,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { debugLog } from '@/utils/debugLog';
 import { toChartData } from './chartHost/chartData';
+import { DEFAULT_CHART_LABEL } from './chartText';
 import { loadChartPage } from './chartHost/chartPage';
 import { pageScript } from './chartHost/pageScript';
 import { parseFromPage, type ToPage } from './chartHost/protocol';
@@ -53,13 +54,16 @@ export default function EChartsView({
   height,
   testID,
   pointCount = 24,
-  label = '今-昨日环比图',
+  label = DEFAULT_CHART_LABEL,
 }: EChartsViewProps) {
   const html = usePageHtml();
   const web = useRef<WebView>(null);
   const ready = useRef(false);
   const data = useMemo(
-    () => toChartData(option, (path) => debugLog('chart: a function the chart page cannot run was left out', path)),
+    () =>
+      toChartData(option, (path) =>
+        debugLog('chart: a function the chart page cannot run was left out', path),
+      ),
     [option],
   );
   // The option the page should show; sent when it is ready if it is not yet.

@@ -32,7 +32,7 @@ import {
   statusColor,
   type CustomerComplaintListModel,
 } from './model/customerComplaintListModel';
-import { a11yState } from '@/components/a11y';
+import { a11yState, pointerOnly } from '@/components/a11y';
 import { shownText } from '@/utils/shownText';
 
 /** The list's own opening of a work order: after a handling the list reloads from its first page. */
@@ -116,7 +116,13 @@ export const WorkOrderCard = observer(function WorkOrderCard({
   }
   const open = () => openWorkOrder(record, fromList).catch(reportUncaught);
   return (
-    <Pressable onPress={open} style={styles.card} testID={`work-order-${record.id ?? ''}`}>
+    <Pressable
+      // With a button of its own the card is that button's for the finger; without one it is the control.
+      {...(finished || pending ? pointerOnly : { accessibilityRole: 'button' as const })}
+      onPress={open}
+      style={styles.card}
+      testID={`work-order-${record.id ?? ''}`}
+    >
       <View style={styles.top}>
         <View style={styles.slot}>{slot}</View>
         <Text style={[styles.status, { color: statusColor(record.orderStatus) }]}>

@@ -11,6 +11,7 @@ import { HINT_TEXT, SectionTitle } from './ProcessWorkOrdersPage';
 import { CustomerComplaintItem, rowLine } from './components/CustomerComplaintItem';
 import { CustomerComplaintDetailsController } from './controller/customerComplaintDetailsController';
 import type { CustomerComplaintListModel } from './model/customerComplaintListModel';
+import { pointerOnly } from '@/components/a11y';
 
 /** Only an absent value becomes "-"; an empty text stays empty. */
 const orDash = (v: string | undefined): string => (v == null ? '-' : v);
@@ -38,7 +39,7 @@ export function ProcessRecordsPage() {
       title="处理记录"
       body={
         <ScrollView style={styles.page}>
-          <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+          <Pressable onPress={() => Keyboard.dismiss()} {...pointerOnly}>
             <CustomerComplaintItem record={record} />
             <View style={styles.box} testID="work-order-record">
               <SectionTitle text="工单处理" />

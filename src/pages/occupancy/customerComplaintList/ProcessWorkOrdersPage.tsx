@@ -21,7 +21,7 @@ import { graphemeLimit } from '@/pages/occupancy/occupancyTexts';
 import { CustomerComplaintItem } from './components/CustomerComplaintItem';
 import { CustomerComplaintDetailsController } from './controller/customerComplaintDetailsController';
 import { mayHandle } from './model/customerComplaintListModel';
-import { a11yState, explainsOnly } from '@/components/a11y';
+import { a11yState, explainsOnly, pointerOnly } from '@/components/a11y';
 
 const LIMIT = graphemeLimit(300);
 
@@ -90,7 +90,7 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
       body={
         <View style={styles.page}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+            <Pressable onPress={() => Keyboard.dismiss()} {...pointerOnly}>
               <CustomerComplaintItem record={record} />
               <View style={styles.box}>
                 <SectionTitle text="工单处理" />
@@ -149,7 +149,7 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
                   { backgroundColor: c.isSubmitting ? AppColors.placeholderColor : AppColors.primary },
                 ]}
               >
-                <Text {...explainsOnly(c.isSubmitting).face} style={styles.submitText}>
+                <Text style={styles.submitText}>
                   提交
                 </Text>
               </Pressable>

@@ -42,7 +42,18 @@ export function ReloadButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-export function BottomButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
+export function BottomButton({
+  text,
+  color,
+  onTap,
+  explainsOnly = false,
+}: {
+  text: string;
+  color: string;
+  onTap: () => void;
+  /** Grey: the tap only says what is missing, and readers hear it is unavailable. */
+  explainsOnly?: boolean;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
@@ -53,6 +64,7 @@ export function BottomButton({ text, color, onTap }: { text: string; color: stri
         fontWeight="bold"
         backgroundColor={color}
         onTap={onTap}
+        unavailable={explainsOnly ? 'explains' : undefined}
       />
     </View>
   );

@@ -35,6 +35,7 @@ import {
   unreachable,
 } from './orderCardTexts';
 import { showMenuPopover, type MenuEntry } from './MenuPopover';
+import { pointerOnly } from '@/components/a11y';
 
 /** The driver's number as the card shows it, and whether the eye is shown. */
 const PhoneText = observer(function PhoneText({ row }: { row: QueryOrderPageModel }) {
@@ -122,7 +123,12 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
   const openMore = () => showMenuPopover(more, SearchBtnItem(row));
 
   return (
-    <Pressable onPress={() => c.popKeyboard()} style={styles.card} testID={`order-card-${row.id ?? ''}`}>
+    <Pressable
+      {...pointerOnly}
+      onPress={() => c.popKeyboard()}
+      style={styles.card}
+      testID={`order-card-${row.id ?? ''}`}
+    >
       <View style={styles.head}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{badgeText(row)}</Text>

@@ -14,6 +14,7 @@ import type { StationModel } from '@/pages/stationManager/model/stationModel';
 import { RankChangeView, StarRow } from './StationCell';
 import { previousMonth, rankText, ratingScore, showsStar, starLabel } from './stationListItem';
 import { platformNow } from '@/utils/platformClock';
+import { pointerOnly } from '@/components/a11y';
 
 /** Opens the platform's rating page of a station in the host's container. */
 export function openStationLevel(station: StationModel): void {
@@ -43,7 +44,7 @@ export const BestServiceCell = observer(function BestServiceCell({
     else openStationLevel(station);
   };
   return (
-    <Pressable accessible={false} onPress={tap} style={styles.card} testID="best-service-cell">
+    <Pressable {...pointerOnly} onPress={tap} style={styles.card} testID="best-service-cell">
       {showsStar(grade) ? (
         <View style={styles.starHeader} testID="star-header">
           <Text style={styles.starLabel}>{starLabel(grade)}</Text>

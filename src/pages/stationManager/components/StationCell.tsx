@@ -29,6 +29,7 @@ import {
   starLabel,
 } from './stationListItem';
 import { platformNow } from '@/utils/platformClock';
+import { pointerOnly } from '@/components/a11y';
 
 /** The arguments of the station's price page (a missing member passes as null). */
 export function priceArgs(station: StationModel): Record<string, unknown> {
@@ -104,7 +105,7 @@ export const StationCell = observer(function StationCell({
   const month = previousMonth(platformNow());
   return (
     <Pressable
-      accessible={false}
+      {...pointerOnly}
       onPress={() => {
         if (list.keyboardShown) onTap();
       }}

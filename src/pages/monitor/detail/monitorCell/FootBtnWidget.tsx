@@ -11,15 +11,10 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { MonitorApi } from '@/api/monitorApi';
 import { showAppDialog, showConfirmDialog } from '@/components/dialogs';
 import { customerLoading } from '@/components/customerLoading';
-import { explainsOnly } from '@/components/a11y';
+import { explainsOnly, pointerOnly } from '@/components/a11y';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';
-import {
-  LightPressable,
-  LightText,
-  LightView,
-  type LightPressEvent,
-} from '@/components/lightViews';
+import { LightPressable, LightText, LightView, type LightPressEvent } from '@/components/lightViews';
 import { AppColors } from '@/config/appColors';
 import { MainGetController } from '@/utils/mainGetController';
 import { Overlay, showCenterToast } from '@/utils/overlay';
@@ -323,12 +318,7 @@ function SearchOrderItem({
   const { width } = useWindowDimensions();
   const entries = moreEntries(stub);
   return (
-    <Pressable
-      accessible={false}
-      style={StyleSheet.absoluteFill}
-      onPress={close}
-      testID="more-popover-outside"
-    >
+    <Pressable {...pointerOnly} style={StyleSheet.absoluteFill} onPress={close} testID="more-popover-outside">
       <View
         testID="more-popover"
         style={[
@@ -411,7 +401,7 @@ export const FootBtnWidget = observer(function FootBtnWidget({
               onPress={() => runButton(b, stub, station)}
               style={[styles.contact, reachable ? styles.contactOn : styles.contactOff]}
             >
-              <Text {...explainsOnly(!reachable).face} style={styles.contactText}>
+              <Text style={styles.contactText}>
                 {b}
               </Text>
             </Pressable>

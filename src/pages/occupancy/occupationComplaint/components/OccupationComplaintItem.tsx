@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pointerOnly } from '@/components/a11y';
 import { showAppDialog } from '@/components/dialogs';
 import { IconFont } from '@/components/IconFont';
 import { LoadImage } from '@/components/LoadImage';
@@ -117,6 +118,8 @@ export interface OccupationComplaintItemProps {
   showDetailLink?: boolean;
   inDetails?: boolean;
   detailsController?: OccupyDetailsController;
+  /** What the "详情" link opens (the card's details): it is then the card's control for readers and keys. */
+  onOpenDetails?: () => void;
 }
 
 /** The appeal block: driver, station, occupancy count (details), tags, reason and photos. */
@@ -126,6 +129,7 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
   showDetailLink,
   inDetails,
   detailsController,
+  onOpenDetails,
 }: OccupationComplaintItemProps) {
   const images = item.images ?? [];
   const linkShown = !showCallButton && showDetailLink !== false;
@@ -139,10 +143,16 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
               {maskedAccount(item.account)}
             </Text>
             {linkShown ? (
-              <View style={styles.detailLink}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`详情，${maskedAccount(item.account)}的占用申诉`}
+                disabled={onOpenDetails == null}
+                onPress={onOpenDetails}
+                style={styles.detailLink}
+              >
                 <Text style={styles.detailText}>详情</Text>
                 <IconFont code={OccupancyGlyph.forward} size={12} color={AppColors.supColor} />
-              </View>
+              </Pressable>
             ) : null}
           </View>
           <UserTags item={item} />
@@ -260,7 +270,13 @@ export const OccupationComplaintItemPage = observer(function OccupationComplaint
     openAppealDetails(item, { fromPage: 'occupy', reload: () => c.pageRefresh() }).catch(reportUncaught);
   const decided = { fromCard: true, onDone: () => c.pageRefresh().catch(reportUncaught) };
   return (
-    <Pressable onPress={open} style={styles.card} testID={`appeal-card-${item.appealId ?? ''}`}>
+    // The card's control is its "详情" link; the rest of the card opens the same for the finger.
+    <Pressable
+      {...pointerOnly}
+      onPress={open}
+      style={styles.card}
+      testID={`appeal-card-${item.appealId ?? ''}`}
+    >
       <View style={styles.cardHeader}>
         <View style={styles.headerLeft}>
           {pending ? (
@@ -277,7 +293,7 @@ export const OccupationComplaintItemPage = observer(function OccupationComplaint
         {label ? <Text style={styles.state}>{label}</Text> : null}
       </View>
       <View style={styles.divider} />
-      <OccupationComplaintItem item={item} showCallButton={false} />
+      <OccupationComplaintItem item={item} showCallButton={false} onOpenDetails={open} />
       <View style={styles.divider} />
       {pending ? (
         <View style={styles.actions}>

@@ -18,8 +18,16 @@ import { showCenterToast } from '@/utils/overlay';
 import { reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
 import { graphemeLimit } from '@/pages/occupancy/occupancyTexts';
-import { checkAgreeMessage, checkRejectReason, type OccupyController } from '@/pages/occupancy/occupationComplaint/controller/occupyController';
-import { Decision, type OccupationComplaintListModel } from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
+import {
+  checkAgreeMessage,
+  checkRejectReason,
+  type OccupyController,
+} from '@/pages/occupancy/occupationComplaint/controller/occupyController';
+import {
+  Decision,
+  type OccupationComplaintListModel,
+} from '@/pages/occupancy/occupationComplaint/model/occupationComplaintModels';
+import { pointerOnly } from '@/components/a11y';
 
 export interface DecisionOptions {
   /** Opened from a card of the list: the buttons record their analytics events. */
@@ -58,7 +66,7 @@ const DecisionDialog = observer(function DecisionDialog({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <Pressable style={styles.page} onPress={() => Keyboard.dismiss()} {...pointerOnly}>
       <DialogWidget
         testID={testID}
         title={title}
