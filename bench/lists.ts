@@ -1,7 +1,9 @@
 /**
  * Scrolling figures of long lists, shared by `npm run bench` and
- * bench/monitor.ts: the monitor tab's station list (500 stations) and the
- * gun list of the station with 1,000 guns (tab 全部), both served by the
+ * bench/monitor.ts: the monitor tab's station list (500 stations), the order
+ * query's list of today's orders (opened from the home's tile after the
+ * station list was scrolled, which stays behind it in its hidden tab) and the
+ * gun list of the station with 1,000 guns (tab 全部), all served by the
  * sandbox with the guns' clock held still, and the bare FlashList of 1,000
  * plain cards (bench/bareListApp.tsx) they are compared with.
  *
@@ -17,6 +19,7 @@ import {
   PHONE_CONTEXT,
   SINGLE,
   agreeToPrivacy,
+  homeTile,
   launchChromium,
   onPage,
   smsSignIn,
@@ -35,6 +38,8 @@ export const FRAME_BUDGET_MS = 1000 / 60;
  */
 export const JITTER_MS = 1;
 export const MONITOR_SCALE = { stations: 500, guns: 2000, firstStationGuns: 1000 };
+/** Today's orders at the first station, more than a 5 s scroll reaches. */
+export const ORDERS_TODAY = 1000;
 export const BARE_LIST_CARDS = 1000;
 /** The first card's title in the bare list. */
 export const BARE_LIST_TEXT = 'Card 1';
@@ -156,15 +161,17 @@ export async function signIn(page: Page, base: string): Promise<void> {
   await onPage(page, '/home').waitFor();
 }
 
-/** The sandbox's monitoring at full scale, its clock held: call before each run. */
+/** The sandbox's monitoring at full scale, its clock held, and today's orders: call before each run. */
 export function prepareMonitorSandbox(sandbox: Sandbox): void {
   sandbox.reset();
   sandbox.switches.monitorScale = { ...MONITOR_SCALE };
   sandbox.switches.monitorClock = 5;
+  sandbox.switches.ordersToday = ORDERS_TODAY;
 }
 
 export const APP_LISTS = {
   stations: `monitor station list (${MONITOR_SCALE.stations} stations)`,
+  orders: `order list (${ORDERS_TODAY.toLocaleString('en')} orders today)`,
   guns: `gun list (${MONITOR_SCALE.firstStationGuns.toLocaleString('en')} guns, tab 全部)`,
 } as const;
 export type AppList = keyof typeof APP_LISTS;
@@ -177,6 +184,19 @@ export async function openStationList(page: Page): Promise<Locator> {
   const stations = tab.getByTestId('monitor-list');
   await stations.getByTestId('station-card-33010001').waitFor();
   return stations;
+}
+
+/** Opens the order query from the home's tile (the shell stays behind it) and gives its list once a card shows. */
+export async function openOrderList(page: Page): Promise<Locator> {
+  await homeTile(page, '订单查询');
+  const orders = page.getByTestId('page-/queryOrderPage');
+  await orders.getByText(/当前订单数\d{4}/).waitFor();
+  const list = orders.getByTestId('order-list');
+  await list
+    .getByTestId(/^order-card-/)
+    .first()
+    .waitFor();
+  return list;
 }
 
 /** Opens the gun list (tab 全部) of the station with the most guns and gives it once the first gun shows. */
@@ -192,15 +212,16 @@ export async function openGunList(page: Page, base: string): Promise<Locator> {
   return guns;
 }
 
-/** One run over the app's two lists, signed in as 13800000001 in a fresh browser. */
+/** One run over the app's three lists, signed in as 13800000001 in a fresh browser. */
 export async function appLists(base: string): Promise<Record<AppList, ScrollFigures>> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
     const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
     await signIn(page, base);
     const stationFigures = await steadyScroll(page, await openStationList(page), APP_LISTS.stations);
+    const orderFigures = await steadyScroll(page, await openOrderList(page), APP_LISTS.orders);
     const gunFigures = await steadyScroll(page, await openGunList(page, base), APP_LISTS.guns);
-    return { stations: stationFigures, guns: gunFigures };
+    return { stations: stationFigures, orders: orderFigures, guns: gunFigures };
   } finally {
     await browser.close();
   }
