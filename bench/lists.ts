@@ -60,6 +60,36 @@ const FRAME_PROBE = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
+/**
+ * Notes, in the first animation frame in which rows matching `selector` are
+ * in the page, how many of them lie outside the screen: a list's first frame
+ * draws the rows on screen only, the rest come after it.
+ */
+const firstRowsProbe = (selector: string) => `(() => {
+  window.__firstRowsOffScreen = null;
+  function tick() {
+    const rows = [...document.querySelectorAll(${JSON.stringify(selector)})];
+    if (rows.length === 0) return requestAnimationFrame(tick);
+    window.__firstRowsOffScreen = rows.filter((r) => {
+      const b = r.getBoundingClientRect();
+      return b.bottom <= 0 || b.top >= innerHeight;
+    }).length;
+  }
+  requestAnimationFrame(tick);
+})()`;
+
+/** What the probe above noted, once it has. */
+async function firstRowsSeen(page: Page): Promise<number> {
+  await page.waitForFunction('window.__firstRowsOffScreen !== null');
+  return page.evaluate<number>('window.__firstRowsOffScreen');
+}
+
+/** Watches the page for the first frame with rows of `selector` (see above); `read` gives the count. */
+async function watchFirstRows(page: Page, selector: string): Promise<{ read: () => Promise<number> }> {
+  await page.evaluate(firstRowsProbe(selector));
+  return { read: () => firstRowsSeen(page) };
+}
+
 export async function startFrames(page: Page): Promise<void> {
   await page.evaluate(FRAME_PROBE);
 }
@@ -91,9 +121,16 @@ export interface ScrollFigures {
   /** How long the gesture took and how far the list moved. */
   scrollMs: number;
   scrolledPx: number;
+  /** Rows drawn outside the screen in the list's first frame with rows. */
+  firstOffScreen: number;
 }
 
-export function scrollFigures(frames: number[], scrollMs: number, scrolledPx: number): ScrollFigures {
+export function scrollFigures(
+  frames: number[],
+  scrollMs: number,
+  scrolledPx: number,
+  firstOffScreen = 0,
+): ScrollFigures {
   return {
     frames: frames.length,
     over33: framesOver(frames, 2 * FRAME_BUDGET_MS),
@@ -103,6 +140,7 @@ export function scrollFigures(frames: number[], scrollMs: number, scrolledPx: nu
     maxMs: Math.max(0, ...frames),
     scrollMs,
     scrolledPx,
+    firstOffScreen,
   };
 }
 
@@ -118,6 +156,7 @@ export function medianFigures(runs: ScrollFigures[], median: (xs: number[]) => n
     maxMs: pick('maxMs'),
     scrollMs: pick('scrollMs'),
     scrolledPx: pick('scrolledPx'),
+    firstOffScreen: pick('firstOffScreen'),
   };
 }
 
@@ -148,7 +187,7 @@ export async function steadyScroll(page: Page, list: Locator, label: string): Pr
     const scrollMs = Date.now() - started;
     const frames = await stopFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return scrollFigures(frames, scrollMs, (await scrollTop(list)) - before);
+    return scrollFigures(frames, scrollMs, (await scrollTop(list)) - before, firstOffScreen.get(page) ?? 0);
   } finally {
     await cdp.detach().catch(() => undefined);
   }
@@ -178,16 +217,22 @@ export type AppList = keyof typeof APP_LISTS;
 
 /** Opens the monitor tab (signed in) and gives its station list once the first station shows. */
 export async function openStationList(page: Page): Promise<Locator> {
+  const first = await watchFirstRows(page, '[data-testid^="station-card-"]');
   await page.getByTestId('page-/home').getByRole('tab', { name: '监控' }).click();
   const tab = page.getByTestId('tab-page-current');
   await tab.getByText(`共 ${MONITOR_SCALE.stations} 个电站实时监控中，下拉刷新`).waitFor();
   const stations = tab.getByTestId('monitor-list');
   await stations.getByTestId('station-card-33010001').waitFor();
+  firstOffScreen.set(page, await first.read());
   return stations;
 }
 
+/** What the opening of each page's list saw in its first frame (`watchFirstRows`). */
+const firstOffScreen = new WeakMap<Page, number>();
+
 /** Opens the order query from the home's tile (the shell stays behind it) and gives its list once a card shows. */
 export async function openOrderList(page: Page): Promise<Locator> {
+  const first = await watchFirstRows(page, '[data-testid^="order-card-"]');
   await homeTile(page, '订单查询');
   const orders = page.getByTestId('page-/queryOrderPage');
   await orders.getByText(/当前订单数\d{4}/).waitFor();
@@ -196,6 +241,7 @@ export async function openOrderList(page: Page): Promise<Locator> {
     .getByTestId(/^order-card-/)
     .first()
     .waitFor();
+  firstOffScreen.set(page, await first.read());
   return list;
 }
 
@@ -231,10 +277,13 @@ export async function appLists(base: string): Promise<Record<AppList, ScrollFigu
 export async function bareList(url: string): Promise<ScrollFigures> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
-    const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript(firstRowsProbe('[data-testid^="bare-card-"]'));
+    const page = await context.newPage();
     await page.goto(url);
     const list = page.getByTestId('bare-list');
     await list.getByText(BARE_LIST_TEXT, { exact: true }).waitFor();
+    firstOffScreen.set(page, await firstRowsSeen(page));
     return await steadyScroll(page, list, 'bare list');
   } finally {
     await browser.close();

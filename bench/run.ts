@@ -80,7 +80,7 @@ interface Build {
 
 interface Figure {
   figure: string;
-  unit: 'ms' | 'bytes' | 'frames' | 'frameMs';
+  unit: 'ms' | 'bytes' | 'frames' | 'frameMs' | 'rows';
   app: number | null;
   bare: number | null;
   ratio: number | null;
@@ -575,7 +575,7 @@ function formatValue(v: number | null, unit: Figure['unit'], note?: string): str
   if (v === null) return note?.startsWith('build failed') ? 'build failed' : 'failed';
   if (unit === 'ms') return `${v.toFixed(0)} ms`;
   if (unit === 'frameMs') return `${v.toFixed(1)} ms`;
-  if (unit === 'frames') return String(Math.round(v));
+  if (unit === 'frames' || unit === 'rows') return String(Math.round(v));
   return `${(v / 1024).toFixed(1)} KiB`;
 }
 
@@ -684,6 +684,8 @@ function listFigures(list: AppList, app: ScrollFigures[] | string, bare: ScrollF
     row('p50 frame', 'frameMs', 'p50Ms'),
     row('p95 frame', 'frameMs', 'p95Ms', targets.p95),
     row('slowest frame', 'frameMs', 'maxMs'),
+    // The first frame draws the rows on screen, the rows below come after it.
+    row('first frame: rows drawn off screen', 'rows', 'firstOffScreen', { over: 0 }),
   ];
 }
 
