@@ -23,7 +23,7 @@ const cards: Card[] = Array.from({ length: CARD_COUNT }, (_, i) => ({
 
 function CardView({ card }: { card: Card }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={`bare-card-${card.id}`}>
       <Text style={styles.title}>{card.title}</Text>
       <Text style={styles.detail}>{card.detail}</Text>
     </View>

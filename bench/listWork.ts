@@ -1,7 +1,8 @@
 /**
  * How much the main thread works to scroll each list the same distance: the
- * monitor tab's station list, the gun list of the station with 1,000 guns and
- * the bare FlashList of `npm run bench`, each moved by script 120 px at a
+ * monitor tab's station list, the order list, the gun list of the station
+ * with 1,000 guns and the bare FlashList of `npm run bench`, each moved by
+ * script 120 px at a
  * time, two frames per step, 150 steps (18,000 px), at full CPU speed. The
  * figures are Chromium's own totals over the scroll (CDP `Performance`
  * metrics: all tasks, script, layout, style), so a slow stretch of the
@@ -27,6 +28,7 @@ import {
   APP_LISTS,
   BARE_LIST_TEXT,
   openGunList,
+  openOrderList,
   openStationList,
   prepareMonitorSandbox,
   signIn,
@@ -47,7 +49,7 @@ const METRICS = {
 } as const;
 type Figure = keyof typeof METRICS;
 type Work = Record<Figure, number>;
-type ListName = 'stations' | 'guns' | 'bare';
+type ListName = 'stations' | 'orders' | 'guns' | 'bare';
 
 const LIST_NAMES: Record<ListName, string> = { ...APP_LISTS, bare: 'bare list (1,000 plain cards)' };
 
@@ -106,14 +108,16 @@ async function inBrowser<R>(run: (page: Page, cdp: CDPSession) => Promise<R>): P
   }
 }
 
-function appRun(base: string): Promise<Record<'stations' | 'guns', Work>> {
+function appRun(base: string): Promise<Record<'stations' | 'orders' | 'guns', Work>> {
   return inBrowser(async (page, cdp) => {
     await signIn(page, base);
     await openStationList(page);
     const stations = await measure(page, cdp, 'monitor-list', LIST_NAMES.stations);
+    await openOrderList(page);
+    const orders = await measure(page, cdp, 'order-list', LIST_NAMES.orders);
     await openGunList(page, base);
     const guns = await measure(page, cdp, 'gun-list', LIST_NAMES.guns);
-    return { stations, guns };
+    return { stations, orders, guns };
   });
 }
 
@@ -130,14 +134,15 @@ async function main(): Promise<void> {
     throw new Error(`no bare list build in ${bareDir}: run npm run bench once first`);
   }
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(appDir, 'index.html'))) build();
-  const samples: Record<ListName, Work[]> = { stations: [], guns: [], bare: [] };
+  const samples: Record<ListName, Work[]> = { stations: [], orders: [], guns: [], bare: [] };
   for (let i = 0; i < RUNS; i++) {
     log(`run ${i + 1} of ${RUNS}`, 'listWork');
     const app = await startSandbox({ port: PORT, distDir: appDir, quiet: true });
     try {
       prepareMonitorSandbox(app);
-      const { stations, guns } = await appRun(app.url);
+      const { stations, orders, guns } = await appRun(app.url);
       samples.stations.push(stations);
+      samples.orders.push(orders);
       samples.guns.push(guns);
     } finally {
       await app.close();

@@ -1,7 +1,9 @@
 /**
  * Scrolling figures of long lists, shared by `npm run bench` and
- * bench/monitor.ts: the monitor tab's station list (500 stations) and the
- * gun list of the station with 1,000 guns (tab 全部), both served by the
+ * bench/monitor.ts: the monitor tab's station list (500 stations), the order
+ * query's list of today's orders (opened from the home's tile after the
+ * station list was scrolled, which stays behind it in its hidden tab) and the
+ * gun list of the station with 1,000 guns (tab 全部), all served by the
  * sandbox with the guns' clock held still, and the bare FlashList of 1,000
  * plain cards (bench/bareListApp.tsx) they are compared with.
  *
@@ -17,6 +19,7 @@ import {
   PHONE_CONTEXT,
   SINGLE,
   agreeToPrivacy,
+  homeTile,
   launchChromium,
   onPage,
   smsSignIn,
@@ -35,6 +38,8 @@ export const FRAME_BUDGET_MS = 1000 / 60;
  */
 export const JITTER_MS = 1;
 export const MONITOR_SCALE = { stations: 500, guns: 2000, firstStationGuns: 1000 };
+/** Today's orders at the first station, more than a 5 s scroll reaches. */
+export const ORDERS_TODAY = 1000;
 export const BARE_LIST_CARDS = 1000;
 /** The first card's title in the bare list. */
 export const BARE_LIST_TEXT = 'Card 1';
@@ -54,6 +59,36 @@ const FRAME_PROBE = `(() => {
   }
   requestAnimationFrame(tick);
 })()`;
+
+/**
+ * Notes, in the first animation frame in which rows matching `selector` are
+ * in the page, how many of them lie outside the screen: a list's first frame
+ * draws the rows on screen only, the rest come after it.
+ */
+const firstRowsProbe = (selector: string) => `(() => {
+  window.__firstRowsOffScreen = null;
+  function tick() {
+    const rows = [...document.querySelectorAll(${JSON.stringify(selector)})];
+    if (rows.length === 0) return requestAnimationFrame(tick);
+    window.__firstRowsOffScreen = rows.filter((r) => {
+      const b = r.getBoundingClientRect();
+      return b.bottom <= 0 || b.top >= innerHeight;
+    }).length;
+  }
+  requestAnimationFrame(tick);
+})()`;
+
+/** What the probe above noted, once it has. */
+async function firstRowsSeen(page: Page): Promise<number> {
+  await page.waitForFunction('window.__firstRowsOffScreen !== null');
+  return page.evaluate<number>('window.__firstRowsOffScreen');
+}
+
+/** Watches the page for the first frame with rows of `selector` (see above); `read` gives the count. */
+async function watchFirstRows(page: Page, selector: string): Promise<{ read: () => Promise<number> }> {
+  await page.evaluate(firstRowsProbe(selector));
+  return { read: () => firstRowsSeen(page) };
+}
 
 export async function startFrames(page: Page): Promise<void> {
   await page.evaluate(FRAME_PROBE);
@@ -86,9 +121,16 @@ export interface ScrollFigures {
   /** How long the gesture took and how far the list moved. */
   scrollMs: number;
   scrolledPx: number;
+  /** Rows drawn outside the screen in the list's first frame with rows. */
+  firstOffScreen: number;
 }
 
-export function scrollFigures(frames: number[], scrollMs: number, scrolledPx: number): ScrollFigures {
+export function scrollFigures(
+  frames: number[],
+  scrollMs: number,
+  scrolledPx: number,
+  firstOffScreen = 0,
+): ScrollFigures {
   return {
     frames: frames.length,
     over33: framesOver(frames, 2 * FRAME_BUDGET_MS),
@@ -98,6 +140,7 @@ export function scrollFigures(frames: number[], scrollMs: number, scrolledPx: nu
     maxMs: Math.max(0, ...frames),
     scrollMs,
     scrolledPx,
+    firstOffScreen,
   };
 }
 
@@ -113,6 +156,7 @@ export function medianFigures(runs: ScrollFigures[], median: (xs: number[]) => n
     maxMs: pick('maxMs'),
     scrollMs: pick('scrollMs'),
     scrolledPx: pick('scrolledPx'),
+    firstOffScreen: pick('firstOffScreen'),
   };
 }
 
@@ -143,7 +187,7 @@ export async function steadyScroll(page: Page, list: Locator, label: string): Pr
     const scrollMs = Date.now() - started;
     const frames = await stopFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return scrollFigures(frames, scrollMs, (await scrollTop(list)) - before);
+    return scrollFigures(frames, scrollMs, (await scrollTop(list)) - before, firstOffScreen.get(page) ?? 0);
   } finally {
     await cdp.detach().catch(() => undefined);
   }
@@ -156,27 +200,49 @@ export async function signIn(page: Page, base: string): Promise<void> {
   await onPage(page, '/home').waitFor();
 }
 
-/** The sandbox's monitoring at full scale, its clock held: call before each run. */
+/** The sandbox's monitoring at full scale, its clock held, and today's orders: call before each run. */
 export function prepareMonitorSandbox(sandbox: Sandbox): void {
   sandbox.reset();
   sandbox.switches.monitorScale = { ...MONITOR_SCALE };
   sandbox.switches.monitorClock = 5;
+  sandbox.switches.ordersToday = ORDERS_TODAY;
 }
 
 export const APP_LISTS = {
   stations: `monitor station list (${MONITOR_SCALE.stations} stations)`,
+  orders: `order list (${ORDERS_TODAY.toLocaleString('en')} orders today)`,
   guns: `gun list (${MONITOR_SCALE.firstStationGuns.toLocaleString('en')} guns, tab 全部)`,
 } as const;
 export type AppList = keyof typeof APP_LISTS;
 
 /** Opens the monitor tab (signed in) and gives its station list once the first station shows. */
 export async function openStationList(page: Page): Promise<Locator> {
+  const first = await watchFirstRows(page, '[data-testid^="station-card-"]');
   await page.getByTestId('page-/home').getByRole('tab', { name: '监控' }).click();
   const tab = page.getByTestId('tab-page-current');
   await tab.getByText(`共 ${MONITOR_SCALE.stations} 个电站实时监控中，下拉刷新`).waitFor();
   const stations = tab.getByTestId('monitor-list');
   await stations.getByTestId('station-card-33010001').waitFor();
+  firstOffScreen.set(page, await first.read());
   return stations;
+}
+
+/** What the opening of each page's list saw in its first frame (`watchFirstRows`). */
+const firstOffScreen = new WeakMap<Page, number>();
+
+/** Opens the order query from the home's tile (the shell stays behind it) and gives its list once a card shows. */
+export async function openOrderList(page: Page): Promise<Locator> {
+  const first = await watchFirstRows(page, '[data-testid^="order-card-"]');
+  await homeTile(page, '订单查询');
+  const orders = page.getByTestId('page-/queryOrderPage');
+  await orders.getByText(/当前订单数\d{4}/).waitFor();
+  const list = orders.getByTestId('order-list');
+  await list
+    .getByTestId(/^order-card-/)
+    .first()
+    .waitFor();
+  firstOffScreen.set(page, await first.read());
+  return list;
 }
 
 /** Opens the gun list (tab 全部) of the station with the most guns and gives it once the first gun shows. */
@@ -192,15 +258,16 @@ export async function openGunList(page: Page, base: string): Promise<Locator> {
   return guns;
 }
 
-/** One run over the app's two lists, signed in as 13800000001 in a fresh browser. */
+/** One run over the app's three lists, signed in as 13800000001 in a fresh browser. */
 export async function appLists(base: string): Promise<Record<AppList, ScrollFigures>> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
     const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
     await signIn(page, base);
     const stationFigures = await steadyScroll(page, await openStationList(page), APP_LISTS.stations);
+    const orderFigures = await steadyScroll(page, await openOrderList(page), APP_LISTS.orders);
     const gunFigures = await steadyScroll(page, await openGunList(page, base), APP_LISTS.guns);
-    return { stations: stationFigures, guns: gunFigures };
+    return { stations: stationFigures, orders: orderFigures, guns: gunFigures };
   } finally {
     await browser.close();
   }
@@ -210,10 +277,13 @@ export async function appLists(base: string): Promise<Record<AppList, ScrollFigu
 export async function bareList(url: string): Promise<ScrollFigures> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
-    const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
+    const context = await browser.newContext(PHONE_CONTEXT);
+    await context.addInitScript(firstRowsProbe('[data-testid^="bare-card-"]'));
+    const page = await context.newPage();
     await page.goto(url);
     const list = page.getByTestId('bare-list');
     await list.getByText(BARE_LIST_TEXT, { exact: true }).waitFor();
+    firstOffScreen.set(page, await firstRowsSeen(page));
     return await steadyScroll(page, list, 'bare list');
   } finally {
     await browser.close();

@@ -1,7 +1,9 @@
 /**
- * Long-list benchmark of station monitoring on its own: the monitor tab over
- * 500 stations and the gun list of a station with 1,000 of the 2,000 guns
- * (tab 全部), served by the sandbox (switch `monitorScale`, clock held), each
+ * Long-list benchmark of the app's lists on their own: the monitor tab over
+ * 500 stations, the order query's 1,000 orders of today (opened from the home
+ * after the station list, which stays behind in its hidden tab) and the gun
+ * list of a station with 1,000 of the 2,000 guns (tab 全部), served by the
+ * sandbox (switches `monitorScale`, `ordersToday`, clock held), each
  * scrolled steadily for 5 s at 4× CPU slowdown in headless Chromium (see
  * bench/lists.ts; `npm run bench` takes the same figures beside a bare list).
  * Prints the frames drawn, those over 33.3 ms and over 50 ms, p50, p95 and

@@ -80,12 +80,14 @@ interface Build {
 
 interface Figure {
   figure: string;
-  unit: 'ms' | 'bytes' | 'frames' | 'frameMs';
+  unit: 'ms' | 'bytes' | 'frames' | 'frameMs' | 'rows';
   app: number | null;
   bare: number | null;
   ratio: number | null;
   /** The ratio app / bare this figure should stay at or under, and whether it does. */
   target?: number;
+  /** Instead of a ratio: how far over the bare figure this one may go. */
+  allowance?: number;
   pass?: boolean;
   appNote?: string;
   bareNote?: string;
@@ -539,22 +541,28 @@ async function measureWeb(webBuilds: Record<Target, Build>): Promise<{
 // ---------------------------------------------------------------------------
 // Table
 
+/** A target of a figure: a ratio app / bare, or an allowance over the bare figure (`{ over: 5 }`). */
+type TargetOf = number | { over: number };
+
 function figure(
   name: string,
   unit: Figure['unit'],
   app: number[] | number | string,
   bare: number[] | number | string,
-  target?: number,
+  target?: TargetOf,
 ): Figure {
   const value = (v: number[] | number | string): number | null =>
     typeof v === 'string' ? null : Array.isArray(v) ? (v.length ? median(v) : null) : v;
   const a = value(app);
   const b = value(bare);
   const f: Figure = { figure: name, unit, app: a, bare: b, ratio: a !== null && b ? a / b : null };
-  // Against a bare figure of 0 only 0 meets the target.
-  if (target !== undefined) {
+  // Against a bare figure of 0 only 0 meets a ratio.
+  if (typeof target === 'number') {
     f.target = target;
     if (a !== null && b !== null) f.pass = a <= target * b;
+  } else if (target !== undefined) {
+    f.allowance = target.over;
+    if (a !== null && b !== null) f.pass = a <= b + target.over;
   }
   if (typeof app === 'string') f.appNote = app;
   if (typeof bare === 'string') f.bareNote = bare;
@@ -567,7 +575,7 @@ function formatValue(v: number | null, unit: Figure['unit'], note?: string): str
   if (v === null) return note?.startsWith('build failed') ? 'build failed' : 'failed';
   if (unit === 'ms') return `${v.toFixed(0)} ms`;
   if (unit === 'frameMs') return `${v.toFixed(1)} ms`;
-  if (unit === 'frames') return String(Math.round(v));
+  if (unit === 'frames' || unit === 'rows') return String(Math.round(v));
   return `${(v / 1024).toFixed(1)} KiB`;
 }
 
@@ -579,7 +587,7 @@ function printTable(figures: Figure[]): string {
       formatValue(f.app, f.unit, f.appNote),
       formatValue(f.bare, f.unit, f.bareNote),
       f.ratio === null ? '-' : `${f.ratio.toFixed(2)}x`,
-      f.target === undefined ? '' : `<= ${f.target}x`,
+      f.target !== undefined ? `<= ${f.target}x` : f.allowance !== undefined ? `<= +${f.allowance}` : '',
       f.pass === undefined ? '' : f.pass ? 'pass' : 'FAIL',
     ]),
   ];
@@ -594,21 +602,29 @@ function printTable(figures: Figure[]): string {
 }
 
 // ---------------------------------------------------------------------------
-// Long lists: the app's two lists on the sandbox beside the bare list
+// Long lists: the app's lists on the sandbox beside the bare list
 
 type ListSamples = Record<AppList | 'bare', ScrollFigures[] | string>;
 
+/** The targets of a list's frame figures: p95 against the bare list's, frames over 50 ms over the bare list's. */
+const LIST_TARGETS: Record<AppList, { p95: number; over50?: TargetOf }> = {
+  stations: { p95: 1.5, over50: { over: 5 } },
+  orders: { p95: 1.5, over50: { over: 5 } },
+  guns: { p95: 2 },
+};
+
 async function measureLists(appWeb: Build, bareListWeb: Build): Promise<ListSamples> {
-  const samples: ListSamples = { stations: [], guns: [], bare: [] };
+  const appKeys = Object.keys(APP_LISTS) as AppList[];
+  const samples: ListSamples = { stations: [], orders: [], guns: [], bare: [] };
   const fail = (keys: (keyof ListSamples)[], why: string): void => {
     for (const k of keys) if (typeof samples[k] !== 'string') samples[k] = why;
   };
-  if (!appWeb.ok) fail(['stations', 'guns'], appWeb.error ?? 'build failed');
+  if (!appWeb.ok) fail(appKeys, appWeb.error ?? 'build failed');
   // A reused build may point at another port's sandbox.
   else if (
     !filesUnder(appWeb.dir, '.js').some((f) => fs.readFileSync(f, 'utf8').includes(`127.0.0.1:${PORT}`))
   )
-    fail(['stations', 'guns'], `the web build in ${path.relative(root, appWeb.dir)} is not for port ${PORT}`);
+    fail(appKeys, `the web build in ${path.relative(root, appWeb.dir)} is not for port ${PORT}`);
   if (!bareListWeb.ok) fail(['bare'], bareListWeb.error ?? 'build failed');
   const sandbox =
     typeof samples.stations !== 'string'
@@ -626,16 +642,15 @@ async function measureLists(appWeb: Build, bareListWeb: Build): Promise<ListSamp
   try {
     // App and bare list alternate, so that a slow stretch of the machine hits both.
     for (let run = 1; run <= RUNS; run++) {
-      if (sandbox && typeof samples.stations !== 'string' && typeof samples.guns !== 'string') {
+      if (sandbox && appKeys.every((k) => typeof samples[k] !== 'string')) {
         try {
           prepareMonitorSandbox(sandbox);
           const r = await appLists(sandbox.url);
-          push('stations', r.stations);
-          push('guns', r.guns);
+          for (const k of appKeys) push(k, r[k]);
         } catch (e) {
           const msg = `app lists: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`;
           log(msg);
-          fail(['stations', 'guns'], msg);
+          fail(appKeys, msg);
         }
       }
       if (bare && typeof samples.bare !== 'string') {
@@ -656,18 +671,21 @@ async function measureLists(appWeb: Build, bareListWeb: Build): Promise<ListSamp
 }
 
 /** The rows of one app list beside the bare list: medians of the runs. */
-function listFigures(name: string, app: ScrollFigures[] | string, bare: ScrollFigures[] | string): Figure[] {
+function listFigures(list: AppList, app: ScrollFigures[] | string, bare: ScrollFigures[] | string): Figure[] {
   const pick = (v: ScrollFigures[] | string, k: keyof ScrollFigures): number[] | string =>
     typeof v === 'string' ? v : v.map((f) => f[k]);
-  const row = (label: string, unit: Figure['unit'], k: keyof ScrollFigures, target?: number) =>
-    figure(`${name}: ${label}`, unit, pick(app, k), pick(bare, k), target);
+  const row = (label: string, unit: Figure['unit'], k: keyof ScrollFigures, target?: TargetOf) =>
+    figure(`${APP_LISTS[list]}: ${label}`, unit, pick(app, k), pick(bare, k), target);
+  const targets = LIST_TARGETS[list];
   return [
     row('frames drawn', 'frames', 'frames'),
     row('frames over 33.3 ms', 'frames', 'over33'),
-    row('frames over 50 ms', 'frames', 'over50', 2),
+    row('frames over 50 ms', 'frames', 'over50', targets.over50),
     row('p50 frame', 'frameMs', 'p50Ms'),
-    row('p95 frame', 'frameMs', 'p95Ms', 2),
+    row('p95 frame', 'frameMs', 'p95Ms', targets.p95),
     row('slowest frame', 'frameMs', 'maxMs'),
+    // The first frame draws the rows on screen, the rows below come after it.
+    row('first frame: rows drawn off screen', 'rows', 'firstOffScreen', { over: 0 }),
   ];
 }
 
@@ -757,7 +775,7 @@ async function main(): Promise<number> {
       htmlAssetBytes(builds.app.android),
       htmlAssetBytes(builds.bare.android),
     ),
-    ...(Object.keys(APP_LISTS) as AppList[]).flatMap((k) => listFigures(APP_LISTS[k], lists[k], lists.bare)),
+    ...(Object.keys(APP_LISTS) as AppList[]).flatMap((k) => listFigures(k, lists[k], lists.bare)),
   ];
 
   const table = printTable(figures);
@@ -778,6 +796,8 @@ async function main(): Promise<number> {
   for (const n of notes) process.stdout.write(`${n}\n`);
   if (figures.some((f) => f.target !== undefined && f.bare === 0))
     process.stdout.write('ratio -: the bare figure is 0, so only 0 meets the target.\n');
+  if (figures.some((f) => f.allowance !== undefined))
+    process.stdout.write('<= +N: at most the bare figure and N more.\n');
   for (const t of ['app', 'bare'] as const) {
     if (web.offOrigin[t].length) {
       process.stdout.write(

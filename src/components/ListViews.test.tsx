@@ -1,9 +1,12 @@
 /** The shared list pieces: the empty blocks, the header and footer, and the refresh list's outcomes. */
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { RefreshController } from '@/utils/pagedList';
+import { routeFocus } from '@/test/routeFocus';
+import { TabShownContext } from './pageShown';
 import {
   RefreshList,
   customerFooter,
@@ -199,4 +202,74 @@ describe('a list whose first page failed', () => {
     fireEvent.press(screen.getByRole('button', { name: '数据查询失败，点击重试' }));
     expect(retry).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('RefreshList off screen', () => {
+  const renderRow = ({ item }: { item: string }) => <Text>{item}</Text>;
+  /** Ways a list leaves the screen: the frame it is drawn in, and what tells it it is shown or not. */
+  const ways: [
+    string,
+    () => { frame: (list: ReactElement, shown: boolean) => ReactElement; turn: (shown: boolean) => void },
+  ][] = [
+    [
+      'its tab hidden',
+      () => ({
+        frame: (list, shown) => <TabShownContext.Provider value={shown}>{list}</TabShownContext.Provider>,
+        turn: () => undefined,
+      }),
+    ],
+    [
+      'another page on top of it',
+      () => {
+        const route = routeFocus();
+        return {
+          frame: (list) => (
+            <NavigationContext.Provider value={route.value}>{list}</NavigationContext.Provider>
+          ),
+          turn: (shown) => route.emit(shown ? 'focus' : 'blur'),
+        };
+      },
+    ],
+  ];
+
+  it.each(ways)(
+    'with %s asks for no page and draws no new row; shown again it asks for the end it reached and draws the rows',
+    async (_name, way) => {
+      const { frame, turn } = way();
+      const onLoad = jest.fn(async (): Promise<LoadOutcome> => 'done');
+      const draw = (rows: string[], shown: boolean) =>
+        frame(
+          <RefreshList data={rows} renderItem={renderRow} onRefresh={async () => 'done'} onLoad={onLoad} />,
+          shown,
+        );
+      const hide = async (rows: string[]) => {
+        turn(false);
+        view.rerender(draw(rows, false));
+        // A box of no size has its end in view: the list reports it.
+        await act(async () =>
+          screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.2 }).props.onEndReached?.(),
+        );
+      };
+      const show = (rows: string[]) => {
+        turn(true);
+        view.rerender(draw(rows, true));
+      };
+      const view = render(draw(['甲', '乙'], true));
+      // A list shorter than the screen asks for the next page at once.
+      await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+
+      await hide(['甲', '乙']);
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      show(['甲', '乙']);
+      await waitFor(() => expect(onLoad).toHaveBeenCalledTimes(2));
+
+      await hide(['甲', '乙']);
+      view.rerender(draw(['甲', '乙', '丙'], false));
+      await act(async () => undefined);
+      expect(screen.queryByText('丙', { includeHiddenElements: true })).toBeNull();
+      expect(onLoad).toHaveBeenCalledTimes(2);
+      show(['甲', '乙', '丙']);
+      await screen.findByText('丙');
+    },
+  );
 });

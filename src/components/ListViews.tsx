@@ -22,14 +22,26 @@
  * before a list's first refresh has run asks for the next page once it has. What the loaders
  * resolve with is not read then, and the loading look is the page's own: no
  * refresh line, and the page's empty view stays while a refresh runs.
+ *
+ * A list whose page is not on screen (its tab hidden, another page on top of
+ * it: `usePageShown`) asks for no next page and draws nothing new: it keeps
+ * what it drew, and takes the rows that came meanwhile once it is shown
+ * again, asking for the next page then if its end is still in view. Where
+ * its page is hidden with it (a hidden tab; in the browser also a page
+ * under another one), the list is held in a hidden `Activity`, so that it
+ * never sees the zero size of a hidden box: FlashList would take every row
+ * for visible, draw them all and report its end again and again.
  */
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 // The list by its own module: the package's entry also loads its benchmark helpers and the animated list.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
 import { observer } from 'mobx-react-lite';
 import {
+  Activity,
   forwardRef,
+  memo,
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -38,7 +50,15 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '@/config/appColors';
 import { HexColor } from '@/config/hexColor';
@@ -51,6 +71,7 @@ import { CustomKorvaneLoading } from './CustomKorvaneLoading';
 import { LoadAssetImage } from './LoadAssetImage';
 import { keyboardScrollable } from './a11y';
 import { LoadImage } from './LoadImage';
+import { TabShownContext, usePageShown } from './pageShown';
 import { Text } from './text';
 import { useDrawDistance } from './warmRows';
 import { dateText } from '@/utils/formats';
@@ -305,6 +326,14 @@ export function listFailedView(onRetry: () => void, desc: string = LIST_FAILED_T
   );
 }
 
+/** Its child as last drawn while `shown` is false: a list off screen draws nothing new. */
+const WhileShown = memo(
+  function WhileShown({ children }: { shown: boolean; children: ReactElement }) {
+    return children;
+  },
+  (_before, next) => !next.shown,
+);
+
 
 export interface RefreshListProps<T> {
   data: readonly T[];
@@ -369,22 +398,28 @@ function RefreshListInner<T>(
   }: RefreshListProps<T>,
   ref: React.Ref<RefreshListHandle>,
 ) {
+  const shown = usePageShown();
+  const tabShown = useContext(TabShownContext);
+  // A hidden tab is out of the layout on every platform, and in the browser so is a page under another one;
+  // on the phone that page stays drawn while the one above it slides in.
+  const boxHidden = Platform.OS === 'web' ? !shown : !tabShown;
   const [refreshing, setRefreshing] = useState(false);
   const [footerState, setFooterState] = useState<FooterState>('idle');
   const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
   const list = useRef<FlashListRef<T>>(null);
-  const distance = useDrawDistance(data.length > 0, drawDistance, warmDistance);
+  const distance = useDrawDistance(shown && data.length > 0, drawDistance, warmDistance);
   const refreshRuns = useRef(false);
   const loadRuns = useRef(false);
   const mounted = useRef(true);
   // A list that refreshes on start asks for no later page before that first refresh has run.
   const startPending = useRef(refreshOnStart);
-  // Rows reached their end before that: the list reports an end only once, so the next page is asked for after
-  // that refresh if the end is still in view.
-  const endWhilePending = useRef(false);
-  const callbacks = useRef({ onRefresh, onLoad, loadState, shown: data.length });
+  // Rows reached their end before that, or while the page was not on screen: the list reports an end only once,
+  // so the next page is asked for after that refresh, or once the page is shown, if the end is still in view.
+  const endDeferred = useRef(false);
+  const loadsMore = onLoad != null && (loadState != null || footerState !== 'noMore');
+  const callbacks = useRef({ onRefresh, onLoad, loadState, rows: data.length, shown, loadsMore });
   useEffect(() => {
-    callbacks.current = { onRefresh, onLoad, loadState, shown: data.length };
+    callbacks.current = { onRefresh, onLoad, loadState, rows: data.length, shown, loadsMore };
   });
 
   useEffect(() => {
@@ -404,10 +439,10 @@ function RefreshListInner<T>(
   }, [onEndReachedThreshold]);
 
   const loadMore = useCallback(async () => {
-    const { onLoad: load, loadState: kept } = callbacks.current;
+    const { onLoad: load, loadState: kept, rows, shown: onScreen } = callbacks.current;
     if (!load) return;
-    if (startPending.current) {
-      if (callbacks.current.shown > 0) endWhilePending.current = true;
+    if (startPending.current || !onScreen) {
+      if (rows > 0) endDeferred.current = true;
       return;
     }
     if (kept) {
@@ -450,10 +485,17 @@ function RefreshListInner<T>(
       startPending.current = false;
       if (mounted.current) setRefreshing(false);
     }
-    const endReached = endWhilePending.current;
-    endWhilePending.current = false;
+    if (!callbacks.current.shown) return;
+    const endReached = endDeferred.current;
+    endDeferred.current = false;
     if (endReached && more && mounted.current && endInView()) await loadMore();
   }, [loadMore, endInView]);
+
+  useEffect(() => {
+    if (!shown || startPending.current || !endDeferred.current) return;
+    endDeferred.current = false;
+    if (callbacks.current.loadsMore && endInView()) void loadMore();
+  }, [shown, endInView, loadMore]);
 
   const loadNext = useCallback(() => void loadMore(), [loadMore]);
   // After a failed first page the retry loads the first page again; after a failed later page, that page.
@@ -506,7 +548,6 @@ function RefreshListInner<T>(
       />
     );
   }, [hasFooter, loadState, footer, retry, footerState, lastRefresh]);
-  const loadsMore = onLoad != null && (loadState != null || footerState !== 'noMore');
   const emptyView = useMemo(() => {
     if (loadState != null)
       return <KeptStateEmpty loadState={loadState} empty={empty ?? null} onRetry={reload} />;
@@ -528,23 +569,27 @@ function RefreshListInner<T>(
 
   return (
     <View style={styles.fill} testID={testID}>
-      <FlashList
-        ref={list}
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        getItemType={getItemType}
-        drawDistance={distance}
-        ListHeaderComponent={headerView}
-        ListFooterComponent={footerView}
-        ListEmptyComponent={emptyView}
-        onEndReached={loadsMore ? loadNext : undefined}
-        onEndReachedThreshold={onEndReachedThreshold}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        refreshControl={refreshControl}
-        CellRendererComponent={containRows ? ContainedCell : undefined}
-        {...keyboardScrollable}
-      />
+      <Activity mode={boxHidden ? 'hidden' : 'visible'}>
+        <WhileShown shown={shown}>
+          <FlashList
+            ref={list}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            getItemType={getItemType}
+            drawDistance={distance}
+            ListHeaderComponent={headerView}
+            ListFooterComponent={footerView}
+            ListEmptyComponent={emptyView}
+            onEndReached={loadsMore ? loadNext : undefined}
+            onEndReachedThreshold={onEndReachedThreshold}
+            keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+            refreshControl={refreshControl}
+            CellRendererComponent={containRows ? ContainedCell : undefined}
+            {...keyboardScrollable}
+          />
+        </WhileShown>
+      </Activity>
     </View>
   );
 }

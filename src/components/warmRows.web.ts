@@ -10,6 +10,11 @@
  * each step in a moment the page is idle, until it reaches `warmDistance`;
  * then it draws `drawDistance` ahead again. The holders built meanwhile stay,
  * with the rows they drew, to be handed on when the list scrolls.
+ *
+ * Every list's first frame with rows draws the rows on screen only: until
+ * that frame has been painted the list draws nothing ahead. FlashList asks
+ * for the rows below in a task of their own, which on a busy page could
+ * still come before the first paint.
  */
 import { PlatformConfig } from '@shopify/flash-list/dist/native/config/PlatformHelper';
 import { useEffect, useState } from 'react';
@@ -34,11 +39,26 @@ export function useDrawDistance(
   warmDistance: number | undefined,
 ): number | undefined {
   const [reach, setReach] = useState<Reach>(warmDistance == null ? 'done' : 'cold');
+  const [painted, setPainted] = useState(false);
   useEffect(() => {
-    if (reach === 'done' || warmDistance == null || !hasRows) return undefined;
+    if (painted || !hasRows) return undefined;
+    // The first callback comes before the frame that paints the rows, the second after it.
+    let after = 0;
+    const before = requestAnimationFrame(() => {
+      after = requestAnimationFrame(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(before);
+      cancelAnimationFrame(after);
+    };
+  }, [painted, hasRows]);
+  useEffect(() => {
+    if (!painted || reach === 'done' || warmDistance == null || !hasRows) return undefined;
     const from = reach === 'cold' ? (drawDistance ?? PlatformConfig.defaultDrawDistance) : reach;
     const next: Reach = from >= warmDistance ? 'done' : Math.min(warmDistance, from + WARM_STEP);
     return whenIdle(() => setReach(next));
-  }, [reach, hasRows, warmDistance, drawDistance]);
-  return typeof reach === 'number' ? reach : drawDistance;
+  }, [painted, reach, hasRows, warmDistance, drawDistance]);
+  if (!painted) return 0;
+  // FlashList keeps the last distance it was given when it is given none: name its own default.
+  return typeof reach === 'number' ? reach : (drawDistance ?? PlatformConfig.defaultDrawDistance);
 }

@@ -282,6 +282,7 @@ const OrderList = observer(function OrderList() {
       loadState={c.refreshController}
       empty={empty}
       keyboardShouldPersistTaps="handled"
+      containRows
       testID="order-list"
     />
   );

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { LightButtonText, LightSpan } from '@/components/lightViews';
 import { AppColors } from '@/config/appColors';
-import { textTint } from './tints';
+import { textTint } from '@/components/tints';
 
 export interface StatusNumBlockProps {
   color?: string;

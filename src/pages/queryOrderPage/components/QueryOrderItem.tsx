@@ -3,18 +3,23 @@
  * state, the two times, channel, energy and amount, the driver's number
  * (revealed on a tap when it travels enciphered) and plate, hosting level,
  * stop reason, and the footer with the order's actions.
+ *
+ * The list hands a card to another order as it scrolls, so its plain parts
+ * and buttons are light views and its colours sheet styles (see `RefreshList`).
  */
 import { observer } from 'mobx-react-lite';
 import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
+import { LightPressable, LightText, LightView } from '@/components/lightViews';
 import { Text } from '@/components/text';
+import { textTint } from '@/components/tints';
 import { AppColors } from '@/config/appColors';
 import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { showCenterToast } from '@/utils/overlay';
-import { PrefStore } from '@/utils/prefStore';
+import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
 import { MORE_ACTIONS, QueryOrderController } from '@/pages/queryOrderPage/controller/queryOrderController';
@@ -37,37 +42,36 @@ import {
 import { showMenuPopover, type MenuEntry } from './MenuPopover';
 import { pointerOnly } from '@/components/a11y';
 
-/** The driver's number as the card shows it, and whether the eye is shown. */
+/** The driver's number as the card shows it, and whether the eye is shown; a reveal draws only this part again. */
 const PhoneText = observer(function PhoneText({ row }: { row: QueryOrderPageModel }) {
   const c = Registry.put(QueryOrderController);
   const id = row.id ?? '';
   if (row.accountSecret == null || row.accountSecret === '') {
-    return <Text style={styles.line}>{plainPhoneText(row)}</Text>;
+    return <LightText style={styles.line}>{plainPhoneText(row)}</LightText>;
   }
   const plain = c.revealed[id] ? c.decryptedPhones[id] : undefined;
-  if (plain != null) return <Text style={styles.line}>{plain}</Text>;
+  if (plain != null) return <LightText style={styles.line}>{plain}</LightText>;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightPressable
       accessibilityLabel={`${row.account ?? ''} 查看完整手机号`}
       onPress={() => c.qryAccount(row, 0).catch(reportUncaught)}
       style={styles.reveal}
     >
-      <Text style={styles.line}>{row.account ?? ''}</Text>
+      <LightText style={styles.line}>{row.account ?? ''}</LightText>
       <IconFont code={0xe624} size={14} color={AppColors.primary} />
-    </Pressable>
+    </LightPressable>
   );
 });
 
-const StateText = observer(function StateText({ row }: { row: QueryOrderPageModel }) {
-  const c = Registry.put(QueryOrderController);
-  return <Text style={styles.state}>{stateText(row, c.orderKind)}</Text>;
-});
-
-const EnergyText = observer(function EnergyText({ row }: { row: QueryOrderPageModel }) {
-  const c = Registry.put(QueryOrderController);
-  return <Text style={styles.line}>{energyLine(row, c.orderKind)}</Text>;
-});
+/** Whether the signed-in user acts as the operator, read again only when the stored company record changes. */
+let operatorOf: { primary: boolean; company: string | undefined; operator: boolean } | null = null;
+function isOperatorNow(primary: boolean): boolean {
+  const company = PrefStore.getString(PrefKeys.company) || undefined;
+  if (operatorOf?.primary !== primary || operatorOf.company !== company) {
+    operatorOf = { primary, company, operator: isOperator(primary, PrefStore.getObject()) };
+  }
+  return operatorOf.operator;
+}
 
 function FooterButton({
   label,
@@ -81,20 +85,12 @@ function FooterButton({
   grey?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightPressable
       onPress={onTap}
-      style={[
-        styles.button,
-        filled
-          ? { backgroundColor: grey ? AppColors.placeholderColor : AppColors.primary }
-          : styles.plainButton,
-      ]}
+      style={[styles.button, filled ? (grey ? styles.greyButton : styles.filledButton) : styles.plainButton]}
     >
-      <Text style={[styles.buttonText, { color: filled ? '#FFFFFF' : AppColors.textMainColor }]}>
-        {label}
-      </Text>
-    </Pressable>
+      <LightText style={[styles.buttonText, filled ? styles.filledText : styles.plainText]}>{label}</LightText>
+    </LightPressable>
   );
 }
 
@@ -102,7 +98,7 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
   const c = Registry.put(QueryOrderController);
   const main = Registry.put(MainGetController);
   const more = useRef<View>(null);
-  const operator = isOperator(main.isPrimaryTenant, PrefStore.getObject());
+  const operator = isOperatorNow(main.isPrimaryTenant);
   const pay = paymentLine(row);
   const grey = unreachable(row);
   const hosting = hostingLine(row);
@@ -129,65 +125,65 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
       style={styles.card}
       testID={`order-card-${row.id ?? ''}`}
     >
-      <View style={styles.head}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badgeText(row)}</Text>
-        </View>
-        <Text style={styles.orderId} numberOfLines={1}>
+      <LightView style={styles.head}>
+        <LightView style={styles.badge}>
+          <LightText style={styles.badgeText}>{badgeText(row)}</LightText>
+        </LightView>
+        <LightText style={styles.orderId} numberOfLines={1}>
           {row.id ?? '-'}
-        </Text>
+        </LightText>
         {row.id != null ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="复制订单号" onPress={copy} hitSlop={8}>
+          <LightPressable accessibilityLabel="复制订单号" onPress={copy} hitSlop={8}>
             <IconFont code={0xe8c6} size={14} color={AppColors.supColor} />
-          </Pressable>
+          </LightPressable>
         ) : null}
-        <View style={styles.fill} />
-        <Text style={[styles.pay, { color: pay.color }]}>{pay.text}</Text>
-      </View>
-      <View style={styles.head}>
-        <Text style={styles.station} numberOfLines={1}>
+        <LightView style={styles.fill} />
+        <LightText style={[styles.pay, textTint(pay.color)]}>{pay.text}</LightText>
+      </LightView>
+      <LightView style={styles.head}>
+        <LightText style={styles.station} numberOfLines={1}>
           {row.stubGroupName ?? '-'}
-        </Text>
-        <StateText row={row} />
-      </View>
-      <View style={styles.times}>
-        <View style={styles.timeCol}>
-          <Text style={styles.timeLabel}>开始时间</Text>
-          <Text style={styles.timeValue}>{minuteOf(row.timeStart)}</Text>
-        </View>
-        <View style={styles.timeCol}>
-          <Text style={styles.timeLabel}>结束时间</Text>
-          <Text style={styles.timeValue}>{minuteOf(row.timeEnd)}</Text>
-        </View>
-      </View>
-      <Text style={styles.line}>{channelLine(row)}</Text>
-      <EnergyText row={row} />
-      <View style={styles.phoneLine}>
-        <Text style={styles.line}>手机号：</Text>
+        </LightText>
+        <LightText style={styles.state}>{stateText(row, c.orderKind)}</LightText>
+      </LightView>
+      <LightView style={styles.times}>
+        <LightView style={styles.timeCol}>
+          <LightText style={styles.timeLabel}>开始时间</LightText>
+          <LightText style={styles.timeValue}>{minuteOf(row.timeStart)}</LightText>
+        </LightView>
+        <LightView style={styles.timeCol}>
+          <LightText style={styles.timeLabel}>结束时间</LightText>
+          <LightText style={styles.timeValue}>{minuteOf(row.timeEnd)}</LightText>
+        </LightView>
+      </LightView>
+      <LightText style={styles.line}>{channelLine(row)}</LightText>
+      <LightText style={styles.line}>{energyLine(row, c.orderKind)}</LightText>
+      <LightView style={styles.phoneLine}>
+        <LightText style={styles.line}>手机号：</LightText>
         <PhoneText row={row} />
-        <Text style={styles.line}>{` | 车牌号：${plateText(row)}`}</Text>
-      </View>
-      {hosting != null ? <Text style={styles.line}>{hosting}</Text> : null}
-      <Text style={styles.line}>{stopLine(row)}</Text>
-      <View style={styles.footer}>
+        <LightText style={styles.line}>{` | 车牌号：${plateText(row)}`}</LightText>
+      </LightView>
+      {hosting != null ? <LightText style={styles.line}>{hosting}</LightText> : null}
+      <LightText style={styles.line}>{stopLine(row)}</LightText>
+      <LightView style={styles.footer}>
         {operator && c.orderKind === 1 ? (
           <>
             <Pressable ref={more} accessibilityRole="button" onPress={openMore} hitSlop={8}>
               <Text style={styles.more}>更多</Text>
             </Pressable>
-            <View style={styles.fill} />
+            <LightView style={styles.fill} />
             <FooterButton label="订单详情" onTap={detail} filled={false} />
             <FooterButton label="电话用户" onTap={call} filled grey={grey} />
           </>
         ) : (
           <>
-            <View style={styles.fill} />
+            <LightView style={styles.fill} />
             <FooterButton label="订单详情" onTap={detail} filled={false} />
             <FooterButton label="通知用户" onTap={notify} filled grey={grey} />
             <FooterButton label="电话用户" onTap={call} filled grey={grey} />
           </>
         )}
-      </View>
+      </LightView>
     </Pressable>
   );
 }
@@ -234,7 +230,8 @@ const styles = StyleSheet.create({
     padding: 8,
     marginBottom: 8,
   },
-  timeCol: { flex: 1 },
+  // `flex: 1` spelt out: a light box's own resets would outweigh the shorthand's basis in the browser.
+  timeCol: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   timeLabel: { fontSize: 12, color: AppColors.supColor },
   timeValue: { fontSize: 13, color: AppColors.textMainColor, marginTop: 2 },
   line: { fontSize: 13, color: AppColors.textMainColor2, lineHeight: 22 },
@@ -252,5 +249,9 @@ const styles = StyleSheet.create({
   more: { fontSize: 14, color: AppColors.textMainColor2 },
   button: { height: 30, borderRadius: 15, paddingHorizontal: 12, justifyContent: 'center' },
   plainButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DFE0E2' },
+  filledButton: { backgroundColor: AppColors.primary },
+  greyButton: { backgroundColor: AppColors.placeholderColor },
   buttonText: { fontSize: 13 },
+  plainText: { color: AppColors.textMainColor },
+  filledText: { color: '#FFFFFF' },
 });

@@ -15,7 +15,7 @@ import { ArcProgress } from '@/components/smallViews/ArcProgress';
 import { showCenterToast } from '@/utils/overlay';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { Glyph } from '@/pages/monitor/components/glyphs';
-import { textTint } from '@/pages/monitor/components/tints';
+import { textTint } from '@/components/tints';
 import { MonitorDetailController } from '@/pages/monitor/detail/controller/monitorDetailController';
 import type { StubModel } from '@/pages/monitor/detail/model/stubModel';
 import {

@@ -1,5 +1,5 @@
 /**
- * Text colours of the monitoring cards as sheet styles, one per colour: a
+ * Text colours of list cards as sheet styles, one per colour: a
  * card drawn in a scrolling list takes a class the browser already knows
  * instead of a new inline style object on every drawing.
  */
