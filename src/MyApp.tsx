@@ -2,7 +2,7 @@
  * The root view: the navigator with the route table, the overlay host, and
  * the per-build set-up of quick actions and analytics.
  */
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -22,16 +22,19 @@ function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<Roo
   const Page = entry.page;
   const params = route.params as RouteParams | undefined;
   const args = AppPages.takesRouteArgs(entry) ? params?.args : undefined;
-  return (
-    <PageFrame name={entry.name}>{args != null ? <Page arguments={args} /> : <Page />}</PageFrame>
-  );
+  return <PageFrame name={entry.name}>{args != null ? <Page arguments={args} /> : <Page />}</PageFrame>;
 }
 
-/** One screen component per route, made once. */
+/**
+ * One screen component per route, made once. A page is drawn again only when
+ * its own route changes: a push or a pop elsewhere in the stack leaves the
+ * pages beneath as they are (the navigator hands each screen new props on
+ * every change of its state).
+ */
 const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
-  const Screen = ({ route }: { route: RouteProp<RootParamList, string> }) => (
-    <RouteScreen entry={entry} route={route} />
-  );
+  const Screen = memo(function Screen({ route }: { route: RouteProp<RootParamList, string> }) {
+    return <RouteScreen entry={entry} route={route} />;
+  });
   Screen.displayName = `Route(${entry.name})`;
   return { name: entry.name, Screen };
 });
