@@ -40,6 +40,7 @@ const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
 });
 
 NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
+NavigatorUtil.setOpening((name, args) => AppPages.open(name, args));
 
 export function MyApp({ initialRoute, launchParams }: MyAppProps) {
   const first = initialRoute === '/' ? '/home' : initialRoute;

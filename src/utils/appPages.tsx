@@ -10,6 +10,7 @@ import { PrivacyPage } from '@/pages/privacy/PrivacyPage';
 import { HomeRoute } from '@/pages/tabbar/homeRoute';
 import { MessageTab, MineTab, MonitorTab } from '@/pages/tabbar/lazyTabs';
 import { lazyPage, type LazyPageType } from './lazyPage';
+import type { PageOpen } from './pageOpening';
 import type { PageProps } from './pageProps';
 import { loaders } from './loaders';
 // Modules that register bridge services or browser-flow hooks as they load stay
@@ -151,9 +152,21 @@ const {
 } = loaders;
 const { stations, video, web } = loaders;
 
-/** A page of a feature's chunk, by its export name. */
-function page<M, K extends keyof M>(load: () => M | PromiseLike<M>, name: K): ComponentType<PageProps> {
-  return lazyPage(load, (m) => m[name] as ComponentType<PageProps>);
+/**
+ * A page of a feature's chunk, by its export name; `opening`, the export name
+ * of the page's opening when the feature has one (`PageOpen`, started as the
+ * push is handled).
+ */
+function page<M, K extends keyof M, O extends keyof M>(
+  load: () => M | PromiseLike<M>,
+  name: K,
+  opening?: O,
+): ComponentType<PageProps> {
+  return lazyPage(
+    load,
+    (m) => m[name] as ComponentType<PageProps>,
+    opening === undefined ? undefined : (m) => m[opening] as PageOpen,
+  );
 }
 
 /**
@@ -183,12 +196,12 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/searchResult': page(stations, 'SearchResultPage'),
   '/monitor': MonitorTab,
   '/monitorDetail': page(monitor, 'MonitorDetailPage'),
-  '/stationManager': page(monitor, 'StationManager'),
-  '/bestServiceManager': page(monitor, 'BestServiceManager'),
+  '/stationManager': page(monitor, 'StationManager', 'openStationManager'),
+  '/bestServiceManager': page(monitor, 'BestServiceManager', 'openBestServiceManager'),
   '/marketingGenter': page(members, 'MarketingGenter'),
   '/specifyUser': page(members, 'SpecifyUser'),
   '/cardVoucherList': page(members, 'CardVoucherList'),
-  '/memberManagerPage': page(members, 'MemberManagerPage'),
+  '/memberManagerPage': page(members, 'MemberManagerPage', 'openMemberManagerPage'),
   '/assignCurrency': page(members, 'AssignCurrency'),
   '/recoveryCurrency': page(members, 'RecoveryCurrency'),
   '/editorMemberPage': page(members, 'EditorMemberPage'),
@@ -208,7 +221,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/expirationReminder': page(message, 'ExpirationReminder'),
   '/platformNotice': page(message, 'PlatformNotice'),
   '/scheduledCharging': page(message, 'ScheduledChargingListPage'),
-  '/commentManagerPage': page(comment, 'CommentManagerPage'),
+  '/commentManagerPage': page(comment, 'CommentManagerPage', 'openCommentManagerPage'),
   '/commentAndAppeal': page(comment, 'CommentAndAppealPage'),
   '/commentListPage': page(comment, 'CommentListPage'),
   '/appealRecordPage': page(comment, 'AppealRecordPage'),
@@ -223,7 +236,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/priceManagePage': page(price, 'PriceManagePage'),
   '/priceTemplateList': page(price, 'PriceTemplateList'),
   '/addOrEditPrice': page(price, 'AddOrEditPrice'),
-  '/occupationComplaintPage': page(occupancy, 'OccupationComplaintPage'),
+  '/occupationComplaintPage': page(occupancy, 'OccupationComplaintPage', 'openOccupationComplaintPage'),
   '/occupationComplaintDetails': page(occupancy, 'OccupationComplaintDetails'),
   '/historicalOccupancyRecords': page(occupancy, 'HistoricalOccupancyRecords'),
   '/counterDownPage': page(occupancy, 'CounterDownPage'),
@@ -231,7 +244,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/processWorkOrdersPage': page(occupancy, 'ProcessWorkOrdersPage'),
   '/processRecordsPage': page(occupancy, 'ProcessRecordsPage'),
   '/queryOrderPage': page(orders, 'QueryOrderPage'),
-  '/invoiceListPage': page(orders, 'InvoiceListPage'),
+  '/invoiceListPage': page(orders, 'InvoiceListPage', 'openInvoiceListPage'),
   '/reportInvoiceDetail': page(orders, 'ReportInvoiceDetail'),
   '/carFindPeoplePage': page(orders, 'CarFindPeoplePage'),
   '/contactOwner': page(orders, 'ContactOwner'),
@@ -255,7 +268,7 @@ const PAGES: Record<string, ComponentType<PageProps>> = {
   '/choosePile': page(repair, 'ChoosePilePage'),
   '/repairDetails': page(repair, 'RepairDetailsPage'),
   '/equipmentDetailPage': page(monitor, 'EquipmentDetailPage'),
-  '/stationOperationPage': page(monitor, 'StationOperationPage'),
+  '/stationOperationPage': page(monitor, 'StationOperationPage', 'openStationOperationPage'),
 };
 
 function pendingFor(pageClass: string): ComponentType<PageProps> {
@@ -290,6 +303,15 @@ export const AppPages = {
   preload(name: string): void {
     const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
     page?.preload?.();
+  },
+  /**
+   * A push of `name` with `args` is being handled: its page's code is asked
+   * for now rather than once the navigator has drawn its loading frame, and
+   * its opening starts as soon as the code is there.
+   */
+  open(name: string, args: unknown): void {
+    const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
+    page?.open?.(args);
   },
   /** Whether the page takes the route's own arguments. */
   takesRouteArgs(entry: RouteEntry): boolean {

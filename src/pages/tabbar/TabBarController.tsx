@@ -128,6 +128,14 @@ export function handelTap(
   pageController.jumpToPage(index);
 }
 
+/**
+ * A tab page loaded on first showing is opened as its tab is tapped, after the shell's own switch: its code is
+ * asked for and its opening started before the shell draws it.
+ */
+function openTab(page: ReactNode): void {
+  if (isValidElement(page)) (page.type as { open?: (args: unknown) => void }).open?.(undefined);
+}
+
 export interface TabBarControllerProps {
   items: readonly TabItem[];
   /** One page per item, in the same order. */
@@ -141,13 +149,17 @@ export const TabBarController = observer(function TabBarController({ items, page
   const insets = useSafeAreaInsets();
   const itemsRef = useRef(items);
   itemsRef.current = items;
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
   // Pages stay mounted once shown, so switching back keeps their state.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => {
     installShellHandler({
-      changeTab: (index, tab) =>
-        handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab),
+      changeTab: (index, tab) => {
+        handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab);
+        openTab(pagesRef.current[index]);
+      },
     });
   }, [state]);
 
@@ -204,7 +216,10 @@ export const TabBarController = observer(function TabBarController({ items, page
                     key={`${item.label}-${i}`}
                     accessibilityRole="tab"
                     {...a11yState({ selected })}
-                    onPress={() => handelTap(i, items, state.selectedTab, state.pageController)}
+                    onPress={() => {
+                      handelTap(i, items, state.selectedTab, state.pageController);
+                      openTab(pages[i]);
+                    }}
                     style={styles.item}
                     testID={`tab-${item.label}`}
                   >

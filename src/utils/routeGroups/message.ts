@@ -1,9 +1,12 @@
 /** The pages of the message centre: one chunk of the browser build, loaded with the first of them opened. */
-export { Message } from '@/pages/message/Message';
+export { Message, openMessagePage } from '@/pages/message/Message';
 export { MessageCustomerComplaintPage } from '@/pages/message/MessageCustomerComplaintPage';
 export { MessageLumivexSubscribeTaskPage } from '@/pages/message/MessageLumivexSubscribeTaskPage';
 export { MessageOccupyPage } from '@/pages/message/MessageOccupyPage';
-export { MessageOperationWorkOrderPage, MessageSmartOperationsPage } from '@/pages/message/MessageOperationPages';
+export {
+  MessageOperationWorkOrderPage,
+  MessageSmartOperationsPage,
+} from '@/pages/message/MessageOperationPages';
 export { MessageSetting } from '@/pages/message/MessageSetting';
 export { MessageVideoEyePage } from '@/pages/message/MessageVideoEyePage';
 export { ExpirationReminder, PlatformNotice } from '@/pages/message/NoticePages';
