@@ -13,9 +13,22 @@ import { Registry } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
 import { HomePage } from '@/pages/home/HomePage';
-import { DataTab, MessageTab, MineTab, MonitorTab } from './lazyTabs';
+import { registerDataTabControllers } from '@/pages/data/dataTabControllers';
+import { DataTab as DataPage, MessageTab, MineTab, MonitorTab } from './lazyTabs';
 import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';
+
+const openDataPage = DataPage.open;
+/**
+ * The data tab: the controllers its page registers at every build are registered as it is tapped (after the
+ * shell's own switch), so their loads leave with the shell's, before the page's code is there.
+ */
+const DataTab: typeof DataPage = Object.assign(DataPage, {
+  open(args: unknown) {
+    registerDataTabControllers();
+    openDataPage(args);
+  },
+});
 
 /** Whether the shell shows the data tab. */
 export function showsDataTab(root: MainGetController): boolean {
