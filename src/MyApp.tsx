@@ -6,6 +6,7 @@ import { memo, useMemo } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { preloadDeferredViews } from './components/deferredViews';
 import { ThemeConfig } from './config/themeConfig';
 import { PageFrame, RootFrame } from './RootFrame';
 import { AppPages, type RouteEntry } from './utils/appPages';
@@ -40,6 +41,8 @@ const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
 });
 
 NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
+// The dialogs' and the bars' shared views, before a page or a dialog needs them.
+preloadDeferredViews();
 NavigatorUtil.setOpening((name, args) => AppPages.open(name, args));
 
 export function MyApp({ initialRoute, launchParams }: MyAppProps) {

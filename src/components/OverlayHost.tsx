@@ -10,19 +10,23 @@ import { Overlay, type DialogEntry, type ToastEntry } from '@/utils/overlay';
 import { useModalFocus } from './modalLayer';
 import { Text } from './text';
 import { customerLoading } from './customerLoading';
-import { CustomTextToast } from './CustomTextToast';
-import { DialogWidget } from './DialogWidget';
+import { DeferredView } from './deferredViews';
 
-// What `Overlay.showLoading()`, `Overlay.showWaitToast` and `Overlay.confirm` draw.
+// What `Overlay.showLoading()`, `Overlay.showWaitToast` and `Overlay.confirm` draw (the bubble and the
+// dialog with their code, which the first page does not need).
 Overlay.setStandardViews({
   loading: customerLoading,
-  waitToast: (text) => <CustomTextToast text={text} />,
+  waitToast: (text) => <DeferredView draw={({ CustomTextToast }) => <CustomTextToast text={text} />} />,
   confirm: (question, answer) => (
-    <DialogWidget
-      {...question}
-      confirmText={question.confirmText ?? '确定'}
-      onConfirm={() => answer(true)}
-      onCancel={() => answer(false)}
+    <DeferredView
+      draw={({ DialogWidget }) => (
+        <DialogWidget
+          {...question}
+          confirmText={question.confirmText ?? '确定'}
+          onConfirm={() => answer(true)}
+          onCancel={() => answer(false)}
+        />
+      )}
     />
   ),
 });

@@ -37,6 +37,8 @@ export const loaders: InPlace = {
   navigator: () => require('@/MyApp'),
   /** The branded loading ring's drawing. */
   loadingRing: () => require('./deferred/loadingRing'),
+  /** The overlay's standard dialog and wait bubble, and the bar's back icon. */
+  overlayViews: () => require('./deferred/overlayViews'),
   /** The chart view with the chart library (on the phone a web view). */
   chart: () => require('@/pages/monitor/components/EChartsView'),
   /** The HTTP library, on the first back-end call. */

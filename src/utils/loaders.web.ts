@@ -26,6 +26,8 @@ export const loaders = {
   navigator: () => import('@/MyApp'),
   /** The branded loading ring's drawing. */
   loadingRing: () => import('./deferred/loadingRing'),
+  /** The overlay's standard dialog and wait bubble, and the bar's back icon. */
+  overlayViews: () => import('./deferred/overlayViews'),
   /** The chart view with the chart library (on the phone a web view). */
   chart: () => import('@/pages/monitor/components/EChartsView'),
   /** The HTTP library, on the first back-end call. */
