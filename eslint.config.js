@@ -16,11 +16,45 @@ module.exports = defineConfig([
     },
   },
   {
-    // No import circles among our own modules (`npm run lint` also runs scripts/importCycles.ts, which counts
-    // type imports as well). A loader's `import()` runs when it is called, not when its module loads.
+    // No import circles among our own modules, a loader's `import()` and `require` included (`npm run lint` also
+    // runs scripts/importCycles.ts, which counts type imports as well, and madge).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The layers: the app (src/app) above the features (src/pages) above the shared layers; no module imports a
+    // layer above its own, lazily or not (scripts/importCycles.ts holds to the same). Tests import freely.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/components',
+                './src/utils',
+                './src/api',
+                './src/platform',
+                './src/config',
+                './src/extension',
+                './src/tps',
+              ],
+              from: ['./src/pages', './src/app'],
+              message:
+                'A shared layer imports no feature and not the app: let the app hand it down (src/utils/appLinks.ts).',
+            },
+            {
+              target: './src/pages',
+              from: './src/app',
+              message: 'A feature imports nothing of the app (start-up, route table, loaders).',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -52,7 +86,7 @@ module.exports = defineConfig([
         {
           selector:
             "CallExpression[callee.type='MemberExpression'][callee.property.name=/^(click|dblclick|tap)$/]" +
-            ":not([callee.object.property.name=/^(mouse|touchscreen)$/])",
+            ':not([callee.object.property.name=/^(mouse|touchscreen)$/])',
           message:
             'Tap with tap(locator) / doubleTap(locator) from e2e/harness.ts: it taps only what a finger can reach.',
         },

@@ -2,7 +2,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { installBrowserOcrHost } from './src/pages/ocrCamera/browserOcrHost';
-import { Root } from './src/Root';
+import { Root } from './src/app/Root';
 
 // The app itself ("main").
 registerRootComponent(Root);

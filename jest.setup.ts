@@ -29,3 +29,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('axios/dist/node/axios.cjs') as { getAdapter(name: string): unknown }
 ).getAdapter('http');
+
+// The app links the shared layers to the features as it starts (src/app/links.ts): tests start from there too.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/app/links');

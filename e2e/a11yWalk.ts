@@ -4,17 +4,16 @@
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { accessibilityFindings, describeFindings } from './a11y';
+import { ROUTE_NAMES } from '../src/app/routeTable';
 import { SINGLE, firstCompany, onPage, openApp, relaunch, storeSession, type CompanyRecord } from './harness';
 
-/** The route names of the table in src/utils/appPages.tsx (its `['/name', 'PageClass', via]` rows). */
+/** The route names of the route table (src/app/routeTable.ts). */
 export function routeTable(): string[] {
-  const source = fs.readFileSync(path.join(__dirname, '../src/utils/appPages.tsx'), 'utf8');
-  return [...source.matchAll(/^\s*\['(\/[^']*)', '[A-Za-z]+', '[a-z+]+'\],$/gm)].map((m) => m[1]);
+  return [...ROUTE_NAMES];
 }
 
 /**

@@ -4,8 +4,6 @@
  * it loads on opening) throws nothing and logs no error.
  */
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
@@ -22,14 +20,9 @@ import {
   type CompanyRecord,
 } from './harness';
 import { watchPageErrors } from './pageErrors';
+import { ROUTE_NAMES } from '../src/app/routeTable';
 
-/** The route names of the table in src/utils/appPages.tsx (its `['/name', 'PageClass', via]` rows). */
-function routeNames(): string[] {
-  const source = fs.readFileSync(path.join(__dirname, '../src/utils/appPages.tsx'), 'utf8');
-  return [...source.matchAll(/^\s*\['(\/[^']*)', '[A-Za-z]+', '[a-z+]+'\],$/gm)].map((m) => m[1]);
-}
-
-const ROUTES = routeNames();
+const ROUTES = ROUTE_NAMES;
 let company: CompanyRecord;
 let browser: Browser;
 
@@ -40,11 +33,6 @@ before(async () => {
   browser = await getBrowser();
 });
 after(closeBrowser);
-
-test('the route table is read', () => {
-  assert.ok(ROUTES.length > 90, `only ${ROUTES.length} routes found`);
-  assert.ok(ROUTES.includes('/home') && ROUTES.includes('/privacyPage'));
-});
 
 describe('a route opened first by its launch path', { concurrency: 3 }, () => {
   for (const route of ROUTES) {

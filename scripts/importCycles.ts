@@ -1,14 +1,17 @@
 /**
- * `npm run lint`'s check for import circles in src/: every import a module
- * loads with counts, `import type`, type queries and re-exports included,
- * resolved as TypeScript resolves them (tsconfig.json's paths; TypeScript
- * picks `x.ts` over `x.web.ts`).
- * Prints each circle (the files of one strongly connected group, and one
- * road around it) and exits with 1 when there is one.
+ * `npm run lint`'s check of the imports in src/: every import counts, `import
+ * type`, type queries, re-exports and the loaders' `import()` and `require`
+ * calls included, resolved as TypeScript resolves them (tsconfig.json's paths;
+ * TypeScript picks `x.ts` over `x.web.ts`). It exits with 1 on any of:
  *
- * It also keeps views and controllers apart (see `layerCrossings`): a shared
- * view (`components/`) imports no controller, and a controller imports no
- * view; either exits with 1 too, unless it is one of `KNOWN_CROSSINGS`.
+ * - an import circle: prints the files of each strongly connected group and
+ *   one road around it;
+ * - an import against the layers (see `layerOf`): the app (`app/`) above the
+ *   features (`pages/`) above the shared layers (`components/`, `utils/`,
+ *   `api/`, `platform/`, `config/`, `extension/`, `tps/`); no layer imports
+ *   one above it;
+ * - views and controllers crossing (see `roleCrossings`): a shared view
+ *   (`components/`) imports no controller, and a controller imports no view.
  *
  *   npx tsx scripts/importCycles.ts [folder]   # default: src
  */
@@ -31,11 +34,10 @@ function sourcesUnder(dir: string): string[] {
 }
 
 /**
- * The module names `file` imports when it loads or for its types: import and export declarations (`import
- * type` too) and type queries (`typeof import('x')`). An `import()` or `require()` call runs only when it is
- * called (the loaders of `src/utils/loaders.ts`), so it is no part of the module's loading and no circle.
+ * The module names `file` imports: import and export declarations (`import type` too), type queries (`typeof
+ * import('x')`) and the `import()` and `require()` calls of loaders.
  */
-function namesImported(file: string, withCalls = false): string[] {
+function namesImported(file: string): string[] {
   const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
   const names: string[] = [];
   const visit = (node: ts.Node) => {
@@ -47,7 +49,7 @@ function namesImported(file: string, withCalls = false): string[] {
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
       const ref = node.moduleReference.expression;
       if (ts.isStringLiteral(ref)) names.push(ref.text);
-    } else if (withCalls && ts.isCallExpression(node) && node.arguments.length > 0) {
+    } else if (ts.isCallExpression(node) && node.arguments.length > 0) {
       const callee = node.expression;
       const arg = node.arguments[0];
       const loads = callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require');
@@ -60,9 +62,9 @@ function namesImported(file: string, withCalls = false): string[] {
 }
 
 /** The files of `folder` that `file` imports (see `namesImported`). */
-function importsOf(file: string, inFolder: Set<string>, withCalls = false): string[] {
+function importsOf(file: string, inFolder: Set<string>): string[] {
   const found = new Set<string>();
-  for (const name of namesImported(file, withCalls)) {
+  for (const name of namesImported(file)) {
     const resolved = ts.resolveModuleName(name, file, options, ts.sys).resolvedModule;
     if (resolved && inFolder.has(path.resolve(resolved.resolvedFileName))) {
       found.add(path.resolve(resolved.resolvedFileName));
@@ -138,39 +140,59 @@ function roadAround(group: string[], graph: Map<string, string[]>): string[] {
  * Views: the `.tsx` modules of `components/` and `pages/` that are no controller (plain `.ts` modules there, such
  * as models and hooks, are neither). Tests and test helpers may import both.
  */
-function layerOf(file: string): 'controller' | 'sharedView' | 'view' | 'shared' | 'other' {
+function roleOf(file: string): 'controller' | 'sharedView' | 'view' | 'shared' | 'other' {
   const rel = path.relative(folder, file).split(path.sep).join('/');
   if (/\.test\.tsx?$/.test(rel) || /(^|\/)(test|testing)\//.test(rel)) return 'other';
   const shared = rel.startsWith('components/');
   const controller =
-    !shared && (/(^|\/)controller\//.test(rel) || /Controller\.ts$/.test(rel) || rel === 'mainGetController.ts');
+    !shared && (/(^|\/)controller\//.test(rel) || /Controller\.ts$/.test(rel) || rel === 'utils/mainGetController.ts');
   if (controller) return 'controller';
   if (rel.endsWith('.tsx') && (shared || rel.startsWith('pages/'))) return shared ? 'sharedView' : 'view';
   return shared ? 'shared' : 'other';
 }
 
-/**
- * The places that still cross, each `from -> to` (paths inside the folder checked): controllers that open a
- * dialog, popup or guided tour by importing the view that draws it. Take one out of here when it is mended; a new
- * crossing fails the check.
- */
-const KNOWN_CROSSINGS = new Set<string>([
-]);
+/** Every import of a shared view into a controller or of a controller into a view, as `from -> to`. */
+function roleCrossings(files: string[], graph: Map<string, string[]>): string[] {
+  const rel = (f: string) => path.relative(folder, f).split(path.sep).join('/');
+  const found: string[] = [];
+  for (const file of files) {
+    const from = roleOf(file);
+    if (from !== 'controller' && from !== 'sharedView' && from !== 'shared') continue;
+    for (const target of graph.get(file) ?? []) {
+      const to = roleOf(target);
+      const crosses = from === 'controller' ? to === 'view' || to === 'sharedView' : to === 'controller';
+      if (crosses) found.push(`${rel(file)} -> ${rel(target)}`);
+    }
+  }
+  return found.sort();
+}
 
-/**
- * Every import (type imports, `import()` and `require` calls included) of a shared view into a controller or of
- * a controller into a view, as `from -> to`.
- */
-function layerCrossings(files: string[], inFolder: Set<string>): string[] {
+/** The layers, lowest first: a module imports only from its own layer and those below it. */
+const LAYERS = ['shared', 'feature', 'app'] as const;
+type Layer = (typeof LAYERS)[number];
+const SHARED_FOLDERS = ['components', 'utils', 'api', 'platform', 'config', 'extension', 'tps'];
+
+/** A module's layer by its folder; tests and test helpers (`test/`, `testing/`) are in none and import freely. */
+function layerOf(file: string): Layer | undefined {
+  const rel = path.relative(folder, file).split(path.sep).join('/');
+  if (/\.test\.tsx?$/.test(rel) || /(^|\/)(test|testing)\//.test(rel)) return undefined;
+  const top = rel.split('/')[0];
+  if (top === 'app') return 'app';
+  if (top === 'pages') return 'feature';
+  if (SHARED_FOLDERS.includes(top)) return 'shared';
+  return undefined;
+}
+
+/** Every import of a module into a layer below its own, as `from -> to`. */
+function layerCrossings(files: string[], graph: Map<string, string[]>): string[] {
   const rel = (f: string) => path.relative(folder, f).split(path.sep).join('/');
   const found: string[] = [];
   for (const file of files) {
     const from = layerOf(file);
-    if (from !== 'controller' && from !== 'sharedView' && from !== 'shared') continue;
-    for (const target of importsOf(file, inFolder, true)) {
+    if (!from) continue;
+    for (const target of graph.get(file) ?? []) {
       const to = layerOf(target);
-      const crosses = from === 'controller' ? to === 'view' || to === 'sharedView' : to === 'controller';
-      if (crosses) found.push(`${rel(file)} -> ${rel(target)}`);
+      if (to && LAYERS.indexOf(to) > LAYERS.indexOf(from)) found.push(`${rel(file)} (${from}) -> ${rel(target)} (${to})`);
     }
   }
   return found.sort();
@@ -187,17 +209,20 @@ for (const group of found) {
 if (found.length > 0) {
   console.log(`${found.length} import circle(s) in ${rel(folder)}/`);
 }
-const crossings = layerCrossings(files, inFolder);
-const newCrossings = crossings.filter((c) => !KNOWN_CROSSINGS.has(c));
-for (const c of newCrossings) console.log(`view and controller: ${c}`);
-if (newCrossings.length > 0) {
+const upward = layerCrossings(files, graph);
+for (const c of upward) console.log(`layers: ${c}`);
+if (upward.length > 0) {
   console.log(
-    `${newCrossings.length} import(s) of a controller into a shared view or of a view into a controller in ${rel(folder)}/: ` +
+    `${upward.length} import(s) of a higher layer in ${rel(folder)}/: move what both need down a layer, ` +
+      'or let the higher layer hand it down (src/utils/appLinks.ts, filled by src/app/links.ts)',
+  );
+}
+const crossings = roleCrossings(files, graph);
+for (const c of crossings) console.log(`view and controller: ${c}`);
+if (crossings.length > 0) {
+  console.log(
+    `${crossings.length} import(s) of a controller into a shared view or of a view into a controller in ${rel(folder)}/: ` +
       'pass the view what it needs as props or a small interface, or move what both need to a module of its own',
   );
 }
-const mended = [...KNOWN_CROSSINGS].filter((c) => !crossings.includes(c));
-if (mended.length > 0 && path.relative(root, folder) === 'src') {
-  for (const c of mended) console.log(`no longer crosses, take it out of KNOWN_CROSSINGS: ${c}`);
-}
-if (found.length > 0 || newCrossings.length > 0) process.exit(1);
+if (found.length > 0 || upward.length > 0 || crossings.length > 0) process.exit(1);

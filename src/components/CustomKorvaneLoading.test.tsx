@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Registry } from '@/utils/registry';
 import { CustomKorvaneLoading, RING_CYCLE_MS, arcPath, ringFrame } from './CustomKorvaneLoading';
 import { customerLoading } from './customerLoading';

@@ -5,7 +5,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { asBrowser } from '@/test/asBrowser';
 import { Registry } from '@/utils/registry';
 

@@ -10,11 +10,11 @@
 import { ActivityIndicator } from 'react-native';
 
 import { lazyModule, useLazyModule } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { sharedLoaders } from '@/utils/sharedLoaders';
 import type { CustomKorvaneLoadingProps } from './CustomKorvaneLoading';
 import { LoadingArea } from './LoadingArea';
 
-const ring = lazyModule(loaders.loadingRing, (m) => m.CustomKorvaneLoading);
+const ring = lazyModule(sharedLoaders.loadingRing, (m) => m.CustomKorvaneLoading);
 
 /** The plain ring shown while the branded one is on its way. */
 function PlainRing({ color, height, testID }: CustomKorvaneLoadingProps) {

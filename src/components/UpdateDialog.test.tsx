@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { Sandbox } from '../../sandbox/server';
-import { MainGetController, NAVIGATOR_WAIT } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { recording } from '@/platform/services';
 import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
-import { navigationRef } from '@/utils/navigatorUtil';
+import { NavigatorUtil, navigationRef } from '@/utils/navigatorUtil';
 import { Overlay } from '@/utils/overlay';
 import { Registry } from '@/utils/registry';
-import { VersionModel, VersionResult } from '@/versionModel';
+import { VersionModel, VersionResult } from '@/utils/versionModel';
 import { OverlayHost } from './OverlayHost';
 import { MARKET_FAILED_TEXT, MARKET_URL, changeLogLines, showUpdateDialog } from './UpdateDialog';
 
@@ -136,25 +136,20 @@ describe('the version check against the back end', () => {
     expect(Overlay.dialogs).toHaveLength(0);
   });
 
-  it('without a navigator it stops before asking the back end', async () => {
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
-    NAVIGATOR_WAIT.ms = 200;
-    try {
-      await expect(new MainGetController()._checkVersion()).rejects.toThrow();
-    } finally {
-      NAVIGATOR_WAIT.ms = 3000;
-    }
-    expect(sandbox.requestsTo(VERSION_PATH)).toHaveLength(0);
-  });
-
-  it('waits for a navigator that is mounted after the first frame', async () => {
+  it('waits, asking nothing, until the navigator is mounted, however long that takes', async () => {
     render(<OverlayHost />);
     sandbox.switches.versionOffer = { minimum: '9.0.0', maximum: '9.1.0' };
     recording.packageInfo.value = '5.2.0';
     let mounted = false;
     jest.spyOn(navigationRef, 'isReady').mockImplementation(() => mounted);
-    setTimeout(() => (mounted = true), 150);
-    await act(() => new MainGetController()._checkVersion());
+    const check = new MainGetController()._checkVersion();
+    // Everything the check does before the navigator has run: the station store is made, the version read.
+    await act(() => requestsSettled());
+    expect(sandbox.requestsTo(VERSION_PATH)).toHaveLength(0);
+    mounted = true;
+    act(() => NavigatorUtil.onReady());
+    await act(() => check);
+    expect(sandbox.requestsTo(VERSION_PATH)).toHaveLength(1);
     expect(screen.getByText('发现新版本')).toBeTruthy();
   });
 });

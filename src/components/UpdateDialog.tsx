@@ -10,7 +10,7 @@ import { platform } from '@/platform/services';
 import { Overlay, showCenterToast } from '@/utils/overlay';
 import { reportUncaught } from '@/utils/registry';
 import { throttle } from '@/utils/throttle';
-import type { VersionResult } from '@/versionModel';
+import type { VersionResult } from '@/utils/versionModel';
 import { IconFont } from './IconFont';
 import { LoadAssetImage } from './LoadAssetImage';
 import { RadiusRectButton } from './RadiusRectButton';

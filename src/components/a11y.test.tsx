@@ -13,7 +13,7 @@ import { LoginController } from '@/pages/login/controller/loginController';
 import { parseHexColor } from '@/config/hexColor';
 import { Overlay } from '@/utils/overlay';
 import { Registry } from '@/utils/registry';
-import { VersionModel, VersionResult } from '@/versionModel';
+import { VersionModel, VersionResult } from '@/utils/versionModel';
 import { a11yState } from './a11y';
 import { PermissionRefusedLayer } from './customNoticeDialog';
 import { DialogWidget, DialogWidgetNew } from './DialogWidget';

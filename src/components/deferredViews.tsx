@@ -9,11 +9,11 @@
 import type { ReactNode } from 'react';
 
 import { lazyModule, useLazyModule } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { sharedLoaders } from '@/utils/sharedLoaders';
 
-type Views = Awaited<ReturnType<typeof import('@/utils/loaders.web').loaders.overlayViews>>;
+type Views = Awaited<ReturnType<typeof import('@/utils/sharedLoaders.web').sharedLoaders.overlayViews>>;
 
-const views = lazyModule(loaders.overlayViews, (m): Views => m);
+const views = lazyModule(sharedLoaders.overlayViews, (m): Views => m);
 
 /** Draws `draw(views)` once their code is there, `fallback` (nothing by default) until then. */
 export function DeferredView({

@@ -7,7 +7,7 @@ import { Image } from 'react-native';
 
 import { media } from './media';
 import type { MemoryFiles } from './memoryMedia';
-import type { CameraInfo, OpenedCamera, StillCameraService } from './stillCamera';
+import type { CameraInfo, OpenedCamera, StillCameraService } from './stillCameraTypes';
 
 class BrowserOpenedCamera implements OpenedCamera {
   private video: HTMLVideoElement | null = null;

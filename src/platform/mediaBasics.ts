@@ -6,7 +6,7 @@
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
 import { whenLoaded } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { sharedLoaders } from '@/utils/sharedLoaders';
 
 // ---- local files -------------------------------------------------------------
 
@@ -75,7 +75,7 @@ const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != 
  * browser the HTTP library's code is fetched on first use.
  */
 export async function createHttpClient(config: CreateAxiosDefaults = {}): Promise<AxiosInstance> {
-  const { create } = await whenLoaded(loaders.httpClient);
+  const { create } = await whenLoaded(sharedLoaders.httpClient);
   const client = create(config);
   // Under Jest: Node's HTTP stack (put there by the test setup), not the test
   // environment's stand-in for XMLHttpRequest. The app's bundles never hold it.

@@ -19,7 +19,7 @@ import { media } from './media';
 import type { MemoryFiles } from './memoryMedia';
 import { phoneModules } from './phoneModules';
 import { whenLoaded } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { sharedLoaders } from '@/utils/sharedLoaders';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;
@@ -103,7 +103,7 @@ let qrDecoder: QrDecoder | null = null;
  * its bundle holds no decoder.
  */
 async function loadQrDecoder(): Promise<QrDecoder | null> {
-  if (Platform.OS !== 'android') qrDecoder ??= (await whenLoaded(loaders.qrDecoder))?.default ?? null;
+  if (Platform.OS !== 'android') qrDecoder ??= (await whenLoaded(sharedLoaders.qrDecoder))?.default ?? null;
   return qrDecoder;
 }
 

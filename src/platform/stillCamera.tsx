@@ -9,42 +9,17 @@
  * scripted twin `scriptedStillCamera` answers (its pictures are a small
  * fixture frame), reachable on web as `window.__korvane.stillCamera`.
  */
-import type { ComponentType } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { media } from './media';
 import { permissions } from './permissions';
 import { phoneModules } from './phoneModules';
+import type { CameraInfo, OpenedCamera, StillCameraService } from './stillCameraTypes';
+
+export type { CameraFacing, CameraInfo, OpenedCamera, StillCameraService } from './stillCameraTypes';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;
-
-export type CameraFacing = 'back' | 'front' | 'external';
-
-export interface CameraInfo {
-  id: string;
-  facing: CameraFacing;
-}
-
-export interface OpenedCamera {
-  readonly info: CameraInfo;
-  /** Takes one picture; gives its file path. */
-  takePicture(): Promise<string>;
-  /** Lets the camera go. */
-  dispose(): Promise<void>;
-}
-
-export interface StillCameraService {
-  list(): Promise<CameraInfo[]>;
-  /** Opens a camera and waits until it can take pictures. */
-  open(camera: CameraInfo): Promise<OpenedCamera>;
-  /** The live preview of an opened camera, covering its box. */
-  Preview: ComponentType<{ camera: OpenedCamera }>;
-  /** An address an image view can draw a picture file from. */
-  photoUri(path: string): string;
-  /** Loads a picture file into the image cache. */
-  precache(path: string): Promise<void>;
-}
 
 /** The first camera facing back, else the first one; none for an empty list. */
 export function chooseCamera(list: readonly CameraInfo[]): CameraInfo | undefined {

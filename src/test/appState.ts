@@ -4,7 +4,7 @@
  * in place as after start-up.
  */
 import type { Sandbox } from '../../sandbox/server';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { eventBus } from '@/utils/eventBus';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Overlay } from '@/utils/overlay';

@@ -1,7 +1,7 @@
 /** Push set-up and the routing of a tapped notification. */
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { recording } from '@/platform/services';

@@ -10,8 +10,7 @@ import { Env } from '@/utils/env';
 import { showCenterToast } from '@/utils/overlay';
 import { PrefStore } from '@/utils/prefStore';
 import { reportUncaught } from '@/utils/registry';
-import { whenLoaded } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { appLinks } from '@/utils/appLinks';
 
 /** Where the push service puts the payload in a notification's extras. */
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -98,8 +97,7 @@ export const JPushUtil = {
         showCenterToast(NOT_THIS_COMPANY_TEXT);
       }
       if (route != null && route !== '') {
-        const { toPushMsgDetails } = await whenLoaded(loaders.pushRoutes);
-        toPushMsgDetails(route, optText(payload.type));
+        await appLinks().toPushMsgDetails(route, optText(payload.type));
       }
     } catch (e) {
       debugLog('push routing stopped:', e instanceof Error ? e.message : String(e));

@@ -1,5 +1,5 @@
 /**
- * Code drawn on first need, by a loader of `routeGroups/loaders(.web).ts`: in
+ * Code drawn on first need, by a loader (`src/app/loaders(.web).ts` for pages, `sharedLoaders(.web).ts`): in
  * the browser an `import()`, whose chunk comes later; on the phone and in Jest
  * a `require` that answers at once, so the view draws it in the same pass.
  */
@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 
 import { debugLog } from './debugLog';
 
-/** A loader of `routeGroups/loaders`: a promise in the browser, the module itself where it is in the bundle. */
+/** A loader: a promise in the browser, the module itself where it is in the bundle. */
 export type ModuleLoad<M> = () => M | PromiseLike<M>;
 
 /**
@@ -59,7 +59,7 @@ export interface LazyModule<T> {
   preload(): void;
 }
 
-/** `lazyModule(loaders.x, (m) => m.X)`: the code of a loader of `routeGroups/loaders`, loaded when first wanted. */
+/** `lazyModule(loaders.x, (m) => m.X)`: the code of a loader, loaded when first wanted. */
 export function lazyModule<M, T>(load: ModuleLoad<M>, pick: (m: M) => T): LazyModule<T> {
   let value: T | null = null;
   let pending: PromiseLike<void> | null = null;

@@ -1,6 +1,6 @@
 /**
  * Code drawn on first need: pages, the navigator, the branded loading ring, the
- * chart. Its loaders are in `routeGroups/loaders(.web).ts`: in the browser an
+ * chart (the pages' loaders are `src/app/loaders(.web).ts`). A loader is in the browser an
  * `import()`, whose chunk comes later (a loading ring meanwhile, then the
  * page, drawn with a plain state update); on the phone and in Jest a
  * `require` that answers at once, so the page draws in the same pass.
@@ -68,7 +68,7 @@ export type LazyPageType<P> = ComponentType<P> & {
 export function lazyPage<M, P extends object>(
   load: ModuleLoad<M>,
   pick: (m: M) => ComponentType<P>,
-  opening?: (m: M) => PageOpen,
+  opening?: (m: M) => PageOpen | undefined,
 ): LazyPageType<P> {
   const mod = lazyModule(load, (m) => ({ Page: pick(m), open: opening?.(m) }));
 

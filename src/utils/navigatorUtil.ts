@@ -34,6 +34,8 @@ let pendingReset: string | null = null;
 let standIn: { route: string; want: () => void } | null = null;
 /** Pushes and replaces asked for while the first page stood in; they run once the navigator is up. */
 let queued: (() => void)[] = [];
+/** Who waits for the navigator to be up (`whenReady`). */
+let readyWaiters: (() => void)[] = [];
 
 function reset(route: string): void {
   Overlay.closeAll();
@@ -134,6 +136,15 @@ export const NavigatorUtil = {
     if (!navigationRef.isReady()) return;
     if (route) reset(route);
     for (const move of moves) move();
+    const waiting = readyWaiters;
+    readyWaiters = [];
+    for (const resolve of waiting) resolve();
+  },
+
+  /** Resolves once the navigator is up: at once when it is, else when it mounts (however long that takes). */
+  whenReady(): Promise<void> {
+    if (navigationRef.isReady()) return Promise.resolve();
+    return new Promise((resolve) => readyWaiters.push(resolve));
   },
 
   /**

@@ -6,9 +6,9 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MyApp } from '@/MyApp';
+import { MyApp } from '@/app/MyApp';
 import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
-import { AppPages } from './appPages';
+import { AppPages } from '@/app/appPages';
 import { NavigatorUtil } from './navigatorUtil';
 import { Registry } from './registry';
 import { Request } from './request';

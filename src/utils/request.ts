@@ -12,7 +12,7 @@ import { NavigatorUtil } from './navigatorUtil';
 import { Overlay } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
 import { whenLoaded } from './lazyModule';
-import { loaders } from './loaders';
+import { sharedLoaders } from './sharedLoaders';
 
 export const NO_NETWORK_TEXT = '暂未连接网络，请检查网络是否可以正常访问。';
 export const NETWORK_ERROR_TEXT = '网络开小差，请稍后再试';
@@ -201,7 +201,7 @@ export class Request {
   }
 
   /** Fetches the HTTP library's code (tests may hold or fail it, as a browser's chunk load can be). */
-  static loadLibrary: () => PromiseLike<HttpLibrary> = () => whenLoaded(loaders.httpClient);
+  static loadLibrary: () => PromiseLike<HttpLibrary> = () => whenLoaded(sharedLoaders.httpClient);
 
   /** The HTTP client, made on the first call (in the browser its code is fetched then). */
   private client: AxiosInstance | null = null;

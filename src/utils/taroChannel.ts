@@ -14,11 +14,9 @@ import { LocalBox } from './localBox';
 import { NavigatorUtil } from './navigatorUtil';
 import { Overlay, showCenterToast } from './overlay';
 import { PrefStore } from './prefStore';
-import { Registry } from './registry';
 import { ScanningCodeFunc } from './scanningCodeFunc';
 import { sendToHost, TARO_CHANNEL } from './taroSend';
-import { whenLoaded } from './lazyModule';
-import { loaders } from './loaders';
+import { appLinks, type StationStore } from './appLinks';
 
 export { TARO_CHANNEL, sendToHost } from './taroSend';
 
@@ -134,12 +132,7 @@ function showHomeVersionLoading(): void {
   setTimeout(() => Overlay.hideLoading(), HOME_VERSION_LOADING_MS);
 }
 
-/** The station store (`loaders.homePageController`). */
-type HomePageController = InstanceType<
-  Awaited<ReturnType<typeof loaders.homePageController>>['HomePageController']
->;
-
-function homeRefresh(home: HomePageController): void {
+function homeRefresh(home: StationStore): void {
   const refresh = (home as unknown as { homeRefresh?: () => unknown }).homeRefresh;
   if (typeof refresh !== 'function') {
     debugLog('HomePageController.homeRefresh is not available');
@@ -192,8 +185,7 @@ export function createTabShellTaroHandler(shell: TabShellHooks): MethodCallHandl
       }
       case 'handleIndexVersion': {
         showHomeVersionLoading();
-        const { HomePageController } = await whenLoaded(loaders.homePageController);
-        const home = Registry.put(HomePageController);
+        const home = await appLinks().stationStore();
         homeRefresh(home);
         runInAction(() => home.useClassicHome());
         return null;

@@ -4,7 +4,7 @@ import { makeAutoObservable } from 'mobx';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ItemListModel } from '@/pages/comment/model/tabListModel';
+import { ItemListModel } from './tabListModel';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Overlay } from '@/utils/overlay';
 import { OverlayHost } from '@/components/OverlayHost';

@@ -20,7 +20,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/appColors';
-import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import type { ItemListModel } from './tabListModel';
 import { IconFont } from '@/components/IconFont';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';

@@ -1,7 +1,7 @@
 /** The host's combined chooser: the company of "id" made current at once, the two segments, the back button. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { Env } from '@/utils/env';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';

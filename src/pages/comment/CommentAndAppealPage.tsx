@@ -12,7 +12,7 @@ import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { CustomNavBack } from '@/components/CustomNavBack';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import type { PageProps } from '@/utils/pageProps';
 import { Registry } from '@/utils/registry';
 import { AppealRecords } from './AppealRecordPage';

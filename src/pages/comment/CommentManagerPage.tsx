@@ -18,7 +18,7 @@ import { StarRateBar } from '@/components/smallViews/StarRateBar';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { StringExtension } from '@/extension/stringExtension';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import type { PageProps } from '@/utils/pageProps';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry, reportUncaught } from '@/utils/registry';

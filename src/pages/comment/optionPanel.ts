@@ -4,7 +4,7 @@
  * the panel is drawn as it loads (`setOptionPanelOpener`), so the controllers
  * name no view.
  */
-import type { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import type { ItemListModel, TabListModel } from '@/components/popup/tabListModel';
 
 /** What a filter bar and its panel need of their page's controller. */
 export interface FilterBarOwner {

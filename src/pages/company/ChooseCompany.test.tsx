@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { UserApi } from '@/api/userApi';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { recordNavigation, resetApp, rootStarted } from '@/test/appState';
 import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
 import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';

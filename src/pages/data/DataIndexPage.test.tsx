@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { requestsSettled } from '@/test/sandboxClient';
 import { LocalBox } from '@/utils/localBox';
 import { Registry } from '@/utils/registry';

@@ -1,7 +1,7 @@
 /** What the web-page bridge reaches of the data tab: the statement export and the station filter. */
 import { runInAction } from 'mobx';
 
-import { bridgeServices } from '@/utils/jsBridgeUtil';
+import { bridgeServices } from '@/pages/webview/jsBridgeUtil';
 import { Overlay } from '@/utils/overlay';
 import { Registry } from '@/utils/registry';
 import { DataPageController } from './controller/chargingControllers';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { PrimaryBottomButton } from '@/pages/quickRepair/components/repairViews';
 import { openRepairDetails, openRepairFormOn } from '@/pages/quickRepair/handOvers';

@@ -10,7 +10,7 @@ import { View } from 'react-native';
 import type { Sandbox } from '../../../sandbox/server';
 import { clientFor, signInBySms } from '../../../sandbox/test/client';
 import { OverlayHost } from '@/components/OverlayHost';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { lastVessaPage } from '@/test/hostPathKit';
 import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { NativeHomeView } from '@/platform/nativeHomeView';
 import { debugLog } from '@/utils/debugLog';
 import { Registry, reportUncaught } from '@/utils/registry';

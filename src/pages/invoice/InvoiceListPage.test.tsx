@@ -1,7 +1,7 @@
 /** The invoice-application list on screen: its cards, the detail it opens, and the message centre told on leaving. */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { bridgeServices } from '@/utils/jsBridgeUtil';
+import { bridgeServices } from '@/pages/webview/jsBridgeUtil';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { quiet } from '@/pages/monitor/testing/monitorSession';
 import { orderSandbox } from '@/pages/queryOrderPage/testing/orderSession';

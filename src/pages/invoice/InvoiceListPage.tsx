@@ -13,7 +13,7 @@ import { IconFont } from '@/components/IconFont';
 import { RefreshList, emptyData, keptStateLoader } from '@/components/ListViews';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { bridgeServices } from '@/utils/jsBridgeUtil';
+import { bridgeServices } from '@/pages/webview/jsBridgeUtil';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { useOpeningArguments } from '@/pages/account/openingArguments';

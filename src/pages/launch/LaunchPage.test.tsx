@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { HomeApi } from '@/api/homeApi';
 import { MonitorApi } from '@/api/monitorApi';
-import { MainGetController, PERMISSION_FLAGS } from '@/mainGetController';
+import { MainGetController, PERMISSION_FLAGS } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { NavigatorUtil, navigationRef } from '@/utils/navigatorUtil';
 import { PrefStore } from '@/utils/prefStore';

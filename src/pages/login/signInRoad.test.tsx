@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../sandbox/server';
-import { MyApp } from '@/MyApp';
+import { MyApp } from '@/app/MyApp';
 import { requestsSettled, startTestSandbox } from '@/test/sandboxClient';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { NavigatorUtil } from '@/utils/navigatorUtil';

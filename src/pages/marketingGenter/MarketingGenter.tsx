@@ -12,7 +12,7 @@ import { CustomNavBack } from '@/components/CustomNavBack';
 import { LoadImage } from '@/components/LoadImage';
 import { Text } from '@/components/text';
 import { Settings } from '@/config/settings';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import type { PageProps } from '@/utils/pageProps';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';

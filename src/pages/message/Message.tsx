@@ -13,7 +13,7 @@ import { IconFont } from '@/components/IconFont';
 import { emptyData, RefreshList } from '@/components/ListViews';
 import { Text } from '@/components/text';
 import { IntExtension } from '@/extension/intExtension';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry, reportUncaught } from '@/utils/registry';
@@ -25,7 +25,6 @@ import {
   NOTICE_CATEGORIES,
   type CategoryIcon,
 } from './controller/messageController';
-import './messageBridge';
 import type { MessageListModel } from './model/messageListModel';
 import { messageBodyText } from './model/pushMessageListModel';
 import { AppColors } from '@/config/appColors';
@@ -95,7 +94,7 @@ const renderStat = ({ item }: { item: MessageListModel }) => <MessageListItem st
 const statKey = (item: MessageListModel, i: number) => `${item.type ?? 'x'}-${i}`;
 
 /** The tab's opening, started as it is tapped: the categories load as the controller is made. */
-export function openMessagePage(): void {
+export function openMessage(): void {
   Registry.put(MessageController);
 }
 

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { showCenterToast } from '@/utils/overlay';
 import { PrefStore } from '@/utils/prefStore';
 import { Registry } from '@/utils/registry';

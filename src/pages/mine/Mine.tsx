@@ -17,7 +17,7 @@ import { showUpdateDialog } from '@/components/UpdateDialog';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { debugLog } from '@/utils/debugLog';
 import { NavigatorUtil } from '@/utils/navigatorUtil';

@@ -6,7 +6,7 @@
  */
 import { reaction } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Registry } from '@/utils/registry';
 
 /** Runs `onChange` whenever the session token or the company's token changes; returns the stop. */

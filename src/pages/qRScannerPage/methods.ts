@@ -5,7 +5,7 @@
 import { UserApi } from '@/api/userApi';
 import type { ScanController } from '@/platform/scanner';
 import { debugLog } from '@/utils/debugLog';
-import { JsBridgeUtil } from '@/utils/jsBridgeUtil';
+import { JsBridgeUtil } from '@/pages/webview/jsBridgeUtil';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';

@@ -19,12 +19,12 @@ import { RefreshList, emptyData, keptStateLoader, type RefreshListHandle } from 
 import { EasyPopup, EasyPopupRoute, usePopup } from '@/components/popup/EasyPopup';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import type { PageProps } from '@/utils/pageProps';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
-import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import type { ItemListModel } from '@/components/popup/tabListModel';
 import { chooseTimeMenu } from './components/ChooseTimeMenu';
 import { DropDownMenu } from './components/DropDownMenu';
 import { showMenuPopover, type MenuEntry } from './components/MenuPopover';

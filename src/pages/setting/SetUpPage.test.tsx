@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { clientFor, signInByPassword } from '../../../sandbox/test/client';
 import type { Sandbox } from '../../../sandbox/server';
 import { OverlayHost } from '@/components/OverlayHost';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { recording } from '@/platform/services';
 import { lastVessaPage } from '@/test/hostPathKit';

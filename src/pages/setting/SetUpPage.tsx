@@ -12,7 +12,7 @@ import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { showConfirmDialog } from '@/components/dialogs';
 import { SettingListItem } from '@/components/smallViews/SettingListItem';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { type HostWebPage, urlObjOf } from '@/utils/hostPaths';
 import { NavigatorUtil } from '@/utils/navigatorUtil';

@@ -13,7 +13,7 @@ import { CustomNavBack } from '@/components/CustomNavBack';
 import { LIST_FAILED_TEXT, emptyData } from '@/components/ListViews';
 import { NoticeBar } from '@/components/smallViews/NoticeBar';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import type { PageProps } from '@/utils/pageProps';
 import { Registry } from '@/utils/registry';
 import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';

@@ -7,28 +7,15 @@
 import { observer } from 'mobx-react-lite';
 
 import { IconFont } from '@/components/IconFont';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import type { PageProps } from '@/utils/pageProps';
 import { Registry } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
 import { HomePage } from '@/pages/home/HomePage';
-import { registerDataTabControllers } from '@/pages/data/dataTabControllers';
-import { DataTab as DataPage, MessageTab, MineTab, MonitorTab } from './lazyTabs';
+import { shellTabs } from './shellTabs';
 import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';
-
-const openDataPage = DataPage.open;
-/**
- * The data tab: the controllers its page registers at every build are registered as it is tapped (after the
- * shell's own switch), so their loads leave with the shell's, before the page's code is there.
- */
-const DataTab: typeof DataPage = Object.assign(DataPage, {
-  open(args: unknown) {
-    registerDataTabControllers();
-    openDataPage(args);
-  },
-});
 
 /** Whether the shell shows the data tab. */
 export function showsDataTab(root: MainGetController): boolean {
@@ -60,6 +47,7 @@ export const Home = observer(function Home({ arguments: args }: PageProps) {
   // The data tab's tour is prepared before the tab is first opened.
   Registry.put(DataIndexPageController);
   const withData = showsDataTab(root);
+  const { MonitorTab, DataTab, MessageTab, MineTab } = shellTabs();
 
   const items = withData
     ? [HOME_ITEM, MONITOR_ITEM, DATA_ITEM, MESSAGE_ITEM, MINE_ITEM]

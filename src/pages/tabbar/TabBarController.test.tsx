@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { HomeApi } from '@/api/homeApi';
 import { usePageShown } from '@/components/pageShown';
 import { MonitorApi } from '@/api/monitorApi';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { recording } from '@/platform/services';
 import { Env } from '@/utils/env';

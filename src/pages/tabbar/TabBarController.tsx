@@ -15,13 +15,14 @@ import { DoubleTapExit } from '@/components/DoubleTapExit';
 import { TabShownContext } from '@/components/pageShown';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { identifyUser } from '@/utils/zg';
 import { DataPageController } from '@/pages/data/controller/chargingControllers';
 import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
 import { SettlementIncomePageController } from '@/pages/data/controller/settlementIncomePageController';
+import { registerDataTabControllers } from '@/pages/data/dataTabControllers';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { installShellHandler } from './shellChannel';
@@ -122,6 +123,9 @@ export function handelTap(
     if (dataTab.tabIndex !== 0)
       Registry.put(SettlementIncomePageController).pageRefresh().catch(reportUncaught);
     else dataPage.pageReset();
+    // What the tab's page registers as it is built, registered now: their loads leave with these, not after the
+    // page's code and first render.
+    registerDataTabControllers(root);
   }
   if (index === 0) runHomeReloads(home);
   selectedTab.setValue(index);

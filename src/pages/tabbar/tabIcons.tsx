@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Registry } from '@/utils/registry';
 import { UtilsFunc } from '@/utils/utilsFunc';
 

@@ -2,12 +2,12 @@ import vm from 'node:vm';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '@/mainGetController';
-import { MyApp } from '@/MyApp';
+import { MainGetController } from '@/utils/mainGetController';
+import { MyApp } from '@/app/MyApp';
 import { hostSimulator } from '@/platform/hostChannel';
 import { recording } from '@/platform/services';
 import { Env } from '@/utils/env';
-import { JsBridgeUtil } from '@/utils/jsBridgeUtil';
+import { JsBridgeUtil } from './jsBridgeUtil';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Overlay } from '@/utils/overlay';

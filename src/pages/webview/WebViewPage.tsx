@@ -24,7 +24,7 @@ import { AppColors } from '@/config/appColors';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import type { PageProps } from '@/utils/pageProps';
 import { debugLog } from '@/utils/debugLog';
-import { bridgeServices, JsBridgeUtil, runHomeOperation } from '@/utils/jsBridgeUtil';
+import { bridgeServices, JsBridgeUtil, runHomeOperation } from './jsBridgeUtil';
 import type { BridgeContext } from '@/utils/jsBridgeTypes';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { NavigatorUtil } from '@/utils/navigatorUtil';

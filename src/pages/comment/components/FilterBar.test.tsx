@@ -3,7 +3,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/components/OverlayHost';
 import { EasyPopup } from '@/components/popup/EasyPopup';
-import { ItemListModel } from '@/pages/comment/model/tabListModel';
+import { ItemListModel } from '@/components/popup/tabListModel';
 import { Overlay } from '@/utils/overlay';
 import { OptionMenu, type FilterBarOwner } from './FilterBar';
 

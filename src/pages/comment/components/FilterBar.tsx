@@ -12,7 +12,7 @@ import { DropDownMenu } from '@/components/popup/DropDownMenu';
 import { EasyPopup, EasyPopupRoute, type PopupHandle } from '@/components/popup/EasyPopup';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import type { ItemListModel } from '@/components/popup/tabListModel';
 import { setOptionPanelOpener, type FilterBarOwner } from '@/pages/comment/optionPanel';
 import { a11yState } from '@/components/a11y';
 

@@ -15,7 +15,7 @@ import { TOOLBAR_HEIGHT } from '@/config/themeConfig';
 import { isJsonMap, jsonList, ModelDecodeError } from '@/pages/home/model/jsonFields';
 import { APPEAL_TYPES, AppealModel } from '@/pages/comment/model/appealModels';
 import { SCORE_LABELS } from '@/pages/comment/model/commentModel';
-import { TabListModel } from '@/pages/comment/model/tabListModel';
+import { TabListModel } from '@/components/popup/tabListModel';
 import { CommentAndAppealPageController, textArg, type ArgMap } from './commentAndAppealPageController';
 import { ScrollController } from './scrollController';
 import {

@@ -27,7 +27,7 @@ import {
 import { Registry, reportUncaught } from '@/utils/registry';
 import { isJsonMap, jsonList, ModelDecodeError } from '@/pages/home/model/jsonFields';
 import { applyAgeRule, CommentModel } from '@/pages/comment/model/commentModel';
-import { TabListModel } from '@/pages/comment/model/tabListModel';
+import { TabListModel } from '@/components/popup/tabListModel';
 import { CommentAndAppealPageController, textArg, type ArgMap } from './commentAndAppealPageController';
 import { ScrollController } from './scrollController';
 import {

@@ -8,7 +8,7 @@ import { runInAction } from 'mobx';
 
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { reportUncaught } from '@/utils/registry';
-import type { TabListModel } from '@/pages/comment/model/tabListModel';
+import type { TabListModel } from '@/components/popup/tabListModel';
 import { chooseOption, openOptionPanel, type FilterBarOwner } from '@/pages/comment/optionPanel';
 import { argMap, textArg, type ArgMap } from './commentAndAppealPageController';
 

@@ -10,7 +10,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { HomeApi } from '@/api/homeApi';
 import { UserApi } from '@/api/userApi';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { JPushUtil } from '@/tps/jPushUtil';
 import { debugLog } from '@/utils/debugLog';
 import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';

@@ -8,7 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { emptyData } from '@/components/ListViews';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Registry, reportUncaught } from '@/utils/registry';
 
 export const NO_PERMISSION_TEXT = '暂无权限查看该数据';

@@ -11,7 +11,7 @@ import { IconFont } from '@/components/IconFont';
 import { CustCirc } from '@/components/smallViews/CustCirc';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Registry } from '@/utils/registry';
 import { UtilsFunc } from '@/utils/utilsFunc';
 import { ComparisonChart } from '@/pages/monitor/components/ComparisonChart';

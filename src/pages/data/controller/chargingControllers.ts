@@ -14,7 +14,7 @@ import type { View } from 'react-native';
 
 import { OperationApi, type OperationBody } from '@/api/dataApi';
 import { HomeApi } from '@/api/homeApi';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
 import { keepUnchanged } from '@/utils/listRows';
 import { LocalBox } from '@/utils/localBox';

@@ -1,7 +1,7 @@
 /** The data tab's controllers against the sandbox: what they send, what they keep when a reply fails. */
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { requestsSettled } from '@/test/sandboxClient';
 import { Registry } from '@/utils/registry';
 import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';

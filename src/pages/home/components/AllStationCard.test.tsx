@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { View } from 'react-native';
 
 import { OverlayHost } from '@/components/OverlayHost';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { recording } from '@/platform/services';
 import { Env } from '@/utils/env';
 import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';

@@ -16,7 +16,7 @@ import { IconFont } from '@/components/IconFont';
 import { StarRateBar } from '@/components/smallViews/StarRateBar';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
 import { Registry, reportUncaught } from '@/utils/registry';

@@ -34,7 +34,7 @@ import { customerHeader, indicatorMessage } from '@/components/ListViews';
 import { LoadAssetImage } from '@/components/LoadAssetImage';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Overlay } from '@/utils/overlay';

@@ -11,7 +11,7 @@ import { LoadImage } from '@/components/LoadImage';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { PrefStore } from '@/utils/prefStore';
 import { Registry } from '@/utils/registry';

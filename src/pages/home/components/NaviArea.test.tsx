@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { MainGetController, PERMISSION_FLAGS } from '@/mainGetController';
+import { MainGetController, PERMISSION_FLAGS } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { recording } from '@/platform/services';
 import { pageOfInitPath } from '@/test/hostPathKit';

@@ -14,7 +14,7 @@ import { IconFont } from '@/components/IconFont';
 import { LoadAssetImage } from '@/components/LoadAssetImage';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';

@@ -6,7 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TabShownContext } from '@/components/pageShown';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { pageOfInitPath } from '@/test/hostPathKit';
 import { recording } from '@/platform/services';
 import { LocalBox, LocalKeys } from '@/utils/localBox';

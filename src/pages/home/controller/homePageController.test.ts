@@ -11,7 +11,7 @@ import { OccupationComplaintApi } from '@/api/occupationComplaintApi';
 import { QueryCustomerComplaintApi } from '@/api/queryCustomerComplaintApi';
 import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
 import { Settings } from '@/config/settings';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { startTestSandbox } from '@/test/sandboxClient';
 import { ChooseStationOnesEvent, ReplyPageEvent, eventBus } from '@/utils/eventBus';
 import { LocalBox, LocalKeys } from '@/utils/localBox';

@@ -21,7 +21,7 @@ import { QueryCustomerComplaintApi } from '@/api/queryCustomerComplaintApi';
 import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
 import type { RefreshListHandle } from '@/utils/listLoad';
 import { Settings } from '@/config/settings';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { hasNativeHost } from '@/platform/hostChannel';
 import type { JsBridgeMessage } from '@/utils/bridgeMessage';
 import { debugLog } from '@/utils/debugLog';

@@ -4,7 +4,7 @@
  * file set-up of the chooser and search tests.
  */
 import type { Sandbox } from '../../../../sandbox/server';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { resetApp } from '@/test/appState';
 import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';

@@ -1,7 +1,7 @@
 /** The sign-in road over real HTTP against the sandbox: checks, sign-in, company choice, session start. */
 import { waitFor } from '@testing-library/react-native';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { recording } from '@/platform/services';
 import { recordNavigation, resetApp, rootStarted } from '@/test/appState';
 import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';

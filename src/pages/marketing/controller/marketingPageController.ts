@@ -11,7 +11,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CardVoucherListApi } from '@/api/cardVoucherListApi';
 import { HomeApi } from '@/api/homeApi';
 import { Settings } from '@/config/settings';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { debugLog } from '@/utils/debugLog';
 import { Env } from '@/utils/env';
 import { LocalBox, LocalKeys } from '@/utils/localBox';

@@ -19,7 +19,7 @@ import {
   type PageRows,
 } from '@/utils/pagedList';
 import type { ResultData } from '@/utils/request';
-import { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import { ItemListModel, TabListModel } from '@/components/popup/tabListModel';
 import { jsonList } from '@/pages/home/model/jsonFields';
 import { OrgModel, orgFromPath, type OrgLevel } from '@/pages/editorMember/model/orgModel';
 import { MemberModel } from '@/pages/memberManager/model/memberModel';

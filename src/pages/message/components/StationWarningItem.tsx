@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconFont } from '@/components/IconFont';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { PrefStore } from '@/utils/prefStore';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';

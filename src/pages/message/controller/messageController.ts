@@ -8,7 +8,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { MessageApi } from '@/api/messageApi';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { debugLog } from '@/utils/debugLog';
 import { keepUnchanged } from '@/utils/listRows';

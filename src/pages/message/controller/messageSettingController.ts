@@ -3,7 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { MessageApi } from '@/api/messageApi';
-import { AppPermission } from '@/utils/appPermission';
+import { platform } from '@/platform/services';
 import { debugLog } from '@/utils/debugLog';
 import { reportUncaught } from '@/utils/registry';
 import { MessageSettingListModel } from '@/pages/message/model/messageListModel';
@@ -97,7 +97,7 @@ export class MessageSettingController {
   }
 
   async getIsNotification(): Promise<void> {
-    const status = await AppPermission.isNotification();
+    const status = await platform.notificationPermission.status();
     debugLog('notificationPermission:', status);
     runInAction(() => {
       this.notificationAllowed = status === 'granted';

@@ -1,5 +1,5 @@
 /** The message pages' controllers against the sandbox: what they send, how they page, what reading changes. */
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry } from '@/utils/registry';

@@ -1,7 +1,7 @@
 /** Making a company current, and signing out. */
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { recording } from '@/platform/services';
 import { Env } from '@/utils/env';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';

@@ -5,7 +5,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 
 import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
 import { UserApi } from '@/api/userApi';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { JPushUtil } from '@/tps/jPushUtil';
 import { AppResumedHand } from '@/utils/appResumedHand';
 import { debugLog } from '@/utils/debugLog';

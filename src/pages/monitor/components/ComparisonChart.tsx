@@ -8,10 +8,10 @@
 import { View } from 'react-native';
 
 import { lazyModule, useLazyModule } from '@/utils/lazyModule';
-import { loaders } from '@/utils/loaders';
+import { loadChart } from './chartLoader';
 import type { EChartsViewProps } from './EChartsView';
 
-const chart = lazyModule(loaders.chart, (m) => m.default);
+const chart = lazyModule(loadChart, (m) => m.default);
 
 export function ComparisonChart(props: EChartsViewProps) {
   const EChartsView = useLazyModule(chart).value;

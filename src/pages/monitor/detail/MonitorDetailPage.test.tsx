@@ -1,7 +1,7 @@
 /** The per-gun monitor page against the sandbox. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { recording } from '@/platform/services';
 import { LocalBox } from '@/utils/localBox';

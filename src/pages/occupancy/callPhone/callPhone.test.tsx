@@ -6,7 +6,7 @@ import { OverlayHost } from '@/components/OverlayHost';
 import { recordingDialer } from '@/platform/dialer';
 import { recording } from '@/platform/services';
 import { startTestSandbox } from '@/test/sandboxClient';
-import { bridgeServices } from '@/utils/jsBridgeUtil';
+import { bridgeServices } from '@/pages/webview/jsBridgeUtil';
 import { Overlay } from '@/utils/overlay';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, setUncaughtHandler } from '@/utils/registry';

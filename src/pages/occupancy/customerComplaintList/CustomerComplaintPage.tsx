@@ -15,7 +15,7 @@ import { NoticeBar } from '@/components/smallViews/NoticeBar';
 import { IconFont } from '@/components/IconFont';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { JsBridgeUtil } from '@/utils/jsBridgeUtil';
+import { JsBridgeUtil } from '@/pages/webview/jsBridgeUtil';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { UtilsFunc } from '@/utils/utilsFunc';
 import { LoadMoreList, type LoadMoreListHandle } from '@/pages/monitor/components/LoadMoreList';

@@ -11,7 +11,7 @@ import { POPUP_DURATION_MS, usePopup, type EasyPopupChild } from '@/components/p
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import type { ItemListModel } from '@/components/popup/tabListModel';
 
 export interface OrderDropDownMenuProps {
   options: ItemListModel[];

@@ -11,7 +11,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconFont } from '@/components/IconFont';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { showCenterToast } from '@/utils/overlay';
 import { PrefStore } from '@/utils/prefStore';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { secretOf } from '../../../../sandbox/data/orders';
 import { ordersWorld } from '../../../../sandbox/endpoints/orders';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import * as flow from '@/pages/occupancy/callPhone/customCallPhone';
 import { Registry } from '@/utils/registry';
 import { QueryOrderPageModel } from '@/pages/queryOrderPage/model/queryOrderPageModel';

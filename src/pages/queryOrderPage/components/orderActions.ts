@@ -3,7 +3,7 @@
  * or SMS notice through the shared call flow, and the platform's order
  * detail page in the host's container.
  */
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { Registry } from '@/utils/registry';
 import { throttle } from '@/utils/throttle';

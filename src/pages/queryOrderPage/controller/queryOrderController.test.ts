@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Overlay } from '@/utils/overlay';
 import { Registry } from '@/utils/registry';

@@ -14,7 +14,7 @@ import { Keyboard } from 'react-native';
 import { CardVoucherListApi } from '@/api/cardVoucherListApi';
 import { QueryOrderApi } from '@/api/queryOrderApi';
 import { PDuration } from '@/components/pickers/pickerModel';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { keepUnchanged } from '@/utils/listRows';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
@@ -22,7 +22,7 @@ import { pageFailed, RefreshController, startFirstPage } from '@/utils/pagedList
 import { Registry, reportUncaught } from '@/utils/registry';
 import type { ResultData } from '@/utils/request';
 import { SessionWatch } from '@/utils/sessionKey';
-import { TabListModel } from '@/pages/comment/model/tabListModel';
+import { TabListModel } from '@/components/popup/tabListModel';
 import { ChargePayModel, QueryOrderPageModel, totalOf } from '@/pages/queryOrderPage/model/queryOrderPageModel';
 import {
   CUSTOM,

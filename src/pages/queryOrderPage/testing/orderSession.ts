@@ -6,7 +6,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { requestsSettled } from '@/test/sandboxClient';
 import { Overlay } from '@/utils/overlay';
 import { Registry } from '@/utils/registry';

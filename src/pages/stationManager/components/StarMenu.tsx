@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DropDownMenu } from '@/components/popup/DropDownMenu';
 import { EasyPopupRoute, type PopupHandle } from '@/components/popup/EasyPopup';
 import { reportUncaught } from '@/utils/registry';
-import type { ItemListModel } from '@/pages/comment/model/tabListModel';
+import type { ItemListModel } from '@/components/popup/tabListModel';
 import { CheckOptionRow } from '@/pages/monitor/components/CheckOptionRow';
 
 /** What the menu asks of the station list's controller: the chosen star level. */

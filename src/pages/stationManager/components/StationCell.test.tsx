@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry } from '@/utils/registry';

@@ -25,7 +25,7 @@ import {
 } from '@/utils/pagedList';
 import { keepUnchanged } from '@/utils/listRows';
 import { reportUncaught } from '@/utils/registry';
-import { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import { ItemListModel, TabListModel } from '@/components/popup/tabListModel';
 import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
 import { TextEditingController } from '@/pages/login/textEditingController';
 import { SearchKeyboard } from '@/pages/monitor/controller/searchKeyboard';

@@ -19,7 +19,7 @@ import { nextPage, pageFailed, RefreshController, withPage } from '@/utils/paged
 import { reportUncaught } from '@/utils/registry';
 import type { ResultData } from '@/utils/request';
 import { zg } from '@/utils/zg';
-import { ItemListModel, TabListModel } from '@/pages/comment/model/tabListModel';
+import { ItemListModel, TabListModel } from '@/components/popup/tabListModel';
 import { isJsonMap, jsonList, jsonMap, optInt, type JsonMap } from '@/pages/home/model/jsonFields';
 import { StubModel } from '@/pages/monitor/detail/model/stubModel';
 

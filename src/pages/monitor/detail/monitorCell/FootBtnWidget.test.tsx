@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../../sandbox/server';
 import { OverlayHost } from '@/components/OverlayHost';
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { lastVessaPage } from '@/test/hostPathKit';
 import { startTestSandbox } from '@/test/sandboxClient';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { MainGetController } from '@/mainGetController';
+import { MainGetController } from '@/utils/mainGetController';
 import { requestsSettled } from '@/test/sandboxClient';
 import { Registry } from '@/utils/registry';
 import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';

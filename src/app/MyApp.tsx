@@ -1,0 +1,75 @@
+/**
+ * The root view: the navigator with the route table, the overlay host, and
+ * the per-build set-up of quick actions and analytics.
+ */
+import { memo, useMemo } from 'react';
+import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { preloadDeferredViews } from '@/components/deferredViews';
+import { ThemeConfig } from '@/config/themeConfig';
+import { PageFrame, RootFrame } from './RootFrame';
+import { AppPages, type RouteEntry } from './appPages';
+import { NavigatorUtil, navigationRef, type RootParamList, type RouteParams } from '@/utils/navigatorUtil';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export interface MyAppProps {
+  initialRoute: string;
+  launchParams: Record<string, unknown>;
+}
+
+function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<RootParamList, string> }) {
+  const Page = entry.page;
+  const params = route.params as RouteParams | undefined;
+  const args = AppPages.takesRouteArgs(entry) ? params?.args : undefined;
+  return <PageFrame name={entry.name}>{args != null ? <Page arguments={args} /> : <Page />}</PageFrame>;
+}
+
+/**
+ * One screen component per route, made once. A page is drawn again only when
+ * its own route changes: a push or a pop elsewhere in the stack leaves the
+ * pages beneath as they are (the navigator hands each screen new props on
+ * every change of its state).
+ */
+const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
+  const Screen = memo(function Screen({ route }: { route: RouteProp<RootParamList, string> }) {
+    return <RouteScreen entry={entry} route={route} />;
+  });
+  Screen.displayName = `Route(${entry.name})`;
+  return { name: entry.name, Screen };
+});
+
+NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
+// The dialogs' and the bars' shared views, before a page or a dialog needs them.
+preloadDeferredViews();
+NavigatorUtil.setOpening((name, args) => AppPages.open(name, args));
+
+export function MyApp({ initialRoute, launchParams }: MyAppProps) {
+  const first = initialRoute === '/' ? '/home' : initialRoute;
+  // The launch parameters go to the first opening of the first page only.
+  const initialState = useMemo(
+    () => ({ index: 0, routes: [{ name: first, params: { args: launchParams, rid: 0 } }] }),
+    [first, launchParams],
+  );
+  const theme = useMemo(() => ThemeConfig(), []);
+
+  return (
+    <RootFrame>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        initialState={initialState}
+        onReady={() => NavigatorUtil.onReady()}
+        onStateChange={(s) => NavigatorUtil.onStateChange(s as NavigationState | undefined)}
+        documentTitle={{ formatter: () => 'Korvane商家版' }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+          {SCREENS.map(({ name, Screen }) => (
+            <Stack.Screen key={name} name={name} component={Screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RootFrame>
+  );
+}

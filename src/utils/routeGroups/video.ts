@@ -1,7 +1,0 @@
-/** The pages of cameras and the scanner: one chunk of the browser build, loaded with the first of them opened. */
-export { QRScannerPage } from '@/pages/qRScannerPage/QRScannerPage';
-export { VideoSurveillanceDetail } from '@/pages/videoSurveillance/VideoSurveillanceDetail';
-export { VideoSurveillancePage } from '@/pages/videoSurveillance/VideoSurveillancePage';
-export { VideoReplayPage } from '@/pages/videoSurveillanceReplay/VideoReplayPage';
-export { VideoSetInputPage } from '@/pages/videoSurveillanceSet/VideoSetInputPage';
-export { VideoSetListPage } from '@/pages/videoSurveillanceSet/VideoSetListPage';
