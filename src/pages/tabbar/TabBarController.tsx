@@ -132,12 +132,17 @@ export function handelTap(
   pageController.jumpToPage(index);
 }
 
+type TabPage = { preload?: () => void; open?: (args: unknown) => void };
+
 /**
- * A tab page loaded on first showing is opened as its tab is tapped, after the shell's own switch: its code is
- * asked for and its opening started before the shell draws it.
+ * A tab page loaded on first showing is opened as its tab is tapped: its code is asked for at once, and its
+ * opening started after the shell's own switch, before the shell draws it.
  */
-function openTab(page: ReactNode): void {
-  if (isValidElement(page)) (page.type as { open?: (args: unknown) => void }).open?.(undefined);
+function switchTo(page: ReactNode, handle: () => void): void {
+  const lazy = isValidElement(page) ? (page.type as TabPage) : undefined;
+  lazy?.preload?.();
+  handle();
+  lazy?.open?.(undefined);
 }
 
 export interface TabBarControllerProps {
@@ -160,10 +165,10 @@ export const TabBarController = observer(function TabBarController({ items, page
 
   useEffect(() => {
     installShellHandler({
-      changeTab: (index, tab) => {
-        handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab);
-        openTab(pagesRef.current[index]);
-      },
+      changeTab: (index, tab) =>
+        switchTo(pagesRef.current[index], () =>
+          handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab),
+        ),
     });
   }, [state]);
 
@@ -220,10 +225,9 @@ export const TabBarController = observer(function TabBarController({ items, page
                     key={`${item.label}-${i}`}
                     accessibilityRole="tab"
                     {...a11yState({ selected })}
-                    onPress={() => {
-                      handelTap(i, items, state.selectedTab, state.pageController);
-                      openTab(pages[i]);
-                    }}
+                    onPress={() =>
+                      switchTo(pages[i], () => handelTap(i, items, state.selectedTab, state.pageController))
+                    }
                     style={styles.item}
                     testID={`tab-${item.label}`}
                   >
