@@ -67,7 +67,7 @@ export const PROBE = `(() => {
   const QUIET = ${QUIET_MS};
   const s = {
     armed: false, epoch: 0, t0: 0, inflight: 0, frames: 0, lastAct: 0, rafPending: false,
-    reqs: [], pages: new Map(), longTasks: [],
+    reqs: [], pages: new Map(), longTasks: [], log: [],
   };
   window.__tap = s;
   const apiPath = (u) => {
@@ -142,7 +142,10 @@ export const PROBE = `(() => {
       // A running clock (hours, minutes, seconds) changes every second by itself: that is no content coming.
       if (r.type !== 'attributes' && CLOCK.test(el.closest('[aria-label]')?.getAttribute('aria-label') || '')) continue;
       s.lastAct = now;
-      changed(keyOf(el), now);
+      const key = keyOf(el);
+      changed(key, now);
+      if (s.log.length >= 30) s.log.shift();
+      s.log.push([Math.round(now - s.t0), key, r.type, (el.getAttribute('data-testid') || el.tagName) + ':' + (el.textContent || '').slice(0, 24)]);
       for (const n of r.addedNodes) {
         if (n.nodeType !== 1) continue;
         if (n.tagName === 'IFRAME') watchFrame(n);
@@ -169,7 +172,7 @@ export const PROBE = `(() => {
     s.quiet = quiet || QUIET;
     s.epoch++;
     s.armed = true; s.t0 = 0; s.inflight = 0; s.frames = 0; s.lastAct = 0;
-    s.reqs = []; s.pages = new Map(); s.longTasks = [];
+    s.reqs = []; s.pages = new Map(); s.longTasks = []; s.log = [];
   };
   s.settled = () =>
     s.t0 > 0 && s.inflight === 0 && s.frames === 0 &&
@@ -206,6 +209,7 @@ export const PROBE = `(() => {
       chunkMs: scripts.length ? Math.max(...scripts) : null,
       longTasks: tasks.length,
       longTaskMs: tasks.reduce((a, t) => a + t.duration, 0),
+      lastChanges: s.log,
     };
   };
 })();`;
@@ -217,6 +221,8 @@ interface ProbeResult {
   chunkMs: number | null;
   longTasks: number;
   longTaskMs: number;
+  /** The last changes of the page seen (ms after the tap, page, kind, element), for a way that will not settle. */
+  lastChanges: [number, string, string, string][];
 }
 
 /** One way's figures in one run. */
@@ -462,10 +468,13 @@ export async function measure(
   await throttle(cdp, rate);
   try {
     await target.click({ timeout: WAY_TIMEOUT_MS });
-    await page.waitForFunction('window.__tap.settled()', undefined, {
-      timeout: WAY_TIMEOUT_MS,
-      polling: 100,
-    });
+    await page
+      .waitForFunction('window.__tap.settled()', undefined, { timeout: WAY_TIMEOUT_MS, polling: 100 })
+      .catch(async (e: unknown) => {
+        const r = (await page.evaluate('window.__tap.result()')) as ProbeResult;
+        const last = r.lastChanges.slice(-4).map((c) => c.join(' '));
+        throw new Error(`the page kept changing (last: ${last.join('; ')}): ${String(e).split('\n')[0]}`);
+      });
   } finally {
     await throttle(cdp, 1);
   }
