@@ -6,7 +6,7 @@ import { memo, useMemo } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { preloadDeferredViews } from '@/components/deferredViews';
+import { preloadIcons } from '@/components/DeferredIcon';
 import { ThemeConfig } from '@/config/themeConfig';
 import { PageFrame, RootFrame } from './RootFrame';
 import { AppPages, type RouteEntry } from './appPages';
@@ -41,8 +41,8 @@ const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
 });
 
 NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
-// The dialogs' and the bars' shared views, before a page or a dialog needs them.
-preloadDeferredViews();
+// The bars' back arrow, before a page needs it.
+preloadIcons();
 NavigatorUtil.setOpening((name, args) => AppPages.open(name, args));
 
 export function MyApp({ initialRoute, launchParams }: MyAppProps) {

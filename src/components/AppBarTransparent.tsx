@@ -19,7 +19,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TITLE_BAR_THEME, TOOLBAR_HEIGHT } from '@/config/themeConfig';
-import { DeferredView } from './deferredViews';
+import { DeferredIcon } from './DeferredIcon';
 import { useOptionalNavigation } from './optionalNavigation';
 import { Text } from './text';
 
@@ -109,12 +109,7 @@ export function AppBarTransparent({
               onPress={back}
               style={styles.iconButton}
             >
-              <DeferredView
-                draw={({ IconFont }) => (
-                  <IconFont code={0xe607} size={24} color={TITLE_BAR_THEME.foregroundColor} />
-                )}
-                fallback={<View style={styles.backIcon} />}
-              />
+              <DeferredIcon code={0xe607} size={24} color={TITLE_BAR_THEME.foregroundColor} />
             </Pressable>
           ) : null)}
       </View>
@@ -181,7 +176,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: 17, fontWeight: '500' },
-  backIcon: { width: 24, height: 24 },
   leadingSlot: { minWidth: SIDE_SLOT_WIDTH, height: TOOLBAR_HEIGHT, justifyContent: 'center' },
   actionsSlot: {
     flex: 1,

@@ -10,23 +10,19 @@ import { Overlay, type DialogEntry, type ToastEntry } from '@/utils/overlay';
 import { useModalFocus } from './modalLayer';
 import { Text } from './text';
 import { customerLoading } from './customerLoading';
-import { DeferredView } from './deferredViews';
+import { CustomTextToast } from './CustomTextToast';
+import { DialogWidget } from './DialogWidget';
 
-// What `Overlay.showLoading()`, `Overlay.showWaitToast` and `Overlay.confirm` draw (the bubble and the
-// dialog with their code, which the first page does not need).
+// What `Overlay.showLoading()`, `Overlay.showWaitToast` and `Overlay.confirm` draw.
 Overlay.setStandardViews({
   loading: customerLoading,
-  waitToast: (text) => <DeferredView draw={({ CustomTextToast }) => <CustomTextToast text={text} />} />,
+  waitToast: (text) => <CustomTextToast text={text} />,
   confirm: (question, answer) => (
-    <DeferredView
-      draw={({ DialogWidget }) => (
-        <DialogWidget
-          {...question}
-          confirmText={question.confirmText ?? '确定'}
-          onConfirm={() => answer(true)}
-          onCancel={() => answer(false)}
-        />
-      )}
+    <DialogWidget
+      {...question}
+      confirmText={question.confirmText ?? '确定'}
+      onConfirm={() => answer(true)}
+      onCancel={() => answer(false)}
     />
   ),
 });

@@ -13,7 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DeferredView } from '@/components/deferredViews';
+import { DeferredIcon } from '@/components/DeferredIcon';
 import { Text } from '@/components/text';
 import { phoneModules } from './phoneModules';
 
@@ -132,7 +132,7 @@ function PlayButton({ controller }: { controller: PlayerController }) {
       onPress={() => controller.play()}
     >
       {/* The icon's code is not in the browser's start-up script, which carries this module for its flows' hooks. */}
-      <DeferredView draw={({ IconFont }) => <IconFont code={0xe7c4} size={44} color="#FFFFFF" />} />
+      <DeferredIcon code={0xe7c4} size={44} color="#FFFFFF" />
     </Pressable>
   );
 }

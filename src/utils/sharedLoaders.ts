@@ -17,8 +17,8 @@ type InPlace = {
 export const sharedLoaders: InPlace = {
   /** The branded loading ring's drawing. */
   loadingRing: () => require('./deferred/loadingRing'),
-  /** The overlay's standard dialog and wait bubble, and the bar's back icon. */
-  overlayViews: () => require('./deferred/overlayViews'),
+  /** The icon font's view, for the bars' back arrow. */
+  iconFont: () => require('./deferred/iconFont'),
   /** The HTTP library, on the first back-end call. */
   httpClient: () => require('./deferred/httpClient'),
   /** The update dialog. */

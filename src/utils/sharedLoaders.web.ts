@@ -7,8 +7,8 @@
 export const sharedLoaders = {
   /** The branded loading ring's drawing. */
   loadingRing: () => import('./deferred/loadingRing'),
-  /** The overlay's standard dialog and wait bubble, and the bar's back icon. */
-  overlayViews: () => import('./deferred/overlayViews'),
+  /** The icon font's view, for the bars' back arrow. */
+  iconFont: () => import('./deferred/iconFont'),
   /** The HTTP library, on the first back-end call. */
   httpClient: () => import('./deferred/httpClient'),
   /** The update dialog. */
