@@ -205,7 +205,7 @@ test('figures being recomputed: the warning and "-", cleared by a pull', async (
   const tab = await dataTab(page);
   await tab.getByText('系统检测到部分数据正在更新中，请耐心等待…', { exact: false }).waitFor();
   await tab.getByTestId('recently-day-data').getByText('-', { exact: true }).first().waitFor();
-  await sandboxPost('/__sandbox/switch', { codeByPath: {} });
+  await sandboxPost('/__sandbox/switch', { codeByPath: { [CHARGING]: null } });
   await pull(page);
   await tab.getByTestId('data-updating').waitFor({ state: 'detached' });
   await close();
