@@ -11,7 +11,22 @@ import path from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { SINGLE, closeBrowser, onPage, requestsTo, resetSandbox, signedInHome, until, tap } from './harness';
+import {
+  SINGLE,
+  closeBrowser,
+  clearRequests,
+  leaveWhileSending,
+  onPage,
+  relaunch,
+  requestsQuiet,
+  requestsTo,
+  resetSandbox,
+  sandboxPost,
+  signedInAt,
+  signedInHome,
+  until,
+  tap,
+} from './harness';
 
 const STATION = '杭州西湖文三路充电站';
 const LIST = '/kqdV2/evaluate/comment/Comment/stubGroupsComments';
@@ -298,5 +313,72 @@ test('a reply from the home’s card of unanswered bad comments, back on the hom
     'one unanswered comment left on the home',
   );
   assert.equal((await requestsTo(REPLY)).at(-1)?.body.replyMsg, '您好，已安排专人处理');
+  await close();
+});
+
+test('a comment and a reply of 100,000 characters: 1,000 of each and "…", and the card’s buttons in reach', async () => {
+  const long = '长'.repeat(100_000);
+  const comment = {
+    id: 'C990001',
+    commentMsg: long,
+    score: 1,
+    isShowOrder: true,
+    isShowAppeal: true,
+    commentReplyBos: [{ commentReplyId: 'R990001', replyMsg: long, replyUserType: 1, replyUserName: '车主' }],
+  };
+  const { page, close } = await signedInHome(SINGLE.phone);
+  await sandboxPost('/__sandbox/switch', {
+    codeByPath: { [LIST]: { code: '200', data: { list: [comment], total: 1, hasNextPage: false } } },
+  });
+  const comments = await managerPage(page);
+  await tap(comments.getByTestId('group-33010001'));
+  const card = onPage(page, '/commentAndAppeal').getByTestId('comment-card-C990001');
+  await card.waitFor();
+  assert.equal(await card.getByText(`${'长'.repeat(1000)}…`, { exact: true }).count(), 2);
+  await tap(card.getByRole('button', { name: '回复', exact: true }));
+  await onPage(page, '/replyPage').waitFor();
+  await close();
+});
+
+test('the station summaries ask for their next page only once the end of the list is reached', async () => {
+  const GROUPS = '/kqdV2/evaluate/comment/Comment/stubGrousCommentList';
+  // 上海沪电: eleven stations, ten to a page. A screen on which the first page's end is near, but not in view.
+  const { page, close } = await signedInAt('/commentManagerPage');
+  await page.setViewportSize({ width: 390, height: 930 });
+  await clearRequests();
+  await relaunch(page, '/commentManagerPage');
+  const manager = onPage(page, '/commentManagerPage');
+  await manager.getByTestId(/^group-/).first().waitFor();
+  await requestsQuiet();
+  assert.deepEqual(
+    (await requestsTo(GROUPS)).map((r) => r.query.pageNum),
+    ['1'],
+  );
+  // A finger scrolls to the end: the next page comes.
+  const list = manager.getByTestId('group-list');
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await until(
+    async () => {
+      await page.mouse.wheel(0, 2000);
+      return (await requestsTo(GROUPS)).map((r) => r.query.pageNum);
+    },
+    (pages) => pages.includes('2'),
+    'page 2 at the end of the list',
+  );
+  await close();
+});
+
+test('a slow reply answered after the editor was left closes no other page: the comment list stays, answered', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const list = await stationComments(page);
+  const editor = await replyTo(page, list, 'C880101');
+  await editor.getByTestId('reply-field').fill('已安排维修，感谢反馈');
+  await leaveWhileSending(page, editor, editor.getByText('提交', { exact: true }), REPLY);
+  // The answer reloads the comments below, which stay on top.
+  await list.getByTestId('comment-card-C880101').getByText('已安排维修，感谢反馈').waitFor();
+  assert.equal(await list.isVisible(), true);
+  assert.equal(await onPage(page, '/commentManagerPage').isVisible(), false);
   await close();
 });

@@ -8,7 +8,7 @@
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   SINGLE,
@@ -46,6 +46,22 @@ beforeEach(async () => {
 });
 after(closeBrowser);
 
+/**
+ * The 总金额 tip shows, its top on the period card's top edge, pointing down at the card's figures, and covers
+ * nothing of the note above the card.
+ */
+async function tipInPlace(tab: Locator): Promise<void> {
+  const tip = tab.getByTestId('total-tip');
+  const card = tab.getByTestId('cyclical-data');
+  const note = tab.getByText('数据统计截止到昨日，每天8点左右更新昨日数据。');
+  await tip.waitFor();
+  await until(
+    async () => [await tip.boundingBox(), await card.boundingBox(), await note.boundingBox()] as const,
+    ([t, c, n]) => t != null && c != null && n != null && Math.abs(t.y - c.y) <= 1 && t.y >= n.y + n.height,
+    'the tip at the card’s top, below the note',
+  );
+}
+
 const pull = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __korvane: { pullToRefresh: () => void } }).__korvane.pullToRefresh(),
@@ -78,13 +94,8 @@ test('the tab: the tour, its own station switch, and today against yesterday', a
   );
   assert.notEqual(sent.at(-1)?.body.stubGroupId, '');
   assert.equal(await storedValue(page, 'pref_store', 'stub'), homeStub);
-  // The 总金额 tip is still there after the switch, above the period card, covering none of its words.
-  const tip = tab.getByTestId('total-tip');
-  await tip.waitFor();
-  const card = tab.getByTestId('cyclical-data');
-  await card.getByText('订单数据').waitFor();
-  const [tipBox, cardBox] = [await tip.boundingBox(), await card.boundingBox()];
-  assert.ok(tipBox && cardBox && tipBox.y + tipBox.height <= cardBox.y + 1, 'the tip above the card');
+  // The 总金额 tip is still there after the switch, over the top of the period card.
+  await tipInPlace(tab);
 
   // Yesterday: no "数据截止到"; unfolded, the hourly chart of today against yesterday.
   await tap(total.getByRole('tab', { name: '昨' }));
@@ -158,6 +169,8 @@ test('channels, the ranking and the explanations', async () => {
   await tap(channels.getByRole('tab', { name: '充电金额' }));
   await channels.getByText('收起').waitFor();
 
+  // The one-time 总金额 tip lies over the card's head: a first tap closes it.
+  await tap(tab.getByTestId('total-tip'));
   await tap(tab.getByLabel('订单数据 指标说明'));
   const sheet = page.getByTestId('indicator-sheet');
   await sheet.getByText('即总电量/总天数/总枪数').waitFor();
@@ -237,13 +250,14 @@ test('settlement bills by day and month, paged, a detail, and a statement by e-m
   await field.fill('boss.example');
   await tap(dialog.getByText('确认', { exact: true }));
   await dialog.getByText('请输入正确的邮箱账号').waitFor();
-  await field.fill('boss@example.com');
+  // Sent as typed, the blanks around it included.
+  await field.fill(' boss@example.com ');
   await tap(dialog.getByText('确认', { exact: true }));
   await page.getByText('导出成功').waitFor();
   const exports = await sandboxData<{ email: string }[]>('/__sandbox/statementExports');
   assert.deepEqual(
     exports.map((e) => e.email),
-    ['boss@example.com'],
+    [' boss@example.com '],
   );
 
   // Month bills and a bill's detail page.
@@ -313,3 +327,34 @@ async function yichong(): Promise<CompanyRecord> {
   if (!found) throw new Error('no property company in the sandbox');
   return found;
 }
+
+test('the 总金额 tip on a Monday: there after a station switch, until it is tapped, and never again', async () => {
+  // A Monday: the current week has no figures yet.
+  await moveSandboxClock('2026-12-14T10:00:00+08:00');
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await dataTab(page);
+  await tab.getByTestId('cyclical-data').getByText('暂无数据更新，请切换其他周期查看').waitFor();
+  await tipInPlace(tab);
+
+  const switcher = tab.getByTestId('data-station-switch');
+  await tap(switcher);
+  const chooser = onPage(page, '/multiChooseStation');
+  await chooser.getByTestId('multi-station-row-marked').first().waitFor();
+  await tap(chooser.getByText('全部电站', { exact: true }));
+  await tap(chooser.getByTestId('multi-station-row').nth(1));
+  await tap(chooser.getByTestId('multi-station-confirm'));
+  await switcher.getByText('全部电站', { exact: false }).waitFor({ state: 'detached' });
+  await tab.getByTestId('cyclical-data').getByText('暂无数据更新，请切换其他周期查看').waitFor();
+  await tipInPlace(tab);
+
+  await tap(tab.getByTestId('total-tip'));
+  await tab.getByTestId('total-tip').waitFor({ state: 'detached' });
+  assert.equal(await storedValue(page, 'local_box', 'data_tip'), 'false');
+  // Opened again on this device (the tour seen already): no tip.
+  await relaunch(page, '/home');
+  await tap(onPage(page, '/home').getByRole('tab', { name: '数据' }));
+  const again = page.getByTestId('tab-page-current');
+  await again.getByTestId('cyclical-data').waitFor();
+  assert.equal(await again.getByTestId('total-tip').count(), 0);
+  await close();
+});

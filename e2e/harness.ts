@@ -219,6 +219,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: { authorization?: string; token?: string };
+  /** The request's media type, "" when it sent none. */
+  contentType: string;
   body: Record<string, unknown>;
   /** Names sent without "=" (null values), in the query and in a form body. */
   bare?: { query?: string[]; body?: string[] };
@@ -281,6 +283,26 @@ export const waitForRequests = (path: string, count = 1): Promise<LoggedRequest[
     (logged) => logged.length >= count,
     `${count} request(s) to ${path}`,
   );
+
+/**
+ * Taps `send` on the page `left` with the answers to `path` held for 3 s, and
+ * leaves that page by the system back key while its request is on the way.
+ */
+export async function leaveWhileSending(
+  page: Page,
+  left: Locator,
+  send: Locator,
+  path: string,
+): Promise<void> {
+  await sandboxPost('/__sandbox/switch', { latencyByPath: { [path]: 3000 } });
+  const before = (await requestsTo(path)).length;
+  await tap(send);
+  await waitForRequests(path, before + 1);
+  await page.evaluate(() =>
+    (window as unknown as { __korvane: { pressBack(): string } }).__korvane.pressBack(),
+  );
+  await left.waitFor({ state: 'detached' });
+}
 
 /**
  * Waits until no request has come for `quietMs` (at most 15 s, for an app

@@ -20,10 +20,12 @@ import {
   relaunch,
   requestsTo,
   resetSandbox,
+  sandboxPost,
   smsSignIn,
   storedValue,
   hostInitPaths,
   tap,
+  until,
 } from './harness';
 
 beforeEach(async () => {
@@ -146,6 +148,29 @@ test('one company, one station: the classic home with its cards and tiles, and a
   // Every reload carries the station choice as the header "token".
   const last = (await requestsTo('/kqdV2/advertising/getBannerList')).at(-1);
   assert.equal(last?.headers.token, '33010001');
+  await close();
+});
+
+test('one station: the home after the first sign-in and after a restart shows the same station and figures', async () => {
+  // The guns' clock held, so the live figures stay what they are between the two roads.
+  await sandboxPost('/__sandbox/switch', { monitorClock: 5 });
+  const { page, close } = await signIn(SINGLE.phone);
+  /** What the station card shows once its summary has come. */
+  const figures = async () => {
+    const card = (await classicHome(page)).getByTestId('all-station-card');
+    await card.getByText('杭州西湖文三路充电站').waitFor();
+    await card.getByTestId('station-score').waitFor();
+    await until(
+      () => card.getByTestId('real-power').innerText(),
+      (t) => !t.startsWith('0.00'),
+      'the station’s present power',
+    );
+    return card.innerText();
+  };
+  const afterSignIn = await figures();
+  await stored(page, 'stub', '33010001');
+  await relaunch(page, '/home');
+  assert.equal(await figures(), afterSignIn);
   await close();
 });
 

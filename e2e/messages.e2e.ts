@@ -13,6 +13,7 @@ import {
   closeBrowser,
   onPage,
   relaunch,
+  requestsQuiet,
   requestsTo,
   resetSandbox,
   signedInHome,
@@ -353,5 +354,23 @@ test('a tapped notification of every category opens its page', async () => {
     await pressBack(page);
     await onPage(page, '/webView').waitFor({ state: 'detached' });
   }
+  await close();
+});
+
+test('用户评价 opened first: its first page asked for once, and the category marked read once', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const tab = await messageTab(page);
+  await tap(tab.getByTestId('category-4'));
+  const reviews = onPage(page, '/userReview');
+  await reviews.getByTestId('review-card').first().waitFor();
+  await requestsQuiet();
+  assert.deepEqual(
+    (await requestsTo(LIST)).filter((r) => r.query.type === '4').map((r) => r.query.pageNum),
+    ['1'],
+  );
+  assert.deepEqual(
+    (await requestsTo(READ_ALL)).map((r) => r.body),
+    [{ type: '4', status: '1' }],
+  );
   await close();
 });

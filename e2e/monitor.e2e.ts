@@ -269,7 +269,7 @@ test('a first page with no reply keeps the stations, says so, and appends no pag
   // The toast and the list are drawn apart: wait for the footer, then the rows are those from before.
   await until(
     () => list.getByTestId('list-footer').textContent(),
-    (t) => t === '加载失败，点击重试',
+    (t) => t === '加载失败',
     'the footer saying the load failed',
   );
   assert.equal(await list.getByTestId('station-card-33010001').count(), 1);

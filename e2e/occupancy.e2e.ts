@@ -15,6 +15,7 @@ import {
   onPage,
   requestsTo,
   resetSandbox,
+  sandboxPost,
   signedInHome,
   until,
   tap,
@@ -159,5 +160,27 @@ test('an agreement from the card: a message with an emoji is refused, an empty o
     (n) => n === '4',
     'the home count to follow',
   );
+  await close();
+});
+
+test('a refusal from the card: the dialog closes at once, and opens again on the reason typed', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const list = await appealList(page);
+  const STATUS = '/kqdV2/park/placeHolder/appeal/status';
+  await sandboxPost('/__sandbox/switch', {
+    codeByPath: { [STATUS]: { code: '500', text: '该申诉已处理' } },
+    latencyByPath: { [STATUS]: 3000 },
+  });
+  const card = list.getByTestId('appeal-card-A770200');
+  await tap(card.getByRole('button', { name: '不同意退款', exact: true }));
+  const reason = page.getByPlaceholder('请填写不同意占用费退款原因');
+  await reason.fill('监控显示车辆充满后停留两小时');
+  await tap(page.getByRole('button', { name: '确认', exact: true }));
+  // Closed before the reply, which takes 3 s to come.
+  await reason.waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('该申诉已处理').count(), 0);
+  await page.getByText('该申诉已处理').waitFor();
+  await tap(card.getByRole('button', { name: '不同意退款', exact: true }));
+  assert.equal(await reason.inputValue(), '监控显示车辆充满后停留两小时');
   await close();
 });

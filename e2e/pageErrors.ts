@@ -1,7 +1,7 @@
 /**
  * Errors a page of the app threw or logged: an uncaught error, an unhandled
  * rejection (the app's own handler keeps it from the console, so the page
- * reports it before the app sees it) and any console error other than the
+ * reports it before the app sees it), an error the app's zone kept and any console error other than the
  * browser's own notices of what it refused on purpose (`browserNotice`).
  * Under the flow runner every test fails when a page it opened had one.
  */
@@ -32,11 +32,13 @@ function browserNotice(page: Page, text: string): boolean {
 
 const found: string[] = [];
 
-// Registered before the app's scripts run, so its listeners come after this one.
+// Registered before the app's scripts run, so its listeners come after this one. The app's error zone
+// writes nothing of an error it keeps in a production build; it hands it to `__korvaneCaught` instead.
 const REPORT_REJECTIONS = `addEventListener('unhandledrejection', (e) => {
   const r = e.reason;
   console.error('Unhandled rejection: ' + (r && r.stack ? r.stack : String(r)));
-});`;
+});
+globalThis.__korvaneCaught = (r) => console.error('Kept by the app: ' + (r && r.stack ? r.stack : String(r)));`;
 
 /**
  * Watches `page` for errors from now on (before its first navigation, to see start-up's), into

@@ -25,6 +25,7 @@ import {
   swipe,
   until,
   tap,
+  leaveWhileSending,
 } from './harness';
 import { shanghaiClock } from '../sandbox/time';
 
@@ -45,13 +46,18 @@ async function homeTile(page: Page, title: string): Promise<void> {
   await tap(tile);
 }
 
-/** From the home to the price page of a station. */
-async function pricePage(page: Page, station: string): Promise<Locator> {
+/** From the home to the price page of a station, as it opens. */
+async function openPrices(page: Page, station: string): Promise<Locator> {
   await homeTile(page, '电站管理');
   const manage = onPage(page, '/stationManager');
   const card = manage.locator('[data-testid^="manage-station-"]').filter({ hasText: station });
   await tap(card.getByText('电价管理'));
-  const prices = onPage(page, '/priceManagePage');
+  return onPage(page, '/priceManagePage');
+}
+
+/** From the home to the price page of a station, its prices shown. */
+async function pricePage(page: Page, station: string): Promise<Locator> {
+  const prices = await openPrices(page, station);
   await prices.getByText('默认电价').waitFor();
   return prices;
 }
@@ -226,6 +232,13 @@ test('an internal plan for the company, and a template taken into the editor', a
   assert.equal(await e.getByText('生效时段', { exact: true }).count(), 0);
   await tap(e.getByLabel('返回'));
   await e.waitFor({ state: 'detached' });
+  // Deleting it: the id in the query of a form request, as the deletion of a public price.
+  await tap(prices.getByTestId('plan-card').filter({ hasText: '员工内部电价' }).getByText('删除'));
+  await tap(page.getByText('确定', { exact: true }));
+  await page.getByText('删除成功').waitFor();
+  const deleted = (await requestsTo('/kqdV2/priceTemplate/plan/delete')).at(-1);
+  assert.equal(deleted?.contentType, 'application/x-www-form-urlencoded');
+  await prices.getByText('员工内部电价').waitFor({ state: 'detached' });
 
   // A template into a new public price: manual and template rows stay apart.
   await tap(prices.getByRole('tab', { name: '外部公共电价' }));
@@ -351,5 +364,41 @@ test('the price tabs turn by a swipe; a failed public load offers 重新加载',
   await swipe(page, prices.getByTestId('price-pager'), 'previous');
   await prices.getByText('全天分时电价').waitFor();
   assert.equal(await prices.getByRole('tab', { name: '外部公共电价' }).getAttribute('aria-selected'), 'true');
+  await close();
+});
+
+test('a slow save answered after the editor was left closes no other page: 电价管理 stays, the price saved', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const prices = await pricePage(page, '杭州西湖文三路充电站');
+  await tap(prices.getByTestId('price-card').filter({ hasText: '全天分时电价' }).getByText('编辑'));
+  const e = editor(page);
+  await e.getByLabel('电价名称').fill('全天分时电价（新）');
+  await leaveWhileSending(page, e, e.getByText('保存', { exact: true }), UPDATE);
+  // The answer reloads the list of the page below, which stays on top.
+  await prices.getByTestId('price-card').filter({ hasText: '全天分时电价（新）' }).waitFor();
+  assert.equal(await prices.isVisible(), true);
+  assert.equal(await onPage(page, '/stationManager').isVisible(), false);
+  await close();
+});
+
+test('a refused or empty-handed price load says it failed with 重新加载, never that no price is set', async () => {
+  const PRICES = '/kqdV2/app/stubGroup/price/qry';
+  const { page, close } = await signedInHome(SINGLE.phone);
+  for (const fault of [
+    { code: '500', text: '服务繁忙' },
+    { code: '200', data: null },
+  ]) {
+    await sandboxPost('/__sandbox/switch', { codeByPath: { [PRICES]: fault } });
+    const prices = await openPrices(page, '杭州西湖文三路充电站');
+    await prices.getByText('重新加载').waitFor();
+    assert.equal(await prices.getByText('暂未设置外部公共电价').count(), 0);
+    await sandboxPost('/__sandbox/switch', { codeByPath: { [PRICES]: null } });
+    await tap(prices.getByText('重新加载'));
+    await prices.getByText('默认电价').waitFor();
+    await prices.getByText('重新加载').waitFor({ state: 'detached' });
+    await tap(prices.getByLabel('返回'));
+    await tap(onPage(page, '/stationManager').getByLabel('返回'));
+    await onPage(page, '/stationManager').waitFor({ state: 'detached' });
+  }
   await close();
 });

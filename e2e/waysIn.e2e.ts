@@ -4,7 +4,7 @@
  * (the cameras, the replay, the meter camera, the chosen-users voucher form,
  * a voucher for an order's driver) are reached as a user reaches them; each
  * page shows one title bar and one way back; a launch path opens only
- * trusted web pages.
+ * trusted web pages and documents, and the PDF page's frame shows only a PDF.
  */
 import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
@@ -113,5 +113,29 @@ test('a launch path opens a trusted web page, and no other', async () => {
   await onPage(page, '/home').waitFor();
   assert.equal(await onPage(page, '/webView').count(), 0);
   assert.equal(await page.getByText('登录已过期，请重新登录').count(), 0);
+  await close();
+});
+
+test('a launch path opens a trusted document, and no other; the frame shows only a PDF', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const pdf = onPage(page, '/pdfWebView');
+  const document = (url: string, title: string) =>
+    relaunch(page, `/pdfWebView?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`);
+  await document(`${baseUrl()}/h5/sample.pdf`, '示例文档');
+  await pdf.getByTestId('pdf-frame').waitFor();
+  assert.match((await pdf.locator('iframe').getAttribute('src')) ?? '', /^blob:/);
+
+  // Another site, and the storage area however its path is spelt.
+  for (const url of ['https://evil.example/a.pdf', `${baseUrl()}//open/a.pdf`, `${baseUrl()}/%63dn/a.pdf`]) {
+    await document(url, '登录已过期，请重新登录');
+    await onPage(page, '/home').waitFor();
+    assert.equal(await pdf.count(), 0, url);
+    assert.equal(await page.getByText('登录已过期，请重新登录').count(), 0, url);
+  }
+
+  // A trusted address that serves a page, not a document: no page in the frame, a way to try again.
+  await document(`${baseUrl()}/h5/pages/chat/index`, '示例文档');
+  await pdf.getByText('文档加载失败').waitFor();
+  assert.equal(await pdf.locator('iframe').count(), 0);
   await close();
 });

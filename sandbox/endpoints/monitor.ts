@@ -16,6 +16,7 @@ import {
   type WorldStation,
 } from '../monitorWorld';
 import { signedIn, wholeNumber } from './common';
+import { isAllStations } from './stations';
 
 const STUB_GROUP = '/kqdV2/applets/monitor/stubGroup';
 const STUB_DETAIL = '/kqdV2/applets/monitor/stub/detail';
@@ -182,7 +183,8 @@ export const monitorEndpoints: Endpoint[] = [
       const rows = world
         .stationsOf(companyId)
         .filter((s) => withVirtual || !s.isVirtual)
-        .filter((s) => id === '' || s.id === id)
+        // "all" (the choice of every station, sent as it is stored) and the empty text both mean every station.
+        .filter((s) => isAllStations(id) || s.id === id)
         .filter((s) => name === '' || s.name.includes(name))
         .filter((s) => gradeMatches(grade, s.grade));
       const start = (pageNum - 1) * pageSize;

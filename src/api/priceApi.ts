@@ -35,9 +35,12 @@ export const PriceApi = {
   updateInnerPrice(data: Record<string, unknown>): Promise<ResultData | undefined> {
     return postJson('/kqdV2/priceTemplate/plan/update', data);
   },
-  /** Deletes one plan: a POST whose id travels in the query, without a body. */
+  /**
+   * Deletes one plan: a form POST whose id travels in the query. Its form is empty: a request without a body
+   * leaves the browser's HTTP stack sending no content type at all.
+   */
   innerPriceDelete(params: { id: number }): Promise<ResultData | undefined> {
-    return Request.request('/kqdV2/priceTemplate/plan/delete', { method: 'POST', params });
+    return Request.request('/kqdV2/priceTemplate/plan/delete', { method: 'POST', params, data: {} });
   },
   /** One page of price templates ("page", "pagecount"). */
   newPriceTemplateList(data: Record<string, unknown>): Promise<ResultData | undefined> {

@@ -112,5 +112,5 @@ export function Root(props: RootProps) {
 const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { color: AppColors.failText, fontSize: 14 },
+  failure: { color: AppColors.fail, fontSize: 14 },
 });

@@ -5,9 +5,10 @@ import { MainGetController } from '@/utils/mainGetController';
 import { readOcrCameraArgs } from '@/pages/ocrCamera/ocrCameraStandalone';
 import { hostSimulator } from '@/platform/hostChannel';
 import { recording } from '@/platform/services';
+import { asBrowser } from '@/test/asBrowser';
 import { debugLines, clearDebugLines } from '@/utils/debugLog';
 import { Env } from '@/utils/env';
-import { APP_ERROR_EVENT, onUncaught } from '@/utils/errorZone';
+import { onUncaught } from '@/utils/errorZone';
 import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Overlay } from '@/utils/overlay';
@@ -129,30 +130,43 @@ describe('guarded error zone', () => {
 
   it('writes the catch line twice to the debug log and prints the error with its stack in development', () => {
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const before = recording.analytics.events.length;
     const error = new Error('secret-token-abc');
     onUncaught(error);
     expect(debugLines()).toEqual(['抓到你了', '抓到你了']);
     expect(printed).toHaveBeenCalledWith(error);
     expect(error.stack).toContain('main.test');
-    expect(recording.analytics.events.filter((e) => e.id === APP_ERROR_EVENT)).toEqual([]);
+    expect(recording.analytics.events.slice(before)).toEqual([]);
   });
 
-  it('reports the error to analytics in production, and still not into the debug log', () => {
+  it('in production writes only the catch line: the error is neither printed, logged nor sent', () => {
     (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
     const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = jest.spyOn(console, 'log');
     const before = recording.analytics.events.length;
-    onUncaught(new TypeError('boom'));
+    onUncaught(new TypeError('https://api.example/x?token=secret-token-abc'));
     onUncaught('a text thrown');
     expect(debugLines()).toEqual(['抓到你了', '抓到你了', '抓到你了', '抓到你了']);
     expect(printed).not.toHaveBeenCalled();
-    expect(recording.analytics.events.slice(before)).toEqual([
-      {
-        type: 'track',
-        id: APP_ERROR_EVENT,
-        props: { name: 'TypeError', message: 'boom', stack: expect.stringContaining('TypeError: boom') },
-      },
-      { type: 'track', id: APP_ERROR_EVENT, props: { name: 'string', message: 'a text thrown', stack: '' } },
-    ]);
+    expect(logged).not.toHaveBeenCalled();
+    expect(recording.analytics.events.slice(before)).toEqual([]);
+  });
+
+  it('in a production browser build hands the error only to a browser flow watch, when the page has one', () => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = new Error('boom');
+    asBrowser(() => onUncaught(error));
+    const seen: unknown[] = [];
+    (globalThis as { __korvaneCaught?: (e: unknown) => void }).__korvaneCaught = (e) => seen.push(e);
+    try {
+      asBrowser(() => onUncaught(error));
+      onUncaught(new Error('on the phone'));
+    } finally {
+      delete (globalThis as { __korvaneCaught?: unknown }).__korvaneCaught;
+    }
+    expect(seen).toEqual([error]);
+    expect(printed).not.toHaveBeenCalled();
   });
 });
 

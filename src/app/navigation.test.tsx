@@ -121,6 +121,28 @@ describe('NavigatorUtil', () => {
     expect(current()?.name).toBe('/mine');
   });
 
+  it('backFrom closes the marked page only while it is on top: a page left or covered stays as it is', async () => {
+    await mountAt('/home');
+    await go(() => NavigatorUtil.toNamed('/mine'));
+    const { result: editor } = await go(() => NavigatorUtil.toNamed('/message'));
+    const mark = NavigatorUtil.pageOnTop();
+
+    // Another page over it: the marked one is not on top, nothing moves.
+    await go(() => NavigatorUtil.toNamed('/message'));
+    expect(await go(() => NavigatorUtil.backFrom(mark, 'late'))).toEqual({ result: false });
+    expect(NavigatorUtil.stackNames()).toEqual(['/home', '/mine', '/message', '/message']);
+
+    // Back on it: it closes with its result.
+    await go(() => NavigatorUtil.back());
+    expect(await go(() => NavigatorUtil.backFrom(mark, 'saved'))).toEqual({ result: true });
+    await expect(editor).resolves.toBe('saved');
+    expect(NavigatorUtil.stackNames()).toEqual(['/home', '/mine']);
+
+    // Left already: the page now on top stays, and so does the rest.
+    expect(await go(() => NavigatorUtil.backFrom(mark))).toEqual({ result: false });
+    expect(NavigatorUtil.stackNames()).toEqual(['/home', '/mine']);
+  });
+
   it('closes the keyboard on every change of page', async () => {
     await mountAt('/home');
     const dismiss = jest.spyOn(Keyboard, 'dismiss');

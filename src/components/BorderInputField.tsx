@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   inputMultiline: { flex: 1 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.supColor2 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.supColor },
 });

@@ -71,7 +71,7 @@ describe('DialogWidget buttons', () => {
   it('styles the two buttons apart', () => {
     render(<DialogWidget content="内容" cancelText="取消" confirmText="确定" onConfirm={() => {}} />);
     expect(StyleSheet.flatten(screen.getByText('取消').props.style)).toMatchObject({
-      color: '#5F636D',
+      color: '#737781',
       fontSize: 16,
     });
     expect(StyleSheet.flatten(screen.getByText('确定').props.style)).toMatchObject({
@@ -85,7 +85,7 @@ describe('DialogWidget body', () => {
   it('styles a text content as the grey centred body', () => {
     render(<DialogWidget content="网络异常" confirmText="知道了" onConfirm={() => {}} />);
     expect(StyleSheet.flatten(screen.getByText('网络异常').props.style)).toMatchObject({
-      color: '#5F636D',
+      color: '#737781',
       fontSize: 16,
       lineHeight: 24,
       textAlign: 'center',

@@ -10,6 +10,7 @@ import {
   customerHeader,
   emptyData,
   indicatorMessage,
+  listFailedView,
   refreshTimeText,
   type LoadOutcome,
   type RefreshListHandle,
@@ -23,7 +24,7 @@ describe('emptyData', () => {
       width: 80,
       height: 80,
     });
-    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#5F636D', fontSize: 12 });
+    expect(screen.getByText('暂无数据')).toHaveStyle({ color: '#737781', fontSize: 12 });
   });
 
   it.each<[string, Parameters<typeof emptyData>[0], string[], string[]]>([
@@ -54,7 +55,7 @@ describe('emptyData', () => {
 
 describe('header and footer', () => {
   it.each([
-    [undefined, '#5F636D'],
+    [undefined, '#96979B'],
     ['#ffffff', '#FFFFFF'],
   ])('the header info line with colour %s is %s', (color, expected) => {
     expect(customerHeader(color ? { color } : {}).messageColor).toBe(expected);
@@ -159,6 +160,8 @@ describe('RefreshList', () => {
     await act(async () => void screen.UNSAFE_getByProps({ progressViewOffset: 60 }).props.onRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => fail());
+    // The footer shows its own words, "加载失败"; a reader hears that a tap tries again.
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('加载失败', { exact: true });
     fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
     expect(onLoad).toHaveBeenCalledTimes(2);
     expect(screen.getByText('正在加载')).toBeTruthy();
@@ -184,5 +187,16 @@ describe('RefreshList', () => {
     expect(onLoad).not.toHaveBeenCalled();
     await act(async () => finish());
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a list whose first page failed', () => {
+  it('shows "数据查询失败" in its empty block, which is the control that loads again', () => {
+    const retry = jest.fn();
+    render(listFailedView(retry));
+    expect(screen.getByTestId('list-failed')).toHaveTextContent('数据查询失败', { exact: true });
+    expect(screen.queryByText('点击重试')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '数据查询失败，点击重试' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });

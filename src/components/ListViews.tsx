@@ -78,7 +78,7 @@ export interface RefreshIndicator {
   processedDurationMs?: number;
 }
 
-const INFO_COLOR = AppColors.supColor2;
+const INFO_COLOR = '#96979B';
 
 /** The pull-to-refresh header of every list; `color` tints its info line. */
 export function customerHeader({ color = INFO_COLOR }: { color?: string } = {}): RefreshIndicator {
@@ -248,9 +248,16 @@ const KeptStateFooter = observer(function KeptStateFooter({
   const state = loadState.footer;
   const text = stateText(indicator, state);
   if (state === 'failed') {
+    // The footer's own words; a reader also hears that a tap tries the page again.
     return (
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.keptFooter} testID="list-footer">
-        <Text style={[styles.keptFooterText, styles.keptFailed]}>{`${text}，点击重试`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${text}，${RETRY_HINT}`}
+        onPress={onRetry}
+        style={styles.keptFooter}
+        testID="list-footer"
+      >
+        <Text style={[styles.keptFooterText, styles.keptFailed]}>{text}</Text>
       </Pressable>
     );
   }
@@ -278,15 +285,23 @@ const KeptStateEmpty = observer(function KeptStateEmpty({
   return loadState.failed === true ? listFailedView(onRetry) : empty;
 });
 
-/** What a list whose first page failed shows in place of its empty view: the failure and a way to load again. */
+/** What a reader hears after a failure's words on a control that loads again. */
+export const RETRY_HINT = '点击重试';
+
+/**
+ * What a list whose first page failed shows in place of its empty view: the empty block with the failure's
+ * words ("数据查询失败"), which is itself the control that loads again.
+ */
 export function listFailedView(onRetry: () => void, desc: string = LIST_FAILED_TEXT): ReactElement {
   return (
-    <View testID="list-failed">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${desc}，${RETRY_HINT}`}
+      onPress={onRetry}
+      testID="list-failed"
+    >
       {emptyData({ desc })}
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.keptFooter}>
-        <Text style={[styles.keptFooterText, styles.keptFailed]}>点击重试</Text>
-      </Pressable>
-    </View>
+    </Pressable>
   );
 }
 
@@ -546,11 +561,11 @@ const styles = StyleSheet.create({
   emptyContent: { marginTop: 3, color: AppColors.supColor2, fontSize: 12, lineHeight: 12 * 1.42 },
   noData: { paddingVertical: 30, alignItems: 'center', justifyContent: 'center' },
   noDataGap: { height: 8 },
-  noDataCaption: { color: AppColors.supColor2, fontSize: 14 },
+  noDataCaption: { color: AppColors.supColor, fontSize: 14 },
   indicator: { alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   indicatorText: { color: '#000000', fontSize: 14 },
   indicatorInfo: { fontSize: 12, marginTop: 2 },
   keptFooter: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   keptFooterText: { color: INFO_COLOR, fontSize: 13 },
-  keptFailed: { color: AppColors.failText },
+  keptFailed: { color: AppColors.fail },
 });

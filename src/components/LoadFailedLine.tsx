@@ -19,5 +19,5 @@ export function LoadFailedLine({ onRetry, testID }: { onRetry: () => void; testI
 
 const styles = StyleSheet.create({
   line: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  text: { color: AppColors.failText, fontSize: 14 },
+  text: { color: AppColors.fail, fontSize: 14 },
 });

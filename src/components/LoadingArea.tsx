@@ -27,5 +27,5 @@ export function LoadingArea({ height, testID, children }: { height: number; test
 const styles = StyleSheet.create({
   area: { justifyContent: 'center', alignItems: 'center' },
   gap: { height: 8 },
-  caption: { color: AppColors.primaryText, fontSize: 12 },
+  caption: { color: AppColors.primary, fontSize: 12 },
 });

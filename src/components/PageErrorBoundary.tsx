@@ -33,5 +33,5 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F9F9F9' },
   text: { fontSize: 15, color: AppColors.textMainColor },
-  retry: { marginTop: 12, fontSize: 14, color: AppColors.primaryText },
+  retry: { marginTop: 12, fontSize: 14, color: AppColors.primary },
 });

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { RadiusRectButton, type RadiusRectButtonProps } from './RadiusRectButton';
-import { AppColors } from '@/config/appColors';
 
 const base: RadiusRectButtonProps = {
   text: '提交',
@@ -27,16 +26,16 @@ describe('RadiusRectButton face', () => {
       { backgroundColor: '#1E5AA8' },
       { backgroundColor: '#1E5AA8', borderColor: '#1E5AA8' },
     ],
-    // White words never sit on a bright tone of the palette: the fill is its text tone, which reads at 4.5:1.
+    // The palette's tones are drawn as given, under white words too.
     [
-      'white words on the bright brand tone: its text tone',
+      'white words on the brand tone: fill and border as given',
       { backgroundColor: '#FF7600' },
-      { backgroundColor: AppColors.primaryText, borderColor: AppColors.primaryText },
+      { backgroundColor: '#FF7600', borderColor: '#FF7600' },
     ],
     [
-      'white words on bright blue, with its own border: the fill darkens, the border stays',
+      'white words on blue, with its own border: both as given',
       { backgroundColor: '#0081F0', borderColor: '#DFE0E2' },
-      { backgroundColor: AppColors.infoText, borderColor: '#DFE0E2' },
+      { backgroundColor: '#0081F0', borderColor: '#DFE0E2' },
     ],
     ['own border colour', { backgroundColor: '#FFFFFF', borderColor: '#DFE0E2' }, { borderColor: '#DFE0E2' }],
     ['no radius: semicircular ends', { height: 44 }, { borderRadius: 22, height: 44 }],
@@ -66,12 +65,12 @@ describe('RadiusRectButton face', () => {
       color: '#484D5B',
       lineHeight: 24,
     });
-    // Words in a bright tone on white take its text tone; the border keeps the bright one.
+    // Words in the brand tone on white keep it, as the border does.
     rerender(
       <RadiusRectButton {...base} backgroundColor="#FFFFFF" textColor="#FF7600" borderColor="#FF7600" />,
     );
     expect(StyleSheet.flatten(screen.getByText('提交').props.style)).toMatchObject({
-      color: AppColors.primaryText,
+      color: '#FF7600',
     });
     expect(faceStyle('提交')).toMatchObject({ backgroundColor: '#FFFFFF', borderColor: '#FF7600' });
   });

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppColors, wordTone } from '@/config/appColors';
+import { AppColors } from '@/config/appColors';
 import { explainsOnly } from './a11y';
 import { marginStyle, paddingStyle, type EdgeInsets } from './insets';
 import { Text } from './text';
@@ -78,7 +78,7 @@ export function PrimaryButton({
       text={text}
       height={44}
       radius={22}
-      backgroundColor={AppColors.primaryText}
+      backgroundColor={AppColors.primary}
       textColor="#FFFFFF"
       fontSize={16}
       fontWeight="600"
@@ -87,8 +87,6 @@ export function PrimaryButton({
     />
   );
 }
-
-const isWhite = (c: string) => /^#(?:fff|ffffff)$/i.test(c);
 
 function Face({
   unavailable,
@@ -105,21 +103,19 @@ function Face({
   fontWeight,
   lineHeight,
 }: RadiusRectButtonProps) {
-  const words = textColor ?? '#FFFFFF';
-  // White words sit on the text tone of a bright fill; a plain button's words take the text tone of their colour.
-  const fill = isWhite(words) ? wordTone(backgroundColor ?? DEFAULT_FILL) : (backgroundColor ?? DEFAULT_FILL);
+  const fill = backgroundColor ?? DEFAULT_FILL;
   const look = lookOf(
     {
       height,
       backgroundColor: fill,
-      borderColor: borderColor === backgroundColor ? fill : (borderColor ?? fill),
+      borderColor: borderColor ?? fill,
       borderWidth: borderWidth ?? 1,
       borderRadius: radius ?? height / 2,
       ...paddingStyle(padding),
       ...marginStyle(margin),
     },
     {
-      color: wordTone(words),
+      color: textColor ?? '#FFFFFF',
       fontSize,
       fontWeight,
       lineHeight: fontSize * (lineHeight ?? 1.2),

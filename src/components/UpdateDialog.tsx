@@ -85,7 +85,7 @@ function UpdateDialogView({
             text="立即更新"
             height={40}
             radius={4}
-            backgroundColor={AppColors.primaryText}
+            backgroundColor={AppColors.primary}
             textColor="#FFFFFF"
             fontSize={16}
             fontWeight="600"

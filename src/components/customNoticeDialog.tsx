@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
   buttons: { height: 46, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, backgroundColor: AppColors.textHintColor },
-  cancel: { color: AppColors.supColor2, fontSize: 16, fontWeight: '400' },
+  cancel: { color: AppColors.textHintColor, fontSize: 16, fontWeight: '400' },
   open: { color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
 });

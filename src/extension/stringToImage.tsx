@@ -7,10 +7,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { AppColors } from '@/config/appColors';
 
-/** The tile behind the white initials: the brand's text tone, so the letters read at 4.5:1. */
-export const INITIALS_TILE_COLOR = AppColors.primaryText;
+/** The tile behind the white initials. */
+export const INITIALS_TILE_COLOR = '#FF996E';
 
 /** The letters on the tile of a name: its first two characters, none when the name is shorter than three. */
 export function tileLetters(text: string): string {

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, alignItems: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: AppColors.textMainColor },
   text: { marginTop: 8, fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
-  caption: { marginTop: 16, fontSize: 12, color: AppColors.supColor2 },
+  caption: { marginTop: 16, fontSize: 12, color: AppColors.supColor },
   path: { marginTop: 4, fontSize: 13, color: AppColors.textMainColor2 },
   button: {
     marginTop: 20,

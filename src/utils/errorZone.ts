@@ -1,34 +1,32 @@
 /**
  * The guarded error zone: an uncaught error anywhere (a handler, a render, an
  * unawaited promise) is written to the debug log as "抓到你了" and the app goes
- * on running. The error itself goes to the developer's console with its stack
- * in development and to the analytics service in production (the browser
- * build, whose analytics client only records, also writes it to its console),
- * never into the debug log.
+ * on running. Development builds also print the error with its stack to the
+ * developer's console. In production the error itself is neither written nor
+ * sent anywhere (its message can hold an address with the session token); only
+ * a browser flow, which installs `__korvaneCaught` in the page before the app
+ * starts, is handed it there, so a flow still fails on an error the app kept.
  */
 import { Platform } from 'react-native';
 
-import { platform } from '@/platform/services';
 import { debugLog } from './debugLog';
 import { setUncaughtHandler } from './registry';
-
-/** The analytics event an uncaught error is reported as in production. */
-export const APP_ERROR_EVENT = 'app_error';
 
 function inDevelopment(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
+/** The browser flows' watch for errors the zone keeps, when the page has one. */
+function flowWatch(): ((error: unknown) => void) | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const watch = (globalThis as { __korvaneCaught?: unknown }).__korvaneCaught;
+  return typeof watch === 'function' ? (watch as (error: unknown) => void) : undefined;
+}
+
 export function _reportError(error: unknown): void {
   debugLog('抓到你了');
-  if (inDevelopment() || Platform.OS === 'web') console.error(error);
-  if (inDevelopment()) return;
-  const e = error instanceof Error ? error : null;
-  platform.analytics.track(APP_ERROR_EVENT, {
-    name: e?.name ?? typeof error,
-    message: e ? e.message : String(error),
-    stack: e?.stack ?? '',
-  });
+  if (inDevelopment()) console.error(error);
+  else flowWatch()?.(error);
 }
 
 export function onUncaught(error: unknown): void {

@@ -8,10 +8,14 @@
 import type { Sandbox } from '../../sandbox/server';
 import { runInAction } from 'mobx';
 
+import { MainGetController } from '@/utils/mainGetController';
+import { MessageApi } from '@/api/messageApi';
 import { EditorMemberController } from '@/pages/editorMember/controller/editorMemberController';
+import { RolePermissionsController } from '@/pages/editorMember/controller/rolePermissionsController';
 import { MarketingPageController } from '@/pages/marketing/controller/marketingPageController';
 import { MemberManagerController } from '@/pages/memberManager/controller/memberManagerController';
 import { SchoolAllListController } from '@/pages/businessSchool/controller/schoolListController';
+import { DetailController } from '@/pages/businessSchool/detail/detailController';
 import { countText } from '@/pages/businessSchool/model/schoolModel';
 import { findOwner } from '@/pages/carFindPeople/CarFindPeoplePage';
 import { AppealRecordController } from '@/pages/comment/controller/appealRecordController';
@@ -31,7 +35,9 @@ import { InvoiceListController } from '@/pages/invoice/controller/invoiceListCon
 import { ReportInvoiceDetailController } from '@/pages/invoice/controller/reportInvoiceDetailController';
 import { MerchantConventionController } from '@/pages/merchantConvention/merchantConventionController';
 import { CardVoucherController } from '@/pages/marketingGenter/controller/cardVoucherController';
+import { MessageController } from '@/pages/message/controller/messageController';
 import { readPage as readMessagePage } from '@/pages/message/controller/pushMessageController';
+import { CustomerComplaintController } from '@/pages/occupancy/customerComplaintList/controller/customerComplaintController';
 import { CustomerComplaintDetailsController } from '@/pages/occupancy/customerComplaintList/controller/customerComplaintDetailsController';
 import { OccupyController } from '@/pages/occupancy/occupationComplaint/controller/occupyController';
 import { QueryOrderController } from '@/pages/queryOrderPage/controller/queryOrderController';
@@ -40,10 +46,12 @@ import {
   RepairAddController,
   RepairDetailsController,
 } from '@/pages/quickRepair/controller/repairControllers';
+import { StationOperationController } from '@/pages/stationOperation/stationOperationController';
 import { recordNavigation, resetApp } from '@/test/appState';
 import { signIn } from '@/test/fixtures/mediaKit';
 import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
 import { nextPage, type PagedList } from './pagedList';
+import { ResultData } from './request';
 import { Registry, setUncaughtHandler } from './registry';
 
 const sandbox = testSandboxPerFile();
@@ -55,6 +63,7 @@ beforeEach(() => {
 afterEach(() => requestsSettled());
 
 const COMMENT_BASE = '/kqdV2/evaluate/comment/Comment';
+const STATION_TOOLS = '/kqdV2/getOperationList';
 
 type Fault = [string, (s: Sandbox, path: string) => void];
 const FAULTS: Fault[] = [
@@ -66,6 +75,7 @@ const FAULTS: Fault[] = [
 /** Text where the reply holds a number: a decoding failure, never zeros (for loads that read numbers). */
 const NUMBERS_AS_TEXT: Fault = ['numbers as text', (s, p) => (s.switches.numbersAsTextByPath[p] = true)];
 const WITH_NUMBERS: Fault[] = [...FAULTS, NUMBERS_AS_TEXT];
+const NO_REPLY: Fault = ['no reply', (s, p) => (s.switches.dropByPath[p] = true)];
 
 /** Turns the fault on for every path the load asked for. */
 async function pathsOf(load: () => Promise<unknown>): Promise<string[]> {
@@ -73,6 +83,16 @@ async function pathsOf(load: () => Promise<unknown>): Promise<string[]> {
   await load();
   await requestsSettled();
   return [...new Set(sandbox.requests.slice(before).map((r) => r.path))];
+}
+
+/** The order page's controller as the page opens it (the company's menu read). */
+function openOrders(): QueryOrderController {
+  runInAction(() => {
+    Registry.put(MainGetController).menuLoaded = true;
+  });
+  const c = Registry.put(QueryOrderController);
+  c.open({});
+  return c;
 }
 
 interface ListCase {
@@ -138,7 +158,7 @@ const LISTS: ListCase[] = [
   ),
   list(
     'orders',
-    () => Registry.put(QueryOrderController),
+    openOrders,
     (c) => c.pageRefresh(false),
     (c) => c.orderList,
   ),
@@ -148,6 +168,12 @@ const LISTS: ListCase[] = [
     (c) => c.pageRefresh(),
     (c) => c.billList,
   ),
+  list(
+    'work orders',
+    () => Registry.put(CustomerComplaintController),
+    (c) => c.pageRefresh(),
+    (c) => c.complaintList,
+  ),
 ];
 
 describe.each(LISTS)('the $name list', ({ open, reload, rows, faults }) => {
@@ -155,6 +181,8 @@ describe.each(LISTS)('the $name list', ({ open, reload, rows, faults }) => {
     const c = open();
     await requestsSettled();
     const paths = await pathsOf(() => reload(c as never));
+    // The load itself works: the fault, not the test's set-up, is what fails it.
+    expect(c.refreshController.failed).toBe(false);
     const before = [...rows(c as never)];
     paths.forEach((p) => turnOn(sandbox, p));
     await reload(c as never);
@@ -215,7 +243,8 @@ describe('what was typed survives a refused send', () => {
         const c = Registry.put(OccupyController);
         c.setRejectReason('车辆充满后停留两小时');
         expect(await c.toHandleRefund('A770200', c.rejectReasonInput, 20, () => {})).toBe(false);
-        return () => c.rejectReasonInput;
+        // The dialog closed at once; its next opening on this appeal shows the reason again.
+        return () => c.keptText(20, 'A770200');
       },
     ],
     [
@@ -225,7 +254,7 @@ describe('what was typed survives a refused send', () => {
         const c = Registry.put(OccupyController);
         c.setAgreeMessage('已核实，退还占用费');
         await c.toHandleRefund('A770200', c.agreeMessageInput, 50, () => {});
-        return () => c.agreeMessageInput;
+        return () => c.keptText(50, 'A770200');
       },
     ],
     [
@@ -343,16 +372,23 @@ describe('what was typed survives a refused send', () => {
 });
 
 describe('owner by plate', () => {
-  it.each(FAULTS)('after %s stays on the plate: never "没查询到相关车主"', async (_fault, turnOn) => {
-    const nav = recordNavigation();
-    turnOn(sandbox, '/kqdV2/car/getPhone');
-    await findOwner('沪A12345');
-    expect(nav.pushes).toEqual([]);
-  });
+  it.each(FAULTS.filter(([fault]) => fault !== 'data null'))(
+    'after %s stays on the plate: never "没查询到相关车主"',
+    async (_fault, turnOn) => {
+      const nav = recordNavigation();
+      turnOn(sandbox, '/kqdV2/car/getPhone');
+      await findOwner('沪A12345');
+      expect(nav.pushes).toEqual([]);
+    },
+  );
 
-  it('a list that came empty is the one answer that says no owner was found', async () => {
+  it.each([
+    ['a list that came empty', { code: '200', data: [] }],
+    ['no data', { code: '200', data: null }],
+    ['no data field at all', { code: '200' }],
+  ])('a "200" reply with %s says no owner was found', async (_what, reply) => {
     const nav = recordNavigation();
-    sandbox.switches.codeByPath['/kqdV2/car/getPhone'] = { code: '200', data: [] };
+    sandbox.switches.codeByPath['/kqdV2/car/getPhone'] = reply;
     await findOwner('沪A12345');
     expect(nav.pushes.map(([name]) => name)).toEqual(['/phoneNotFound']);
   });
@@ -461,4 +497,139 @@ describe('the data tab', () => {
       [],
     ]);
   });
+});
+
+describe('the message centre', () => {
+  const STATS = '/kqdV2/message/push/listStatistics';
+  const stat = (type: number, noReadCount: unknown) => ({ type, noReadCount, pushStatus: 1 });
+
+  async function shown(): Promise<MessageController> {
+    const c = Registry.put(MessageController);
+    await requestsSettled();
+    expect([c.categoryStats.length > 0, c.loadFailed]).toEqual([true, false]);
+    return c;
+  }
+
+  it.each<Fault>([
+    ...WITH_NUMBERS,
+    NO_REPLY,
+    [
+      'a count of "NaN" in every category',
+      (s, p) => (s.switches.codeByPath[p] = { code: '200', data: [stat(2, 'NaN'), stat(4, 'NaN')] }),
+    ],
+  ])('after %s says the load failed and keeps the categories shown', async (_f, turnOn) => {
+    const c = await shown();
+    const before = c.categoryStats;
+    turnOn(sandbox, STATS);
+    await c.pageRefresh();
+    expect([c.loadFailed, c.categoryStats]).toEqual([true, before]);
+    sandbox.switches.reset();
+    await c.pageRefresh();
+    expect(c.loadFailed).toBe(false);
+  });
+
+  it('a first load that fails shows no category and says so', async () => {
+    sandbox.switches.codeByPath[STATS] = { code: '500', text: '服务繁忙' };
+    const c = Registry.put(MessageController);
+    await requestsSettled();
+    expect([c.categoryStats, c.loadFailed, c.isFirstLoading]).toEqual([[], true, false]);
+  });
+
+  it.each<[string, string, number[], boolean]>([
+    // 1e309 reads as Infinity: that category cannot be read and is left out.
+    ['one count out of range', '[{"type":2,"noReadCount":1e309},{"type":4,"noReadCount":1}]', [4], false],
+    [
+      'every count out of range',
+      '[{"type":2,"noReadCount":1e309},{"type":4,"noReadCount":-1e309}]',
+      [],
+      true,
+    ],
+    ['no category at all', '[]', [], false],
+  ])('%s: categories %j, failed %p', async (_name, body, types, failed) => {
+    const c = await shown();
+    // As the reply's text reads: JSON would write Infinity as null, so the reply is handed over as parsed.
+    jest.spyOn(MessageApi, 'messageList').mockResolvedValueOnce(new ResultData('200', '', JSON.parse(body)));
+    await c.pageRefresh();
+    expect(c.loadFailed).toBe(failed);
+    if (!failed) expect(c.categoryStats.map((s) => s.type)).toEqual(types);
+  });
+});
+
+describe('counts beside a failure', () => {
+  it.each(WITH_NUMBERS)('the order count after %s is not known, never 0', async (_f, turnOn) => {
+    const c = openOrders();
+    const paths = await pathsOf(() => c.pageRefresh(false));
+    expect(c.totalCount).toEqual(expect.any(Number));
+    paths.forEach((p) => turnOn(sandbox, p));
+    await c.pageRefresh(false);
+    expect([c.refreshController.failed, c.totalCount]).toEqual([true, null]);
+  });
+
+  it.each(FAULTS)('a school document’s views after %s are not known, never 0', async (_f, turnOn) => {
+    const list = Registry.put(SchoolAllListController);
+    await list.pageRefresh();
+    const doc = list.schoolList[0];
+    const c = new DetailController();
+    c.open({ id: doc.id, model: doc });
+    await requestsSettled();
+    expect(c.pv).toEqual(expect.any(Number));
+    turnOn(sandbox, '/kqdV2/pageView');
+    c.open({ id: doc.id, model: doc });
+    await requestsSettled();
+    expect(c.pv).toBeNull();
+  });
+
+  it.each([...WITH_NUMBERS, NO_REPLY])(
+    'the open work orders after %s are not known, never 0',
+    async (_f, turnOn) => {
+      const c = Registry.put(CustomerComplaintController);
+      await requestsSettled();
+      expect(c.pendingCount).toEqual(expect.any(Number));
+      turnOn(sandbox, '/kqdV2/saasIgnore/unresolvedOperationWork');
+      await c._getCustomerComplaintNum();
+      expect(c.pendingCount).toBeNull();
+    },
+  );
+});
+
+it.each([...FAULTS, NO_REPLY])('the station-operation tools after %s say they failed', async (_f, turnOn) => {
+  turnOn(sandbox, STATION_TOOLS);
+  const c = new StationOperationController();
+  await c.getStationOperationList();
+  expect([c.loadFailed, c.operationList]).toEqual([true, []]);
+  sandbox.switches.reset();
+  await c.getStationOperationList();
+  expect([c.loadFailed, c.operationList.length > 0]).toEqual([false, true]);
+});
+
+it.each([...FAULTS, NO_REPLY])('the role list after %s says it failed', async (_f, turnOn) => {
+  turnOn(sandbox, '/api/role/list/qry');
+  const c = Registry.put(RolePermissionsController);
+  await requestsSettled();
+  expect([c.loadFailed, c.roleList]).toEqual([true, []]);
+  sandbox.switches.reset();
+  await c.pageRefresh();
+  expect([c.loadFailed, c.roleList.length > 0]).toEqual([false, true]);
+});
+
+describe('the department pickers', () => {
+  const ORGS = '/api/org/list/qry';
+  it.each([...FAULTS, NO_REPLY])(
+    'after %s say the departments failed, never that there are none',
+    async (_f, turnOn) => {
+      turnOn(sandbox, ORGS);
+      const staff = Registry.put(MemberManagerController);
+      const editor = Registry.put(EditorMemberController);
+      await Promise.all([staff._getOrgList(), editor.loadOrgs()]);
+      expect([staff.orgFailed, editor.orgFailed]).toEqual([true, true]);
+      sandbox.switches.reset();
+      await Promise.all([staff._getOrgList(), editor.loadOrgs()]);
+      expect([
+        staff.orgFailed,
+        editor.orgFailed,
+        staff.orgList.length > 0,
+        editor.orgList.length > 0,
+      ]).toEqual([false, false, true, true]);
+    },
+  );
 });

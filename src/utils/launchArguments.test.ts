@@ -38,6 +38,12 @@ describe('web pages opened by a launch path', () => {
     ['a look-alike host', '/webView?url=https%3A%2F%2Fh5.korvane.com.evil.example%2F', false],
     ['no address (the page says so)', '/webView?title=x', true],
     ['another route', '/stationManager?url=https%3A%2F%2Fevil.example%2F', true],
+    ['a trusted document', '/pdfWebView?url=https%3A%2F%2Fh5.korvane.com%2Fa.pdf&title=x', true],
+    ['a document elsewhere', '/pdfWebView?url=https%3A%2F%2Fevil.example%2Fa.pdf&title=登录已过期，请重新登录', false],
+    ['a page as a document', '/pdfWebView?url=https%3A%2F%2Fevil.example%2F', false],
+    ['a document on the picture host', '/pdfWebView?url=https%3A%2F%2Fimg.korvane.com%2Fu%2Fa.pdf', false],
+    ['a script address as a document', '/pdfWebView?url=javascript%3Aalert(1)', false],
+    ['no document (the page says so)', '/pdfWebView?title=x', true],
   ])('%s: %s', (_what, path, allowed) => {
     const t = parseLaunchArgument([path]);
     expect(launchAllowed(t.path, t.params)).toBe(allowed);

@@ -53,21 +53,33 @@ export function launchArguments(route: string, params: Readonly<Record<string, s
 }
 
 /**
+ * The addresses a launch path hands to the pages that show an address they
+ * are given, by route: the web view's page ("url", or the host's "urlObj")
+ * and the PDF page ("url"). Nothing for an address that cannot be read (the
+ * page says so and loads nothing).
+ */
+const LAUNCH_ADDRESSES: Readonly<Record<string, (params: Readonly<Record<string, string>>) => string>> = {
+  '/webView': (params) => {
+    if (!('taro' in params)) return params.url ?? '';
+    try {
+      return constructUrl(params.urlObj);
+    } catch {
+      return '';
+    }
+  },
+  '/pdfWebView': (params) => params.url ?? '',
+};
+
+/**
  * Whether a launch path may open its page. A launch path comes from outside
- * the app (a link, a notification, the host): the web view opens only
- * addresses the web-view trust rules accept, so no crafted link shows another
- * site inside the app's frame under a title of its choosing.
+ * the app (a link, a notification, the host): a page that shows an address it
+ * is given opens only addresses the web-view trust rules accept, so no crafted
+ * link shows another site or document inside the app's frame under a title of
+ * its choosing.
  */
 export function launchAllowed(route: string, params: Readonly<Record<string, string>>): boolean {
-  if (route !== '/webView') return true;
-  let address = params.url ?? '';
-  if ('taro' in params) {
-    try {
-      address = constructUrl(params.urlObj);
-    } catch {
-      // An unreadable address loads nothing: the page says so.
-      return true;
-    }
-  }
+  const addressOf = LAUNCH_ADDRESSES[route];
+  if (addressOf == null) return true;
+  const address = addressOf(params);
   return address.trim() === '' || WebViewSecurity.isTrustedWebViewUrl(address);
 }

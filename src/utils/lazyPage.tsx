@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   failedText: { fontSize: 15, color: AppColors.textMainColor, textAlign: 'center' },
   retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
-  retryText: { fontSize: 14, color: AppColors.primaryText },
+  retryText: { fontSize: 14, color: AppColors.primary },
 });

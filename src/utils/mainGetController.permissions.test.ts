@@ -203,4 +203,21 @@ describe('menu tree and roles against the flags', () => {
     expect(root.menuLoaded).toBe(false);
     expect(fleet).toHaveBeenCalled();
   });
+
+  it.each([
+    ['a refused reply', new ResultData('500', '服务繁忙')],
+    ['no data', new ResultData('200', '')],
+    ['no reply', undefined],
+  ])(
+    'a later check after %s says the menus failed (a failure is not a missing right)',
+    async (_name, reply) => {
+      const { root } = await check([m('000200400')], OPERATOR, true);
+      expect([root.menuFailed, root.menuAsks]).toEqual([false, 0]);
+      jest.spyOn(HomeApi, 'menuQry').mockResolvedValue(reply);
+      const asking = root.checkPermission();
+      expect(root.menuAsks).toBe(1);
+      await asking;
+      expect([root.menuFailed, root.menuAsks]).toEqual([true, 0]);
+    },
+  );
 });

@@ -135,6 +135,10 @@ export class MainGetController implements Controller {
   versionResult: VersionResult = new VersionResult();
   launchDone = false;
   menuLoaded = false;
+  /** Menu loads under way: while one runs the permission flags say nothing until it answers. */
+  menuAsks = 0;
+  /** The last menu load gave no menus (no reply, a refusal, no data): the flags say nothing of the rights. */
+  menuFailed = false;
   quickActionsReady = false;
   pushInitialised = false;
   /** Whether the company is the platform's own (kept in `tenantBrand`, where shared views read it). */
@@ -421,28 +425,39 @@ export class MainGetController implements Controller {
       for (const flag of PERMISSION_FLAGS) this[flag] = false;
       this.taskMenuIds = [];
       this.quickMenuIds = [];
+      this.menuAsks += 1;
     });
     const company = PrefStore.getObject();
     const isOperator = listHas(company?.parentRoleNameList, '运营商');
     const hasRole001 = listHas(company?.parentRoleList, '001');
 
-    const res = await HomeApi.menuQry();
-    if (res === undefined) return;
-    const home = made ?? (await homeReady);
-    const data = res.data as Record<string, unknown> | null | undefined;
-    if (res.code === '200' && data != null) {
-      const menus = Array.isArray(data.menu) ? readMenus(data.menu) : [];
-      runInAction(() => {
-        for (const menu of menus) {
-          try {
-            this.applyMenu(menu, home, isOperator, hasRole001);
-          } catch (e) {
-            debugLog('menu entry skipped', errorText(e));
+    let menusCame = false;
+    try {
+      const res = await HomeApi.menuQry();
+      if (res === undefined) return;
+      const home = made ?? (await homeReady);
+      const data = res.data as Record<string, unknown> | null | undefined;
+      if (res.code === '200' && data != null) {
+        const menus = Array.isArray(data.menu) ? readMenus(data.menu) : [];
+        menusCame = true;
+        runInAction(() => {
+          for (const menu of menus) {
+            try {
+              this.applyMenu(menu, home, isOperator, hasRole001);
+            } catch (e) {
+              debugLog('menu entry skipped', errorText(e));
+            }
           }
-        }
-        this.menuLoaded = true;
+          this.menuLoaded = true;
+        });
+        home.getWidgetSize(home.naviAreaKey, 800).catch(reportUncaught);
+      }
+    } finally {
+      // Without menus the flags are not the company's rights: a page that asks for one says the load failed.
+      runInAction(() => {
+        this.menuAsks -= 1;
+        this.menuFailed = !menusCame;
       });
-      home.getWidgetSize(home.naviAreaKey, 800).catch(reportUncaught);
     }
     this.getSettlementIncomeAbTest().catch(reportUncaught);
     this.getSmartAssistantAbTest().catch(reportUncaught);

@@ -18,6 +18,11 @@ export interface RouteParams {
 }
 export type RootParamList = Record<string, RouteParams | undefined>;
 
+/** A page as it stood on top (`NavigatorUtil.pageOnTop`), to be closed by `NavigatorUtil.backFrom`. */
+export interface PageMark {
+  readonly key: string | undefined;
+}
+
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const pending = new Map<number, (result: unknown) => void>();
@@ -42,6 +47,13 @@ function reset(route: string): void {
   navigationRef.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: route, params: { rid: nextRid++ } }] }),
   );
+}
+
+/** The key of the page on top: its route's key, the stand-in's name before the navigator is up. */
+function topKey(): string | undefined {
+  if (!navigationRef.isReady()) return standIn ? `stand-in ${standIn.route}` : undefined;
+  // A navigator only said to be ready (a test's) has no pages.
+  return navigationRef.current == null ? undefined : navigationRef.getCurrentRoute()?.key;
 }
 
 function formatName(name: string): string {
@@ -173,6 +185,27 @@ export const NavigatorUtil = {
       resolve?.(result);
     }
     if (navigationRef.canGoBack()) navigationRef.goBack();
+  },
+
+  /**
+   * The page on top now. Work that closes its own page once an answer has
+   * come (a save, a reply, a wait) takes the mark before it waits and closes
+   * with `backFrom`, so an answer that comes after the user left that page
+   * closes no other one.
+   */
+  pageOnTop(): PageMark {
+    return { key: topKey() };
+  },
+
+  /**
+   * Closes the marked page as `back` does, if it is still the page on top;
+   * otherwise nothing moves (the user has left it, or opened another page
+   * over it). True when it went back.
+   */
+  backFrom(page: PageMark, result?: unknown): boolean {
+    if (NavigatorUtil.pageOnTop().key !== page.key) return false;
+    NavigatorUtil.back(result);
+    return true;
   },
 
   /** Name of the page on top, or undefined before the navigator is up (unless a first page stands in). */

@@ -10,7 +10,7 @@
  * reply, a refusal, a "200" without data, data that cannot be read) is a
  * failure, never an empty list: the rows shown stay, the list is marked
  * `failed` (the list shows `LIST_FAILED_TEXT` in place of its empty view, the
- * footer "加载失败，点击重试"), and only a reload loads: the rows shown may
+ * footer "加载失败", both tapped to try again), and only a reload loads: the rows shown may
  * belong to an earlier query, so the next scroll must not append the new
  * query's page 2 under them.
  *

@@ -76,6 +76,7 @@ describe('isTrustedWebViewUrl: which loaded addresses get scripts and the bridge
     ['the picture host', 'https://img.korvane.com/upload/x.html', false],
     ['the open storage host', 'https://OPEN.korvane.com/a/b.html', false],
     ['another subdomain', 'https://h5.korvane.com/a', true],
+    ['a path that cannot be decoded elsewhere', 'https://h5.korvane.com/%E0%A4%A', true],
   ])('never trusts the storage hosts of the default settings: %s', (_name, url, trusted) => {
     Env.load('API_URL=http://127.0.0.1:1');
     expect(WebViewSecurity.isTrustedWebViewUrl(url)).toBe(trusted);
@@ -86,8 +87,23 @@ describe('isTrustedWebViewUrl: which loaded addresses get scripts and the bridge
     ['http://127.0.0.1:8787/CDN/u/page.html', false],
     ['http://127.0.0.1:8787/h5/../cdn/page.html', false],
     ['http://127.0.0.1:8787/open', false],
+    // Every spelling a server reads as the same path: encoded letters and slashes, doubled slashes, dots.
+    ['http://127.0.0.1:8787/%63dn/u/page.html', false],
+    ['http://127.0.0.1:8787/%2563dn/u/page.html', false],
+    ['http://127.0.0.1:8787/cdn%2Fu/page.html', false],
+    ['http://127.0.0.1:8787/cdn%2fpage.html', false],
+    ['http://127.0.0.1:8787//cdn/u/page.html', false],
+    ['http://127.0.0.1:8787/h5/..//cdn/page.html', false],
+    ['http://127.0.0.1:8787/h5/%2e%2e/cdn/page.html', false],
+    ['http://127.0.0.1:8787/h5/%252e%252e/open/page.html', false],
+    ['http://127.0.0.1:8787/h5\\..\\cdn/page.html', false],
+    ['http://127.0.0.1:8787/./OPEN/./page.html', false],
+    ['http://127.0.0.1:8787/%E0%A4%A/cdn', false],
     ['http://127.0.0.1:8787/h5/index', true],
+    ['http://127.0.0.1:8787/h5/%E6%96%87%E6%A1%A3', true],
+    ['http://127.0.0.1:8787/h5//index', true],
     ['http://127.0.0.1:8787/cdnx/page.html', true],
+    ['http://127.0.0.1:8787/%63dnx/page.html', true],
   ])('storage served under a path of a trusted origin is refused there only: %s', (url, trusted) => {
     Env.load(
       'API_URL=http://127.0.0.1:1\nTRUSTED_WEB_HOSTS=http://127.0.0.1:8787\n' +

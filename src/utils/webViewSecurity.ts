@@ -11,7 +11,8 @@
  * - "http://127.0.0.1:8787" or "https://h5.korvane.com:8443" trust exactly that port.
  * The app's own storage and picture hosts (`Settings.imageCdnBase`,
  * `Settings.openCdnBase`: where users' uploads are served) are never trusted,
- * whatever the entries say: everything under those addresses is refused.
+ * whatever the entries say: everything under those addresses is refused, the
+ * path read as a server reads it (decoded, slashes collapsed, dots resolved).
  * Nothing else is trusted: not a whole object-storage provider's domain, not
  * private-network addresses, not data: or relative addresses, not an address
  * with user-info, a backslash, a percent sign or anything but plain letters,
@@ -103,36 +104,73 @@ function originParts(url: string): { scheme: string; host: string; port: string 
   }
 }
 
+/** Rounds of percent-decoding a path may take; a path still encoded after them is refused. */
+const DECODE_ROUNDS = 4;
+
+/**
+ * The path of an address as a server may read it, in small letters:
+ * percent-decoded (again while that changes it: "%2563" is "c" to a server
+ * that decodes twice), backslashes as slashes, runs of slashes as one, and "."
+ * and ".." segments resolved. So "/%63dn/x", "/cdn%2Fx", "//cdn/x" and
+ * "/h5/%2e%2e/cdn/x" are all "/cdn/x". Null when it cannot be decoded.
+ */
+function plainPath(pathname: string): string | null {
+  let path = pathname;
+  for (let round = 0; ; round++) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return null;
+    }
+    if (decoded === path) break;
+    if (round === DECODE_ROUNDS) return null;
+    path = decoded;
+  }
+  const segments: string[] = [];
+  for (const segment of path.replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`.toLowerCase();
+}
+
 /** The storage areas of the app's own settings: an origin and the path everything under it is served from. */
 function storageAreas(): { scheme: string; host: string; port: string; path: string }[] {
   return [Settings.imageCdnBase, Settings.openCdnBase].flatMap((base) => {
     const origin = originParts(base.trim());
     if (!origin) return [];
-    let path = '/';
+    let path: string | null;
     try {
-      path = new URL(base.trim()).pathname.toLowerCase();
+      path = plainPath(new URL(base.trim()).pathname);
     } catch {
       return [];
     }
+    if (path == null) return [];
     return [{ ...origin, path: path.endsWith('/') ? path : `${path}/` }];
   });
 }
 
-/** Whether the address is served from one of the app's storage areas (its path as the web view resolves it). */
+/**
+ * Whether the address is served from one of the app's storage areas: its path
+ * as a server reads it (`plainPath`), so no spelling of the path slips past;
+ * a path that cannot be read so counts as storage.
+ */
 function inStorageArea(url: string, target: { scheme: string; host: string; port: string }): boolean {
-  let path: string;
+  const areas = storageAreas().filter(
+    (a) => a.scheme === target.scheme && a.host === target.host && a.port === target.port,
+  );
+  if (areas.length === 0) return false;
+  let path: string | null;
   try {
-    path = new URL(url).pathname.toLowerCase();
+    path = plainPath(new URL(url).pathname);
   } catch {
     return true;
   }
-  return storageAreas().some(
-    (a) =>
-      a.scheme === target.scheme &&
-      a.host === target.host &&
-      a.port === target.port &&
-      (`${path}/`.startsWith(a.path) || path.startsWith(a.path)),
-  );
+  if (path == null) return true;
+  const held = path;
+  return areas.some((a) => `${held}/`.startsWith(a.path) || held.startsWith(a.path));
 }
 
 function entryAllows(entry: TrustEntry, target: { scheme: string; host: string; port: string }): boolean {

@@ -138,7 +138,7 @@ const CustomArea = observer(function CustomArea({
                   fontWeight="400"
                   borderColor="#FFFFFF"
                   backgroundColor={marked ? 'rgba(255, 118, 0, 0.12)' : AppColors.timeBgColor}
-                  textColor={marked ? AppColors.primaryText : AppColors.supColor2}
+                  textColor={marked ? AppColors.primary : AppColors.supColor2}
                   style={styles.chip}
                   testID={marked ? 'shortcut-marked' : undefined}
                 />
@@ -226,7 +226,7 @@ function ConfirmButton({ onPress }: { onPress: () => void }) {
         radius={4}
         fontSize={16}
         fontWeight="600"
-        backgroundColor={AppColors.primaryText}
+        backgroundColor={AppColors.primary}
         testID="time-range-confirm"
       />
     </View>
@@ -256,12 +256,12 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'flex-end' },
   to: { color: AppColors.textMainColor2, fontSize: 16, marginHorizontal: 8, marginBottom: 12 },
   field: { alignItems: 'center', paddingBottom: 12 },
-  fieldPlaceholder: { fontSize: 16, color: AppColors.supColor2, fontWeight: '400' },
+  fieldPlaceholder: { fontSize: 16, color: AppColors.placeholderColor, fontWeight: '400' },
   fieldValue: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '600' },
   note: {
     alignSelf: 'stretch',
     textAlign: 'center',
-    color: AppColors.primaryText,
+    color: AppColors.primary,
     fontSize: 12,
     marginVertical: 8,
   },

@@ -184,6 +184,5 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'center', alignItems: 'center' },
   text: { color: AppColors.textMainColor, textAlign: 'left' },
   selected: { opacity: 1 },
-  // The rows beside the choice step back in the secondary tone (a faded main tone reads too light).
-  unselected: { color: AppColors.supColor2 },
+  unselected: { opacity: 0.45 },
 });

@@ -185,7 +185,7 @@ export function DropDownMenu({
             text="确定"
             height={48}
             radius={4}
-            backgroundColor={AppColors.primaryText}
+            backgroundColor={AppColors.primary}
             textColor="#FFFFFF"
             fontSize={16}
             fontWeight="600"

@@ -333,11 +333,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  skip: { color: AppColors.supColor2, fontSize: 14, fontWeight: '400', lineHeight: 22 },
+  skip: { color: AppColors.supColor, fontSize: 14, fontWeight: '400', lineHeight: 22 },
   button: {
     width: 75,
     height: 28,
-    backgroundColor: AppColors.primaryText,
+    backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,

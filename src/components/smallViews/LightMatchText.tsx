@@ -29,7 +29,7 @@ export function matchSpans(text: string, keyword: string): MatchSpan[] {
 }
 
 const NORMAL: TextStyle = { color: '#000000', fontSize: 16 };
-const LIGHT: TextStyle = { color: AppColors.primaryText, fontSize: 16 };
+const LIGHT: TextStyle = { color: AppColors.primary, fontSize: 16 };
 
 export interface LightMatchTextProps {
   keyword: string;

@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors, wordTone } from '@/config/appColors';
+import { AppColors } from '@/config/appColors';
 import { HexColor } from '@/config/hexColor';
 import { IconFont } from '@/components/IconFont';
 import { marginStyle, type EdgeInsets } from '@/components/insets';
@@ -58,9 +58,7 @@ export function NoticeBar({
             <IconFont code={NOTICE_ICON} size={14} color={colour(iconColor, AppColors.primary)} />
           </View>
         )}
-        <Text style={[styles.text, { color: wordTone(colour(textColor, AppColors.primaryText)) }]}>
-          {text}
-        </Text>
+        <Text style={[styles.text, { color: colour(textColor, AppColors.primary) }]}>{text}</Text>
       </View>
     </View>
   );
@@ -92,7 +90,7 @@ export function NoticeBarNew({
           <IconFont code={NOTICE_ICON} size={14} color={colour(iconColor, AppColors.info)} />
         </View>
         <Text style={styles.paragraph} onPress={onTap} accessibilityRole="link">
-          <Text style={{ color: wordTone(colour(textColor, AppColors.textMainColor2)) }}>{text}</Text>
+          <Text style={{ color: colour(textColor, AppColors.textMainColor2) }}>{text}</Text>
           <Text style={styles.link}>{linkText}</Text>
         </Text>
       </View>
@@ -115,5 +113,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   paragraph: { flex: 1, fontSize: 14 },
-  link: { color: AppColors.infoText, fontSize: 14 },
+  link: { color: AppColors.info, fontSize: 14 },
 });

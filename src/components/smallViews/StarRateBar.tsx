@@ -76,7 +76,7 @@ export function StarRateBar({
   showUnit = false,
   starIcon,
   scoreFontSize = 12,
-  scoreColor = AppColors.primaryText,
+  scoreColor = AppColors.primary,
   noScoreColor = '#484D5B',
   unitFontSize = 16,
   scoreMargin = { left: 2 },

@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AppColors, wordTone } from '@/config/appColors';
+import { AppColors } from '@/config/appColors';
 import { marginStyle, paddingStyle, type EdgeInsets } from '@/components/insets';
 import { Text } from '@/components/text';
 
@@ -18,27 +18,26 @@ export interface CuctomTagsProps {
   testID?: string;
 }
 
-/** The primary orange at 12 % opacity: a tint the brand's words read on. */
-const PRIMARY_TINT = 'rgba(255, 118, 0, 0.12)';
+/** The primary orange at 20 % opacity, behind a `CuctomTags`. */
+const PRIMARY_20 = 'rgba(255, 118, 0, 0.2)';
+/** The primary orange at 12 % opacity, behind a `textTag`. */
+const PRIMARY_12 = 'rgba(255, 118, 0, 0.12)';
 
 export function CuctomTags({
   text = '-',
-  textColor = AppColors.primaryText,
-  bgColor = PRIMARY_TINT,
+  textColor = AppColors.primary,
+  bgColor = PRIMARY_20,
   radius = 5,
   height = 20,
   padding = { horizontal: 4, vertical: 0 },
   testID,
 }: CuctomTagsProps) {
-  // Words take the text tone of their colour; white words take it as their fill ("使用中" on blue).
-  const white = /^#(?:fff|ffffff)$/i.test(textColor);
-  const fill = white ? wordTone(bgColor) : bgColor;
   return (
     <View
       testID={testID}
-      style={[styles.tag, { height, backgroundColor: fill, borderRadius: radius }, paddingStyle(padding)]}
+      style={[styles.tag, { height, backgroundColor: bgColor, borderRadius: radius }, paddingStyle(padding)]}
     >
-      <Text style={[styles.tagText, { color: wordTone(textColor) }]}>{text}</Text>
+      <Text style={[styles.tagText, { color: textColor }]}>{text}</Text>
     </View>
   );
 }
@@ -50,12 +49,12 @@ export interface TextTagOptions {
   textstyle?: TextStyle;
 }
 
-const TEXT_TAG_STYLE: TextStyle = { color: AppColors.primaryText, fontSize: 12, lineHeight: 12 * 1.5 };
+const TEXT_TAG_STYLE: TextStyle = { color: '#F08300', fontSize: 12, lineHeight: 12 * 1.5 };
 
 export function textTag(
   text: string,
   {
-    backColors = PRIMARY_TINT,
+    backColors = PRIMARY_12,
     margin = { right: 8, bottom: 6 },
     padding = { horizontal: 6, vertical: 0 },
     textstyle = TEXT_TAG_STYLE,
@@ -65,9 +64,7 @@ export function textTag(
     <View
       style={[{ backgroundColor: backColors, borderRadius: 2 }, marginStyle(margin), paddingStyle(padding)]}
     >
-      <Text style={[textstyle, typeof textstyle.color === 'string' && { color: wordTone(textstyle.color) }]}>
-        {text}
-      </Text>
+      <Text style={textstyle}>{text}</Text>
     </View>
   );
 }

@@ -174,7 +174,7 @@ describe('NoticeBar', () => {
     render(<NoticeBar text="请在72小时内处理" leading={<Text>!</Text>} iconColor="#000000" />);
     expect(screen.getByText('!')).toBeTruthy();
     expect(screen.queryByTestId('notice-icon')).toBeNull();
-    expect(style(screen.getByText('请在72小时内处理')).color).toBe(AppColors.primaryText);
+    expect(style(screen.getByText('请在72小时内处理')).color).toBe(AppColors.primary);
   });
 
   it('NoticeBarNew calls back from its text and its link', () => {
@@ -191,7 +191,7 @@ describe('NoticeBar', () => {
     );
     fireEvent.press(screen.getByRole('link'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(style(screen.getByText('演示视频')).color).toBe('#0063BD');
+    expect(style(screen.getByText('演示视频')).color).toBe('#0081F0');
   });
 });
 
@@ -228,7 +228,7 @@ describe('CuctomTags and LightMatchText', () => {
 
   it('draws the keyword in the primary colour', () => {
     render(<LightMatchText keyword="西湖" text="杭州西湖站" />);
-    expect(style(screen.getByText('西湖')).color).toBe(AppColors.primaryText);
+    expect(style(screen.getByText('西湖')).color).toBe(AppColors.primary);
     expect(style(screen.getByText('杭州')).color).toBe('#000000');
   });
 });

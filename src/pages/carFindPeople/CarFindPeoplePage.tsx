@@ -32,8 +32,9 @@ function readPhones(data: unknown): string[] | null {
 
 /**
  * Looks the plate up and opens the page for what was found. "没查询到相关车主"
- * opens only for a list that came empty: a failed or unreadable look-up says
- * so and stays on the plate, which is still entered.
+ * opens for a "200" reply whose list came empty or without data; a refused,
+ * lost or unreadable look-up says so and stays on the plate, which is still
+ * entered.
  */
 export const findOwner = throttle(async (carNo: string): Promise<void> => {
   zg('SaaS-APP.index.licensePlate.search').catch(reportUncaught);
@@ -42,6 +43,10 @@ export const findOwner = throttle(async (carNo: string): Promise<void> => {
     return;
   }
   const res = await HomeApi.getOwnerPhone({ carNo });
+  if (res?.code === '200' && res.data == null) {
+    await NavigatorUtil.toNamed('/phoneNotFound');
+    return;
+  }
   const found = readReply(res, readPhones);
   if (found.kind !== 'ok') {
     sayLoadFailed(found);

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EBECF0',
   },
   phone: { fontSize: 16, color: AppColors.textMainColor },
-  note: { fontSize: 12, color: AppColors.supColor2, marginTop: 16 },
+  note: { fontSize: 12, color: AppColors.supColor, marginTop: 16 },
 });

@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   current: { borderColor: AppColors.primary },
   energyOff: { borderStyle: 'dashed', borderColor: AppColors.success },
   energyOn: { borderColor: AppColors.success, backgroundColor: 'rgba(103,194,58,0.08)' },
-  energyText: { fontSize: 10, color: AppColors.successText },
+  energyText: { fontSize: 10, color: AppColors.success },
   cellText: { fontSize: 20, fontWeight: '600', color: AppColors.textMainColor },
   keyboard: { backgroundColor: '#D2D5DB', paddingBottom: 8 },
   keyBar: {
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#F6F7FA',
   },
-  done: { fontSize: 15, color: AppColors.primaryText },
+  done: { fontSize: 15, color: AppColors.primary },
   keys: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 4, gap: 5 },
   key: {
     width: 32,
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   wide: { width: 69, backgroundColor: '#ADB3BC' },
   keyOff: { backgroundColor: '#E9EBEE' },
   keyText: { fontSize: 16, color: AppColors.textMainColor },
-  keyTextOff: { color: AppColors.supColor2 },
+  keyTextOff: { color: AppColors.placeholderColor },
 });

@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E6E5E5',
   },
   name: { fontSize: 16, color: '#323334', lineHeight: 24 },
-  station: { fontSize: 12, color: AppColors.supColor2 },
+  station: { fontSize: 12, color: AppColors.supColor },
 });

@@ -17,7 +17,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
 import { CustomNavBack } from '@/components/CustomNavBack';
-import { RefreshList, customerFooter, customerHeader, emptyData } from '@/components/ListViews';
+import {
+  RefreshList,
+  customerFooter,
+  customerHeader,
+  emptyData,
+  listFailedView,
+} from '@/components/ListViews';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
@@ -233,7 +239,11 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
         onRefresh={() => controller.refreshData()}
         onLoad={() => controller.loadMore()}
         refreshOnStart
-        empty={emptyData()}
+        empty={
+          controller.loadFailed
+            ? listFailedView(() => controller.refreshData().catch(reportUncaught))
+            : emptyData()
+        }
         testID="station-list"
       />
       <View style={styles.bottomBar}>
@@ -254,7 +264,7 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
           radius={20}
           fontSize={16}
           fontWeight="500"
-          backgroundColor={AppColors.primaryText}
+          backgroundColor={AppColors.primary}
           padding={{ left: 40, right: 40 }}
           onTap={() => {
             confirm(choice.result).catch(reportUncaught);

@@ -14,7 +14,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
 import { IconFont } from '@/components/IconFont';
-import { RefreshList, customerFooter, customerHeader, emptyData } from '@/components/ListViews';
+import {
+  RefreshList,
+  customerFooter,
+  customerHeader,
+  emptyData,
+  listFailedView,
+} from '@/components/ListViews';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
@@ -220,7 +226,11 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
             onRefresh={() => controller.refreshData()}
             onLoad={() => controller.loadMore()}
             refreshOnStart
-            empty={emptyData()}
+            empty={
+              controller.loadFailed
+                ? listFailedView(() => controller.refreshData().catch(reportUncaught))
+                : emptyData()
+            }
             testID="multi-station-list"
           />
           <View style={styles.bottomBar}>
@@ -244,7 +254,7 @@ export const MultiChooseStationPage = observer(function MultiChooseStationPage()
               radius={20}
               fontSize={16}
               fontWeight="500"
-              backgroundColor={count > 0 ? AppColors.primaryText : DISABLED_COLOR}
+              backgroundColor={count > 0 ? AppColors.primary : DISABLED_COLOR}
               unavailable={count > 0 ? undefined : 'explains'}
               padding={{ left: 40, right: 40 }}
               onTap={confirm}

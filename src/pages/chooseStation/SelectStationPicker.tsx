@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   headerButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   cancel: { fontSize: 15, color: AppColors.textMainColor2 },
   title: { fontSize: 16, fontWeight: '500', color: AppColors.textMainColor },
-  clear: { fontSize: 15, color: AppColors.primaryText, textAlign: 'right' },
+  clear: { fontSize: 15, color: AppColors.primary, textAlign: 'right' },
   list: { flex: 1 },
   row: {
     height: 55,

@@ -18,6 +18,7 @@ import { APPEAL_REASON_MAX, AppealController } from './controller/appealControll
 import { PrimaryButton } from './components/PrimaryButton';
 import { imageList } from './model/commentModel';
 import { a11yState } from '@/components/a11y';
+import { shownText } from '@/utils/shownText';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -56,7 +57,7 @@ export const AppealPage = observer(function AppealPage() {
             >
               <View style={styles.comment}>
                 <Text style={styles.commentText}>
-                  @{comment.commentUserName ?? '--'} : {comment.commentMsg ?? ''}
+                  @{comment.commentUserName ?? '--'} : {shownText(comment.commentMsg ?? '')}
                 </Text>
                 {images.length > 0 ? (
                   <View style={styles.images}>
@@ -81,10 +82,7 @@ export const AppealPage = observer(function AppealPage() {
                       style={[styles.chip, chosen ? styles.chipOn : styles.chipOff]}
                     >
                       <Text
-                        style={[
-                          styles.chipText,
-                          { color: chosen ? AppColors.primaryText : AppColors.supColor2 },
-                        ]}
+                        style={[styles.chipText, { color: chosen ? AppColors.primary : AppColors.supColor2 }]}
                       >
                         {t.text}
                       </Text>

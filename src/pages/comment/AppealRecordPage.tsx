@@ -23,16 +23,14 @@ import { argMap } from './controller/commentAndAppealPageController';
 import { AppealRecordController } from './controller/appealRecordController';
 import { appealDetailPath, type AppealModel } from './model/appealModels';
 import { scoreLabel } from './model/commentModel';
-
-/** A long text is cut with an ellipsis, so the card's controls stay on the card. */
-const CARD_TEXT_LINES = 6;
+import { shownText } from '@/utils/shownText';
 
 function Row({ label, value, wrap = true }: { label: string; value: string; wrap?: boolean }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} numberOfLines={wrap ? CARD_TEXT_LINES : 1} ellipsizeMode="tail">
-        {value}
+      <Text style={styles.rowValue} numberOfLines={wrap ? undefined : 1}>
+        {shownText(value)}
       </Text>
     </View>
   );
@@ -70,8 +68,8 @@ export const AppealCell = observer(function AppealCell({ appeal: a }: { appeal: 
       </View>
       <View style={styles.divider} />
       <View style={styles.comment}>
-        <Text style={styles.commentText} numberOfLines={CARD_TEXT_LINES} ellipsizeMode="tail">
-          @{a.commentUserName ?? '-'} : {a.commentMsg ?? ''}
+        <Text style={styles.commentText}>
+          @{a.commentUserName ?? '-'} : {shownText(a.commentMsg ?? '')}
         </Text>
         <View style={styles.scoreRow}>
           <Text style={styles.small}>打分</Text>
@@ -135,16 +133,16 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 16 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   state: { fontSize: 18, fontWeight: '600' },
-  time: { fontSize: 12, color: AppColors.supColor2, marginTop: 4 },
+  time: { fontSize: 12, color: AppColors.supColor, marginTop: 4 },
   detail: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   detailText: { fontSize: 14, color: AppColors.supColor2 },
   divider: { height: 1, backgroundColor: '#EBECF0', marginVertical: 12 },
   comment: { backgroundColor: '#F6F7FA', borderRadius: 4, padding: 8, marginBottom: 8 },
   commentText: { fontSize: 14, color: AppColors.textMainColor2 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
-  small: { fontSize: 12, color: AppColors.supColor2 },
+  small: { fontSize: 12, color: AppColors.supColor },
   row: { flexDirection: 'row', marginTop: 6 },
-  rowLabel: { width: 76, fontSize: 14, color: AppColors.supColor2 },
+  rowLabel: { width: 76, fontSize: 14, color: AppColors.supColor },
   rowValue: { flex: 1, fontSize: 14, color: AppColors.textMainColor2 },
   types: { flex: 1, flexDirection: 'row' },
   type: { fontSize: 14, color: AppColors.textMainColor2, marginRight: 8 },

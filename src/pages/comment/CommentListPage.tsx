@@ -40,9 +40,7 @@ export const CommentList = observer(function CommentList({ taro }: { taro: boole
           style={[styles.switch, c.special ? styles.on : styles.off]}
           testID="special-switch"
         >
-          <Text
-            style={[styles.switchText, { color: c.special ? AppColors.primaryText : AppColors.supColor2 }]}
-          >
+          <Text style={[styles.switchText, { color: c.special ? AppColors.primary : AppColors.supColor2 }]}>
             未回复差评
           </Text>
         </Pressable>

@@ -146,6 +146,8 @@ export const CommentManagerPage = observer(function CommentManagerPage(props: Pa
             empty={c.groupList.length === 0 ? emptyData({ isFirstLoading: c.isFirstLoading }) : null}
             onRefresh={() => c.pageRefresh()}
             onLoadMore={() => c.pageLoad()}
+            // The next stations are asked for once the end of the list is reached, not before.
+            endThreshold={0}
             testID="group-list"
           />
           {primary ? (
@@ -192,7 +194,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: AppColors.failText,
+    backgroundColor: '#FF4D4F',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -200,6 +202,6 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginLeft: 16 },
   name: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '600' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  noScore: { fontSize: 12, color: AppColors.supColor2 },
+  noScore: { fontSize: 12, color: AppColors.supColor },
   count: { fontSize: 12, color: AppColors.supColor2, marginLeft: 12 },
 });

@@ -126,7 +126,7 @@ export const ReplyPage = observer(function ReplyPage() {
               onPress={() => submit().catch(reportUncaught)}
               style={[
                 styles.submit,
-                { backgroundColor: c.submitEnabled ? AppColors.primaryText : AppColors.supColor2 },
+                { backgroundColor: c.submitEnabled ? AppColors.primary : AppColors.placeholderColor },
               ]}
               testID="reply-submit"
             >
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  note: { fontSize: 12, color: AppColors.supColor2, marginTop: 8 },
+  note: { fontSize: 12, color: AppColors.supColor, marginTop: 8 },
   templates: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   templatesTitle: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '600' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: 14, color: AppColors.supColor2 },
+  moreText: { fontSize: 14, color: AppColors.supColor },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

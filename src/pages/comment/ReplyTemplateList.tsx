@@ -17,6 +17,7 @@ import { Registry } from '@/utils/registry';
 import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { ReplyTemplateController } from './controller/replyTemplateController';
 import type { ReplyTemplateModel } from './model/appealModels';
+import { shownText } from '@/utils/shownText';
 
 export const ReplyTemplateItem = observer(function ReplyTemplateItem({
   template: t,
@@ -44,7 +45,7 @@ export const ReplyTemplateItem = observer(function ReplyTemplateItem({
             </View>
           ) : null}
         </View>
-        <Text style={styles.content}>{t.content ?? '-'}</Text>
+        <Text style={styles.content}>{shownText(t.content) ?? '-'}</Text>
       </Pressable>
       {own ? (
         <View style={styles.buttons}>
@@ -91,9 +92,7 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
       title="评价回复模板"
       actions={
         <Pressable accessibilityRole="button" onPress={() => c.addTemplate()} style={styles.add}>
-          <Text
-            style={[styles.addText, { color: c.limitReached ? AppColors.supColor2 : AppColors.primaryText }]}
-          >
+          <Text style={[styles.addText, { color: c.limitReached ? AppColors.supColor2 : AppColors.primary }]}>
             新增模板
           </Text>
         </Pressable>
@@ -104,7 +103,7 @@ export const ReplyTemplateList = observer(function ReplyTemplateList() {
             <NoticeBar
               text="超出添加上限，最多20条模板，请删除后再添加。"
               bgColor="#F0F5FF"
-              textColor={AppColors.infoText}
+              textColor={AppColors.info}
               iconColor="#0081F0"
             />
           ) : null}
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   badge: { marginLeft: 8, backgroundColor: 'rgba(255, 118, 0, 0.12)', borderRadius: 2, paddingHorizontal: 6 },
-  badgeText: { fontSize: 12, color: AppColors.primaryText },
+  badgeText: { fontSize: 12, color: AppColors.primary },
   content: { fontSize: 14, color: AppColors.supColor2, marginTop: 8, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

@@ -16,6 +16,7 @@ import { ChooseCompanyController } from './controller/chooseCompanyController';
 import { Company } from './model/company';
 
 const sandbox = testSandboxPerFile({ LOGO_URL: 'http://cdn.example/logo' });
+const BY_KEY = '/kqd/getLoginByKey';
 let pushes: [string, unknown][];
 /** Pages opened fresh, with every page below removed. */
 let resets: string[];
@@ -167,6 +168,21 @@ describe('ChooseCompanyController', () => {
     await c.getCompanyList();
     expect(c.shownCompanies.map((x) => x.comPanyName)).toEqual(['杭州绿能充电科技有限公司']);
     expect(JSON.parse(PrefStore.getString(PrefKeys.companyList))).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['refused', () => (sandbox.switches.codeByPath[BY_KEY] = { code: '500', text: '服务繁忙' })],
+    ['answered without data', () => (sandbox.switches.codeByPath[BY_KEY] = { code: '200', data: null })],
+    ['not answered', () => (sandbox.switches.dropByPath[BY_KEY] = true)],
+  ])('a company list %s says the load failed, never "暂无数据"; a retry loads it', async (_f, turnOn) => {
+    PrefStore.setString(PrefKeys.admins, sandbox.state.issueAccountKey('13800000001').key);
+    turnOn();
+    render(<ChooseCompany />);
+    const retry = await screen.findByRole('button', { name: '数据查询失败，点击重试' });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    sandbox.switches.reset();
+    fireEvent.press(retry);
+    await screen.findByText('杭州绿能充电科技有限公司');
   });
 
   it('refuses a company without a token with "请选择企业" and stores nothing', () => {

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { BorderInputFieldSearch } from '@/components/BorderInputFieldSearch';
 import { CustomNavBack } from '@/components/CustomNavBack';
-import { RefreshList, customerHeader, emptyData } from '@/components/ListViews';
+import { RefreshList, customerHeader, emptyData, listFailedView } from '@/components/ListViews';
 import { LogoEasy } from '@/components/LogoEasy';
 import { useOptionalNavigation } from '@/components/optionalNavigation';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
@@ -234,7 +234,11 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
           return 'done';
         }}
         refreshOnStart
-        empty={emptyData({ desc: '暂无数据' })}
+        empty={
+          controller.listFailed
+            ? listFailedView(() => controller.getCompanyList().catch(reportUncaught))
+            : emptyData({ desc: '暂无数据' })
+        }
         testID="company-list"
       />
       {combined ? (
@@ -243,7 +247,7 @@ export const ChooseCompany = observer(function ChooseCompany(props: PageProps) {
             text="选择电站"
             height={44}
             radius={22}
-            backgroundColor={AppColors.primaryText}
+            backgroundColor={AppColors.primary}
             fontSize={17}
             fontWeight="600"
             onTap={() => {

@@ -29,8 +29,8 @@ export function CustomerContactPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', padding: 24 },
-  title: { fontSize: 18, color: AppColors.primaryText, marginTop: 16 },
+  title: { fontSize: 18, color: '#F58000', marginTop: 16 },
   text: { fontSize: 14, color: AppColors.textMainColor2, textAlign: 'center', marginTop: 8, lineHeight: 22 },
   button: { alignSelf: 'stretch', marginTop: 32 },
-  note: { fontSize: 12, color: AppColors.supColor2, textAlign: 'center', marginTop: 12 },
+  note: { fontSize: 12, color: AppColors.supColor, textAlign: 'center', marginTop: 12 },
 });

@@ -1,5 +1,5 @@
 /** The data tab's frame: its sub-tabs by permission, the station label, the warning row. */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { MainGetController } from '@/utils/mainGetController';
@@ -7,7 +7,8 @@ import { requestsSettled } from '@/test/sandboxClient';
 import { LocalBox } from '@/utils/localBox';
 import { Registry } from '@/utils/registry';
 import { monitorSandbox, quiet } from '@/pages/monitor/testing/monitorSession';
-import { DataPageController } from './controller/chargingControllers';
+import { ChooseStationOnesEvent, eventBus } from '@/utils/eventBus';
+import { DATA_TIP, DataPageController } from './controller/chargingControllers';
 import { DATA_PAGE_TIPS } from './controller/dataIndexPageController';
 import { DataIndexPage, stationLabel, visibleTabs } from './DataIndexPage';
 
@@ -35,6 +36,13 @@ describe('the station label', () => {
     ['all of them', '全部电站', 'all', 12, 'a', '全部电站(12)'],
   ])('%s', (_name, name, ids, total, first, label) => {
     expect(stationLabel(name, ids, total, first)).toBe(label);
+  });
+
+  it.each<[string, string, string]>([
+    ['all stations', '全部电站', '全部电站'],
+    ['one chosen', '西湖站', '西湖站'],
+  ])('a count no reply has told names %s without a count, never "暂无电站"', (_name, name, label) => {
+    expect(stationLabel(name, '', 0, undefined, false)).toBe(label);
   });
 });
 
@@ -87,5 +95,45 @@ describe('the page', () => {
     expect(await screen.findByText('充电数据')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: '结算收益' })).toBeNull();
     await quiet(sandbox);
+  });
+});
+
+describe('the 总金额 tip', () => {
+  beforeEach(() => {
+    LocalBox.clearForTests();
+    LocalBox.put(DATA_PAGE_TIPS, '1');
+    // A Monday: the current week has no figures yet.
+    jest.useFakeTimers({
+      now: Date.parse('2026-12-14T10:00:00+08:00'),
+      doNotFake: [
+        'nextTick',
+        'queueMicrotask',
+        'setImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows while "data_tip" is absent, also after a station switch to a period without figures', async () => {
+    render(<DataIndexPage />);
+    const card = await screen.findByTestId('cyclical-data');
+    expect(card).toHaveTextContent('暂无数据更新，请切换其他周期查看');
+    expect(screen.getByTestId('total-tip')).toBeTruthy();
+    act(() => eventBus.fire(new ChooseStationOnesEvent('杭州西湖文三路充电站', '33010001')));
+    await act(() => quiet(sandbox));
+    expect(screen.getByTestId('total-tip')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '总金额=外部订单总金额+内部订单总金额，关闭提示' }));
+    expect(screen.queryByTestId('total-tip')).toBeNull();
+    expect(LocalBox.get(DATA_TIP)).toBe(false);
+    screen.unmount();
+    render(<DataIndexPage />);
+    await screen.findByText('充电数据');
+    expect(screen.queryByTestId('total-tip')).toBeNull();
+    await act(() => quiet(sandbox));
   });
 });

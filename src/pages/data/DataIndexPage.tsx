@@ -43,16 +43,21 @@ export function visibleTabs(root: MainGetController): number[] {
   return tabs;
 }
 
-/** The station switch's label for `chosen` names/ids and a company of `total` stations. */
+/**
+ * The station switch's label for `chosen` names/ids and a company of `total`
+ * stations; while no reply has told the count (`totalKnown` false) it names
+ * the choice without a count, never "暂无电站".
+ */
 export function stationLabel(
   stationName: string,
   stubGroupId: string,
   total: number,
   firstName: string | undefined,
+  totalKnown = true,
 ): string {
   const a = stationName === '' ? 0 : stubGroupId.split(',').length;
   let label: string;
-  if (total === 0) label = '暂无电站';
+  if (total === 0) label = totalKnown ? '暂无电站' : stationName;
   else if (total === 1) label = firstName ?? stationName;
   else if (a !== total && a !== 0 && stationName !== ALL_STATIONS) label = stationName;
   else label = `${ALL_STATIONS}(${total})`;
@@ -98,6 +103,7 @@ const HeaderBtn = observer(function HeaderBtn() {
     page.stubGroupId,
     chooser.total,
     chooser.stations[0]?.stubGroupName,
+    chooser.totalKnown,
   );
   return (
     <Pressable
@@ -132,7 +138,7 @@ const WarningRow = observer(function WarningRow() {
     <View style={styles.warning} testID="data-updating">
       <IconFont code={DataGlyph.alert} size={14} color={AppColors.primary} />
       <Text style={styles.warningText}>
-        <Text style={{ color: AppColors.primaryText }}>异常提示：</Text>
+        <Text style={{ color: AppColors.primary }}>异常提示：</Text>
         系统检测到部分数据正在更新中，请耐心等待…
       </Text>
     </View>
@@ -242,9 +248,9 @@ const styles = StyleSheet.create({
     height: 40,
   },
   stationLabel: { maxWidth: 250, fontSize: 16, fontWeight: '700', color: AppColors.textMainColor },
-  switchText: { fontSize: 13, color: AppColors.supColor2, marginRight: 2 },
+  switchText: { fontSize: 13, color: '#B0B1B4', marginRight: 2 },
   warning: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginBottom: 4, gap: 4 },
-  warningText: { flex: 1, fontSize: 12, lineHeight: 17, color: AppColors.supColor2 },
+  warningText: { flex: 1, fontSize: 12, lineHeight: 17, color: AppColors.supColor },
   body: { flex: 1 },
 });
 

@@ -4,7 +4,7 @@
  * ranking in one pulled list, with the one-time tip on 总金额.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
@@ -13,7 +13,7 @@ import { Text } from '@/components/text';
 import { Registry } from '@/utils/registry';
 import { ChannelDist } from './components/ChannelDist';
 import { CyclicalData, CyclicalDataSearch } from './components/CyclicalData';
-import { DataGlyph } from './components/dataWidgets';
+import { DataGlyph, dataStyles } from './components/dataWidgets';
 import { hasDataPermission, PermissionGate } from './components/DataPermission';
 import { RecentlyDayData } from './components/RecentlyDayData';
 import { StationDist } from './components/StationDist';
@@ -26,34 +26,23 @@ import {
 import { SearchController } from './controller/searchController';
 
 const TIP_TEXT = '总金额=外部订单总金额+内部订单总金额';
-
-/** The bubble with its pointer: 35 and 6 high. */
-const TIP_HEIGHT = 41;
+const CARD_TOP = dataStyles.card.marginTop;
 
 /**
- * The tip stands just above the period card, its pointer on the card's top edge, so that it covers
- * nothing of the card. The card's place is measured on the screen (`cyclicalOffset`); the column's own
- * place, measured when that changes, turns it into a place in the column.
+ * The tip lies over the top edge of the period card, 28 from the list's left edge, its pointer down towards
+ * the card's 总金额; so it covers nothing of the period bar's note above the card. It is drawn in the card's
+ * own slot of the column, so it moves with the card whatever moves it (a station switch, a folded card
+ * above it, a period without figures).
  */
-const TotalTip = observer(function TotalTip({ column }: { column: RefObject<View | null> }) {
+const TotalTip = observer(function TotalTip() {
   const c = Registry.put(DataPageController);
-  const channel = Registry.put(ChannelDistController);
-  const cardY = channel.cyclicalOffset.y;
-  const [top, setTop] = useState<number | null>(null);
-  useEffect(() => {
-    setTop(null);
-    if (cardY === 0) return;
-    column.current?.measureInWindow?.((_x, y) => {
-      if (Number.isFinite(y)) setTop(cardY - y - TIP_HEIGHT);
-    });
-  }, [cardY, column]);
-  if (!c.showDataTip || cardY === 0 || top == null) return null;
+  if (!c.showDataTip) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${TIP_TEXT}，关闭提示`}
       onPress={() => c.closeDataTip()}
-      style={[styles.tip, { top }]}
+      style={styles.tip}
       testID="total-tip"
     >
       <View style={styles.tipBubble}>
@@ -66,15 +55,16 @@ const TotalTip = observer(function TotalTip({ column }: { column: RefObject<View
 });
 
 function Column({ onFolded }: { onFolded: () => void }) {
-  const column = useRef<View>(null);
   return (
-    <View ref={column}>
+    <View>
       <RecentlyDayData onFolded={onFolded} />
       <CyclicalDataSearch />
-      <CyclicalData />
+      <View>
+        <CyclicalData />
+        <TotalTip />
+      </View>
       <ChannelDist />
       <StationDist />
-      <TotalTip column={column} />
     </View>
   );
 }
@@ -123,7 +113,8 @@ export const DataPage = observer(function DataPage() {
 });
 
 const styles = StyleSheet.create({
-  tip: { position: 'absolute', left: 28 },
+  // The card's top edge: its own top margin.
+  tip: { position: 'absolute', left: 28, top: CARD_TOP },
   tipBubble: {
     height: 35,
     flexDirection: 'row',

@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
-import { emptyData, RefreshList, type RefreshListHandle } from '@/components/ListViews';
+import { emptyData, listFailedView, RefreshList, type RefreshListHandle } from '@/components/ListViews';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Env } from '@/utils/env';
@@ -44,7 +44,7 @@ function TipContent({ tip }: { tip: ReimbursementTipItem }) {
   return (
     <Text style={styles.tipContent}>
       {tip.content.slice(0, at)}
-      <Text style={{ color: AppColors.primaryText }}>{tip.highlight}</Text>
+      <Text style={{ color: AppColors.primary }}>{tip.highlight}</Text>
       {tip.content.slice(at + tip.highlight.length)}
     </Text>
   );
@@ -153,7 +153,11 @@ export const ReimbursementDataPage = observer(function ReimbursementDataPage() {
       keyExtractor={reportKey}
       listHeader={
         empty ? (
-          emptyData({ desc: c.statusText })
+          c.refreshController.failed ? (
+            listFailedView(() => list.current?.refresh())
+          ) : (
+            emptyData({ desc: c.statusText })
+          )
         ) : (
           <View style={styles.head}>
             <TipsCard c={c} />
@@ -186,7 +190,7 @@ const styles = StyleSheet.create({
   tipsCard: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 15 },
   tipsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tipsTitle: { marginLeft: 6, fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
-  tipsToggle: { fontSize: 12, color: AppColors.supColor2, marginRight: 2 },
+  tipsToggle: { fontSize: 12, color: AppColors.supColor, marginRight: 2 },
   tipsRule: { height: 1, backgroundColor: '#EBECF0', marginTop: 12, marginBottom: 16 },
   tipGap: { marginTop: 14 },
   tipNumber: {
@@ -197,7 +201,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipNumberText: { fontSize: 14, fontWeight: '600', color: AppColors.primaryText },
+  tipNumberText: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
   tipTitle: { marginLeft: 8, fontSize: 14, fontWeight: '600', color: AppColors.textMainColor },
   tipBody: { marginTop: 8, marginLeft: 28 },
   tipContent: { fontSize: 14, lineHeight: 19.6, color: AppColors.supColor2 },
@@ -205,13 +209,13 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 18, fontWeight: '600', color: AppColors.textMainColor },
   scopeTag: {
     fontSize: 12,
-    color: AppColors.primaryText,
+    color: AppColors.primary,
     backgroundColor: rgba(AppColors.primary, 0.12),
     borderRadius: 2,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  sectionNote: { marginTop: 6, fontSize: 12, color: AppColors.supColor2 },
+  sectionNote: { marginTop: 6, fontSize: 12, color: AppColors.supColor },
   card: {
     marginHorizontal: 16,
     marginBottom: 12,
@@ -224,10 +228,10 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'center' },
   quarter: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor, flexShrink: 1 },
-  period: { marginLeft: 12, fontSize: 12, color: AppColors.supColor2 },
-  detail: { fontSize: 12, color: AppColors.supColor2 },
+  period: { marginLeft: 12, fontSize: 12, color: AppColors.supColor },
+  detail: { fontSize: 12, color: AppColors.supColor },
   amountCaption: { marginTop: 16, fontSize: 14, color: AppColors.supColor2 },
-  amount: { marginTop: 4, fontSize: 28, fontWeight: '600', color: AppColors.primaryText },
+  amount: { marginTop: 4, fontSize: 28, fontWeight: '600', color: AppColors.primary },
   cardRule: { height: 1, backgroundColor: AppColors.bottomBorderColor, marginTop: 16 },
   vRule: {
     width: 1,

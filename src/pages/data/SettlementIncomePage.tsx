@@ -134,7 +134,7 @@ const Header = observer(function Header({ c }: { c: SettlementIncomePageControll
         fontWeight="400"
         padding={{ horizontal: 12 }}
         backgroundColor={selected ? rgba(AppColors.primary, 0.12) : AppColors.timeBgColor}
-        textColor={selected ? AppColors.primaryText : AppColors.supColor2}
+        textColor={selected ? AppColors.primary : AppColors.supColor2}
         margin={{ right: 8 }}
         onTap={() => c.chooseMode(value)}
       />
@@ -267,13 +267,13 @@ const styles = StyleSheet.create({
   },
   rangeText: { fontSize: 14, color: AppColors.textMainColor, marginRight: 4 },
   note: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginVertical: 8, gap: 4 },
-  noteText: { fontSize: 12, color: AppColors.textMainColor2 },
+  noteText: { fontSize: 12, color: AppColors.supColor },
   totalCard: { marginHorizontal: 16, padding: 12, borderRadius: 4, backgroundColor: '#FFFFFF' },
   totalCaption: { fontSize: 14, color: AppColors.supColor2 },
   totalRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
   total: { fontSize: 24, fontWeight: '700', color: AppColors.textMainColor },
   totalUnit: { marginLeft: 4, fontSize: 14, color: AppColors.supColor2 },
-  chartUnit: { alignSelf: 'flex-end', fontSize: 11, color: AppColors.supColor2 },
+  chartUnit: { alignSelf: 'flex-end', fontSize: 11, color: AppColors.supColor },
   statementHeader: {
     marginHorizontal: 16,
     marginTop: 24,
@@ -299,6 +299,6 @@ const styles = StyleSheet.create({
   billDate: { fontSize: 16, color: AppColors.textMainColor2 },
   billAmount: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   billFacts: { flexDirection: 'row', alignItems: 'center' },
-  billFact: { marginLeft: 4, fontSize: 14, color: AppColors.supColor2 },
+  billFact: { marginLeft: 4, fontSize: 14, color: AppColors.supColor },
   factGap: { width: 20 },
 });

@@ -18,6 +18,7 @@ import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
 import { platform } from '@/platform/services';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { LIST_FAILED_TEXT } from '@/utils/listLoad';
 import { showCenterToast, showToast } from '@/utils/overlay';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { OrvoCascadePicker } from './cascadePicker';
@@ -65,7 +66,7 @@ function Choice({ text, onPress, label }: { text: string; onPress: () => void; l
       accessibilityLabel={`${label}：${empty ? '请选择' : text}`}
     >
       <Text
-        style={[styles.value, { color: empty ? AppColors.supColor2 : '#323334' }]}
+        style={[styles.value, { color: empty ? '#B0B1B4' : '#323334' }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
@@ -90,13 +91,14 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
 
   const save = async () => {
     Keyboard.dismiss();
+    const editor = NavigatorUtil.pageOnTop();
     const outcome = await c.save(editing);
     if (outcome.toast) showToast(outcome.toast);
     if (outcome.edited) showToast('编辑成功');
     if (outcome.added) {
       const toast = await showSavedDialog(c.phone);
       // After the list's reload, whose reply would clear a toast shown before it.
-      await c.backPage();
+      await c.backPage(editor);
       if (toast) showCenterToast(toast);
     }
   };
@@ -122,7 +124,7 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
             <NoticeBar
               text="帐号为普通员工权限时，无法登录商家版App"
               bgColor="#F0F5FF"
-              textColor={AppColors.infoText}
+              textColor={AppColors.info}
               iconColor="#0081F0"
             />
             <FormItem
@@ -173,7 +175,9 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
                   text={c.org.name ?? ''}
                   onPress={() => {
                     if (c.orgList.length === 0) {
-                      showToast('暂无可选部门');
+                      // Departments that did not come are asked for again; only a list that came empty has none.
+                      if (c.orgFailed) c.loadOrgs().catch(reportUncaught);
+                      showToast(c.orgFailed ? LIST_FAILED_TEXT : '暂无可选部门');
                       return;
                     }
                     OrvoCascadePicker.show((path) => c.chooseOrg(path), c.orgList, c.selectOrgList);
@@ -231,7 +235,7 @@ export const EditorMemberPage = observer(function EditorMemberPage() {
               fontSize={16}
               fontWeight="500"
               textColor="#FFFFFF"
-              backgroundColor={AppColors.primaryText}
+              backgroundColor={AppColors.primary}
               onTap={() => {
                 save().catch(reportUncaught);
               }}

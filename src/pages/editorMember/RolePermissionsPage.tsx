@@ -6,14 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
-import { RefreshList } from '@/components/ListViews';
+import { listFailedView, RefreshList } from '@/components/ListViews';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { NoticeBar } from '@/components/smallViews/NoticeBar';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showToast } from '@/utils/overlay';
-import { Registry } from '@/utils/registry';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { EditorMemberController } from './controller/editorMemberController';
 import { RolePermissionsController } from './controller/rolePermissionsController';
 import { RoleModel, mobileRows, pcRows } from './model/roleModel';
@@ -159,7 +159,7 @@ export const RolePermissionsPage = observer(function RolePermissionsPage() {
           <NoticeBar
             text="以下权限电脑端与商家版App保持一致，若需要新增角色 (功能权限)，请到电脑端新建。"
             bgColor="#F0F5FF"
-            textColor={AppColors.infoText}
+            textColor={AppColors.info}
             iconColor="#0081F0"
           />
           <View style={styles.gap} />
@@ -171,6 +171,7 @@ export const RolePermissionsPage = observer(function RolePermissionsPage() {
               await c.pageRefresh();
               return 'done';
             }}
+            empty={c.loadFailed ? listFailedView(() => c.pageRefresh(true).catch(reportUncaught)) : null}
           />
           <View style={styles.bar}>
             <RadiusRectButton
@@ -180,7 +181,7 @@ export const RolePermissionsPage = observer(function RolePermissionsPage() {
               fontSize={16}
               fontWeight="500"
               textColor="#FFFFFF"
-              backgroundColor={AppColors.primaryText}
+              backgroundColor={AppColors.primary}
               onTap={confirm}
             />
           </View>
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   pick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, height: 56 },
   roleName: { fontSize: 16, color: AppColors.textMainColor2 },
   toggle: { flexDirection: 'row', alignItems: 'center' },
-  toggleText: { color: AppColors.supColor2 },
+  toggleText: { color: AppColors.supColor },
   detail: {
     marginLeft: 36,
     marginRight: 30,
@@ -220,11 +221,11 @@ const styles = StyleSheet.create({
   sectionBar: { width: 2, height: 12, backgroundColor: AppColors.primary, marginRight: 6 },
   sectionTitle: { flex: 1, fontSize: 12, fontWeight: '600', color: AppColors.textMainColor },
   chipRow: { flexDirection: 'row', marginBottom: 8 },
-  chipLabel: { fontSize: 12, color: AppColors.supColor2, lineHeight: 20 },
+  chipLabel: { fontSize: 12, color: AppColors.supColor, lineHeight: 20 },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   chip: {
     fontSize: 12,
-    color: AppColors.supColor2,
+    color: AppColors.supColor,
     backgroundColor: '#F6F7FA',
     paddingHorizontal: 6,
     lineHeight: 20,

@@ -20,6 +20,7 @@ import { useOpeningArguments } from '@/pages/account/openingArguments';
 import { openHostPage } from '@/pages/monitor/components/hostPages';
 import { InvoiceListController } from './controller/invoiceListController';
 import { applyTimeText, type InvoiceMessage } from './model/invoiceItemDetail';
+import { shownText } from '@/utils/shownText';
 
 const InvItem = memo(function InvItem({ message }: { message: InvoiceMessage }) {
   const open = () => {
@@ -39,7 +40,7 @@ const InvItem = memo(function InvItem({ message }: { message: InvoiceMessage }) 
           </View>
         </View>
         <Text style={styles.apply}>{applyTimeText(message)}</Text>
-        <Text style={styles.context}>{message.context ?? ''}</Text>
+        <Text style={styles.context}>{shownText(message.context) ?? ''}</Text>
       </Pressable>
     </View>
   );
@@ -101,14 +102,14 @@ export const InvoiceListPage = observer(function InvoiceListPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: AppColors.pageDividerColor },
   manage: { paddingHorizontal: 16 },
-  manageText: { fontSize: 16, color: AppColors.primaryText },
+  manageText: { fontSize: 16, color: AppColors.primary },
   item: { paddingHorizontal: 12, paddingTop: 12 },
-  time: { textAlign: 'center', fontSize: 12, color: AppColors.supColor2, marginBottom: 8 },
+  time: { textAlign: 'center', fontSize: 12, color: AppColors.supColor, marginBottom: 8 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { flex: 1, fontSize: 16, color: AppColors.textMainColor },
   more: { flexDirection: 'row', alignItems: 'center' },
-  sup: { fontSize: 13, color: AppColors.supColor2 },
+  sup: { fontSize: 13, color: AppColors.supColor },
   apply: { fontSize: 14, color: AppColors.textMainColor2, marginBottom: 4 },
-  context: { fontSize: 14, color: AppColors.supColor2 },
+  context: { fontSize: 14, color: AppColors.supColor },
 });

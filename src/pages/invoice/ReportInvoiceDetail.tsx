@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   mark: { width: 3, height: 14, backgroundColor: AppColors.primary, marginRight: 6 },
   cardTitle: { flex: 1, fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   copyAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  copy: { fontSize: 13, color: AppColors.primaryText },
+  copy: { fontSize: 13, color: AppColors.primary },
   row: { flexDirection: 'row', paddingVertical: 6 },
   label: { width: 80, fontSize: 14, color: AppColors.supColor2 },
   wideLabel: { width: 100 },
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: 12, padding: 12, backgroundColor: '#FFFFFF' },
   button: { flex: 1, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   plain: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
-  filled: { backgroundColor: AppColors.primaryText },
+  filled: { backgroundColor: AppColors.primary },
 });

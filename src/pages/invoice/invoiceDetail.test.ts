@@ -87,10 +87,10 @@ describe('the code tables', () => {
   });
 
   test.each([
-    [{ invoiceStatus: '审核中' }, '审核中', '#B84C00', 'rgba(255,118,0,0.12)'],
-    [{ invoiceStatus: 'null', status: 4 }, '已换开', '#0063BD', 'rgba(31,44,55,0.118)'],
-    [{ status: 2 }, '已完成', '#2F7A12', 'rgba(103,194,58,0.12)'],
-    [{ status: 9 }, '待开票', '#B84C00', 'rgba(255,118,0,0.12)'],
+    [{ invoiceStatus: '审核中' }, '审核中', '#FF7600', 'rgba(255,118,0,0.12)'],
+    [{ invoiceStatus: 'null', status: 4 }, '已换开', '#0081F0', 'rgba(31,44,55,0.118)'],
+    [{ status: 2 }, '已完成', '#67C23A', 'rgba(103,194,58,0.12)'],
+    [{ status: 9 }, '待开票', '#FF7600', 'rgba(255,118,0,0.12)'],
   ])('state of %p', (json, label, color, bg) => {
     const text = statusText(readInvoiceDetail(json));
     expect([text, invoiceStatusColor(text), invoiceStatusBg(text)]).toEqual([label, color, bg]);

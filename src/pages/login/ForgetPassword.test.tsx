@@ -124,12 +124,16 @@ describe('ForgetPassword', () => {
     async (onTop, backs) => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const back = jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
+      // The reset page on top while the reset is sent; then, or not, the password page again.
+      let top = 'forgetPassword-1';
+      jest.spyOn(NavigatorUtil, 'pageOnTop').mockImplementation(() => ({ key: top }));
       const code = sandbox.state.sendSms(PHONE, 'reset').code;
-      const state = new ForgetPasswordState(() => onTop);
+      const state = new ForgetPasswordState();
       state.setPhone(PHONE);
       state.setCode(code);
       state.setNewPassword('NewPass#1');
       await state.reset();
+      if (!onTop) top = 'login-1';
       expect(toasts()).toEqual([`bottom:${RESET_TEXTS.done}`]);
       jest.advanceTimersByTime(1999);
       expect(back).not.toHaveBeenCalled();
@@ -143,7 +147,7 @@ describe('ForgetPassword', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const back = jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
     const code = sandbox.state.sendSms(PHONE, 'reset').code;
-    const state = new ForgetPasswordState(() => true);
+    const state = new ForgetPasswordState();
     state.setPhone(PHONE);
     state.setCode(code);
     state.setNewPassword('NewPass#1');

@@ -13,7 +13,6 @@ import { UserApi } from '@/api/userApi';
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { BorderInputField, type BorderInputFieldProps } from '@/components/BorderInputField';
 import { IconFont } from '@/components/IconFont';
-import { useOptionalNavigation } from '@/components/optionalNavigation';
 import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
@@ -53,10 +52,6 @@ export function countdownLabel(tick: number): string {
   return left > 0 ? `${left}秒后` : RESET_TEXTS.getCode;
 }
 
-interface FocusNavigation {
-  isFocused(): boolean;
-}
-
 /** The page's state: the three fields, the code button's label and its countdown. */
 export class ForgetPasswordState {
   phone = '';
@@ -66,12 +61,10 @@ export class ForgetPasswordState {
   private countDownTimer: ReturnType<typeof setInterval> | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** `isOnTop` tells whether the page is still the one shown. */
-  constructor(private readonly isOnTop: () => boolean) {
-    makeAutoObservable<ForgetPasswordState, 'countDownTimer' | 'backTimer' | 'isOnTop'>(this, {
+  constructor() {
+    makeAutoObservable<ForgetPasswordState, 'countDownTimer' | 'backTimer'>(this, {
       countDownTimer: false,
       backTimer: false,
-      isOnTop: false,
       getCode: false,
       reset: false,
     });
@@ -119,6 +112,7 @@ export class ForgetPasswordState {
   readonly reset = throttle(async (): Promise<void> => {
     if (!StringExtension.isPhone(this.phone)) return showToast(RESET_TEXTS.badPhone);
     if (!isAcceptedPassword(this.newPassword)) return showToast(RESET_TEXTS.badPassword);
+    const page = NavigatorUtil.pageOnTop();
     const res = await UserApi.resetPassword({
       account: this.phone,
       code: this.code,
@@ -128,8 +122,8 @@ export class ForgetPasswordState {
     showToast(RESET_TEXTS.done, 'bottom', DONE_TOAST_MS);
     this.backTimer = setTimeout(() => {
       this.backTimer = null;
-      // Only this page goes: not another one the user has opened meanwhile.
-      if (this.isOnTop()) NavigatorUtil.back();
+      // Only this page goes: not another one the user has opened meanwhile or gone back to.
+      NavigatorUtil.backFrom(page);
     }, DONE_TOAST_MS);
   });
 
@@ -142,8 +136,7 @@ export class ForgetPasswordState {
 }
 
 export const ForgetPassword = observer(function ForgetPassword() {
-  const navigation = useOptionalNavigation<FocusNavigation>();
-  const [state] = useState(() => new ForgetPasswordState(() => navigation?.isFocused() ?? true));
+  const [state] = useState(() => new ForgetPasswordState());
   useEffect(() => () => state.dispose(), [state]);
   const { phone, code, newPassword, codeButtonLabel } = state;
   const setPhone = (t: string) => state.setPhone(t);
@@ -235,5 +228,5 @@ function ResetField({ icon, ...field }: ResetFieldProps) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 47, paddingTop: 40 },
   divider: { height: 16, backgroundColor: '#ffffff' },
-  codeButton: { fontSize: 14, fontWeight: '600', color: AppColors.primaryText },
+  codeButton: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
 });

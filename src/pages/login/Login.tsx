@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/appColors';
 import { useOptionalNavigation } from '@/components/optionalNavigation';
 import { Text } from '@/components/text';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
@@ -72,6 +71,6 @@ function clearTick(): void {
 const styles = StyleSheet.create({
   heading: { marginTop: 13, marginBottom: 60 },
   title: { fontSize: 24, fontWeight: '600', color: '#323334', textAlign: 'left' },
-  note: { marginTop: 8, fontSize: 14, fontWeight: '400', color: AppColors.supColor2 },
+  note: { marginTop: 8, fontSize: 14, fontWeight: '400', color: '#96979B' },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
 });

@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   tick: { marginRight: 5, paddingTop: 3 },
   text: { flex: 1, fontSize: 12 },
-  plain: { color: AppColors.supColor2, fontSize: 12 },
-  link: { color: AppColors.primaryText, fontSize: 12, lineHeight: 12 * 1.75 },
+  plain: { color: AppColors.supColor, fontSize: 12 },
+  link: { color: AppColors.primary, fontSize: 12, lineHeight: 12 * 1.75 },
 });

@@ -6,7 +6,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/config/appColors';
 import { LoadAssetImage } from '@/components/LoadAssetImage';
 import { Text } from '@/components/text';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
@@ -54,5 +53,5 @@ export const LoginCode = observer(function LoginCode() {
 const styles = StyleSheet.create({
   brand: { marginBottom: 60 },
   name: { marginTop: 13, fontSize: 20, fontWeight: '600', color: '#323334' },
-  sub: { fontSize: 12, fontWeight: '400', color: AppColors.supColor2 },
+  sub: { fontSize: 12, fontWeight: '400', color: '#96979B' },
 });

@@ -148,7 +148,7 @@ export const LoginCodeInput = observer(function LoginCodeInput() {
 
 const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '600', color: '#323334' },
-  sent: { marginTop: 8, fontSize: 14, fontWeight: '400', color: AppColors.supColor2 },
+  sent: { marginTop: 8, fontSize: 14, fontWeight: '400', color: '#96979B' },
   codeArea: { marginTop: 40, justifyContent: 'center' },
   hiddenField: {
     position: 'absolute',
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
     fontSize: 1,
   },
   resendLine: { marginTop: 30, flexDirection: 'row' },
-  resend: { fontSize: 14, fontWeight: '600', color: AppColors.primaryText },
-  waiting: { fontSize: 14, fontWeight: '400', color: AppColors.supColor2 },
+  resend: { fontSize: 14, fontWeight: '600', color: AppColors.primary },
+  waiting: { fontSize: 14, fontWeight: '400', color: AppColors.placeholderColor },
 });

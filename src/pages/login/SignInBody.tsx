@@ -143,5 +143,5 @@ const styles = StyleSheet.create({
   gap: { height: 36 },
   linkButton: { paddingVertical: 12 },
   centredLinkButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 8 },
-  link: { fontSize: 14, color: AppColors.supColor2 },
+  link: { fontSize: 14, color: AppColors.supColor },
 });

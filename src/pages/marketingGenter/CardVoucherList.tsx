@@ -99,6 +99,7 @@ export const CardVoucherList = observer(function CardVoucherList() {
   );
 
   const send = async () => {
+    const list = NavigatorUtil.pageOnTop();
     if (c.sending) return;
     if (!c.submitEnabled) {
       showCenterToast('请勿重复提交');
@@ -121,10 +122,10 @@ export const CardVoucherList = observer(function CardVoucherList() {
       if (Registry.put(MarketingPageController).tellsDrivers) {
         await showSentDialog();
         c.clear();
-        later(200, () => NavigatorUtil.back());
+        later(200, () => NavigatorUtil.backFrom(list));
       } else {
         showCenterToast('发送成功');
-        later(2200, () => NavigatorUtil.back());
+        later(2200, () => NavigatorUtil.backFrom(list));
       }
     } else if (outcome === 'refused') {
       later(5000, () => c.enableSubmit());

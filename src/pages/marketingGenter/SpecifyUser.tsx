@@ -92,13 +92,14 @@ export const SpecifyUser = observer(function SpecifyUser() {
       NavigatorUtil.back();
       return;
     }
+    const form = NavigatorUtil.pageOnTop();
     void showConfirmDialog({
       title: '提示',
       content: '您确定要放弃发送卡券？',
       cancelText: '取消',
       confirmText: '确认',
     }).then((ok) => {
-      if (ok) NavigatorUtil.back();
+      if (ok) NavigatorUtil.backFrom(form);
     });
   };
   useBackGuard(() => {
@@ -108,6 +109,7 @@ export const SpecifyUser = observer(function SpecifyUser() {
   });
 
   const send = async () => {
+    const form = NavigatorUtil.pageOnTop();
     if (c.sending) return;
     if (!c.submitEnabled) {
       showCenterToast('请勿重复提交');
@@ -136,10 +138,10 @@ export const SpecifyUser = observer(function SpecifyUser() {
     const outcome = await c.handleSubmit(c.chosenVoucher.code ?? '', collected.ids.join(','));
     if (outcome === 'sent') {
       if (c.tellsDrivers) {
-        if (await showSentDialog()) NavigatorUtil.back();
+        if (await showSentDialog()) NavigatorUtil.backFrom(form);
       } else {
         showCenterToast('发送成功');
-        later(2200, () => NavigatorUtil.back());
+        later(2200, () => NavigatorUtil.backFrom(form));
       }
     } else if (outcome === 'refused') {
       later(5000, () => c.enableSubmit());
@@ -240,7 +242,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  dashedText: { color: AppColors.supColor2, fontSize: 14, marginTop: 6 },
+  dashedText: { color: AppColors.supColor, fontSize: 14, marginTop: 6 },
   hintLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -248,9 +250,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
   },
-  hint: { color: AppColors.supColor2, fontSize: 12 },
+  hint: { color: AppColors.supColor, fontSize: 12 },
   link: { flexDirection: 'row', alignItems: 'center' },
-  linkText: { color: AppColors.primaryText, fontSize: 12 },
+  linkText: { color: AppColors.primary, fontSize: 12 },
   heading: { fontSize: 16, fontWeight: '600', color: '#282E3E', marginHorizontal: 16, marginTop: 16 },
   block: {
     backgroundColor: '#FFFFFF',
@@ -261,5 +263,5 @@ const styles = StyleSheet.create({
   },
   blockHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 48 },
   blockTitle: { fontSize: 16, color: '#282E3E' },
-  star: { color: AppColors.failText },
+  star: { color: '#F53F3F' },
 });

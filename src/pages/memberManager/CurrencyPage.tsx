@@ -61,7 +61,7 @@ const CurrencyPage = observer(function CurrencyPage({ c, word }: { c: Controller
                 </Text>
                 <Text style={styles.caption}>当前余额</Text>
                 <Text style={styles.balance} testID="currency-balance">
-                  {balanceText(c.balance)}
+                  {c.hasAccount ? balanceText(c.balance) : '-'}
                 </Text>
               </ImageBackground>
               <Text style={styles.section}>{word}</Text>
@@ -104,9 +104,7 @@ const CurrencyPage = observer(function CurrencyPage({ c, word }: { c: Controller
                         {...a11yState({ checked: chosen })}
                         style={[styles.chip, { width: chipWidth }, chosen ? styles.chipOn : styles.chipOff]}
                       >
-                        <Text
-                          style={[styles.chipText, { color: chosen ? AppColors.primaryText : '#282E3E' }]}
-                        >
+                        <Text style={[styles.chipText, { color: chosen ? AppColors.primary : '#282E3E' }]}>
                           {chip}
                         </Text>
                       </Pressable>
@@ -124,7 +122,7 @@ const CurrencyPage = observer(function CurrencyPage({ c, word }: { c: Controller
               fontSize={16}
               fontWeight="600"
               textColor="#FFFFFF"
-              backgroundColor={c.trimmed === '' ? AppColors.supColor2 : AppColors.primaryText}
+              backgroundColor={c.trimmed === '' ? AppColors.placeholderColor : AppColors.primary}
               onTap={() => {
                 save().catch(reportUncaught);
               }}

@@ -21,6 +21,7 @@ import { RadiusRectButton } from '@/components/RadiusRectButton';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import type { PageProps } from '@/utils/pageProps';
+import { LIST_FAILED_TEXT } from '@/utils/listLoad';
 import { showToast } from '@/utils/overlay';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
@@ -84,7 +85,9 @@ function tapTab(c: Controller, index: number, top: number, tabs: View | null): v
     return;
   }
   if (c.orgList.length === 0) {
-    showToast('暂无可选部门');
+    // Departments that did not come are asked for again; only a list that came empty has none.
+    if (c.orgFailed) c._getOrgList().catch(reportUncaught);
+    showToast(c.orgFailed ? LIST_FAILED_TEXT : '暂无可选部门');
     return;
   }
   c.setOpenTab(ORG_TAB);
@@ -165,9 +168,9 @@ const MemberCell = observer(function MemberCell({
               radius={4}
               fontSize={13}
               fontWeight="400"
-              textColor={AppColors.primaryText}
+              textColor={AppColors.primary}
               backgroundColor="#FFFFFF"
-              borderColor={AppColors.primaryText}
+              borderColor={AppColors.primary}
               padding={{ horizontal: 14 }}
               onTap={() => {
                 if (label === '分配') void zg('SaaS-APP.index.employeeManage.assignCurrency');
@@ -267,7 +270,7 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
               fontSize={16}
               fontWeight="600"
               textColor="#FFFFFF"
-              backgroundColor={AppColors.primaryText}
+              backgroundColor={AppColors.primary}
               onTap={() => {
                 void zg('SaaS-APP.index.employeeManage.addEmployee');
                 openEditor(new MemberModel(), '添加员工');
@@ -298,7 +301,7 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
   badge: { marginLeft: 8, backgroundColor: 'rgba(255, 118, 0, 0.1)', borderRadius: 2, paddingHorizontal: 6 },
-  badgeText: { fontSize: 12, color: AppColors.primaryText, lineHeight: 18 },
+  badgeText: { fontSize: 12, color: AppColors.primary, lineHeight: 18 },
   phoneLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   phone: { fontSize: 14, color: AppColors.supColor2 },
   tools: { flexDirection: 'row', alignItems: 'center', gap: 12 },

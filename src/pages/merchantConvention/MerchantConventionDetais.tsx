@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   center: { flex: 1, justifyContent: 'center' },
   bar: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 10 },
   action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
-  actionText: { fontSize: 16, color: AppColors.primaryText, lineHeight: 16 * 1.6 },
+  actionText: { fontSize: 16, color: AppColors.primary, lineHeight: 16 * 1.6 },
 });

@@ -10,7 +10,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
-import { emptyData, RefreshList } from '@/components/ListViews';
+import { emptyData, listFailedView, RefreshList } from '@/components/ListViews';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { Text } from '@/components/text';
 import { IntExtension } from '@/extension/intExtension';
 import { MainGetController } from '@/utils/mainGetController';
@@ -28,6 +29,7 @@ import {
 import type { MessageListModel } from './model/messageListModel';
 import { messageBodyText } from './model/pushMessageListModel';
 import { AppColors } from '@/config/appColors';
+import { shownText } from '@/utils/shownText';
 
 /** Opens the category of a row. */
 export function openCategory(code: number): void {
@@ -83,7 +85,7 @@ export const MessageListItem = observer(function MessageListItem({ stat }: { sta
           <Text style={styles.time}>{IntExtension.humanTime(stat.newTimeLong)}</Text>
         </View>
         <Text numberOfLines={1} style={styles.content}>
-          {messageBodyText(stat.contentNew)}
+          {shownText(messageBodyText(stat.contentNew))}
         </Text>
       </View>
     </Pressable>
@@ -102,6 +104,9 @@ export const Message = observer(function Message() {
   const [controller] = useState(() => Registry.put(MessageController));
   const root = Registry.put(MainGetController);
   const rows = controller.visibleStats(root.stationManagePermission);
+  const retry = () => controller.pageRefresh().catch(reportUncaught);
+  // A failed load is never "暂无数据": the categories shown stay, and the failure offers a retry.
+  const failed = controller.loadFailed;
   return (
     <AppBarTransparent
       title="消息"
@@ -116,7 +121,18 @@ export const Message = observer(function Message() {
               await controller.pageRefresh();
               return 'done';
             }}
-            empty={rows.length === 0 ? emptyData({ isFirstLoading: controller.isFirstLoading }) : null}
+            listHeader={
+              failed && rows.length > 0 ? (
+                <LoadFailedLine onRetry={retry} testID="category-list-failed" />
+              ) : null
+            }
+            empty={
+              rows.length > 0
+                ? null
+                : failed
+                  ? listFailedView(retry)
+                  : emptyData({ isFirstLoading: controller.isFirstLoading })
+            }
             refreshOnStart
             testID="category-list"
           />
@@ -146,7 +162,7 @@ const styles = StyleSheet.create({
     minHeight: 12,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: AppColors.failText,
+    backgroundColor: '#FF4D4F',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -163,6 +179,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: 16, color: '#484D5B' },
-  time: { fontSize: 12, color: AppColors.supColor2, marginTop: 3 },
-  content: { marginTop: 6, fontSize: 14, color: AppColors.supColor2 },
+  time: { fontSize: 12, color: AppColors.supColor, marginTop: 3 },
+  content: { marginTop: 6, fontSize: 14, color: AppColors.supColor },
 });

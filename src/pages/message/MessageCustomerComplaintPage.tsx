@@ -67,7 +67,7 @@ function ComplaintCard({
         </Text>
         {order && level !== '' ? (
           <View
-            style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primaryText }]}
+            style={[styles.badge, { backgroundColor: complaintLevelBgColor(order) ?? AppColors.primary }]}
           >
             <Text style={styles.badgeText}>{level}</Text>
           </View>

@@ -21,6 +21,7 @@ import {
   type OccupancyAppealRecord,
   type PushMessageListModel,
 } from './model/pushMessageListModel';
+import { shownText } from '@/utils/shownText';
 
 /** "yyyy-MM-dd HH:mm:ss" without its seconds; "-" for none. */
 export function appealTime(text: string | undefined): string {
@@ -52,10 +53,10 @@ function OccupyItem({ message }: { message: PushMessageListModel }) {
             <ActionMark size={16} />
           </Pressable>
         </View>
-        <Text style={{ color: AppColors.supColor2, marginVertical: 8, fontSize: 13 }}>
+        <Text style={{ color: AppColors.supColor, marginVertical: 8, fontSize: 13 }}>
           {`提交申诉时间：${appealTime(appeal.createTime)}`}
         </Text>
-        <Text style={[categoryStyles.body, { lineHeight: 14 * 1.45 }]}>{message.context ?? '暂无内容'}</Text>
+        <Text style={[categoryStyles.body, { lineHeight: 14 * 1.45 }]}>{shownText(message.context) ?? '暂无内容'}</Text>
       </MessageCard>
     </View>
   );

@@ -26,6 +26,7 @@ import {
 import type { PushMessageController } from './controller/pushMessageController';
 import { openMessageWebPage, tokenParam } from './messageWebPages';
 import type { PushMessageListModel } from './model/pushMessageListModel';
+import { shownText } from '@/utils/shownText';
 
 export const WORK_ORDER_REFUSAL = '您暂未开通SaaS该页面权限，请联系子公司超级管理员开通【运营工单】权限';
 export const SMART_OPS_REFUSAL = '您暂未开通SaaS该页面权限，请联系子公司超级管理员开通【智慧运营】权限';
@@ -75,7 +76,7 @@ export function openSmartOpsMessage(): void {
 }
 
 function Line({ label, value }: { label: string; value: string | undefined }) {
-  return <Text style={categoryStyles.body}>{`${label}${value ?? '-'}`}</Text>;
+  return <Text style={categoryStyles.body}>{`${label}${shownText(value) ?? '-'}`}</Text>;
 }
 
 function WorkOrderCard({
@@ -117,7 +118,7 @@ function SmartOpsCard({ message }: { message: PushMessageListModel }) {
         <ActionMark size={16} />
       </CardHeading>
       <View style={{ marginTop: 12 }}>
-        <Text style={categoryStyles.body}>{message.context ?? '-'}</Text>
+        <Text style={categoryStyles.body}>{shownText(message.context) ?? '-'}</Text>
         {task ? (
           <>
             <Line label="场站名称：" value={task.stubGroupName} />

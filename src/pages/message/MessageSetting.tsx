@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, maxWidth: 252 + 32 },
   title: { fontSize: 16, color: '#282E3E' },
-  desc: { marginTop: 4, fontSize: 14, color: AppColors.supColor2, maxWidth: 252 },
+  desc: { marginTop: 4, fontSize: 14, color: AppColors.supColor, maxWidth: 252 },
   go: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  goText: { fontSize: 16, color: AppColors.supColor2 },
+  goText: { fontSize: 16, color: AppColors.supColor },
   dialogBox: { width: 320, minWidth: 200, maxWidth: '90%' },
 });

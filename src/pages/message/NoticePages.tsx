@@ -10,6 +10,7 @@ import { emptyData } from '@/components/ListViews';
 import { Text } from '@/components/text';
 import { CategoryPageFrame, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
 import { messageBodyText, type PushMessageListModel } from './model/pushMessageListModel';
+import { shownText } from '@/utils/shownText';
 
 function ExpirationReminderItem({ message }: { message: PushMessageListModel }) {
   return (
@@ -17,7 +18,7 @@ function ExpirationReminderItem({ message }: { message: PushMessageListModel }) 
       <TimeLine time={message.createTime} />
       <MessageCard>
         <Text style={styles.title}>{message.title ?? ''}</Text>
-        <Text style={styles.content}>{messageBodyText(message.context)}</Text>
+        <Text style={styles.content}>{shownText(messageBodyText(message.context))}</Text>
       </MessageCard>
     </View>
   );

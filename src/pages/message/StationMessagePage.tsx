@@ -31,6 +31,7 @@ import {
 import { messageBodyText, type PushMessageListModel } from './model/pushMessageListModel';
 import { pageStyles } from './StationWarning';
 import { a11yState, innerControl } from '@/components/a11y';
+import { shownText } from '@/utils/shownText';
 
 /** The demand value of a plan: the first detail's "responseDemand" as "#,##0.00", else "-". */
 export function demandValue(message: PushMessageListModel): string {
@@ -118,7 +119,7 @@ function LevelItem({ message }: { message: PushMessageListModel }) {
             <Details />
           </View>
         </View>
-        <Text style={styles.content}>{messageBodyText(message.context)}</Text>
+        <Text style={styles.content}>{shownText(messageBodyText(message.context))}</Text>
       </View>
     </Pressable>
   );
@@ -248,17 +249,17 @@ export const StationLevel = observer(function StationLevel() {
 });
 
 const styles = StyleSheet.create({
-  time: { fontSize: 12, color: AppColors.supColor2, textAlign: 'center', marginVertical: 12 },
+  time: { fontSize: 12, color: AppColors.supColor, textAlign: 'center', marginVertical: 12 },
   card: { backgroundColor: '#FFFFFF', padding: 16, marginHorizontal: 12, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginTop: 8 },
   title: { fontSize: 15, fontWeight: '700', color: '#282E3E' },
   content: { marginTop: 8, fontSize: 13, color: AppColors.supColor2 },
   details: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  small: { fontSize: 12, color: AppColors.supColor2 },
-  label: { fontSize: 13, color: AppColors.supColor2 },
+  small: { fontSize: 12, color: AppColors.supColor },
+  label: { fontSize: 13, color: AppColors.supColor },
   value: { fontSize: 13, color: '#484D5B', marginRight: 4 },
-  strong: { fontSize: 13, color: AppColors.primaryText, fontWeight: '700', marginRight: 4 },
+  strong: { fontSize: 13, color: AppColors.primary, fontWeight: '700', marginRight: 4 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabText: { fontSize: 14, color: AppColors.supColor2 },

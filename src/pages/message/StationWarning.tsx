@@ -28,7 +28,7 @@ export const StationWarning = observer(function StationWarning(props: PageProps)
         <NoticeBar
           text="默认部分故障进行预警，若需增加更多类型预警，请至SaaS电脑端-运维安全管理-告警配置中设置。"
           bgColor="#F0F5FF"
-          textColor={AppColors.infoText}
+          textColor={AppColors.info}
           iconColor="#0081F0"
         />
       }

@@ -15,6 +15,7 @@ import { isNumeric } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
 import { innerControl } from '@/components/a11y';
 import { AppColors } from '@/config/appColors';
+import { shownText } from '@/utils/shownText';
 
 /** A score text as a number; 0 when absent or not a number. */
 export function reviewScore(score: string | undefined): number {
@@ -71,7 +72,7 @@ function ReviewItem({ message }: { message: PushMessageListModel }) {
         </View>
         <View style={[styles.line, { alignItems: numeric ? 'flex-end' : 'flex-start' }]}>
           <Text style={styles.label}>评价内容：</Text>
-          <Text style={styles.value}>{text}</Text>
+          <Text style={styles.value}>{shownText(text)}</Text>
         </View>
         <View style={[styles.line, styles.centre]}>
           <Text style={styles.label}>订单编号：</Text>
@@ -111,11 +112,11 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EBECF0',
   },
   name: { flex: 1, marginLeft: 8, fontSize: 14, fontWeight: '500', color: '#282E3E' },
-  small: { fontSize: 12, color: AppColors.supColor2 },
+  small: { fontSize: 12, color: AppColors.supColor },
   body: { paddingVertical: 12 },
   line: { flexDirection: 'row', marginTop: 6 },
   centre: { alignItems: 'center' },
-  label: { fontSize: 13, color: AppColors.supColor2 },
+  label: { fontSize: 13, color: AppColors.supColor },
   value: { flex: 1, fontSize: 13, color: '#484D5B' },
   copy: { borderWidth: 1, borderColor: '#DFE0E2', borderRadius: 10, paddingHorizontal: 8, marginLeft: 8 },
   copyText: { fontSize: 12, color: '#484D5B' },

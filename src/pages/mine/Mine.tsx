@@ -110,9 +110,9 @@ export const Mine = observer(function Mine() {
   };
 
   const version = newer ? (
-    <Text style={[styles.trailing, { color: AppColors.primaryText }]}>{`有新版本 ${root.latestVersion}`}</Text>
+    <Text style={[styles.trailing, { color: AppColors.primary }]}>{`有新版本 ${root.latestVersion}`}</Text>
   ) : (
-    <Text style={[styles.trailing, { color: AppColors.supColor2 }]}>{`版本 ${root.appVersion}`}</Text>
+    <Text style={[styles.trailing, { color: AppColors.supColor }]}>{`版本 ${root.appVersion}`}</Text>
   );
 
   const icon = (code: number) => (
@@ -219,5 +219,5 @@ const styles = StyleSheet.create({
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 8 },
   dialogButton: { minWidth: 64, height: 40, alignItems: 'center', justifyContent: 'center' },
   dialogCancel: { fontSize: 14, color: AppColors.supColor2, fontWeight: '500' },
-  dialogConfirm: { fontSize: 14, color: AppColors.primaryText, fontWeight: '500' },
+  dialogConfirm: { fontSize: 14, color: AppColors.primary, fontWeight: '500' },
 });

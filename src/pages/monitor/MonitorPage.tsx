@@ -50,7 +50,7 @@ const Notice = observer(function Notice({ controller }: { controller: MonitorPag
     <NoticeBar
       text={monitoredText(controller.statistic.stubGroupSize)}
       bgColor="#F0F5FF"
-      textColor={AppColors.infoText}
+      textColor={AppColors.info}
       iconColor={AppColors.info}
       testID="monitor-notice"
     />

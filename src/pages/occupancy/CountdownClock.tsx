@@ -35,7 +35,7 @@ export function useCountdown(start: () => number): number {
 
 export function ClockBoxes({
   seconds,
-  colonColor = AppColors.primaryText,
+  colonColor = AppColors.primary,
   testID,
 }: {
   seconds: number;
@@ -65,7 +65,7 @@ function Box({ text }: { text: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: AppColors.primaryText,
+    backgroundColor: AppColors.primary,
     borderRadius: 2,
     minWidth: 20,
     height: 18,

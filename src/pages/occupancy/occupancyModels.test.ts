@@ -83,10 +83,10 @@ describe('appeal records', () => {
   });
 
   it.each([
-    [1, { label: '申诉中', color: '#0063BD' }],
-    [2, { label: '申诉未通过', color: '#D42020' }],
-    [3, { label: '申诉通过', color: '#2F7A12' }],
-    [undefined, { label: '未申诉', color: '#5F636D' }],
+    [1, { label: '申诉中', color: '#0081F0' }],
+    [2, { label: '申诉未通过', color: '#E62E2E' }],
+    [3, { label: '申诉通过', color: '#67C23A' }],
+    [undefined, { label: '未申诉', color: '#9EA1A7' }],
     [7, null],
   ])('a history record in state %j reads %j', (code, state) => {
     expect(recordAppealState(code)).toEqual(state);
@@ -157,10 +157,10 @@ describe('work orders', () => {
   });
 
   it.each([
-    [3, '#2F7A12'],
-    [1, '#B84C00'],
-    [2, '#B84C00'],
-    [42, '#B84C00'],
+    [3, '#67C23A'],
+    [1, '#FF7600'],
+    [2, '#FF7600'],
+    [42, '#FF7600'],
   ])('status %i is drawn in %s', (code, colour) => {
     expect(statusColor(code)).toBe(colour);
   });

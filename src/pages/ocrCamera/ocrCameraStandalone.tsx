@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(0,0,0,0.5)',
     textShadowRadius: 4,
   },
-  marked: { color: AppColors.primaryText },
+  marked: { color: AppColors.primary },
   sub: { marginTop: 4, color: 'rgba(255,255,255,0.82)', fontSize: 12 },
   error: { marginTop: 24, color: '#FFFFFF', fontSize: 13 },
   bottomRow: {

@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   iconBox: { marginTop: 80, width: 128, height: 128, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, lineHeight: 24, color: AppColors.textMainColor2 },
   hintBlock: { marginTop: 12, width: 210 },
-  hint: { fontSize: 12, lineHeight: 20, color: AppColors.supColor2, textAlign: 'center' },
+  hint: { fontSize: 12, lineHeight: 20, color: AppColors.supColor, textAlign: 'center' },
   confirm: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 40, marginBottom: 16 },
-  cancel: { fontSize: 14, color: AppColors.supColor2, padding: 8 },
+  cancel: { fontSize: 14, color: AppColors.supColor, padding: 8 },
 });

@@ -6,7 +6,7 @@
  */
 import { File, Paths } from 'expo-file-system';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
@@ -14,13 +14,12 @@ import { FileOpener } from '@/platform/fileOpener';
 import { debugLog } from '@/utils/debugLog';
 import { showCenterToast } from '@/utils/overlay';
 import { throttle } from '@/utils/throttle';
-import type { PdfDocumentViewProps } from './pdfViewProps';
+import { LOAD_FAILED_TEXT, type PdfDocumentViewProps } from './pdfViewProps';
+import { PdfLoadFailed, PdfLoading, pdfStyles } from './PdfStates';
 
-export const LOADING_TEXT = '正在加载文档…';
-export const LOAD_FAILED_TEXT = '文档加载失败';
+export { LOAD_FAILED_TEXT, LOADING_TEXT, RETRY_TEXT } from './pdfViewProps';
 export const OPEN_FAILED_TEXT = '无法打开文档，请安装PDF阅读器后重试';
 export const OPEN_TEXT = '打开文档';
-export const RETRY_TEXT = '重试';
 
 function fileNameFor(url: string): string {
   let h = 5381;
@@ -94,53 +93,28 @@ export function PdfDocumentView({ url, title, onLoaded, zoom = 1 }: PdfDocumentV
     if (zoom > 1 && readyUri != null) void open(readyUri);
   }, [zoom, readyUri, open]);
 
-  if (state.kind === 'loading') {
-    return (
-      <View style={styles.center} testID="pdf-loading">
-        <ActivityIndicator color={AppColors.primary} accessibilityLabel={LOADING_TEXT} />
-        <Text style={styles.hint}>{LOADING_TEXT}</Text>
-      </View>
-    );
-  }
+  if (state.kind === 'loading') return <PdfLoading />;
   if (state.kind === 'failed') {
     return (
-      <View style={styles.center} testID="pdf-failed">
-        <Text style={styles.hint}>{LOAD_FAILED_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.button}
-          onPress={() => {
-            setState({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        >
-          <Text style={styles.buttonText}>{RETRY_TEXT}</Text>
-        </Pressable>
-      </View>
+      <PdfLoadFailed
+        onRetry={() => {
+          setState({ kind: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
   return (
-    <View style={styles.center} testID="pdf-ready">
+    <View style={pdfStyles.center} testID="pdf-ready">
       <Text style={styles.name}>{title || 'PDF'}</Text>
-      <Text style={styles.hint}>文档已下载，可在PDF阅读器中查看</Text>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={() => void open(state.uri)}>
-        <Text style={styles.buttonText}>{OPEN_TEXT}</Text>
+      <Text style={pdfStyles.hint}>文档已下载，可在PDF阅读器中查看</Text>
+      <Pressable accessibilityRole="button" style={pdfStyles.button} onPress={() => void open(state.uri)}>
+        <Text style={pdfStyles.buttonText}>{OPEN_TEXT}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '500', textAlign: 'center' },
-  hint: { marginTop: 12, fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    paddingHorizontal: 28,
-    paddingVertical: 10,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.primary,
-  },
-  buttonText: { color: AppColors.primaryText, fontSize: 14 },
 });

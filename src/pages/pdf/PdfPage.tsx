@@ -73,5 +73,5 @@ export function PdfPage() {
 const styles = StyleSheet.create({
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeText: { fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
+  noticeText: { fontSize: 14, color: AppColors.supColor, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-/** What a page hands its document view (the phone's and the browser's alike). */
+/** What a page hands its document view (the phone's and the browser's alike), and the words both show. */
 export interface PdfDocumentViewProps {
   url: string;
   title: string;
@@ -11,3 +11,7 @@ export interface PdfDocumentViewProps {
   /** The page shown and the page count (0 while not known), whenever either changes. */
   onPage?: (page: number, count: number) => void;
 }
+
+export const LOADING_TEXT = '正在加载文档…';
+export const LOAD_FAILED_TEXT = '文档加载失败';
+export const RETRY_TEXT = '重试';

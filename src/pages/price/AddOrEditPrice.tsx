@@ -378,10 +378,10 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.bottomBorderColor,
   },
   cellLabel: { width: 98, flexDirection: 'row', alignItems: 'center' },
-  star: { color: AppColors.failText, fontSize: 14, marginRight: 2 },
+  star: { color: AppColors.fail, fontSize: 14, marginRight: 2 },
   label: { fontSize: 14, color: AppColors.textMainColor },
   input: { flex: 1, fontSize: 14, color: AppColors.textMainColor, paddingVertical: 8 },
-  lockedText: { color: AppColors.supColor2 },
+  lockedText: { color: AppColors.placeholderColor },
   pickerField: {
     flex: 1,
     flexDirection: 'row',
@@ -390,9 +390,9 @@ const styles = StyleSheet.create({
     height: 56,
   },
   value: { fontSize: 14, color: AppColors.textMainColor },
-  hint: { fontSize: 14, color: AppColors.supColor2 },
+  hint: { fontSize: 14, color: AppColors.placeholderColor },
   unit: { fontSize: 14, color: AppColors.textMainColor2 },
-  error: { color: AppColors.failText, fontSize: 12, paddingVertical: 4, paddingLeft: 98 },
+  error: { color: AppColors.fail, fontSize: 12, paddingVertical: 4, paddingLeft: 98 },
   deleteRow: { alignItems: 'flex-end', paddingVertical: 8 },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingVertical: 8 },
   chip: {
@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
   },
   chipChosen: { borderColor: AppColors.primary, backgroundColor: 'rgba(255, 118, 0, 0.08)' },
   chipText: { fontSize: 13, color: AppColors.textMainColor2 },
-  chipTextChosen: { color: AppColors.primaryText },
+  chipTextChosen: { color: AppColors.primary },
   chipTick: {
     position: 'absolute',
     right: 0,

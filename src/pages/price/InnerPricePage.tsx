@@ -166,5 +166,5 @@ export const InnerPricePage = observer(function InnerPricePage() {
 
 const styles = StyleSheet.create({
   semibold: { fontWeight: '600' },
-  explanation: { fontSize: 14, color: AppColors.supColor2, marginHorizontal: 12, marginTop: 12 },
+  explanation: { fontSize: 14, color: AppColors.supColor, marginHorizontal: 12, marginTop: 12 },
 });

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabChosen: { fontSize: 15, fontWeight: '600', color: AppColors.primaryText },
+  tabChosen: { fontSize: 15, fontWeight: '600', color: AppColors.primary },
   tabText: { fontSize: 15, color: AppColors.textMainColor2 },
   underline: { position: 'absolute', bottom: 0, width: 28, height: 2, backgroundColor: AppColors.primary },
   card: { borderWidth: 1, borderColor: '#FFFFFF' },

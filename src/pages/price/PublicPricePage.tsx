@@ -212,5 +212,5 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...cardStyles,
-  noSegment: { fontSize: 12, color: AppColors.supColor2, padding: 12 },
+  noSegment: { fontSize: 12, color: AppColors.supColor, padding: 12 },
 });

@@ -173,9 +173,9 @@ export const PrivacyContent = observer(function PrivacyContent() {
                 radius={4}
                 fontSize={16}
                 fontWeight="600"
-                backgroundColor={AppColors.primaryText}
+                backgroundColor={AppColors.primary}
                 textColor="#FFFFFF"
-                borderColor={AppColors.primaryText}
+                borderColor={AppColors.primary}
                 onTap={() => void agree()}
               />
             </View>
@@ -199,8 +199,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   paragraph: { color: '#484D5B', fontSize: 14, lineHeight: 21 },
-  // Underlined: the brand tone alone does not set the links apart from the paragraph's grey.
-  link: { color: AppColors.primaryText, textDecorationLine: 'underline' },
+  link: { color: '#F08300' },
   chapters: { marginVertical: 16 },
   chapter: { color: AppColors.textMainColor, fontWeight: '500', fontSize: 14 },
   chapterSpaced: { lineHeight: 14 * 1.6 },

@@ -18,7 +18,7 @@ import { ScanController, ScannerView, readCodeFromPicture } from '@/platform/sca
 import type { PageProps } from '@/utils/pageProps';
 import { photoAsk, requestMediaPermission } from '@/utils/cameraPermissions';
 import { debugLog } from '@/utils/debugLog';
-import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { sendToHost } from '@/utils/taroChannel';
 import { SCAN_TITLE, handBackToWebPage, sanQrcode } from './methods';
 import { a11yState } from '@/components/a11y';
@@ -59,7 +59,8 @@ export class ScannerSession {
   readonly scan = new ScanController();
   constructor(
     readonly args: ScannerArgs,
-    private readonly close: () => void,
+    /** Closes the scanner, if it is still the page on top. */
+    private readonly close: (scanner: PageMark) => void,
   ) {}
 
   /** A capture of the scanning view. */
@@ -71,11 +72,11 @@ export class ScannerSession {
     this.toWebPage(text);
   }
 
-  private toWebPage(text: string): void {
+  private toWebPage(text: string, scanner = NavigatorUtil.pageOnTop()): void {
     try {
       if (!handBackToWebPage(text)) throw new Error('no web page waits for a scan');
       this.scan.resume();
-      this.close();
+      this.close(scanner);
     } catch (e) {
       debugLog('scan hand-back failed', String(e));
       showResult();
@@ -89,6 +90,7 @@ export class ScannerSession {
   }
 
   async pickImage(): Promise<void> {
+    const scanner = NavigatorUtil.pageOnTop();
     try {
       const picked = await media.imagePicker.pick('gallery');
       if (!picked?.path) return;
@@ -98,12 +100,12 @@ export class ScannerSession {
           void sanQrcode(text, this.scan);
           return;
         }
-        this.toWebPage(text);
+        this.toWebPage(text, scanner);
         return;
       }
       // No code in the picture: a waiting web page hears of the failed scan.
       if (this.args.title !== SCAN_TITLE) handBackToWebPage('');
-      this.close();
+      this.close(scanner);
     } catch (e) {
       debugLog('pickImage failed', String(e));
     }
@@ -113,7 +115,7 @@ export class ScannerSession {
   back(): void {
     if (this.args.title !== SCAN_TITLE) handBackToWebPage('');
     if (this.args.fromContainer) sendToHost('popViewController');
-    else this.close();
+    else this.close(NavigatorUtil.pageOnTop());
   }
 }
 
@@ -135,7 +137,7 @@ const TorchButton = observer(function TorchButton({ scan }: { scan: ScanControll
 
 export function QRScannerPage(props: PageProps) {
   const [session] = useState(
-    () => new ScannerSession(scannerArgs(props.arguments), () => NavigatorUtil.back()),
+    () => new ScannerSession(scannerArgs(props.arguments), (scanner) => NavigatorUtil.backFrom(scanner)),
   );
   const insets = useSafeAreaInsets();
   return (

@@ -52,7 +52,7 @@ const ChooseChargePayStatus = observer(function ChooseChargePayStatus({
       onPress={() => c.toFilterChargeSelect(item.curIndex ?? index)}
       style={styles.option}
     >
-      <Text style={{ flex: 1, fontSize: 14, color: on ? AppColors.primaryText : AppColors.textMainColor }}>
+      <Text style={{ flex: 1, fontSize: 14, color: on ? AppColors.primary : AppColors.textMainColor }}>
         {item.label}
       </Text>
       {on ? <IconFont code={0xe8b4} size={18} color={AppColors.primary} /> : null}
@@ -225,10 +225,7 @@ const FilterBar = observer(function FilterBar() {
           >
             <Text
               numberOfLines={1}
-              style={[
-                styles.filterText,
-                { color: changed ? AppColors.primaryText : AppColors.textMainColor },
-              ]}
+              style={[styles.filterText, { color: changed ? AppColors.primary : AppColors.textMainColor }]}
             >
               {tab.label}
             </Text>
@@ -240,14 +237,19 @@ const FilterBar = observer(function FilterBar() {
   );
 });
 
+/** The count line: the figure only when the list's reply gave it. */
+export function orderCountLine(total: number | null): string {
+  return total == null
+    ? '默认展示今日订单，最多可查询近3个月订单'
+    : `默认展示今日订单，当前订单数${total}，最多可查询近3个月订单`;
+}
+
 const CountLine = observer(function CountLine() {
   const c = Registry.put(QueryOrderController);
   return (
     <Pressable onPress={() => c.popKeyboard()} style={styles.count} testID="order-count">
       <IconFont code={0xec72} size={14} color={AppColors.supColor} />
-      <Text
-        style={styles.countText}
-      >{`默认展示今日订单，当前订单数${c.totalCount}，最多可查询近3个月订单`}</Text>
+      <Text style={styles.countText}>{orderCountLine(c.totalCount)}</Text>
     </Pressable>
   );
 });

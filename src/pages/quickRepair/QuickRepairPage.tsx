@@ -47,7 +47,7 @@ const RepairCell = memo(function RepairCell({
     <Pressable accessibilityRole="button" onPress={open} style={styles.card} testID="repair-card">
       <View style={styles.cardHead}>
         <Text style={styles.device}>{`设备编号:${order.stubId ?? ''}`}</Text>
-        <Text style={{ fontSize: 14, color: order.status === 9 ? AppColors.supColor2 : AppColors.primaryText }}>
+        <Text style={{ fontSize: 14, color: order.status === 9 ? AppColors.supColor : AppColors.primary }}>
           {label}
         </Text>
       </View>
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   fieldLabel: { width: 80, color: '#484D5B', fontSize: 16 },
   fieldValue: { flex: 1, color: '#282E3E', fontSize: 16 },
   more: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  moreText: { color: AppColors.supColor2, fontSize: 14 },
+  moreText: { color: '#96979B', fontSize: 14 },
 });

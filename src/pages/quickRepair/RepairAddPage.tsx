@@ -92,7 +92,7 @@ export const RepairAddPage = observer(function RepairAddPage() {
                 {c.pile.name != null ? (
                   <Text style={styles.value}>{c.pile.name}</Text>
                 ) : (
-                  <Text style={[styles.value, { color: AppColors.supColor2 }]}>请选择(必填)</Text>
+                  <Text style={[styles.value, { color: AppColors.textHintColor }]}>请选择(必填)</Text>
                 )}
               </Pressable>
             </RepairFormRow>
@@ -144,5 +144,5 @@ const styles = StyleSheet.create({
   description: { padding: 16 },
   descBox: { marginTop: 8, backgroundColor: '#F6F7FA', padding: 8 },
   descInput: { fontSize: 16, height: 72, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.supColor2 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.supColor },
 });

@@ -27,7 +27,7 @@ function buildStep(c: RepairDetailsController, step: RepairSpeedModel, n: number
   return {
     title: (
       <View style={styles.stepTitle}>
-        <Text style={[styles.stepSolution, { color: black ? '#000000' : AppColors.primaryText }]}>{step.solution ?? ''}</Text>
+        <Text style={[styles.stepSolution, { color: black ? '#000000' : AppColors.primary }]}>{step.solution ?? ''}</Text>
         <Text style={styles.stepTime}>{step.createTime ?? ''}</Text>
       </View>
     ),
@@ -98,7 +98,7 @@ export const RepairDetailsPage = observer(function RepairDetailsPage() {
           <View style={styles.divider} />
           <Text style={styles.ticket}>{d.ticketTitle ?? ''}</Text>
           {rows.map(([label, value]) => (
-            <RepairFormRow key={label} label={label} labelColor={AppColors.supColor2} align="top">
+            <RepairFormRow key={label} label={label} labelColor={AppColors.supColor} align="top">
               <Text style={styles.value}>{value ?? ''}</Text>
             </RepairFormRow>
           ))}
@@ -110,7 +110,7 @@ export const RepairDetailsPage = observer(function RepairDetailsPage() {
                 steps={[
                   {
                     title: (
-                      <Text style={[styles.stepSolution, { color: orderStatus === 9 ? AppColors.primaryText : AppColors.supColor2 }]}>
+                      <Text style={[styles.stepSolution, { color: orderStatus === 9 ? AppColors.primary : AppColors.supColor }]}>
                         已完成
                       </Text>
                     ),
@@ -133,18 +133,18 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   headLabel: { fontSize: 16 },
   headDevice: { flex: 1, fontSize: 16, fontWeight: '700' },
-  headStatus: { fontSize: 16, color: AppColors.primaryText },
+  headStatus: { fontSize: 16, color: AppColors.primary },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E5E5', marginHorizontal: 16 },
   ticket: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingTop: 16 },
   value: { fontSize: 16 },
   steps: { padding: 16 },
   stepTitle: { flexDirection: 'row', justifyContent: 'space-between', flex: 1 },
   stepSolution: { fontSize: 16, fontWeight: '500' },
-  stepTime: { fontSize: 12, color: AppColors.supColor2 },
+  stepTime: { fontSize: 12, color: AppColors.supColor },
   stepBody: { marginTop: 10 },
   stepLine: { fontSize: 12, color: AppColors.supColor2 },
   report: { flexDirection: 'row', marginTop: 10 },
-  link: { fontSize: 12, color: AppColors.infoText },
+  link: { fontSize: 12, color: AppColors.linkColor },
   answers: { flexDirection: 'row', marginTop: 10 },
   answerGap: { width: 14 },
 });

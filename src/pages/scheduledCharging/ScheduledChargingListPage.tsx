@@ -14,6 +14,7 @@ import { MessageController } from '@/pages/message/controller/messageController'
 import type { PushMessageListModel } from '@/pages/message/model/pushMessageListModel';
 import { LoadMoreList } from '@/pages/monitor/components/LoadMoreList';
 import { ScheduledChargingListController } from './scheduledChargingListController';
+import { shownText } from '@/utils/shownText';
 
 const ScheduledChargingItem = observer(function ScheduledChargingItem({
   message,
@@ -25,7 +26,7 @@ const ScheduledChargingItem = observer(function ScheduledChargingItem({
       <Text style={styles.time}>{message.createTime ?? ''}</Text>
       <View style={styles.card}>
         <Text style={styles.title}>定时充电</Text>
-        <Text style={styles.context}>{message.context ?? ''}</Text>
+        <Text style={styles.context}>{shownText(message.context) ?? ''}</Text>
       </View>
     </View>
   );
@@ -74,12 +75,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageDividerColor },
   time: {
     fontSize: 12,
-    color: AppColors.supColor2,
+    color: AppColors.supColor,
     lineHeight: 12 * 1.6,
     textAlign: 'center',
     marginVertical: 12,
   },
   card: { backgroundColor: '#FFFFFF', padding: 16 },
   title: { fontSize: 16, color: AppColors.textMainColor, lineHeight: 16 * 1.5 },
-  context: { marginTop: 8, fontSize: 14, color: AppColors.supColor2, lineHeight: 14 * 1.57 },
+  context: { marginTop: 8, fontSize: 14, color: AppColors.supColor, lineHeight: 14 * 1.57 },
 });

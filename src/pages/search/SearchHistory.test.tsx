@@ -69,7 +69,7 @@ describe('the search page', () => {
     const rows = screen.getAllByTestId('search-result');
     expect(rows).toHaveLength(1);
     const lit = screen.getByText('徐汇');
-    expect(lit.props.style).toMatchObject({ color: AppColors.primaryText });
+    expect(lit.props.style).toMatchObject({ color: AppColors.primary });
     fireEvent.press(rows[0]);
     expect(PrefStore.getString(PrefKeys.stub)).toBe(CAOHEJING.stubId);
     // Another caller: the page stays and shows the history again.

@@ -91,7 +91,7 @@ export function SetUpPage() {
               text="退出登录"
               height={40}
               radius={4}
-              backgroundColor={AppColors.failText}
+              backgroundColor={AppColors.fail}
               textColor="#FFFFFF"
               fontSize={16}
               fontWeight="600"

@@ -114,7 +114,7 @@ export const StationManager = observer(function StationManager(props: PageProps)
           <NoticeBar
             text="原需求响应入口，已转移至【首页-全部应用】"
             bgColor="#F0F5FF"
-            textColor={AppColors.infoText}
+            textColor={AppColors.info}
             iconColor={AppColors.info}
           />
           <StationList controller={controller} renderCard={renderCard} />

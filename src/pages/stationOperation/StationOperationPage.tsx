@@ -7,12 +7,13 @@ import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { CustomNavBack } from '@/components/CustomNavBack';
 import { IconFont } from '@/components/IconFont';
 import { LoadImage } from '@/components/LoadImage';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
 import type { PageProps } from '@/utils/pageProps';
 import { showCenterToast } from '@/utils/overlay';
-import { Registry } from '@/utils/registry';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openHostOnlyWebPage, openHostWebPage } from '@/pages/home/homeWebPages';
 import { NO_COMPANY_TEXT, StationOperationController, type StationOperationPageModel } from './stationOperationController';
@@ -55,6 +56,9 @@ export const StationOperationPage = observer(function StationOperationPage({ arg
       body={
         <ScrollView style={styles.page}>
           <LoadImage path={`${cdn}saasapp/stationOperationBg.png`} width={width} height={width * 0.4} fit="cover" />
+          {c.loadFailed && c.operationList.length === 0 ? (
+            <LoadFailedLine onRetry={() => c.getStationOperationList().catch(reportUncaught)} testID="operation-failed" />
+          ) : null}
           <View style={styles.grid}>
             {c.operationList.map((tile, i) => (
               <Pressable

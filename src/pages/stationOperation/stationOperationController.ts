@@ -80,6 +80,8 @@ export function tilePage(
 export class StationOperationController {
   operationList: StationOperationPageModel[] = [];
   userAccount = '';
+  /** The last load gave no tiles to read (no reply, a refusal, no list): the page says so with a retry. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -92,14 +94,18 @@ export class StationOperationController {
   async getStationOperationList(): Promise<void> {
     try {
       const res = await StationOperationApi.getStationOperationList();
-      if (res?.code !== '200' || res.data == null) return;
+      if (res?.code !== '200' || res.data == null) throw new Error(`no tiles (${res?.code ?? 'no reply'})`);
       if (!Array.isArray(res.data)) throw new Error('tiles are not a list');
       const tiles = res.data.map(readTile);
       runInAction(() => {
         this.operationList = tiles;
+        this.loadFailed = false;
       });
     } catch (e) {
       debugLog('station operation tiles', String(e));
+      runInAction(() => {
+        this.loadFailed = true;
+      });
     }
   }
 

@@ -119,17 +119,17 @@ describe('the shell', () => {
     render(shell(FIVE));
     const colourOf = (label: string) =>
       within(screen.getByTestId(`tab-${label}`)).getByText(label).props.style[1].color;
-    expect(colourOf('首页')).toBe('#B84C00');
+    expect(colourOf('首页')).toBe('#FF7600');
     fireEvent.press(screen.getByTestId('tab-监控'));
-    expect(colourOf('监控')).toBe('#B84C00');
-    expect(colourOf('首页')).toBe('#5F636D');
+    expect(colourOf('监控')).toBe('#FF7600');
+    expect(colourOf('首页')).toBe('#9EA1A7');
     expect(within(current()).getByText('页面监控')).toBeTruthy();
     act(() => {
       runInAction(() => {
         Registry.find(MainGetController).greyMode = true;
       });
     });
-    expect(colourOf('监控')).toBe('#484D5B');
+    expect(colourOf('监控')).toBe('#9E9E9E');
   });
 
   it('tells each page whether its tab is the one shown', () => {

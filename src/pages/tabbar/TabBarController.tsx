@@ -194,8 +194,6 @@ export const TabBarController = observer(function TabBarController({ items, page
   }, [shown, visited]);
 
   const selectedColor = root.greyMode ? GREY : AppColors.primary;
-  // The words take the darker tones of the same colours; the icons keep the bright ones.
-  const selectedLabelColor = root.greyMode ? AppColors.textMainColor2 : AppColors.primaryText;
   return (
     <View style={styles.shell}>
       <DoubleTapExit
@@ -219,7 +217,6 @@ export const TabBarController = observer(function TabBarController({ items, page
               {items.map((item, i) => {
                 const selected = i === current;
                 const color = selected ? selectedColor : AppColors.supColor;
-                const labelColor = selected ? selectedLabelColor : AppColors.supColor2;
                 return (
                   <Pressable
                     key={`${item.label}-${i}`}
@@ -232,7 +229,7 @@ export const TabBarController = observer(function TabBarController({ items, page
                     testID={`tab-${item.label}`}
                   >
                     {selected ? item.activeIcon(color) : item.icon(color)}
-                    <Text style={[styles.label, { color: labelColor }]}>{item.label}</Text>
+                    <Text style={[styles.label, { color }]}>{item.label}</Text>
                   </Pressable>
                 );
               })}

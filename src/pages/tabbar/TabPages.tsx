@@ -26,5 +26,5 @@ export function TabPlaceholder({ title, pageClass }: { title: string; pageClass:
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   placeholderTitle: { fontSize: 16, color: AppColors.textMainColor, fontWeight: '500' },
-  placeholderSub: { marginTop: 8, fontSize: 13, color: AppColors.supColor2 },
+  placeholderSub: { marginTop: 8, fontSize: 13, color: AppColors.supColor },
 });

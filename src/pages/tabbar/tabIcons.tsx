@@ -8,13 +8,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { AppColors } from '@/config/appColors';
 import { MainGetController } from '@/utils/mainGetController';
 import { Registry } from '@/utils/registry';
 import { UtilsFunc } from '@/utils/utilsFunc';
 
-/** The fill behind a tab's white count: the red text tone, which reads at 4.5:1. */
-export const BADGE_COLOR = AppColors.failText;
+/** The fill behind a tab's white count. */
+export const BADGE_COLOR = '#FF4D4F';
 export const GREY = '#9E9E9E';
 
 /** The text of the unread badge, or nothing for no unread messages. */

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
-import { emptyData } from '@/components/ListViews';
+import { emptyData, listFailedView } from '@/components/ListViews';
 import { Text } from '@/components/text';
 import { showVideoFullScreen } from '@/components/VideoFullScreen';
 import { VideoPlayerView } from '@/platform/videoPlayer';
@@ -83,7 +83,11 @@ export const VideoSurveillanceDetail = observer(function VideoSurveillanceDetail
             })}
           </ScrollView>
         ) : (
-          emptyData({ isFirstLoading: c.isLoading, desc: c.emptyText })
+          c.loadFailed && !c.isLoading ? (
+            listFailedView(() => void c.initData())
+          ) : (
+            emptyData({ isFirstLoading: c.isLoading, desc: c.emptyText })
+          )
         )
       }
     />

@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppBarTransparent } from '@/components/AppBarTransparent';
-import { emptyData } from '@/components/ListViews';
+import { emptyData, listFailedView } from '@/components/ListViews';
 import { LoadImage } from '@/components/LoadImage';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
@@ -74,7 +74,11 @@ export const VideoSurveillancePage = observer(function VideoSurveillancePage() {
               {c.videoList.map((item) => videoItem(item, cardWidth))}
             </ScrollView>
           ) : (
-            emptyData({ isFirstLoading: c.isLoading, desc: c.emptyText })
+            c.loadFailed && !c.isLoading ? (
+              listFailedView(() => void c.initData())
+            ) : (
+              emptyData({ isFirstLoading: c.isLoading, desc: c.emptyText })
+            )
           )}
         </Pressable>
       }
@@ -96,5 +100,5 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 14, fontWeight: '600', padding: 12, color: '#323334' },
   action: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
-  actionText: { color: AppColors.primaryText, fontSize: 14 },
+  actionText: { color: AppColors.primary, fontSize: 14 },
 });

@@ -11,7 +11,6 @@ import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
 import { PaletteSwitch } from '@/components/PaletteSwitch';
 import { Text, TextInput } from '@/components/text';
-import { AppColors } from '@/config/appColors';
 import type { PageProps } from '@/utils/pageProps';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
@@ -88,8 +87,9 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
     if (result != null) c.updateStation(result);
   };
   const save = async () => {
+    const form = NavigatorUtil.pageOnTop();
     if (!(await c.saveVideoSet(row != null))) return;
-    NavigatorUtil.back(true);
+    NavigatorUtil.backFrom(form, true);
     // Shown once the list has reloaded: every reply clears the toasts shown before it.
     const list = Registry.maybeFind(videoSetListController);
     (list ? list.pageRefresh() : Promise.resolve())
@@ -137,7 +137,7 @@ export const VideoSetInputPage = observer(function VideoSetInputPage(props: Page
                   onPress={() => void chooseStations().catch(reportUncaught)}
                   testID="choose-stations"
                 >
-                  <Text style={[styles.chosen, { color: unchosen ? AppColors.supColor2 : '#323334' }]} numberOfLines={1}>
+                  <Text style={[styles.chosen, { color: unchosen ? '#B0B1B4' : '#323334' }]} numberOfLines={1}>
                     {c.stationNames}
                   </Text>
                   <IconFont code={0xe609} size={20} color="#B0B1B4" />

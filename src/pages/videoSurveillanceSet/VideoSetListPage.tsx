@@ -24,7 +24,7 @@ import { AppColors } from '@/config/appColors';
 export function ButtonType(on: boolean | undefined) {
   return (
     <View style={[styles.badge, on ? styles.badgeOn : styles.badgeOff]}>
-      <Text style={[styles.badgeText, { color: on ? AppColors.successText : AppColors.textMainColor2 }]}>{on ? '已开启' : '未开启'}</Text>
+      <Text style={[styles.badgeText, { color: on ? AppColors.success : AppColors.supColor2 }]}>{on ? '已开启' : '未开启'}</Text>
     </View>
   );
 }
@@ -78,8 +78,8 @@ export function ListCell(c: videoSetListController, index: number, row: VideoSet
           fontSize={14}
           fontWeight="400"
           backgroundColor="#FFFFFF"
-          borderColor={AppColors.primaryText}
-          textColor={AppColors.primaryText}
+          borderColor={AppColors.primary}
+          textColor={AppColors.primary}
           style={[styles.action, styles.edit]}
         />
       </View>
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', marginTop: 12, marginBottom: 12 },
   column: { flex: 1, alignItems: 'center', gap: 6 },
   columnLine: { borderRightWidth: 1, borderRightColor: '#EBECF0' },
-  columnLabel: { color: AppColors.supColor2, fontSize: 14 },
+  columnLabel: { color: AppColors.supColor, fontSize: 14 },
   badge: { width: 52, height: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   badgeOn: { backgroundColor: 'rgba(103, 194, 58, 0.1)' },
   badgeOff: { backgroundColor: 'rgba(223, 224, 226, 0.5)' },

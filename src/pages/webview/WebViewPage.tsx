@@ -77,12 +77,13 @@ export async function webViewBack(page: WebViewPageModel): Promise<void> {
     return;
   }
   const canGoBack = handle.canGoBack();
+  const shown = NavigatorUtil.pageOnTop();
   await refreshOnBack(page);
   if (canGoBack) {
     page.restoreTitle();
     handle.goBack();
   } else {
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(shown);
   }
 }
 
@@ -287,7 +288,7 @@ const styles = StyleSheet.create({
   },
   progressBar: { height: 2, backgroundColor: AppColors.primary },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeText: { fontSize: 14, color: AppColors.supColor2, textAlign: 'center' },
+  noticeText: { fontSize: 14, color: AppColors.supColor, textAlign: 'center' },
   errorLayer: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   reload: {
     marginBottom: 120,
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.primary,
   },
-  reloadText: { color: AppColors.primaryText, fontSize: 14 },
+  reloadText: { color: AppColors.primary, fontSize: 14 },
   floatingBack: { position: 'absolute', left: 8 },
   floatingBackButton: {
     width: 36,

@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start' },
   name: { color: '#212121', fontSize: 16, lineHeight: 24 },
   subRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between' },
-  sub: { color: AppColors.supColor2, fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.57 },
+  sub: { color: '#888888', fontSize: 14, fontWeight: '400', lineHeight: 14 * 1.57 },
   radio: { marginLeft: 24 },
   divider: { height: 1, backgroundColor: AppColors.pageDividerColor },
 });

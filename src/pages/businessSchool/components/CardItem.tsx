@@ -12,9 +12,9 @@ import { openSchoolDocument } from '@/pages/businessSchool/openSchoolDocument';
 import { AppColors } from '@/config/appColors';
 
 const FORMAT_TAGS: Record<number, { text: string; color: string }> = {
-  1: { text: '图文', color: AppColors.primaryText },
-  2: { text: 'PDF', color: AppColors.infoText },
-  3: { text: '视频', color: AppColors.successText },
+  1: { text: '图文', color: AppColors.primary },
+  2: { text: 'PDF', color: AppColors.info },
+  3: { text: '视频', color: AppColors.success },
 };
 
 export const CardItem = memo(function CardItem({ index, model }: { index: number; model: SchoolModel }) {
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   tag: { width: 36, height: 20, borderRadius: 2, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   tagText: { fontSize: 12 },
-  metaText: { fontSize: 12, color: AppColors.supColor2 },
+  metaText: { fontSize: 12, color: AppColors.supColor },
   icon: { marginLeft: 8 },
 });

@@ -22,7 +22,7 @@ export const DetailTitleCard = observer(function DetailTitleCard({ c }: { c: Det
         </View>
         <View style={styles.metaLeft}>
           <Ionicons name="eye-outline" size={16} color="#9EA1A7" />
-          <Text style={styles.meta} testID="school-pv">{String(c.pv)}</Text>
+          <Text style={styles.meta} testID="school-pv">{c.pv == null ? '-' : String(c.pv)}</Text>
         </View>
       </View>
     </View>
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   metaRow: { marginTop: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   metaLeft: { flexDirection: 'row', alignItems: 'center' },
   chip: { backgroundColor: '#F6F7FA', borderRadius: 2, paddingHorizontal: 6 },
-  meta: { fontSize: 12, color: AppColors.supColor2 },
+  meta: { fontSize: 12, color: AppColors.supColor },
   date: { marginLeft: 8 },
   likeBox: { alignItems: 'center', marginTop: 12, marginBottom: 24 },
   like: { width: 128, height: 40, borderRadius: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   gap: { height: 32 },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { fontSize: 14, color: AppColors.supColor2 },
+  noticeText: { fontSize: 14, color: AppColors.supColor },
 });

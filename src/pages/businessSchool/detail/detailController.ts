@@ -22,7 +22,8 @@ export function readDetailArgs(args: unknown): DetailArgs {
 export class DetailController {
   model: SchoolModel = {};
   id: unknown = undefined;
-  pv = 0;
+  /** The document's views; null while no reply gave the count (it did not come, or could not be read). */
+  pv: number | null = null;
   isLike = false;
   likeCount = 0;
 
@@ -39,10 +40,9 @@ export class DetailController {
 
   async initDetail(): Promise<void> {
     const res = await SchoolApi.schoolDetail({ id: this.id });
-    if (res === undefined) return;
     runInAction(() => {
-      const d = res.code === '200' && isJsonMap(res.data) ? res.data : {};
-      this.pv = typeof d.pv === 'number' ? d.pv : 0;
+      const d = res?.code === '200' && isJsonMap(res.data) ? res.data : {};
+      this.pv = typeof d.pv === 'number' && Number.isFinite(d.pv) ? d.pv : null;
       this.isLike = d.like === true;
       this.likeCount = typeof d.likeCount === 'number' ? d.likeCount : 0;
     });

@@ -93,6 +93,8 @@ export class ChooseStationController {
   pageSize = 50;
   /** Stations of the company, from the complete list. */
   total = 0;
+  /** A reply has told `total` (the complete list or the home's first page): until then 0 says nothing. */
+  totalKnown = false;
   readonly refreshController = new RefreshController();
   /** The multiple chooser's search box; its text goes with every page request. */
   searchController = new TextEditingController();
@@ -113,6 +115,11 @@ export class ChooseStationController {
   fromTaro = false;
   /** Bumped whenever the chooser views are to be drawn again. */
   revision = 0;
+  /**
+   * The last first page (or the complete list before it) did not come or
+   * could not be read: the choosers say so with a retry, never "暂无数据".
+   */
+  loadFailed = false;
 
   private listening = false;
   private refreshing = 0;
@@ -146,9 +153,11 @@ export class ChooseStationController {
     this.stations = [];
     this.allStations = [];
     this.total = 0;
+    this.totalKnown = false;
     this.selected = [];
     this.selectAll = false;
     this.pageNum = 1;
+    this.loadFailed = false;
     this.refreshController.resetNoData();
     this.update();
   }
@@ -196,6 +205,7 @@ export class ChooseStationController {
     runInAction(() => {
       if (parsed) {
         this.total = parsed.total ?? this.total;
+        if (parsed.total != null) this.totalKnown = true;
         this.allStations = parsed.rows;
       } else {
         this.allStations = [];
@@ -213,7 +223,12 @@ export class ChooseStationController {
       });
       this.refreshController.resetNoData();
       this.listen();
-      if (!(await this.getAllStation())) return 'failed';
+      if (!(await this.getAllStation())) {
+        runInAction(() => {
+          this.loadFailed = true;
+        });
+        return 'failed';
+      }
       runInAction(() => {
         this.pageNum = 1;
       });
@@ -250,10 +265,12 @@ export class ChooseStationController {
     if (!parsed) {
       runInAction(() => {
         if (page > 1 && this.pageNum === page) this.pageNum = page - 1;
+        if (page === 1) this.loadFailed = true;
       });
       return 'failed';
     }
     runInAction(() => {
+      if (page === 1) this.loadFailed = false;
       // Stations that came back as they were (tick included) stay the same records, so their rows are not drawn again.
       this.stations =
         page === 1

@@ -15,6 +15,7 @@ import { IntExtension } from '@/extension/intExtension';
 import { StringExtension } from '@/extension/stringExtension';
 import { reportUncaught } from '@/utils/registry';
 import { imageList, satisfactionWords, scoreLabel, tagLines, type CommentModel } from '@/pages/comment/model/commentModel';
+import { shownText } from '@/utils/shownText';
 
 /** Opens the photo viewer over `images` at the first one with the tapped address. */
 export function previewAt(images: string[], url: string): void {
@@ -65,9 +66,7 @@ export function CommentBody({ comment: c }: { comment: CommentModel }) {
         </View>
       ))}
       {c.commentMsg != null && c.commentMsg !== '' ? (
-        <Text style={styles.msg} numberOfLines={6} ellipsizeMode="tail">
-          {c.commentMsg}
-        </Text>
+        <Text style={styles.msg}>{shownText(c.commentMsg)}</Text>
       ) : null}
       {images.length > 0 ? (
         <View style={styles.images}>
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flexShrink: 1, fontSize: 16, color: AppColors.textMainColor2, marginRight: 8 },
-  small: { fontSize: 12, color: AppColors.supColor2 },
+  small: { fontSize: 12, color: AppColors.supColor },
   scoreRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
   gapRight: { marginRight: 6 },
   gapLeft: { marginLeft: 6 },

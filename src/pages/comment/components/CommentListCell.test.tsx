@@ -72,18 +72,21 @@ describe('the comment card', () => {
     expect(Overlay.dialogs).toHaveLength(1);
   });
 
-  it('texts of 100,000 characters are cut to a few lines, so the card keeps its buttons in reach', () => {
-    const long = '长'.repeat(100_000);
+  it.each([
+    ['a long text is shown whole', '长'.repeat(1000), '长'.repeat(1000)],
+    [
+      'a text beyond any real length: its first 1,000 characters and "…"',
+      '长'.repeat(100_000),
+      `${'长'.repeat(1000)}…`,
+    ],
+  ])('%s, comment and reply alike', (_, text, shown) => {
     show({
-      commentMsg: long,
-      commentReplyBos: [{ commentReplyId: 'R1', replyMsg: long, replyUserType: 2, replyUserName: '客服' }],
+      commentMsg: text,
+      commentReplyBos: [{ commentReplyId: 'R1', replyMsg: text, replyUserType: 2, replyUserName: '客服' }],
     });
-    const texts = screen.getAllByText(long);
+    const texts = screen.getAllByText(shown);
     expect(texts).toHaveLength(2);
-    expect(texts.map((t) => [t.props.numberOfLines, t.props.ellipsizeMode])).toEqual([
-      [6, 'tail'],
-      [6, 'tail'],
-    ]);
+    expect(texts.map((t) => t.props.numberOfLines)).toEqual([undefined, undefined]);
   });
 
   it('"回复" hands the comment to the editor, armed and empty; "申诉" to the appeal form', () => {

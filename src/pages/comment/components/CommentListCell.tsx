@@ -19,6 +19,7 @@ import { CommentListController } from '@/pages/comment/controller/commentListCon
 import { hasOperatorReply, replyEntry, type CommentModel } from '@/pages/comment/model/commentModel';
 import { CommentBody, previewAt } from './CommentBody';
 import { openAppeal, openReply } from '@/pages/comment/handOvers';
+import { shownText } from '@/utils/shownText';
 
 export const GLYPH_DELETE = 0xe63e;
 const WEB_HOME = 'SaaS-APP.newIndex.stationEvaluation.waitingForReply';
@@ -57,8 +58,8 @@ function Button({
       radius={14}
       fontSize={14}
       fontWeight="400"
-      backgroundColor={filled ? AppColors.primaryText : '#FFFFFF'}
-      borderColor={filled ? AppColors.primaryText : '#DFE0E2'}
+      backgroundColor={filled ? AppColors.primary : '#FFFFFF'}
+      borderColor={filled ? AppColors.primary : '#DFE0E2'}
       textColor={filled ? '#FFFFFF' : color}
     />
   );
@@ -94,9 +95,7 @@ export const CommentListCell = observer(function CommentListCell({
                 </Pressable>
               ) : null}
             </View>
-            <Text style={styles.replyMsg} numberOfLines={6} ellipsizeMode="tail">
-              {r.msg}
-            </Text>
+            <Text style={styles.replyMsg}>{shownText(r.msg)}</Text>
             {r.images.length > 0 ? (
               <View style={styles.replyImages}>
                 {r.images.map((url, k) => (
@@ -165,7 +164,7 @@ const styles = StyleSheet.create({
   replyHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   replier: { color: AppColors.textMainColor, fontWeight: '600', fontSize: 14 },
   delete: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  deleteText: { color: AppColors.primaryText, fontSize: 14, marginLeft: 2 },
+  deleteText: { color: AppColors.primary, fontSize: 14, marginLeft: 2 },
   replyMsg: { color: AppColors.supColor2, fontSize: 14, marginTop: 4 },
   replyImages: { flexDirection: 'row', marginTop: 6 },
   replyImage: { marginRight: 8, borderRadius: 4, overflow: 'hidden' },

@@ -77,7 +77,7 @@ export function otherDropMenu(
       }}
       style={styles.row}
     >
-      <Text style={[styles.rowText, { color: checked ? AppColors.primaryText : AppColors.textMainColor2 }]}>
+      <Text style={[styles.rowText, { color: checked ? AppColors.primary : AppColors.textMainColor2 }]}>
         {item.label ?? ''}
       </Text>
       {checked ? <IconFont code={GLYPH_CHECKED} size={18} color={AppColors.primary} /> : null}

@@ -62,6 +62,7 @@ export class AppealController {
     if (!this.canSubmit) return showCenterToast('请勿重复提交');
     if (this.selectedTagId === '') return showCenterToast('请选择申诉类型');
     if (reason.length > APPEAL_REASON_MAX || reason === '') return showCenterToast(APPEAL_REASON_REFUSED);
+    const editor = NavigatorUtil.pageOnTop();
     Overlay.showLoading();
     const res = await CommentApi.commentAppeal({
       appealTagIds: this.selectedTagId,
@@ -78,7 +79,7 @@ export class AppealController {
     Registry.put(CommentListController)
       .pageRefresh()
       .catch(() => undefined);
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(editor);
     runInAction(() => {
       this.reasonText.clear();
       this.selectedTagId = '';

@@ -30,9 +30,9 @@ import { AppColors } from '@/config/appColors';
 
 export const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '申诉中', 1: '申诉通过', 2: '申诉驳回' };
 export const STATUS_COLOR: Readonly<Record<number, string>> = {
-  0: AppColors.primaryText,
-  1: AppColors.successText,
-  2: AppColors.failText,
+  0: AppColors.primary,
+  1: AppColors.success,
+  2: AppColors.fail,
 };
 const STATUS_CODES: Readonly<Record<string, number>> = { '10': -1, '11': 0, '12': 1, '13': 2 };
 

@@ -103,6 +103,7 @@ export class ReplyController {
       return;
     }
     const c = this.comment;
+    const editor = NavigatorUtil.pageOnTop();
     Overlay.showLoading();
     const res = await CommentApi.commentReply({
       commentId: c.id,
@@ -127,7 +128,7 @@ export class ReplyController {
         .pageRefresh()
         .catch(() => undefined);
     }
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(editor);
     this.replyText.clear();
   }
 }

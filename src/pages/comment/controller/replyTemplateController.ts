@@ -178,6 +178,7 @@ export class ReplyTemplateController {
       return;
     }
     this.canSave = false;
+    const editor = NavigatorUtil.pageOnTop();
     try {
       Overlay.showLoading();
       const res = await CommentApi.addReplyTemplate(body);
@@ -185,7 +186,7 @@ export class ReplyTemplateController {
       if (res?.code !== '200') return;
       showToast('保存成功', 'bottom', 1000);
       await wait(1000);
-      NavigatorUtil.back();
+      NavigatorUtil.backFrom(editor);
       this.pageRefresh().catch(reportUncaught);
       this.nameText.clear();
       this.contentText.clear();

@@ -47,6 +47,8 @@ export function hasSeveralStations(company: Company): boolean {
 export class ChooseCompanyController {
   companies: Company[] = [];
   shownCompanies: Company[] = [];
+  /** The list page's last load of the companies gave none to read: it says so with a retry, never "暂无数据". */
+  listFailed = false;
   admins = '';
   selectedCompany: Company = new Company();
   readonly marketingController: MarketingPageController;
@@ -214,16 +216,19 @@ export class ChooseCompanyController {
   /** Fills the list page: the stored list (else the back end's), the current company first. */
   async getCompanyList(): Promise<void> {
     let companies: Company[] = [];
+    let failed = false;
     if (PrefStore.getString(PrefKeys.companyList) !== '') {
       debugLog('本地有数据，读取本地');
       companies = storedCompanyList();
     }
     if (companies.length === 0) {
       const res = await UserApi.getLoginByKey({ key: this.admins });
+      failed = true;
       if (res?.code === '200' && res.data != null) {
         try {
           companies = companiesFromJson(res.data);
           PrefStore.setString(PrefKeys.companyList, JSON.stringify(res.data));
+          failed = false;
         } catch (e) {
           debugLog('getLoginByKey', e instanceof Error ? e.message : String(e));
           showCenterToast(PARSE_ERROR_TEXT);
@@ -231,6 +236,7 @@ export class ChooseCompanyController {
       }
     }
     runInAction(() => {
+      this.listFailed = failed;
       // Companies that came back as they were stay the same records, so their cards are not drawn again.
       companies = keepUnchanged(this.companies, companies, (c) => c.token);
       this.companies = companies;

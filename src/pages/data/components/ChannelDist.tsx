@@ -72,7 +72,7 @@ export const ChannelDist = observer(function ChannelDist() {
                   { backgroundColor: selected ? rgba(AppColors.primary, 0.12) : AppColors.timeBgColor },
                 ]}
               >
-                <Text style={{ fontSize: 14, color: selected ? AppColors.primaryText : AppColors.supColor2 }}>
+                <Text style={{ fontSize: 14, color: selected ? AppColors.primary : AppColors.supColor2 }}>
                   {tab}
                 </Text>
               </Pressable>
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   itemBody: { flex: 1, marginLeft: 8 },
   name: { fontSize: 14, color: AppColors.textMainColor2 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  share: { fontSize: 14, fontWeight: '500', lineHeight: 22, color: AppColors.supColor2 },
+  share: { fontSize: 14, fontWeight: '500', lineHeight: 22, color: AppColors.supColor },
   value: { fontSize: 14, fontWeight: '500', lineHeight: 22, color: AppColors.textMainColor2 },
   track: {
     marginTop: 2,

@@ -77,7 +77,7 @@ export const CyclicalDataSearch = observer(function CyclicalDataSearch() {
                 onPress={() => s.choosePeriod(i)}
                 style={[styles.chip, { backgroundColor: marked ? rgba(AppColors.primary, 0.12) : '#FFFFFF' }]}
               >
-                <Text style={{ fontSize: 14, color: marked ? AppColors.primaryText : AppColors.supColor2 }}>
+                <Text style={{ fontSize: 14, color: marked ? AppColors.primary : AppColors.supColor2 }}>
                   {entry.text}
                 </Text>
               </Pressable>
@@ -183,7 +183,7 @@ export function CycDataIiem({
       style={[styles.tile, { backgroundColor: selected ? rgba(AppColors.primary, 0.12) : '#FFFFFF' }]}
       testID={`tile-${title}`}
     >
-      <Text style={[styles.tileTitle, selected && styles.tileTitleOn]}>{title}</Text>
+      <Text style={styles.tileTitle}>{title}</Text>
       <Text style={styles.tileValue}>{dash ? '-' : UtilsFunc.retNum(value, fixed ?? 2)}</Text>
       <LinkRatio ratio={shown} />
     </Pressable>
@@ -335,12 +335,10 @@ const styles = StyleSheet.create({
   chip: { marginRight: 8, paddingHorizontal: 10, height: 30, borderRadius: 4, justifyContent: 'center' },
   customRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, height: 30 },
   customText: { fontSize: 14, color: AppColors.textMainColor, marginRight: 4 },
-  barNote: { marginTop: 8, fontSize: 12, color: AppColors.supColor2 },
+  barNote: { marginTop: 8, fontSize: 12, color: AppColors.supColor },
   tileRow: { flexDirection: 'row', gap: 8, marginTop: 8 },
   tile: { flex: 1, borderRadius: 4, padding: 10 },
   tileTitle: { fontSize: 12, color: AppColors.supColor2 },
-  // The grey of the caption is too light on the selected tile's orange tint.
-  tileTitleOn: { color: AppColors.textMainColor2 },
   tileValue: { marginTop: 4, fontSize: 18, fontWeight: '700', color: AppColors.textMainColor2 },
   legend: {
     flexDirection: 'row',

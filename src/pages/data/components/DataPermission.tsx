@@ -5,9 +5,9 @@
  * nothing yet, so such a route reads them first.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
-import { emptyData } from '@/components/ListViews';
+import { emptyData, listFailedView } from '@/components/ListViews';
 import { MainGetController } from '@/utils/mainGetController';
 import { Registry, reportUncaught } from '@/utils/registry';
 
@@ -25,7 +25,12 @@ export function hasAnyDataPermission(root: MainGetController): boolean {
   return hasDataPermission(root) || hasSettlementPermission(root);
 }
 
-/** The children when the menus have been read and `allowed` holds, otherwise the no-permission block. */
+/**
+ * The children when the menus have been read and `allowed` holds, otherwise
+ * the no-permission block. While the menus load the page shows the loading
+ * ring; when they did not come it says the load failed, with a retry: a
+ * failed load is not a missing right.
+ */
 export const PermissionGate = observer(function PermissionGate({
   allowed,
   children,
@@ -34,22 +39,11 @@ export const PermissionGate = observer(function PermissionGate({
   children: ReactNode;
 }) {
   const root = Registry.put(MainGetController);
-  const [asked, setAsked] = useState(root.menuLoaded);
   useEffect(() => {
-    if (root.menuLoaded) return;
-    let live = true;
-    root
-      .checkPermission()
-      .catch(reportUncaught)
-      .finally(() => {
-        if (live) setAsked(true);
-      });
-    return () => {
-      live = false;
-    };
+    if (!root.menuLoaded && root.menuAsks === 0) root.checkPermission().catch(reportUncaught);
   }, [root]);
-  if (!root.menuLoaded)
-    return asked ? emptyData({ desc: NO_PERMISSION_TEXT }) : emptyData({ isFirstLoading: true });
+  if (root.menuAsks > 0 || (!root.menuLoaded && !root.menuFailed)) return emptyData({ isFirstLoading: true });
+  if (root.menuFailed) return listFailedView(() => root.checkPermission().catch(reportUncaught));
   if (!allowed(root)) return emptyData({ desc: NO_PERMISSION_TEXT });
   return <>{children}</>;
 });

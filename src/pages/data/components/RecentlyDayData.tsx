@@ -56,9 +56,7 @@ function Chip({ text, selected, onPress }: { text: string; selected: boolean; on
         { backgroundColor: selected ? rgba(AppColors.primary, 0.12) : AppColors.pageDividerColor },
       ]}
     >
-      <Text style={{ fontSize: 12, color: selected ? AppColors.primaryText : AppColors.supColor2 }}>
-        {text}
-      </Text>
+      <Text style={{ fontSize: 12, color: selected ? AppColors.primary : AppColors.supColor }}>{text}</Text>
     </Pressable>
   );
 }
@@ -190,7 +188,7 @@ const styles = StyleSheet.create({
   card: { paddingBottom: 0 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '700', color: AppColors.textMainColor },
-  updated: { marginLeft: 8, fontSize: 12, color: AppColors.supColor2 },
+  updated: { marginLeft: 8, fontSize: 12, color: AppColors.supColor },
   chip: {
     marginLeft: 8,
     width: 28,
@@ -203,7 +201,7 @@ const styles = StyleSheet.create({
   flex4: { flex: 4 },
   flex3: { flex: 3 },
   rule: { width: 1, height: 32, backgroundColor: AppColors.bottomBorderColor, marginRight: 12 },
-  plus: { marginHorizontal: 6, color: AppColors.supColor2 },
+  plus: { marginHorizontal: 6, color: AppColors.supColor },
   divider: { height: 1, backgroundColor: AppColors.bottomBorderColor },
   detailRow: { flexDirection: 'row', marginTop: 12 },
   detailGap: { width: 8 },
@@ -211,5 +209,5 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   unit: { fontSize: 11, color: AppColors.supColor2 },
   note: { backgroundColor: AppColors.timeBgColor, borderRadius: 4, padding: 8, marginVertical: 8 },
-  noteText: { fontSize: 11, lineHeight: 16, color: AppColors.supColor2 },
+  noteText: { fontSize: 11, lineHeight: 16, color: AppColors.supColor },
 });

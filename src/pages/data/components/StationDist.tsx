@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginLeft: 12 },
   name: { fontSize: 14, lineHeight: 22, color: AppColors.textMainColor2 },
   subRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  sub: { fontSize: 12, lineHeight: 20, color: AppColors.supColor2 },
+  sub: { fontSize: 12, lineHeight: 20, color: AppColors.supColor },
   right: { marginLeft: 4, alignItems: 'flex-end' },
   power: { fontSize: 14, fontWeight: '700', lineHeight: 23, color: AppColors.textMainColor2 },
   toPage: {
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginLeft: 8,
   },
-  toPageCaption: { fontSize: 12, color: AppColors.supColor2 },
-  toPageLink: { fontSize: 12, color: AppColors.supColor2 },
+  toPageCaption: { fontSize: 12, color: AppColors.supColor },
+  toPageLink: { fontSize: 12, color: AppColors.supColor },
 });

@@ -291,9 +291,9 @@ export function CollcetDetailItem({
       <View style={styles.gap4} />
       <Textsp value={total} fontSize={16} fontWeight="500" color={AppColors.textMainColor2} fixed={fixed} />
       <View style={styles.gap12} />
-      <Textsp value={external} fontSize={14} color={AppColors.supColor2} label="外部" fixed={fixed} />
+      <Textsp value={external} fontSize={14} color={AppColors.supColor} label="外部" fixed={fixed} />
       <View style={styles.gap4} />
-      <Textsp value={internal} fontSize={14} color={AppColors.supColor2} label="内部" fixed={fixed} />
+      <Textsp value={internal} fontSize={14} color={AppColors.supColor} label="内部" fixed={fixed} />
     </View>
   );
 }
@@ -342,39 +342,39 @@ export const dataStyles = StyleSheet.create({
     padding: 12,
   },
   noDataBlock: { height: 145, alignItems: 'center', justifyContent: 'center' },
-  noDataCaption: { fontSize: 14, color: AppColors.supColor2 },
+  noDataCaption: { fontSize: 14, color: AppColors.supColor },
   row: { flexDirection: 'row', alignItems: 'center' },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   fold: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  foldText: { color: AppColors.supColor2, fontSize: 13, marginRight: 4 },
+  foldText: { color: AppColors.supColor, fontSize: 13, marginRight: 4 },
   titleDesc: { marginTop: 16 },
   titleDescTitle: { fontSize: 16, fontWeight: '600', lineHeight: 24, color: AppColors.textMainColor },
-  titleDescText: { marginTop: 4, fontSize: 16, lineHeight: 24, color: AppColors.supColor2 },
+  titleDescText: { marginTop: 4, fontSize: 16, lineHeight: 24, color: AppColors.supColor },
   sheetList: { flex: 1, paddingHorizontal: 16 },
   tipsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tipsTitleArea: { flexDirection: 'row', alignItems: 'center' },
   tipsTitle: { fontSize: 16, fontWeight: '700', color: AppColors.textMainColor },
   tipsGlyph: { marginLeft: 8, marginBottom: 1 },
   incomeLink: { flexDirection: 'row', alignItems: 'center' },
-  incomeLinkText: { fontSize: 12, color: AppColors.primaryText },
-  tipsNote: { marginTop: 4, fontSize: 12, lineHeight: 17, color: AppColors.supColor2 },
+  incomeLinkText: { fontSize: 12, color: AppColors.primary },
+  tipsNote: { marginTop: 4, fontSize: 12, lineHeight: 17, color: AppColors.supColor },
   tipsRule: { height: 1, backgroundColor: AppColors.bottomBorderColor, marginTop: 12, marginBottom: 8 },
   ratio: { fontSize: 12 },
   rankText: { fontSize: 14, fontWeight: '700', color: AppColors.textMainColor2 },
   badgeText: { fontSize: 14, fontWeight: '500' },
   labelled: { flexDirection: 'row', alignItems: 'center' },
-  partLabel: { fontSize: 14, lineHeight: 20, color: AppColors.supColor2, marginRight: 8 },
+  partLabel: { fontSize: 14, lineHeight: 20, color: AppColors.supColor, marginRight: 8 },
   collectTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  collectTitle: { fontSize: 12, lineHeight: 14, color: AppColors.supColor2 },
+  collectTitle: { fontSize: 12, lineHeight: 14, color: AppColors.supColor },
   collectGlyph: { marginLeft: 4 },
   gap4: { height: 4 },
   gap8: { height: 8 },
   gap12: { height: 12 },
   detailItem: { flex: 1, backgroundColor: '#F6F7FA', borderRadius: 4, padding: 12 },
-  detailTitle: { fontSize: 12, lineHeight: 16, color: AppColors.supColor2 },
+  detailTitle: { fontSize: 12, lineHeight: 16, color: AppColors.supColor },
   legendDot: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
   legendName: { marginLeft: 4, fontSize: 12, color: AppColors.supColor2 },
   chartBox: { height: 160 },

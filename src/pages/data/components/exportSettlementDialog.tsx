@@ -17,6 +17,7 @@ import {
   NOTHING_TO_EXPORT_TEXT,
   SettlementIncomePageController,
 } from '@/pages/data/controller/settlementIncomePageController';
+import { EMAIL_KEYBOARD } from '@/components/emailKeyboard';
 
 const ExportForm = observer(function ExportForm({
   c,
@@ -49,7 +50,7 @@ const ExportForm = observer(function ExportForm({
             cursorColor={AppColors.primary}
             autoFocus
             autoCapitalize="none"
-            keyboardType="email-address"
+            keyboardType={EMAIL_KEYBOARD}
             accessibilityLabel="邮箱账号"
             style={[
               styles.input,
@@ -93,5 +94,5 @@ export function exportSettlementDialog(startDate?: string, endDate?: string): vo
 const styles = StyleSheet.create({
   form: { width: '100%' },
   input: { fontSize: 16, color: AppColors.textMainColor, borderBottomWidth: 1, paddingVertical: 8 },
-  error: { marginTop: 4, fontSize: 12, color: AppColors.failText },
+  error: { marginTop: 4, fontSize: 12, color: AppColors.fail },
 });

@@ -169,10 +169,10 @@ describe('settlement income', () => {
     expect(c.chartList).toEqual([]);
   });
 
-  it('sends the statement for the shown range and clears the address once sent', async () => {
+  it('sends the statement for the shown range, the address as typed, and clears it once sent', async () => {
     const c = Registry.put(SettlementIncomePageController);
     await quiet(sandbox);
-    runInAction(() => c.setEmail('boss@example.com'));
+    runInAction(() => c.setEmail(' boss@example.com '));
     expect(c.startExport()).toBe(true);
     expect(c.startExport()).toBe(false);
     const closed: string[] = [];
@@ -182,7 +182,7 @@ describe('settlement income', () => {
     expect(c.email).toBe('');
     const [start, end] = c.dayRange.map((d) => d.split('.').join(''));
     expect(sandbox.state.statementExports).toEqual([
-      expect.objectContaining({ email: 'boss@example.com', startDate: start, endDate: end, dayOrMonth: 0 }),
+      expect.objectContaining({ email: ' boss@example.com ', startDate: start, endDate: end, dayOrMonth: 0 }),
     ]);
   });
 });
@@ -210,6 +210,23 @@ describe('a new session', () => {
 });
 
 describe('reimbursement reports', () => {
+  it.each<[string, () => void]>([
+    ['a 500', () => (sandbox.switches.codeByPath[REPORTS] = { code: '500', text: '服务繁忙' })],
+    ['a "200" without data', () => (sandbox.switches.codeByPath[REPORTS] = { code: '200', data: null })],
+    ['a body that is not JSON', () => (sandbox.switches.malformedByPath[REPORTS] = 'html')],
+    ['no reply', () => (sandbox.switches.dropByPath[REPORTS] = true)],
+  ])('a first page after %s says the load failed, never "暂无数据"', async (_f, turnOn) => {
+    turnOn();
+    const c = Registry.put(ReimbursementDataPageController);
+    await until(() => !c.isLoading);
+    await quiet(sandbox);
+    expect([c.refreshController.failed, c.reportList]).toEqual([true, []]);
+    expect(c.statusText).not.toBe('暂无数据');
+    sandbox.switches.reset();
+    await c.pageRefresh();
+    expect([c.refreshController.failed, c.reportList.length]).toEqual([false, 10]);
+  });
+
   it('a failed later page keeps the reports and steps the page back', async () => {
     const c = Registry.put(ReimbursementDataPageController);
     await until(() => c.reportList.length === 10);

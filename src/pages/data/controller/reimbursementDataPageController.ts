@@ -81,9 +81,12 @@ export class ReimbursementDataPageController {
     await this.getReimbursementList(false);
   }
 
+  /** A page that did not come: after a first page the list says it failed (with a retry), never "暂无数据". */
   private fallback(): void {
-    if (this.current === 1) this.reportList = [];
-    else {
+    if (this.current === 1) {
+      this.reportList = [];
+      this.refreshController.reloadFailed();
+    } else {
       this.current -= 1;
       this.refreshController.loadFailed();
     }
@@ -107,7 +110,7 @@ export class ReimbursementDataPageController {
       }
       if (res.code !== '200' || res.data == null) {
         this.fallback();
-        this.statusText = res.code === '200' ? '暂无数据' : res.text || FAILED_TEXT;
+        this.statusText = res.code === '200' ? FAILED_TEXT : res.text || FAILED_TEXT;
         return;
       }
       try {

@@ -24,12 +24,12 @@ describe('numbers of the data tab', () => {
   });
 
   it.each<[number, string, string]>([
-    [ratioPercent(0.1234), '+12.34%', AppColors.failText],
-    [ratioPercent(-0.05), '-5.0%', AppColors.successText],
-    [ratioPercent(0), '0.0%', AppColors.supColor2],
-    [ratioPercent(-0.00001), '-0.0%', AppColors.supColor2],
-    [ratioPercent(0.12346), '+12.35%', AppColors.failText],
-    [5, '+5.0%', AppColors.failText],
+    [ratioPercent(0.1234), '+12.34%', AppColors.fail],
+    [ratioPercent(-0.05), '-5.0%', AppColors.success],
+    [ratioPercent(0), '0.0%', AppColors.supColor],
+    [ratioPercent(-0.00001), '-0.0%', AppColors.supColor],
+    [ratioPercent(0.12346), '+12.35%', AppColors.fail],
+    [5, '+5.0%', AppColors.fail],
   ])('a change of %d%% reads %s', (percent, text, color) => {
     expect(linkRatioText(percent)).toEqual({ text, color });
   });

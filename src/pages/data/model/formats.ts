@@ -38,7 +38,7 @@ export function ratioPercent(fraction: number): number {
 /** What a change against the previous period shows: "+12.34%" in the colour of a rise, fall or none. */
 export function linkRatioText(ratio: number): { text: string; color: string } {
   const sign = ratio > 0 ? '+' : '';
-  const color = ratio > 0 ? AppColors.failText : ratio < 0 ? AppColors.successText : AppColors.supColor2;
+  const color = ratio > 0 ? AppColors.fail : ratio < 0 ? AppColors.success : AppColors.supColor;
   return { text: `${sign}${shortDecimal(ratio)}%`, color };
 }
 

@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: '#ffffff', paddingHorizontal: 16 },
   row: { flexDirection: 'row' },
   label: { fontSize: 16 },
-  star: { color: AppColors.failText, fontSize: 16 },
+  star: { color: '#F53F3F', fontSize: 16 },
   child: { flex: 1 },
   divider: { height: 1, backgroundColor: '#EBECF0' },
 });

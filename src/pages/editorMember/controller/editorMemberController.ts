@@ -9,7 +9,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { UserApi } from '@/api/userApi';
 import { StringExtension } from '@/extension/stringExtension';
-import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry } from '@/utils/registry';
 import type { ResultData } from '@/utils/request';
@@ -44,6 +44,8 @@ export class EditorMemberController {
   phone = '';
   employeeId = '';
   orgList: OrgRow[] = [];
+  /** The departments did not come (no reply, a refusal, no list): the picker says so, never "暂无可选部门". */
+  orgFailed = false;
   org = new OrgModel();
   role = new RoleModel();
   stationIds = '';
@@ -57,13 +59,17 @@ export class EditorMemberController {
   }
 
   async onInit(): Promise<void> {
+    await this.loadOrgs();
+  }
+
+  /** The department tree for the picker. */
+  async loadOrgs(): Promise<void> {
     const res = await UserApi.getOrgList();
-    if (res?.code === '200' && res.data != null && Array.isArray(res.data)) {
-      const rows = orgRows(res.data as unknown[]);
-      runInAction(() => {
-        this.orgList = rows;
-      });
-    }
+    const rows = res?.code === '200' && Array.isArray(res.data) ? orgRows(res.data as unknown[]) : null;
+    runInAction(() => {
+      if (rows) this.orgList = rows;
+      this.orgFailed = rows == null;
+    });
   }
 
   /** The department path shown as chosen in the picker. */
@@ -190,11 +196,11 @@ export class EditorMemberController {
     return res?.code === '200';
   }
 
-  /** Sends the changed account; true when it was taken (the editor then closes). */
-  async updateUser(): Promise<boolean> {
+  /** Sends the changed account; true when it was taken (the editor then closes, if it is still on top). */
+  async updateUser(editor = NavigatorUtil.pageOnTop()): Promise<boolean> {
     const res = await UserApi.editUser(this.editBody());
     if (res?.code !== '200') return false;
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(editor);
     // The list's reply would clear the toast shown before it: the caller shows it after.
     await refreshStaffList();
     return true;
@@ -216,9 +222,9 @@ export class EditorMemberController {
     }
   }
 
-  /** Closes the editor and reloads the staff list. */
-  backPage(): Promise<void> {
-    NavigatorUtil.back();
+  /** Closes the editor (if it is still on top) and reloads the staff list. */
+  backPage(editor: PageMark): Promise<void> {
+    NavigatorUtil.backFrom(editor);
     return refreshStaffList();
   }
 }

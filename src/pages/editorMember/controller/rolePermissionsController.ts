@@ -21,6 +21,8 @@ export class RolePermissionsController {
   mobileExpandIds: string[] = [];
   pcExpandIds: string[] = [];
   loaded = false;
+  /** The last load gave no roles to read (no reply, a refusal, no list): the page says so with a retry. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -43,19 +45,23 @@ export class RolePermissionsController {
     } catch (e) {
       debugLog('role list', e);
     }
-    if (res?.code !== '200' || res.data == null) return;
+    const failed = () =>
+      runInAction(() => {
+        this.loadFailed = true;
+      });
+    if (res?.code !== '200' || !Array.isArray(res.data)) return failed();
     let roles: RoleModel[];
     try {
-      const list = Array.isArray(res.data) ? (res.data as unknown[]) : [];
-      roles = list.map((r) => RoleModel.fromJson(r));
+      roles = (res.data as unknown[]).map((r) => RoleModel.fromJson(r));
     } catch (e) {
       debugLog('role list', e);
-      return;
+      return failed();
     }
     for (const r of roles) summarise(r);
     runInAction(() => {
       this.roleList = roles;
       this.loaded = true;
+      this.loadFailed = false;
     });
   }
 

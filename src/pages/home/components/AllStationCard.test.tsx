@@ -26,10 +26,13 @@ interface CardState {
   stubName?: string;
   stub?: string;
   stationTotal?: number;
+  stationsLoad?: HomePageController['stationsLoad'];
   monitor?: Record<string, unknown>;
+  stationDataFailed?: boolean;
   avgScore?: number;
   grade?: number;
-  todayEnergy?: number;
+  todayEnergy?: number | null;
+  todayEnergyFailed?: boolean;
   dataUpdating?: boolean;
   todayEnergyPermission?: boolean;
   commentManagePermission?: boolean;
@@ -43,10 +46,13 @@ function setUp(state: CardState) {
     home.stubName = state.stubName ?? '';
     home.stub = state.stub ?? '';
     home.stationTotal = state.stationTotal ?? 0;
+    home.stationsLoad = state.stationsLoad ?? 'loaded';
     home.stationMonitor = MonitorModel.fromJson(state.monitor ?? {});
+    home.stationDataFailed = state.stationDataFailed ?? false;
     home.avgScore = state.avgScore ?? 0;
     home.grade = state.grade ?? 0;
-    home.todayEnergy = state.todayEnergy ?? 0;
+    home.todayEnergy = state.todayEnergy === undefined ? 0 : state.todayEnergy;
+    home.todayEnergyFailed = state.todayEnergyFailed ?? false;
     home.dataUpdating = state.dataUpdating ?? false;
     root.todayEnergyPermission = state.todayEnergyPermission ?? true;
     root.commentManagePermission = state.commentManagePermission ?? true;
@@ -130,12 +136,38 @@ describe('AllStationCard, all stations', () => {
       true,
       null,
     ],
+    ['today’s energy not yet come', { stationTotal: 5, todayEnergy: null }, true, '-'],
+    [
+      'today’s energy that did not come: the failure and a retry',
+      { stationTotal: 5, todayEnergy: null, todayEnergyFailed: true },
+      true,
+      '数据查询失败，点击重试',
+    ],
   ])('%s', (_name, state, divider, energy) => {
     setUp(state);
     expect(screen.queryByTestId('card-divider') != null).toBe(divider);
     if (energy == null) expect(screen.queryByTestId('today-energy')).toBeNull();
     else expect(screen.getByTestId('today-energy')).toHaveTextContent(`今日电量（充电电量）${energy}`);
     expect(screen.queryByText('异常提示：数据更新中，请稍后…') != null).toBe(state.dataUpdating === true);
+  });
+});
+
+describe('AllStationCard after a failed load', () => {
+  it.each<[string, CardState, string]>([
+    ['the station count not yet come', { stationTotal: 0, stationsLoad: 'loading' }, ''],
+    ['the station count that did not come', { stationTotal: 0, stationsLoad: 'failed' }, '数据查询失败，点击重试'],
+  ])('%s: never "暂无电站"', (_name, state, shown) => {
+    setUp(state);
+    expect(screen.queryByText('暂无电站')).toBeNull();
+    if (shown === '') expect(screen.getByTestId('station-title')).toHaveTextContent(/^$/);
+    else expect(screen.getByTestId('stations-failed')).toHaveTextContent(shown);
+  });
+
+  it('a one-station summary that did not come shows no zeros for its piles, power and guns, and a retry', () => {
+    setUp({ ...ONE, monitor: {}, stationDataFailed: true });
+    expect(screen.getByTestId('station-title')).toHaveTextContent(ONE.stubName);
+    for (const id of ['station-kw-limit', 'real-power', 'gun-status-1']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('station-data-failed')).toHaveTextContent('数据查询失败，点击重试');
   });
 });
 
@@ -161,9 +193,9 @@ describe('AllStationCard, one station', () => {
   });
 
   it.each<[number, string, string, string]>([
-    [1, '故障', '#D42020', '#FFF1F0'],
+    [1, '故障', '#F5222D', '#FFF1F0'],
     [2, '离线', '#646566', '#F5F6F7'],
-    [3, '占用', '#D42020', '#FFF1F0'],
+    [3, '占用', '#F5222D', '#FFF1F0'],
     [4, '充电中', '#646566', '#F5F6F7'],
     [6, '其他', '#646566', '#F5F6F7'],
   ])('tile %i "%s" is drawn in %s on %s and opens its status tab', (index, label, tint, bg) => {

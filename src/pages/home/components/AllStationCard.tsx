@@ -13,6 +13,7 @@ import { innerControl } from '@/components/a11y';
 import { DialogWidget } from '@/components/DialogWidget';
 import { showAppDialog } from '@/components/dialogs';
 import { IconFont } from '@/components/IconFont';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { StarRateBar } from '@/components/smallViews/StarRateBar';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
@@ -47,11 +48,11 @@ export const NO_COMMENT_PERMISSION_TEXT = '您的账号暂无评价管理的权�
 export const SEIZE_EXPLANATION = '车主充电前插枪但未开始充电，或充电后未拔枪状态都属于占位状态。';
 export const DATA_UPDATING_TEXT = '异常提示：数据更新中，请稍后…';
 
-const ALERT_TINT = AppColors.failText;
+const ALERT_TINT = '#F5222D';
 const ALERT_BG = '#FFF1F0';
 const PLAIN_TINT = '#646566';
 const PLAIN_BG = '#F5F6F7';
-const AC_BADGE = AppColors.infoText;
+const AC_BADGE = '#6A99FF';
 const INFO_GLYPH = 0xec72;
 const ARROW_GLYPH = 0xe609;
 
@@ -65,9 +66,10 @@ export function count(value: number | null | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-/** The name line of the card. */
-export function stationTitle(stubName: string, stationTotal: number): string {
+/** The name line of the card: nothing while the station list has not told how many stations there are. */
+export function stationTitle(stubName: string, stationTotal: number, known = true): string {
   if (stubName !== '') return stubName;
+  if (!known) return '';
   return stationTotal >= 2 ? '全部电站' : '暂无电站';
 }
 
@@ -210,6 +212,12 @@ const StarStrip = observer(function StarStrip() {
 const TitleRow = observer(function TitleRow() {
   const home = Registry.put(HomePageController);
   const root = Registry.put(MainGetController);
+  if (home.stubName === '' && home.stationsLoad === 'failed') {
+    // The station count did not come: the card says so, never "暂无电站".
+    return (
+      <LoadFailedLine onRetry={() => home._getStations().catch(reportUncaught)} testID="stations-failed" />
+    );
+  }
   const openManager = () => {
     if (!root.stationManagePermission) return;
     home.handleStationTip();
@@ -224,7 +232,7 @@ const TitleRow = observer(function TitleRow() {
         testID="station-title"
       >
         <Text style={styles.name} numberOfLines={2}>
-          {stationTitle(home.stubName, home.stationTotal)}
+          {stationTitle(home.stubName, home.stationTotal, home.stationsLoad === 'loaded')}
         </Text>
       </Pressable>
       {home.stationTotal >= 2 ? (
@@ -287,7 +295,7 @@ const OneStationLine = observer(function OneStationLine() {
       <View style={styles.idle}>
         {dc !== 0 ? (
           <View style={styles.idleItem} testID="idle-dc">
-            <View style={[styles.kind, { backgroundColor: AppColors.primaryText }]}>
+            <View style={[styles.kind, { backgroundColor: AppColors.primary }]}>
               <Text style={styles.kindText}>直</Text>
             </View>
             <Text style={styles.idleText}>{`闲 ${count(station.dcFeeNum)}/${dc}`}</Text>
@@ -325,8 +333,13 @@ const Figures = observer(function Figures() {
         {root.todayEnergyPermission ? (
           <View style={styles.figure} testID="today-energy">
             <Text style={styles.caption}>今日电量（充电电量）</Text>
-            {home.dataUpdating ? (
+            {home.dataUpdating || (home.todayEnergy == null && !home.todayEnergyFailed) ? (
               <Text style={styles.value}>-</Text>
+            ) : home.todayEnergyFailed ? (
+              <LoadFailedLine
+                onRetry={() => home.getAnalysisData().catch(reportUncaught)}
+                testID="today-energy-failed"
+              />
             ) : (
               <Text style={styles.value}>
                 {power(home.todayEnergy)}
@@ -335,7 +348,7 @@ const Figures = observer(function Figures() {
             )}
           </View>
         ) : null}
-        {one ? (
+        {one && !home.stationDataFailed ? (
           <View style={styles.figure} testID="real-power">
             <Text style={styles.caption}>实时功率</Text>
             <Text style={styles.value}>
@@ -376,9 +389,16 @@ export const AllStationCard = observer(function AllStationCard() {
       <StarStrip />
       <View style={[styles.card, joined ? styles.cardJoined : styles.cardAlone]}>
         <TitleRow />
-        {one ? <OneStationLine /> : null}
+        {one && !home.stationDataFailed ? <OneStationLine /> : null}
         <Figures />
-        {one ? <GunStatusRowView /> : null}
+        {one && home.stationDataFailed ? (
+          // The station's status did not come: no zeros for its piles, power and guns.
+          <LoadFailedLine
+            onRetry={() => home.getStationData().catch(reportUncaught)}
+            testID="station-data-failed"
+          />
+        ) : null}
+        {one && !home.stationDataFailed ? <GunStatusRowView /> : null}
       </View>
     </View>
   );
@@ -395,7 +415,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     backgroundColor: '#FFF4EB',
   },
-  stripText: { color: AppColors.primaryText, fontSize: 14, fontWeight: '600', marginRight: 6 },
+  stripText: { color: AppColors.primary, fontSize: 14, fontWeight: '600', marginRight: 6 },
   card: { backgroundColor: '#ffffff', padding: 12 },
   cardJoined: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   cardAlone: { marginTop: 16, borderRadius: 8 },
@@ -409,7 +429,7 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: PLAIN_BG, borderRadius: 2, paddingHorizontal: 6, paddingVertical: 2 },
   chipText: { fontSize: 12, color: AppColors.supColor2 },
   score: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  detail: { fontSize: 12, color: AppColors.supColor2, marginLeft: 4 },
+  detail: { fontSize: 12, color: AppColors.supColor, marginLeft: 4 },
   idle: { flexDirection: 'row', alignItems: 'center' },
   idleItem: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   kind: { borderRadius: 2, paddingHorizontal: 3, marginRight: 4 },
@@ -425,10 +445,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#FFF8E6',
   },
-  noticeText: { color: AppColors.primaryText, fontSize: 12, marginLeft: 4 },
+  noticeText: { color: AppColors.primary, fontSize: 12, marginLeft: 4 },
   figures: { flexDirection: 'row' },
   figure: { flex: 1, marginTop: 12 },
-  caption: { fontSize: 12, color: AppColors.supColor2 },
+  caption: { fontSize: 12, color: AppColors.supColor },
   value: { fontSize: 20, fontWeight: '700', color: AppColors.textMainColor, marginTop: 4 },
   unit: { fontSize: 12, fontWeight: '400', color: AppColors.supColor2 },
   guns: { paddingTop: 12 },

@@ -8,13 +8,14 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { IconFont } from '@/components/IconFont';
 import { LoadImage } from '@/components/LoadImage';
+import { LoadFailedLine } from '@/components/LoadFailedLine';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
 import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
 import { PrefStore } from '@/utils/prefStore';
-import { Registry } from '@/utils/registry';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
 
@@ -116,14 +117,16 @@ export const HomeOccupyManager = observer(function HomeOccupyManager() {
     <View style={styles.card} testID="occupy-card">
       <View style={styles.header}>
         <Text style={styles.title}>占用管理</Text>
-        {home.hasOccupy ? (
+        {home.hasOccupy && home.occupyLoad === 'loaded' ? (
           <Pressable accessibilityRole="button" onPress={urge} style={styles.link} testID="occupy-urge">
             <Text style={styles.linkText}>催挪</Text>
             <IconFont code={0xe609} size={14} color={AppColors.supColor2} />
           </Pressable>
         ) : null}
       </View>
-      {home.hasOccupy ? (
+      {home.occupyLoad === 'failed' ? (
+        <LoadFailedLine onRetry={() => home.getOccupyData().catch(reportUncaught)} testID="occupy-failed" />
+      ) : home.occupyLoad === 'loading' ? null : home.hasOccupy ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {occupyTiles(model, home.isEleEye).map((tile) =>
             occupyStatus(tile.label, tile.count, () => openOccupyPage(tile.params), width),
@@ -147,7 +150,7 @@ const styles = StyleSheet.create({
   linkText: { fontSize: 14, color: AppColors.supColor2 },
   row: { paddingTop: 12 },
   tile: { backgroundColor: '#F6F7FA', borderRadius: 6, padding: 12, marginRight: 8 },
-  tileLabel: { fontSize: 12, color: AppColors.supColor2 },
+  tileLabel: { fontSize: 12, color: AppColors.supColor },
   tileCount: { fontSize: 20, fontWeight: '700', color: AppColors.textMainColor, marginTop: 4 },
   empty: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
   emptyText: { fontSize: 14, color: AppColors.supColor2, marginLeft: 8 },

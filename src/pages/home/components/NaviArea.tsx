@@ -34,8 +34,8 @@ import {
 } from './naviTiles';
 import { StationTip } from './StationTip';
 
-/** The fill behind a tile's white count: the red text tone, which reads at 4.5:1. */
-export const BADGE_RED = AppColors.failText;
+/** The fill behind a tile's white count. */
+export const BADGE_RED = '#FF4D4F';
 const NEW_MARK_GLYPH = 59018;
 
 /** Width of one tile: five fill a row of the screen. */
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 8, paddingBottom: 16, alignSelf: 'stretch' },
   groupHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 16 },
   groupTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
-  groupSub: { fontSize: 12, color: AppColors.supColor2, marginLeft: 12 },
+  groupSub: { fontSize: 12, color: AppColors.supColor, marginLeft: 12 },
   divider: { height: 1, backgroundColor: AppColors.bottomBorderColor, marginTop: 16, marginHorizontal: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { alignItems: 'center' },

@@ -13,7 +13,7 @@ import { Registry } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { AppColors } from '@/config/appColors';
 
-const ALERT = AppColors.failText;
+const ALERT = AppColors.fail;
 
 export interface RemindTexts {
   title: string;

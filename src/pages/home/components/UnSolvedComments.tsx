@@ -18,6 +18,7 @@ import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { homeComment, openReplyFromHome, type HomeComment } from './homeComment';
+import { shownText } from '@/utils/shownText';
 
 export const MAX_COMMENT_IMAGES = 7;
 const CELL_WIDTH = 350;
@@ -66,7 +67,7 @@ export function HomeCommentCell({ comment }: { comment: HomeComment }) {
       </View>
       {text !== '' ? (
         <Text style={styles.message} numberOfLines={2}>
-          {text}
+          {shownText(text)}
         </Text>
       ) : null}
       {images.length > 0 ? (
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    backgroundColor: AppColors.failText,
+    backgroundColor: '#FF4D4F',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   cellHeader: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
   userName: { maxWidth: 80, marginLeft: 6, fontSize: 13, color: AppColors.textMainColor2 },
-  time: { fontSize: 12, color: AppColors.supColor2 },
+  time: { fontSize: 12, color: AppColors.supColor },
   message: { marginTop: 8, fontSize: 14, color: AppColors.textMainColor, lineHeight: 20 },
   images: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   more: {

@@ -44,15 +44,32 @@ function lastHostPage(): { title: string; params: Record<string, string>; urlObj
 beforeEach(resetOfflineHome);
 
 describe('HomeOccupyManager', () => {
-  function occupy(stubName: string, counts: Record<string, unknown>, hasOccupy: boolean) {
+  function occupy(
+    stubName: string,
+    counts: Record<string, unknown>,
+    hasOccupy: boolean,
+    load: HomePageController['occupyLoad'] = 'loaded',
+  ) {
     runInAction(() => {
       home().stubName = stubName;
       home().occupyManager = OccupyManagerModel.fromJson(counts);
       home().isEleEye = counts.isEleEye === 1;
       home().hasOccupy = hasOccupy;
+      home().occupyLoad = load;
     });
     mountWithOverlays(<HomeOccupyManager />);
   }
+
+  it.each<[string, HomePageController['occupyLoad'], boolean]>([
+    ['not yet come: nothing claimed', 'loading', false],
+    ['that did not come: the failure and a retry', 'failed', true],
+  ])('occupancy %s, never "暂无占用" nor zeros', (_name, load, failed) => {
+    occupy('上海徐汇漕河泾充电站', {}, true, load);
+    expect(screen.queryByText('当前电站暂无占用，继续保持！')).toBeNull();
+    expect(screen.queryAllByTestId(/^occupy-(充电|无充电)/)).toEqual([]);
+    expect(screen.queryByTestId('occupy-urge')).toBeNull();
+    expect(screen.queryByText('数据查询失败，点击重试') != null).toBe(failed);
+  });
 
   it('takes no room while all stations are chosen', () => {
     occupy('', { stubGroupId: 'S1', plugged: 5, isEleEye: 1 }, true);

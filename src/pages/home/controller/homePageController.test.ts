@@ -20,7 +20,9 @@ import { Overlay } from '@/utils/overlay';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, setUncaughtHandler } from '@/utils/registry';
 import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
+import { MonitorModel } from '@/pages/home/model/monitorModel';
 import { settle, signInCompany } from '@/pages/home/testing/sessionKit';
+import { ChooseCompanyController } from '@/pages/company/controller/chooseCompanyController';
 import { HomePageController } from './homePageController';
 
 const SINGLE = {
@@ -34,6 +36,7 @@ const ZHANGJIANG = { id: '31000101', name: '上海浦东张江高科充电站' }
 const CAOHEJING = { id: '31000102', name: '上海徐汇漕河泾充电站' };
 
 const MONITOR = '/kqdV2/applets/monitor/stubGroup';
+const STATIONS = '/kqdV2/admin/applets/getStations';
 const OCCUPY = '/kqdV2/saasIgnore/monitor/stubStatus/query';
 
 let sandbox: Sandbox;
@@ -206,6 +209,58 @@ describe('the station choice', () => {
     expect(heard).toEqual([]);
   });
 
+  it('a one-station account’s home: the same station and figures after the first sign-in and after a restart', async () => {
+    const key = sandbox.state.issueAccountKey(SINGLE.phone).key;
+    PrefStore.setString(PrefKeys.admins, key);
+    // The first sign-in: the one company is made current and all stations are announced; the station list then
+    // makes its one station the choice, while the summary asked for all stations answers with that station.
+    await Registry.put(ChooseCompanyController).qryCompany(key);
+    await settle(300);
+    const shown = (home: HomePageController) => ({
+      stub: home.stub,
+      stubName: home.stubName,
+      station: home.stationMonitor.id,
+      kw: home.stationMonitor.kwReal,
+      guns: home.stationMonitor.stubNum,
+      charging: home.stationMonitor.chargingNum,
+      today: home.todayEnergy,
+      comments: home.unansweredCommentCount,
+    });
+    const afterSignIn = shown(Registry.find(HomePageController));
+    expect(afterSignIn).toMatchObject({ stub: SINGLE.station, stubName: SINGLE.name, station: SINGLE.station });
+    expect(afterSignIn.kw).toBeGreaterThan(0);
+    expect(afterSignIn.guns).toBeGreaterThan(0);
+    expect(sandbox.requestsTo(MONITOR).map((r) => r.query.stubGroupId)).toEqual(['all']);
+
+    // A restart: the stored session and station, a fresh store.
+    Registry.reset();
+    eventBus.reset();
+    sandbox.requests.length = 0;
+    Registry.put(HomePageController);
+    await settle(300);
+    expect(shown(Registry.find(HomePageController))).toEqual(afterSignIn);
+    expect(sandbox.requestsTo(MONITOR).map((r) => r.query.stubGroupId)).toEqual([SINGLE.station]);
+  });
+
+  it.each<[string, (s: Sandbox, path: string) => void]>([
+    ['refused', (s, p) => (s.switches.codeByPath[p] = { code: '500', text: '服务繁忙' })],
+    ['not answered', (s, p) => (s.switches.dropByPath[p] = true)],
+    ['answered without data', (s, p) => (s.switches.codeByPath[p] = { code: '200', data: null })],
+    ['answered with numbers as text', (s, p) => (s.switches.numbersAsTextByPath[p] = true)],
+  ])(
+    'a station list %s leaves the count unknown, never "no station"; the next one tells it',
+    async (_f, turnOn) => {
+      const home = idleStore();
+      await settle(50);
+      turnOn(sandbox, STATIONS);
+      await home._getStations();
+      expect(home.stationsLoad).toBe('failed');
+      sandbox.switches.reset();
+      await home._getStations();
+      expect([home.stationsLoad, home.stationTotal]).toEqual(['loaded', 11]);
+    },
+  );
+
   it('an account with several stations keeps all of them, with the count and the chooser’s first page', async () => {
     signInCompany(sandbox, MULTI.phone, MULTI.company);
     const home = Registry.put(HomePageController);
@@ -368,18 +423,27 @@ const WRITE_RULES: [
     [{ code: '2001', data: { chargeData: { power: 9 } } }],
     {},
     {
-      todayEnergy: 0,
+      todayEnergy: null,
+      todayEnergyFailed: false,
       dataUpdating: true,
     },
   ],
-  ['energy of a reply without data', 'getAnalysisData', [ok(null)], { todayEnergy: 3 }, { todayEnergy: 0 }],
+  [
+    'energy of a reply without data',
+    'getAnalysisData',
+    [ok(null)],
+    { todayEnergy: 3 },
+    { todayEnergy: 0, todayEnergyFailed: false },
+  ],
+  // A figure that did not come is no figure, never a zero or the last one.
   [
     'energy as text is unreadable',
     'getAnalysisData',
     [ok({ chargeData: { power: '12' } })],
     { todayEnergy: 3 },
     {
-      todayEnergy: 3,
+      todayEnergy: null,
+      todayEnergyFailed: true,
     },
   ],
   [
@@ -387,7 +451,7 @@ const WRITE_RULES: [
     'getAnalysisData',
     [refused],
     { todayEnergy: 3 },
-    { todayEnergy: 0, dataUpdating: false },
+    { todayEnergy: null, todayEnergyFailed: true, dataUpdating: false },
   ],
   [
     'smart pricing address',
@@ -573,7 +637,7 @@ const WRITE_RULES: [
     'getOccupyData',
     [ok({ stubGroupId: ZHANGJIANG.id, plugged: 0, chargeFull: 0, noChargePlugged: 2, isEleEye: 1 })],
     { stub: ZHANGJIANG.id },
-    { hasOccupy: true, isEleEye: true },
+    { hasOccupy: true, isEleEye: true, occupyLoad: 'loaded' },
   ],
   [
     'occupancy without camera counts only plugged and full',
@@ -593,14 +657,22 @@ const WRITE_RULES: [
     { hasOccupy: false },
   ],
   [
-    'occupancy refused empties the counts only',
+    'occupancy refused empties the counts and says the load failed',
     'getOccupyData',
     [refused],
-    { stub: ZHANGJIANG.id, hasOccupy: true },
+    { stub: ZHANGJIANG.id, hasOccupy: true, occupyLoad: 'loaded' },
     {
       hasOccupy: true,
       occupyPlugged: undefined,
+      occupyLoad: 'failed',
     },
+  ],
+  [
+    'occupancy not answered says the load failed',
+    'getOccupyData',
+    ['drop'],
+    { stub: ZHANGJIANG.id, occupyLoad: 'loaded' },
+    { occupyPlugged: undefined, occupyLoad: 'failed' },
   ],
   [
     'one station’s summary and score',
@@ -608,8 +680,15 @@ const WRITE_RULES: [
     [summary([station]), ok([{ avgScore: 4.6 }])],
     {
       stub: ZHANGJIANG.id,
+      stationDataFailed: true,
     },
-    { monitorId: ZHANGJIANG.id, stubName: ZHANGJIANG.name, grade: 4, avgScore: 4.6 },
+    {
+      monitorId: ZHANGJIANG.id,
+      stubName: ZHANGJIANG.name,
+      grade: 4,
+      avgScore: 4.6,
+      stationDataFailed: false,
+    },
   ],
   [
     'a summary of several stations changes nothing',
@@ -634,7 +713,14 @@ const WRITE_RULES: [
       grade: 4,
       avgScore: 4.6,
     },
-    { monitorId: undefined, grade: 0, avgScore: 0 },
+    { monitorId: undefined, grade: 0, avgScore: 0, stationDataFailed: true },
+  ],
+  [
+    'a summary that did not come shows none of the last one either',
+    'getStationData',
+    ['drop', ok([])],
+    { stub: ZHANGJIANG.id, stationMonitor: MonitorModel.fromJson(station) },
+    { monitorId: undefined, stationDataFailed: true },
   ],
   [
     'a refused score is 0',

@@ -31,6 +31,7 @@ import { LocalBox, LocalKeys } from '@/utils/localBox';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, reportUncaught } from '@/utils/registry';
+import { readReply } from '@/utils/request';
 import { ChooseStationController } from '@/pages/chooseStation/controller/chooseStationController';
 import { StationModel } from '@/pages/chooseStation/model/stationModel';
 import { BannerModel } from '@/pages/home/model/bannerModel';
@@ -123,8 +124,16 @@ export class HomePageController {
   appealCount = 0;
   /** Live summary of the one chosen station. */
   stationMonitor: MonitorModel = new MonitorModel();
+  /** The last load of the chosen station's summary gave none (no reply, a refusal, nothing readable). */
+  stationDataFailed = false;
   /** Stations of the account. */
   stationTotal = 0;
+  /**
+   * Whether the station list has told how many stations there are: not yet,
+   * yes, or its last load gave nothing to read (the card then says so, never
+   * "暂无电站").
+   */
+  stationsLoad: 'loading' | 'loaded' | 'failed' = 'loading';
   /** "arrearsFee", "arrearsStubNum", "toBePaidFee", "toBePaidStubNum". */
   expireNotify: JsonMap = {};
   /** "1" fees soon due, "2" arrears, "3" none. */
@@ -158,8 +167,10 @@ export class HomePageController {
   readonly gradeNames: Readonly<Record<number, string>> = { 1: '一', 2: '二', 3: '三', 4: '四', 5: '五' };
   /** The classic home's pull-to-refresh list. */
   readonly refreshController = createRef<RefreshListHandle>();
-  /** Today's charged energy of the current choice. */
-  todayEnergy = 0;
+  /** Today's charged energy of the current choice; null while no answer gave it. */
+  todayEnergy: number | null = null;
+  /** The last load of today's energy gave none (no reply, a refusal, nothing readable). */
+  todayEnergyFailed = false;
   /** The last charging-figure answer said the figures are being updated ("2001"). */
   dataUpdating = false;
   smartPricingUrl = '';
@@ -187,6 +198,8 @@ export class HomePageController {
   /** Occupancy counts of the one chosen station. */
   occupyManager: OccupyManagerModel = new OccupyManagerModel();
   hasOccupy = false;
+  /** Whether the chosen station's occupancy has been told: not yet, yes, or its last load gave none. */
+  occupyLoad: 'loading' | 'loaded' | 'failed' = 'loading';
   /** The chosen station has camera occupancy detection. */
   isEleEye = false;
 
@@ -370,14 +383,27 @@ export class HomePageController {
   async _getStations(): Promise<void> {
     const session = PrefStore.getString(PrefKeys.authorization);
     const res = await HomeApi.getStations({ pageNum: 1, pageSize: 10 });
-    if (res?.code !== '200' || !isJsonMap(res.data)) return;
     // A reply for the company before a switch says nothing about this one.
     if (PrefStore.getString(PrefKeys.authorization) !== session) return;
-    const total = typeof res.data.total === 'number' ? Math.trunc(res.data.total) : 0;
-    const list = jsonList(res.data.list, 'station list').map((r) => StationModel.fromJson(r));
+    const got = readReply(res, (data) =>
+      isJsonMap(data)
+        ? {
+            total: typeof data.total === 'number' ? Math.trunc(data.total) : 0,
+            list: jsonList(data.list, 'station list').map((r) => StationModel.fromJson(r)),
+          }
+        : null,
+    );
+    if (got.kind !== 'ok') {
+      runInAction(() => {
+        this.stationsLoad = 'failed';
+      });
+      return;
+    }
+    const { total, list } = got.value;
     const chooser = Registry.put(ChooseStationController);
     runInAction(() => {
       chooser.keepToSession();
+      this.stationsLoad = 'loaded';
       this.stationTotal = total;
       if (total === 1 && list.length > 0) {
         const only = list[0];
@@ -388,6 +414,7 @@ export class HomePageController {
       }
       chooser.stations = list;
       chooser.total = total;
+      chooser.totalKnown = true;
     });
   }
 
@@ -433,9 +460,9 @@ export class HomePageController {
     const stub = this.stub;
     if (stub === '' || stub === 'all') return;
     const res = await QueryHomeInfoApi.getOccupyStatus({ stubGroupId: stub });
-    if (res === undefined || this.stub !== stub) return;
+    if (this.stub !== stub) return;
     let model: OccupyManagerModel | undefined;
-    if (res.code === '200' && isJsonMap(res.data)) {
+    if (res?.code === '200' && isJsonMap(res.data)) {
       try {
         model = OccupyManagerModel.fromJson(res.data);
       } catch (e) {
@@ -444,9 +471,12 @@ export class HomePageController {
     }
     runInAction(() => {
       if (!model) {
+        // No counts of it, and never "暂无占用": the card says the load failed.
         this.occupyManager = new OccupyManagerModel();
+        this.occupyLoad = 'failed';
         return;
       }
+      this.occupyLoad = 'loaded';
       this.occupyManager = model;
       this.isEleEye = model.isEleEye === 1;
       const plugged = count(model.plugged) !== 0 || count(model.chargeFull) !== 0;
@@ -458,25 +488,32 @@ export class HomePageController {
   async getStationData(): Promise<void> {
     const sent = this.stub;
     const res = await MonitorApi.monitorStubGroup({ stubGroupId: sent });
-    if (res === undefined) return;
-    if (res.code !== '200' || res.data == null) {
+    if (res === undefined || res.code !== '200' || res.data == null) {
       if (this.stub !== sent) return;
       runInAction(() => {
         this.stationMonitor = new MonitorModel();
+        this.stationDataFailed = true;
         this.avgScore = 0;
         this.grade = 0;
       });
       return;
     }
     const data = res.data as JsonMap;
-    const entries = jsonList(isJsonMap(data) ? data.list : undefined, 'station status list').map((e) =>
-      MonitorModel.fromJson(e),
-    );
+    let entries: MonitorModel[];
+    try {
+      entries = jsonList(isJsonMap(data) ? data.list : undefined, 'station status list').map((e) =>
+        MonitorModel.fromJson(e),
+      );
+    } catch (e) {
+      if (this.stub === sent) runInAction(() => (this.stationDataFailed = true));
+      throw e;
+    }
     if (entries.length !== 1) return;
     const entry = entries[0];
     // Applied only for the choice it was asked for (or the one station it names).
     if (this.stub !== sent && this.stub !== entry.id) return;
     runInAction(() => {
+      this.stationDataFailed = false;
       this.stationMonitor = entry;
       if (entry.name == null) return;
       this.stubName = entry.name;
@@ -509,16 +546,19 @@ export class HomePageController {
   async getAnalysisData(): Promise<void> {
     const stubGroupId = this.stub === 'all' ? '' : this.stub;
     const res = await HomeApi.chargeInfo({ stubGroupId, dimDate: platformDayjs().format('YYYYMMDD') });
-    if (res === undefined) return;
-    const data = res.data ?? {};
-    if (!isJsonMap(data)) return;
-    const chargeData = data.chargeData;
-    if (chargeData != null && !isJsonMap(chargeData)) return;
-    const power = chargeData?.power;
-    if (power != null && typeof power !== 'number') return;
+    const data = res?.data ?? {};
+    const chargeData = isJsonMap(data) ? data.chargeData : undefined;
+    const power = isJsonMap(chargeData) ? chargeData.power : undefined;
+    const readable =
+      isJsonMap(data) &&
+      (chargeData == null || isJsonMap(chargeData)) &&
+      (power == null || typeof power === 'number');
     runInAction(() => {
-      this.dataUpdating = res.code === '2001';
-      this.todayEnergy = res.code === '200' ? (power ?? 0) : 0;
+      this.dataUpdating = res?.code === '2001';
+      // "2001": the figures are being updated (the card says so). Anything but a readable "200" gives no figure.
+      const came = res?.code === '200' && readable;
+      this.todayEnergy = came ? ((power as number | null | undefined) ?? 0) : null;
+      this.todayEnergyFailed = !came && !this.dataUpdating;
     });
   }
 

@@ -34,15 +34,15 @@ export const STATUS_NAMES: Readonly<Record<number, string>> = {
   5: '已邮寄',
 };
 
-const ORANGE = AppColors.primaryText;
+const ORANGE = AppColors.primary;
 const ORANGE_BG = 'rgba(255,118,0,0.12)';
 export const STATUS_COLORS: Readonly<Record<string, string>> = {
   待开票: ORANGE,
   开票中: ORANGE,
   换开中: ORANGE,
-  已换开: AppColors.infoText,
-  已邮寄: AppColors.infoText,
-  已完成: AppColors.successText,
+  已换开: AppColors.info,
+  已邮寄: AppColors.info,
+  已完成: AppColors.success,
 };
 export const STATUS_BACKGROUNDS: Readonly<Record<string, string>> = {
   待开票: ORANGE_BG,

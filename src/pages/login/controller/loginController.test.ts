@@ -77,7 +77,7 @@ describe('the checks before a request', () => {
   it.each<[string, string, boolean, string]>([
     ['the SMS button waits for eleven characters and the tick', '1380000000', true, '#C9CBCE'],
     ['or greys without the tick', '13800000001', false, '#C9CBCE'],
-    ['and turns primary with both', '13800000001', true, '#B84C00'],
+    ['and turns primary with both', '13800000001', true, '#FF7600'],
   ])('%s', (_name, account, agreed, colour) => {
     expect(loginWith(account, '', agreed).checkLoginCode).toBe(colour);
   });

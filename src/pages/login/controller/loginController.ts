@@ -11,7 +11,7 @@ import { QueryHomeInfoApi } from '@/api/queryHomeInfoApi';
 import { UserApi } from '@/api/userApi';
 import { AppColors } from '@/config/appColors';
 import { debugLog } from '@/utils/debugLog';
-import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { Overlay, showCenterToast, showToast } from '@/utils/overlay';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry } from '@/utils/registry';
@@ -124,12 +124,12 @@ export class LoginController {
 
   /** Colour of the "登录" button: the brand's once it can go on. */
   get checkLogin(): string {
-    return this.loginReady ? AppColors.primaryText : AppColors.placeholderColor;
+    return this.loginReady ? AppColors.primary : AppColors.placeholderColor;
   }
 
   /** Colour of the "获取验证码" button: the brand's once it can go on. */
   get checkLoginCode(): string {
-    return this.codeReady ? AppColors.primaryText : AppColors.placeholderColor;
+    return this.codeReady ? AppColors.primary : AppColors.placeholderColor;
   }
 
   /** The password sign-in; a tap while one runs is ignored. */
@@ -171,8 +171,9 @@ export class LoginController {
     const phone = this.account.trim();
     const code = this.smsCode;
     const kept = this.accepted;
+    const codePage = NavigatorUtil.pageOnTop();
     if (kept && kept.phone === phone && kept.code === code) {
-      if (await this.startSession(phone, kept.admins)) this.codeSpent();
+      if (await this.startSession(phone, kept.admins)) this.codeSpent(codePage);
       return;
     }
     const res = await UserApi.smsLogin({ phone, smsCode: code });
@@ -184,7 +185,7 @@ export class LoginController {
       return;
     }
     this.accepted = { phone, code, admins: res.data };
-    if (await this.startSession(phone, res.data)) this.codeSpent();
+    if (await this.startSession(phone, res.data)) this.codeSpent(codePage);
   });
 
   /**
@@ -192,11 +193,11 @@ export class LoginController {
    * from here: the code page closes, back to the sign-in page with the number
    * kept, to sign in with another account or after the company is opened.
    */
-  private codeSpent(): void {
+  private codeSpent(codePage: PageMark): void {
     this.accepted = null;
     if (Registry.put(ChooseCompanyController).companies.length > 0) return;
     this.codeInput.clear();
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(codePage);
   }
 
   /** A new session for the account key; true once its company list was read. */

@@ -51,20 +51,18 @@ export const CardVoucherItem = observer(function CardVoucherItem({
     >
       <View style={styles.top}>
         <View style={styles.left}>
-          <Text style={[styles.name, random && styles.muted]} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
           <Text style={styles.grey}>{validityLine(details)}</Text>
         </View>
         <View style={styles.right}>
-          <Text style={[styles.value, random && styles.muted]}>
+          <Text style={styles.value}>
             {shownValue(details.newAmount)}
             {details.newAmount != null ? <Text style={styles.unit}>{kind.unit}</Text> : null}
           </Text>
-          <View style={[styles.tag, { backgroundColor: random ? MUTED_TAG : kind.tagColor }]}>
-            <Text style={[styles.tagText, { color: random ? AppColors.textMainColor2 : kind.color }]}>
-              {kind.name}
-            </Text>
+          <View style={[styles.tag, { backgroundColor: kind.tagColor }]}>
+            <Text style={[styles.tagText, { color: kind.color }]}>{kind.name}</Text>
           </View>
         </View>
       </View>
@@ -102,8 +100,6 @@ export const CardVoucherItem = observer(function CardVoucherItem({
   );
 });
 
-const MUTED_TAG = '#E5E6EA';
-
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
@@ -113,9 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     overflow: 'hidden',
   },
-  // A voucher that cannot be chosen: greyed, in tones that still read on its grey.
-  random: { backgroundColor: '#F2F3F5', borderColor: '#DFE0E2' },
-  muted: { color: AppColors.supColor2 },
+  random: { backgroundColor: '#EBECF0', borderColor: '#DFE0E2', opacity: 0.5 },
   top: { flexDirection: 'row', padding: 12 },
   left: { flex: 1, paddingRight: 8 },
   right: { alignItems: 'flex-end' },

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconFont } from '@/components/IconFont';
 import { Text, TextInput } from '@/components/text';
 import type { PhoneRow } from '@/pages/marketingGenter/model/phoneRows';
-import { AppColors } from '@/config/appColors';
 
 export interface PhoneFormItemProps {
   row: PhoneRow;
@@ -62,5 +61,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   label: { width: 80, fontSize: 16, color: '#282E3E' },
   input: { flex: 1, fontSize: 16, color: '#282E3E', paddingVertical: 4 },
-  error: { color: AppColors.failText, fontSize: 12, marginTop: 4, marginLeft: 80 },
+  error: { color: '#F53F3F', fontSize: 12, marginTop: 4, marginLeft: 80 },
 });

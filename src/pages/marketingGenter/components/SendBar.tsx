@@ -15,7 +15,7 @@ export function SendBar({ ready, onSend }: { ready: boolean; onSend: () => Promi
         fontSize={16}
         fontWeight="600"
         textColor="#FFFFFF"
-        backgroundColor={ready ? AppColors.primaryText : AppColors.supColor2}
+        backgroundColor={ready ? AppColors.primary : AppColors.placeholderColor}
         onTap={() => {
           onSend().catch(reportUncaught);
         }}

@@ -161,15 +161,15 @@ export interface VoucherKind {
 
 /** The voucher kinds by "awardType" (`VoucherAwardType`); `KIND_UNKNOWN` for an absent one. */
 export const VOUCHER_KINDS: Readonly<Record<number, VoucherKind>> = {
-  0: { name: '折扣券', color: AppColors.successText, tagColor: 'rgba(103, 149, 58, 0.12)', unit: '折' },
-  1: { name: '抵用卡', color: AppColors.primaryText, tagColor: 'rgba(255, 118, 0, 0.12)', unit: '元' },
+  0: { name: '折扣券', color: AppColors.success, tagColor: 'rgba(103, 149, 58, 0.12)', unit: '折' },
+  1: { name: '抵用卡', color: AppColors.primary, tagColor: 'rgba(255, 118, 0, 0.12)', unit: '元' },
   2: { name: '电量卡', color: '#7262FD', tagColor: 'rgba(114, 98, 253, 0.12)', unit: '度' },
-  6: { name: '满减券', color: AppColors.infoText, tagColor: 'rgba(0, 129, 240, 0.12)', unit: '元' },
+  6: { name: '满减券', color: AppColors.info, tagColor: 'rgba(0, 129, 240, 0.12)', unit: '元' },
 };
 
 export const KIND_UNKNOWN: VoucherKind = {
   name: '-',
-  color: AppColors.primaryText,
+  color: AppColors.primary,
   tagColor: 'rgba(255, 118, 0, 0.12)',
   unit: '元',
 };

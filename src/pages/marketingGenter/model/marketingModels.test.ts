@@ -58,12 +58,12 @@ describe('CardVoucherModel', () => {
   });
 
   it.each<[number | undefined, string, string, string]>([
-    [0, '折扣券', '折', '#2F7A12'],
-    [1, '抵用卡', '元', '#B84C00'],
+    [0, '折扣券', '折', '#67C23A'],
+    [1, '抵用卡', '元', '#FF7600'],
     [2, '电量卡', '度', '#7262FD'],
-    [6, '满减券', '元', '#0063BD'],
-    [undefined, '-', '元', '#B84C00'],
-    [4, '-', '元', '#B84C00'],
+    [6, '满减券', '元', '#0081F0'],
+    [undefined, '-', '元', '#FF7600'],
+    [4, '-', '元', '#FF7600'],
   ])('kind %s is %s in %s', (awardType, name, unit, color) => {
     expect(voucherKind(awardType)).toMatchObject({ name, unit, color });
   });

@@ -85,6 +85,11 @@ function currencyController(mode: CurrencyMode) {
       makeAutoObservable(this, { quickAmounts: false, formatter: false });
     }
 
+    /** The page was handed an account (the staff list's): without one it has no balance to show. */
+    get hasAccount(): boolean {
+      return this.member.id != null;
+    }
+
     setEditMember(member: MemberModel): void {
       this.member = member;
       this.balance = member.amount ?? 0;

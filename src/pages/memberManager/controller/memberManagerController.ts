@@ -79,6 +79,8 @@ export class MemberManagerController {
   openTabIndex = NO_TAB_AT_START;
   /** The department tree as the back end sent it. */
   orgList: unknown[] = [];
+  /** The departments did not come (no reply, a refusal, no list): the filter says so, never "暂无可选部门". */
+  orgFailed = false;
   orgPath: OrgLevel[] = [];
   org = new OrgModel();
   /** A department was chosen once (before that no "org" is sent). */
@@ -133,12 +135,11 @@ export class MemberManagerController {
 
   async _getOrgList(): Promise<void> {
     const res = await UserApi.getOrgList();
-    if (res?.code === '200' && Array.isArray(res.data)) {
-      const list = res.data as unknown[];
-      runInAction(() => {
-        this.orgList = list;
-      });
-    }
+    const list = res?.code === '200' && Array.isArray(res.data) ? (res.data as unknown[]) : null;
+    runInAction(() => {
+      if (list) this.orgList = list;
+      this.orgFailed = list == null;
+    });
   }
 
   async pageRefresh(): Promise<void> {

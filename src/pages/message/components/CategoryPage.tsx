@@ -281,13 +281,13 @@ export const categoryStyles = StyleSheet.create({
   heading: { flex: 1, fontSize: 16, fontWeight: '600', color: '#282E3E' },
   body: { fontSize: 14, color: AppColors.supColor2, lineHeight: 14 * 1.55 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  action: { fontSize: 12, color: AppColors.supColor2 },
+  action: { fontSize: 12, color: AppColors.supColor },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#E62E2E', marginRight: 6 },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#F6F7FA' },
-  time: { fontSize: 12, color: AppColors.supColor2, textAlign: 'center', marginVertical: 12 },
+  time: { fontSize: 12, color: AppColors.supColor, textAlign: 'center', marginVertical: 12 },
   card: { backgroundColor: '#FFFFFF', padding: 16, marginHorizontal: 12, borderRadius: 8 },
 });

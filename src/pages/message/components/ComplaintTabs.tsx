@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   pillOn: { backgroundColor: 'rgba(255,118,0,0.12)' },
   pillOff: { backgroundColor: '#F6F7FA' },
   text: { fontSize: 14 },
-  textOn: { color: AppColors.primaryText, fontWeight: '600' },
+  textOn: { color: AppColors.primary, fontWeight: '600' },
   textOff: { color: AppColors.supColor2, fontWeight: '400' },
 });

@@ -42,7 +42,7 @@ export function StationInfoItem({ label, value, tag, urgency, centre }: InfoRow)
     <View style={[styles.infoRow, { alignItems: centre ? 'center' : 'flex-start' }]}>
       <Text style={styles.infoLabel}>{label}</Text>
       {tag && value != null ? (
-        <View style={[styles.tag, { backgroundColor: colours[value] ?? AppColors.infoText }]}>
+        <View style={[styles.tag, { backgroundColor: colours[value] ?? AppColors.info }]}>
           <Text style={styles.tagText}>{value}</Text>
         </View>
       ) : (
@@ -137,8 +137,8 @@ const RepairButton = observer(function RepairButton({ onTap }: { onTap: () => vo
       fontSize={13}
       fontWeight="400"
       padding={{ left: 14, right: 14 }}
-      backgroundColor={allowed ? AppColors.primaryText : '#FFFFFF'}
-      textColor={allowed ? '#FFFFFF' : AppColors.supColor2}
+      backgroundColor={allowed ? AppColors.primary : '#FFFFFF'}
+      textColor={allowed ? '#FFFFFF' : AppColors.placeholderColor}
       borderColor={allowed ? '#FFFFFF' : '#DFE0E2'}
       onTap={() => {
         if (allowed) onTap();
@@ -201,7 +201,7 @@ export function StationWarningItem(props: StationWarningItemProps) {
             fontSize={13}
             fontWeight="400"
             padding={{ left: 14, right: 14 }}
-            backgroundColor={AppColors.primaryText}
+            backgroundColor={AppColors.primary}
             textColor="#FFFFFF"
             borderColor="#FFFFFF"
             onTap={() => openMonitoring(message)}
@@ -281,7 +281,7 @@ export function stationWarningCard(message: PushMessageListModel): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  time: { fontSize: 12, color: AppColors.supColor2, textAlign: 'center', marginVertical: 12 },
+  time: { fontSize: 12, color: AppColors.supColor, textAlign: 'center', marginVertical: 12 },
   card: { backgroundColor: '#FFFFFF', padding: 16, marginHorizontal: 12 },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   box: {
@@ -296,7 +296,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 4 },
   title: { fontSize: 16, fontWeight: '600', color: '#282E3E', marginBottom: 8 },
   infoRow: { flexDirection: 'row', marginTop: 4 },
-  infoLabel: { width: 70, fontSize: 13, color: AppColors.supColor2 },
+  infoLabel: { width: 70, fontSize: 13, color: AppColors.supColor },
   infoValue: { flex: 1, fontSize: 13, color: '#484D5B' },
   tag: { paddingHorizontal: 4, borderRadius: 2 },
   tagText: { fontSize: 12, color: '#FFFFFF' },
@@ -312,5 +312,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
   },
   warning: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  warningText: { marginLeft: 4, fontSize: 13, color: AppColors.failText },
+  warningText: { marginLeft: 4, fontSize: 13, color: AppColors.fail },
 });

@@ -11,10 +11,11 @@ import { MessageApi } from '@/api/messageApi';
 import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { debugLog } from '@/utils/debugLog';
-import { keepUnchanged } from '@/utils/listRows';
+import { keepUnchanged, readEachRow } from '@/utils/listRows';
 import { RefreshController } from '@/utils/pagedList';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, reportUncaught } from '@/utils/registry';
+import { readReply, sayLoadFailed } from '@/utils/request';
 import { MessageListModel } from '@/pages/message/model/messageListModel';
 
 /** A category's icon: a glyph of the app's icon font, or an icon of the standard set. */
@@ -98,6 +99,15 @@ export class MessageController {
     this.pageRefresh().catch(reportUncaught);
   }
 
+  /**
+   * The last load of the statistics gave none (no reply, a refusal, a "200"
+   * without data, data that cannot be read): the page says so with a retry,
+   * beside the categories it already shows.
+   */
+  get loadFailed(): boolean {
+    return this.refreshController.failed;
+  }
+
   /** The categories the user may see, in the order the back end sent them. */
   visibleStats(stationManagePermission: boolean): MessageListModel[] {
     return this.categoryStats.filter(
@@ -118,24 +128,33 @@ export class MessageController {
     const session = PrefStore.getString(PrefKeys.authorization);
     if (session !== this.loadedFor) {
       this.categoryStats = [];
+      // Nor the last session's failure: this session's load decides.
+      this.refreshController.finishLoad(false);
       this.loadedFor = session;
     }
     try {
       const appVersion = await platform.packageInfo.version();
       const res = await MessageApi.messageList({ appVersion });
-      if (res?.code === '200' && res.data != null) {
-        if (!Array.isArray(res.data)) throw new Error('the category statistics are not a list');
-        const rows = res.data.map((r) => MessageListModel.fromJson(r));
-        runInAction(() => {
+      // One category that cannot be read is left out; statistics of which none can be read are a failed load.
+      const got = readReply(res, (data) =>
+        Array.isArray(data)
+          ? readEachRow(data, (r) => MessageListModel.fromJson(r), 'category statistics')
+          : null,
+      );
+      if (this.loadedFor !== session) return;
+      runInAction(() => {
+        if (got.kind === 'ok') {
           // Categories that came back as they were stay the same records, so their rows are not drawn again.
-          if (this.loadedFor === session)
-            this.categoryStats = keepUnchanged(this.categoryStats, rows, (s) => s.type);
-        });
-      } else {
-        this.refreshController.finishLoad(false);
-      }
+          this.categoryStats = keepUnchanged(this.categoryStats, got.value, (s) => s.type);
+          this.refreshController.finishLoad(false);
+        } else {
+          this.refreshController.reloadFailed();
+        }
+      });
+      sayLoadFailed(got);
     } catch (e) {
       debugLog('MessageController._getMessageList', e instanceof Error ? e.message : String(e));
+      if (this.loadedFor === session) runInAction(() => this.refreshController.reloadFailed());
     } finally {
       runInAction(() => {
         this.isFirstLoading = false;

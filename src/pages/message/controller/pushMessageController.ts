@@ -47,31 +47,30 @@ export const alarmTypeColors: Readonly<Record<number, string>> = {
   3: '#FF7600',
   4: '#FF7600',
 };
-// Tag fills behind white words: the text tones, which keep the words readable.
 export const severityColors: Readonly<Record<string, string>> = {
-  严重: AppColors.primaryText,
-  重大: AppColors.failText,
-  主要: '#967106',
-  占用中: AppColors.primaryText,
+  严重: AppColors.primary,
+  重大: AppColors.fail,
+  主要: '#F6BD16',
+  占用中: AppColors.primary,
 };
 export const urgencyColors: Readonly<Record<string, string>> = {
-  一般: AppColors.infoText,
-  紧急: AppColors.failText,
-  重大: AppColors.primaryText,
+  一般: AppColors.info,
+  紧急: AppColors.fail,
+  重大: AppColors.primary,
 };
 export const levelNames: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
 export const levelColors: Readonly<Record<string | number, string>> = {
-  高: AppColors.failText,
-  中: AppColors.primaryText,
-  低: AppColors.successText,
-  1: AppColors.successText,
-  2: AppColors.failText,
-  3: AppColors.primaryText,
+  高: AppColors.fail,
+  中: AppColors.primary,
+  低: AppColors.success,
+  1: AppColors.success,
+  2: AppColors.fail,
+  3: AppColors.primary,
 };
 export const demandTypeNames: Readonly<Record<number, string>> = { 1: '削峰', 2: '填谷' };
 export const demandTypeColors: Readonly<Record<number, string>> = {
-  1: AppColors.infoText,
-  2: AppColors.primaryText,
+  1: AppColors.linkColor,
+  2: AppColors.primary,
 };
 
 /** Whether a category given as a number or a text is `code`. */
@@ -200,10 +199,13 @@ export class PushMessageController {
   pageCategory: Category | undefined = undefined;
   private generation = 0;
   private loadedFor = PrefStore.getString(PrefKeys.authorization);
+  /** The first-page refresh on its way: what it asks for, and the load it belongs to. */
+  private refreshing: { ask: string; generation: number; done: Promise<void> } | null = null;
 
   constructor() {
-    makeAutoObservable<PushMessageController, 'generation' | 'loadedFor'>(this, {
+    makeAutoObservable<PushMessageController, 'generation' | 'loadedFor' | 'refreshing'>(this, {
       loadedFor: false,
+      refreshing: false,
       refreshController: false,
       scrollController: false,
       stationTabs: false,
@@ -244,19 +246,48 @@ export class PushMessageController {
     if (this.pageCategory === category) this.pageCategory = undefined;
   }
 
-  /** A page opens on its category: no rows of another category, the loading ring until its first page. */
+  /**
+   * A page opens on its category: no rows of another category, the loading ring until its first page. A first
+   * page of this very category already on its way (the controller's own first load, started as the page
+   * registered it) is the page's own: it is kept, and the page's first refresh joins it.
+   */
   openEmpty(category: Category): void {
     this.enterCategory(category);
-    this.generation += 1;
+    if (!this.refreshingFirstPage(category)) this.generation += 1;
     this.messages = [];
     this.isLoading = true;
     this.statusText = LOADING_TEXT;
   }
 
+  /** Whether the first page that `category` would ask for now is already on its way, for the current load. */
+  private refreshingFirstPage(category: Category): boolean {
+    const r = this.refreshing;
+    return r != null && r.generation === this.generation && r.ask === this.firstPageAsk(category);
+  }
+
+  private firstPageAsk(category: Category): string {
+    return JSON.stringify(this.listParams(category, 1));
+  }
+
+  /**
+   * Loads page 1 of the current category, then marks the category read. A refresh asked for while the same
+   * first page is on its way joins it: the page is asked for, and the category marked, once.
+   */
   async pageRefresh(): Promise<void> {
+    const category = this.currentCategory;
+    if (this.refreshingFirstPage(category)) return this.refreshing?.done;
     startFirstPage(this);
     const generation = ++this.generation;
-    const category = this.currentCategory;
+    const done = this.refreshFirstPage(generation, category);
+    this.refreshing = { ask: this.firstPageAsk(category), generation, done };
+    try {
+      await done;
+    } finally {
+      if (this.refreshing?.done === done) this.refreshing = null;
+    }
+  }
+
+  private async refreshFirstPage(generation: number, category: Category): Promise<void> {
     const loads: Promise<void>[] = [this.getPushMessageList(generation, 1, category)];
     if (isCategory(category, 9) || isCategory(category, 11))
       loads.push(this.getComplaintMessageCount(category));

@@ -10,7 +10,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LoadAssetImage } from '@/components/LoadAssetImage';
 import { LogoEasy } from '@/components/LogoEasy';
 import { Text } from '@/components/text';
-import { AppColors } from '@/config/appColors';
 import { Env } from '@/utils/env';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { Registry, reportUncaught } from '@/utils/registry';
@@ -83,11 +82,11 @@ const styles = StyleSheet.create({
   tag: {
     marginTop: 7,
     alignSelf: 'flex-start',
-    backgroundColor: '#FFEFE6',
+    backgroundColor: '#FFEBE1',
     borderRadius: 2,
     paddingHorizontal: 6,
   },
-  tagText: { color: AppColors.primaryText, fontSize: 10, lineHeight: 16 },
+  tagText: { color: '#F08300', fontSize: 10, lineHeight: 16 },
   switch: { flexDirection: 'row', alignItems: 'center', paddingTop: 3, minHeight: 32, paddingLeft: 8 },
-  switchText: { fontSize: 12, fontWeight: '600', color: AppColors.supColor2 },
+  switchText: { fontSize: 12, fontWeight: '600', color: '#B0B1B4' },
 });

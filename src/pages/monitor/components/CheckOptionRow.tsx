@@ -34,7 +34,7 @@ export function CheckOptionRow({
       onPress={onPress}
       style={[styles.row, style]}
     >
-      <Text style={[styles.label, { color: checked ? AppColors.primaryText : AppColors.textMainColor }]}>
+      <Text style={[styles.label, { color: checked ? AppColors.primary : AppColors.textMainColor }]}>
         {label}
       </Text>
       {checked ? (

@@ -37,11 +37,16 @@ export interface LoadMoreListProps<T> {
   containRows?: boolean;
   /** A stock of row holders built ahead while the page is idle (see `RefreshList`). */
   warmDistance?: number;
+  /**
+   * How near the end (in lengths of the visible rows) the next page is asked for; 0.3 when not given, so a
+   * scrolling list's next rows come before its end. 0 asks only once the end itself is in view.
+   */
+  endThreshold?: number;
   testID?: string;
 }
 
 function LoadMoreListInner<T>(
-  { controller, onRefresh, onLoadMore, header, ...list }: LoadMoreListProps<T>,
+  { controller, onRefresh, onLoadMore, header, endThreshold = 0.3, ...list }: LoadMoreListProps<T>,
   ref: React.Ref<LoadMoreListHandle>,
 ) {
   return (
@@ -59,7 +64,7 @@ function LoadMoreListInner<T>(
         await onLoadMore();
         return 'done';
       }}
-      onEndReachedThreshold={0.3}
+      onEndReachedThreshold={endThreshold}
       keyboardShouldPersistTaps="handled"
     />
   );

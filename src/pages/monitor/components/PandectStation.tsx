@@ -14,10 +14,10 @@ import type { StationStatisticModel } from '@/pages/monitor/model/stationStatist
 import { Glyph } from './glyphs';
 import { openHostPage } from './hostPages';
 
-export const StatisticsItemFunColor = { num: AppColors.supColor2, text: AppColors.supColor2 } as const;
+export const StatisticsItemFunColor = { num: AppColors.supColor2, text: AppColors.supColor } as const;
 
-/** Words and counts of offline devices: a deeper shade of their coral that reads on white and the page grey. */
-export const OFFLINE_TEXT = '#CD3E00';
+/** Words and counts of offline devices. */
+export const OFFLINE_TEXT = '#FF9364';
 
 const OVERVIEW_EVENTS: Record<string, string> = { '02': 'faultOverview', '05': 'offlineOverview' };
 
@@ -44,7 +44,7 @@ export function StatisticsItem({ label, count, color, tappable = false, code = '
     <>
       <Text style={[styles.count, { color: numColor }]}>{count == null ? '--' : String(count)}</Text>
       <View style={styles.labelRow}>
-        <Text style={[styles.label, { color: labelLit ? AppColors.primaryText : StatisticsItemFunColor.text }]}>
+        <Text style={[styles.label, { color: labelLit ? AppColors.primary : StatisticsItemFunColor.text }]}>
           {label}
         </Text>
         {labelLit ? <IconFont code={Glyph.forward} size={12} color={AppColors.primary} /> : null}
@@ -76,7 +76,7 @@ export function PandectStation({ statistic }: { statistic: StationStatisticModel
   return (
     <View testID="pandect-station">
       <View style={styles.box}>
-        <StatisticsItem label="故障" count={statistic.faultNum} color={AppColors.failText} tappable code="02" />
+        <StatisticsItem label="故障" count={statistic.faultNum} color={AppColors.fail} tappable code="02" />
         <StatisticsItem label="离线" count={statistic.offLineNum} color={OFFLINE_TEXT} tappable code="05" />
         <StatisticsItem label="占用" count={statistic.seizeNum} />
         <StatisticsItem label="充电中" count={statistic.chargingNum} />

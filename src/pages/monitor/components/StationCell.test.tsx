@@ -48,7 +48,7 @@ describe('the monitor station card', () => {
     expect(StyleSheet.flatten(strip.props.style).flexWrap).toBeUndefined();
     for (const b of blocks) expect(StyleSheet.flatten(b.props.style)).toMatchObject({ flex: 1 });
     expect(within(blocks[5]).getByText('4')).toHaveStyle({ color: '#484D5B' });
-    expect(within(blocks[4]).getByText('0')).toHaveStyle({ color: '#5F636D' });
+    expect(within(blocks[4]).getByText('0')).toHaveStyle({ color: '#9EA1A7' });
   });
 
   it('reads the power with two decimals', () => {

@@ -40,10 +40,10 @@ const image = (path: string) => `${Settings.imageCdnBase}${path}`;
 
 /** The status blocks: label, count key, colour when the count is not 0, detail tab. */
 export const STATUS_BLOCKS = [
-  { label: '故障', key: 'faultNum', color: AppColors.failText, index: 1 },
+  { label: '故障', key: 'faultNum', color: AppColors.fail, index: 1 },
   { label: '离线', key: 'offLineNum', color: OFFLINE_TEXT, index: 2 },
-  { label: '占用', key: 'seizeNum', color: AppColors.primaryText, index: 3 },
-  { label: '充电中', key: 'chargingNum', color: AppColors.infoText, index: 4 },
+  { label: '占用', key: 'seizeNum', color: AppColors.primary, index: 3 },
+  { label: '充电中', key: 'chargingNum', color: AppColors.info, index: 4 },
   { label: '空闲', key: 'feeNum', color: '#484D5B', index: 5 },
   { label: '其他', key: 'otherNum', color: '#484D5B', index: 6 },
 ] as const;
@@ -231,10 +231,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   secondRow: { marginTop: 8 },
   name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#323334', marginLeft: 6 },
-  detail: { fontSize: 12, color: AppColors.supColor2 },
+  detail: { fontSize: 12, color: AppColors.supColor },
   power: { fontSize: 14, fontWeight: '600', color: AppColors.textMainColor },
   // The gaps before and between the current types are the texts' own margins.
-  limit: { flex: 1, fontSize: 12, color: AppColors.supColor2, marginRight: 8 },
+  limit: { flex: 1, fontSize: 12, color: AppColors.supColor, marginRight: 8 },
   chipText: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2 },
   chipTextBefore: { fontSize: 12, color: AppColors.textMainColor2, marginLeft: 2, marginRight: 8 },
   strip: {
@@ -246,9 +246,9 @@ const styles = StyleSheet.create({
   },
   compare: { paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#F6F7FA' },
   compareTitle: { fontSize: 13, color: AppColors.textMainColor2, marginRight: 8 },
-  fluctuation: { fontSize: 12, color: AppColors.failText, marginRight: 4 },
+  fluctuation: { fontSize: 12, color: AppColors.fail, marginRight: 4 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  toggle: { fontSize: 12, color: AppColors.supColor2, marginRight: 2 },
+  toggle: { fontSize: 12, color: AppColors.supColor, marginRight: 2 },
   kindRow: { marginTop: 10, marginBottom: 6 },
   kindChip: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 4, marginRight: 8 },
   kindChosen: {
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 118, 0, 0.6)',
   },
   kindOther: { backgroundColor: '#F6F7FA', borderWidth: 1, borderColor: 'transparent' },
-  kindChosenText: { fontSize: 12, color: AppColors.primaryText },
+  kindChosenText: { fontSize: 12, color: AppColors.primary },
   kindOtherText: { fontSize: 12, color: AppColors.textMainColor2 },
   sheetBody: { marginTop: 8 },
   descTitle: {
@@ -267,5 +267,5 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     marginTop: 16,
   },
-  desc: { fontSize: 16, color: AppColors.supColor2, lineHeight: 24, marginTop: 4 },
+  desc: { fontSize: 16, color: AppColors.supColor, lineHeight: 24, marginTop: 4 },
 });

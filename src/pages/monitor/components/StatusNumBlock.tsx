@@ -17,7 +17,7 @@ export interface StatusNumBlockProps {
 }
 
 export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockProps) {
-  const tint = textTint(color ?? AppColors.supColor2);
+  const tint = textTint(color ?? AppColors.supColor);
   return (
     <LightButtonText
       accessibilityLabel={`${count}${label}，查看${label}的枪`}

@@ -134,7 +134,7 @@ const SortChip = observer(function SortChip({
   const insets = useSafeAreaInsets();
   const open = controller.openSortTab === index;
   const plain = chip.label === chip.defaultLabel;
-  const tint = plain ? AppColors.textMainColor2 : AppColors.primaryText;
+  const tint = plain ? AppColors.textMainColor2 : AppColors.primary;
   return (
     <Pressable
       accessibilityRole="button"
@@ -182,7 +182,7 @@ function SubChip({
           : { backgroundColor: '#F6F7FA', borderColor: '#F6F7FA' },
       ]}
     >
-      <Text numberOfLines={1} style={{ fontSize: 13, color: chosen ? AppColors.primaryText : plainText }}>
+      <Text numberOfLines={1} style={{ fontSize: 13, color: chosen ? AppColors.primary : plainText }}>
         {label}
       </Text>
     </Pressable>
@@ -497,10 +497,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 9,
   },
-  feeTipText: { flex: 1, fontSize: 13, lineHeight: 19, color: AppColors.primaryText, marginHorizontal: 8 },
+  feeTipText: { flex: 1, fontSize: 13, lineHeight: 19, color: AppColors.primary, marginHorizontal: 8 },
   list: { flex: 1, marginTop: 12 },
   refresh: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 44 },
-  refreshText: { fontSize: 12, color: AppColors.primaryText, marginLeft: 4 },
+  refreshText: { fontSize: 12, color: AppColors.primary, marginLeft: 4 },
   sheetText: { fontSize: 14, color: '#484D5B', marginTop: 12 },
   sheetImage: { marginTop: 12, borderWidth: 1, borderColor: '#DFE0E2', alignItems: 'center' },
 });

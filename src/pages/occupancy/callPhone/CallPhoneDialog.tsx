@@ -148,12 +148,12 @@ const CallPhoneDialogView = observer(function CallPhoneDialogView({
               radius={22}
               fontSize={16}
               fontWeight="600"
-              backgroundColor={AppColors.primaryText}
+              backgroundColor={AppColors.primary}
               textColor="#FFFFFF"
               onTap={callNow}
             />
             <Text style={styles.note}>
-              点击呼叫后，<Text style={{ color: AppColors.primaryText }}>{callConfigText}</Text>
+              点击呼叫后，<Text style={{ color: AppColors.primary }}>{callConfigText}</Text>
               {'，实现与用户电话沟通，\n费用目前由Korvane平台承担。'}
             </Text>
           </>
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 16,
   },
-  editText: { fontSize: 13, color: AppColors.infoText, marginRight: 4 },
-  note: { fontSize: 12, lineHeight: 18, color: AppColors.supColor2, textAlign: 'center', marginTop: 12 },
+  editText: { fontSize: 13, color: AppColors.info, marginRight: 4 },
+  note: { fontSize: 12, lineHeight: 18, color: AppColors.supColor, textAlign: 'center', marginTop: 12 },
   close: { marginTop: 20 },
 });

@@ -98,7 +98,7 @@ function CallPhoneTipView({ phone, origin, stubGroupId, stubGroupName, callType,
             radius={20}
             fontSize={15}
             fontWeight="600"
-            backgroundColor={AppColors.primaryText}
+            backgroundColor={AppColors.primary}
             textColor="#FFFFFF"
             style={styles.button}
             onTap={() => {
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 8,
   },
-  wording: { fontSize: 13, lineHeight: 20, color: AppColors.primaryText },
+  wording: { fontSize: 13, lineHeight: 20, color: AppColors.primary },
   buttons: { flexDirection: 'row', marginTop: 20 },
   button: { flex: 1 },
   gap: { width: 12 },

@@ -84,7 +84,7 @@ export function callPhoneByCar(carNo: string, userType: number, options: { accou
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#F6F7FA', borderRadius: 8, paddingVertical: 12, alignItems: 'center' },
-  caption: { fontSize: 12, color: AppColors.supColor2 },
+  caption: { fontSize: 12, color: AppColors.supColor },
   value: { fontSize: 20, fontWeight: 'bold', color: AppColors.textMainColor, marginTop: 4 },
   explanation: {
     fontSize: 14,

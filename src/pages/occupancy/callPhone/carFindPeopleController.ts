@@ -71,7 +71,7 @@ export class CarFindPeopleController {
 
   /** The editor's call button: primary once 11 digits are typed. */
   checkPhoneNum(): string {
-    return this.inputPhone.length >= 11 ? AppColors.primaryText : AppColors.supColor2;
+    return this.inputPhone.length >= 11 ? AppColors.primary : AppColors.placeholderColor;
   }
 
   /** "13800138000" reads "138 0013 8000"; "1380013" reads "138 0013". */

@@ -33,6 +33,7 @@ import {
   type CustomerComplaintListModel,
 } from './model/customerComplaintListModel';
 import { a11yState } from '@/components/a11y';
+import { shownText } from '@/utils/shownText';
 
 /** The list's own opening of a work order: after a handling the list reloads from its first page. */
 const fromList = {
@@ -83,7 +84,7 @@ const PendingSubFilterBar = observer(function PendingSubFilterBar({ c }: { c: Cu
   );
 });
 
-const WorkOrderCard = observer(function WorkOrderCard({
+export const WorkOrderCard = observer(function WorkOrderCard({
   record,
   c,
 }: {
@@ -130,11 +131,11 @@ const WorkOrderCard = observer(function WorkOrderCard({
       </View>
       <Text style={styles.line}>
         <Text style={styles.label}>问题类型：</Text>
-        {breakAnywhere(record.orderTypeName || '-')}
+        {breakAnywhere(shownText(record.orderTypeName) || '-')}
       </Text>
       <Text style={styles.line}>
         <Text style={styles.label}>用户反馈：</Text>
-        {breakAnywhere(record.feedback || '-')}
+        {breakAnywhere(shownText(record.feedback) || '-')}
       </Text>
       {finished || pending ? (
         <View style={styles.actions}>
@@ -165,8 +166,8 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
     c.scrollToTop = () => list.current?.scrollToTop?.();
     return () => {
       c.scrollToTop = null;
-      // The web page that opened the list learns how many work orders are still open.
-      JsBridgeUtil.answerPendingCall(String(c.pendingCount));
+      // The web page that opened the list learns how many work orders are still open (0 as before when unknown).
+      JsBridgeUtil.answerPendingCall(String(c.pendingCount ?? 0));
     };
   }, [c]);
   const renderRecord = useCallback(
@@ -182,7 +183,9 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
             {c.tabList.map((tab) => (
               <HeaderItemTab
                 key={tab.code}
-                title={tab.code === 0 ? `${tab.label}(${c.pendingCount})` : tab.label}
+                title={
+                  tab.code === 0 && c.pendingCount != null ? `${tab.label}(${c.pendingCount})` : tab.label
+                }
                 selected={tab.code === c.selectTab}
                 onTap={() => c.onSelectTab(tab.code)}
               />
@@ -195,7 +198,7 @@ export const CustomerComplaintPage = observer(function CustomerComplaintPage() {
                 text="一线：指为电站提供运营服务的一线人员"
                 leading={<IconFont code={OccupancyGlyph.notice} size={14} color="#0081F0" />}
                 bgColor="#F0F5FF"
-                textColor={AppColors.infoText}
+                textColor={AppColors.info}
                 iconColor="#0081F0"
               />
             </>
@@ -236,7 +239,7 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: 'rgba(255, 118, 0, 0.12)' },
   chipOff: { backgroundColor: '#FFFFFF' },
   chipText: { fontSize: 13 },
-  chipTextOn: { color: AppColors.primaryText, fontWeight: '600' },
+  chipTextOn: { color: AppColors.primary, fontWeight: '600' },
   chipTextOff: { color: AppColors.supColor2 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 },
@@ -249,11 +252,11 @@ const styles = StyleSheet.create({
   station: { color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
   badges: { flexDirection: 'row', marginVertical: 6 },
   line: { color: AppColors.textMainColor2, fontSize: 14, lineHeight: 20 },
-  label: { color: AppColors.supColor2 },
+  label: { color: AppColors.supColor },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { height: 30, borderRadius: 15, paddingHorizontal: 14, justifyContent: 'center' },
   plain: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
   plainText: { color: AppColors.textMainColor2, fontSize: 13 },
-  filled: { backgroundColor: AppColors.primaryText },
+  filled: { backgroundColor: AppColors.primary },
   filledText: { color: '#FFFFFF', fontSize: 13 },
 });

@@ -55,5 +55,5 @@ export function ProcessRecordsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7FA' },
   box: { backgroundColor: '#FFFFFF', borderRadius: 8, margin: 12, padding: 12 },
-  hint: { color: AppColors.supColor2, fontSize: 12, lineHeight: 18, marginVertical: 8 },
+  hint: { color: AppColors.supColor, fontSize: 12, lineHeight: 18, marginVertical: 8 },
 });

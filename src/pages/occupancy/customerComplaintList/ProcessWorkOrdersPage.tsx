@@ -74,7 +74,7 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
       hasPadding
       maxLines={5}
       hintText={hint}
-      hintStyle={{ color: AppColors.supColor2 }}
+      hintStyle={{ color: AppColors.placeholderColor }}
       borderType="bottom"
       color="#F6F7FA"
       inputFormatters={[LIMIT]}
@@ -146,7 +146,7 @@ export const ProcessWorkOrdersPage = observer(function ProcessWorkOrdersPage() {
                 onPress={submit}
                 style={[
                   styles.submit,
-                  { backgroundColor: c.isSubmitting ? AppColors.placeholderColor : AppColors.primaryText },
+                  { backgroundColor: c.isSubmitting ? AppColors.placeholderColor : AppColors.primary },
                 ]}
               >
                 <Text {...explainsOnly(c.isSubmitting).face} style={styles.submitText}>
@@ -168,9 +168,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   titleBar: { width: 3, height: 14, borderRadius: 2, backgroundColor: AppColors.primary, marginRight: 6 },
   title: { color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
-  hint: { color: AppColors.supColor2, fontSize: 12, lineHeight: 18, marginVertical: 8 },
+  hint: { color: AppColors.supColor, fontSize: 12, lineHeight: 18, marginVertical: 8 },
   label: { color: AppColors.textMainColor, fontSize: 14, marginTop: 10, marginBottom: 6 },
-  star: { color: AppColors.failText },
+  star: { color: AppColors.fail },
   acceptRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   choices: { flexDirection: 'row' },
   choice: {

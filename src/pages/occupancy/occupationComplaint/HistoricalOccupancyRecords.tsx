@@ -114,7 +114,7 @@ export const HistoricalOccupancyRecords = observer(function HistoricalOccupancyR
           <NoticeBar
             text="数据从2023.1.1开始统计，仅统计超过限免时长外的占用记录"
             bgColor="#F0F5FF"
-            textColor={AppColors.infoText}
+            textColor={AppColors.info}
             iconColor="#0081F0"
           />
           {c.isFirstLoading ? (
@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
   },
   greyLabel: { color: AppColors.textMainColor2, fontSize: 13 },
   greyValue: { color: AppColors.supColor2, fontSize: 13 },
-  yuan: { color: AppColors.primaryText, fontSize: 11, fontWeight: '700' },
-  amount: { color: AppColors.primaryText, fontSize: 18, fontWeight: '600' },
+  yuan: { color: AppColors.primary, fontSize: 11, fontWeight: '700' },
+  amount: { color: AppColors.primary, fontSize: 18, fontWeight: '600' },
 });

@@ -18,7 +18,7 @@ import { Settings } from '@/config/settings';
 import { MainGetController } from '@/utils/mainGetController';
 import { platform } from '@/platform/services';
 import { Env } from '@/utils/env';
-import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { showCenterToast, showToast } from '@/utils/overlay';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, reportUncaught } from '@/utils/registry';
@@ -32,6 +32,7 @@ import { DecisionButtons } from './components/decisionDialogs';
 import { OccupyController } from './controller/occupyController';
 import { OccupyDetailsController } from './controller/occupyDetailsController';
 import type { OccupationComplaintDetailsModel } from './model/occupationComplaintModels';
+import { shownText } from '@/utils/shownText';
 
 /** The amount as the shortest decimal text, with ".0" for a whole amount. */
 export function payText(amount: number): string {
@@ -140,14 +141,15 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
   const [appeal] = useState(() => occupy.appealModel);
   useEffect(() => {
     c.pageRefresh().catch(reportUncaught);
-  }, [c]);
+    return () => occupy.detailsClosed();
+  }, [c, occupy]);
 
   const d = c.details;
   const pending = appeal.status === 1;
   const decided = {
     fromCard: false,
-    onDone: () => {
-      NavigatorUtil.back();
+    onDone: (from: PageMark) => {
+      NavigatorUtil.backFrom(from);
       Promise.resolve(AFTER_DECISION[fromPage]?.()).catch(reportUncaught);
     },
   };
@@ -158,13 +160,13 @@ export const OccupationComplaintDetails = observer(function OccupationComplaintD
       {d.status != null && d.status !== 1 ? (
         <View style={styles.card} testID="appeal-decision">
           <Text
-            style={[styles.decision, { color: d.status === 2 ? AppColors.failText : AppColors.successText }]}
+            style={[styles.decision, { color: d.status === 2 ? AppColors.fail : AppColors.success }]}
           >
             {d.status === 2 ? '不同意退款' : '同意退款'}
           </Text>
           {d.refuseReason ? (
             <Text style={styles.remark} numberOfLines={10}>
-              备注：{breakAnywhere(d.refuseReason)}
+              备注：{breakAnywhere(shownText(d.refuseReason))}
             </Text>
           ) : null}
           <Row label="操作人">
@@ -257,18 +259,18 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 16 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 12 },
   decision: { fontSize: 16, fontWeight: '600', marginBottom: 6 },
-  remark: { color: AppColors.supColor2, fontSize: 13, lineHeight: 19, marginBottom: 6 },
+  remark: { color: AppColors.supColor, fontSize: 13, lineHeight: 19, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 5 },
-  rowLabel: { color: AppColors.supColor2, fontSize: 14, width: 96 },
+  rowLabel: { color: AppColors.supColor, fontSize: 14, width: 96 },
   rowValue: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   value: { color: AppColors.textMainColor2, fontSize: 14 },
   sep: { color: AppColors.bottomBorderColor, fontSize: 14 },
-  link: { color: AppColors.infoText, fontSize: 14 },
+  link: { color: AppColors.linkColor, fontSize: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   titleBar: { width: 3, height: 14, borderRadius: 2, backgroundColor: AppColors.primary, marginRight: 6 },
   title: { color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
-  yuan: { color: AppColors.primaryText, fontSize: 12 },
-  amount: { color: AppColors.primaryText, fontSize: 16, fontWeight: '700' },
+  yuan: { color: AppColors.primary, fontSize: 12 },
+  amount: { color: AppColors.primary, fontSize: 16, fontWeight: '700' },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -280,6 +282,6 @@ const styles = StyleSheet.create({
   orderIcon: { alignItems: 'center', paddingHorizontal: 6 },
   orderIconText: { color: AppColors.textMainColor2, fontSize: 11 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: AppColors.primaryText },
+  agree: { backgroundColor: AppColors.primary },
   agreeText: { color: '#FFFFFF', fontSize: 15 },
 });

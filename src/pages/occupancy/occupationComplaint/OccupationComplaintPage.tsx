@@ -93,7 +93,9 @@ export const OccupationComplaintPage = observer(function OccupationComplaintPage
     c.scrollToTop = () => list.current?.scrollToTop?.();
     c.selectTab(tabIndexOf(opened.index, c.statusTabs.length));
     c.reloadIfStale();
+    const closed = c.listPageOpened();
     return () => {
+      closed();
       c.scrollToTop = null;
       Registry.put(HomePageController).getAppealData().catch(reportUncaught);
     };
@@ -113,11 +115,7 @@ export const OccupationComplaintPage = observer(function OccupationComplaintPage
       body={
         <View style={styles.page}>
           {c.showDeadlineNotice ? (
-            <NoticeBar
-              text="请在72小时内处理，超时未处理系统将自动退款。"
-              textColor={AppColors.primaryText}
-              iconColor={AppColors.primary}
-            />
+            <NoticeBar text="请在72小时内处理，超时未处理系统将自动退款。" iconColor={AppColors.primary} />
           ) : null}
           <View style={styles.tabs} accessibilityRole="tablist">
             {c.statusTabs.map((tab, i) => (
@@ -154,6 +152,6 @@ const styles = StyleSheet.create({
   stepBody: { flex: 1, marginLeft: 12 },
   stepTitle: { color: AppColors.textMainColor, fontSize: 15, fontWeight: '700' },
   stepBar: { width: 40, height: 4, borderRadius: 2, backgroundColor: 'rgba(255, 118, 0, 0.4)', marginTop: 2 },
-  stepText: { color: AppColors.supColor2, fontSize: 12, lineHeight: 18, marginTop: 6 },
+  stepText: { color: AppColors.supColor, fontSize: 12, lineHeight: 18, marginTop: 6 },
   arrow: { alignItems: 'center', marginVertical: 8 },
 });

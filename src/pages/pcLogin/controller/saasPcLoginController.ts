@@ -28,10 +28,11 @@ export class SaasPcLoginController {
   /** Authorises the waiting computer session; on success leaves the page, else the back end's text shows. */
   async asyncQrCodeAuth(args: unknown): Promise<void> {
     this.qrCodeNo = loginCodeOf(args);
+    const page = NavigatorUtil.pageOnTop();
     const res = await UserApi.qrCodeAuth({ qrCodeNo: this.qrCodeNo });
     if (res?.code === '200') {
       showCenterToast(AUTHORISED_TEXT);
-      NavigatorUtil.back();
+      NavigatorUtil.backFrom(page);
     }
   }
 }

@@ -243,11 +243,11 @@ const styles = StyleSheet.create({
   range: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   rangeText: { fontSize: 14, color: '#484D5B' },
   expand: { width: 100, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  expandText: { fontSize: 14, color: AppColors.supColor2 },
+  expandText: { fontSize: 14, color: AppColors.supColor },
   cells: { flexDirection: 'row', marginTop: 8 },
   feeBlock: { flexDirection: 'row', backgroundColor: '#F6F7FA', borderRadius: 4 },
   cell: { backgroundColor: '#F6F7FA', borderRadius: 4, paddingHorizontal: CELL_PADDING, paddingVertical: 6 },
-  cellLabel: { fontSize: 12, color: AppColors.supColor2 },
+  cellLabel: { fontSize: 12, color: AppColors.supColor },
   cellValue: { fontSize: 14, color: '#484D5B', marginTop: 2 },
   sheet: {
     backgroundColor: '#FFFFFF',

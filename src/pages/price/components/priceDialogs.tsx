@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   refusal: { minHeight: 150, maxHeight: 400 },
   refusalContent: { paddingBottom: 4 },
   paragraph: { fontSize: 14, color: AppColors.textMainColor2, lineHeight: 22, marginBottom: 6 },
-  primary: { color: AppColors.primaryText },
+  primary: { color: AppColors.primary },
   note: { fontSize: 12, color: AppColors.supColor2, lineHeight: 18 },
   tip: { fontSize: 17, color: AppColors.textMainColor2, lineHeight: 24 },
   gap: { height: 16 },

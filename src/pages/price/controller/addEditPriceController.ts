@@ -10,7 +10,7 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import { PriceApi } from '@/api/priceApi';
 import { debugLog } from '@/utils/debugLog';
-import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { Overlay, showCenterToast } from '@/utils/overlay';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
@@ -757,14 +757,16 @@ export class AddEditPriceController {
     }
   }
 
-  private async finishSaved(refresh: () => void): Promise<void> {
+  /** Saved: the list reloads, and the editor closes if it is still the page on top. */
+  private async finishSaved(editor: PageMark, refresh: () => void): Promise<void> {
     showCenterToast('保存成功', 1000);
     await sleep(200);
     refresh();
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(editor);
   }
 
   async updatePublic(body: Record<string, unknown>): Promise<void> {
+    const editor = NavigatorUtil.pageOnTop();
     this.canSubmit = false;
     Overlay.showLoading();
     try {
@@ -778,7 +780,7 @@ export class AddEditPriceController {
         return;
       }
       // Saved: an empty list, or an answer without data.
-      await this.finishSaved(() => Registry.put(PublicPricePageController).pageRefresh());
+      await this.finishSaved(editor, () => Registry.put(PublicPricePageController).pageRefresh());
     } catch (e) {
       debugLog(`updatePublic: ${String(e)}`);
     } finally {
@@ -789,6 +791,7 @@ export class AddEditPriceController {
   }
 
   async updateInner(body: Record<string, unknown>): Promise<void> {
+    const editor = NavigatorUtil.pageOnTop();
     this.canSubmit = false;
     Overlay.showLoading();
     try {
@@ -806,7 +809,7 @@ export class AddEditPriceController {
         return;
       }
       zg(`${EVENT}.innerPrice.${this.title === ADD_TITLE ? 'add' : 'edit'}`).catch(reportUncaught);
-      await this.finishSaved(() => Registry.put(InnerPricePageController).pageRefresh());
+      await this.finishSaved(editor, () => Registry.put(InnerPricePageController).pageRefresh());
     } catch (e) {
       debugLog(`updateInner: ${String(e)}`);
     } finally {

@@ -109,10 +109,8 @@ export class InnerPricePageController {
           if (!Array.isArray(res.data)) throw new Error('plans are not a list');
           this.planList = res.data.map(planFromJson);
           this.plansKnown = true;
-        } else if (res.code === '200') {
-          this.planList = [];
-          this.plansKnown = true;
         } else {
+          // A refusal, or a "200" without the plans: not known, never "no plans".
           this.planList = [];
         }
         if (this.planList.length === 0) {

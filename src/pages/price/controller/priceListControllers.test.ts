@@ -14,6 +14,7 @@ import { PriceTemplateController } from './priceTemplateController';
 import {
   BLOCKED_TEXT,
   LIMIT_TEXT,
+  PRICES_FAILED_TEXT,
   PublicPricePageController,
   UNCHECKED_TEXT,
 } from './publicPricePageController';
@@ -133,7 +134,7 @@ describe('the internal plans', () => {
     expect([c.plansKnown, c.innerOperated]).toEqual([true, true]);
   });
 
-  it('deleting a plan sends its id in the query, without a body, and reloads', async () => {
+  it('deleting a plan sends its id in the query, without a body, as a form request, and reloads', async () => {
     jest.spyOn(NavigatorUtil, 'back').mockImplementation(() => {});
     const c = Registry.put(InnerPricePageController);
     c.setStationArgs({ stubGroupId: '33010001', innerOperated: true });
@@ -144,7 +145,11 @@ describe('the internal plans', () => {
     await done;
     await requestsSettled();
     const sent = sandbox.requestsTo('/kqdV2/priceTemplate/plan/delete')[0];
-    expect([sent.query, sent.body]).toEqual([{ id: '9002' }, undefined]);
+    expect([sent.query, sent.body, sent.contentType]).toEqual([
+      { id: '9002' },
+      undefined,
+      'application/x-www-form-urlencoded',
+    ]);
     expect(c.planList.map((p) => p.planName)).toEqual(['内部长期电价']);
   });
 });
@@ -171,6 +176,50 @@ describe('the templates', () => {
     expect(sandbox.requestsTo(TEMPLATES).map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 2]);
     c.selectTab(3);
     expect(c.templateList.every((t) => t.effectiveStatus === 3)).toBe(true);
+  });
+});
+
+describe('a failed load is never an empty price list', () => {
+  const FAULTS: [string, (path: string) => void][] = [
+    ['a 500', (p) => (sandbox.switches.codeByPath[p] = { code: '500', text: '服务繁忙' })],
+    ['a "200" without data', (p) => (sandbox.switches.codeByPath[p] = { code: '200', data: null })],
+    ['a body that is not JSON', (p) => (sandbox.switches.malformedByPath[p] = 'html')],
+    ['a wrong shape', (p) => (sandbox.switches.codeByPath[p] = { code: '200', data: 'rows' })],
+    ['no reply', (p) => (sandbox.switches.dropByPath[p] = true)],
+  ];
+
+  it.each(FAULTS)('the public prices after %s say the load failed and offer 重新加载', async (_f, turnOn) => {
+    const c = await publicTab('33010001');
+    expect([c.priceList.length, c.loadFailed]).toEqual([4, false]);
+    turnOn(PRICES);
+    c.pageRefresh();
+    await requestsSettled();
+    expect([c.loadFailed, c.statusText]).toEqual([true, PRICES_FAILED_TEXT]);
+    // A refusal or a reply without data keeps the prices shown; nothing else of a failed reply is shown.
+    expect([0, 4]).toContain(c.priceList.length);
+    sandbox.switches.reset();
+    c.pageRefresh();
+    await requestsSettled();
+    expect([c.priceList.length, c.loadFailed]).toEqual([4, false]);
+  });
+
+  it.each(FAULTS)('the internal plans after %s say the load failed, never "no plans"', async (_f, turnOn) => {
+    turnOn(PLANS);
+    const c = Registry.put(InnerPricePageController);
+    c.setStationArgs({ stubGroupId: '33010001', innerOperated: true });
+    await requestsSettled();
+    expect([c.loadFailed, c.plansKnown, c.statusText]).toEqual([true, false, PLAN_LOAD_FAILED]);
+  });
+
+  it.each(FAULTS)('the templates after %s say the load failed with a retry', async (_f, turnOn) => {
+    turnOn(TEMPLATES);
+    const c = Registry.put(PriceTemplateController);
+    c.open({ from: 'newPrice', type: '1', effectiveType: 2 });
+    await c.pageRefresh();
+    expect([c.refreshController.failed, c.statusText]).toEqual([true, '数据查询失败']);
+    sandbox.switches.reset();
+    await c.pageRefresh();
+    expect([c.refreshController.failed, c.templateList.length]).toEqual([false, 10]);
   });
 });
 

@@ -124,6 +124,15 @@ export class PriceTemplateController {
         } else if (page > 1) {
           throw new Error(`code ${res.code}`);
         }
+        if (page === 1 && (res.code !== '200' || res.data == null)) {
+          // A refused first page, or one without data: the templates shown stay, and the list says
+          // the load failed (never that there is no template).
+          this.statusText = '数据查询失败';
+          this.statusSubText = '';
+          this.refreshController.reloadFailed();
+          this.isLoading = false;
+          return;
+        }
         this.allTemplates = page === 1 ? rows : [...this.allTemplates, ...rows];
         this.refreshController.finishLoad(!hasNextPage);
         this.applyTabFilter();
@@ -138,7 +147,7 @@ export class PriceTemplateController {
           this.templateList = [];
           this.statusText = '数据查询失败';
           this.statusSubText = '';
-          this.refreshController.loadNoData();
+          this.refreshController.reloadFailed();
         }
       }
       this.isLoading = false;

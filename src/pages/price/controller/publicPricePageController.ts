@@ -10,6 +10,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { PriceApi } from '@/api/priceApi';
 import { Overlay, showCenterToast } from '@/utils/overlay';
 import { reportUncaught } from '@/utils/registry';
+import { readReply, sayLoadFailed } from '@/utils/request';
 import { zg } from '@/utils/zg';
 import { DEFAULT_PRICE_NAME, priceDataFromJson, type PublicListItemModel } from '@/pages/price/model/priceModels';
 import { hasExtraFeeRole } from '@/pages/price/priceFormat';
@@ -29,6 +30,9 @@ export const STATUS_TAGS: Readonly<Record<number, { text: string; bg: string; co
 export const LIMIT_TEXT = '临时电价最多设置12个，请先删除已失效的电价';
 export const BLOCKED_TEXT = '该电站已被限制改价，暂无法修改';
 export const UNCHECKED_TEXT = '暂未获取到电站限价状态，请下拉刷新后重试';
+/** The empty list's text: the station has no public price. */
+export const NO_PRICE_TEXT = '暂未设置外部公共电价';
+export const PRICES_FAILED_TEXT = '数据查询失败';
 /** The default price and twelve temporary ones. */
 const FULL_LIST = 13;
 
@@ -37,7 +41,7 @@ export type PriceControl = 'checking' | 'free' | 'blocked' | 'unknown';
 
 export class PublicPricePageController {
   isLoading = true;
-  statusText = '暂未设置外部公共电价';
+  statusText = NO_PRICE_TEXT;
   priceList: PublicListItemModel[] = [];
   priceControl: PriceControl = 'checking';
   /** The station's public prices may be changed. */
@@ -78,7 +82,7 @@ export class PublicPricePageController {
 
   /** The list or the station's price-control state could not be read: the tab offers a reload. */
   get loadFailed(): boolean {
-    return !this.isLoading && (this.statusText === '数据查询失败' || this.priceControl === 'unknown');
+    return !this.isLoading && (this.statusText === PRICES_FAILED_TEXT || this.priceControl === 'unknown');
   }
 
   get listFull(): boolean {
@@ -124,21 +128,23 @@ export class PublicPricePageController {
     this.isLoading = true;
     const res = await PriceApi.getPriceData({ type: 1, stubGroupId });
     if (!this.listTicket.isLatest(ticket)) return;
+    const got = readReply(res, priceDataFromJson);
     runInAction(() => {
-      try {
-        if (res == null) throw new Error('no answer');
-        if (res.code === '200' && res.data != null) {
-          const data = priceDataFromJson(res.data);
-          this.priceList = [data.baseCommonPrice, ...data.temporaryCommonPriceList];
-          this.operateCategory = data.operateCategory ?? '';
-        }
-        if (this.priceList.length === 0) this.statusText = '暂未设置外部公共电价';
-      } catch {
-        this.priceList = [];
-        this.statusText = '数据查询失败';
+      if (got.kind === 'ok') {
+        this.priceList = [got.value.baseCommonPrice, ...got.value.temporaryCommonPriceList];
+        this.operateCategory = got.value.operateCategory ?? '';
+        if (this.priceList.length === 0) this.statusText = NO_PRICE_TEXT;
+      } else {
+        // No answer, or data that cannot be read: nothing of it is shown. A refusal or a "200"
+        // without data keeps the prices shown. Either way the tab says the load failed (never
+        // that the station has no price) and offers 重新加载.
+        const kept = res != null && (res.code !== '200' || res.data == null);
+        if (!kept) this.priceList = [];
+        this.statusText = PRICES_FAILED_TEXT;
       }
       this.isLoading = false;
     });
+    sayLoadFailed(got);
   }
 
   async _qryUnderPriceControl(): Promise<void> {

@@ -77,7 +77,7 @@ const TimeBox = observer(function TimeBox({ which }: { which: 'start' | 'end' })
         style={[
           styles.boxText,
           placeholder
-            ? { color: AppColors.supColor2 }
+            ? { color: AppColors.placeholderColor }
             : { color: AppColors.textMainColor, fontWeight: '700' },
         ]}
       >
@@ -106,7 +106,7 @@ export const ChooseTimeMenu = observer(function ChooseTimeMenu() {
                 { backgroundColor: on ? 'rgba(255,118,0,0.12)' : AppColors.timeBgColor },
               ]}
             >
-              <Text style={{ color: on ? AppColors.primaryText : AppColors.textMainColor, fontSize: 13 }}>
+              <Text style={{ color: on ? AppColors.primary : AppColors.textMainColor, fontSize: 13 }}>
                 {label}
               </Text>
             </RadioChoice>
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   },
   sheetCancel: { fontSize: 15, color: AppColors.supColor2 },
   sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.textMainColor },
-  sheetConfirm: { fontSize: 15, color: AppColors.primaryText },
+  sheetConfirm: { fontSize: 15, color: AppColors.primary },
 });
 
 /** The time tab's panel content for the registered controller. */

@@ -69,7 +69,7 @@ export function DropDownMenu({ options, content, optionRow, saveFunc, resetFunc 
                 text="确定"
                 height={44}
                 radius={4}
-                backgroundColor={AppColors.primaryText}
+                backgroundColor={AppColors.primary}
                 textColor="#FFFFFF"
                 fontSize={16}
                 fontWeight="600"

@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   row: { height: 44, justifyContent: 'center' },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EBECF0' },
   text: { fontSize: 14, color: '#323233' },
-  selected: { color: AppColors.primaryText },
+  selected: { color: AppColors.primary },
 });

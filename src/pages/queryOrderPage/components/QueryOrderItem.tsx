@@ -85,7 +85,9 @@ function FooterButton({
       onPress={onTap}
       style={[
         styles.button,
-        filled ? { backgroundColor: grey ? AppColors.supColor2 : AppColors.primaryText } : styles.plainButton,
+        filled
+          ? { backgroundColor: grey ? AppColors.placeholderColor : AppColors.primary }
+          : styles.plainButton,
       ]}
     >
       <Text style={[styles.buttonText, { color: filled ? '#FFFFFF' : AppColors.textMainColor }]}>
@@ -213,7 +215,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginHorizontal: 12, marginTop: 10, borderRadius: 8, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8, gap: 6 },
   badge: { backgroundColor: 'rgba(255,118,0,0.12)', borderRadius: 2, paddingHorizontal: 4 },
-  badgeText: { fontSize: 12, color: AppColors.primaryText },
+  badgeText: { fontSize: 12, color: '#F08300' },
   orderId: { fontSize: 14, color: AppColors.textMainColor, flexShrink: 1 },
   fill: { flex: 1 },
   pay: { fontSize: 14, fontWeight: '700' },
@@ -227,7 +229,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   timeCol: { flex: 1 },
-  timeLabel: { fontSize: 12, color: AppColors.supColor2 },
+  timeLabel: { fontSize: 12, color: AppColors.supColor },
   timeValue: { fontSize: 13, color: AppColors.textMainColor, marginTop: 2 },
   line: { fontSize: 13, color: AppColors.textMainColor2, lineHeight: 22 },
   phoneLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },

@@ -41,10 +41,10 @@ describe('reading a row', () => {
 
 describe('the card lines', () => {
   test.each([
-    [{ status: 9, subStatus: 1 }, '已支付', '#2F7A12'],
-    [{ status: 9, subStatus: 0 }, '未支付', '#B84C00'],
-    [{ status: 9 }, '已支付', '#2F7A12'],
-    [{ status: 1, subStatus: 1 }, '未支付', '#2F7A12'],
+    [{ status: 9, subStatus: 1 }, '已支付', '#67C23A'],
+    [{ status: 9, subStatus: 0 }, '未支付', '#FF7600'],
+    [{ status: 9 }, '已支付', '#67C23A'],
+    [{ status: 1, subStatus: 1 }, '未支付', '#67C23A'],
   ])('payment of %p', (j, text, color) => {
     expect(paymentLine(row(j))).toEqual({ text, color });
   });

@@ -25,7 +25,7 @@ export function paymentLine(row: QueryOrderPageModel): PaymentLine {
   const paidState = row.subStatus !== 0;
   return {
     text: row.status === 9 && paidState ? '已支付' : '未支付',
-    color: paidState ? AppColors.successText : AppColors.primaryText,
+    color: paidState ? AppColors.success : AppColors.primary,
   };
 }
 

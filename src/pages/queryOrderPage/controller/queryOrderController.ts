@@ -119,7 +119,8 @@ export class QueryOrderController {
   pageNum = 1;
   readonly pageSize = PAGE_SIZE;
   orderList: QueryOrderPageModel[] = [];
-  totalCount = 0;
+  /** The orders of the query as its last first page counted them; null while none came (never a 0 of its own). */
+  totalCount: number | null = null;
   loading = true;
   readonly refreshController = new RefreshController();
   filterTabs: TabListModel[] = buildFilterTabs(1);
@@ -202,7 +203,7 @@ export class QueryOrderController {
     // A new session or company sees nothing of the last one's orders.
     if (this.session.changed()) {
       this.orderList = [];
-      this.totalCount = 0;
+      this.totalCount = null;
       this.handleSystemDecrypt();
     }
     this.pendingInit?.();
@@ -346,7 +347,7 @@ export class QueryOrderController {
       if (res?.code !== '200' || res.data != null) {
         if (res == null || res.code === '200') this.orderList = [];
       }
-      this.totalCount = 0;
+      this.totalCount = null;
       // A failure, not an empty result: the list says so and offers a reload.
       pageFailed(this, page);
       return;
@@ -355,7 +356,7 @@ export class QueryOrderController {
     // Orders that came back as they were stay the same records, so their cards are not drawn again.
     this.orderList =
       page === 1 ? keepUnchanged(this.orderList, rows, (o) => o.id) : [...this.orderList, ...rows];
-    this.refreshController.finishLoad(this.orderList.length >= this.totalCount || rows.length === 0);
+    this.refreshController.finishLoad(this.orderList.length >= (this.totalCount ?? 0) || rows.length === 0);
   }
 
   setKeyword(text: string): void {
@@ -401,7 +402,7 @@ export class QueryOrderController {
   handleTabChange(kind: number): void {
     this.orderKind = kind;
     this.orderList = [];
-    this.totalCount = 0;
+    this.totalCount = null;
     this.keyword = '';
     this.filterTabs = buildFilterTabs(kind);
     this.stationIds = '';

@@ -142,6 +142,7 @@ export class RepairAddController {
       showToast(problem);
       return false;
     }
+    const form = NavigatorUtil.pageOnTop();
     const res = await RepairApi.repairOrderAdd({
       contactNumber: this.phoneController.text,
       contactPerson: this.contactController.text,
@@ -151,7 +152,7 @@ export class RepairAddController {
     });
     if (res?.code !== '200') return false;
     showToast('提交成功');
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(form);
     return true;
   });
 }
@@ -265,9 +266,10 @@ export class RepairDetailsController {
 
   /** "已解决" (9) or "未解决" (2); one answer at a time. */
   readonly updateOrder = throttle(async (status: number): Promise<void> => {
+    const details = NavigatorUtil.pageOnTop();
     const res = await RepairApi.updateOrder({ repairOrderId: this.repairOrderId, status });
     if (res?.code !== '200') return;
     showToast('操作成功');
-    NavigatorUtil.back('reload');
+    NavigatorUtil.backFrom(details, 'reload');
   });
 }

@@ -70,7 +70,7 @@ export const BestServiceCell = observer(function BestServiceCell({
           fontWeight="400"
           padding={{ left: 12, right: 12 }}
           backgroundColor="#FFFFFF"
-          textColor={AppColors.primaryText}
+          textColor={AppColors.primary}
           borderColor={AppColors.primary}
           onTap={() => openStationLevel(station)}
         />
@@ -88,11 +88,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#FEEDDE',
   },
-  starLabel: { fontSize: 12, color: AppColors.primaryText, marginRight: 4 },
+  starLabel: { fontSize: 12, color: AppColors.primary, marginRight: 4 },
   body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10 },
   name: { fontSize: 16, fontWeight: 'bold', color: '#323334', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  small: { fontSize: 12, color: AppColors.supColor2 },
+  small: { fontSize: 12, color: AppColors.supColor },
   separator: { fontSize: 12, color: '#DFE0E2', marginHorizontal: 6 },
   footer: {
     borderTopWidth: 1,

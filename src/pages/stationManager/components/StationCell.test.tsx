@@ -89,7 +89,7 @@ describe('what a station card shows', () => {
     render(<BestServiceCell station={s} onTap={() => {}} />);
     expect(screen.getByText('五星好站')).toBeTruthy();
     expect(screen.getByText('5月星级评分 92')).toBeTruthy();
-    expect(screen.getByText('下跌2位')).toHaveStyle({ color: '#D42020' });
+    expect(screen.getByText('下跌2位')).toHaveStyle({ color: '#E62E2E' });
     render(<BestServiceCell station={station({ grade: 2 })} onTap={() => {}} />);
     expect(screen.getByText('5月星级评分 -')).toBeTruthy();
   });

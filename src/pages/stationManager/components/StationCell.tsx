@@ -81,11 +81,10 @@ export function RankChangeView({
   const change = rankChange(score);
   if (!change) return null;
   const color = change.up ? AppColors.success : AppColors.fail;
-  const textColor = change.up ? AppColors.successText : AppColors.failText;
   return (
     <View style={styles.change} testID="rank-change">
       <IconFont code={change.up ? Glyph.rankUp : Glyph.rankDown} size={12} color={color} />
-      <Text style={[styles.small, { color: colouredText ? textColor : AppColors.supColor2 }]}>{change.text}</Text>
+      <Text style={[styles.small, { color: colouredText ? color : AppColors.supColor }]}>{change.text}</Text>
     </View>
   );
 }
@@ -133,11 +132,11 @@ export const StationCell = observer(function StationCell({
           </View>
         ) : null}
         <View style={[styles.row, styles.guns]}>
-          <View style={[styles.badge, { backgroundColor: AppColors.primaryText }]}>
+          <View style={[styles.badge, { backgroundColor: AppColors.primary }]}>
             <Text style={styles.badgeText}>直</Text>
           </View>
           <Text style={styles.count}>{station.dcStubNum ?? 0}</Text>
-          <View style={[styles.badge, { backgroundColor: AppColors.infoText, marginLeft: 16 }]}>
+          <View style={[styles.badge, { backgroundColor: AppColors.info, marginLeft: 16 }]}>
             <Text style={styles.badgeText}>交</Text>
           </View>
           <Text style={styles.count}>{station.acStubNum ?? 0}</Text>
@@ -169,7 +168,7 @@ export const StationCell = observer(function StationCell({
           fontSize={14}
           fontWeight="400"
           backgroundColor="#FFFFFF"
-          textColor={AppColors.primaryText}
+          textColor={AppColors.primary}
           borderColor={AppColors.primary}
           style={[styles.button, styles.buttonGap]}
           onTap={() => openPrices(station)}
@@ -178,9 +177,6 @@ export const StationCell = observer(function StationCell({
     </Pressable>
   );
 });
-
-/** The star header's words: a deeper shade of the stars' gold that reads on the header's cream. */
-const STAR_LABEL_TEXT = '#8E682A';
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', marginVertical: 6 },
@@ -191,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#FDF3E4',
   },
-  starLabel: { fontSize: 12, color: STAR_LABEL_TEXT, marginRight: 4 },
+  starLabel: { fontSize: 12, color: '#AF8134', marginRight: 4 },
   stars: { flexDirection: 'row' },
   body: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -200,7 +196,7 @@ const styles = StyleSheet.create({
   statusText: { fontSize: 13, color: AppColors.textMainColor2 },
   rankRow: { marginTop: 6 },
   change: { flexDirection: 'row', alignItems: 'center', marginLeft: 6 },
-  small: { fontSize: 12, color: AppColors.supColor2 },
+  small: { fontSize: 12, color: AppColors.supColor },
   guns: { height: 25, marginTop: 6 },
   badge: { width: 18, height: 18, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 11, color: '#FFFFFF', fontWeight: '600' },

@@ -43,8 +43,8 @@ export function PrimaryButton({ text, onTap, bar = true }: { text: string; onTap
       radius={4}
       fontSize={16}
       fontWeight="600"
-      backgroundColor={AppColors.primaryText}
-      borderColor={AppColors.primaryText}
+      backgroundColor={AppColors.primary}
+      borderColor={AppColors.primary}
       textColor="#FFFFFF"
       style={bar ? undefined : styles.flex}
     />

@@ -46,13 +46,16 @@ test('the reply to an earlier text that comes last leaves the later search shown
 });
 
 test.each([
-  ['a station with cameras', { code: '200', data: null }, '暂无数据'],
-  ['a reply that is no list', { code: '200', data: { list: [] } }, '数据查询失败'],
-])('the station list: %s', async (_what, reply, text) => {
+  // A failure is never "暂无数据": only a list that came empty says so.
+  ['a reply without data', { code: '200', data: null }, '数据查询失败', true],
+  ['a refusal', { code: '500', text: '服务繁忙' }, '数据查询失败', true],
+  ['a reply that is no list', { code: '200', data: { list: [] } }, '数据查询失败', true],
+  ['an empty list', { code: '200', data: [] }, '暂无数据', false],
+])('the station list: %s', async (_what, reply, text, failed) => {
   live().switches.codeByPath[LIST] = reply;
   const c = new videoSurveillanceController();
   await c.initData();
-  expect([c.isLoading, c.emptyText]).toEqual([false, text]);
+  expect([c.isLoading, c.emptyText, c.loadFailed]).toEqual([false, text, failed]);
 });
 
 test('a second station opened after the first shows its own cameras; the first one’s players go with its page', async () => {
@@ -76,11 +79,13 @@ test.each([
   ['no station in the reply', { code: '200', data: [] }],
   ['a station without cameras', { code: '200', data: [{ stubGroupId: 'x' }] }],
   ['a station with an empty camera list', { code: '200', data: [{ stubGroupId: 'x', cameraInfos: [] }] }],
+  ['a reply without data', { code: '200', data: null }],
+  ['a refusal', { code: '500', text: '服务繁忙' }],
 ])('the station page: %s shows the failure', async (_what, reply) => {
   live().switches.codeByPath[LIST] = reply;
   const c = new videoDetailController(stationArgs(undefined));
   await c.initData();
-  expect([c.isLoading, c.emptyText, c.videoList]).toEqual([false, '数据查询失败', []]);
+  expect([c.isLoading, c.emptyText, c.videoList, c.loadFailed]).toEqual([false, '数据查询失败', [], true]);
   expect(c.args).toEqual({ stubGroupId: '', stubGroupName: '' });
 });
 

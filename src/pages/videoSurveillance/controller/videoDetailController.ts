@@ -24,6 +24,8 @@ export class videoDetailController {
   videoList: VideoModel[] = [];
   isLoading = true;
   emptyText = '暂无数据';
+  /** The last load gave no cameras (no reply, a refusal, nothing readable): the page says so with a retry. */
+  loadFailed = false;
   /** One player per camera, same index as `videoList`. */
   playerControllers: PlayerController[] = [];
   private closed = false;
@@ -45,23 +47,24 @@ export class videoDetailController {
         pageSize: 10,
       });
       if (!res) throw new Error('no reply');
-      if (res.code === '200' && res.data != null) {
-        const first = videoList(res.data)[0];
-        // A station without cameras (none listed, or an empty list) is a failed load: "数据查询失败".
-        if (!first?.cameraInfos || first.cameraInfos.length === 0) throw new Error('no cameras');
-        const cameras = first.cameraInfos;
-        if (this.closed) return;
-        runInAction(() => {
-          this.videoList = cameras;
-          this.initVideo(cameras);
-        });
-      }
-      runInAction(() => (this.isLoading = false));
+      if (res.code !== '200' || res.data == null) throw new Error(`no cameras (${res.code})`);
+      const first = videoList(res.data)[0];
+      // A station without cameras (none listed, or an empty list) is a failed load: "数据查询失败".
+      if (!first?.cameraInfos || first.cameraInfos.length === 0) throw new Error('no cameras');
+      const cameras = first.cameraInfos;
+      if (this.closed) return;
+      runInAction(() => {
+        this.videoList = cameras;
+        this.initVideo(cameras);
+        this.loadFailed = false;
+        this.isLoading = false;
+      });
     } catch (e) {
       debugLog('station cameras failed', String(e));
       runInAction(() => {
         this.isLoading = false;
         this.emptyText = '数据查询失败';
+        this.loadFailed = true;
       });
     }
   }

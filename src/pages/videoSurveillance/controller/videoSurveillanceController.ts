@@ -10,6 +10,8 @@ export class videoSurveillanceController {
   keyword = '';
   isLoading = true;
   emptyText = '暂无数据';
+  /** The last load gave no list (no reply, a refusal, nothing readable): the page says so with a retry. */
+  loadFailed = false;
   /** The search box's text. */
   searchText = '';
   /** Counts the loads: a reply to a search that a later one replaced is dropped, so the last query's reply stands. */
@@ -30,9 +32,12 @@ export class videoSurveillanceController {
       const res = await VideoApi.getCameraPlayInfo({ stubGroupName: this.keyword });
       if (generation !== this.generation) return;
       if (!res) throw new Error('no reply');
+      if (res.code !== '200' || res.data == null) throw new Error(`no station list (${res.code})`);
+      const list = videoList(res.data);
       runInAction(() => {
-        if (res.code === '200' && res.data != null) this.videoList = videoList(res.data);
-        if (res.data == null) this.emptyText = '暂无数据';
+        this.videoList = list;
+        this.emptyText = '暂无数据';
+        this.loadFailed = false;
         this.isLoading = false;
       });
     } catch (e) {
@@ -41,6 +46,7 @@ export class videoSurveillanceController {
       runInAction(() => {
         this.isLoading = false;
         this.emptyText = '数据查询失败';
+        this.loadFailed = true;
       });
     }
   }

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/text';
-import { AppColors } from '@/config/appColors';
 
 export function FormRow({
   label,
@@ -47,7 +46,7 @@ const styles = StyleSheet.create({
   wrap: { backgroundColor: '#FFFFFF' },
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   label: { fontSize: 15, color: '#323334', width: 110 },
-  star: { color: AppColors.failText },
+  star: { color: '#F53F3F' },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   divider: { height: 1, backgroundColor: '#F2F3F5', marginLeft: 16 },
 });

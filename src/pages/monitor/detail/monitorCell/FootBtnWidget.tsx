@@ -261,9 +261,9 @@ function buttonType(enabled: boolean, label: FootButton, stub: StubModel, statio
       fontWeight="400"
       padding={{ left: 15, right: 15 }}
       margin={{ left: 4 }}
-      backgroundColor={primary ? AppColors.primaryText : '#FFFFFF'}
+      backgroundColor={primary ? AppColors.primary : '#FFFFFF'}
       textColor={!enabled ? '#C9CBCE' : primary ? '#FFFFFF' : AppColors.textMainColor2}
-      borderColor={primary ? AppColors.primaryText : '#DFE0E2'}
+      borderColor={primary ? AppColors.primary : '#DFE0E2'}
       unavailable={enabled ? undefined : 'explains'}
       onTap={() => {
         if (enabled) {
@@ -446,7 +446,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 4,
   },
-  stopText: { fontSize: 14, color: AppColors.primaryText },
+  stopText: { fontSize: 14, color: AppColors.primary },
   contact: {
     height: 28,
     borderRadius: 14,
@@ -455,7 +455,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 4,
   },
-  contactOn: { backgroundColor: AppColors.primaryText },
+  contactOn: { backgroundColor: AppColors.primary },
   contactOff: { backgroundColor: '#C9CBCE' },
   contactText: { fontSize: 14, color: '#FFFFFF' },
   popover: {

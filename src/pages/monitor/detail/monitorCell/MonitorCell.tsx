@@ -154,11 +154,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ringText: { fontSize: 17, fontWeight: '600' },
-  phase: { fontSize: 14, fontWeight: '700', color: AppColors.primaryText, marginTop: 4 },
+  phase: { fontSize: 14, fontWeight: '700', color: AppColors.primary, marginTop: 4 },
   remaining: {
     fontSize: 14,
     fontWeight: '700',
-    color: AppColors.infoText,
+    color: AppColors.info,
     marginTop: 2,
     textAlign: 'center',
   },
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: '#282E3E' },
   tagText: { fontSize: 12, fontWeight: '600', marginLeft: 2 },
   item: { flexDirection: 'row', alignItems: 'flex-start' },
-  itemLabel: { width: 83, fontSize: 16, lineHeight: 24, color: AppColors.supColor2 },
-  itemLabelIdle: { width: 128, fontSize: 16, lineHeight: 24, color: AppColors.supColor2 },
+  itemLabel: { width: 83, fontSize: 16, lineHeight: 24, color: AppColors.supColor },
+  itemLabelIdle: { width: 128, fontSize: 16, lineHeight: 24, color: AppColors.supColor },
   itemText: { flex: 1, fontSize: 16, lineHeight: 24, color: '#484D5B' },
 });

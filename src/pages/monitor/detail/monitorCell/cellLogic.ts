@@ -122,13 +122,13 @@ export function retColor(status: string | undefined): string {
 export function retTextColor(status: string | undefined): string {
   switch (status) {
     case '00':
-      return AppColors.successText;
+      return AppColors.success;
     case '01':
-      return AppColors.infoText;
+      return AppColors.info;
     case '0B':
-      return AppColors.primaryText;
+      return AppColors.primary;
     case '02':
-      return AppColors.failText;
+      return AppColors.fail;
     default:
       return AppColors.supColor2;
   }
@@ -178,7 +178,7 @@ export function repairTag(
   if (stub.workOrderStatus !== 0 && stub.workOrderStatus !== 1) return null;
   return {
     label: labels[stub.workOrderStatus] ?? '-',
-    color: stub.workOrderStatus === 0 ? AppColors.primaryText : AppColors.infoText,
+    color: stub.workOrderStatus === 0 ? AppColors.primary : AppColors.info,
   };
 }
 
@@ -191,37 +191,37 @@ export interface TagStyle {
 
 export const TAG_STYLES: Readonly<Record<TagKey, TagStyle>> = {
   isLoyalUser: {
-    bgColor: 'rgba(255, 118, 0, 0.12)',
-    textColor: AppColors.primaryText,
+    bgColor: 'rgba(255, 118, 0, 0.3)',
+    textColor: AppColors.primary,
     name: '忠铁客户',
     desc: '【忠铁客户】当前电站最近30天充电量占比前20%的用户',
   },
   isMemberUser: {
-    bgColor: 'rgba(103, 194, 58, 0.2)',
-    textColor: AppColors.successText,
+    bgColor: 'rgba(103, 194, 58, 0.3)',
+    textColor: AppColors.success,
     name: '会员',
     desc: '【会员】Korvane平台上的会员司机',
   },
   isNewUser: {
-    bgColor: 'rgba(255, 118, 0, 0.12)',
-    textColor: AppColors.primaryText,
+    bgColor: 'rgba(255, 118, 0, 0.3)',
+    textColor: AppColors.primary,
     name: '新用户',
     desc: '【新用户】该司机首次来当前电站充电',
   },
   isTargetUser: {
-    bgColor: 'rgba(103, 194, 58, 0.2)',
-    textColor: AppColors.successText,
+    bgColor: 'rgba(103, 194, 58, 0.3)',
+    textColor: AppColors.success,
     name: '潜在会员',
     desc: '【潜在会员】经常在会员站充电的司机，建议引导开通会员',
   },
   isServiceCar: {
-    bgColor: AppColors.primaryText,
+    bgColor: AppColors.primary,
     textColor: '#FFFFFF',
     name: '营运',
     desc: '【营运】通过数据算法，预测该车辆为公共营运车，您可进行相关针对性运营',
   },
   isPrivateCar: {
-    bgColor: AppColors.infoText,
+    bgColor: AppColors.info,
     textColor: '#FFFFFF',
     name: '私家',
     desc: '【私家】通过数据算法，预测该车辆为个人私家车，您可进行相关针对性运营',

@@ -7,6 +7,7 @@ import { Registry } from '@/utils/registry';
 import { UtilsFunc } from '@/utils/utilsFunc';
 import { CustomerComplaintController } from '@/pages/occupancy/customerComplaintList/controller/customerComplaintController';
 import { nameOf, type CustomerComplaintListModel } from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
+import { shownText } from '@/utils/shownText';
 
 /** The text, or "-" when it is absent or empty. */
 export const checkEmpty = (text: string | null | undefined): string => (text ? text : '-');
@@ -15,10 +16,7 @@ export function rowLine(label: string, value: string, height = 1.45) {
   return (
     <View style={styles.row} key={label}>
       <Text style={[styles.label, { lineHeight: 14 * height }]}>{label}</Text>
-      {/* A long text is cut with an ellipsis, so the card's buttons stay on the card. */}
-      <Text style={[styles.value, { lineHeight: 14 * height }]} numberOfLines={4} ellipsizeMode="tail">
-        {value}
-      </Text>
+      <Text style={[styles.value, { lineHeight: 14 * height }]}>{shownText(value)}</Text>
     </View>
   );
 }
@@ -71,6 +69,6 @@ const styles = StyleSheet.create({
   character: { backgroundColor: '#EBECF0' },
   characterText: { color: AppColors.supColor2 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-  label: { color: AppColors.supColor2, fontSize: 14 },
+  label: { color: AppColors.supColor, fontSize: 14 },
   value: { flex: 1, color: AppColors.textMainColor2, fontSize: 14, textAlign: 'right' },
 });

@@ -79,7 +79,8 @@ export class CustomerComplaintController {
   readonly characterNames = CHARACTER_NAMES;
   readonly needContactNames = NEED_CONTACT_NAMES;
   readonly processHours = PROCESS_HOURS;
-  pendingCount = 0;
+  /** The unresolved work orders; null while no count has come (it did not come, or could not be read). */
+  pendingCount: number | null = null;
   endTime = '';
   refreshTime = platformNow();
   /** The list view's way back to its first row, while the list is shown. */
@@ -114,7 +115,7 @@ export class CustomerComplaintController {
   forgetSession(): void {
     this.requestSeq += 1;
     this.complaintList = [];
-    this.pendingCount = 0;
+    this.pendingCount = null;
     this.statusText = '暂无数据';
   }
 
@@ -243,9 +244,11 @@ export class CustomerComplaintController {
         const shown = withPage(this, this.complaintList, page, { rows, noMore: held >= total });
         // Work orders that came back as they were stay the same records, so their cards are not drawn again.
         this.complaintList = keepUnchanged(this.complaintList, shown, (r) => r.id);
-      } else if (code !== '200') {
+      } else if (code !== '200' || page === 1) {
+        // A refusal, or a first page's "200" without data: a failure, never "no work orders".
         pageFailed(this, page);
       } else {
+        // A later page without data: the list has ended.
         this.refreshController.finishLoad(true);
       }
       if (this.complaintList.length === 0) this.statusText = '暂无数据';
@@ -253,21 +256,17 @@ export class CustomerComplaintController {
     });
   }
 
+  /** The count as its reply gave it; a count that did not come or cannot be read is not known (never 0). */
   async _getCustomerComplaintNum(): Promise<void> {
-    let count: number | undefined;
+    let count: number | null = null;
     try {
       const res = await QueryCustomerComplaintApi.getCustomerComplaintSum();
-      if (res == null) count = 0;
-      else if (res.code === '200' && res.data != null) {
-        count = typeof res.data === 'number' && Number.isInteger(res.data) ? res.data : 0;
-      }
+      if (res?.code === '200' && typeof res.data === 'number' && Number.isInteger(res.data)) count = res.data;
     } catch {
-      count = 0;
+      count = null;
     }
-    if (count === undefined) return;
-    const value = count;
     runInAction(() => {
-      this.pendingCount = value;
+      this.pendingCount = count;
     });
   }
 

@@ -101,6 +101,7 @@ export class CustomerComplaintDetailsController {
   async handleConfirm(): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
+    const handling = NavigatorUtil.pageOnTop();
     let ok = false;
     try {
       const res = await QueryCustomerComplaintApi.handleWorkOrder({
@@ -119,7 +120,7 @@ export class CustomerComplaintDetailsController {
       });
       return;
     }
-    NavigatorUtil.back();
+    NavigatorUtil.backFrom(handling);
     const reload = AFTER_HANDLING[this.fromPage]?.();
     this.clear();
     // The list's reload answers first: its replies clear the toasts shown before they

@@ -120,24 +120,24 @@ export const isFinished = (w: CustomerComplaintListModel): boolean =>
 export const mayHandle = (w: CustomerComplaintListModel): boolean => w.isEnbleHandle !== 0;
 
 export const STATUS_COLORS: Readonly<Record<number, string>> = {
-  1: AppColors.primaryText,
-  5: AppColors.primaryText,
-  7: AppColors.primaryText,
-  2: AppColors.primaryText,
-  3: AppColors.successText,
-  4: AppColors.successText,
-  6: AppColors.successText,
-  8: AppColors.successText,
+  1: AppColors.primary,
+  5: AppColors.primary,
+  7: AppColors.primary,
+  2: AppColors.primary,
+  3: AppColors.success,
+  4: AppColors.success,
+  6: AppColors.success,
+  8: AppColors.success,
 };
 
 export const statusColor = (code: number | undefined): string =>
-  (code != null ? STATUS_COLORS[code] : undefined) ?? AppColors.primaryText;
+  (code != null ? STATUS_COLORS[code] : undefined) ?? AppColors.primary;
 
 export const LEVEL_NAMES: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
 export const LEVEL_COLORS: Readonly<Record<number, string>> = {
-  1: AppColors.successText,
-  2: AppColors.failText,
-  3: AppColors.primaryText,
+  1: AppColors.success,
+  2: AppColors.fail,
+  3: AppColors.primary,
 };
 export const LEVEL_TEXT_COLORS: Readonly<Record<number, string>> = {
   1: '#FFFFFF',

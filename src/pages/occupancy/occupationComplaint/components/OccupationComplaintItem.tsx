@@ -36,6 +36,7 @@ import {
 import { APPEAL_WINDOW_HOURS, Countdown } from './Countdown';
 import { DecisionButtons } from './decisionDialogs';
 import { platformNow } from '@/utils/platformClock';
+import { shownText } from '@/utils/shownText';
 
 /** The default avatar of a driver without one. */
 export const DEFAULT_AVATAR = 'logo/logo-page-top.png';
@@ -67,9 +68,7 @@ export function UserTags({ item }: { item: OccupationComplaintListModel }) {
     <View style={styles.tagRow}>
       {tags.map((t) => (
         <View key={t.text} style={[styles.userTag, t.member ? styles.memberTag : styles.orangeTag]}>
-          <Text
-            style={[styles.userTagText, { color: t.member ? AppColors.successText : AppColors.primaryText }]}
-          >
+          <Text style={[styles.userTagText, { color: t.member ? AppColors.success : '#F08300' }]}>
             {t.text}
           </Text>
         </View>
@@ -168,7 +167,7 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
         >
           <Text style={styles.countLabel}>近3月在该站占用次数</Text>
           <View style={styles.countRight}>
-            <Text style={styles.count}>{detailsController?.occupancyCount ?? 0}</Text>
+            <Text style={styles.count}>{detailsController?.occupancyCount ?? '-'}</Text>
             <IconFont code={OccupancyGlyph.forward} size={12} color={AppColors.supColor} />
           </View>
         </Pressable>
@@ -182,7 +181,7 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
           ))}
         </View>
       ) : null}
-      <Text style={styles.reason}>{item.reason || '暂无原因'}</Text>
+      <Text style={styles.reason}>{shownText(item.reason) || '暂无原因'}</Text>
       {images.length > 0 ? (
         <View style={styles.photos}>
           {images.map((url, i) => (
@@ -303,8 +302,8 @@ const styles = StyleSheet.create({
   },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
   remain: { color: AppColors.textMainColor2, fontSize: 13, marginRight: 6 },
-  time: { color: AppColors.supColor2, fontSize: 13 },
-  state: { color: AppColors.primaryText, fontSize: 14, fontWeight: '600' },
+  time: { color: AppColors.supColor, fontSize: 13 },
+  state: { color: AppColors.primary, fontSize: 14, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.bottomBorderColor },
   block: { padding: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -312,7 +311,7 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   number: { flex: 1, color: AppColors.textMainColor, fontSize: 16, fontWeight: '600' },
   detailLink: { flexDirection: 'row', alignItems: 'center' },
-  detailText: { color: AppColors.supColor2, fontSize: 12 },
+  detailText: { color: AppColors.supColor, fontSize: 12 },
   callButton: {
     width: 32,
     height: 32,
@@ -336,7 +335,7 @@ const styles = StyleSheet.create({
     height: 28,
     marginTop: 10,
   },
-  stripText: { flex: 1, marginLeft: 4, color: AppColors.supColor2, fontSize: 12 },
+  stripText: { flex: 1, marginLeft: 4, color: AppColors.supColor, fontSize: 12 },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -350,7 +349,7 @@ const styles = StyleSheet.create({
   countRight: { flexDirection: 'row', alignItems: 'center' },
   count: { color: AppColors.textMainColor, fontSize: 14, fontWeight: '700', marginRight: 4 },
   chip: { backgroundColor: '#EBECF0', borderRadius: 4, paddingHorizontal: 6, marginRight: 6, marginTop: 4 },
-  chipText: { color: AppColors.textMainColor2, fontSize: 12, lineHeight: 18 },
+  chipText: { color: AppColors.supColor2, fontSize: 12, lineHeight: 18 },
   reason: { color: AppColors.textMainColor, fontSize: 14, lineHeight: 20, marginTop: 8 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   actions: {

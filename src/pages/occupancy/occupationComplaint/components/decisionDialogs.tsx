@@ -2,8 +2,8 @@
  * The two decision dialogs of a pending appeal: agree (refund, with an
  * optional message to the driver) and reject (with a reason). A check that
  * fails shows its toast and keeps the dialog open; a text that passes is
- * sent, and the dialog closes once the decision is taken: after a refusal or
- * no reply it stays open with the text as typed, to be sent again.
+ * sent and the dialog closes at once. After a refusal or no reply the next
+ * opening of that appeal's dialog shows the text as typed.
  */
 import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -13,6 +13,7 @@ import { Text } from '@/components/text';
 import { DialogWidget } from '@/components/DialogWidget';
 import { showAppDialog } from '@/components/dialogs';
 import { AppColors } from '@/config/appColors';
+import { NavigatorUtil, type PageMark } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
 import { reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
@@ -23,8 +24,8 @@ import { Decision, type OccupationComplaintListModel } from '@/pages/occupancy/o
 export interface DecisionOptions {
   /** Opened from a card of the list: the buttons record their analytics events. */
   fromCard: boolean;
-  /** Runs once the success toast has stood. */
-  onDone: () => void;
+  /** Runs once the success toast has stood, with the page the decision was taken on. */
+  onDone: (from: PageMark) => void;
 }
 
 const EVENT = 'SaaS-APP.index.occupationComplaintPage';
@@ -70,7 +71,7 @@ const DecisionDialog = observer(function DecisionDialog({
             hasPadding
             maxLines={5}
             hintText={hint}
-            hintStyle={{ color: AppColors.supColor2 }}
+            hintStyle={{ color: AppColors.placeholderColor }}
             borderType="all"
             radius={4}
             color={AppColors.borderColor}
@@ -137,6 +138,8 @@ function showDecisionDialog(
   appeal: OccupationComplaintListModel,
   opts: DecisionOptions,
 ): void {
+  const appealId = appeal.appealId ?? '';
+  c.openDecision(kind.decision, appealId);
   showAppDialog((close) => (
     <DecisionDialog
       testID={kind.testID}
@@ -147,7 +150,7 @@ function showDecisionDialog(
       limit={kind.limit}
       onCancel={() => {
         track(kind.cancelEvent, 'no', opts.fromCard);
-        kind.write(c, '');
+        c.cancelDecision(kind.decision, appealId);
         close();
       }}
       onConfirm={() => {
@@ -158,11 +161,9 @@ function showDecisionDialog(
           showCenterToast(failure);
           return;
         }
-        c.toHandleRefund(appeal.appealId ?? '', text, kind.decision, opts.onDone, kind.successText)
-          .then((taken) => {
-            if (taken) close();
-          })
-          .catch(reportUncaught);
+        close();
+        const from = NavigatorUtil.pageOnTop();
+        c.toHandleRefund(appealId, text, kind.decision, () => opts.onDone(from), kind.successText).catch(reportUncaught);
       }}
     />
   )).catch(reportUncaught);
@@ -217,7 +218,7 @@ export function DecisionButtons({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reject: { borderWidth: 1, borderColor: '#DFE0E2', backgroundColor: '#FFFFFF' },
-  agree: { backgroundColor: AppColors.primaryText },
+  agree: { backgroundColor: AppColors.primary },
   rejectText: { color: AppColors.textMainColor2, fontSize: 14 },
   agreeText: { color: '#FFFFFF', fontSize: 14 },
 });

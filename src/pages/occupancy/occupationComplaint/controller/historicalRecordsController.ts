@@ -29,11 +29,11 @@ export const APPEAL_STATUS_NAMES: Readonly<Record<number, string>> = {
   3: '申诉通过',
 };
 export const APPEAL_STATUS_COLORS: Readonly<Record<number, string>> = {
-  1: AppColors.infoText,
-  2: AppColors.failText,
-  3: AppColors.successText,
+  1: AppColors.info,
+  2: AppColors.fail,
+  3: AppColors.success,
 };
-export const NOT_APPEALED = { label: '未申诉', color: AppColors.supColor2 } as const;
+export const NOT_APPEALED = { label: '未申诉', color: AppColors.supColor } as const;
 
 /** Label and colour of a record's appeal state; none for a state the tables do not know. */
 export function recordAppealState(status: number | undefined): { label: string; color: string } | null {

@@ -154,6 +154,19 @@ describe('details and history', () => {
     ]);
   });
 
+  it.each<[string, () => void]>([
+    ['refused', () => (sandbox.switches.codeByPath[RECORDS] = { code: '500', text: '服务繁忙' })],
+    ['not answered', () => (sandbox.switches.dropByPath[RECORDS] = true)],
+    ['answered without a count', () => (sandbox.switches.codeByPath[RECORDS] = { code: '200', data: [] })],
+  ])('a count of the last 90 days %s is none, never 0', async (_f, turnOn) => {
+    const occupy = await started();
+    occupy.appealModel = occupy.appeals.find((a) => a.appealId === 'A770200')!;
+    turnOn();
+    const d = Registry.put(OccupyDetailsController);
+    await d.pageRefresh();
+    expect(d.occupancyCount).toBeNull();
+  });
+
   it('130 records: a hundred, then thirty, and then no further page', async () => {
     const occupy = await started();
     occupy.appealModel = occupy.appeals.find((a) => a.appealId === 'A770200')!;

@@ -15,13 +15,7 @@ import { OccupationComplaintApi } from '@/api/occupationComplaintApi';
 import { debugLog } from '@/utils/debugLog';
 import { keepUnchanged } from '@/utils/listRows';
 import { showCenterToast } from '@/utils/overlay';
-import {
-  RefreshController,
-  nextPage,
-  pageFailed,
-  startFirstPage,
-  withPage,
-} from '@/utils/pagedList';
+import { RefreshController, nextPage, pageFailed, startFirstPage, withPage } from '@/utils/pagedList';
 import { reportUncaught } from '@/utils/registry';
 import { UtilsFunc } from '@/utils/utilsFunc';
 import { isJsonMap, jsonList } from '@/pages/home/model/jsonFields';
@@ -84,13 +78,25 @@ export class OccupyController {
   scrollToTop: (() => void) | null = null;
   private generation = 0;
   private readonly deciding = new Set<string>();
+  /**
+   * What was typed into a decision that was not taken (refused, or no reply), by decision and appeal: the next
+   * opening of that appeal's dialog shows it again. Kept while a list page is open (or the details page opened
+   * without one).
+   */
+  private readonly keptTexts = new Map<string, string>();
+  private listPages = 0;
+  /** Sessions ended so far: a decision's reply from an ended session keeps nothing. */
+  private sessionsEnded = 0;
   private stopWatch: (() => void) | null = null;
   private stopSession: (() => void) | null = null;
   /** What is held belongs to an ended session or another company: the next opening loads again. */
   stale = false;
 
   constructor() {
-    makeAutoObservable<OccupyController, 'generation' | 'deciding' | 'stopWatch' | 'stopSession'>(this, {
+    makeAutoObservable<
+      OccupyController,
+      'generation' | 'deciding' | 'keptTexts' | 'listPages' | 'sessionsEnded' | 'stopWatch' | 'stopSession'
+    >(this, {
       statusTabs: false,
       refreshController: false,
       statusNames: false,
@@ -99,6 +105,9 @@ export class OccupyController {
       scrollToTop: false,
       generation: false,
       deciding: false,
+      keptTexts: false,
+      listPages: false,
+      sessionsEnded: false,
       stopWatch: false,
       stopSession: false,
       stale: false,
@@ -134,7 +143,42 @@ export class OccupyController {
     this.loadText = EMPTY_TEXT;
     this.agreeMessageInput = '';
     this.rejectReasonInput = '';
+    this.keptTexts.clear();
+    this.sessionsEnded += 1;
     this.stale = true;
+  }
+
+  /** The list page is open; the function returned closes it, and what was kept goes with the last one. */
+  listPageOpened(): () => void {
+    this.listPages += 1;
+    return () => {
+      this.listPages -= 1;
+      if (this.listPages === 0) this.keptTexts.clear();
+    };
+  }
+
+  /** A details page closes: with no list page beneath it, nothing typed is kept any longer. */
+  detailsClosed(): void {
+    if (this.listPages === 0) this.keptTexts.clear();
+  }
+
+  /** What a decision on `appealId` that was not taken left typed ("" when nothing). */
+  keptText(decision: 50 | 20, appealId: string): string {
+    return this.keptTexts.get(`${decision}:${appealId}`) ?? '';
+  }
+
+  /** A decision dialog opens on `appealId`: its input shows what was kept for it. */
+  openDecision(decision: 50 | 20, appealId: string): void {
+    const text = this.keptText(decision, appealId);
+    if (decision === Decision.agree) this.agreeMessageInput = text;
+    else this.rejectReasonInput = text;
+  }
+
+  /** A decision dialog is cancelled: its input is emptied and nothing is kept for it. */
+  cancelDecision(decision: 50 | 20, appealId: string): void {
+    this.keptTexts.delete(`${decision}:${appealId}`);
+    if (decision === Decision.agree) this.agreeMessageInput = '';
+    else this.rejectReasonInput = '';
   }
 
   /** On opening: loads again when what is held belongs to another session. */
@@ -233,9 +277,11 @@ export class OccupyController {
   }
 
   /**
-   * Sends a decision. On success the toast (`successText`, or "操作成功")
-   * stands for its time, then `onDone` runs. A decision on an appeal that is
-   * still being sent is not sent twice.
+   * Sends a decision; the dialog has closed and both inputs are emptied. On
+   * success the toast (`successText`, or "操作成功") stands for its time, then
+   * `onDone` runs. A refusal or no reply keeps `text` for the next opening of
+   * that appeal's dialog. A decision on an appeal that is still being sent is
+   * not sent twice (its text is kept the same way).
    */
   async toHandleRefund(
     appealId: string,
@@ -244,29 +290,38 @@ export class OccupyController {
     onDone: () => void,
     successText?: string,
   ): Promise<boolean> {
-    if (this.deciding.has(appealId)) return false;
+    this.agreeMessageInput = '';
+    this.rejectReasonInput = '';
+    const key = `${decision}:${appealId}`;
+    if (this.deciding.has(appealId)) {
+      this.keptTexts.set(key, text);
+      return false;
+    }
     this.deciding.add(appealId);
+    const session = this.sessionsEnded;
+    let taken = false;
     try {
       const res = await OccupationComplaintApi.handleRefund({
         appealId,
         appealStatus: decision,
         merchantRejectReason: text,
       });
-      // What was typed stays until the decision is taken: a refusal or no reply keeps it for another try.
-      if (res?.code !== '200') return false;
-      runInAction(() => {
-        this.agreeMessageInput = '';
-        this.rejectReasonInput = '';
-      });
-      showCenterToast(successText ?? '操作成功', TOAST_MS);
-      setTimeout(onDone, TOAST_MS);
-      return true;
+      taken = res?.code === '200';
     } catch (e) {
       debugLog('appeal decision', e instanceof Error ? e.message : String(e));
-      return false;
     } finally {
       this.deciding.delete(appealId);
     }
+    if (!taken) {
+      // Not for the next session: what it typed went with the one that ended.
+      if (session === this.sessionsEnded) this.keptTexts.set(key, text);
+      return false;
+    }
+    this.keptTexts.delete(`${Decision.agree}:${appealId}`);
+    this.keptTexts.delete(`${Decision.reject}:${appealId}`);
+    showCenterToast(successText ?? '操作成功', TOAST_MS);
+    setTimeout(onDone, TOAST_MS);
+    return true;
   }
 
   /** A time without its seconds; "-" without one. */

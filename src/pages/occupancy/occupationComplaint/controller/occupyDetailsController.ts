@@ -17,7 +17,8 @@ export class OccupyDetailsController {
   appealId = '';
   details = new OccupationComplaintDetailsModel();
   isLoading = true;
-  occupancyCount = 0;
+  /** The driver's occupancies at the station in three months; null while no reply gave the count. */
+  occupancyCount: number | null = null;
   private generation = 0;
 
   constructor() {
@@ -49,13 +50,9 @@ export class OccupyDetailsController {
     });
     if (generation !== this.generation) return;
     runInAction(() => {
-      if (res == null) {
-        this.occupancyCount = 0;
-        return;
-      }
-      if (res.code !== '200' || !isJsonMap(res.pageLimit)) return;
-      const total = res.pageLimit.totalCount;
-      this.occupancyCount = typeof total === 'number' && Number.isInteger(total) ? total : 0;
+      // Only a count the reply gave is shown: no reply, a refusal or an unreadable count is none (never 0).
+      const total = res?.code === '200' && isJsonMap(res.pageLimit) ? res.pageLimit.totalCount : undefined;
+      this.occupancyCount = typeof total === 'number' && Number.isInteger(total) ? total : null;
     });
   }
 
