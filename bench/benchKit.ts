@@ -35,6 +35,12 @@ export function buildWeb(name: string, port: number, distDir: string, log: (msg:
   if (r.status !== 0) throw new Error('the web build failed');
 }
 
+/** Writes `value` as JSON to bench/out/`file`. */
+export function writeOut(file: string, value: unknown): void {
+  fs.mkdirSync(outDir, { recursive: true });
+  fs.writeFileSync(path.join(outDir, file), JSON.stringify(value, null, 2));
+}
+
 /** The page's used JS heap after a garbage collection, in MiB. */
 export async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);

@@ -1,12 +1,16 @@
 /**
- * Start-up, bundle-size and long-list benchmark: builds this app and a bare
- * Expo app of the same SDK in the same run, measures both the same way, and
- * prints one table with the ratio app / bare for each figure, its target and
- * whether it is met (also written to bench/out/results.json).
+ * Start-up, bundle-size, long-list and tap-to-content benchmark: builds this
+ * app and a bare Expo app of the same SDK in the same run, measures both the
+ * same way, and prints one table with the ratio app / bare for each figure,
+ * its target and whether it is met (also written to bench/out/results.json);
+ * then each way from a tap to a page (bench/tapToContent.ts) against the
+ * bare app's cold first text.
  *
  *   npm run bench                 # BENCH_RUNS=5 browser runs per app (1..15)
  *   BENCH_SKIP_BUILD=1 npm run bench   # reuse the builds already in bench/out/
  *   BENCH_PORT=8839 npm run bench      # the list sandbox's port (baked into the web build)
+ *   BENCH_TAP_RUNS=5 npm run bench     # runs over every way from a tap to a page (default 3, 0 for none)
+ *   BENCH_MEMORY=0 npm run bench       # without the long session's memory
  *
  * Everything runs on this machine: the builds, a static server and the
  * sandbox on 127.0.0.1, and headless Chromium with host names other than
@@ -23,6 +27,18 @@ import { chromium, type Response } from 'playwright-core';
 import { CHROMIUM_FLAGS, LOOPBACK_ONLY, PHONE_CONTEXT } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 import { sandboxEnvFile } from './benchKit';
+import {
+  MEMORY_NAVIGATIONS,
+  chosenWays,
+  growthPerRound,
+  memoryRounds,
+  tapRun,
+  wayFigures,
+  wayTable,
+  type MemoryRound,
+  type TapRun,
+  type WayFigures,
+} from './tapToContent';
 import {
   APP_LISTS,
   BARE_LIST_CARDS,
@@ -60,6 +76,11 @@ const APP_TEXT = '隐私政策';
 const BARE_TEXT = 'Open up App.tsx to start working on your app!';
 
 const RUNS = clampInt(process.env.BENCH_RUNS, 5, 1, 15);
+/** Runs over every way from a tap to a page (each a few minutes at 4x CPU). */
+const TAP_RUNS = clampInt(process.env.BENCH_TAP_RUNS, Math.min(RUNS, 3), 0, 15);
+/** Tap to content: each way's median, and the median of the ways, against the bare app's first text. */
+const TAP_TARGET_EACH = 0.5;
+const TAP_TARGET_MEDIAN = 0.35;
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 /** The sandbox's port for the lists; the web build's back end points there. */
 const PORT = clampInt(process.env.BENCH_PORT, 8839, 1024, 65535);
@@ -80,7 +101,7 @@ interface Build {
 
 interface Figure {
   figure: string;
-  unit: 'ms' | 'bytes' | 'frames' | 'frameMs' | 'rows';
+  unit: 'ms' | 'bytes' | 'frames' | 'frameMs' | 'rows' | 'count';
   app: number | null;
   bare: number | null;
   ratio: number | null;
@@ -88,6 +109,8 @@ interface Figure {
   target?: number;
   /** Instead of a ratio: how far over the bare figure this one may go. */
   allowance?: number;
+  /** Or, for a figure of the app alone, the value it should stay at or under. */
+  limit?: number;
   pass?: boolean;
   appNote?: string;
   bareNote?: string;
@@ -571,8 +594,23 @@ function figure(
   return f;
 }
 
+/** A figure of the app alone (no bare counterpart), held to an absolute `limit` when given. */
+function appFigure(name: string, unit: Figure['unit'], app: number | null | string, limit?: number): Figure {
+  const a = typeof app === 'number' ? app : null;
+  const f: Figure = { figure: name, unit, app: a, bare: null, ratio: null, bareNote: '-' };
+  if (typeof app === 'string') f.appNote = app;
+  if (limit !== undefined) {
+    f.limit = limit;
+    if (a !== null) f.pass = a <= limit;
+  }
+  return f;
+}
+
 function formatValue(v: number | null, unit: Figure['unit'], note?: string): string {
+  if (v === null && note === '-') return '-';
+  if (v === null && note?.startsWith('not measured')) return 'not measured';
   if (v === null) return note?.startsWith('build failed') ? 'build failed' : 'failed';
+  if (unit === 'count') return String(Math.round(v));
   if (unit === 'ms') return `${v.toFixed(0)} ms`;
   if (unit === 'frameMs') return `${v.toFixed(1)} ms`;
   if (unit === 'frames' || unit === 'rows') return String(Math.round(v));
@@ -587,7 +625,13 @@ function printTable(figures: Figure[]): string {
       formatValue(f.app, f.unit, f.appNote),
       formatValue(f.bare, f.unit, f.bareNote),
       f.ratio === null ? '-' : `${f.ratio.toFixed(2)}x`,
-      f.target !== undefined ? `<= ${f.target}x` : f.allowance !== undefined ? `<= +${f.allowance}` : '',
+      f.target !== undefined
+        ? `<= ${f.target}x`
+        : f.allowance !== undefined
+          ? `<= +${f.allowance}`
+          : f.limit !== undefined
+            ? `<= ${formatValue(f.limit, f.unit).replace(/\.0 KiB$/, ' KiB')}`
+            : '',
       f.pass === undefined ? '' : f.pass ? 'pass' : 'FAIL',
     ]),
   ];
@@ -599,6 +643,138 @@ function printTable(figures: Figure[]): string {
       .trimEnd();
   const out = [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)];
   return out.join('\n');
+}
+
+// ---------------------------------------------------------------------------
+// Tap to content and a long session, beside the bare app's cold first text
+
+/** Every way (BENCH_WAYS picks some by name, for a quick look). */
+const WAYS = chosenWays();
+
+interface TapSamples {
+  runs: TapRun[];
+  /** The bare app's first text, one cold start before each run. */
+  bareMs: number[];
+  memory: MemoryRound[] | string;
+  error?: string;
+}
+
+async function measureTaps(appWeb: Build, bareWeb: Build): Promise<TapSamples> {
+  const out: TapSamples = { runs: [], bareMs: [], memory: 'not measured' };
+  if (!appWeb.ok) return { ...out, error: appWeb.error ?? 'build failed', memory: 'build failed' };
+  if (!filesUnder(appWeb.dir, '.js').some((f) => fs.readFileSync(f, 'utf8').includes(`127.0.0.1:${PORT}`)))
+    return { ...out, error: `the web build is not for port ${PORT}`, memory: 'wrong port' };
+  const sandbox = await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true });
+  const bare = bareWeb.ok ? await serveStatic(bareWeb.dir) : null;
+  try {
+    // Each run of the ways comes after a cold start of the bare app, so a slow stretch of the machine hits both.
+    for (let run = 1; run <= TAP_RUNS; run++) {
+      if (bare) {
+        try {
+          out.bareMs.push((await measureStartup(bare.url, BARE_TEXT)).visibleMs);
+        } catch (e) {
+          log(`bare: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`);
+        }
+      }
+      log(`taps: run ${run}/${TAP_RUNS} over ${WAYS.length} ways`);
+      out.runs.push(await tapRun(sandbox, WAYS, (m) => log(`taps: ${m}`)));
+    }
+    if (process.env.BENCH_MEMORY === '0') out.memory = 'not measured (BENCH_MEMORY=0)';
+    else {
+      log(`memory: ${MEMORY_NAVIGATIONS} pages opened in one session`);
+      try {
+        out.memory = await memoryRounds(sandbox, WAYS, log);
+      } catch (e) {
+        out.memory = String(e instanceof Error ? e.message : e).split('\n')[0];
+      }
+    }
+  } finally {
+    await sandbox.close();
+    await bare?.close();
+  }
+  return out;
+}
+
+/** The table's rows of tap to content and of the long session. */
+function tapFigures(taps: TapSamples, ways: WayFigures[], bareMs: number[] | string): Figure[] {
+  const note = taps.error ?? (taps.runs.length ? undefined : 'no runs (BENCH_TAP_RUNS=0)');
+  const content = ways.map((w) => w.contentMs).filter((x): x is number => x !== null);
+  const firsts = ways.map((w) => w.firstRequestMs).filter((x): x is number => x !== null);
+  const slowest = ways.reduce<WayFigures | null>(
+    (a, w) => (w.contentMs !== null && (a === null || w.contentMs > (a.contentMs ?? 0)) ? w : a),
+    null,
+  );
+  const bare = typeof bareMs === 'string' ? bareMs : bareMs.length ? median(bareMs) : 'no bare start-up';
+  const over =
+    typeof bare === 'number'
+      ? ways.filter((w) => w.contentMs !== null && w.contentMs > TAP_TARGET_EACH * bare)
+      : [];
+  const failed = ways.filter((w) => w.contentMs === null).length;
+  const data = ways.find((w) => w.way === 'tab 数据');
+  const rows: Figure[] = [
+    figure(
+      `tap to content: median of ${ways.length} ways, ${CPU_SLOWDOWN}x CPU (bare: cold first text)`,
+      'ms',
+      note ?? (content.length ? median(content) : 'no way measured'),
+      bare,
+      TAP_TARGET_MEDIAN,
+    ),
+    figure(
+      `tap to content: slowest way (${slowest?.way ?? '-'})`,
+      'ms',
+      note ?? slowest?.contentMs ?? 'no way measured',
+      bare,
+      TAP_TARGET_EACH,
+    ),
+    appFigure(
+      `tap to content: ways over ${TAP_TARGET_EACH}x the bare first text${failed ? ` (and ${failed} failed)` : ''}`,
+      'count',
+      note ?? (typeof bare === 'number' ? over.length + failed : 'no bare start-up'),
+      0,
+    ),
+    figure(
+      'tap to content: first request after the tap, median of ways',
+      'ms',
+      note ?? (firsts.length ? median(firsts) : 'no way sent a request'),
+      bare,
+    ),
+    appFigure(
+      `tap to content: the data tab's requests (${data?.requests ?? '-'}), waves they left in`,
+      'count',
+      note ?? data?.waves ?? 'not measured',
+      // At most six requests wait for replies at once (the request layer): the rest follow the first replies.
+      2,
+    ),
+  ];
+  const mem = taps.memory;
+  const grow = (pick: (r: MemoryRound) => number): number | string =>
+    typeof mem === 'string' ? mem : (growthPerRound(mem, pick) ?? 'fewer than two rounds');
+  const pages = typeof mem === 'string' ? MEMORY_NAVIGATIONS : (mem.at(-1)?.navigations ?? 0);
+  const mib = 2 ** 20;
+  rows.push(
+    appFigure(
+      `long session (${pages} pages opened): JS heap without code, growth a round after the first`,
+      'bytes',
+      typeof grow((r) => r.objectsMiB) === 'number'
+        ? (grow((r) => r.objectsMiB) as number) * mib
+        : grow((r) => r.objectsMiB),
+      0.25 * mib,
+    ),
+    appFigure(
+      `long session (${pages} pages opened): JS heap, growth a round after the first`,
+      'bytes',
+      typeof grow((r) => r.heapMiB) === 'number'
+        ? (grow((r) => r.heapMiB) as number) * mib
+        : grow((r) => r.heapMiB),
+    ),
+    appFigure(
+      `long session (${pages} pages opened): DOM nodes, growth a round after the first`,
+      'count',
+      grow((r) => r.domNodes),
+      10,
+    ),
+  );
+  return rows;
 }
 
 // ---------------------------------------------------------------------------
@@ -725,6 +901,14 @@ async function main(): Promise<number> {
   // Start-up first, while nothing listens on the sandbox's port.
   const web = await measureWeb({ app: builds.app.web, bare: builds.bare.web });
   const lists = await measureLists(builds.app.web, bareListWeb);
+  const taps =
+    TAP_RUNS > 0 || process.env.BENCH_MEMORY !== '0'
+      ? await measureTaps(builds.app.web, builds.bare.web)
+      : { runs: [], bareMs: [], memory: 'not measured (BENCH_TAP_RUNS=0)' };
+  const ways = wayFigures(WAYS, taps.runs);
+  // The bare app's cold first text: its start-up runs and the starts between the runs of the ways.
+  const bareFirstText =
+    typeof web.visible.bare === 'string' ? web.visible.bare : [...web.visible.bare, ...taps.bareMs];
 
   const size = (b: Build, suffix: string): number | string => {
     if (!b.ok) return b.error ?? 'build failed';
@@ -752,9 +936,9 @@ async function main(): Promise<number> {
       'ms',
       web.visible.app,
       web.visible.bare,
-      2,
+      1.5,
     ),
-    figure('web start-up: JS transferred', 'bytes', web.bytes.app, web.bytes.bare, 4),
+    figure('web start-up: JS transferred', 'bytes', web.bytes.app, web.bytes.bare, 2.5),
     figure(
       'web JS bundle (dist .js files)',
       'bytes',
@@ -776,10 +960,22 @@ async function main(): Promise<number> {
       htmlAssetBytes(builds.bare.android),
     ),
     ...(Object.keys(APP_LISTS) as AppList[]).flatMap((k) => listFigures(k, lists[k], lists.bare)),
+    ...tapFigures(taps, ways, bareFirstText),
   ];
 
   const table = printTable(figures);
   process.stdout.write(`\n${table}\n\n`);
+  const bareTapMs = typeof bareFirstText === 'string' || !bareFirstText.length ? null : median(bareFirstText);
+  const tapTable = taps.runs.length ? wayTable(ways, bareTapMs, TAP_TARGET_EACH) : '';
+  if (tapTable) {
+    process.stdout.write(
+      `tap to content, each way: median of ${taps.runs.length} runs at ${CPU_SLOWDOWN}x CPU; / bare = against the bare ` +
+        `app's cold first text (${bareTapMs?.toFixed(0) ?? '-'} ms, median of its ${typeof bareFirstText === 'string' ? 0 : bareFirstText.length} starts in this run); ` +
+        `over = above ${TAP_TARGET_EACH}x.\n\n${tapTable}\n\n`,
+    );
+  }
+  for (const w of ways)
+    if (w.failures.length) process.stdout.write(`tap ${w.way}: ${w.failures.join('; ')}\n`);
   process.stdout.write(
     `web start-up: median of ${RUNS} runs each (fresh profile, ${VIEWPORT.width}x${VIEWPORT.height}, headless Chromium, ` +
       `${CPU_SLOWDOWN}x CPU slowdown); sizes uncompressed; ratio = app / bare.\n` +
@@ -791,7 +987,7 @@ async function main(): Promise<number> {
   const notes = new Set<string>();
   for (const f of figures) {
     if (f.appNote) notes.add(`app: ${f.appNote}`);
-    if (f.bareNote) notes.add(`bare: ${f.bareNote}`);
+    if (f.bareNote && f.bareNote !== '-') notes.add(`bare: ${f.bareNote}`);
   }
   for (const n of notes) process.stdout.write(`${n}\n`);
   if (figures.some((f) => f.target !== undefined && f.bare === 0))
@@ -830,6 +1026,7 @@ async function main(): Promise<number> {
       samples: lists,
     },
     offOriginRequests: web.offOrigin,
+    taps: { runs: taps.runs, bareMs: taps.bareMs, ways, memory: taps.memory, table: tapTable },
     figures,
     table,
   };
@@ -837,7 +1034,7 @@ async function main(): Promise<number> {
   fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
   process.stdout.write(`written: ${path.relative(root, resultsFile)}\n`);
 
-  return figures.every((f) => f.app !== null && f.bare !== null) ? 0 : 1;
+  return figures.every((f) => f.app !== null && (f.bare !== null || f.bareNote === '-')) ? 0 : 1;
 }
 
 main().then(

@@ -456,8 +456,10 @@ export async function firstCompany(account: string, password: string): Promise<C
 
 /**
  * Writes a signed-in session into the page's profile as the app keeps it:
- * consent given, the company's token, record and tenant, and any further
- * keys of the session store. The app reads it at its next start.
+ * consent given, the company's token, record and tenant, the company list
+ * the sign-in stored (the company list page reads it rather than asking with
+ * an account key the session does not hold), and any further keys of the
+ * session store. The app reads it at its next start.
  */
 export async function storeSession(
   page: Page,
@@ -470,6 +472,7 @@ export async function storeSession(
       localStorage.setItem('pref_store\\Authorization', c.token);
       localStorage.setItem('pref_store\\company', JSON.stringify(c));
       localStorage.setItem('pref_store\\tenantId', c.tenantId);
+      localStorage.setItem('pref_store\\companyList', JSON.stringify([c]));
       for (const [k, v] of Object.entries(keys)) localStorage.setItem(`pref_store\\${k}`, v);
     },
     [company, more] as const,

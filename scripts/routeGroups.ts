@@ -1,7 +1,7 @@
 /**
  * Writes the browser's chunks of pages from the route table (src/app/routeTable.ts): for each chunk a module
- * under src/app/routeGroups/ that exports its routes' pages (the browser build makes each module a chunk, fetched
- * with the first of its pages opened), and the chunks' loaders (`chunkLoaders.ts`, a `require` on the phone and
+ * under src/app/routeGroups/ that exports its routes' pages and their openings (the browser build makes each module
+ * a chunk, fetched with the first of its pages opened), and the chunks' loaders (`chunkLoaders.ts`, a `require` on the phone and
  * in Jest; `chunkLoaders.web.ts`, an `import()` in the browser).
  *
  *   npm run routes                        # writes what changed
@@ -24,11 +24,24 @@ type ChunkInfo = {
   exports?: readonly string[];
 };
 
+/** Whether the page's module exports its opening (`open<Page>`, see the route table). */
+function hasOpening(module: string, openingName: string): boolean {
+  const file = ['.tsx', '.ts']
+    .map((ext) => path.join(root, 'src/pages', `${module}${ext}`))
+    .find(fs.existsSync);
+  if (!file) return false;
+  return new RegExp(`export (?:async )?(?:function|const) ${openingName}\\b`).test(
+    fs.readFileSync(file, 'utf8'),
+  );
+}
+
 function exportsLines(pages: string[]): string[] {
   const byModule = new Map<string, Set<string>>();
   for (const page of pages) {
-    const { module, exportName } = pageOf(['none', 'start', page]);
-    byModule.set(module, (byModule.get(module) ?? new Set()).add(exportName));
+    const { module, exportName, openingName } = pageOf(['none', 'start', page]);
+    const names = (byModule.get(module) ?? new Set<string>()).add(exportName);
+    if (hasOpening(module, openingName)) names.add(openingName);
+    byModule.set(module, names);
   }
   return [...byModule.keys()]
     .sort()

@@ -2,10 +2,11 @@
  * The root view: the navigator with the route table, the overlay host, and
  * the per-build set-up of quick actions and analytics.
  */
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { preloadIcons } from '@/components/DeferredIcon';
 import { ThemeConfig } from '@/config/themeConfig';
 import { PageFrame, RootFrame } from './RootFrame';
 import { AppPages, type RouteEntry } from './appPages';
@@ -31,16 +32,24 @@ function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<Roo
   );
 }
 
-/** One screen component per route, made once. */
+/**
+ * One screen component per route, made once. A page is drawn again only when
+ * its own route changes: a push or a pop elsewhere in the stack leaves the
+ * pages beneath as they are (the navigator hands each screen new props on
+ * every change of its state).
+ */
 const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
-  const Screen = ({ route }: { route: RouteProp<RootParamList, string> }) => (
-    <RouteScreen entry={entry} route={route} />
-  );
+  const Screen = memo(function Screen({ route }: { route: RouteProp<RootParamList, string> }) {
+    return <RouteScreen entry={entry} route={route} />;
+  });
   Screen.displayName = `Route(${entry.name})`;
   return { name: entry.name, Screen };
 });
 
 NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
+// The bars' back arrow, before a page needs it.
+preloadIcons();
+NavigatorUtil.setOpening((name, args) => AppPages.open(name, args));
 
 export function MyApp({ initialRoute, launchParams }: MyAppProps) {
   const first = initialRoute === '/' ? '/home' : initialRoute;

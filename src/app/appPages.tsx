@@ -9,6 +9,7 @@ import { PrivacyPage } from '@/pages/privacy/PrivacyPage';
 import { HomeRoute } from './homeRoute';
 import { MessageTab, MineTab, MonitorTab } from './lazyTabs';
 import { lazyPage, type LazyPageType } from '@/utils/lazyPage';
+import type { PageOpen } from '@/utils/pageOpening';
 import type { PageProps } from '@/utils/pageProps';
 import { loaders } from './loaders';
 import { ROUTE_NAMES, ROUTE_TABLE, pageOf, type ArgsVia, type RouteName, type RouteRow } from './routeTable';
@@ -47,15 +48,22 @@ const AT_START: Partial<Record<RouteName, ComponentType<PageProps>>> = {
   '/mine': MineTab,
 };
 
-/** The page of a route: a `lazyPage` that loads its chunk on first opening (`loaders`, one per chunk). */
+/**
+ * The page of a route: a `lazyPage` that loads its chunk on first opening (`loaders`, one per chunk), with the
+ * page's opening when its module has one (`open<Page>`, see `routeTable.ts`), started as its push is handled.
+ */
 function pageFor(name: RouteName, row: RouteRow): ComponentType<PageProps> {
   const start = AT_START[name];
   if (start) return start;
   const chunk = row[1];
   if (chunk === 'start') throw new Error(`${name}: a page of the start-up script is one of AT_START`);
-  const { exportName } = pageOf(row);
+  const { exportName, openingName } = pageOf(row);
   const load = loaders[chunk] as () => Record<string, unknown> | PromiseLike<Record<string, unknown>>;
-  return lazyPage(load, (m) => m[exportName] as ComponentType<PageProps>);
+  return lazyPage(
+    load,
+    (m) => m[exportName] as ComponentType<PageProps>,
+    (m) => m[openingName] as PageOpen | undefined,
+  );
 }
 
 let routes: ReadonlyMap<string, RouteEntry> | null = null;
@@ -84,6 +92,15 @@ export const AppPages = {
   preload(name: string): void {
     const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
     page?.preload?.();
+  },
+  /**
+   * A push of `name` with `args` is being handled: its page's code is asked
+   * for now rather than once the navigator has drawn its loading frame, and
+   * its opening starts as soon as the code is there.
+   */
+  open(name: string, args: unknown): void {
+    const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
+    page?.open?.(args);
   },
   /** Whether the page takes the route's own arguments. */
   takesRouteArgs(entry: RouteEntry): boolean {

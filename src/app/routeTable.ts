@@ -18,6 +18,11 @@
  *   is named as the file, else `'memberManager/CurrencyPage#AssignCurrency'`;
  * - `pageClass`: the platform's name of the page, where it is not the export's.
  *
+ * A page whose first render registers controllers that load (or starts loads) may have an opening: its module's
+ * export named `open` and the page's export (`openCommentManagerPage`), a `PageOpen` (`src/utils/pageOpening.ts`)
+ * that registers what that render would. The navigator starts it as the page's push is handled, before the page is
+ * drawn; the chunk module exports it beside the page.
+ *
  * A plain data module (no imports), so scripts and browser flows read it as the app does.
  */
 
@@ -185,10 +190,15 @@ export type RouteName = keyof typeof ROUTE_TABLE;
 
 export const ROUTE_NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
 
-/** A row's page: its module under src/pages/, its export and the platform's page class. */
-export function pageOf(row: RouteRow): { module: string; exportName: string; pageClass: string } {
+/** A row's page: its module under src/pages/, its export, the name of its opening and the platform's page class. */
+export function pageOf(row: RouteRow): {
+  module: string;
+  exportName: string;
+  openingName: string;
+  pageClass: string;
+} {
   const [, , page, pageClass] = row;
   const [module, named] = page.split('#');
   const exportName = named ?? module.slice(module.lastIndexOf('/') + 1);
-  return { module, exportName, pageClass: pageClass ?? exportName };
+  return { module, exportName, openingName: `open${exportName}`, pageClass: pageClass ?? exportName };
 }

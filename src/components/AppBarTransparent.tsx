@@ -24,7 +24,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TITLE_BAR_THEME, TOOLBAR_HEIGHT } from '@/config/themeConfig';
-import { IconFont } from './IconFont';
+import { DeferredIcon } from './DeferredIcon';
 import { useOptionalNavigation } from './optionalNavigation';
 import { usePageTitle } from './pageTitle';
 import { Text } from './text';
@@ -126,7 +126,7 @@ export function AppBarTransparent({
               onPress={back}
               style={styles.iconButton}
             >
-              <IconFont code={0xe607} size={24} color={TITLE_BAR_THEME.foregroundColor} />
+              <DeferredIcon code={0xe607} size={24} color={TITLE_BAR_THEME.foregroundColor} />
             </Pressable>
           ) : null)}
       </View>

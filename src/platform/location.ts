@@ -3,78 +3,26 @@
  * location client the platform's pages expect: options, a listener of
  * position events (maps with "latitude", "longitude", the address parts, or
  * "errorCode" and "errorInfo"), start and stop. On Android expo-location
- * supplies the fixes; on web and in Jest a scripted client stands in, which
- * tests drive with `emit`.
+ * supplies the fixes; on web and in Jest a scripted client stands in
+ * (`scriptedLocation.ts`), which tests drive with `emit`.
  */
 import { Platform } from 'react-native';
 
+import {
+  FIX_FAILED_ERROR_CODE,
+  Listeners,
+  NO_PERMISSION_ERROR_CODE,
+  type LocationClient,
+  type LocationOption,
+  type LocationPermission,
+  type LocationService,
+  type PositionMap,
+} from './locationBasics';
 import { phoneModules } from './phoneModules';
 import type { PermissionStatus } from './services';
 
-/** One position event as the map location client reports it. */
-export type PositionMap = Record<string, unknown>;
-
-export interface LocationOption {
-  /** Milliseconds between two fixes. */
-  interval: number;
-  /** The address comes with the position. */
-  needAddress: boolean;
-  locationMode: 'hightAccuracy' | 'batterySaving' | 'deviceSensors';
-  /** "default": the client's own choice of geocoding language. */
-  geoLanguage: 'default' | 'zh' | 'en';
-  /** One fix only; otherwise fixes keep coming until the client is stopped. */
-  onceLocation: boolean;
-  /** iOS only. */
-  pausesLocationUpdatesAutomatically: boolean;
-  desiredAccuracy: 'best' | 'nearestTenMeters' | 'hundredMeters';
-  /** Metres a fix must move to be reported; -1 for none. */
-  distanceFilter: number;
-  /** iOS only. */
-  desiredLocationAccuracyAuthorizationMode: 'fullAccuracy' | 'reduceAccuracy';
-  /** iOS only. */
-  fullAccuracyPurposeKey: string;
-}
-
-export interface LocationClient {
-  setApiKey(androidKey: string, iosKey: string): void;
-  /** The privacy notice was shown and the app's policy contains it. */
-  updatePrivacyShow(hasShow: boolean, hasContains: boolean): void;
-  updatePrivacyAgree(hasAgree: boolean): void;
-  setLocationOption(option: LocationOption): void;
-  /** Subscribes to position events; returns the unsubscribe function. */
-  onLocationChanged(listener: (position: PositionMap) => void): () => void;
-  startLocation(): void;
-  stopLocation(): void;
-}
-
-export interface LocationPermission {
-  status(): Promise<PermissionStatus>;
-  /** Asks the user once; resolves with the answer. */
-  request(): Promise<PermissionStatus>;
-}
-
-export interface LocationService {
-  /** A new client for one position request. */
-  createClient(): LocationClient;
-  permission: LocationPermission;
-}
-
-/** The error code of a fix refused for want of the location permission. */
-export const NO_PERMISSION_ERROR_CODE = 12;
-const FIX_FAILED_ERROR_CODE = 13;
-
-class Listeners {
-  private set = new Set<(p: PositionMap) => void>();
-  add(l: (p: PositionMap) => void): () => void {
-    this.set.add(l);
-    return () => {
-      this.set.delete(l);
-    };
-  }
-  emit(p: PositionMap): void {
-    for (const l of Array.from(this.set)) l(p);
-  }
-}
+// The client's shape and codes, as every caller of the service reads them.
+export * from './locationBasics';
 
 // ---- Android: expo-location ----------------------------------------------------
 
@@ -196,108 +144,19 @@ class ExpoLocationClient implements LocationClient {
   }
 }
 
-// ---- web and Jest: scripted ----------------------------------------------------
-
-/** A client that records what it is told and reports the positions a test gives it. */
-export class ScriptedLocationClient implements LocationClient {
-  readonly calls: { method: string; args: unknown[] }[] = [];
-  private listeners = new Listeners();
-  running = false;
-
-  constructor(private readonly owner: ScriptedLocationService) {}
-
-  setApiKey(androidKey: string, iosKey: string): void {
-    this.calls.push({ method: 'setApiKey', args: [androidKey ? '<key>' : '', iosKey ? '<key>' : ''] });
-  }
-  updatePrivacyShow(hasShow: boolean, hasContains: boolean): void {
-    this.calls.push({ method: 'updatePrivacyShow', args: [hasShow, hasContains] });
-  }
-  updatePrivacyAgree(hasAgree: boolean): void {
-    this.calls.push({ method: 'updatePrivacyAgree', args: [hasAgree] });
-  }
-  setLocationOption(option: LocationOption): void {
-    this.calls.push({ method: 'setLocationOption', args: [option] });
-  }
-  onLocationChanged(listener: (position: PositionMap) => void): () => void {
-    return this.listeners.add(listener);
-  }
-  startLocation(): void {
-    this.calls.push({ method: 'startLocation', args: [] });
-    this.running = true;
-    const script = this.owner.autoPositions;
-    if (script.length > 0) {
-      // Fixes arrive later, like a real client's.
-      setTimeout(() => {
-        for (const p of script) if (this.running) this.listeners.emit({ ...p });
-      }, 0);
-    }
-  }
-  stopLocation(): void {
-    this.calls.push({ method: 'stopLocation', args: [] });
-    this.running = false;
-  }
-  /** Delivers a position event, as the client would while it runs. */
-  emit(position: PositionMap): void {
-    if (this.running) this.listeners.emit(position);
-  }
-}
-
-export class ScriptedLocationPermission implements LocationPermission {
-  value: PermissionStatus = 'granted';
-  /** What the user answers when asked; the status becomes that answer. */
-  answer: PermissionStatus = 'granted';
-  requests = 0;
-  async status(): Promise<PermissionStatus> {
-    return this.value;
-  }
-  async request(): Promise<PermissionStatus> {
-    this.requests += 1;
-    this.value = this.answer;
-    return this.value;
-  }
-}
-
-export class ScriptedLocationService implements LocationService {
-  readonly clients: ScriptedLocationClient[] = [];
-  readonly permission = new ScriptedLocationPermission();
-  /** Positions every new client reports once started (the web build's stand-in fix). */
-  autoPositions: PositionMap[] = [];
-  createClient(): ScriptedLocationClient {
-    const client = new ScriptedLocationClient(this);
-    this.clients.push(client);
-    return client;
-  }
-  get lastClient(): ScriptedLocationClient | undefined {
-    return this.clients[this.clients.length - 1];
-  }
-}
-
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 
-/** The scripted service (web and Jest). */
-export const scriptedLocation = new ScriptedLocationService();
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  // Browser flows script the permission (e.g. a refusal) as `window.__korvane.location`.
-  const w = window as unknown as { __korvane?: Record<string, unknown> };
-  w.__korvane = { ...(w.__korvane ?? {}), location: scriptedLocation };
-}
-if (!isJest) {
-  // The web build reports a fixed spot in Hangzhou.
-  scriptedLocation.autoPositions = [
-    {
-      latitude: 30.2741,
-      longitude: 120.1551,
-      accuracy: 30,
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      address: '浙江省杭州市西湖区',
-      errorCode: 0,
-    },
-  ];
+/** The scripted service of the browser build and Jest: never on the phone. */
+function scripted(): LocationService {
+  // Written as one condition so the Android build drops the require with it.
+  if (Platform.OS !== 'android' || process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./scriptedLocation') as typeof import('./scriptedLocation')).scriptedLocation;
+  }
+  throw new Error('the scripted location is not in the phone build');
 }
 
 export const locationService: LocationService =
   Platform.OS === 'android' && !isJest
     ? { createClient: () => new ExpoLocationClient(), permission: new ExpoLocationPermission() }
-    : scriptedLocation;
+    : scripted();

@@ -10,120 +10,25 @@
  * `scriptedScanner` delivers captures and answers pictures as told (on web
  * it is reachable as `window.__korvane.scanner`).
  */
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { media } from './media';
-import type { MemoryFiles } from './memoryMedia';
 import { phoneModules } from './phoneModules';
-import { whenLoaded } from '@/utils/lazyModule';
-import { sharedLoaders } from '@/utils/sharedLoaders';
+import { scriptedScanner, type ScannerViewProps } from './scannerBasics';
+
+export { ScanController, ScriptedScanner, scriptedScanner, type ScannerViewProps } from './scannerBasics';
 
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 const isAndroid = Platform.OS === 'android' && !isJest;
 
-/** Controls one scanning view: the torch, and resuming after a capture. */
-export class ScanController {
-  torchOn = false;
-  /** After each capture the view waits until `resume`. */
-  paused = false;
-
-  constructor() {
-    makeAutoObservable(this);
+/** The browser's camera, the twin's view and the pictures' decoder: never on the phone. */
+function offPhone(): typeof import('./browserScanner') {
+  // Written as one condition so the Android build drops the require with it.
+  if (Platform.OS !== 'android' || process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./browserScanner') as typeof import('./browserScanner');
   }
-
-  toggleTorch(): boolean {
-    this.torchOn = !this.torchOn;
-    return this.torchOn;
-  }
-
-  resume(): void {
-    this.paused = false;
-  }
-
-  /** A capture arrived: the view stops reporting until it is resumed. Gives false when it was waiting already. */
-  accept(): boolean {
-    if (this.paused) return false;
-    this.paused = true;
-    return true;
-  }
-}
-
-export interface ScannerViewProps {
-  controller: ScanController;
-  onCapture(text: string): void;
-}
-
-// ---- the scripted twin ---------------------------------------------------------------
-
-/** Stands in for the camera and the picture decoder in tests and browser flows. */
-export class ScriptedScanner {
-  /** The mounted views' capture handlers, newest last. */
-  private readonly views: ((text: string) => void)[] = [];
-  /** What a picture file holds, by path (a path not listed is decoded for real where that is possible). */
-  readonly pictureCodes = new Map<string, string | null>();
-  /** Every torch state the views asked for, oldest first. */
-  readonly torchStates: boolean[] = [];
-
-  attach(handler: (text: string) => void): () => void {
-    this.views.push(handler);
-    return () => {
-      const i = this.views.indexOf(handler);
-      if (i >= 0) this.views.splice(i, 1);
-    };
-  }
-
-  /** The camera sees a code: the newest view reports it (unless it waits). Gives whether a view is there. */
-  capture(text: string): boolean {
-    const view = this.views.at(-1);
-    view?.(text);
-    return view != null;
-  }
-
-  get torchOn(): boolean {
-    return this.torchStates.at(-1) ?? false;
-  }
-
-  reset(): void {
-    this.pictureCodes.clear();
-    this.torchStates.length = 0;
-  }
-}
-
-export const scriptedScanner = new ScriptedScanner();
-
-type QrDecoder = typeof import('jsqr').default;
-let qrDecoder: QrDecoder | null = null;
-
-/**
- * The QR decoder of the browser build, fetched with the first picture or camera
- * frame to read (it is a chunk of its own). The phone reads codes natively, so
- * its bundle holds no decoder.
- */
-async function loadQrDecoder(): Promise<QrDecoder | null> {
-  if (Platform.OS !== 'android') qrDecoder ??= (await whenLoaded(sharedLoaders.qrDecoder))?.default ?? null;
-  return qrDecoder;
-}
-
-/** Decodes a QR code from RGBA pixels; null when there is none. */
-export async function decodeQrPixels(rgba: Uint8ClampedArray, width: number, height: number): Promise<string | null> {
-  const jsQR = await loadQrDecoder();
-  const found = jsQR?.(rgba, width, height, { inversionAttempts: 'attemptBoth' });
-  return found ? found.data : null;
-}
-
-async function decodeBlob(blob: Blob): Promise<string | null> {
-  const bitmap = await createImageBitmap(blob);
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const g = canvas.getContext('2d');
-  if (!g) return null;
-  g.drawImage(bitmap, 0, 0);
-  const pixels = g.getImageData(0, 0, bitmap.width, bitmap.height);
-  return decodeQrPixels(pixels.data, pixels.width, pixels.height);
+  throw new Error('the browser scanner is not in the phone build');
 }
 
 /** The code in a picture file, or null when it holds none (or is no picture). */
@@ -134,14 +39,7 @@ export async function readCodeFromPicture(path: string): Promise<string | null> 
     const found = await scanFromURLAsync(path, ['qr', 'ean13', 'ean8', 'code128', 'code39', 'datamatrix']);
     return found.length > 0 ? found[0].data : null;
   }
-  if (isJest || typeof document === 'undefined') return null;
-  const blob = (media.files as MemoryFiles).blob?.(path);
-  if (!blob) return null;
-  try {
-    return await decodeBlob(blob);
-  } catch {
-    return null;
-  }
+  return offPhone().readPictureCode(path);
 }
 
 // ---- the views ----------------------------------------------------------------------
@@ -167,131 +65,8 @@ const AndroidScannerView = observer(function AndroidScannerView({ controller, on
   );
 });
 
-/** The browser's camera, when it has one, with jsqr on a few frames a second. */
-class BrowserScanLoop {
-  private video: HTMLVideoElement | null = null;
-  private stream: MediaStream | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private gone = false;
-  private props: ScannerViewProps | null = null;
-
-  update(props: ScannerViewProps): void {
-    this.props = props;
-    const track = this.stream?.getVideoTracks()[0];
-    track
-      ?.applyConstraints({ advanced: [{ torch: props.controller.torchOn } as MediaTrackConstraintSet] })
-      .catch(() => {});
-  }
-
-  attach(el: HTMLVideoElement | null): void {
-    this.video = el;
-    if (el && this.stream) {
-      el.srcObject = this.stream;
-      void el.play().catch(() => {});
-    }
-  }
-
-  start(): void {
-    this.gone = false;
-    const md = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
-    if (!md?.getUserMedia) return;
-    md.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      .then((s) => {
-        if (this.gone) {
-          s.getTracks().forEach((t) => t.stop());
-          return;
-        }
-        this.stream = s;
-        this.attach(this.video);
-        const canvas = document.createElement('canvas');
-        this.timer = setInterval(() => void this.look(canvas), 300);
-      })
-      .catch(() => {
-        // No camera, or no leave to use it: the album and the scripted captures still work.
-      });
-  }
-
-  private looking = false;
-
-  private async look(canvas: HTMLCanvasElement): Promise<void> {
-    const video = this.video;
-    const props = this.props;
-    if (this.looking || !props || props.controller.paused || !video || video.videoWidth === 0) return;
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const g = canvas.getContext('2d', { willReadFrequently: true });
-    if (!g) return;
-    g.drawImage(video, 0, 0);
-    const frame = g.getImageData(0, 0, canvas.width, canvas.height);
-    this.looking = true;
-    try {
-      const text = await decodeQrPixels(frame.data, frame.width, frame.height);
-      if (text != null && !this.gone && props.controller.accept()) props.onCapture(text);
-    } finally {
-      this.looking = false;
-    }
-  }
-
-  stop(): void {
-    this.gone = true;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-    this.stream?.getTracks().forEach((t) => t.stop());
-    this.stream = null;
-  }
-}
-
-const BrowserCamera = observer(function BrowserCamera(props: ScannerViewProps) {
-  const [loop] = useState(() => new BrowserScanLoop());
-  const torch = props.controller.torchOn;
-  useEffect(() => {
-    loop.update(props);
-  }, [loop, props, torch]);
-  useEffect(() => {
-    loop.start();
-    return () => loop.stop();
-  }, [loop]);
-  return (
-    <video
-      ref={(el) => loop.attach(el)}
-      muted
-      playsInline
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  );
-});
-
-/** Delivers the twin's captures to the view's newest handler. */
-class TwinLink {
-  private props: ScannerViewProps | null = null;
-  update(props: ScannerViewProps): void {
-    this.props = props;
-  }
-  deliver(text: string): void {
-    const p = this.props;
-    if (p && p.controller.accept()) p.onCapture(text);
-  }
-}
-
-const TwinScannerView = observer(function TwinScannerView(props: ScannerViewProps) {
-  const [link] = useState(() => new TwinLink());
-  useEffect(() => {
-    link.update(props);
-  }, [link, props]);
-  useEffect(() => scriptedScanner.attach((text) => link.deliver(text)), [link]);
-  const torch = props.controller.torchOn;
-  useEffect(() => {
-    scriptedScanner.torchStates.push(torch);
-  }, [torch]);
-  return (
-    <View style={StyleSheet.absoluteFill} testID="scanner-view">
-      {Platform.OS === 'web' && !isJest ? <BrowserCamera {...props} /> : null}
-    </View>
-  );
-});
-
 /** The full-screen scanning view of the platform in use. */
-export const ScannerView = isAndroid ? AndroidScannerView : TwinScannerView;
+export const ScannerView = isAndroid ? AndroidScannerView : offPhone().TwinScannerView;
 
 if (Platform.OS === 'web' && typeof window !== 'undefined') {
   const w = window as unknown as { __korvane?: Record<string, unknown> };

@@ -13,7 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { IconFont } from '@/components/IconFont';
+import { DeferredIcon } from '@/components/DeferredIcon';
 import { Text } from '@/components/text';
 import { phoneModules } from './phoneModules';
 
@@ -75,7 +75,11 @@ export class PlayerController {
 /** Every controller made in this run, oldest first. */
 export const playerLog: PlayerController[] = [];
 
-const AndroidPlayerView = observer(function AndroidPlayerView({ controller }: { controller: PlayerController }) {
+const AndroidPlayerView = observer(function AndroidPlayerView({
+  controller,
+}: {
+  controller: PlayerController;
+}) {
   const { VideoView } = phoneModules.video();
   const player = controller.native();
   if (!player) return <View style={styles.black} />;
@@ -90,7 +94,11 @@ const AndroidPlayerView = observer(function AndroidPlayerView({ controller }: { 
   );
 });
 
-const BrowserPlayerView = observer(function BrowserPlayerView({ controller }: { controller: PlayerController }) {
+const BrowserPlayerView = observer(function BrowserPlayerView({
+  controller,
+}: {
+  controller: PlayerController;
+}) {
   const { uri, looping } = controller.options;
   if (!controller.playing || controller.released) return <PlayButton controller={controller} />;
   return createElement('video', {
@@ -123,12 +131,17 @@ function PlayButton({ controller }: { controller: PlayerController }) {
       style={styles.black}
       onPress={() => controller.play()}
     >
-      <IconFont code={0xe7c4} size={44} color="#FFFFFF" />
+      {/* The icon's code is not in the browser's start-up script, which carries this module for its flows' hooks. */}
+      <DeferredIcon code={0xe7c4} size={44} color="#FFFFFF" />
     </Pressable>
   );
 }
 
-const PlatformView = isAndroid ? AndroidPlayerView : Platform.OS === 'web' && !isJest ? BrowserPlayerView : TwinPlayerView;
+const PlatformView = isAndroid
+  ? AndroidPlayerView
+  : Platform.OS === 'web' && !isJest
+    ? BrowserPlayerView
+    : TwinPlayerView;
 
 /** The player of a controller, 16:9 unless the style says otherwise. */
 export function VideoPlayerView({
@@ -155,7 +168,12 @@ export function VideoPlayerView({
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', overflow: 'hidden' },
-  black: { ...StyleSheet.absoluteFill, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  black: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { color: '#FFFFFF', fontSize: 12 },
 });
 

@@ -1,5 +1,5 @@
 /** One position from the location client, after the permission. */
-import { scriptedLocation } from '@/platform/location';
+import { scriptedLocation } from '@/platform/scriptedLocation';
 import { Overlay } from '@/utils/overlay';
 import { Env } from '@/utils/env';
 import { LOCATION_OPTION, LOCATION_REFUSED_TEXT, LocationUtil } from './locationUtil';

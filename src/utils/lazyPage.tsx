@@ -17,6 +17,8 @@ import { LoadingRing } from '@/components/LoadingRing';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { lazyModule, useLazyModule, type ModuleLoad } from './lazyModule';
+import type { PageOpen } from './pageOpening';
+import { reportUncaught } from './registry';
 
 export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const PAGE_LOAD_RETRY_TEXT = '重新加载';
@@ -47,26 +49,51 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** A page loaded on first opening, whose code can be asked for before it opens. */
-export type LazyPageType<P> = ComponentType<P> & { preload(): void };
+/** A page loaded on first opening, whose code (and opening) can be started before it is drawn. */
+export type LazyPageType<P> = ComponentType<P> & {
+  preload(): void;
+  /**
+   * The page is being opened with `args`: its code is asked for, and its
+   * opening, when it has one, runs as soon as the code is there (at once when
+   * it is), before the page is drawn.
+   */
+  open(args: unknown): void;
+};
 
 /**
- * A page loaded on first opening: `lazyPage(loaders.x, (m) => m.X)`.
+ * A page loaded on first opening: `lazyPage(loaders.x, (m) => m.X)`, with
+ * `(m) => m.openX` as the page's opening when its feature exports one.
  * Once loaded, the component is kept and later openings render it at once.
  */
 export function lazyPage<M, P extends object>(
   load: ModuleLoad<M>,
   pick: (m: M) => ComponentType<P>,
+  opening?: (m: M) => PageOpen | undefined,
 ): LazyPageType<P> {
-  const mod = lazyModule(load, pick);
+  const mod = lazyModule(load, (m) => ({ Page: pick(m), open: opening?.(m) }));
 
   function LazyPage(props: P) {
-    const { value: Page, failed, retry } = useLazyModule(mod);
-    if (Page) return <Page {...props} />;
+    const { value, failed, retry } = useLazyModule(mod);
+    if (value) return <value.Page {...props} />;
     if (failed) return <PageLoadFailed onRetry={retry} />;
     return <PageLoading />;
   }
   LazyPage.preload = mod.preload;
+  LazyPage.open = (args: unknown) => {
+    const run = () => {
+      const open = mod.value?.open;
+      if (!open) return;
+      try {
+        open(args);
+      } catch (e) {
+        reportUncaught(e);
+      }
+    };
+    if (mod.value) run();
+    // Its code arrives before the page's own wait for it ends, so the opening runs before the page is drawn.
+    else if (opening) mod.start().then(run, () => undefined);
+    else mod.preload();
+  };
   return LazyPage;
 }
 

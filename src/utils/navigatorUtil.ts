@@ -28,6 +28,8 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 const pending = new Map<number, (result: unknown) => void>();
 let nextRid = 1;
 let knownRoutes: (name: string) => boolean = () => true;
+/** What the route table starts for a page as its push is handled, before the page is drawn. */
+let opening: (name: string, args: unknown) => void = () => undefined;
 /** A reset asked for before the navigator was up; it runs as soon as the navigator is ready. */
 let pendingReset: string | null = null;
 /**
@@ -77,6 +79,7 @@ function push(kind: 'push' | 'replace', name: string, args: unknown): Promise<un
   if ((!ready && !standIn) || !knownRoutes(route)) return Promise.resolve(undefined);
   const rid = nextRid++;
   const params: RouteParams = { args, rid };
+  opening(route, args);
   const move = () =>
     navigationRef.dispatch(
       kind === 'push' ? StackActions.push(route, params) : StackActions.replace(route, params),
@@ -101,6 +104,14 @@ export const NavigatorUtil = {
   /** Tells the service which names the route table builds. */
   setRouteFilter(filter: (name: string) => boolean): void {
     knownRoutes = filter;
+  },
+
+  /**
+   * Tells the service what to start for a page when its push (or replace) is
+   * handled, before the navigator draws it: its code, and its opening loads.
+   */
+  setOpening(open: (name: string, args: unknown) => void): void {
+    opening = open;
   },
 
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

@@ -3,6 +3,12 @@
  * players, subscriptions) runs here, not while the page renders: React may
  * render a page's first frame more than once, and throws away renders it
  * restarts, but a mounted page commits once.
+ *
+ * A page whose feature exports its opening (`PageOpen`, named in the route
+ * table) has it started by the navigator as the push is handled, before the
+ * page is drawn, so its first requests are on their way while the page's
+ * code loads and its first frame renders. A page opened without a push (the
+ * first page of a start, a launch path) makes the same as it renders.
  */
 import { useLayoutEffect, useRef } from 'react';
 
@@ -21,3 +27,12 @@ export function usePageOpening(open: () => void): void {
     first.current();
   }, []);
 }
+
+/**
+ * A page's opening, exported by its feature and named in the route table:
+ * what the page's first render registers (its controllers, whose first
+ * registration loads), given the arguments it is opened with. It only makes
+ * what is not made yet, so the page's own render, finding it made, changes
+ * nothing; work that must run once per opening stays in `usePageOpening`.
+ */
+export type PageOpen = (args: unknown) => void;

@@ -179,6 +179,29 @@ describe('Request.request', () => {
     expect(Overlay.loading).toBeNull();
   });
 
+  it('puts a call on the wire once its step is done, with the session stored in that step, before what the step scheduled after it', async () => {
+    const VERSION = '/kqdV2/saasIgnore/app/version';
+    await Request.request(VERSION);
+    const transport = Request.instance.transport;
+    const sent: (string | undefined)[] = [];
+    Request.instance.transport = (config) => {
+      sent.push(config.url);
+      return transport(config);
+    };
+    try {
+      const call = Request.request(VERSION, { params: { n: 2 } });
+      PrefStore.setString(PrefKeys.authorization, 'tok-late');
+      expect(sent).toEqual([]);
+      // What the step schedules after the call (a render, say) finds it on the wire.
+      const seen = await new Promise((r) => queueMicrotask(() => r([...sent])));
+      expect(seen).toEqual([VERSION]);
+      expect((await call)?.code).toBe('200');
+      expect(sandbox.requestsTo(VERSION).at(-1)?.headers).toEqual({ authorization: 'tok-late' });
+    } finally {
+      Request.instance.transport = transport;
+    }
+  });
+
   it('has at most six calls waiting for replies at once; a waiting one keeps the headers of its call', async () => {
     // The replies are held until six have come; the two calls left wait in the queue meanwhile.
     sandbox.switches.holdByPath[UNREAD] = true;

@@ -233,8 +233,15 @@ export class Request {
       transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
       paramsSerializer: { serialize: (params) => encodePairs(params as Record<string, unknown>) },
+      // The back end takes the session from the headers, never from a cookie. In the browser, reading the
+      // library's XSRF cookie waits for the cookie store, so a call went out a task later, after the page's render.
+      withXSRFToken: false,
     });
-    client.interceptors.request.use((config) => AuthInterceptor.onRequest(config));
+    // Synchronous: a call goes out in the one microtask `send` waits (before the render a tap starts),
+    // with the headers of that moment.
+    client.interceptors.request.use((config) => AuthInterceptor.onRequest(config), undefined, {
+      synchronous: true,
+    });
     return client;
   }
 
@@ -322,6 +329,10 @@ export class Request {
       const config = { url: path, method, params, data: body, headers: { 'Content-Type': contentType } };
       let reply;
       if (this.client != null && this.waitingForClient === 0) {
+        // The call goes out when the caller's step is done, so a session it stores after the call (a sign-in
+        // registers the station store, then stores the company) goes with it; and before whatever that step
+        // scheduled after the call, such as the render of the page a tap opens.
+        await undefined;
         reply = await this.client.request<string>(config);
       } else {
         // The first call starts making the client (the browser fetches its code first). The call goes out once

@@ -17,6 +17,8 @@ type InPlace = {
 export const sharedLoaders: InPlace = {
   /** The branded loading ring's drawing. */
   loadingRing: () => require('./deferred/loadingRing'),
+  /** The icon font's view, for the bars' back arrow. */
+  iconFont: () => require('./deferred/iconFont'),
   /** The HTTP library, on the first back-end call. */
   httpClient: () => require('./deferred/httpClient'),
   /** The update dialog. */

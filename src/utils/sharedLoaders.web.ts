@@ -7,6 +7,8 @@
 export const sharedLoaders = {
   /** The branded loading ring's drawing. */
   loadingRing: () => import('./deferred/loadingRing'),
+  /** The icon font's view, for the bars' back arrow. */
+  iconFont: () => import('./deferred/iconFont'),
   /** The HTTP library, on the first back-end call. */
   httpClient: () => import('./deferred/httpClient'),
   /** The update dialog. */

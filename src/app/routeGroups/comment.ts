@@ -4,7 +4,7 @@ export { AppealPage } from '@/pages/comment/AppealPage';
 export { AppealRecordPage } from '@/pages/comment/AppealRecordPage';
 export { CommentAndAppealPage } from '@/pages/comment/CommentAndAppealPage';
 export { CommentListPage } from '@/pages/comment/CommentListPage';
-export { CommentManagerPage } from '@/pages/comment/CommentManagerPage';
+export { CommentManagerPage, openCommentManagerPage } from '@/pages/comment/CommentManagerPage';
 export { ReplyPage } from '@/pages/comment/ReplyPage';
 export { ReplyTemplate } from '@/pages/comment/ReplyTemplate';
 export { ReplyTemplateList } from '@/pages/comment/ReplyTemplateList';

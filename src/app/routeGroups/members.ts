@@ -6,4 +6,4 @@ export { CardVoucherList } from '@/pages/marketingGenter/CardVoucherList';
 export { MarketingGenter } from '@/pages/marketingGenter/MarketingGenter';
 export { SpecifyUser } from '@/pages/marketingGenter/SpecifyUser';
 export { AssignCurrency, RecoveryCurrency } from '@/pages/memberManager/CurrencyPage';
-export { MemberManagerPage } from '@/pages/memberManager/MemberManagerPage';
+export { MemberManagerPage, openMemberManagerPage } from '@/pages/memberManager/MemberManagerPage';

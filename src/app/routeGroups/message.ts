@@ -1,6 +1,6 @@
 // Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
 /** The pages of the message centre: one chunk of the browser build. */
-export { Message } from '@/pages/message/Message';
+export { Message, openMessage } from '@/pages/message/Message';
 export { MessageCustomerComplaintPage } from '@/pages/message/MessageCustomerComplaintPage';
 export { MessageLumivexSubscribeTaskPage } from '@/pages/message/MessageLumivexSubscribeTaskPage';
 export { MessageOccupyPage } from '@/pages/message/MessageOccupyPage';

@@ -3,6 +3,9 @@
 export { EquipmentDetailPage } from '@/pages/equipmentDetail/EquipmentDetailPage';
 export { MonitorPage } from '@/pages/monitor/MonitorPage';
 export { MonitorDetailPage } from '@/pages/monitor/detail/MonitorDetailPage';
-export { BestServiceManager } from '@/pages/stationManager/BestServiceManager';
-export { StationManager } from '@/pages/stationManager/StationManager';
-export { StationOperationPage } from '@/pages/stationOperation/StationOperationPage';
+export { BestServiceManager, openBestServiceManager } from '@/pages/stationManager/BestServiceManager';
+export { StationManager, openStationManager } from '@/pages/stationManager/StationManager';
+export {
+  StationOperationPage,
+  openStationOperationPage,
+} from '@/pages/stationOperation/StationOperationPage';

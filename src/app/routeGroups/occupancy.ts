@@ -6,4 +6,7 @@ export { ProcessWorkOrdersPage } from '@/pages/occupancy/customerComplaintList/P
 export { CounterDownPage } from '@/pages/occupancy/occupationComplaint/CounterDownPage';
 export { HistoricalOccupancyRecords } from '@/pages/occupancy/occupationComplaint/HistoricalOccupancyRecords';
 export { OccupationComplaintDetails } from '@/pages/occupancy/occupationComplaint/OccupationComplaintDetails';
-export { OccupationComplaintPage } from '@/pages/occupancy/occupationComplaint/OccupationComplaintPage';
+export {
+  OccupationComplaintPage,
+  openOccupationComplaintPage,
+} from '@/pages/occupancy/occupationComplaint/OccupationComplaintPage';

@@ -5,6 +5,6 @@ export { ContactOwner } from '@/pages/carFindPeople/ContactOwner';
 export { PhoneNotFound } from '@/pages/carFindPeople/PhoneNotFound';
 export { CustomerContactPage } from '@/pages/customerContact/CustomerContactPage';
 export { CustomerContactSettingPage } from '@/pages/customerContactSetting/CustomerContactSettingPage';
-export { InvoiceListPage } from '@/pages/invoice/InvoiceListPage';
+export { InvoiceListPage, openInvoiceListPage } from '@/pages/invoice/InvoiceListPage';
 export { ReportInvoiceDetail } from '@/pages/invoice/ReportInvoiceDetail';
 export { QueryOrderPage } from '@/pages/queryOrderPage/QueryOrderPage';

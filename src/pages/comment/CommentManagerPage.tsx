@@ -93,6 +93,11 @@ const GroupRow = memo(function GroupRow({ group }: { group: GroupModel }) {
 const renderGroup = ({ item }: { item: GroupModel }) => <GroupRow group={item} />;
 const groupKey = (item: GroupModel, i: number) => `${item.stubGroupId ?? ''}-${i}`;
 
+/** The page's opening, started as its push is handled: the station summaries load as the controller is made. */
+export function openCommentManagerPage(): void {
+  Registry.put(CommentManagerController);
+}
+
 export const CommentManagerPage = observer(function CommentManagerPage(props: PageProps) {
   const [taro] = useState(() => argMap(props.arguments).taro != null);
   const c = Registry.put(CommentManagerController);

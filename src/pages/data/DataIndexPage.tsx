@@ -27,6 +27,7 @@ import './dataBridge';
 import { DataGlyph } from './components/dataWidgets';
 import { hasAnyDataPermission, hasSettlementPermission, PermissionGate } from './components/DataPermission';
 import { DataPageBody } from './DataPage';
+import { registerDataTabControllers } from './dataTabControllers';
 import { ReimbursementDataPage } from './ReimbursementDataPage';
 import { SettlementIncomeBody, SettlementIncomePage } from './SettlementIncomePage';
 import { ALL_STATIONS, ChannelDistController, DataPageController } from './controller/chargingControllers';
@@ -159,14 +160,7 @@ export const DataIndexPage = observer(function DataIndexPage() {
   const root = Registry.put(MainGetController);
   const insets = useSafeAreaInsets();
   const tabs = visibleTabs(root);
-  const permitted = tabs.length > 0;
-  if (permitted) {
-    Registry.put(DataPageController);
-    if (hasSettlementPermission(root)) {
-      Registry.put(SettlementIncomePageController);
-      Registry.put(ReimbursementDataPageController);
-    }
-  }
+  registerDataTabControllers(root);
   const effective = tabs.length === 1 ? tabs[0] : index.tabIndex;
   useEffect(() => {
     if (tabs.length === 1 && index.tabIndex !== tabs[0]) {

@@ -49,6 +49,11 @@ const InvItem = memo(function InvItem({ message }: { message: InvoiceMessage }) 
 const renderMessage = ({ item }: { item: InvoiceMessage }) => <InvItem message={item} />;
 const messageKey = (m: InvoiceMessage, i: number) => `${m.payload?.invoiceId ?? ''}-${i}`;
 
+/** The page's opening, started as its push is handled: the invoice messages load as the controller is made. */
+export function openInvoiceListPage(): void {
+  Registry.put(InvoiceListController);
+}
+
 export const InvoiceListPage = observer(function InvoiceListPage() {
   const args = useOpeningArguments();
   const c = useState(() => Registry.put(InvoiceListController))[0];

@@ -201,6 +201,11 @@ const MemberCell = observer(function MemberCell({
   );
 });
 
+/** The page's opening, started as its push is handled: the roles, staff and departments load as the controller is made. */
+export function openMemberManagerPage(): void {
+  Registry.put(MemberManagerController);
+}
+
 export const MemberManagerPage = observer(function MemberManagerPage(props: PageProps) {
   const [opened] = useState(() => {
     const args = props.arguments;

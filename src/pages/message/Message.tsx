@@ -95,6 +95,11 @@ export const MessageListItem = observer(function MessageListItem({ stat }: { sta
 const renderStat = ({ item }: { item: MessageListModel }) => <MessageListItem stat={item} />;
 const statKey = (item: MessageListModel, i: number) => `${item.type ?? 'x'}-${i}`;
 
+/** The tab's opening, started as it is tapped: the categories load as the controller is made. */
+export function openMessage(): void {
+  Registry.put(MessageController);
+}
+
 export const Message = observer(function Message() {
   const [controller] = useState(() => Registry.put(MessageController));
   const root = Registry.put(MainGetController);

@@ -3,7 +3,8 @@ import { toQR } from 'toqr';
 
 import { clientFor } from '../../../sandbox/test/client';
 import { fakeMedia } from '@/platform/memoryMedia';
-import { decodeQrPixels, scriptedScanner } from '@/platform/scanner';
+import { decodeQrPixels } from '@/platform/browserScanner';
+import { scriptedScanner } from '@/platform/scanner';
 import { requestsSettled } from '@/test/sandboxClient';
 import { JsBridgeModel } from '@/utils/jsBridgeTypes';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
@@ -64,7 +65,11 @@ describe('a platform payload', () => {
     const session = new ScannerSession(scannerArgs({ title: '扫一扫' }), () => {});
     session.scan.accept();
     expect(await sanQrcode(qr.payload, session.scan)).toBe('opened');
-    expect(live().requestsTo(SCAN).map((r) => r.body)).toEqual([{ qrCodeNo: qr.code }]);
+    expect(
+      live()
+        .requestsTo(SCAN)
+        .map((r) => r.body),
+    ).toEqual([{ qrCodeNo: qr.code }]);
     expect(toNamed).toHaveBeenCalledWith('/saasPcLogin', JSON.parse(qr.payload));
     expect(session.scan.paused).toBe(false);
   });
@@ -184,7 +189,9 @@ test('a QR code drawn as pixels decodes back to its text', async () => {
       }
     }
   await expect(decodeQrPixels(rgba, size, size)).resolves.toBe(text);
-  await expect(decodeQrPixels(new Uint8ClampedArray(size * size * 4).fill(255), size, size)).resolves.toBeNull();
+  await expect(
+    decodeQrPixels(new Uint8ClampedArray(size * size * 4).fill(255), size, size),
+  ).resolves.toBeNull();
 });
 
 test('"taro" in the arguments leaves through the host channel', () => {

@@ -29,6 +29,11 @@ export function openRatingPolicy(): void {
   });
 }
 
+/** The page's opening, started as its push is handled: the list with the stars loads as it is made. */
+export function openBestServiceManager(): void {
+  stationList(true);
+}
+
 export const BestServiceManager = observer(function BestServiceManager() {
   const [controller] = useState(() => stationList(true));
   useStationListMode(controller, true);

@@ -75,6 +75,11 @@ export const StationList = observer(function StationList({
   );
 });
 
+/** The page's opening, started as its push is handled: the list, in the mode of these arguments, loads as it is made. */
+export function openStationManager(args: unknown): void {
+  stationList(stationManagerArgs(args).fromPage === 'bestServiceManager');
+}
+
 export const StationManager = observer(function StationManager(props: PageProps) {
   const [opened] = useState(() => {
     // The arguments of this opening decide the list's mode, now and whenever the page is back on top.

@@ -18,6 +18,11 @@ import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openHostOnlyWebPage, openHostWebPage } from '@/pages/home/homeWebPages';
 import { NO_COMPANY_TEXT, StationOperationController, type StationOperationPageModel } from './stationOperationController';
 
+/** The page's opening, started as its push is handled: the tools load as the controller is made. */
+export function openStationOperationPage(): void {
+  Registry.put(StationOperationController);
+}
+
 export const StationOperationPage = observer(function StationOperationPage({ arguments: args }: PageProps) {
   const [opened] = useState(() => {
     const c = Registry.put(StationOperationController);

@@ -22,6 +22,7 @@ import { identifyUser } from '@/utils/zg';
 import { DataPageController } from '@/pages/data/controller/chargingControllers';
 import { DataIndexPageController } from '@/pages/data/controller/dataIndexPageController';
 import { SettlementIncomePageController } from '@/pages/data/controller/settlementIncomePageController';
+import { registerDataTabControllers } from '@/pages/data/dataTabControllers';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { installShellHandler } from './shellChannel';
@@ -122,10 +123,26 @@ export function handelTap(
     if (dataTab.tabIndex !== 0)
       Registry.put(SettlementIncomePageController).pageRefresh().catch(reportUncaught);
     else dataPage.pageReset();
+    // What the tab's page registers as it is built, registered now: their loads leave with these, not after the
+    // page's code and first render.
+    registerDataTabControllers(root);
   }
   if (index === 0) runHomeReloads(home);
   selectedTab.setValue(index);
   pageController.jumpToPage(index);
+}
+
+type TabPage = { preload?: () => void; open?: (args: unknown) => void };
+
+/**
+ * A tab page loaded on first showing is opened as its tab is tapped: its code is asked for at once, and its
+ * opening started after the shell's own switch, before the shell draws it.
+ */
+function switchTo(page: ReactNode, handle: () => void): void {
+  const lazy = isValidElement(page) ? (page.type as TabPage) : undefined;
+  lazy?.preload?.();
+  handle();
+  lazy?.open?.(undefined);
 }
 
 export interface TabBarControllerProps {
@@ -141,13 +158,17 @@ export const TabBarController = observer(function TabBarController({ items, page
   const insets = useSafeAreaInsets();
   const itemsRef = useRef(items);
   itemsRef.current = items;
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
   // Pages stay mounted once shown, so switching back keeps their state.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => {
     installShellHandler({
       changeTab: (index, tab) =>
-        handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab),
+        switchTo(pagesRef.current[index], () =>
+          handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab),
+        ),
     });
   }, [state]);
 
@@ -201,7 +222,9 @@ export const TabBarController = observer(function TabBarController({ items, page
                     key={`${item.label}-${i}`}
                     accessibilityRole="tab"
                     {...a11yState({ selected })}
-                    onPress={() => handelTap(i, items, state.selectedTab, state.pageController)}
+                    onPress={() =>
+                      switchTo(pages[i], () => handelTap(i, items, state.selectedTab, state.pageController))
+                    }
                     style={styles.item}
                     testID={`tab-${item.label}`}
                   >

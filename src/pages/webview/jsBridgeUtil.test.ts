@@ -8,7 +8,7 @@ import { ChooseStationController } from '@/pages/chooseStation/controller/choose
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { WebViewRovoController } from '@/pages/webview/webViewRovoController';
 import { hostSimulator } from '@/platform/hostChannel';
-import { scriptedLocation } from '@/platform/location';
+import { scriptedLocation } from '@/platform/scriptedLocation';
 import { recording } from '@/platform/services';
 import { startTestSandbox } from '@/test/sandboxClient';
 import { mediaBridgeMethods } from './bridgeMediaMethods';

@@ -74,6 +74,11 @@ const renderAppeal = ({ item }: { item: OccupationComplaintListModel }) => (
 );
 const appealKey = (item: OccupationComplaintListModel, i: number) => `${item.appealId ?? ''}-${i}`;
 
+/** The page's opening, started as its push is handled: the appeals load as the controller is made. */
+export function openOccupationComplaintPage(): void {
+  Registry.put(OccupyController);
+}
+
 export const OccupationComplaintPage = observer(function OccupationComplaintPage(props: PageProps) {
   const [opened] = useState(() => {
     const args =
