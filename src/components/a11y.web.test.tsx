@@ -2,15 +2,17 @@
  * In the browser a grey button that only says what is missing is announced as unavailable on the button itself,
  * and its tap still reaches it; the mark goes when the button is live again.
  */
-import { act } from 'react';
-
 // A browser page for react-dom and react-native-web, set up before either is loaded.
 import '@/test/browserPage';
 
 // react-native here is react-native-web, as in the browser build.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
+// The test set-up loads the app's links, and with them this button, on the phone's react-native: start afresh.
+jest.resetModules();
+
 /* eslint-disable @typescript-eslint/no-require-imports */
+const { act } = require('react') as typeof import('react');
 const { createRoot } = require('react-dom/client') as {
   createRoot: (host: Element) => { render: (node: import('react').ReactNode) => void; unmount: () => void };
 };
