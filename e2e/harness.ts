@@ -832,8 +832,13 @@ async function reachable(control: Locator, opts: TapOptions): Promise<{ x: numbe
  */
 export async function tap(control: Locator, opts: TapOptions = {}): Promise<void> {
   const position = await reachable(control, opts);
+  // A grey control that only says what is missing is marked unavailable for readers, and a finger still taps it:
+  // Playwright would wait for it to be enabled, so its reach (checked above) is all that is asked of it.
+  const greyed = await control
+    .evaluate((el) => el.closest('[aria-disabled="true"]') !== null)
+    .catch(() => false);
   // eslint-disable-next-line no-restricted-syntax -- the one place a flow's tap reaches the page
-  await control.click({ position, timeout: opts.timeout });
+  await control.click({ position, timeout: opts.timeout, force: greyed });
 }
 
 /** Two quick taps on `control`, under the same rule as `tap`. */

@@ -69,6 +69,11 @@ export function sourceColours(files = sourceFiles(SRC)): Rgba[] {
     const alpha = parseInt(m[1], 16) / 255;
     for (const c of solid) found.push([c[0], c[1], c[2], alpha]);
   }
+  // A view drawn see-through (`opacity: 0.5`): each of its solid colours at that alpha over what is beneath.
+  for (const m of text.matchAll(/\bopacity: (0?\.\d+)\b/g)) {
+    const alpha = Number(m[1]);
+    for (const c of solid) found.push([c[0], c[1], c[2], alpha]);
+  }
   return found;
 }
 
