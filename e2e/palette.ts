@@ -64,17 +64,20 @@ export function sourceColours(files = sourceFiles(SRC)): Rgba[] {
     if (c) found.push([c[0], c[1], c[2], Number(m[2])]);
   }
   // A tint written as a colour with an alpha after it (`${tag.color}0D`): any solid colour at that alpha.
-  const solid = found.filter((c) => c[3] === 1);
+  const solid = unique(found.filter((c) => c[3] === 1));
   for (const m of text.matchAll(/\$\{[^}`]+\}([0-9A-Fa-f]{2})`/g)) {
     const alpha = parseInt(m[1], 16) / 255;
     for (const c of solid) found.push([c[0], c[1], c[2], alpha]);
   }
   // A view drawn see-through (`opacity: 0.5`): each of its solid colours at that alpha over what is beneath.
-  for (const m of text.matchAll(/\bopacity: (0?\.\d+)\b/g)) {
-    const alpha = Number(m[1]);
-    for (const c of solid) found.push([c[0], c[1], c[2], alpha]);
-  }
-  return found;
+  const opacities = new Set([...text.matchAll(/\bopacity: (0?\.\d+)\b/g)].map((m) => Number(m[1])));
+  for (const alpha of opacities) for (const c of solid) found.push([c[0], c[1], c[2], alpha]);
+  return unique(found);
+}
+
+/** Each colour once (the source writes many of them many times). */
+function unique(colours: Rgba[]): Rgba[] {
+  return [...new Map(colours.map((c) => [c.join(','), c])).values()];
 }
 
 /** The app's colours as axe writes them ("#ff7600"), see-through ones laid over each solid one. */

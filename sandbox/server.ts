@@ -342,6 +342,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       send(res, envelopeReply({ code: '500', text: 'sandbox: internal error' }, 500));
     });
   });
+  // A test process that was busy for a few seconds (a slow machine) may reuse its idle connection just as the
+  // server would drop it at Node's 5 s: the request then fails. Idle connections stay open for a minute.
+  server.keepAliveTimeout = 60_000;
 
   await new Promise<void>((done, failed) => {
     server.once('error', failed);
