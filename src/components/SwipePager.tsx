@@ -82,7 +82,7 @@ export function SwipePager({ index, count, onIndexChange, renderPage, testID }: 
         style={styles.fill}
       >
         {Array.from({ length: count }, (_, i) => (
-          <View key={i} style={{ width, height }}>
+          <View key={i} style={{ width, height: height ?? FIRST_HEIGHT }}>
             {i === index ? renderPage(i) : null}
           </View>
         ))}
@@ -90,6 +90,14 @@ export function SwipePager({ index, count, onIndexChange, renderPage, testID }: 
     </View>
   );
 }
+
+/**
+ * A page's height before the pager has measured its own. In the browser each page stands in a
+ * box of the scroller's full height (the paging snap's wrapper): the page fills it from the first
+ * frame, so a list on it is as tall as the screen gives it and draws only the rows in view, not
+ * every row of a first reply that came before the pager's measure (its box grew with them).
+ */
+const FIRST_HEIGHT = Platform.OS === 'web' ? '100%' : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

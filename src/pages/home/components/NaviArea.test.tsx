@@ -1,6 +1,7 @@
 /** Taps on the tool tiles: what each kind of tile opens, records and hides. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { useState } from 'react';
 
 import { MainGetController, PERMISSION_FLAGS } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
@@ -13,6 +14,7 @@ import { Registry } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { webPageAddress } from '@/pages/home/homeWebPages';
 import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '@/pages/home/testing/widgetKit';
+import { TabShownContext } from '@/components/pageShown';
 import { NaviArea } from './NaviArea';
 
 jest.mock('@expo/vector-icons/Ionicons', () =>
@@ -153,6 +155,54 @@ describe('NaviArea taps', () => {
     expect(within(screen.getByTestId('navi-智慧运营')).queryByTestId('navi-count')).toBeNull();
     expect(screen.getAllByTestId('navi-dot')).toHaveLength(1);
     expect(screen.getAllByTestId('navi-new')).toHaveLength(1);
+  });
+});
+
+describe('the station tip\'s anchor', () => {
+  const rect = { x: 12, y: 300, width: 351, height: 160 };
+
+  it('is not measured while the home is hidden, and is measured as it comes back', async () => {
+    const home = Registry.put(HomePageController);
+    runInAction(() => {
+      home.stationTipShow = true;
+    });
+    const measurers: (() => Promise<unknown>)[] = [];
+    const register = jest.spyOn(home, 'registerWidget').mockImplementation((_key, m) => {
+      if (m) measurers.push(m);
+    });
+    const measure = jest.spyOn(home, 'getWidgetSize').mockResolvedValue(undefined);
+    let show: (shown: boolean) => void = () => undefined;
+    function HomeTab() {
+      const [shown, setShown] = useState(false);
+      show = setShown;
+      return (
+        <TabShownContext.Provider value={shown}>
+          <NaviArea />
+        </TabShownContext.Provider>
+      );
+    }
+    mountWithOverlays(<HomeTab />);
+    expect(measurers.length).toBeGreaterThan(0);
+    await expect(measurers[measurers.length - 1]()).resolves.toBeUndefined();
+    measure.mockClear();
+    act(() => show(true));
+    expect(measure).toHaveBeenCalledWith(home.naviAreaKey, 0);
+    register.mockRestore();
+    measure.mockRestore();
+  });
+
+  it('keeps its rectangle when a measure finds the same one (the tip draws nothing again)', async () => {
+    const home = Registry.put(HomePageController);
+    home.registerWidget('probe', () => Promise.resolve({ ...rect }));
+    await home.getWidgetSize('probe', 0);
+    const first = home.tipAnchor;
+    expect(first).toEqual(rect);
+    await home.getWidgetSize('probe', 0);
+    expect(home.tipAnchor).toBe(first);
+    home.registerWidget('probe', () => Promise.resolve({ ...rect, height: 200 }));
+    await home.getWidgetSize('probe', 0);
+    expect(home.tipAnchor).toEqual({ ...rect, height: 200 });
+    home.registerWidget('probe', null);
   });
 });
 

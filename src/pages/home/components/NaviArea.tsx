@@ -7,11 +7,12 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
 import { LoadAssetImage } from '@/components/LoadAssetImage';
+import { usePageShown } from '@/components/pageShown';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { MainGetController } from '@/utils/mainGetController';
@@ -120,12 +121,41 @@ function Grid({ tiles, width }: { tiles: NaviTile[]; width: number }) {
   );
 }
 
+/**
+ * Keeps `shownRef` up to date with whether the home is on screen, and measures the tip's anchor
+ * again when it comes back after a measure was skipped. A view of its own, so that only it
+ * draws again when the home is covered or shown.
+ */
+function ShownWatch({
+  shownRef,
+  missedRef,
+}: {
+  shownRef: MutableRefObject<boolean>;
+  missedRef: MutableRefObject<boolean>;
+}) {
+  const home = Registry.put(HomePageController);
+  const onScreen = usePageShown();
+  useEffect(() => {
+    shownRef.current = onScreen;
+    if (onScreen && missedRef.current) {
+      missedRef.current = false;
+      home.getWidgetSize(home.naviAreaKey, 0).catch(reportUncaught);
+    }
+  }, [home, onScreen, shownRef, missedRef]);
+  return null;
+}
+
 export const NaviArea = observer(function NaviArea() {
   const home = Registry.put(HomePageController);
   const root = Registry.put(MainGetController);
   const { width: screenWidth } = useWindowDimensions();
   const width = tileWidth(screenWidth);
   const gridRef = useRef<View>(null);
+  // While the home is covered by a pushed page or another tab, the tip's anchor is not measured
+  // (a hidden grid measures nothing and measuring it lays out the page on top); it is measured
+  // again as the home comes back.
+  const shownRef = useRef(true);
+  const missedRef = useRef(false);
   // The right end of the tools' heading words: the station tip keeps off them.
   const [toolsHeadingEnd, setToolsHeadingEnd] = useState(0);
 
@@ -147,7 +177,8 @@ export const NaviArea = observer(function NaviArea() {
       () =>
         new Promise((resolve) => {
           const grid = gridRef.current;
-          if (!grid) {
+          if (!shownRef.current) missedRef.current = true;
+          if (!grid || !shownRef.current) {
             resolve(undefined);
             return;
           }
@@ -198,6 +229,7 @@ export const NaviArea = observer(function NaviArea() {
         <Grid tiles={toolTiles} width={width} />
       </View>
       {tipTarget ? <StationTip tileWidth={width} clearOf={toolsHeadingEnd} /> : null}
+      {tipTarget ? <ShownWatch shownRef={shownRef} missedRef={missedRef} /> : null}
     </View>
   );
 });

@@ -747,6 +747,10 @@ export class HomePageController {
   }
 
   private setTipAnchor(rect: WidgetRect): void {
+    // The same rectangle again draws nothing again.
+    const was = this.tipAnchor;
+    if (was && was.x === rect.x && was.y === rect.y && was.width === rect.width && was.height === rect.height)
+      return;
     this.tipAnchor = rect;
     this.tipAnchorEnd = { ...rect, x: rect.x + rect.width, y: rect.y + rect.height };
   }
