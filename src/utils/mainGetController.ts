@@ -211,7 +211,7 @@ export class MainGetController implements Controller {
       reaction(
         () => this.launchDone,
         (done) => {
-          if (done) this.runVersionCheckWithNavigator().catch(reportUncaught);
+          if (done) this._checkVersion().catch(reportUncaught);
         },
       ),
     );
@@ -223,11 +223,6 @@ export class MainGetController implements Controller {
     await this.checkPermission().catch(reportUncaught);
     await this._handleMsgNum();
     debugLog('_checkVersion');
-    await this.runVersionCheckWithNavigator();
-  }
-
-  private async runVersionCheckWithNavigator(): Promise<void> {
-    await NavigatorUtil.whenReady();
     await this._checkVersion();
   }
 
