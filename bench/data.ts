@@ -21,6 +21,7 @@ import {
   agreeToPrivacy,
   launchChromium,
   onPage,
+  pinClock,
   smsSignIn,
 } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
@@ -31,6 +32,11 @@ const PORT = Number(process.env.BENCH_PORT ?? 8841);
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
 const distDir = path.join(outDir, `data-web-${PORT}`);
 const CPU_SLOWDOWN = 4;
+/**
+ * The moment the sandbox and the page start at: a Thursday mid-month, so the current week has finished days
+ * and the period chart its line (on a Monday or a 1st the current period has none yet, and the chart no line).
+ */
+const BENCH_NOW = Date.parse('2026-12-24T10:00:00+08:00');
 /** The height of a wheel row of the date sheet. */
 const ITEM_HEIGHT = PICKER_ITEM_HEIGHT;
 
@@ -63,6 +69,7 @@ async function oneRun(base: string): Promise<Figures> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
     const context = await browser.newContext(PHONE_CONTEXT);
+    await pinClock(context, base);
     const page = await context.newPage();
     await page.goto(`${base}/`);
     await agreeToPrivacy(page);
@@ -140,7 +147,7 @@ function table(f: Figures): string {
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(distDir, 'index.html'))) build();
-  const sandbox = await startSandbox({ port: PORT, distDir, quiet: true });
+  const sandbox = await startSandbox({ port: PORT, distDir, quiet: true, now: BENCH_NOW });
   try {
     const runs: Figures[] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -110,6 +110,25 @@ test('the tab: the tour, its own station switch, and today against yesterday', a
     .first()
     .waitFor({ state: 'attached' });
   await total.getByText('订单服务费(元)').waitFor();
+
+  // Folded after scrolling down: the column jumps back to its top.
+  const title = total.getByText('充电数据', { exact: true });
+  const top = (await title.boundingBox())?.y;
+  const fold = total.getByText('收起', { exact: true });
+  await scrollUntil(
+    page,
+    tab.getByTestId('data-page'),
+    async () => ((await fold.boundingBox())?.y ?? Infinity) < 250,
+    'the fold row near the top',
+    150,
+  );
+  assert.ok(top !== undefined && ((await title.boundingBox())?.y ?? top) < top, 'the column scrolled down');
+  await tap(fold);
+  await until(
+    async () => (await title.boundingBox())?.y,
+    (y) => y === top,
+    `the column back at its top (${top})`,
+  );
   await close();
 });
 

@@ -104,8 +104,8 @@ export interface AppSession {
 }
 
 /** The sandbox's "now", in milliseconds since the epoch (its clock runs on from the run's pinned moment). */
-export async function sandboxNow(): Promise<number> {
-  return (await sandboxData<{ now: number }>('/__sandbox/clock')).now;
+export async function sandboxNow(base = baseUrl()): Promise<number> {
+  return (await sandboxData<{ now: number }>('/__sandbox/clock', base)).now;
 }
 
 /**
@@ -127,8 +127,8 @@ export async function moveSandboxClock(now: string | number): Promise<number> {
  * the distance between the sandbox's "now" and this machine's, so the app reads the sandbox's wall clock while
  * its timers, animation frames and `performance.now()` run as they do.
  */
-export async function pinClock(context: BrowserContext): Promise<void> {
-  await shiftDate(context, `${(await sandboxNow()) - Date.now()}, null`);
+export async function pinClock(context: BrowserContext, base = baseUrl()): Promise<void> {
+  await shiftDate(context, `${(await sandboxNow(base)) - Date.now()}, null`);
 }
 
 /**

@@ -144,7 +144,7 @@ test('every route opened by a launch path comes up and loads for its arguments',
 test('the pages that named their failure load as the callers’ arguments say', async () => {
   const page = app.page;
   await launched(page, '/platformNotice', 'type=5');
-  await onPage(page, '/platformNotice').getByText('产品更新').waitFor();
+  await onPage(page, '/platformNotice').getByRole('heading', { name: '产品更新' }).waitFor();
   await until(
     () => requestsTo('/kqdV2/message/push/updateMessageType'),
     (r) => r.some((x) => x.body?.type === '5'),

@@ -33,3 +33,48 @@ it.each<[string, () => string, string]>([
 ])('%s', (_case, text, expected) => {
   expect(text()).toBe(expected);
 });
+
+describe('grouped, written without Intl', () => {
+  const intl = (x: number, min: number, max: number) =>
+    new Intl.NumberFormat('en-US', { minimumFractionDigits: min, maximumFractionDigits: max }).format(x);
+  const decimals: [number, number][] = [[0, 0], [2, 2], [0, 2], [1, 1], [0, 4], [4, 10], [20, 20]];
+
+  it('writes what Intl.NumberFormat en-US writes: halves of the shortest form, exponent forms, minus zero', () => {
+    const edges = [
+      0, -0, 0.5, -0.5, 2.5, -2.5, 1.005, 9.995, 999.995, 999.5, 0.0005, -0.001, 0.1 + 0.2, 1000.006,
+      4052316.708, 123456789.125, 1e21, 1.5e-7, 5e-324, Number.MAX_VALUE, -Number.MAX_SAFE_INTEGER,
+    ];
+    // A fixed sequence of figures of every size (a small linear congruential generator).
+    let seed = 48;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const sweep = Array.from({ length: 3000 }, (_, i) =>
+      i % 3 === 0
+        ? Math.round((next() - 0.5) * 1e8) / 1000
+        : i % 3 === 1
+          ? Math.round(next() * 1e5) / 100 + 0.005
+          : (next() - 0.5) * 10 ** Math.floor(next() * 40 - 20),
+    );
+    const wrong = [...edges, ...sweep].flatMap((x) =>
+      decimals
+        .filter(([min, max]) => grouped(x, min, max) !== intl(x, min, max))
+        .map(([min, max]) => `${x} ${min}-${max}: ${grouped(x, min, max)} against ${intl(x, min, max)}`),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['not a number', NaN, 2, 2],
+    ['infinity', -Infinity, 0, 2],
+    ['more decimals than it writes', 1.25, 21, 21],
+    ['fewer decimals at most than at least', 1.25, 2, 1],
+  ])('leaves %s to Intl', (_case, x, min, max) => {
+    const outcome = (write: () => string) => {
+      try {
+        return write();
+      } catch (e) {
+        return String(e);
+      }
+    };
+    expect(outcome(() => grouped(x, min, max))).toBe(outcome(() => intl(x, min, max)));
+  });
+});

@@ -1,12 +1,12 @@
 /** The request layer's outcomes, over real HTTP against the sandbox. */
-import { waitFor } from '@testing-library/react-native';
-
 import type { Sandbox } from '../../sandbox/server';
 import { startTestSandbox } from '@/test/sandboxClient';
 import { NavigatorUtil } from './navigatorUtil';
 import { Overlay } from './overlay';
 import { PrefKeys, PrefStore } from './prefStore';
-import { NETWORK_ERROR_TEXT, NO_NETWORK_TEXT, PARSE_ERROR_TEXT, Request, ResultData } from './request';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { CALL_TIMEOUT_MS, NETWORK_ERROR_TEXT, NO_NETWORK_TEXT, PARSE_ERROR_TEXT, Request, ResultData } from './request';
 
 const UNREAD = '/kqdV2/message/push/noReadMessage';
 let sandbox: Sandbox;
@@ -202,18 +202,43 @@ describe('Request.request', () => {
     }
   });
 
-  it('has at most six calls waiting for replies at once; a waiting one keeps the headers of its call', async () => {
-    // The replies are held until six have come; the two calls left wait in the queue meanwhile.
-    sandbox.switches.holdByPath[UNREAD] = true;
-    PrefStore.setString(PrefKeys.stub, 'first');
-    const calls = Array.from({ length: 8 }, () => Request.request(UNREAD));
-    await waitFor(() => expect(sandbox.requestsTo(UNREAD)).toHaveLength(6));
-    PrefStore.setString(PrefKeys.stub, 'second');
-    await new Promise((r) => setTimeout(r, 150));
-    expect(sandbox.requestsTo(UNREAD)).toHaveLength(6);
-    delete sandbox.switches.holdByPath[UNREAD];
-    expect(await Promise.all(calls)).toHaveLength(8);
-    expect(sandbox.requestsTo(UNREAD).map((r) => r.headers.token)).toEqual(new Array(8).fill('first'));
+  it('sends every call at once; a call beyond six waiting has its timeout run from when one of them is answered', async () => {
+    await Request.request(UNREAD);
+    const transport = Request.instance.transport;
+    const sent: { config: InternalAxiosRequestConfig; answer: () => void }[] = [];
+    Request.instance.transport = (config) =>
+      new Promise((resolve) => {
+        const answer = () =>
+          resolve({ data: '{"code":"200","data":1}', status: 200, statusText: 'OK', headers: {}, config });
+        sent.push({ config, answer });
+      });
+    jest.useFakeTimers();
+    try {
+      const outcomes: (string | undefined)[] = new Array(8).fill('waiting');
+      const calls = Array.from({ length: 8 }, (_, i) =>
+        Request.request(UNREAD).then((r) => {
+          outcomes[i] = r?.code;
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent).toHaveLength(8);
+      await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1);
+      sent[0].answer();
+      await jest.advanceTimersByTimeAsync(1);
+      // The five others of the first six have timed out (and were called off); the seventh's time began with
+      // the first reply, the eighth's with the first time-out.
+      expect(outcomes).toEqual(['200', undefined, undefined, undefined, undefined, undefined, 'waiting', 'waiting']);
+      expect(sent.map((c) => c.config.signal?.aborted)).toEqual([false, true, true, true, true, true, false, false]);
+      sent[7].answer();
+      await jest.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 2);
+      expect(outcomes.slice(6)).toEqual(['waiting', '200']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcomes[6]).toBeUndefined();
+      await Promise.all(calls);
+    } finally {
+      jest.useRealTimers();
+      Request.instance.transport = transport;
+    }
   });
 });
 

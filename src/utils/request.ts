@@ -3,7 +3,7 @@
  * envelope `ResultData`, and `AuthInterceptor`, which adds the session and
  * station headers.
  */
-import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { createElement } from 'react';
 
 import { customerLoading } from '@/components/customerLoading';
@@ -118,15 +118,18 @@ export function encodePairs(data: Record<string, unknown>): string {
 /** Form fields, encoded as a query is. */
 export const encodeForm = encodePairs;
 
-/** Calls that may wait for their replies at once; later ones wait for a free slot. */
+/** How many calls the platform sends to a host at once (a browser over HTTP/1.1 sends six, and queues the rest). */
 const MAX_IN_FLIGHT = 6;
 
+/** How long a call may take, counted from when it is one of the `MAX_IN_FLIGHT` first waiting: connect, send and receive. */
+export const CALL_TIMEOUT_MS = 15000;
+
 /**
- * Hands out at most `size` slots at a time, first come first served. A
- * browser (and Android's HTTP client) sends only a few requests per host at
- * once and queues the rest, and a queued request's timeout would run while
- * it waits; keeping the queue here lets the timeout count from when a
- * request goes out.
+ * Hands out at most `size` slots at a time, first come first served. Every
+ * call goes out at once, and the platform queues what it cannot send yet
+ * (a browser sends only a few requests per host at once); a slot says when
+ * a call can be on its way, and its timeout counts from then, not from a
+ * wait in that queue.
  */
 class Slots {
   private busy = 0;
@@ -144,6 +147,14 @@ class Slots {
       if (next) next();
       else this.busy -= 1;
     }
+  }
+}
+
+/** A call that had no reply within `CALL_TIMEOUT_MS`. */
+class CallTimeout extends Error {
+  constructor() {
+    super(`no reply within ${CALL_TIMEOUT_MS} ms`);
+    this.name = 'CallTimeout';
   }
 }
 
@@ -223,12 +234,10 @@ export class Request {
   private makeClient({ create, getAdapter }: HttpLibrary): AxiosInstance {
     this.platformTransport = getAdapter(create().defaults.adapter);
     const client = create({
-      // A request waits for a slot once its headers are set (they are those of
-      // the moment of the call), and its timeout starts when it goes out.
-      adapter: (config) => this.slots.run(() => this.transport(config)),
+      // A call goes out as soon as its headers are set (those of the moment of the call); its timeout is the
+      // request layer's own (`sendTimed`).
+      adapter: (config) => this.sendTimed(config),
       baseURL: this.baseURL,
-      // One timeout covers connect, send and receive; the longest of the three.
-      timeout: 15000,
       responseType: 'text',
       transformResponse: [(body: unknown) => body],
       validateStatus: () => true,
@@ -243,6 +252,50 @@ export class Request {
       synchronous: true,
     });
     return client;
+  }
+
+  /**
+   * Sends `config` at once and gives its reply. Its timeout (one for connect, send and receive: the longest of
+   * the three) starts when the call gets a slot: at once while fewer than six wait for replies, else when one
+   * of them has its reply. A reply that comes first is handed on at once. The calls a page makes together so
+   * go out together, and the next does not wait for this thread to handle an earlier reply.
+   */
+  private sendTimed(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const abort = new AbortController();
+    const reply = this.transport({ ...config, timeout: 0, signal: abort.signal });
+    const settled = reply.then(
+      () => undefined,
+      () => undefined,
+    );
+    return new Promise<AxiosResponse>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let done = false;
+      const end = () => {
+        done = true;
+        if (timer !== undefined) clearTimeout(timer);
+      };
+      reply.then(
+        (r) => {
+          end();
+          resolve(r);
+        },
+        (e: unknown) => {
+          end();
+          reject(e);
+        },
+      );
+      this.slots
+        .run(() => {
+          if (!done) {
+            timer = setTimeout(() => {
+              reject(new CallTimeout());
+              abort.abort();
+            }, CALL_TIMEOUT_MS);
+          }
+          return settled;
+        })
+        .catch(() => undefined);
+    });
   }
 
   /**
@@ -402,6 +455,7 @@ export class Request {
     const expected =
       error instanceof DecodeError ||
       error instanceof ClientLoadFault ||
+      error instanceof CallTimeout ||
       this.library?.isAxiosError(error) === true;
     if (!expected) console.error(error);
     return undefined;

@@ -4,12 +4,14 @@
  * ranking in one pulled list, with the one-time tip on 总金额.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { keyboardScrollable } from '@/components/a11y';
 import { IconFont } from '@/components/IconFont';
-import { RefreshList, type RefreshListHandle } from '@/components/ListViews';
+import { customerHeader } from '@/components/ListViews';
 import { Text } from '@/components/text';
+import { AppColors } from '@/config/appColors';
 import { Registry } from '@/utils/registry';
 import { ChannelDist } from './components/ChannelDist';
 import { CyclicalData, CyclicalDataSearch } from './components/CyclicalData';
@@ -25,6 +27,7 @@ import {
 } from './controller/chargingControllers';
 import { SearchController } from './controller/searchController';
 
+const REFRESH_COLORS = [AppColors.primary];
 const TIP_TEXT = '总金额=外部订单总金额+内部订单总金额';
 const CARD_TOP = dataStyles.card.marginTop;
 
@@ -69,31 +72,43 @@ function Column({ onFolded }: { onFolded: () => void }) {
   );
 }
 
-const ROWS = ['page'] as const;
+const HEADER = customerHeader();
 
-/** The body of the charging sub-tab (the permission is checked by its host). */
+/**
+ * The body of the charging sub-tab (the permission is checked by its host): one pulled column. A scroll view,
+ * not a list: the column is one block, which a list would only measure and lay out again in its first frame.
+ */
 export const DataPageBody = observer(function DataPageBody() {
   const c = Registry.put(DataPageController);
   Registry.put(SearchController);
   Registry.put(ChannelDistController);
   Registry.put(StationDistController);
-  const list = useRef<RefreshListHandle>(null);
+  const scroll = useRef<ScrollView>(null);
   useEffect(() => {
     c.readDataTip();
   }, [c]);
-  useEffect(() => offerWebPull(() => list.current?.refresh()), []);
+  // The figures come afterwards, each card saying what it waits for: the pull's indicator closes at once.
+  const pull = useCallback(() => c.pullRefresh(), [c]);
+  useEffect(() => offerWebPull(pull), [pull]);
   return (
-    <RefreshList
-      ref={list}
-      data={ROWS}
-      renderItem={() => <Column onFolded={() => list.current?.scrollToTop?.()} />}
-      keyExtractor={(k) => k}
-      onRefresh={async () => {
-        c.pullRefresh();
-        return 'done';
-      }}
-      testID="data-page"
-    />
+    <View style={styles.fill} testID="data-page">
+      <ScrollView
+        ref={scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={pull}
+            progressViewOffset={HEADER.triggerOffset}
+            colors={REFRESH_COLORS}
+            tintColor={AppColors.primary}
+            title={HEADER.texts.drag}
+          />
+        }
+        {...keyboardScrollable}
+      >
+        <Column onFolded={() => scroll.current?.scrollTo({ y: 0, animated: false })} />
+      </ScrollView>
+    </View>
   );
 });
 
@@ -113,6 +128,7 @@ export const DataPage = observer(function DataPage() {
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   // The card's top edge: its own top margin.
   tip: { position: 'absolute', left: 28, top: CARD_TOP },
   tipBubble: {

@@ -1,8 +1,9 @@
 /**
  * The data tab tapped for the first time: the requests of the shell's switch
  * and of the tab's page are all made as the tap is handled, in the order the
- * shell and the page start them, not as the page renders; only the
- * settlement chart waits, as it does, for the settlement list's reply.
+ * shell and the page start them, not as the page renders, and go on the
+ * wire together; only the settlement chart waits, as it does, for the
+ * settlement list's reply.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
@@ -47,6 +48,9 @@ it('makes every request of the data tab as it is tapped, not as its page renders
   // Whether the tap's handler is running (the page renders after it, when React gets to it).
   let inTap = false;
   const made: { path: string; inTap: boolean; billsAnswered: boolean }[] = [];
+  // Replies handed back to their callers so far, and how many there were as each call went on the wire.
+  let handled = 0;
+  const wire: { path: string | undefined; handled: number }[] = [];
   const request = Request.instance.request.bind(Request.instance);
   const spy = jest.spyOn(Request.instance, 'request').mockImplementation((path, options) => {
     made.push({
@@ -54,8 +58,15 @@ it('makes every request of the data tab as it is tapped, not as its page renders
       inTap,
       billsAnswered: sandbox.requestsTo(BILLS).some((r) => r.replyCode !== undefined),
     });
-    return request(path, options);
+    return request(path, options).finally(() => {
+      handled += 1;
+    });
   });
+  const transport = Request.instance.transport;
+  Request.instance.transport = (config) => {
+    wire.push({ path: config.url, handled });
+    return transport(config);
+  };
   try {
     await act(async () => {
       inTap = true;
@@ -66,6 +77,7 @@ it('makes every request of the data tab as it is tapped, not as its page renders
     await quiet(sandbox);
   } finally {
     spy.mockRestore();
+    Request.instance.transport = transport;
   }
 
   const atTap = made.filter((m) => m.path !== CHART);
@@ -84,5 +96,7 @@ it('makes every request of the data tab as it is tapped, not as its page renders
     '/kqdV2/app/data/reimbursementReport/list',
   ]);
   expect(atTap.filter((m) => !m.inTap)).toEqual([]);
+  // All ten go on the wire together: none waits for an earlier reply to be handled.
+  expect(wire.filter((w) => w.path !== CHART)).toEqual(atTap.map((m) => ({ path: m.path, handled: 0 })));
   expect(made.filter((m) => m.path === CHART)).toEqual([{ path: CHART, inTap: false, billsAnswered: true }]);
 });
