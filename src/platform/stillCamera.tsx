@@ -97,7 +97,7 @@ const FIXTURE_FRAME = Uint8Array.from(
   (c) => c.charCodeAt(0),
 );
 
-export class ScriptedStillCamera implements StillCameraService {
+class ScriptedStillCamera implements StillCameraService {
   cameras: CameraInfo[] = [{ id: 'back-0', facing: 'back' }];
   /** The next `open` rejects with this error (then clears). */
   failOpen: Error | null = null;

@@ -17,13 +17,13 @@ import { UploadFault } from './imageFileUpload';
 import { Overlay } from './overlay';
 import { uploadToImgFolder } from './upLoadImg';
 
-export const KEEP_AS_IS_BYTES = 5 * MIB;
+const KEEP_AS_IS_BYTES = 5 * MIB;
 const LOWEST_QUALITY = 40;
 
 export type ImageSource = 'camera' | 'gallery';
 
 /** The source sheet: "camera", "gallery", or null when it was dismissed. */
-export async function selectImageSource(): Promise<ImageSource | null> {
+async function selectImageSource(): Promise<ImageSource | null> {
   const answer = await Overlay.showDialog<ImageSource>((close) => <SourceSheet onChoose={close} />, {
     placement: 'bottom',
     barrierDismissible: true,
@@ -50,7 +50,7 @@ function stamp(): number {
 }
 
 /** Re-encodes the full-size source at falling qualities (70, 60, 50, 40) until it fits; 40 is kept whatever its size. */
-export async function compressImageWithLowerQuality(path: string, quality: number): Promise<string> {
+async function compressImageWithLowerQuality(path: string, quality: number): Promise<string> {
   const { codec, files } = { codec: media.imageCodec, files: media.files };
   const image = await codec.decode(path);
   if (!image) return path;

@@ -25,7 +25,7 @@ import { PdfDocumentView } from '@/pages/pdf/PdfDocumentView';
 import { MerchantConventionController } from './merchantConventionController';
 import { usePageOpening } from '@/utils/pageOpening';
 
-export const READ_SECONDS = 15;
+const READ_SECONDS = 15;
 
 /** The button's text while the countdown runs, and once it is over. */
 export function confirmText(canConfirm: boolean, remainingSeconds: number): string {

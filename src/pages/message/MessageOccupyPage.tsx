@@ -29,7 +29,7 @@ export function appealTime(text: string | undefined): string {
 }
 
 /** Opens the details of the appeal a message carries; after a decision there this list reloads. */
-export function openMessageAppeal(appeal: OccupancyAppealRecord): Promise<unknown> {
+function openMessageAppeal(appeal: OccupancyAppealRecord): Promise<unknown> {
   const row = OccupationComplaintListModel.fromJson(occupancyAppealJson.toJson(appeal));
   return openAppealDetails(row, {
     fromPage: 'msg',

@@ -24,7 +24,7 @@ export interface PdfArguments {
 }
 
 /** The page's title and address from the opener's arguments (the empty text for what is missing). */
-export function readPdfArguments(args: unknown): PdfArguments {
+function readPdfArguments(args: unknown): PdfArguments {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return {
     title: typeof map.title === 'string' ? map.title : '',

@@ -36,7 +36,7 @@ export const TOTAL_FEE_LIMIT = 5.0;
 export const FEE_DECIMALS = 4;
 
 /** The company role that carries the Quenby and electricity-loss fees. */
-export const EXTRA_FEE_ROLE = '006';
+const EXTRA_FEE_ROLE = '006';
 
 /** Whether the stored company has the extra-fee role; read afresh on every call. */
 export function hasExtraFeeRole(): boolean {

@@ -96,7 +96,7 @@ export const PrivacyPage = observer(function PrivacyPage() {
   return <AppBarTransparent title="" transparent backgroundColor="#FFFFFF" body={<PrivacyContent />} />;
 });
 
-export const PrivacyContent = observer(function PrivacyContent() {
+const PrivacyContent = observer(function PrivacyContent() {
   const mine = useMineController();
   const [busy, setBusy] = useState(false);
 

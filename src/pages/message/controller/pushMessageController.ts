@@ -39,7 +39,7 @@ export const FAILED_TEXT = '数据查询失败';
 
 export type Category = number | string;
 
-export const noticeTitles: Readonly<Record<number, string>> = { 1: '平台公告', 5: '产品更新', 6: '商家资讯' };
+const noticeTitles: Readonly<Record<number, string>> = { 1: '平台公告', 5: '产品更新', 6: '商家资讯' };
 export const alarmTypeNames: Readonly<Record<number, string>> = { 1: '故障', 2: '离线' };
 export const alarmTypeColors: Readonly<Record<number, string>> = {
   1: '#E62E2E',
@@ -74,7 +74,7 @@ export const demandTypeColors: Readonly<Record<number, string>> = {
 };
 
 /** Whether a category given as a number or a text is `code`. */
-export function isCategory(category: Category | undefined, code: number): boolean {
+function isCategory(category: Category | undefined, code: number): boolean {
   return category === code || category === String(code);
 }
 

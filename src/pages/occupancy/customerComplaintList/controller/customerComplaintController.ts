@@ -39,9 +39,9 @@ import {
 } from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
 import { platformNow } from '@/utils/platformClock';
 
-export const ALL_TAB = 999;
-export const PENDING_TAB = 0;
-export const DEBOUNCE_MS = 280;
+const ALL_TAB = 999;
+const PENDING_TAB = 0;
+const DEBOUNCE_MS = 280;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 

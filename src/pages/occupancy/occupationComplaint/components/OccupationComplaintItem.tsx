@@ -40,7 +40,7 @@ import { platformNow } from '@/utils/platformClock';
 import { shownText } from '@/utils/shownText';
 
 /** The default avatar of a driver without one. */
-export const DEFAULT_AVATAR = 'logo/logo-page-top.png';
+const DEFAULT_AVATAR = 'logo/logo-page-top.png';
 
 /** The user tags of a driver, in their order, each only when its flag is 1. */
 export function userTags(item: OccupationComplaintListModel): { text: string; member: boolean }[] {
