@@ -299,7 +299,7 @@ function CustomnBtn({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 /** The photo permission, then the save; a refusal closes the notice and the sheet around the refused layer. */
-export async function checkPermission(address: string, sheet: SheetHandle): Promise<void> {
+async function checkPermission(address: string, sheet: SheetHandle): Promise<void> {
   const r = await askWithNotice({ ...photoAsk(), notice: STORAGE_NOTICE });
   if (r.granted) {
     await saveNetworkImg(address, sheet);

@@ -66,7 +66,7 @@ async function compressImageWithLowerQuality(path: string, quality: number): Pro
 }
 
 /** Scales each side by 5 MiB ÷ length × 0.8 and encodes at 85; falls back to lower qualities at full size. */
-export async function compressImage(path: string): Promise<string> {
+async function compressImage(path: string): Promise<string> {
   const { codec, files } = { codec: media.imageCodec, files: media.files };
   const image = await codec.decode(path);
   if (!image) return path;
@@ -94,7 +94,7 @@ export async function upLoadImage(path: string): Promise<string> {
   return uploadToImgFolder(file);
 }
 
-export async function getGallery(): Promise<string | null> {
+async function getGallery(): Promise<string | null> {
   if (!(await requestMediaPermission(photoAsk(), '存储'))) return null;
   try {
     const picked = await media.imagePicker.pick('gallery');
@@ -107,7 +107,7 @@ export async function getGallery(): Promise<string | null> {
   }
 }
 
-export async function getCamera(): Promise<string | null> {
+async function getCamera(): Promise<string | null> {
   if (!(await requestMediaPermission(cameraAsk(), '相机'))) return null;
   const picked = await media.imagePicker.pick('camera');
   if (!picked?.path) return null;

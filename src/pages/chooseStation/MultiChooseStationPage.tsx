@@ -72,7 +72,7 @@ function multiChoiceResult(controller: ChooseStationController): MultiChoice {
 }
 
 /** One row of the multiple chooser; the "全部电站" row is marked by the select-all flag. */
-export const StationCell = observer(function StationCell({
+const StationCell = observer(function StationCell({
   station,
   controller,
   onTap,

@@ -24,11 +24,11 @@ function openAgreement(login: LoginController, type: string, title: string, path
   void NavigatorUtil.toNamed('/webView', { title, url: `${Settings.agreementWebHost}${path}` });
 }
 
-export function openPrivacyPolicy(login: LoginController): void {
+function openPrivacyPolicy(login: LoginController): void {
   openAgreement(login, '4', '隐私政策', '/apph5/webview/agreement/login_agreement.html');
 }
 
-export function openUserAgreement(login: LoginController): void {
+function openUserAgreement(login: LoginController): void {
   openAgreement(login, '1', '用户协议', '/apph5/webview/agreement/user_agreement.html');
 }
 

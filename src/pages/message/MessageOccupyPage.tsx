@@ -24,7 +24,7 @@ import {
 import { shownText } from '@/utils/shownText';
 
 /** "yyyy-MM-dd HH:mm:ss" without its seconds; "-" for none. */
-export function appealTime(text: string | undefined): string {
+function appealTime(text: string | undefined): string {
   return text == null ? '-' : text.substring(0, text.length - 3);
 }
 

@@ -21,7 +21,7 @@ import { emojiPattern } from '@/pages/comment/model/emojiPattern';
 import { ReplyController } from './replyController';
 import { ScrollController } from './scrollController';
 
-export const TEMPLATE_LIMIT = 20;
+const TEMPLATE_LIMIT = 20;
 const NAME_MAX = 10;
 export const CONTENT_MAX = 200;
 

@@ -19,7 +19,7 @@ import { OrgModel, orgFromPath, orgRows, selectOrgList, type OrgLevel, type OrgR
 import { RoleModel } from '@/pages/editorMember/model/roleModel';
 
 const ORDINARY_STAFF = '普通员工';
-export const ALL_STATIONS = '全部电站';
+const ALL_STATIONS = '全部电站';
 
 /** The text without its leading commas. */
 function formatIDs(text: string): string {

@@ -40,7 +40,7 @@ const BADGE_RED = '#FF4D4F';
 const NEW_MARK_GLYPH = 59018;
 
 /** Width of one tile: five fill a row of the screen. */
-export function tileWidth(screenWidth: number): number {
+function tileWidth(screenWidth: number): number {
   return (screenWidth - 34) / 5;
 }
 

@@ -25,7 +25,7 @@ const BUSINESS_TYPE_NAMES: Readonly<Record<number, string>> = {
 };
 const INVOICE_MATERIAL_NAMES: Readonly<Record<number, string>> = { 1: '纸质发票', 2: '电子发票' };
 const EXPRESS_PAYER_NAMES: Readonly<Record<number, string>> = { 0: '购票方', 1: '出票方', 2: '无' };
-export const STATUS_NAMES: Readonly<Record<number, string>> = {
+const STATUS_NAMES: Readonly<Record<number, string>> = {
   0: '待开票',
   1: '开票中',
   2: '已完成',
@@ -36,7 +36,7 @@ export const STATUS_NAMES: Readonly<Record<number, string>> = {
 
 const ORANGE = AppColors.primary;
 const ORANGE_BG = 'rgba(255,118,0,0.12)';
-export const STATUS_COLORS: Readonly<Record<string, string>> = {
+const STATUS_COLORS: Readonly<Record<string, string>> = {
   待开票: ORANGE,
   开票中: ORANGE,
   换开中: ORANGE,

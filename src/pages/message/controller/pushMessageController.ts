@@ -33,8 +33,8 @@ import { PushMessageListModel, type ComplaintWorkOrder } from '@/pages/message/m
 import { platformDayjs } from '@/utils/platformClock';
 import { grouped } from '@/utils/formats';
 
-export const LOADING_TEXT = '正在查询数据，请稍等...';
-export const EMPTY_TEXT = '暂无数据';
+const LOADING_TEXT = '正在查询数据，请稍等...';
+const EMPTY_TEXT = '暂无数据';
 export const FAILED_TEXT = '数据查询失败';
 
 export type Category = number | string;
@@ -58,7 +58,7 @@ export const urgencyColors: Readonly<Record<string, string>> = {
   紧急: AppColors.fail,
   重大: AppColors.primary,
 };
-export const levelNames: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
+const levelNames: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
 export const levelColors: Readonly<Record<string | number, string>> = {
   高: AppColors.fail,
   中: AppColors.primary,

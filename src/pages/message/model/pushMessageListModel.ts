@@ -327,7 +327,7 @@ const equipmentAlertJson = textDetailReader(
 );
 
 /** The invoice application a message of category 8 carries. */
-export class InvoiceItemDetail {
+class InvoiceItemDetail {
   invoiceId?: string;
   applyTime?: string;
 }

@@ -73,7 +73,7 @@ export interface FormScroller {
   scrollToEnd(): void;
 }
 
-export class ScrollController {
+class ScrollController {
   view: FormScroller | null = null;
 
   scrollTo(y: number): void {

@@ -46,7 +46,7 @@ const DEBOUNCE_MS = 280;
 const p2 = (n: number) => String(n).padStart(2, '0');
 
 /** Local "yyyy-MM-dd HH:mm:ss". */
-export function dateTimeText(d: Date): string {
+function dateTimeText(d: Date): string {
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 }
 

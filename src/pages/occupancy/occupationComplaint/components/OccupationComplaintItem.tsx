@@ -211,7 +211,7 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
 });
 
 /** The 'more' popover of a card: "通知用户" and "电话用户". */
-export function SearchBtnItem({ item }: { item: OccupationComplaintListModel }) {
+function SearchBtnItem({ item }: { item: OccupationComplaintListModel }) {
   const anchor = useRef<View>(null);
   const c = Registry.put(OccupyController);
   const open = () => {
