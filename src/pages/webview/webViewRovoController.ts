@@ -34,7 +34,7 @@ const TRACK_EVENTS: Readonly<Record<string, string>> = {
   活动邀约: 'SaaS-APP.index.marketingGenter.eventInvitation',
 };
 
-export { constructUrl, InvalidUrlObjError } from '@/utils/hostPaths';
+export { constructUrl } from '@/utils/hostPaths';
 
 /** A boolean argument: a boolean by its value, a text when it is "true" in any case. */
 function readBoolArg(args: Record<string, unknown>, key: string): boolean {

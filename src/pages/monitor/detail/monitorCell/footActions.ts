@@ -12,11 +12,6 @@ function judeVar(v: string | null | undefined): v is string {
   return v != null && v !== '';
 }
 
-/** True when the driver can be reached neither by number nor by any plate. */
-export function judeCall(stub: StubModel): boolean {
-  return ![stub.userPhone, stub.carNo, stub.seizeCarNo, stub.preCarNo].some(judeVar);
-}
-
 export type FootButton = '订单' | '停止充电' | '通知用户' | '电话用户' | '去报修' | '报修详情' | '去自查';
 
 export interface FootRow {
