@@ -1,5 +1,5 @@
 import { fakeMedia } from '@/platform/memoryMedia';
-import { scriptedPermissions } from '@/platform/permissions';
+import { scriptedPermissions } from '@/platform/scriptedPermissions';
 import { scriptedStillCamera } from '@/platform/stillCamera';
 import { Overlay } from '@/utils/overlay';
 import { CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, OcrCameraState, type OcrCameraDeps } from './ocrCameraState';
