@@ -3,7 +3,7 @@
  * per category the user may see, with its unread badge, newest text and
  * time; a row opens its category.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/ionicons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -4,7 +4,7 @@
  * the page opens. A missing or unusable address says so instead of leaving
  * the page blank.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
