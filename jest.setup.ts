@@ -16,7 +16,7 @@ jest.mock('react-native-mmkv', () => {
 jest.mock('expo-secure-store', () => jest.requireActual('./src/test/secureStoreMock'));
 
 // The icon font loads late and re-renders outside act(); tests see glyphs as "icon:<name>".
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./src/components/testing/ioniconsMock'));
+jest.mock('./src/components/ionicons', () => jest.requireActual('./src/components/testing/ioniconsMock'));
 
 // The native web view is not there under Jest: a stand-in that tests can drive.
 jest.mock('react-native-webview', () => jest.requireActual('./src/pages/webview/testing/webViewMock'));

@@ -8,7 +8,7 @@ import { NavigatorUtil, navigationRef } from '@/utils/navigatorUtil';
 import { Registry } from '@/utils/registry';
 import { MinePageController } from '@/pages/mine/controller/minePageController';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 jest.mock('@/app/main', () => ({
   main: () => Promise.resolve({ initialRoute: '/privacyPage', launchParams: {} }),
 }));

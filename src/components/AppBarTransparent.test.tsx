@@ -7,7 +7,7 @@ import { setUncaughtHandler } from '@/utils/registry';
 import { AppBarTransparent, PageHeading } from './AppBarTransparent';
 import { CustomNavBack } from './CustomNavBack';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 
 const Body = () => <Text>页面内容</Text>;
 

@@ -7,7 +7,7 @@ import { BorderInputField, type BorderInputFieldProps } from './BorderInputField
 import { iconGlyph } from './IconFont';
 import { allowOnly, lengthLimit } from './inputFormatters';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 
 type Props = Omit<BorderInputFieldProps, 'value' | 'height' | 'hasPadding' | 'hintText' | 'borderType'> &
   Partial<Pick<BorderInputFieldProps, 'height' | 'hasPadding' | 'hintText' | 'borderType'>> & {

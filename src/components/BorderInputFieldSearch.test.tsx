@@ -4,7 +4,7 @@ import { Text, TextInput } from 'react-native';
 
 import { BorderInputFieldSearch, type BorderInputFieldSearchProps } from './BorderInputFieldSearch';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 
 type Props = Partial<BorderInputFieldSearchProps> & { initial?: string; withClear?: boolean };
 

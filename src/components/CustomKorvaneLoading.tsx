@@ -24,7 +24,7 @@ const RING_STROKE = 2;
 const LOGO_RADIUS = 6;
 
 /** The easing of the sweep: up from 0 to 1 in the first half of the cycle and back down. */
-export function triangle(t: number): number {
+function triangle(t: number): number {
   return t <= 0.5 ? 2 * t : 2 * (1 - t);
 }
 

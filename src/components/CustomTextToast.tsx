@@ -12,7 +12,7 @@ import { paddingStyle, type EdgeInsets } from './insets';
 import { Text } from './text';
 import { decorative } from './a11y';
 
-export const DEFAULT_TOAST_TEXT = '加载中...';
+const DEFAULT_TOAST_TEXT = '加载中...';
 
 export interface CustomTextToastProps {
   text?: string;

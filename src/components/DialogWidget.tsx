@@ -32,7 +32,7 @@ export interface DialogWidgetProps {
 }
 
 /** The content view of a dialog body. */
-export function judeType(content: unknown): ReactNode {
+function judeType(content: unknown): ReactNode {
   if (typeof content === 'string') return <Text style={styles.contentText}>{content}</Text>;
   if (isValidElement(content)) return content;
   return <View />;

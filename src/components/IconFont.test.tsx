@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ICON_GLYPHS, IconFont, iconGlyph } from './IconFont';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 
 describe('IconFont', () => {
   it.each([

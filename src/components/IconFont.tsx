@@ -2,15 +2,14 @@
  * Icons of the shared views, named by the code points of the app's icon font.
  *
  * The font itself is not bundled; each code point is drawn with an Ionicons
- * glyph of the same meaning. To use another icon, add its code point here.
+ * glyph of the same meaning. To use another icon, add its code point here
+ * (and its glyph to `ionicons.ts`, when the app draws no such glyph yet).
  * An unknown code point draws an empty box of the icon's size, so layouts
  * do not shift.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import Ionicons, { type IoniconName } from './ionicons';
 
 export const ICON_GLYPHS: Readonly<Record<number, IoniconName>> = {
   0xe607: 'chevron-back', // back

@@ -307,7 +307,7 @@ const KeptStateEmpty = observer(function KeptStateEmpty({
 });
 
 /** What a reader hears after a failure's words on a control that loads again. */
-export const RETRY_HINT = '点击重试';
+const RETRY_HINT = '点击重试';
 
 /**
  * What a list whose first page failed shows in place of its empty view: the empty block with the failure's

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import type { Sandbox } from '../../sandbox/server';
 import { fakeMedia } from '@/platform/memoryMedia';
-import { scriptedPermissions } from '@/platform/permissions';
+import { scriptedPermissions } from '@/platform/scriptedPermissions';
 import { recording } from '@/platform/services';
 import { resetMedia, toastTexts } from '@/test/fixtures/mediaKit';
 import { startTestSandbox } from '@/test/sandboxClient';

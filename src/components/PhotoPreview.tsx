@@ -30,10 +30,10 @@ import { IconFont } from './IconFont';
 import { LoadImage } from './LoadImage';
 import { Text } from './text';
 
-export const SAVE_OK_TEXT = '保存图片成功';
-export const SAVE_FAILED_TEXT = '保存图片失败';
-export const SAVE_UNSUPPORTED_TEXT = '保存图片失败,暂不支持该格式的图片';
-export const STORAGE_REFUSED_TEXT = '不开启存储权限，无法保存图片哦~';
+const SAVE_OK_TEXT = '保存图片成功';
+const SAVE_FAILED_TEXT = '保存图片失败';
+const SAVE_UNSUPPORTED_TEXT = '保存图片失败,暂不支持该格式的图片';
+const STORAGE_REFUSED_TEXT = '不开启存储权限，无法保存图片哦~';
 const TITLE_HEIGHT = 44;
 const MAX_ZOOM = 4;
 
@@ -68,12 +68,7 @@ function clampIndex(i: number, n: number): number {
   return Math.min(Math.max(Number.isFinite(i) ? Math.trunc(i) : 0, 0), Math.max(n - 1, 0));
 }
 
-export function PhotoPreviewComp({
-  images,
-  defaultImage,
-  direction = 'horizontal',
-  onClose,
-}: PhotoPreviewProps) {
+function PhotoPreviewComp({ images, defaultImage, direction = 'horizontal', onClose }: PhotoPreviewProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const start = clampIndex(defaultImage, images.length);
@@ -264,7 +259,7 @@ function ZoomablePage({
 }
 
 /** The save-image sheet for one picture. */
-export function showBottomSheet(address: string): Promise<unknown> {
+function showBottomSheet(address: string): Promise<unknown> {
   let sheet: SheetHandle = { close: () => {} };
   // One save at a time, however often "保存图片" is tapped while it runs.
   const save = throttle(() => checkPermission(address, sheet));
@@ -281,7 +276,7 @@ export interface SheetHandle {
   close(): void;
 }
 
-export function buildBottomSheetWidget(address: string, sheet: SheetHandle, onSave?: () => void) {
+function buildBottomSheetWidget(address: string, sheet: SheetHandle, onSave?: () => void) {
   return (
     <View style={styles.sheet} testID="save-image-sheet">
       <CustomnBtn text="保存图片" onTap={onSave ?? (() => void checkPermission(address, sheet))} />
@@ -291,7 +286,7 @@ export function buildBottomSheetWidget(address: string, sheet: SheetHandle, onSa
   );
 }
 
-export function CustomnBtn({ text, onTap }: { text: string; onTap: () => void }) {
+function CustomnBtn({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <Pressable
       onPress={onTap}
@@ -304,7 +299,7 @@ export function CustomnBtn({ text, onTap }: { text: string; onTap: () => void })
 }
 
 /** The photo permission, then the save; a refusal closes the notice and the sheet around the refused layer. */
-export async function checkPermission(address: string, sheet: SheetHandle): Promise<void> {
+async function checkPermission(address: string, sheet: SheetHandle): Promise<void> {
   const r = await askWithNotice({ ...photoAsk(), notice: STORAGE_NOTICE });
   if (r.granted) {
     await saveNetworkImg(address, sheet);
@@ -324,7 +319,7 @@ export async function checkPermission(address: string, sheet: SheetHandle): Prom
 }
 
 /** Downloads the picture and stores it in the gallery as a JPEG at quality 60; the result is a toast. */
-export async function saveNetworkImg(address: string, sheet: SheetHandle): Promise<void> {
+async function saveNetworkImg(address: string, sheet: SheetHandle): Promise<void> {
   sheet.close();
   const { files, imageCodec, gallerySaver } = media;
   const stamp = Date.now();

@@ -13,7 +13,7 @@ import { VersionModel, VersionResult } from '@/utils/versionModel';
 import { OverlayHost } from './OverlayHost';
 import { MARKET_FAILED_TEXT, MARKET_URL, changeLogLines, showUpdateDialog } from './UpdateDialog';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 
 const VERSION_PATH = '/kqdV2/saasIgnore/app/version';
 let sandbox: Sandbox;

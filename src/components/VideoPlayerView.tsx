@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from './text';
 
-export const VIDEO_FAILED_TEXT = '视频无法播放';
+const VIDEO_FAILED_TEXT = '视频无法播放';
 
 export interface VideoPlayerViewProps {
   url: string;

@@ -26,7 +26,7 @@ import { Intro, IntroPosition, TipWidgetDetail, TriangleDirection } from './smal
 import { SettingListItem } from './smallViews/SettingListItem';
 import { showUpdateDialog } from './UpdateDialog';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('./testing/ioniconsMock'));
 
 afterEach(() => {
   act(() => Overlay.closeAll());

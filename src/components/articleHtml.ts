@@ -5,7 +5,7 @@
  */
 import { AppColors } from '@/config/appColors';
 
-export const ARTICLE_POLICY = "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'";
+const ARTICLE_POLICY = "default-src 'none'; img-src http: https: data:; style-src 'unsafe-inline'";
 
 const STYLES =
   'body{margin:0 12px;font-family:sans-serif;word-wrap:break-word}' +

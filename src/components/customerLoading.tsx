@@ -5,7 +5,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { decorative } from './a11y';
 
-export const LOADING_SPINNER_COLOR = '#F0830A';
+const LOADING_SPINNER_COLOR = '#F0830A';
 
 export function customerLoading() {
   return (

@@ -16,7 +16,7 @@ export function allowOnly(pattern: RegExp): InputFormatter {
 }
 
 /** Cuts a text to at most `max` UTF-16 units, never in the middle of a surrogate pair. */
-export function cutToLength(text: string, max: number): string {
+function cutToLength(text: string, max: number): string {
   if (text.length <= max) return text;
   let end = max;
   const last = text.charCodeAt(end - 1);

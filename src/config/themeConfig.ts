@@ -62,7 +62,7 @@ export const TITLE_BAR_THEME: Readonly<TitleBarTheme> = deepFreeze({
 export const TOOLBAR_HEIGHT = 56;
 
 /** Navigation colours: primary white, cards and text matching the title bar. */
-export const NAVIGATION_COLORS: Readonly<Theme['colors']> = deepFreeze({
+const NAVIGATION_COLORS: Readonly<Theme['colors']> = deepFreeze({
   ...DefaultTheme.colors,
   primary: '#FFFFFF',
   card: TITLE_BAR_THEME.backgroundColor,

@@ -20,7 +20,7 @@ export interface OpenCall {
   mimeType: string | undefined;
 }
 
-export class RecordingFileOpener implements FileOpenerService {
+class RecordingFileOpener implements FileOpenerService {
   readonly calls: OpenCall[] = [];
   /** When set, `open` records the call and then rejects with this error. */
   failWith: Error | null = null;

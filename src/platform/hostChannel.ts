@@ -33,7 +33,7 @@ export interface RecordedCall {
 
 type Answer = (args: unknown) => unknown | Promise<unknown>;
 
-export class HostSimulator implements HostChannel {
+class HostSimulator implements HostChannel {
   readonly calls: RecordedCall[] = [];
   private answers = new Map<string, Answer>();
   private handlers = new Map<string, MethodCallHandler>();

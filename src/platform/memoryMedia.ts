@@ -161,7 +161,7 @@ class BrowserDocumentPicker implements DocumentPickerService {
 }
 
 /** Scripted pickers for tests: each pick takes the next queued answer (null when none is queued). */
-export class FakeImagePicker implements ImagePickerService {
+class FakeImagePicker implements ImagePickerService {
   readonly queue: (PickedFile | null | Error)[] = [];
   readonly calls: { source: 'gallery' | 'camera'; maxSide?: number }[] = [];
   async pick(source: 'gallery' | 'camera', opts: { maxSide?: number } = {}): Promise<PickedFile | null> {
@@ -172,7 +172,7 @@ export class FakeImagePicker implements ImagePickerService {
   }
 }
 
-export class FakeDocumentPicker implements DocumentPickerService {
+class FakeDocumentPicker implements DocumentPickerService {
   readonly queue: (PickedFile[] | null | Error)[] = [];
   readonly calls: { multiple: boolean; extensions?: string[] }[] = [];
   async pick(opts: { multiple: boolean; extensions?: string[] }): Promise<PickedFile[] | null> {
@@ -191,7 +191,7 @@ function handleOf(item: CodecImage | CodecEncoding): number {
 type WorkerCall = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 /** The browser's codec: every operation runs in the picture worker. */
-export class WorkerImageCodec implements ImageCodec {
+class WorkerImageCodec implements ImageCodec {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
@@ -255,7 +255,7 @@ interface FakePicture {
  * 0.3 bytes per pixel at quality 100, falling with the quality). Every
  * operation is recorded.
  */
-export class FakeImageCodec implements ImageCodec {
+class FakeImageCodec implements ImageCodec {
   readonly pictures = new Map<string, FakePicture>();
   readonly ops: string[] = [];
   sizeOf: (width: number, height: number, quality: number, format: 'jpeg' | 'png') => number = (w, h, q, f) =>
@@ -345,7 +345,7 @@ class DownloadSaver implements GallerySaver {
   }
 }
 
-export class RecordingGallerySaver implements GallerySaver {
+class RecordingGallerySaver implements GallerySaver {
   readonly saved: string[] = [];
   answer: { isSuccess: boolean } | Error = { isSuccess: true };
   async saveImage(path: string): Promise<{ isSuccess: boolean }> {

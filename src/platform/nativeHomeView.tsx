@@ -14,8 +14,8 @@ import { AppColors } from '@/config/appColors';
 import { debugLog } from '@/utils/debugLog';
 import { hasNativeHost, hostSimulator } from './hostChannel';
 
-export const TARO_HOME_VIEW_TYPE = 'custom_view_taro';
-export const BACK_TO_CLASSIC_TEXT = '切换到经典版首页';
+const TARO_HOME_VIEW_TYPE = 'custom_view_taro';
+const BACK_TO_CLASSIC_TEXT = '切换到经典版首页';
 
 interface NativeProps {
   creationParams: { initPath: string };
@@ -41,7 +41,7 @@ const HostHomeView = hostView(TARO_HOME_VIEW_TYPE);
  * "handleIndexVersion" on "taro_rn". `fallback` runs when no handler of the
  * app takes the call (the tab shell installs it when it starts).
  */
-export async function requestClassicHome(fallback: () => void): Promise<void> {
+async function requestClassicHome(fallback: () => void): Promise<void> {
   if (!hostSimulator.hasHandler('taro_rn')) {
     fallback();
     return;

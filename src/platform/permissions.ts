@@ -2,28 +2,20 @@
  * Runtime permissions for the camera, photos, storage and location.
  *
  * On Android the system's permission service answers. In the browser a file
- * input or a download needs no permission, so `ScriptedPermissions` answers
- * "granted" there; in Jest and in browser tests it is scripted (statuses and
- * what the system prompt answers), reachable on web as
- * `window.__korvane.permissions`.
+ * input or a download needs no permission, so `ScriptedPermissions`
+ * (`scriptedPermissions.ts`) answers "granted" there; in Jest and in browser
+ * tests it is scripted (statuses and what the system prompt answers),
+ * reachable on web as `window.__korvane.permissions`.
  */
 import { Platform, type Permission } from 'react-native';
 
+import type { PermissionKind, RuntimePermissions } from './permissionBasics';
 import { phoneModules } from './phoneModules';
 import type { PermissionStatus } from './services';
 
 export type { PermissionStatus } from './services';
 
-export type PermissionKind = 'camera' | 'photos' | 'storage' | 'location';
-
-export interface RuntimePermissions {
-  /** The device's Android API level; 0 where there is none. */
-  sdkInt(): number;
-  /** The status now, without asking. */
-  status(kind: PermissionKind): Promise<PermissionStatus>;
-  /** Asks with the system prompt (a granted permission answers at once). */
-  request(kind: PermissionKind): Promise<PermissionStatus>;
-}
+export type { PermissionKind, RuntimePermissions } from './permissionBasics';
 
 /** The permission for choosing pictures: photos above API level 32, storage at 32 or below. */
 export function photoPermission(perms: RuntimePermissions): PermissionKind {
@@ -77,82 +69,17 @@ class AndroidRuntimePermissions implements RuntimePermissions {
   }
 }
 
-export interface PermissionPrompt {
-  kind: PermissionKind;
-  answer: PermissionStatus;
-}
-
-/**
- * The stand-in: every kind starts "granted". `statuses` is what `status`
- * reads; `answers` is what the system prompt answers for a kind that is not
- * granted (default "granted"); every prompt shown is recorded.
- */
-export class ScriptedPermissions implements RuntimePermissions {
-  sdk = 34;
-  statuses: Record<PermissionKind, PermissionStatus> = {
-    camera: 'granted',
-    photos: 'granted',
-    storage: 'granted',
-    location: 'granted',
-  };
-  answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
-  /** How long the system prompt stays up before it answers (0: at once). */
-  promptMs = 0;
-  /** While true, a system prompt stays up until `answerPrompts()`, for a test that looks at what shows meanwhile. */
-  holdPrompts = false;
-  readonly prompts: PermissionPrompt[] = [];
-  private heldPrompts: (() => void)[] = [];
-
-  sdkInt(): number {
-    return this.sdk;
-  }
-
-  async status(kind: PermissionKind): Promise<PermissionStatus> {
-    return this.statuses[kind];
-  }
-
-  async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (this.statuses[kind] === 'granted') return 'granted';
-    // A permanently refused permission is not asked again: the system answers at once.
-    if (this.statuses[kind] === 'permanentlyDenied') return 'permanentlyDenied';
-    const answer = this.answers[kind] ?? 'granted';
-    this.prompts.push({ kind, answer });
-    if (this.holdPrompts) await new Promise<void>((done) => this.heldPrompts.push(done));
-    else if (this.promptMs > 0) await new Promise((done) => setTimeout(done, this.promptMs));
-    this.statuses[kind] = answer === 'granted' ? 'granted' : answer;
-    return answer;
-  }
-
-  /** Sets a kind's status and the prompt's answer in one call (browser tests). */
-  set(kind: PermissionKind, status: PermissionStatus, answer?: PermissionStatus): void {
-    this.statuses[kind] = status;
-    if (answer) this.answers[kind] = answer;
-  }
-
-  /** Lets every held system prompt answer. */
-  answerPrompts(): void {
-    for (const done of this.heldPrompts.splice(0)) done();
-  }
-
-  reset(): void {
-    this.sdk = 34;
-    this.promptMs = 0;
-    this.holdPrompts = false;
-    this.answerPrompts();
-    for (const k of Object.keys(this.statuses) as PermissionKind[]) this.statuses[k] = 'granted';
-    this.answers = {};
-    this.prompts.length = 0;
-  }
-}
-
 const isJest = typeof process !== 'undefined' && process.env?.JEST_WORKER_ID != null;
 
-export const scriptedPermissions = new ScriptedPermissions();
+/** The scripted permissions of the browser build and Jest: never on the phone. */
+function scripted(): RuntimePermissions {
+  // Written as one condition so the Android build drops the require with it.
+  if (Platform.OS !== 'android' || process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./scriptedPermissions') as typeof import('./scriptedPermissions')).scriptedPermissions;
+  }
+  throw new Error('the scripted permissions are not in the phone build');
+}
 
 export const permissions: RuntimePermissions =
-  Platform.OS === 'android' && !isJest ? new AndroidRuntimePermissions() : scriptedPermissions;
-
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  const w = window as unknown as { __korvane?: Record<string, unknown> };
-  w.__korvane = { ...(w.__korvane ?? {}), permissions: scriptedPermissions };
-}
+  Platform.OS === 'android' && !isJest ? new AndroidRuntimePermissions() : scripted();

@@ -16,7 +16,7 @@ import {
 import type { PermissionStatus } from './services';
 
 /** A client that records what it is told and reports the positions a test gives it. */
-export class ScriptedLocationClient implements LocationClient {
+class ScriptedLocationClient implements LocationClient {
   readonly calls: { method: string; args: unknown[] }[] = [];
   private listeners = new Listeners();
   running = false;
@@ -59,7 +59,7 @@ export class ScriptedLocationClient implements LocationClient {
   }
 }
 
-export class ScriptedLocationPermission implements LocationPermission {
+class ScriptedLocationPermission implements LocationPermission {
   value: PermissionStatus = 'granted';
   /** What the user answers when asked; the status becomes that answer. */
   answer: PermissionStatus = 'granted';
@@ -74,7 +74,7 @@ export class ScriptedLocationPermission implements LocationPermission {
   }
 }
 
-export class ScriptedLocationService implements LocationService {
+class ScriptedLocationService implements LocationService {
   readonly clients: ScriptedLocationClient[] = [];
   readonly permission = new ScriptedLocationPermission();
   /** Positions every new client reports once started (the web build's stand-in fix). */

@@ -38,7 +38,7 @@ export interface PushClient {
   applyPushAuthority(): void;
 }
 
-export class RecordingPushClient implements PushClient {
+class RecordingPushClient implements PushClient {
   readonly calls: { method: string; args: unknown[] }[] = [];
   handlers: PushHandlers | null = null;
   /** The next `init` rejects with this error (then clears). */
@@ -107,7 +107,7 @@ export interface WeChatImageShare {
   compressThumbnail: boolean;
 }
 
-export class RecordingWeChat implements WeChatClient {
+class RecordingWeChat implements WeChatClient {
   readonly calls: { method: string; args: unknown[] }[] = [];
   async register(appId: string, universalLink: string): Promise<boolean> {
     this.calls.push({ method: 'register', args: [appId, universalLink] });
@@ -140,7 +140,7 @@ export interface AnalyticsClient {
   track(eventId: string, props?: Record<string, unknown>): void;
 }
 
-export class RecordingAnalytics implements AnalyticsClient {
+class RecordingAnalytics implements AnalyticsClient {
   readonly events: { type: 'identify' | 'track'; id: string; props?: Record<string, unknown> }[] = [];
   identify(userId: string, props: Record<string, string>): void {
     this.events.push({ type: 'identify', id: userId, props });
@@ -167,7 +167,7 @@ class AndroidNotificationPermission implements NotificationPermission {
   }
 }
 
-export class ScriptedNotificationPermission implements NotificationPermission {
+class ScriptedNotificationPermission implements NotificationPermission {
   value: PermissionStatus = 'granted';
   async status(): Promise<PermissionStatus> {
     return this.value;
@@ -195,7 +195,7 @@ class NetInfoConnectivity implements Connectivity {
   }
 }
 
-export class ScriptedConnectivity implements Connectivity {
+class ScriptedConnectivity implements Connectivity {
   value: NetKind = 'wifi';
   async current(): Promise<NetKind> {
     return this.value;
@@ -218,7 +218,7 @@ class ExpoPackageInfo implements PackageInfo {
   }
 }
 
-export class ScriptedPackageInfo implements PackageInfo {
+class ScriptedPackageInfo implements PackageInfo {
   value = '1.0.0';
   async version(): Promise<string> {
     return this.value;
@@ -254,7 +254,7 @@ class ExpoQuickActions implements QuickActions {
   }
 }
 
-export class RecordingQuickActions implements QuickActions {
+class RecordingQuickActions implements QuickActions {
   handler: ((type: string) => void) | null = null;
   items: QuickActionItem[] = [];
   /** While false, `setItems` stays pending (the platform has not accepted the list yet). */
@@ -301,7 +301,7 @@ class NativeAppSystem implements AppSystem {
   }
 }
 
-export class RecordingAppSystem implements AppSystem {
+class RecordingAppSystem implements AppSystem {
   readonly calls: { method: string; args: unknown[] }[] = [];
   /** `openUrl` of these schemes rejects, as a phone without the target app would. */
   failingSchemes: string[] = [];
@@ -341,7 +341,7 @@ class ExpoClipboard implements Clipboard {
   }
 }
 
-export class RecordingClipboard implements Clipboard {
+class RecordingClipboard implements Clipboard {
   readonly texts: string[] = [];
   /** While true, nothing can be put on the clipboard. */
   failing = false;

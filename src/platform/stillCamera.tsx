@@ -6,12 +6,12 @@
  * On Android: expo-camera's camera view (after the camera permission). In
  * the browser: the browser's camera through `getUserMedia`, a frame drawn
  * into a canvas as the picture, kept in the in-memory files. In Jest the
- * scripted twin `scriptedStillCamera` answers (its pictures are a small
- * fixture frame), reachable on web as `window.__korvane.stillCamera`.
+ * scripted twin `scriptedStillCamera` (`scriptedStillCamera.tsx`) answers (its
+ * pictures are a small fixture frame), reachable on web as
+ * `window.__korvane.stillCamera`.
  */
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
-import { media } from './media';
 import { permissions } from './permissions';
 import { phoneModules } from './phoneModules';
 import type { CameraInfo, OpenedCamera, StillCameraService } from './stillCameraTypes';
@@ -87,79 +87,14 @@ const androidCamera: StillCameraService = {
   },
 };
 
-// ---- the scripted twin ------------------------------------------------------------------
-
-/** A 1 × 1 JPEG, the frame the twin's camera "sees". */
-const FIXTURE_FRAME = Uint8Array.from(
-  atob(
-    '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-  ),
-  (c) => c.charCodeAt(0),
-);
-
-export class ScriptedStillCamera implements StillCameraService {
-  cameras: CameraInfo[] = [{ id: 'back-0', facing: 'back' }];
-  /** The next `open` rejects with this error (then clears). */
-  failOpen: Error | null = null;
-  /** The next `takePicture` rejects with this error (then clears). */
-  failCapture: Error | null = null;
-  /** While true, `dispose` never ends (a camera that hangs on release). */
-  hangOnDispose = false;
-  readonly log: string[] = [];
-  private seq = 0;
-
-  async list(): Promise<CameraInfo[]> {
-    return [...this.cameras];
+/** The scripted twin (Jest), in a module of its own under a test the build folds: the phone's bundle holds none of it. */
+function scriptedTwin(): StillCameraService {
+  if (Platform.OS !== 'android' || process.env.NODE_ENV === 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./scriptedStillCamera') as typeof import('./scriptedStillCamera')).scriptedStillCamera;
   }
-
-  async open(info: CameraInfo): Promise<OpenedCamera> {
-    this.log.push(`open ${info.id}`);
-    if (this.failOpen) {
-      const e = this.failOpen;
-      this.failOpen = null;
-      throw e;
-    }
-    return {
-      info,
-      takePicture: async () => {
-        this.log.push(`capture ${info.id}`);
-        if (this.failCapture) {
-          const e = this.failCapture;
-          this.failCapture = null;
-          throw e;
-        }
-        this.seq += 1;
-        const path = `${media.files.tempDir}/camera_${this.seq}.jpg`;
-        await media.files.write(path, FIXTURE_FRAME);
-        return path;
-      },
-      dispose: () => {
-        this.log.push(`dispose ${info.id}`);
-        return this.hangOnDispose ? new Promise<void>(() => {}) : Promise.resolve();
-      },
-    };
-  }
-
-  Preview = function TwinPreview() {
-    return <View style={StyleSheet.absoluteFill} testID="camera-preview" />;
-  };
-
-  photoUri(path: string): string {
-    return path;
-  }
-
-  async precache(): Promise<void> {}
-
-  reset(): void {
-    this.cameras = [{ id: 'back-0', facing: 'back' }];
-    this.failOpen = null;
-    this.failCapture = null;
-    this.hangOnDispose = false;
-    this.log.length = 0;
-  }
+  return androidCamera;
 }
-
-export const scriptedStillCamera = new ScriptedStillCamera();
 
 /** The browser's camera, in a module of its own under a test the build folds: the phone's bundle holds none of it. */
 function browserCamera(): StillCameraService {
@@ -171,7 +106,7 @@ function browserCamera(): StillCameraService {
 }
 
 export const stillCamera: StillCameraService = isJest
-  ? scriptedStillCamera
+  ? scriptedTwin()
   : isAndroid
     ? androidCamera
     : browserCamera();
@@ -179,9 +114,4 @@ export const stillCamera: StillCameraService = isJest
 /** Waits for an opened Android camera's preview to be ready (other cameras are ready when open). */
 export function cameraReady(camera: OpenedCamera): Promise<void> {
   return camera instanceof AndroidOpenedCamera ? camera.whenReady : Promise.resolve();
-}
-
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  const w = window as unknown as { __korvane?: Record<string, unknown> };
-  w.__korvane = { ...(w.__korvane ?? {}), stillCamera: scriptedStillCamera };
 }

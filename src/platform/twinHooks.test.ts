@@ -27,7 +27,7 @@ it('gives each twin’s handle from its module, loaded on first read', () => {
     return {
       hooks: Object.keys(h),
       scanner: [h.scanner, require('./scanner').scriptedScanner],
-      still: [h.stillCamera, require('./stillCamera').scriptedStillCamera],
+      still: [h.stillCamera, require('./scriptedStillCamera').scriptedStillCamera],
     };
   });
   expect(hooks).toEqual(['earlier', 'stillCamera', 'scanner', 'players']);

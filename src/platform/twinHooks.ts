@@ -35,7 +35,7 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
   const w = window as unknown as HookWindow;
   const hooks: Hooks = { ...(w.__korvane ?? {}) };
   /* eslint-disable @typescript-eslint/no-require-imports */
-  lazyHook(hooks, 'stillCamera', () => require('./stillCamera'));
+  lazyHook(hooks, 'stillCamera', () => require('./scriptedStillCamera'));
   lazyHook(hooks, 'scanner', () => require('./scanner'));
   lazyHook(hooks, 'players', () => require('./videoPlayer'));
   /* eslint-enable @typescript-eslint/no-require-imports */

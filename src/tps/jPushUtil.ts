@@ -28,7 +28,7 @@ function optText(value: unknown): string | undefined {
 }
 
 /** The payload of a tapped notification; throws when it is not a JSON object. */
-export function pushPayload(event: PushEvent): Record<string, unknown> {
+function pushPayload(event: PushEvent): Record<string, unknown> {
   let extras: unknown = event.extras;
   if (typeof extras === 'string') extras = JSON.parse(extras);
   const raw = asRecord(extras)?.[PUSH_EXTRA_KEY];

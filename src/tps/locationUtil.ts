@@ -15,7 +15,7 @@ import { CameraPermissions } from '@/utils/cameraPermissions';
 export const LOCATION_REFUSED_TEXT = '未开启定位权限';
 
 /** A position request refused because the user did not grant the location permission. */
-export class LocationPermissionError extends Error {
+class LocationPermissionError extends Error {
   constructor() {
     super(LOCATION_REFUSED_TEXT);
     this.name = 'LocationPermissionError';

@@ -2,7 +2,7 @@
 import { hostChannel } from '@/platform/hostChannel';
 import { debugLog } from './debugLog';
 
-export const ZHUGE_INIT_CHANNEL = 'com.pellux.tvk/zhugeInitChannel';
+const ZHUGE_INIT_CHANNEL = 'com.pellux.tvk/zhugeInitChannel';
 
 /** Starts the analytics client on the host; the answer is not used. */
 export function zhugeInit(): void {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OverlayHost } from '@/components/OverlayHost';
 import { hostSimulator } from '@/platform/hostChannel';
-import { scriptedPermissions, type PermissionStatus } from '@/platform/permissions';
+import type { PermissionStatus } from '@/platform/permissions';
+import { scriptedPermissions } from '@/platform/scriptedPermissions';
 import { recording } from '@/platform/services';
 import { CameraPermissions, photoAsk, requestMediaPermission } from './cameraPermissions';
 import { NavigatorUtil } from './navigatorUtil';

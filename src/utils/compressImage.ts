@@ -36,11 +36,7 @@ export function _maxSideForTarget(maxBytes: number): number {
 }
 
 /** The picture with its longer side limited to `maxSide` (unchanged when it is within). */
-export async function _resizeToMaxSide(
-  codec: ImageCodec,
-  image: CodecImage,
-  maxSide: number,
-): Promise<CodecImage> {
+async function _resizeToMaxSide(codec: ImageCodec, image: CodecImage, maxSide: number): Promise<CodecImage> {
   const { width, height } = image;
   if (width <= maxSide && height <= maxSide) return image;
   if (width < height) {
@@ -56,10 +52,7 @@ export interface CompressParams {
 }
 
 /** The worker's part: gives the output path, or null when the source is missing or no picture. */
-export async function _compressImageInIsolate(
-  params: CompressParams,
-  io: CompressionIo,
-): Promise<string | null> {
+async function _compressImageInIsolate(params: CompressParams, io: CompressionIo): Promise<string | null> {
   const { files, codec } = io;
   const { filePath, outputPath, maxBytes } = params;
   if (!(await files.exists(filePath))) return null;

@@ -4,14 +4,14 @@
  */
 import { appConfig } from '@/platform/appConfig';
 
-export class EnvNotLoadedError extends Error {
+class EnvNotLoadedError extends Error {
   constructor() {
     super('Environment settings are not loaded');
     this.name = 'EnvNotLoadedError';
   }
 }
 
-export function parseEnv(text: string): Record<string, string> {
+function parseEnv(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const raw of text.split(/\r?\n/)) {
     const line = raw.trim();

@@ -23,7 +23,7 @@ function flowWatch(): ((error: unknown) => void) | undefined {
   return typeof watch === 'function' ? (watch as (error: unknown) => void) : undefined;
 }
 
-export function _reportError(error: unknown): void {
+function _reportError(error: unknown): void {
   debugLog('抓到你了');
   if (inDevelopment()) console.error(error);
   else flowWatch()?.(error);

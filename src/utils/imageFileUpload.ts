@@ -37,7 +37,7 @@ function optText(v: unknown): string | undefined {
 }
 
 /** The upload ticket. */
-export class OssTokenModel {
+class OssTokenModel {
   accessId?: string;
   host?: string;
   /** An object name the back end proposes; uploads choose their own. */

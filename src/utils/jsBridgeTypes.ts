@@ -174,7 +174,7 @@ export function toScriptLiteral(value: unknown): string {
 }
 
 /** An inset written with at least one digit after the point (24.0, 301.5). */
-export function formatDecimal(n: number): string {
+function formatDecimal(n: number): string {
   const v = Number.isFinite(n) ? n : 0;
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }

@@ -16,7 +16,7 @@ export type ArgKind = 'bool' | 'int';
 const CATEGORY: Readonly<Record<string, ArgKind>> = { type: 'int', pushMsg: 'bool' };
 
 /** The keys a page reads as truth values or numbers, by route. */
-export const LAUNCH_ARG_KINDS: Readonly<Record<string, Readonly<Record<string, ArgKind>>>> = {
+const LAUNCH_ARG_KINDS: Readonly<Record<string, Readonly<Record<string, ArgKind>>>> = {
   '/stationWarning': CATEGORY,
   '/stationMessagePage': CATEGORY,
   '/stationLevel': CATEGORY,

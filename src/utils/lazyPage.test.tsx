@@ -9,7 +9,7 @@ import { NavigatorUtil } from './navigatorUtil';
 import { PrefKeys, PrefStore } from './prefStore';
 import { Registry } from './registry';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const READ_ALL = '/kqdV2/message/push/updateMessageType';
 const CAMERA_LIST = '/kqdV2/station/camera/list';

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import { asBrowser } from '@/test/asBrowser';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 type LazyPageModule = typeof import('./lazyPage');
 

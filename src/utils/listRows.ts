@@ -12,7 +12,7 @@ import { debugLog } from './debugLog';
 type Id = string | number | null | undefined;
 
 /** Whether two values hold the same data: the same kind of object with equal fields, all the way down. */
-export function sameFields(a: unknown, b: unknown): boolean {
+function sameFields(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;

@@ -1,5 +1,5 @@
 import { fakeMedia } from '@/platform/memoryMedia';
-import { scriptedPermissions } from '@/platform/permissions';
+import { scriptedPermissions } from '@/platform/scriptedPermissions';
 import { UUID_PNG, keyOf, mediaSandbox, picture, stored, toastTexts } from '@/test/fixtures/mediaKit';
 import { debugLines } from './debugLog';
 import { OSS_TOKEN_PATH, UploadTicketError } from './imageFileUpload';

@@ -14,7 +14,7 @@ import { debugLog } from './debugLog';
 import { ImageFileUpload, UploadFault, UploadOss, ticketFrom } from './imageFileUpload';
 import { Overlay, showCenterToast } from './overlay';
 
-export const DEFAULT_PHOTO_PREFIX = 'source/saas/oneClickRepairImg/';
+const DEFAULT_PHOTO_PREFIX = 'source/saas/oneClickRepairImg/';
 
 /** The result record of a camera pick with a size limit. */
 export interface CameraRecord {
@@ -36,7 +36,7 @@ export function hasLimit(limit: number | null | undefined): limit is number {
 }
 
 /** The largest side the picker hands over: with compression 4096 for targets of 3 MiB or more, else 2560. */
-export function pickerSideLimit(needCompress: boolean, maxSizeMb: number): number | undefined {
+function pickerSideLimit(needCompress: boolean, maxSizeMb: number): number | undefined {
   if (!needCompress) return undefined;
   return maxSizeMb >= 3 ? 4096 : 2560;
 }

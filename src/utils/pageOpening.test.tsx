@@ -13,7 +13,7 @@ import { NavigatorUtil } from './navigatorUtil';
 import { Registry } from './registry';
 import { Request } from './request';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const sandbox = monitorSandbox();
 afterEach(() => quiet(sandbox));

@@ -12,7 +12,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
 /** Shanghai's offset from UTC. */
-export const PLATFORM_OFFSET_MS = 8 * 3600_000;
+const PLATFORM_OFFSET_MS = 8 * 3600_000;
 
 /** The platform's wall clock at the moment `ms` (milliseconds since the epoch), as a wall-clock date. */
 export function platformWallClock(ms: number): Date {

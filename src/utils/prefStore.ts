@@ -45,7 +45,7 @@ function open(): MMKV {
 }
 
 /** Keys kept in the secure store rather than in plain storage. */
-export const SECRET_KEYS: readonly string[] = [
+const SECRET_KEYS: readonly string[] = [
   PrefKeys.authorization,
   PrefKeys.company,
   PrefKeys.companyList,

@@ -104,7 +104,7 @@ function fieldText(v: unknown): string {
  * list value repeats its key once per element, a null value is sent as the
  * bare key (no "="), an undefined one is left out.
  */
-export function encodePairs(data: Record<string, unknown>): string {
+function encodePairs(data: Record<string, unknown>): string {
   const out: string[] = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
@@ -116,7 +116,7 @@ export function encodePairs(data: Record<string, unknown>): string {
 }
 
 /** Form fields, encoded as a query is. */
-export const encodeForm = encodePairs;
+const encodeForm = encodePairs;
 
 /** How many calls the platform sends to a host at once (a browser over HTTP/1.1 sends six, and queues the rest). */
 const MAX_IN_FLIGHT = 6;
@@ -171,7 +171,7 @@ declare module 'axios' {
   }
 }
 
-export const AuthInterceptor = {
+const AuthInterceptor = {
   /** The stored session and station, as they are now. */
   valuesNow(): AuthValues {
     return { token: PrefStore.getString(PrefKeys.authorization), stub: PrefStore.getString(PrefKeys.stub) };

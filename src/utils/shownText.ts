@@ -5,7 +5,7 @@
  * text of 100,000 characters pushed its own buttons out of reach and took
  * seconds to draw. A surrogate pair is never cut in half.
  */
-export const SHOWN_TEXT_MAX = 1000;
+const SHOWN_TEXT_MAX = 1000;
 
 export function shownText(text: string): string;
 export function shownText(text: string | null | undefined): string | null | undefined;

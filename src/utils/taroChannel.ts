@@ -20,12 +20,12 @@ import { appLinks, type StationStore } from './appLinks';
 
 export { TARO_CHANNEL, sendToHost } from './taroSend';
 
-export function readVessaPrefo(key: string | undefined): string {
+function readVessaPrefo(key: string | undefined): string {
   if (!key) return '';
   return PrefStore.getString(key);
 }
 
-export function readVessaStorage(key: string | undefined): unknown {
+function readVessaStorage(key: string | undefined): unknown {
   if (!key) return null;
   return LocalBox.get(key) ?? null;
 }

@@ -20,7 +20,7 @@ import {
  * The "ossImgUrl" folder exactly as the back end sends it; the empty text
  * when the reply has another code or no text value. No reply at all is a fault.
  */
-export async function ossImgFolder(): Promise<string> {
+async function ossImgFolder(): Promise<string> {
   const res = await HomeApi.getMeasurement({ langArea: 'zh', name: 'ossImgUrl' });
   if (!res) throw new UploadFault('no reply to the "ossImgUrl" request');
   const data = res.data as { value?: unknown } | null | undefined;

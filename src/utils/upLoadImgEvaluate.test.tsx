@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Sandbox } from '../../sandbox/server';
 import { OverlayHost } from '@/components/OverlayHost';
 import { fakeMedia } from '@/platform/memoryMedia';
-import { scriptedPermissions } from '@/platform/permissions';
+import { scriptedPermissions } from '@/platform/scriptedPermissions';
 import { keyOf, picture, resetMedia, signIn, stored } from '@/test/fixtures/mediaKit';
 import { startTestSandbox } from '@/test/sandboxClient';
 import { Overlay } from './overlay';

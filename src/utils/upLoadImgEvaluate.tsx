@@ -17,13 +17,13 @@ import { UploadFault } from './imageFileUpload';
 import { Overlay } from './overlay';
 import { uploadToImgFolder } from './upLoadImg';
 
-export const KEEP_AS_IS_BYTES = 5 * MIB;
+const KEEP_AS_IS_BYTES = 5 * MIB;
 const LOWEST_QUALITY = 40;
 
 export type ImageSource = 'camera' | 'gallery';
 
 /** The source sheet: "camera", "gallery", or null when it was dismissed. */
-export async function selectImageSource(): Promise<ImageSource | null> {
+async function selectImageSource(): Promise<ImageSource | null> {
   const answer = await Overlay.showDialog<ImageSource>((close) => <SourceSheet onChoose={close} />, {
     placement: 'bottom',
     barrierDismissible: true,
@@ -50,7 +50,7 @@ function stamp(): number {
 }
 
 /** Re-encodes the full-size source at falling qualities (70, 60, 50, 40) until it fits; 40 is kept whatever its size. */
-export async function compressImageWithLowerQuality(path: string, quality: number): Promise<string> {
+async function compressImageWithLowerQuality(path: string, quality: number): Promise<string> {
   const { codec, files } = { codec: media.imageCodec, files: media.files };
   const image = await codec.decode(path);
   if (!image) return path;
@@ -66,7 +66,7 @@ export async function compressImageWithLowerQuality(path: string, quality: numbe
 }
 
 /** Scales each side by 5 MiB ÷ length × 0.8 and encodes at 85; falls back to lower qualities at full size. */
-export async function compressImage(path: string): Promise<string> {
+async function compressImage(path: string): Promise<string> {
   const { codec, files } = { codec: media.imageCodec, files: media.files };
   const image = await codec.decode(path);
   if (!image) return path;
@@ -94,7 +94,7 @@ export async function upLoadImage(path: string): Promise<string> {
   return uploadToImgFolder(file);
 }
 
-export async function getGallery(): Promise<string | null> {
+async function getGallery(): Promise<string | null> {
   if (!(await requestMediaPermission(photoAsk(), '存储'))) return null;
   try {
     const picked = await media.imagePicker.pick('gallery');
@@ -107,7 +107,7 @@ export async function getGallery(): Promise<string | null> {
   }
 }
 
-export async function getCamera(): Promise<string | null> {
+async function getCamera(): Promise<string | null> {
   if (!(await requestMediaPermission(cameraAsk(), '相机'))) return null;
   const picked = await media.imagePicker.pick('camera');
   if (!picked?.path) return null;

@@ -14,10 +14,10 @@ import { ImageFileUpload, UploadFault, UploadOss, ticketFrom } from './imageFile
 import { hasLimit, sizeLimitText } from './openAlbumOrCamera';
 import { showCenterToast } from './overlay';
 
-export const DEFAULT_FILE_PREFIX = 'source/saas/commonFile/';
-export const NO_PATH_TEXT = '无法读取文件路径';
-export const UPLOAD_FAILED_TEXT = '上传失败';
-export const PARTLY_FAILED_TEXT = '部分文件上传失败';
+const DEFAULT_FILE_PREFIX = 'source/saas/commonFile/';
+const NO_PATH_TEXT = '无法读取文件路径';
+const UPLOAD_FAILED_TEXT = '上传失败';
+const PARTLY_FAILED_TEXT = '部分文件上传失败';
 
 export interface SingleResult {
   code: number;
@@ -54,14 +54,14 @@ export function fileExtension(name: string): string {
   return dot > 0 ? name.slice(dot) : '';
 }
 
-export function objectKey(keyPrefix: string | null | undefined, name: string): string {
+function objectKey(keyPrefix: string | null | undefined, name: string): string {
   let folder = keyPrefix ?? DEFAULT_FILE_PREFIX;
   if (!folder.endsWith('/')) folder += '/';
   return `${folder}${newUuid()}${fileExtension(name)}`;
 }
 
 /** Uploads one file; null when the ticket call was refused. A missing reply or an incomplete ticket is a fault. */
-export async function _uploadFile(
+async function _uploadFile(
   path: string,
   name: string,
   keyPrefix: string | null | undefined,

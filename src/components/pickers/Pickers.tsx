@@ -138,7 +138,7 @@ function useStateVersion(state: PickerState): number {
   );
 }
 
-export function PickerSheet({ state, pickerStyle, suffix, onChanged, onCancel, onCommit }: PickerSheetProps) {
+function PickerSheet({ state, pickerStyle, suffix, onChanged, onCancel, onCommit }: PickerSheetProps) {
   useStateVersion(state);
   const { width } = useWindowDimensions();
   const height = sheetHeight(pickerStyle);

@@ -6,9 +6,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { platformDayjs } from '@/utils/platformClock';
 
-export const DAY_FORMAT = 'YYYY.MM.DD';
+const DAY_FORMAT = 'YYYY.MM.DD';
 
-export function formatDay(d: Dayjs): string {
+function formatDay(d: Dayjs): string {
   return d.format(DAY_FORMAT);
 }
 

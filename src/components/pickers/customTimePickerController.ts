@@ -17,7 +17,7 @@ export const NOTHING_CHOSEN_TEXT = '请选择自定义时间';
 export const END_BEFORE_START_TEXT = '结束时间必须大于开始时间';
 const TOAST_MS = 3000;
 /** No chip is marked. */
-export const NO_SHORTCUT = 999;
+const NO_SHORTCUT = 999;
 
 export function spanLimitText(months: number): string {
   return `最多只能查询近${months}个月的数据`;
@@ -26,7 +26,7 @@ export function spanLimitText(months: number): string {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A picked value in the result form of the layout. */
-export function formatPicked(mode: DateMode, v: PDuration): string {
+function formatPicked(mode: DateMode, v: PDuration): string {
   const head = `${String(v.year ?? 0).padStart(4, '0')}.${pad2(v.month ?? 0)}`;
   return mode === DateMode.YM ? head : `${head}.${pad2(v.day ?? 0)}`;
 }

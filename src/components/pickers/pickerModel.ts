@@ -29,7 +29,7 @@ export enum DateMode {
 }
 
 /** The unit text of each layout; the columns a layout shows are read from it. */
-export const DATE_MODE_UNITS: Readonly<Record<DateMode, string>> = {
+const DATE_MODE_UNITS: Readonly<Record<DateMode, string>> = {
   [DateMode.YMDHMS]: '年月日时分秒',
   [DateMode.YMDHM]: '年月日时分',
   [DateMode.YMDH]: '年月日时',
@@ -71,7 +71,7 @@ const UNIT_CHARS = ['年', '月', '日', '时', '分', '秒'] as const;
 const FIELDS = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const;
 type Field = (typeof FIELDS)[number];
 
-export function fieldOf(type: DateType): Field {
+function fieldOf(type: DateType): Field {
   return FIELDS[type];
 }
 

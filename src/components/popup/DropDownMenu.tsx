@@ -33,10 +33,10 @@ import {
 } from './EasyPopup';
 
 /** Height of the single-mode panel, from the top of the screen down to the list's end, at most. */
-export const SINGLE_PANEL_MAX = 448;
-export const SINGLE_ROW_HEIGHT = 48;
-export const MULTI_LIST_HEIGHT = 280;
-export const MULTI_ROW_HEIGHT = 56;
+const SINGLE_PANEL_MAX = 448;
+const SINGLE_ROW_HEIGHT = 48;
+const MULTI_LIST_HEIGHT = 280;
+const MULTI_ROW_HEIGHT = 56;
 
 export type DropDownItemBuilder = (
   context: PopupHandle | null,

@@ -41,7 +41,7 @@ export interface HighlightRect {
 /** The transition time of the popup: the fade and the panel's slide last as long. */
 export const POPUP_DURATION_MS = 300;
 /** Alpha (out of 255) of the black dimming once it has faded in. */
-export const DIM_ALPHA = 60;
+const DIM_ALPHA = 60;
 
 /**
  * The handle that views inside a popup receive (the popup's "context"): it

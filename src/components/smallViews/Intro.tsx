@@ -302,7 +302,7 @@ export function TipWidgetDetail({
 }
 
 /** A white pointer 20 wide and 10 high: "top" has its base above and points down, "bottom" points up. */
-export function Triangle({ direction }: { direction: TriangleDirection | 'top' | 'bottom' }) {
+function Triangle({ direction }: { direction: TriangleDirection | 'top' | 'bottom' }) {
   const points =
     direction === TriangleDirection.top
       ? `0,0 ${POINTER_WIDTH},0 ${POINTER_WIDTH / 2},${POINTER_HEIGHT}`

@@ -13,7 +13,7 @@ import { marginStyle, type EdgeInsets } from '@/components/insets';
 import { Text } from '@/components/text';
 
 /** The information glyph of the strips. */
-export const NOTICE_ICON = 0xec72;
+const NOTICE_ICON = 0xec72;
 
 /** The strip's colours fall back to their defaults when a colour text does not read. */
 function colour(text: string | undefined, fallback: string): string {

@@ -3,7 +3,7 @@
  * check-circle marker for the first step, dots for the later ones, and a
  * line joining each step's body to the next. The last step has no line.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

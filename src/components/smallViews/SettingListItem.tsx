@@ -11,7 +11,7 @@ import { marginStyle, paddingStyle, type EdgeInsets } from '@/components/insets'
 import { Text } from '@/components/text';
 
 /** The arrow glyph at the end of a row. */
-export const ROW_ARROW = 0xe609;
+const ROW_ARROW = 0xe609;
 
 export interface SettingListItemProps {
   icon?: ReactNode;

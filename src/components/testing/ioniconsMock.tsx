@@ -3,7 +3,7 @@
  * asynchronously and re-renders outside act(). This one renders the glyph's
  * name as "icon:<name>", so tests can tell which glyph is shown.
  *
- *   jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./testing/ioniconsMock'));
+ *   jest.mock('@/components/ionicons', () => jest.requireActual('./testing/ioniconsMock'));
  */
 import { Text, type TextProps } from 'react-native';
 

@@ -21,7 +21,7 @@ import type { AccountModel } from './model/accountModel';
 import { useOpeningArguments } from './openingArguments';
 
 /** The station id of the arguments the page was opened with ("" without one). */
-export function stationIdOf(args: unknown): string {
+function stationIdOf(args: unknown): string {
   if (args == null || typeof args !== 'object') return '';
   const id = (args as Record<string, unknown>).id;
   if (typeof id === 'string') return id;

@@ -27,7 +27,7 @@ import type { SchoolModel } from './model/schoolModel';
 import { a11yState } from '@/components/a11y';
 
 /** Marks the school as seen: stored at once, the home tile's mark goes 200 ms later. */
-export function markSchoolOpened(): void {
+function markSchoolOpened(): void {
   LocalBox.put(LocalKeys.openedSchool, true).catch(reportUncaught);
   setTimeout(() => {
     const home = Registry.put(HomePageController);

@@ -19,7 +19,7 @@ import { zg } from '@/utils/zg';
 import { PlateCells, PlateKeyboard } from './PlateInput';
 import { deleteKey, switchKind, typeKey } from './plateKeyboard';
 
-export const ENTER_PLATE_TEXT = '请输入车牌';
+const ENTER_PLATE_TEXT = '请输入车牌';
 
 /** The numbers of a reply: a list of texts or numbers (none when empty); anything else cannot be read. */
 function readPhones(data: unknown): string[] | null {

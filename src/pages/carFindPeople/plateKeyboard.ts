@@ -43,8 +43,8 @@ export const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ'.split('');
 export const DIGITS = '1234567890'.split('');
 export const SPECIAL_MARKS = ['挂', '学', '警', '港', '澳'] as const;
 
-export const NORMAL_LENGTH = 7;
-export const NEW_ENERGY_LENGTH = 8;
+const NORMAL_LENGTH = 7;
+const NEW_ENERGY_LENGTH = 8;
 
 /** How many cells the plate has. */
 export const plateLength = (newEnergy: boolean): number => (newEnergy ? NEW_ENERGY_LENGTH : NORMAL_LENGTH);

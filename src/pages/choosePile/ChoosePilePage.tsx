@@ -1,5 +1,5 @@
 /** "选择设备" (route "/choosePile"): a pile found by its exact device number, handed back by "确定". */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/ionicons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

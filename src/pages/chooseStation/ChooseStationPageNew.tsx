@@ -55,7 +55,7 @@ export interface ChooseStationArgs {
   fromPage: string;
 }
 
-export function chooseStationArgs(args: unknown): ChooseStationArgs {
+function chooseStationArgs(args: unknown): ChooseStationArgs {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return {
     taro: map.taro != null,
@@ -75,7 +75,7 @@ export interface SingleChoice {
  * stored station and that station's name, so confirming without touching a
  * row keeps the name; "all" (or nothing stored) opens with every row ticked.
  */
-export class SingleChoiceState {
+class SingleChoiceState {
   chooseStub: string;
   stubName: string;
 

@@ -41,7 +41,7 @@ const SHEET_CLOSED = 0xe8a3;
 const SHEET_OPEN = 0xe8a4;
 const DISABLED_COLOR = '#C9CBCE';
 const INIT_DELAY_MS = 1000;
-export const PICK_STATION_TEXT = '请选择电站';
+const PICK_STATION_TEXT = '请选择电站';
 
 /** The pseudo row that stands for every station. */
 const ALL_ROW = StationModel.fromJson({ stubGroupId: 'all', stubGroupName: '全部电站' });
@@ -55,13 +55,13 @@ export interface MultiChoice {
 }
 
 /** The caller's selection as texts; a missing key reads as none chosen. */
-export function multiChooseArgs(args: unknown): { selectIDs: string; selectAll: string } {
+function multiChooseArgs(args: unknown): { selectIDs: string; selectAll: string } {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   const text = (v: unknown) => (v == null ? '' : String(v));
   return { selectIDs: text(map.selectIDs), selectAll: text(map.selectAll) === 'true' ? 'true' : 'false' };
 }
 
-export function multiChoiceResult(controller: ChooseStationController): MultiChoice {
+function multiChoiceResult(controller: ChooseStationController): MultiChoice {
   const list = [...controller.selected];
   return {
     selectIDs: list.map((s) => s.stubGroupId ?? '').join(','),
@@ -72,7 +72,7 @@ export function multiChoiceResult(controller: ChooseStationController): MultiCho
 }
 
 /** One row of the multiple chooser; the "全部电站" row is marked by the select-all flag. */
-export const StationCell = observer(function StationCell({
+const StationCell = observer(function StationCell({
   station,
   controller,
   onTap,

@@ -16,7 +16,7 @@ import { ChooseStationController } from './controller/chooseStationController';
 
 const DELETE = 0xe733;
 
-export const SelectStationPrickView = observer(function SelectStationPrickView({
+const SelectStationPrickView = observer(function SelectStationPrickView({
   onCancel,
 }: {
   onCancel: () => void;

@@ -16,7 +16,7 @@ import {
   storedCompanyById,
 } from './controller/chooseStationCompanyController';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const COMPANIES = [
   {

@@ -23,8 +23,8 @@ import { argMap, textArg } from './controller/commentAndAppealPageController';
 import { REPLY_IMAGES_MAX, REPLY_MAX, ReplyController } from './controller/replyController';
 import { pointerOnly } from '@/components/a11y';
 
-export const GLYPH_CAMERA = 0xe8d0;
-export const GLYPH_ORDER = 0xe8d1;
+const GLYPH_CAMERA = 0xe8d0;
+const GLYPH_ORDER = 0xe8d1;
 const GLYPH_FORWARD = 0xe609;
 const GLYPH_CLOSE = 0xe733;
 

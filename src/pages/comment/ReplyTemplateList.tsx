@@ -19,7 +19,7 @@ import { ReplyTemplateController } from './controller/replyTemplateController';
 import type { ReplyTemplateModel } from './model/appealModels';
 import { shownText } from '@/utils/shownText';
 
-export const ReplyTemplateItem = observer(function ReplyTemplateItem({
+const ReplyTemplateItem = observer(function ReplyTemplateItem({
   template: t,
   index,
   onPick,

@@ -49,7 +49,7 @@ export interface ChooseCompanyArgs {
   fromPage: string;
 }
 
-export function chooseCompanyArgs(args: unknown): ChooseCompanyArgs {
+function chooseCompanyArgs(args: unknown): ChooseCompanyArgs {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return {
     taro: map.taro != null,
@@ -59,13 +59,13 @@ export function chooseCompanyArgs(args: unknown): ChooseCompanyArgs {
 }
 
 /** The logo address of a company, or nothing when it has none. */
-export function companyLogoUrl(company: Company): string | null {
+function companyLogoUrl(company: Company): string | null {
   if (company.logo == null || company.logo === '') return null;
   return `${Env.isLoaded ? Env.text('LOGO_URL') : ''}${company.logo}`;
 }
 
 /** One company card, framed in the primary colour when it is the current one. */
-export function companyItem(company: Company, current: boolean, onTap: () => void) {
+function companyItem(company: Company, current: boolean, onTap: () => void) {
   const name = company.comPanyName ?? '';
   const logo = companyLogoUrl(company);
   return (

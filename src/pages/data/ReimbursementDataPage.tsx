@@ -90,7 +90,7 @@ const TipsCard = observer(function TipsCard({ c }: { c: ReimbursementDataPageCon
   );
 });
 
-export const ReimbursementDataItem = observer(function ReimbursementDataItem({
+const ReimbursementDataItem = observer(function ReimbursementDataItem({
   report,
 }: {
   report: ReimbursementDataModel;

@@ -49,7 +49,7 @@ export function profitDetailUrl(dayDs: string, dayOrMonth: number, nowMs: number
   return `${base}/pages/profitDetails/index?dateStr=${encodeURIComponent(dayDs)}&dayOrMonth=${dayOrMonth}&t=${nowMs}`;
 }
 
-export const SettlementIncomeItem = observer(function SettlementIncomeItem({
+const SettlementIncomeItem = observer(function SettlementIncomeItem({
   item,
 }: {
   item: SettlementIncomeModel;
@@ -90,7 +90,7 @@ export const SettlementIncomeItem = observer(function SettlementIncomeItem({
 });
 
 /** The trend of the income over the range. */
-export function CustomSlideChartWidget({ points }: { points: readonly SettlementIncomeModel[] }) {
+function CustomSlideChartWidget({ points }: { points: readonly SettlementIncomeModel[] }) {
   const option = useMemo(
     () =>
       settlementOption(

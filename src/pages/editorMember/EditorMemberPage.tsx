@@ -25,7 +25,7 @@ import { OrvoCascadePicker } from './cascadePicker';
 import { FormItem } from './component/FormItem';
 import { EditorMemberController, type StationChoice } from './controller/editorMemberController';
 
-export function editorTitle(args: unknown): '添加员工' | '编辑员工' {
+function editorTitle(args: unknown): '添加员工' | '编辑员工' {
   const t = args != null && typeof args === 'object' ? (args as { title?: unknown }).title : undefined;
   return t === '编辑员工' ? '编辑员工' : '添加员工';
 }

@@ -18,7 +18,7 @@ interface ViewProps {
   onCancel: () => void;
 }
 
-export function OrvoCascadePickerView({ dataList, selectList, title, onConfirm, onCancel }: ViewProps) {
+function OrvoCascadePickerView({ dataList, selectList, title, onConfirm, onCancel }: ViewProps) {
   const [state] = useState(() => new CascadeState(dataList, selectList));
   const [, redraw] = useState(0);
   const { height } = useWindowDimensions();

@@ -5,7 +5,7 @@
  */
 import type { OrgLevel, OrgRow } from './model/orgModel';
 
-export const PLACEHOLDER = '请选择';
+const PLACEHOLDER = '请选择';
 const UNCHOSEN: OrgLevel = { id: '', name: '' };
 
 export class CascadeState {

@@ -21,7 +21,7 @@ export interface EquipmentDetailModel {
 
 const KEYS = ['statusCode', 'statusMsg', 'stubId', 'stubGroupName', 'workOrderId', 'stubName'] as const;
 
-export function readEquipmentDetail(json: unknown): EquipmentDetailModel {
+function readEquipmentDetail(json: unknown): EquipmentDetailModel {
   const out: EquipmentDetailModel = {};
   if (!isJsonMap(json)) return out;
   for (const k of KEYS) if (typeof json[k] === 'string') out[k] = json[k];

@@ -26,7 +26,7 @@ import { headerOpacityFor } from './components/HomeItem';
 import { HomePageController } from './controller/homePageController';
 import { HomePage } from './HomePage';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 let sandbox: Sandbox;
 

@@ -24,7 +24,7 @@ const CLASSIC_LOADING_MS = 700;
 const NATIVE_VIEW_HEIGHT = 1000;
 
 /** The init path of the native home view. */
-export function nativeHomeInitPath(stationTotal: number): string {
+function nativeHomeInitPath(stationTotal: number): string {
   return `pages/index/index?stationTotal=${stationTotal}`;
 }
 

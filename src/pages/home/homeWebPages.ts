@@ -40,7 +40,7 @@ export function openHostOnlyWebPage(page: HostWebPage): void {
   sayIfNoHost();
 }
 
-export const OPEN_FAILED_TEXT = '跳转失败';
+const OPEN_FAILED_TEXT = '跳转失败';
 
 /** Opens an address outside the app (the system browser); "跳转失败" when the system cannot open it. */
 export async function openOutside(address: string): Promise<void> {

@@ -21,14 +21,14 @@ import { Registry, reportUncaught } from '@/utils/registry';
 import { ScanningCodeFunc } from '@/utils/scanningCodeFunc';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 
-export const TICK_MS = 100;
-export const MAX_WAIT_MS = 1800;
-export const MAX_WAIT_SCAN_MS = 600;
+const TICK_MS = 100;
+const MAX_WAIT_MS = 1800;
+const MAX_WAIT_SCAN_MS = 600;
 /** Leaving early is possible this long before the maximum. */
-export const EARLY_WINDOW_MS = 600;
-export const SCANNER_DELAY_MS = 300;
+const EARLY_WINDOW_MS = 600;
+const SCANNER_DELAY_MS = 300;
 
-export function launchPictureUrl(): string {
+function launchPictureUrl(): string {
   return `${Settings.imageCdnBase}saasapp/launch_page_new.png`;
 }
 

@@ -19,7 +19,7 @@ interface RemovableNavigation {
 }
 
 /** Runs `onLeave` when the page is about to close, however it closes; nothing outside a navigator. */
-export function useOnLeave(onLeave: () => void): void {
+function useOnLeave(onLeave: () => void): void {
   const navigation = useOptionalNavigation<RemovableNavigation>();
   useEffect(() => navigation?.addListener('beforeRemove', onLeave), [navigation, onLeave]);
 }

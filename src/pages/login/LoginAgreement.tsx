@@ -17,22 +17,22 @@ import { Registry, reportUncaught } from '@/utils/registry';
 import { LoginController } from './controller/loginController';
 import { a11yState } from '@/components/a11y';
 
-export const INCOMPLETE_ACCOUNT_TEXT = '请输入完整的登录账号';
+const INCOMPLETE_ACCOUNT_TEXT = '请输入完整的登录账号';
 
 function openAgreement(login: LoginController, type: string, title: string, path: string): void {
   if (login.account.trim().length === 11) login.toUpdateAgreement(type).catch(reportUncaught);
   void NavigatorUtil.toNamed('/webView', { title, url: `${Settings.agreementWebHost}${path}` });
 }
 
-export function openPrivacyPolicy(login: LoginController): void {
+function openPrivacyPolicy(login: LoginController): void {
   openAgreement(login, '4', '隐私政策', '/apph5/webview/agreement/login_agreement.html');
 }
 
-export function openUserAgreement(login: LoginController): void {
+function openUserAgreement(login: LoginController): void {
   openAgreement(login, '1', '用户协议', '/apph5/webview/agreement/user_agreement.html');
 }
 
-export function openMerchantConvention(login: LoginController): void {
+function openMerchantConvention(login: LoginController): void {
   const phoneNum = login.account.trim();
   if (phoneNum.length !== 11) {
     showCenterToast(INCOMPLETE_ACCOUNT_TEXT);

@@ -21,7 +21,7 @@ import { CODE_LENGTH, CodeInputRow } from './CodeInputRow';
 import { LOGIN_TEXTS, LoginController } from './controller/loginController';
 import { SignInFrame } from './SignInFrame';
 
-export const COUNTDOWN_SECONDS = 59;
+const COUNTDOWN_SECONDS = 59;
 
 /** The digits of a typed or pasted text, at most six. */
 export function codeDigits(text: string): string {

@@ -33,7 +33,7 @@ interface MarketingCard {
   shown: (root: MainGetController) => boolean;
 }
 
-export const MARKETING_CARDS: readonly MarketingCard[] = [
+const MARKETING_CARDS: readonly MarketingCard[] = [
   {
     key: 'specifyUser',
     image: 'saasapp/specifyUser.png',
@@ -77,7 +77,7 @@ export const MARKETING_CARDS: readonly MarketingCard[] = [
 ];
 
 /** Opens a card's page; a tap while the base addresses are on their way waits for them. */
-export async function openMarketingCard(card: MarketingCard, c: MarketingPageController): Promise<void> {
+async function openMarketingCard(card: MarketingCard, c: MarketingPageController): Promise<void> {
   if (card.key === 'specifyUser') void zg('SaaS-APP.index.marketingGenter.specifyUser');
   await c.addressesReady();
   openHostWebPage({

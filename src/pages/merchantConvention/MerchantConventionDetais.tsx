@@ -25,10 +25,10 @@ import { PdfDocumentView } from '@/pages/pdf/PdfDocumentView';
 import { MerchantConventionController } from './merchantConventionController';
 import { usePageOpening } from '@/utils/pageOpening';
 
-export const READ_SECONDS = 15;
+const READ_SECONDS = 15;
 
 /** The button's text while the countdown runs, and once it is over. */
-export function confirmText(canConfirm: boolean, remainingSeconds: number): string {
+function confirmText(canConfirm: boolean, remainingSeconds: number): string {
   return canConfirm ? '确认' : `确认（${remainingSeconds}s）`;
 }
 

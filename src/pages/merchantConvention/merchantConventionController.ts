@@ -14,7 +14,7 @@ import { isJsonMap, type JsonMap } from '@/pages/home/model/jsonFields';
 export type ConventionMode = { detail: 'mine' | 'account'; acknowledge: 'signedIn' | 'account' };
 
 /** How a "fromPage" fetches and acknowledges: "mine" signed in, "login" by account, anything else fetches by account and acknowledges signed in. */
-export function conventionMode(fromPage: string): ConventionMode {
+function conventionMode(fromPage: string): ConventionMode {
   return {
     detail: fromPage === 'mine' ? 'mine' : 'account',
     acknowledge: fromPage === 'login' ? 'account' : 'signedIn',

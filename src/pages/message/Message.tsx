@@ -3,7 +3,7 @@
  * per category the user may see, with its unread badge, newest text and
  * time; a row opens its category.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/ionicons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -32,7 +32,7 @@ import { AppColors } from '@/config/appColors';
 import { shownText } from '@/utils/shownText';
 
 /** Opens the category of a row. */
-export function openCategory(code: number): void {
+function openCategory(code: number): void {
   const controller = Registry.put(MessageController);
   const title = controller.categoryTitles[code] ?? '';
   zg('SaaS-APP.message.messageList', title).catch(reportUncaught);
@@ -53,7 +53,7 @@ function Icon({ icon }: { icon: CategoryIcon }) {
   return <Ionicons name={icon.standard} size={24} color="#FFFFFF" />;
 }
 
-export const MessageListItem = observer(function MessageListItem({ stat }: { stat: MessageListModel }) {
+const MessageListItem = observer(function MessageListItem({ stat }: { stat: MessageListModel }) {
   const code = stat.type ?? 0;
   const category = MESSAGE_CATEGORIES[code];
   if (!category) return null;

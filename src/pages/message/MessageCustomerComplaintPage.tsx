@@ -26,7 +26,7 @@ import {
 } from './controller/pushMessageController';
 import { complaintWorkOrderJson, type PushMessageListModel } from './model/pushMessageListModel';
 
-export async function openComplaintMessage(
+async function openComplaintMessage(
   controller: PushMessageController,
   message: PushMessageListModel,
 ): Promise<void> {

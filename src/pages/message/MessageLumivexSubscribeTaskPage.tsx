@@ -21,7 +21,7 @@ import { h5Base, openMessageWebPage, tokenParam } from './messageWebPages';
 import type { PushMessageListModel } from './model/pushMessageListModel';
 import { AppColors } from '@/config/appColors';
 
-export const NO_TASK_RIGHT = '暂无权限，请联系管理员开通';
+const NO_TASK_RIGHT = '暂无权限，请联系管理员开通';
 const WORKBENCH = '/pages/zqoPages/lumivexWorkbench/index';
 const TASK_MENUS = ['0006400300', '000440300', '0006400100', '0006400200'] as const;
 
@@ -47,7 +47,7 @@ export function workbenchParams(
   };
 }
 
-export function openLumivexWorkbench(taskNo: string | undefined): void {
+function openLumivexWorkbench(taskNo: string | undefined): void {
   const params = workbenchParams(Registry.put(MainGetController).taskMenuIds, taskNo);
   if (!params) {
     showCenterToast(NO_TASK_RIGHT, 3000);

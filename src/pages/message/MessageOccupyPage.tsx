@@ -24,12 +24,12 @@ import {
 import { shownText } from '@/utils/shownText';
 
 /** "yyyy-MM-dd HH:mm:ss" without its seconds; "-" for none. */
-export function appealTime(text: string | undefined): string {
+function appealTime(text: string | undefined): string {
   return text == null ? '-' : text.substring(0, text.length - 3);
 }
 
 /** Opens the details of the appeal a message carries; after a decision there this list reloads. */
-export function openMessageAppeal(appeal: OccupancyAppealRecord): Promise<unknown> {
+function openMessageAppeal(appeal: OccupancyAppealRecord): Promise<unknown> {
   const row = OccupationComplaintListModel.fromJson(occupancyAppealJson.toJson(appeal));
   return openAppealDetails(row, {
     fromPage: 'msg',

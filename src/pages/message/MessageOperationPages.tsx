@@ -28,8 +28,8 @@ import { openMessageWebPage, tokenParam } from './messageWebPages';
 import type { PushMessageListModel } from './model/pushMessageListModel';
 import { shownText } from '@/utils/shownText';
 
-export const WORK_ORDER_REFUSAL = '您暂未开通SaaS该页面权限，请联系子公司超级管理员开通【运营工单】权限';
-export const SMART_OPS_REFUSAL = '您暂未开通SaaS该页面权限，请联系子公司超级管理员开通【智慧运营】权限';
+const WORK_ORDER_REFUSAL = '您暂未开通SaaS该页面权限，请联系子公司超级管理员开通【运营工单】权限';
+const SMART_OPS_REFUSAL = '您暂未开通SaaS该页面权限，请联系子公司超级管理员开通【智慧运营】权限';
 
 /** Opens a web tool at `address` with "code" (the session token, trusted hosts only), "t" and `more`. */
 export function openWebTool(title: string, address: string, more: Record<string, unknown> = {}): void {
@@ -44,7 +44,7 @@ export function openWebTool(title: string, address: string, more: Record<string,
   });
 }
 
-export async function openWorkOrderMessage(
+async function openWorkOrderMessage(
   controller: PushMessageController,
   message: PushMessageListModel,
 ): Promise<void> {
@@ -57,7 +57,7 @@ export async function openWorkOrderMessage(
   openWebTool('运营工单', Registry.put(HomePageController).workOrderUrl);
 }
 
-export function openSmartOpsMessage(): void {
+function openSmartOpsMessage(): void {
   if (!Registry.put(MainGetController).smartOpsPermission) {
     showAppDialog(
       (close) => (

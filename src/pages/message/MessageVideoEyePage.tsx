@@ -6,7 +6,7 @@ import { StationWarningItem, type InfoRow } from './components/StationWarningIte
 import { alarmIconList, alarmTypeColors, sentrellAlarmtitleList } from './controller/pushMessageController';
 import { sentrellOfContext, type PushMessageListModel } from './model/pushMessageListModel';
 
-export function videoEyeCard(message: PushMessageListModel) {
+function videoEyeCard(message: PushMessageListModel) {
   const title = message.title ?? '';
   const event = sentrellOfContext(message.context);
   const occupied = title.includes('占位');

@@ -185,7 +185,7 @@ function CustomItem({ message }: { message: PushMessageListModel }) {
 }
 
 /** The card of a message on the tab `tab`. */
-export function stationMessageCard(tab: number, message: PushMessageListModel) {
+function stationMessageCard(tab: number, message: PushMessageListModel) {
   const rating = tab === 1 || (tab === 0 && (message.title ?? '').includes('电站评级'));
   return rating ? <LevelItem message={message} /> : <CustomItem message={message} />;
 }

@@ -18,7 +18,7 @@ import { AppColors } from '@/config/appColors';
 import { shownText } from '@/utils/shownText';
 
 /** A score text as a number; 0 when absent or not a number. */
-export function reviewScore(score: string | undefined): number {
+function reviewScore(score: string | undefined): number {
   if (score == null || !isNumeric(score)) return 0;
   return Number(score);
 }

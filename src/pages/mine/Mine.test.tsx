@@ -27,7 +27,7 @@ import { companyLogoAddress, roleTag } from './components/CompanyCard';
 import { MinePageController } from './controller/minePageController';
 import { Mine } from './Mine';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 let sandbox: Sandbox;
 

@@ -30,9 +30,9 @@ import { CompanyCard } from './components/CompanyCard';
 import { MinePageController } from './controller/minePageController';
 import { imageA11y } from '@/components/LoadAssetImage';
 
-export const SERVICE_MESSAGE = '有任何问题请拨号联系，7*24小时在线，竭诚为您服务';
-export const PRIVACY_POLICY_PATH = '/apph5/webview/agreement/login_agreement.html';
-export const USER_AGREEMENT_PATH = '/apph5/webview/agreement/user_agreement.html';
+const SERVICE_MESSAGE = '有任何问题请拨号联系，7*24小时在线，竭诚为您服务';
+const PRIVACY_POLICY_PATH = '/apph5/webview/agreement/login_agreement.html';
+const USER_AGREEMENT_PATH = '/apph5/webview/agreement/user_agreement.html';
 
 const ROW_GLYPHS = {
   service: 0xe6a1,
@@ -45,12 +45,12 @@ const ROW_GLYPHS = {
 } as const;
 
 /** Opens an agreement page of the agreement host in the host's web container. */
-export function openAgreementPage(title: string, path: string): void {
+function openAgreementPage(title: string, path: string): void {
   openHostWebPage({ title, urlObj: urlObjOf(`${Settings.agreementWebHost}${path}`, '', {}) });
 }
 
 /** The customer-service dialog: cancel, or call the hotline. A tap outside closes it without a word. */
-export async function showCustomerService(): Promise<void> {
+async function showCustomerService(): Promise<void> {
   zg('SaaS-APP.mine.customerService').catch(reportUncaught);
   const hotline = Settings.customerServiceHotline;
   const answer = await showAppDialog<'call' | 'cancel'>(

@@ -39,7 +39,7 @@ const SKIN_TONE = /^\ud83c[\udffb-\udfff]$/;
 const REGIONAL = /^\ud83c[\udde6-\uddff]$/;
 
 /** The characters of a text as the user sees them (an emoji, a flag or a letter with its accents is one). */
-export function graphemes(text: string): string[] {
+function graphemes(text: string): string[] {
   const Seg = (
     Intl as unknown as {
       Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> };

@@ -2,7 +2,7 @@ import { hostSimulator } from '@/platform/hostChannel';
 import { hintParts, readOcrCameraArgs } from './ocrCameraStandalone';
 import { OCR_CAMERA_ARGS_CHANNEL } from './ocrChannels';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 afterEach(() => hostSimulator.reset());
 

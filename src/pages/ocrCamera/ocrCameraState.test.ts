@@ -1,6 +1,6 @@
 import { fakeMedia } from '@/platform/memoryMedia';
-import { scriptedPermissions } from '@/platform/permissions';
-import { scriptedStillCamera } from '@/platform/stillCamera';
+import { scriptedPermissions } from '@/platform/scriptedPermissions';
+import { scriptedStillCamera } from '@/platform/scriptedStillCamera';
 import { Overlay } from '@/utils/overlay';
 import { CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, OcrCameraState, type OcrCameraDeps } from './ocrCameraState';
 

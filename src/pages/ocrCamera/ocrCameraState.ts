@@ -30,7 +30,7 @@ const RELEASE_MS = 800;
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Waits for a promise at most `ms`; its error and the time-out are swallowed. */
-export async function bounded(p: Promise<unknown>, ms: number): Promise<void> {
+async function bounded(p: Promise<unknown>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | null = null;
   try {
     await Promise.race([p.catch(() => undefined), new Promise<void>((done) => (timer = setTimeout(done, ms)))]);

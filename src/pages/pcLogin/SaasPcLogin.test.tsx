@@ -12,7 +12,7 @@ import { Registry } from '@/utils/registry';
 import { SaasPcLogin } from './SaasPcLogin';
 import { SaasPcLoginController, loginCodeOf } from './controller/saasPcLoginController';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const AUTH = '/kqdV2/qrCode/auth';
 let sandbox: Sandbox;

@@ -18,7 +18,7 @@ import { LOAD_FAILED_TEXT, type PdfDocumentViewProps } from './pdfViewProps';
 import { PdfLoadFailed, PdfLoading, pdfStyles } from './PdfStates';
 
 export { LOAD_FAILED_TEXT, LOADING_TEXT, RETRY_TEXT } from './pdfViewProps';
-export const OPEN_FAILED_TEXT = '无法打开文档，请安装PDF阅读器后重试';
+const OPEN_FAILED_TEXT = '无法打开文档，请安装PDF阅读器后重试';
 export const OPEN_TEXT = '打开文档';
 
 function fileNameFor(url: string): string {

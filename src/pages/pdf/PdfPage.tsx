@@ -4,7 +4,7 @@
  * the page opens. A missing or unusable address says so instead of leaving
  * the page blank.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export interface PdfArguments {
 }
 
 /** The page's title and address from the opener's arguments (the empty text for what is missing). */
-export function readPdfArguments(args: unknown): PdfArguments {
+function readPdfArguments(args: unknown): PdfArguments {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return {
     title: typeof map.title === 'string' ? map.title : '',

@@ -36,7 +36,7 @@ export const TOTAL_FEE_LIMIT = 5.0;
 export const FEE_DECIMALS = 4;
 
 /** The company role that carries the Quenby and electricity-loss fees. */
-export const EXTRA_FEE_ROLE = '006';
+const EXTRA_FEE_ROLE = '006';
 
 /** Whether the stored company has the extra-fee role; read afresh on every call. */
 export function hasExtraFeeRole(): boolean {
@@ -163,7 +163,7 @@ export function periodWireDates(period: string): { start: string; end: string } 
  * symbol and arrow blocks and a few single characters. On UTF-16 code
  * units (no "u" flag).
  */
-export const emojiPattern =
+const emojiPattern =
   /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\u0023-\u0039]\uFE0F?\u20E3|[\u2190-\u21FF\u23E9-\u23F3\u23F8-\u23FA\u25AA-\u25AB\u25FB-\u25FE\u2600-\u26FF\u2700-\u27BF]|[\u00A9\u00AE\u203C\u2049\u2122\u2139\u231A\u231B\u2328\u23CF\u24C2\u25B6\u25C0\u2934\u2935\u2B05\u2B06\u2B07\u2B1B\u2B1C\u2B50\u2B55\u3030\u303D\u3297\u3299]/;
 
 /** The check of a price name; null when valid. */

@@ -31,14 +31,14 @@ const CHAPTERS = [
   '我们如何处理未成年人的信息',
 ];
 
-export function openPrivacyPolicy(): void {
+function openPrivacyPolicy(): void {
   void NavigatorUtil.toNamed('/webView', {
     title: '隐私政策',
     url: `${Settings.agreementWebHost}/apph5/webview/agreement/login_agreement.html`,
   });
 }
 
-export function openUserAgreement(): void {
+function openUserAgreement(): void {
   void NavigatorUtil.toNamed('/webView', {
     title: '用户协议',
     url: `${Settings.agreementWebHost}/apph5/webview/agreement/user_agreement.html`,
@@ -96,7 +96,7 @@ export const PrivacyPage = observer(function PrivacyPage() {
   return <AppBarTransparent title="" transparent backgroundColor="#FFFFFF" body={<PrivacyContent />} />;
 });
 
-export const PrivacyContent = observer(function PrivacyContent() {
+const PrivacyContent = observer(function PrivacyContent() {
   const mine = useMineController();
   const [busy, setBusy] = useState(false);
 

@@ -16,7 +16,7 @@ import { ACCOUNTS, signedInSandbox } from '@/pages/videoSurveillance/testing/sig
 import { ScannerSession, scannerArgs } from './QRScannerPage';
 import { sanQrcode, type PayloadOutcome } from './methods';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 const SCAN = '/kqdV2/qrCode/scan';
 const live = signedInSandbox(ACCOUNTS.single);

@@ -38,7 +38,7 @@ export function scannerArgs(args: unknown): ScannerArgs {
 }
 
 /** The dialog of a text that could not reach its web page. */
-export function showResult(): void {
+function showResult(): void {
   void showAppDialog(
     (close) => (
       <View style={styles.resultCard} testID="scan-result-dialog">

@@ -14,7 +14,7 @@ import { PrefKeys, PrefStore } from '@/utils/prefStore';
 export const SCAN_TITLE = '扫一扫';
 
 /** Payload types and the page each opens. */
-export const PAYLOAD_ROUTES: Readonly<Record<string, string>> = { pcLogin: '/saasPcLogin' };
+const PAYLOAD_ROUTES: Readonly<Record<string, string>> = { pcLogin: '/saasPcLogin' };
 
 export type PayloadOutcome = 'invalid' | 'ignored' | 'reportFailed' | 'signedOut' | 'opened';
 

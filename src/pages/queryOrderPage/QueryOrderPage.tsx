@@ -60,7 +60,7 @@ const ChooseChargePayStatus = observer(function ChooseChargePayStatus({
   );
 });
 
-export function chooseChargePayStatus(options: ItemListModel[], index: number) {
+function chooseChargePayStatus(options: ItemListModel[], index: number) {
   return <ChooseChargePayStatus options={options} index={index} />;
 }
 
@@ -238,7 +238,7 @@ const FilterBar = observer(function FilterBar() {
 });
 
 /** The count line: the figure only when the list's reply gave it. */
-export function orderCountLine(total: number | null): string {
+function orderCountLine(total: number | null): string {
   return total == null
     ? '默认展示今日订单，最多可查询近3个月订单'
     : `默认展示今日订单，当前订单数${total}，最多可查询近3个月订单`;

@@ -39,7 +39,7 @@ export interface SearchHistoryArgs {
   fromTaro: boolean;
 }
 
-export function searchHistoryArgs(args: unknown): SearchHistoryArgs {
+function searchHistoryArgs(args: unknown): SearchHistoryArgs {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return {
     fromPage: typeof map.fromPage === 'string' ? map.fromPage : '',
@@ -52,7 +52,7 @@ export function breakable(name: string): string {
   return Array.from(name).join(ZERO_WIDTH_SPACE);
 }
 
-export function searchHisHeaderView(onClear: () => void) {
+function searchHisHeaderView(onClear: () => void) {
   return (
     <View style={styles.historyHeader}>
       <Text style={styles.historyTitle}>历史记录</Text>
@@ -69,7 +69,7 @@ export function searchHisHeaderView(onClear: () => void) {
   );
 }
 
-export function searchHisItemView(
+function searchHisItemView(
   sbc: SearchBarController,
   history: readonly SearchHistoryRecord[],
   fromPage: string,
@@ -91,7 +91,7 @@ export function searchHisItemView(
   );
 }
 
-export function searchResItem(keyword: string, onTap: () => void, name: string | undefined) {
+function searchResItem(keyword: string, onTap: () => void, name: string | undefined) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.resultRow} testID="search-result">
       <LightMatchText keyword={keyword} text={name ?? ''} />
@@ -151,7 +151,7 @@ const SearchResultList = observer(function SearchResultList({
   );
 });
 
-export function searchResultList(sbc: SearchBarController, fromPage: string) {
+function searchResultList(sbc: SearchBarController, fromPage: string) {
   return <SearchResultList sbc={sbc} fromPage={fromPage} />;
 }
 

@@ -11,7 +11,7 @@ import { BorderInputField } from '@/components/BorderInputField';
 import { debugLog } from '@/utils/debugLog';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 
-export function searchResultType(args: unknown): string {
+function searchResultType(args: unknown): string {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return typeof map.type === 'string' ? map.type : '';
 }

@@ -20,7 +20,7 @@ import { HOST_ONLY_TEXT } from '@/utils/taroChannel';
 import { MinePageController } from '@/pages/mine/controller/minePageController';
 import { SetUpPage } from './SetUpPage';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 function renderPage() {
   return render(

@@ -22,7 +22,7 @@ import { zg } from '@/utils/zg';
 import { openHostOnlyWebPage } from '@/pages/home/homeWebPages';
 import { MinePageController } from '@/pages/mine/controller/minePageController';
 
-export const ABOUT_US_PATH = '/pages/aboutUsPage/index';
+const ABOUT_US_PATH = '/pages/aboutUsPage/index';
 
 /** The page about the company, in the host's container. */
 export function aboutUsPage(version: string): HostWebPage {

@@ -29,7 +29,7 @@ export interface StationManagerArgs {
   fromPage: string;
 }
 
-export function stationManagerArgs(args: unknown): StationManagerArgs {
+function stationManagerArgs(args: unknown): StationManagerArgs {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   return { taro: map.taro != null, fromPage: typeof map.fromPage === 'string' ? map.fromPage : '' };
 }

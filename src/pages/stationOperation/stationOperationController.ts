@@ -25,7 +25,7 @@ export interface StationOperationPageModel {
   ifShowNav?: boolean;
 }
 
-export function readTile(json: unknown): StationOperationPageModel {
+function readTile(json: unknown): StationOperationPageModel {
   const out: StationOperationPageModel = {};
   if (!isJsonMap(json)) return out;
   for (const k of ['url', 'name', 'icon', 'key'] as const) if (typeof json[k] === 'string') out[k] = json[k];
@@ -33,7 +33,7 @@ export function readTile(json: unknown): StationOperationPageModel {
   return out;
 }
 
-export const KEY_PATHS: Readonly<Record<string, string>> = {
+const KEY_PATHS: Readonly<Record<string, string>> = {
   repairOfEquipment: '/pages/faultMonitoring/oneClickRepairReport/index',
   stationInspectionReport: '/pages/stationInspectionReport/index',
   repairOfStation: '/pages/faultMonitoring/repairOfStation/index',

@@ -18,7 +18,7 @@ import { MessageIcon, MineIcon } from './tabIcons';
 import { TabBarController, type TabItem } from './TabBarController';
 
 /** Whether the shell shows the data tab. */
-export function showsDataTab(root: MainGetController): boolean {
+function showsDataTab(root: MainGetController): boolean {
   return root.dataPagePermission || (root.settlementIncomePermission && root.settlementIncomeAbTest);
 }
 

@@ -65,7 +65,7 @@ export class PageController {
 }
 
 /** The shell's state. */
-export class TabPageState {
+class TabPageState {
   readonly selectedTab = new TabProvider();
   readonly pageController = new PageController();
 }
@@ -88,7 +88,7 @@ function runHomeReloads(home: HomePageController): void {
 }
 
 /** The analytics page key of a tab: "SaaS-APP.2." and the tab's key. */
-export function tabPageKey(home: HomePageController, index: number, tabCount: number): string {
+function tabPageKey(home: HomePageController, index: number, tabCount: number): string {
   const keys = tabCount === 4 ? home.tabKeys : home.tabKeysWithData;
   return `SaaS-APP.2.${keys[index] ?? ''}`;
 }

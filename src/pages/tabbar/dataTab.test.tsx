@@ -18,7 +18,7 @@ import { HomePageController } from '@/pages/home/controller/homePageController';
 import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
 import { Home } from './Home';
 
-jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 jest.mock('@/pages/monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
 // The home tab's page and loads are the home's tests' business.
 jest.mock('@/pages/home/HomePage', () => ({ HomePage: () => null }));

@@ -13,7 +13,7 @@ import { Registry } from '@/utils/registry';
 import { UtilsFunc } from '@/utils/utilsFunc';
 
 /** The fill behind a tab's white count. */
-export const BADGE_COLOR = '#FF4D4F';
+const BADGE_COLOR = '#FF4D4F';
 export const GREY = '#9E9E9E';
 
 /** The text of the unread badge, or nothing for no unread messages. */

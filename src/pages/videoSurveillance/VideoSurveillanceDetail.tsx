@@ -24,7 +24,7 @@ import type { VideoModel } from './model/videoModel';
 import { usePageOpening } from '@/utils/pageOpening';
 
 /** The replay entry of a camera: its default range in the sheet, then the replay page. */
-export function openReplay(camera: VideoModel): void {
+function openReplay(camera: VideoModel): void {
   if (camera.playbackAvailable !== true) {
     showCenterToast('暂不支持回放');
     return;

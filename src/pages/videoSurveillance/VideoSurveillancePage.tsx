@@ -25,7 +25,7 @@ function open(route: string, args?: unknown): void {
 }
 
 /** One station card. */
-export function videoItem(item: VideoModel, width: number) {
+function videoItem(item: VideoModel, width: number) {
   return (
     <Pressable
       key={`${item.stubGroupId ?? ''}-${item.stubGroupName ?? ''}`}

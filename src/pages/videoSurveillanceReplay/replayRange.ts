@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 
 import type { PDuration } from '@/components/pickers/pickerModel';
 
-export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-export const MAX_SPAN_MINUTES = 60;
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const MAX_SPAN_MINUTES = 60;
 
 export const RANGE_TOO_LONG = '时间区间不能超过60分钟';
 export const END_NOT_AFTER_START = '结束时间必须大于开始时间';
@@ -13,7 +13,7 @@ export const END_IN_FUTURE = '结束时间必须小于等于当前时间';
 
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-export function formatTime(d: Date | number): string {
+function formatTime(d: Date | number): string {
   return dayjs(d).format(TIME_FORMAT);
 }
 

@@ -22,7 +22,7 @@ import { AppColors } from '@/config/appColors';
 import { pointerOnly } from '@/components/a11y';
 
 /** The on/off badge of one alert. */
-export function ButtonType(on: boolean | undefined) {
+function ButtonType(on: boolean | undefined) {
   return (
     <View style={[styles.badge, on ? styles.badgeOn : styles.badgeOff]}>
       <Text style={[styles.badgeText, { color: on ? AppColors.success : AppColors.supColor2 }]}>{on ? '已开启' : '未开启'}</Text>
@@ -49,7 +49,7 @@ function openEditor(row?: VideoSetListModel): void {
 }
 
 /** One station's card. */
-export function ListCell(c: videoSetListController, index: number, row: VideoSetListModel) {
+function ListCell(c: videoSetListController, index: number, row: VideoSetListModel) {
   return (
     <View style={styles.card} testID={`setting-${row.stationId ?? index}`}>
       <Text style={styles.station}>{row.stubGroupName ?? ''}</Text>

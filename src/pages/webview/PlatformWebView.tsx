@@ -39,7 +39,7 @@ export interface PlatformWebViewProps {
 }
 
 /** The address an asset page reports once it is loaded. */
-export const ASSET_PAGE_URL = 'about:blank';
+const ASSET_PAGE_URL = 'about:blank';
 
 interface LoadState {
   source: WebViewSource;

@@ -37,7 +37,7 @@ import { WebViewPageModel, WebViewRovoController, type WebViewHandle } from './w
 import { pageTrust } from './webViewTrust';
 
 export const NO_ADDRESS_TEXT = '页面地址无效，无法打开';
-export const MISSING_PAGE_TEXT = '页面不存在';
+const MISSING_PAGE_TEXT = '页面不存在';
 export const LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
 export const RELOAD_TEXT = '重新加载';
 
@@ -70,7 +70,7 @@ async function refreshOnBack(page: WebViewPageModel): Promise<void> {
 }
 
 /** The back key or the back arrow: back in the page's history, or out of the page. */
-export async function webViewBack(page: WebViewPageModel): Promise<void> {
+async function webViewBack(page: WebViewPageModel): Promise<void> {
   const handle = page.webViewController;
   if (!handle || page.isLocalHtml) {
     NavigatorUtil.back();

@@ -2,7 +2,7 @@ import type { Sandbox } from '../../../sandbox/server';
 import { FileOpener, recordingFileOpener } from '@/platform/fileOpener';
 import { hostSimulator } from '@/platform/hostChannel';
 import { fakeMedia } from '@/platform/memoryMedia';
-import { scriptedPermissions } from '@/platform/permissions';
+import { scriptedPermissions } from '@/platform/scriptedPermissions';
 import { recording } from '@/platform/services';
 import { picture, plainFile, resetMedia, signIn, stored, toastTexts } from '@/test/fixtures/mediaKit';
 import { OCR_CAMERA_CHANNEL } from '@/pages/ocrCamera/ocrChannels';

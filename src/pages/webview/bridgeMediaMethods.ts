@@ -31,11 +31,11 @@ import { UpLoadImg } from '@/utils/upLoadImg';
 import { UploadFile } from '@/utils/uploadFile';
 import { OCR_CAMERA_CHANNEL } from '@/pages/ocrCamera/ocrChannels';
 
-export const FAILURE = { success: false, code: 500 } as const;
+const FAILURE = { success: false, code: 500 } as const;
 export const APK_INSTALL_CHANNEL = 'com.pellux.tvk/apkInstall';
-export const OCR_PREFIX = 'source/saas/ocrCamera/';
+const OCR_PREFIX = 'source/saas/ocrCamera/';
 /** Previewed downloads live in this folder of their directory, and nowhere else. */
-export const PREVIEW_FOLDER = 'preview';
+const PREVIEW_FOLDER = 'preview';
 
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'bmp', 'heic', 'heif']);
 
@@ -122,7 +122,7 @@ let cameraChain: Promise<unknown> = Promise.resolve();
  * for the one before). Gives the photo's path, or null when the camera was
  * closed (an absent, empty or "null" answer).
  */
-export function launchOcrCamera(
+function launchOcrCamera(
   address: string,
   hint: string,
   subHint: string,
@@ -159,7 +159,7 @@ function lastSegment(url: string): string {
 }
 
 /** A file name without any directory part; "." and ".." are no names. */
-export function safeFileName(name: string): string {
+function safeFileName(name: string): string {
   const plain = baseName(name.replace(/\\/g, '/')).replace(/[\u0000-\u001f]/g, '');
   return plain === '.' || plain === '..' ? '' : plain;
 }

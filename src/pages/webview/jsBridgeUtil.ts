@@ -45,7 +45,7 @@ import { zg } from '@/utils/zg';
 export const REQUIRED_PARAMS_TEXT = '必要参数必填';
 export const NO_COUPON_TARGET_TEXT = '该订单没有手机号或未注册Korvane平台，无法给用户发券。';
 export const NO_COUPON_PERMISSION_TEXT = '暂无发送卡券的权限,请联系管理员开通卡券管理权限';
-export const LOCATION_DIALOG_TITLE = '温馨提示';
+const LOCATION_DIALOG_TITLE = '温馨提示';
 export const LOCATION_DIALOG_TEXT = '请在【设置→隐私→定位服务】中允许【访问我的位置信息】。';
 /** Shown where a method needs a feature that has not landed in this build. */
 export const NOT_AVAILABLE_TEXT = '功能建设中';

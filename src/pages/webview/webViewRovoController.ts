@@ -28,16 +28,16 @@ export interface WebViewHandle extends BridgeWebView {
 }
 
 /** Pages whose opening is recorded for analytics, by title. */
-export const TRACK_EVENTS: Readonly<Record<string, string>> = {
+const TRACK_EVENTS: Readonly<Record<string, string>> = {
   一键发券: 'SaaS-APP.index.marketingGenter.couponIssuance',
   权益兑换: 'SaaS-APP.index.marketingGenter.equityConversion',
   活动邀约: 'SaaS-APP.index.marketingGenter.eventInvitation',
 };
 
-export { constructUrl, InvalidUrlObjError } from '@/utils/hostPaths';
+export { constructUrl } from '@/utils/hostPaths';
 
 /** A boolean argument: a boolean by its value, a text when it is "true" in any case. */
-export function readBoolArg(args: Record<string, unknown>, key: string): boolean {
+function readBoolArg(args: Record<string, unknown>, key: string): boolean {
   const v = args[key];
   if (typeof v === 'boolean') return v;
   return typeof v === 'string' && v.toLowerCase() === 'true';

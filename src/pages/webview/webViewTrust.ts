@@ -22,7 +22,7 @@ export interface TrustInputs {
 }
 
 /** How the app's own asset page reports itself once loaded (no address of its own). */
-export function isAssetPageAddress(url: string): boolean {
+function isAssetPageAddress(url: string): boolean {
   return url === 'about:blank' || url === 'about:srcdoc' || url === 'null';
 }
 

@@ -15,7 +15,7 @@ import { reportUncaught, type Controller } from '@/utils/registry';
 import { PARSE_ERROR_TEXT } from '@/utils/request';
 import { AccountModel } from '@/pages/account/model/accountModel';
 
-export const ASSIGNED_TEXT = '账号设置成功';
+const ASSIGNED_TEXT = '账号设置成功';
 
 /**
  * A station's receiving account was changed (or an assignment was tried):

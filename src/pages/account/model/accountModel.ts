@@ -3,7 +3,7 @@
  * "status" 1 marks the account that receives the station's messages now.
  */
 
-export class AccountDecodeError extends Error {
+class AccountDecodeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'AccountDecodeError';

@@ -12,7 +12,7 @@ import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } fro
 import { isJsonMap } from '@/pages/home/model/jsonFields';
 import { readSchoolRow, type SchoolModel } from '@/pages/businessSchool/model/schoolModel';
 
-export const EMPTY_TEXT = '暂无数据';
+const EMPTY_TEXT = '暂无数据';
 export const FAILED_TEXT = LIST_FAILED_TEXT;
 
 export interface SchoolList {

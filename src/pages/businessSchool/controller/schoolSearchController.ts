@@ -17,7 +17,7 @@ import { openSchoolDocument } from '@/pages/businessSchool/openSchoolDocument';
 import { schoolModelFromJson, schoolModelToJson, type SchoolModel } from '@/pages/businessSchool/model/schoolModel';
 
 export const MAX_SCHOOL_HISTORY = 15;
-export const SCHOOL_SEARCH_DEBOUNCE_MS = 500;
+const SCHOOL_SEARCH_DEBOUNCE_MS = 500;
 
 /** The stored history; anything unreadable reads as none. */
 export function readSchoolHistory(): SchoolModel[] {

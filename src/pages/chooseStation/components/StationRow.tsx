@@ -22,7 +22,7 @@ export interface MarkPair<T> {
 }
 
 /** The mark's usual colours: the brand colour, and a light grey when not marked. */
-export const MARK_COLORS: MarkPair<string> = { marked: AppColors.primary, unmarked: UNMARKED_COLOR };
+const MARK_COLORS: MarkPair<string> = { marked: AppColors.primary, unmarked: UNMARKED_COLOR };
 
 /** The glyph at the end of a row (or before the "全部电站" text) for its state. */
 export function MarkIcon({

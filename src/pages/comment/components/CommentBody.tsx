@@ -22,7 +22,7 @@ export function previewAt(images: string[], url: string): void {
   openPhotoPreview(images, Math.max(0, images.indexOf(url))).catch(reportUncaught);
 }
 
-export function avatarOf(c: CommentModel): string {
+function avatarOf(c: CommentModel): string {
   const a = c.commentUserAvatar;
   return a != null && a !== '' ? a : StringExtension.newOSS('logo/logo-page-top.png');
 }

@@ -21,7 +21,7 @@ import { CommentBody, previewAt } from './CommentBody';
 import { openAppeal, openReply } from '@/pages/comment/handOvers';
 import { shownText } from '@/utils/shownText';
 
-export const GLYPH_DELETE = 0xe63e;
+const GLYPH_DELETE = 0xe63e;
 const WEB_HOME = 'SaaS-APP.newIndex.stationEvaluation.waitingForReply';
 
 /** Opens the order page for the rated order. */
@@ -32,7 +32,7 @@ export function openOrder(c: CommentModel): void {
 }
 
 /** Whether the card offers an appeal (the appeal state aside, which only changes its label). */
-export function offersAppeal(c: CommentModel, primaryTenant: boolean): boolean {
+function offersAppeal(c: CommentModel, primaryTenant: boolean): boolean {
   const hasContent = (c.commentImg ?? '') !== '' || (c.commentMsg ?? '') !== '';
   return primaryTenant && hasContent && c.commentAppealStatus !== 1 && c.isShowAppeal === true;
 }

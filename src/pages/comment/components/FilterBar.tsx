@@ -16,14 +16,14 @@ import type { ItemListModel } from '@/components/popup/tabListModel';
 import { setOptionPanelOpener, type FilterBarOwner } from '@/pages/comment/optionPanel';
 import { a11yState } from '@/components/a11y';
 
-export const GLYPH_TAB_OPEN = 0xe633;
-export const GLYPH_TAB_CLOSED = 0xe635;
-export const GLYPH_CHECKED = 0xe60b;
+const GLYPH_TAB_OPEN = 0xe633;
+const GLYPH_TAB_CLOSED = 0xe635;
+const GLYPH_CHECKED = 0xe60b;
 
 export type { FilterBarOwner };
 
 /** What a reader hears of the station tab while it shows no station. */
-export const STATION_TAB_NAME = '选择电站';
+const STATION_TAB_NAME = '选择电站';
 
 export const FilterBar = observer(function FilterBar({
   owner,
@@ -63,7 +63,7 @@ export const FilterBar = observer(function FilterBar({
 });
 
 /** One option row of a filter panel (a radio, checked when chosen): a tap closes the panel, then applies the option. */
-export function otherDropMenu(
+function otherDropMenu(
   owner: FilterBarOwner,
   context: PopupHandle | null,
   items: ItemListModel[],

@@ -16,7 +16,7 @@ import { CommentModel } from '@/pages/comment/model/commentModel';
 import { CommentListController } from './commentListController';
 
 export const APPEAL_REASON_MAX = 50;
-export const APPEAL_REASON_REFUSED = '请正确输入申诉内容（50字以内）';
+const APPEAL_REASON_REFUSED = '请正确输入申诉内容（50字以内）';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

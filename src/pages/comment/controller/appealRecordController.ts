@@ -28,15 +28,15 @@ import {
 } from './stationFilter';
 import { AppColors } from '@/config/appColors';
 
-export const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '申诉中', 1: '申诉通过', 2: '申诉驳回' };
-export const STATUS_COLOR: Readonly<Record<number, string>> = {
+const STATUS_TEXT: Readonly<Record<number, string>> = { 0: '申诉中', 1: '申诉通过', 2: '申诉驳回' };
+const STATUS_COLOR: Readonly<Record<number, string>> = {
   0: AppColors.primary,
   1: AppColors.success,
   2: AppColors.fail,
 };
 const STATUS_CODES: Readonly<Record<string, number>> = { '10': -1, '11': 0, '12': 1, '13': 2 };
 
-export function appealTabMaps(stationLabel: string): Record<string, unknown>[] {
+function appealTabMaps(stationLabel: string): Record<string, unknown>[] {
   return [
     { label: stationLabel, value: '30', downFlag: true, index: 0, itemList: [] },
     {

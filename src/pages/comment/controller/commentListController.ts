@@ -41,10 +41,10 @@ import {
 import { platformNow } from '@/utils/platformClock';
 
 /** Where the comment list's option panels open, below the bar and the switch strip. */
-export const COMMENT_PANEL_TOP = 156;
+const COMMENT_PANEL_TOP = 156;
 
 /** The option tabs in their default state; the reply-state tab on "未回复" when `unanswered`. */
-export function optionTabMaps(unanswered = false): Record<string, unknown>[] {
+function optionTabMaps(unanswered = false): Record<string, unknown>[] {
   return [
     {
       label: '评分',
@@ -89,7 +89,7 @@ function stationTabMap(label: string): Record<string, unknown> {
 }
 
 /** What each option code sets: the field and its value. */
-export const COMMENT_FILTER_CODES: Readonly<
+const COMMENT_FILTER_CODES: Readonly<
   Record<string, ['ascOrDesc' | 'filterEmptyContent' | 'isReply', string]>
 > = {
   '00': ['ascOrDesc', ''],

@@ -17,7 +17,7 @@ import { CommentListController } from './commentListController';
 
 export const REPLY_MAX = 300;
 export const REPLY_IMAGES_MAX = 3;
-export const REPLY_TEXT_REFUSED = '请正确输入回复内容（300字以内）';
+const REPLY_TEXT_REFUSED = '请正确输入回复内容（300字以内）';
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 

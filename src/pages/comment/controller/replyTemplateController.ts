@@ -21,8 +21,8 @@ import { emojiPattern } from '@/pages/comment/model/emojiPattern';
 import { ReplyController } from './replyController';
 import { ScrollController } from './scrollController';
 
-export const TEMPLATE_LIMIT = 20;
-export const NAME_MAX = 10;
+const TEMPLATE_LIMIT = 20;
+const NAME_MAX = 10;
 export const CONTENT_MAX = 200;
 
 /** The name field's message, or null when it passes. */

@@ -14,7 +14,7 @@ import {
 } from '@/pages/home/model/jsonFields';
 import { tableKeys, tableKinds, type FieldTable } from './fieldTable';
 
-export class TagModel {
+class TagModel {
   id?: string;
   tagName?: string;
 
@@ -28,7 +28,7 @@ export class TagModel {
 }
 
 /** A satisfaction mark: `type` 2 the station, 3 the charging pile; `source` 1 satisfied. */
-export class TagCountModel {
+class TagCountModel {
   type?: number;
   source?: number;
 
@@ -163,7 +163,7 @@ export class CommentModel {
 }
 
 /** Comments that are older than this many whole days offer neither their order nor an appeal. */
-export const AGE_LIMIT_DAYS = 90;
+const AGE_LIMIT_DAYS = 90;
 
 const DAY_MS = 86_400_000;
 

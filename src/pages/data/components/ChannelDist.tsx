@@ -25,7 +25,7 @@ export function shareWidth(fraction: number): `${number}%` {
   return `${Math.min(100, Math.max(0, fraction * 100))}%`;
 }
 
-export function ChannelItem({ item, tab, count }: { item: ChannelTypeModel; tab: number; count: number }) {
+function ChannelItem({ item, tab, count }: { item: ChannelTypeModel; tab: number; count: number }) {
   const share = tab === 0 ? item.powerTotalRatio : item.feeTotalRatio;
   const value = tab === 0 ? item.powerTotal : item.feeTotal;
   const rank = item.ranking ?? 0;

@@ -152,7 +152,7 @@ const TILES: Tile[] = [
 ];
 
 /** One tile: caption, total and the change against the previous period. */
-export function CycDataIiem({
+function CycDataIiem({
   title,
   value,
   selected,
@@ -318,7 +318,7 @@ export const CyclicalData = observer(function CyclicalData() {
 });
 
 /** "实际收益数据": the settlement sub-tab, reloaded. */
-export function openSettlementTab(): void {
+function openSettlementTab(): void {
   const settlement = Registry.put(SettlementIncomePageController);
   Registry.put(DataIndexPageController).setTabIndex(1);
   settlement.pageRefresh().catch(reportUncaught);

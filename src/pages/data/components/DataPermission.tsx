@@ -11,7 +11,7 @@ import { emptyData, listFailedView } from '@/components/ListViews';
 import { MainGetController } from '@/utils/mainGetController';
 import { Registry, reportUncaught } from '@/utils/registry';
 
-export const NO_PERMISSION_TEXT = '暂无权限查看该数据';
+const NO_PERMISSION_TEXT = '暂无权限查看该数据';
 
 export function hasDataPermission(root: MainGetController): boolean {
   return root.dataPagePermission;

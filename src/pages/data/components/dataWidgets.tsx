@@ -69,7 +69,7 @@ export interface TitleDescItem {
 }
 
 /** The explanations of each card title, in their order. */
-export const OBSTEXT: Record<string, readonly TitleDescItem[]> = {
+const OBSTEXT: Record<string, readonly TitleDescItem[]> = {
   订单数据: [
     { title: '总金额', desc: '即周期内的订单总金额(按原价打折后的金额统计)' },
     { title: '服务费', desc: '即周期内的订单总服务费(按原价打折后的金额统计)' },
@@ -98,7 +98,7 @@ export const OBSTEXT: Record<string, readonly TitleDescItem[]> = {
 };
 
 /** One explanation: the title over its description. */
-export function TitleDesc({ title, desc }: TitleDescItem) {
+function TitleDesc({ title, desc }: TitleDescItem) {
   return (
     <View style={styles.titleDesc}>
       <Text style={styles.titleDescTitle}>{title}</Text>
@@ -107,7 +107,7 @@ export function TitleDesc({ title, desc }: TitleDescItem) {
   );
 }
 
-export const TargetPopup = {
+const TargetPopup = {
   /** The sheet "指标说明" with the explanations filed under `title`. */
   show(title: string): void {
     showTitledSheet({
@@ -226,7 +226,7 @@ export function RankBadge({ rank, others = false }: { rank: number; others?: boo
 // ---- figure blocks of the day card -------------------------------------------------------
 
 /** A number with its decimals, or "-" while the day figures are being recomputed. */
-export const Textsp = observer(function Textsp({
+const Textsp = observer(function Textsp({
   value,
   fontSize,
   color,

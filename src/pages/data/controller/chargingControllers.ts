@@ -55,7 +55,7 @@ export function onSessionChange(reset: () => void): void {
   );
 }
 
-export function stationIdsParam(stubGroupId: string): string {
+function stationIdsParam(stubGroupId: string): string {
   return stubGroupId === 'all' ? '' : stubGroupId;
 }
 

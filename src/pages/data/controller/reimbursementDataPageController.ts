@@ -18,7 +18,7 @@ export interface ReimbursementTipItem {
   highlight?: string;
 }
 
-export const REIMBURSEMENT_TIPS: readonly ReimbursementTipItem[] = [
+const REIMBURSEMENT_TIPS: readonly ReimbursementTipItem[] = [
   { title: '报账节奏', content: '每季度结束后次月上报运营商充电收入。' },
   {
     title: '数据仅供参考',

@@ -32,7 +32,7 @@ export const EXPORT_RUNNING_TEXT = '正在导出中，请不要重复点击';
 export const NOTHING_TO_EXPORT_TEXT = '没有数据可以导出';
 
 /** The station choice as the bill bodies carry it: absent for all stations. */
-export function stationIdList(stubGroupId: string): string[] | undefined {
+function stationIdList(stubGroupId: string): string[] | undefined {
   return stubGroupId === '' || stubGroupId === 'all' ? undefined : stubGroupId.split(',');
 }
 

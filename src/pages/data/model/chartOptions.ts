@@ -123,7 +123,7 @@ export function trendTooltipHtml(t: TrendTooltip): string {
   return `<div style="width:112px">${head}${lines}</div>`;
 }
 
-export function trendTooltipText(t: TrendTooltip): string {
+function trendTooltipText(t: TrendTooltip): string {
   const head = t.change ? `${t.header}  环比 ${t.change.text}` : t.header;
   return [head, ...t.lines.map((l) => `${l.name}: ${l.value}`)].join('\n');
 }

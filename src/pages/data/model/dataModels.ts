@@ -6,7 +6,7 @@
  */
 import { isJsonMap, type JsonMap } from '@/pages/home/model/jsonFields';
 
-export class WireError extends Error {
+class WireError extends Error {
   constructor(what: string) {
     super(what);
     this.name = 'WireError';
@@ -25,39 +25,39 @@ function objectOf(v: unknown, what: string): Json {
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** A decimal number written as text; anything else (absent, null, "", a JSON number) is refused. */
-export function decimalText(v: unknown, key: string): number {
+function decimalText(v: unknown, key: string): number {
   if (typeof v !== 'string' || !DECIMAL.test(v)) throw new WireError(`${key}: not a decimal text`);
   return Number(v);
 }
 
 /** A decimal text, or undefined when the key is absent or null. */
-export function optionalDecimalText(v: unknown, key: string): number | undefined {
+function optionalDecimalText(v: unknown, key: string): number | undefined {
   return v == null ? undefined : decimalText(v, key);
 }
 
 /** A JSON integer, or undefined when absent or null. */
-export function optionalInteger(v: unknown, key: string): number | undefined {
+function optionalInteger(v: unknown, key: string): number | undefined {
   if (v == null) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new WireError(`${key}: not an integer`);
   return v;
 }
 
 /** A JSON number (whole or not), or undefined when absent or null. */
-export function optionalNumber(v: unknown, key: string): number | undefined {
+function optionalNumber(v: unknown, key: string): number | undefined {
   if (v == null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new WireError(`${key}: not a number`);
   return v;
 }
 
 /** A JSON text, or undefined when absent or null. */
-export function optionalText(v: unknown, key: string): string | undefined {
+function optionalText(v: unknown, key: string): string | undefined {
   if (v == null) return undefined;
   if (typeof v !== 'string') throw new WireError(`${key}: not a text`);
   return v;
 }
 
 /** A figure sent either as a JSON number or as a decimal text (the back end sends one of them). */
-export function numberOrDecimalText(v: unknown, key: string): number {
+function numberOrDecimalText(v: unknown, key: string): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   return decimalText(v, key);
 }
@@ -79,7 +79,7 @@ export interface ChargeDataModel {
 
 export const emptyChargeData = (): ChargeDataModel => ({});
 
-export function readChargeData(v: unknown, key: string): ChargeDataModel {
+function readChargeData(v: unknown, key: string): ChargeDataModel {
   const o = objectOf(v, key);
   return {
     chargeCnt: numberOrDecimalText(o.chargeCnt, `${key}.chargeCnt`),
@@ -172,7 +172,7 @@ export interface OperationDataDayModel {
   outsideFeeTotal?: number;
 }
 
-export function readOperationDay(v: unknown): OperationDataDayModel {
+function readOperationDay(v: unknown): OperationDataDayModel {
   const o = objectOf(v, 'day');
   return {
     chargeCnt: optionalInteger(o.chargeCnt, 'chargeCnt'),

@@ -24,7 +24,7 @@ export function getNum(x: number, fixed?: number): string {
 }
 
 /** The shortest decimal form that keeps at least one decimal: 5 gives "5.0", -3.25 gives "-3.25". */
-export function shortDecimal(x: number): string {
+function shortDecimal(x: number): string {
   const text = String(x);
   if (Object.is(x, -0)) return '-0.0';
   return /[.e]/.test(text) ? text : `${text}.0`;
@@ -42,7 +42,7 @@ export function linkRatioText(ratio: number): { text: string; color: string } {
   return { text: `${sign}${shortDecimal(ratio)}%`, color };
 }
 
-export const RISE_COLOR = '#FF5C5C';
+const RISE_COLOR = '#FF5C5C';
 
 /** The tooltip's change of p0 against p1 ("环比"): null when either is 0 or they are equal. */
 export function tooltipChange(p0: number, p1: number): { text: string; color: string } {
@@ -60,7 +60,7 @@ export function tooltipChange(p0: number, p1: number): { text: string; color: st
  * The emoji pattern, on UTF-16 code units: any surrogate pair, a keycap
  * sequence, the symbol ranges and the single symbols.
  */
-export const EMOJI_PATTERN =
+const EMOJI_PATTERN =
   /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\u0023-\u0039]\uFE0F?\u20E3|[\u2190-\u21FF\u23E9-\u23F3\u23F8-\u23FA\u25AA\u25AB\u25FB-\u25FE\u2600-\u26FF\u2700-\u27BF\u00A9\u00AE\u203C\u2049\u2122\u2139\u231A\u231B\u2328\u23CF\u24C2\u25B6\u25C0\u2934\u2935\u2B05\u2B06\u2B07\u2B1B\u2B1C\u2B50\u2B55\u3030\u303D\u3297\u3299]/;
 
 /** The export address check: the first rule that fails gives its message; null when it passes. */

@@ -14,9 +14,9 @@ export interface PeriodEntry {
 }
 
 /** The earliest day the settlement views know of. */
-export const EARLIEST_SETTLEMENT_DAY = new Date(2024, 8, 1);
-export const EARLIEST_SETTLEMENT_DAY_TEXT = '2024.09.01';
-export const EARLIEST_SETTLEMENT_MONTH_TEXT = '2024.09';
+const EARLIEST_SETTLEMENT_DAY = new Date(2024, 8, 1);
+const EARLIEST_SETTLEMENT_DAY_TEXT = '2024.09.01';
+const EARLIEST_SETTLEMENT_MONTH_TEXT = '2024.09';
 
 /** yyyy.MM.dd */
 export function dotDay(d: Date): string {
@@ -24,12 +24,12 @@ export function dotDay(d: Date): string {
 }
 
 /** yyyy.MM */
-export function dotMonth(d: Date): string {
+function dotMonth(d: Date): string {
   return dateText(d, 'YYYY.MM');
 }
 
 /** MM.dd */
-export function monthDay(d: Date): string {
+function monthDay(d: Date): string {
   return dateText(d, 'MM.DD');
 }
 
@@ -39,7 +39,7 @@ export function wireDay(d: Date): string {
 }
 
 /** The local date `days` after `d` (negative: before), at midnight. */
-export function addDays(d: Date, days: number): Date {
+function addDays(d: Date, days: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
 }
 

@@ -18,11 +18,11 @@ import { MemberModel } from '@/pages/memberManager/model/memberModel';
 import { OrgModel, orgFromPath, orgRows, selectOrgList, type OrgLevel, type OrgRow } from '@/pages/editorMember/model/orgModel';
 import { RoleModel } from '@/pages/editorMember/model/roleModel';
 
-export const ORDINARY_STAFF = '普通员工';
-export const ALL_STATIONS = '全部电站';
+const ORDINARY_STAFF = '普通员工';
+const ALL_STATIONS = '全部电站';
 
 /** The text without its leading commas. */
-export function formatIDs(text: string): string {
+function formatIDs(text: string): string {
   let t = text;
   while (t.startsWith(',')) t = t.slice(1);
   return t;

@@ -57,7 +57,7 @@ export class RoleModel {
   }
 }
 
-export class RolePermissionModel {
+class RolePermissionModel {
   id?: string;
   name?: string;
   children?: RoleModel[];

@@ -18,7 +18,7 @@ import { HomePageController } from '@/pages/home/controller/homePageController';
 import { MonitorModel } from '@/pages/home/model/monitorModel';
 import { AllStationCard, gradeLabel } from './AllStationCard';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
+jest.mock('@/components/ionicons', () =>
   jest.requireActual('@/components/testing/ioniconsMock'),
 );
 

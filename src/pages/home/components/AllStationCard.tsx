@@ -44,9 +44,9 @@ export interface StationSummary {
   name?: string | null;
 }
 
-export const NO_COMMENT_PERMISSION_TEXT = '您的账号暂无评价管理的权限，请联系管理员开通。';
-export const SEIZE_EXPLANATION = '车主充电前插枪但未开始充电，或充电后未拔枪状态都属于占位状态。';
-export const DATA_UPDATING_TEXT = '异常提示：数据更新中，请稍后…';
+const NO_COMMENT_PERMISSION_TEXT = '您的账号暂无评价管理的权限，请联系管理员开通。';
+const SEIZE_EXPLANATION = '车主充电前插枪但未开始充电，或充电后未拔枪状态都属于占位状态。';
+const DATA_UPDATING_TEXT = '异常提示：数据更新中，请稍后…';
 
 const ALERT_TINT = '#F5222D';
 const ALERT_BG = '#FFF1F0';
@@ -67,7 +67,7 @@ export function count(value: number | null | undefined): number {
 }
 
 /** The name line of the card: nothing while the station list has not told how many stations there are. */
-export function stationTitle(stubName: string, stationTotal: number, known = true): string {
+function stationTitle(stubName: string, stationTotal: number, known = true): string {
   if (stubName !== '') return stubName;
   if (!known) return '';
   return stationTotal >= 2 ? '全部电站' : '暂无电站';
@@ -89,7 +89,7 @@ export interface GunStatusRow {
 }
 
 /** The six gun-status tiles of a station, in the order of the monitor's status tabs. */
-export function gunStatusRows(station: StationSummary): GunStatusRow[] {
+function gunStatusRows(station: StationSummary): GunStatusRow[] {
   const alertFrom = (n: number) => n >= 1;
   const fault = count(station.faultNum);
   const offline = count(station.offLineNum);
@@ -119,7 +119,7 @@ function showSeizeExplanation(): void {
 }
 
 /** One gun-status tile: the label over the count, opening the per-gun monitor on its tab. */
-export function gunStatus(
+function gunStatus(
   index: number,
   label: string,
   station: StationSummary,
@@ -166,7 +166,7 @@ export function gunStatus(
 }
 
 /** Applies a station returned by the chooser: the store, `PrefStore` and every listener get it. */
-export function applyChosenStation(result: unknown): void {
+function applyChosenStation(result: unknown): void {
   if (result == null || typeof result !== 'object' || Array.isArray(result)) return;
   const map = result as Record<string, unknown>;
   const stub = typeof map.stub === 'string' ? map.stub : '';

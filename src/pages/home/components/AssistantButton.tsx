@@ -18,8 +18,8 @@ import { Registry } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
 
-export const ASSISTANT_WIDTH = 68;
-export const ASSISTANT_HEIGHT = 74;
+const ASSISTANT_WIDTH = 68;
+const ASSISTANT_HEIGHT = 74;
 const MIN_BOTTOM = 16;
 
 /** Whether the button is shown. */
@@ -43,12 +43,12 @@ export function assistantBottomAfterDrop(screenHeight: number, statusBar: number
   return bottom > highest ? highest : bottom;
 }
 
-export function assistantPicture(): string {
+function assistantPicture(): string {
   return `${Settings.imageCdnBase}saasapp/home/smart-assistant.png`;
 }
 
 /** Opens the assistant's chat for the chosen station. */
-export function openAssistant(): void {
+function openAssistant(): void {
   const home = Registry.put(HomePageController);
   openHostWebPage({
     title: '智慧Lumi',

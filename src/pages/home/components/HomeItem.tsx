@@ -62,7 +62,7 @@ const REFRESH_HEADER = customerHeader({ color: '#ffffff' });
 let nextSwiperKey = 1;
 
 /** The user's companies as stored at sign-in; nothing readable gives none. */
-export function _parseCompanyList(): Company[] {
+function _parseCompanyList(): Company[] {
   return storedCompanyList();
 }
 
@@ -78,7 +78,7 @@ export function showHomeLoading(ms: number): void {
 }
 
 /** Pull-to-refresh: reloads the home and the permissions, then shows the station tip again if never dismissed. */
-export async function refreshHome(): Promise<void> {
+async function refreshHome(): Promise<void> {
   const home = Registry.put(HomePageController);
   const root = Registry.put(MainGetController);
   runInAction(() => {

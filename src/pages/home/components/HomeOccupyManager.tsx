@@ -19,9 +19,9 @@ import { Registry, reportUncaught } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openHostWebPage, urlObjOf } from '@/pages/home/homeWebPages';
 
-export const NO_OCCUPY_TEXT = '当前电站暂无占用，继续保持！';
-export const OCCUPY_PAGE_TITLE = '占位管理';
-export const OCCUPY_PAGE_PATH = '/pages/occupationManagement/index';
+const NO_OCCUPY_TEXT = '当前电站暂无占用，继续保持！';
+const OCCUPY_PAGE_TITLE = '占位管理';
+const OCCUPY_PAGE_PATH = '/pages/occupationManagement/index';
 
 /** The occupancy counts the card reads; any may be missing. */
 export interface OccupyCounts {
@@ -47,7 +47,7 @@ export function ifOperator(isPrimaryTenant: boolean, company: Record<string, unk
 }
 
 /** Opens the occupancy-management page with the given page parameters. */
-export function openOccupyPage(params: Record<string, unknown>): void {
+function openOccupyPage(params: Record<string, unknown>): void {
   openHostWebPage({
     title: OCCUPY_PAGE_TITLE,
     ifShowTitle: true,
@@ -63,7 +63,7 @@ export interface OccupyTile {
 }
 
 /** The tiles of the card: two, or three with camera detection. */
-export function occupyTiles(model: OccupyCounts, isEleEye: boolean): OccupyTile[] {
+function occupyTiles(model: OccupyCounts, isEleEye: boolean): OccupyTile[] {
   const id = model.stubGroupId ?? '';
   const n = (v: number | null | undefined) => (typeof v === 'number' ? v : 0);
   const tiles: OccupyTile[] = [
@@ -81,7 +81,7 @@ export function occupyTiles(model: OccupyCounts, isEleEye: boolean): OccupyTile[
 }
 
 /** One occupancy tile: the label above the count on a light panel. */
-export function occupyStatus(label: string, value: number, onTap: () => void, width: number) {
+function occupyStatus(label: string, value: number, onTap: () => void, width: number) {
   return (
     <Pressable
       key={label}

@@ -17,7 +17,7 @@ import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '@/pages/h
 import { TabShownContext } from '@/components/pageShown';
 import { NaviArea } from './NaviArea';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
+jest.mock('@/components/ionicons', () =>
   jest.requireActual('@/components/testing/ioniconsMock'),
 );
 

@@ -36,16 +36,16 @@ import {
 import { StationTip } from './StationTip';
 
 /** The fill behind a tile's white count. */
-export const BADGE_RED = '#FF4D4F';
+const BADGE_RED = '#FF4D4F';
 const NEW_MARK_GLYPH = 59018;
 
 /** Width of one tile: five fill a row of the screen. */
-export function tileWidth(screenWidth: number): number {
+function tileWidth(screenWidth: number): number {
   return (screenWidth - 34) / 5;
 }
 
 /** Runs a tile's tap: hides the station tip, records the event, opens the tile's page. */
-export function tapNavi(navi: Navi): void {
+function tapNavi(navi: Navi): void {
   const home = Registry.put(HomePageController);
   home.handleStationTip();
   const event = naviTrackEvent(navi, home.routeTrackKeys, home.titleTrackKeys);
@@ -92,7 +92,7 @@ function Badge({ badge }: { badge: NaviBadge }) {
   }
 }
 
-export function NaviWidget({ navi, showBadge, badge, width }: NaviTile & { width: number }) {
+function NaviWidget({ navi, showBadge, badge, width }: NaviTile & { width: number }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -16,7 +16,7 @@ import { Registry } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { ThreeSan } from './ThreeSan';
 
-export const STATION_TIP_TEXT = '支持电站信息和电价的编辑了';
+const STATION_TIP_TEXT = '支持电站信息和电价的编辑了';
 const CLOSE_GLYPH = 59187;
 
 export interface TipPlacement {
@@ -44,7 +44,7 @@ export function stationTipTop(gridHeight: number): number {
  * How far right the bubble moves so that its left edge keeps 4 off `clearOf` (the tools' heading),
  * at most so far that its triangle stays over the tile it points at; nothing for the first tile.
  */
-export function tipShift(bubbleLeft: number, clearOf: number, quickMenus: number, w: number): number {
+function tipShift(bubbleLeft: number, clearOf: number, quickMenus: number, w: number): number {
   if (quickMenus === 0 || clearOf <= 0) return 0;
   return Math.min(Math.max(0, clearOf + 4 - bubbleLeft), w / 2 - 8);
 }

@@ -27,7 +27,7 @@ import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openOutside } from '@/pages/home/homeWebPages';
 
 export const AUTOPLAY_MS = 3000;
-export const SURVEY_TITLE = 'Korvane商家调研';
+const SURVEY_TITLE = 'Korvane商家调研';
 const STRIP_HEIGHT = 60;
 
 /** The banner values the carousel reads. */
@@ -40,7 +40,7 @@ export interface BannerFields {
 }
 
 /** The address of the merchant survey: the company and the sign-in number ride along. */
-export function surveyAddress(linkMsg: string): string {
+function surveyAddress(linkMsg: string): string {
   const company = PrefStore.getString(PrefKeys.companyName);
   const mobile = PrefStore.getString(PrefKeys.localMobile);
   return `${linkMsg}?sojumpparm=${encodeURIComponent(company)}-${encodeURIComponent(mobile)}`;

@@ -8,10 +8,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-export const BUBBLE_HEIGHT = 35;
-export const TRIANGLE_WIDTH = 15;
-export const TRIANGLE_HEIGHT = 8;
-export const BUBBLE_COLOR = 'rgba(0, 0, 0, 0.7)';
+const BUBBLE_HEIGHT = 35;
+const TRIANGLE_WIDTH = 15;
+const TRIANGLE_HEIGHT = 8;
+const BUBBLE_COLOR = 'rgba(0, 0, 0, 0.7)';
 
 /** Where the triangle starts, from the bubble's left edge. */
 export function triangleX(width: number, isCenter: boolean, offset: number): number {

@@ -20,7 +20,7 @@ import { HomePageController } from '@/pages/home/controller/homePageController';
 import { homeComment, openReplyFromHome, type HomeComment } from './homeComment';
 import { shownText } from '@/utils/shownText';
 
-export const MAX_COMMENT_IMAGES = 7;
+const MAX_COMMENT_IMAGES = 7;
 const CELL_WIDTH = 350;
 
 /** The pictures a comment without text shows: its addresses split at ",", the first seven. */
@@ -38,7 +38,7 @@ function openAllUnanswered(extra: Record<string, unknown> = {}): void {
   );
 }
 
-export function HomeCommentCell({ comment }: { comment: HomeComment }) {
+function HomeCommentCell({ comment }: { comment: HomeComment }) {
   const text = comment.commentMsg ?? '';
   const images = text === '' ? commentImages(comment.commentImg) : [];
   const avatar = comment.commentUserAvatar;

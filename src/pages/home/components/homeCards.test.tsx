@@ -25,7 +25,7 @@ import { AUTOPLAY_MS, SwiperPage, tapBanner } from './SwiperPage';
 import { triangleX } from './ThreeSan';
 import { UnSolvedComments, commentImages } from './UnSolvedComments';
 
-jest.mock('@expo/vector-icons/Ionicons', () =>
+jest.mock('@/components/ionicons', () =>
   jest.requireActual('@/components/testing/ioniconsMock'),
 );
 

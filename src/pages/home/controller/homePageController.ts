@@ -57,7 +57,7 @@ export interface WidgetRect {
 export type Measurer = () => Promise<WidgetRect | undefined>;
 
 /** The red dots of the home tiles: event invitation, smart operations, work orders. */
-export const RED_DOT_IDS = '000601000,000202100,000202200';
+const RED_DOT_IDS = '000601000,000202100,000202200';
 
 const INVITATION_PATH = '/pages/InvitationCenter/index';
 const STATION_TIP_DELAY_MS = 300;

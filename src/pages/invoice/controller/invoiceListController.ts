@@ -12,7 +12,7 @@ import { reportUncaught } from '@/utils/registry';
 import { SessionWatch } from '@/utils/sessionKey';
 import { invoiceMessageOf, type InvoiceMessage } from '@/pages/invoice/model/invoiceItemDetail';
 
-export const INVOICE_MESSAGE_TYPE = 8;
+const INVOICE_MESSAGE_TYPE = 8;
 
 function readPage(data: unknown): { rows: InvoiceMessage[]; noMore: boolean } | null {
   if (data == null || typeof data !== 'object') return null;

@@ -16,16 +16,16 @@ import {
 import { AppColors } from '@/config/appColors';
 import { grouped } from '@/utils/formats';
 
-export const TITLE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '个人', 2: '企业单位' };
-export const INVOICE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '普通发票', 2: '增值税专用发票' };
-export const BUSINESS_TYPE_NAMES: Readonly<Record<number, string>> = {
+const TITLE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '个人', 2: '企业单位' };
+const INVOICE_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '普通发票', 2: '增值税专用发票' };
+const BUSINESS_TYPE_NAMES: Readonly<Record<number, string>> = {
   0: '充电订单',
   1: '企业充值',
   2: '互联互通结算',
 };
-export const INVOICE_MATERIAL_NAMES: Readonly<Record<number, string>> = { 1: '纸质发票', 2: '电子发票' };
-export const EXPRESS_PAYER_NAMES: Readonly<Record<number, string>> = { 0: '购票方', 1: '出票方', 2: '无' };
-export const STATUS_NAMES: Readonly<Record<number, string>> = {
+const INVOICE_MATERIAL_NAMES: Readonly<Record<number, string>> = { 1: '纸质发票', 2: '电子发票' };
+const EXPRESS_PAYER_NAMES: Readonly<Record<number, string>> = { 0: '购票方', 1: '出票方', 2: '无' };
+const STATUS_NAMES: Readonly<Record<number, string>> = {
   0: '待开票',
   1: '开票中',
   2: '已完成',
@@ -36,7 +36,7 @@ export const STATUS_NAMES: Readonly<Record<number, string>> = {
 
 const ORANGE = AppColors.primary;
 const ORANGE_BG = 'rgba(255,118,0,0.12)';
-export const STATUS_COLORS: Readonly<Record<string, string>> = {
+const STATUS_COLORS: Readonly<Record<string, string>> = {
   待开票: ORANGE,
   开票中: ORANGE,
   换开中: ORANGE,
@@ -44,7 +44,7 @@ export const STATUS_COLORS: Readonly<Record<string, string>> = {
   已邮寄: AppColors.info,
   已完成: AppColors.success,
 };
-export const STATUS_BACKGROUNDS: Readonly<Record<string, string>> = {
+const STATUS_BACKGROUNDS: Readonly<Record<string, string>> = {
   待开票: ORANGE_BG,
   开票中: ORANGE_BG,
   换开中: ORANGE_BG,

@@ -2,7 +2,7 @@
  * The payload of an invoice-application message (category 8): which
  * application it is about and when it was made.
  */
-export class InvoiceDecodeError extends Error {}
+class InvoiceDecodeError extends Error {}
 
 function optText(j: Record<string, unknown>, key: string): string | undefined {
   const v = j[key];

@@ -4,11 +4,11 @@
  */
 import { isOfKind, type FieldKind } from '@/utils/jsonFields';
 
-export class InvoiceDetailDecodeError extends Error {}
+class InvoiceDetailDecodeError extends Error {}
 
 type Kind = FieldKind;
 
-export const DETAIL_FIELDS = [
+const DETAIL_FIELDS = [
   ['shopCompanyName', 'text'],
   ['finalInvoiceCompanyName', 'text'],
   ['actualInvoiceCompanyName', 'text'],
@@ -79,7 +79,7 @@ export function toInt(v: unknown): number | null {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
 
 /** The addresses of an attachment value, without empty ones and "null". */
-export function parseAttachList(v: unknown): string[] {
+function parseAttachList(v: unknown): string[] {
   if (v === undefined) return [];
   const keep = (t: string) => t !== '' && t !== 'null';
   if (Array.isArray(v)) return v.map((e) => (e == null ? '' : textOf(e))).filter(keep);

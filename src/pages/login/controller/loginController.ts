@@ -40,7 +40,7 @@ function sayIfCutShort(res: ResultData | undefined): void {
 /** "1" followed by ten digits. */
 const LOGIN_PHONE = /^1\d{10}$/;
 
-export class LoginDecodeError extends Error {
+class LoginDecodeError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'LoginDecodeError';
@@ -48,7 +48,7 @@ export class LoginDecodeError extends Error {
 }
 
 /** The data of a successful password sign-in; only the account key is kept. */
-export class LoginModel {
+class LoginModel {
   constructor(
     readonly weakPassword: string,
     readonly admins: string,

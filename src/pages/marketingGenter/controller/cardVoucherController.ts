@@ -51,7 +51,7 @@ export interface VoucherListArgs {
   ids: string;
 }
 
-export function voucherListArgs(args: unknown): VoucherListArgs {
+function voucherListArgs(args: unknown): VoucherListArgs {
   const map = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   return { fromPage: text(map.fromPage), account: text(map.account), ids: text(map.ids) };

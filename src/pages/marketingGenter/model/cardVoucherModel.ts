@@ -167,7 +167,7 @@ export const VOUCHER_KINDS: Readonly<Record<number, VoucherKind>> = {
   6: { name: '满减券', color: AppColors.info, tagColor: 'rgba(0, 129, 240, 0.12)', unit: '元' },
 };
 
-export const KIND_UNKNOWN: VoucherKind = {
+const KIND_UNKNOWN: VoucherKind = {
   name: '-',
   color: AppColors.primary,
   tagColor: 'rgba(255, 118, 0, 0.12)',

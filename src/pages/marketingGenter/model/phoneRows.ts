@@ -10,7 +10,7 @@ export const MAX_PHONE_ROWS = 10;
 let fallbackSeq = 0;
 
 /** A version 4 UUID: the row's identity, which a change of text is matched to. */
-export function newUuid(): string {
+function newUuid(): string {
   const c = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
   if (c?.randomUUID) return c.randomUUID();
   fallbackSeq += 1;

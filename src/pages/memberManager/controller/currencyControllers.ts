@@ -12,7 +12,7 @@ import { MemberModel } from '@/pages/memberManager/model/memberModel';
 import { XNumberTextInputFormatter } from '@/pages/memberManager/xNumberTextInputFormatter';
 import { MemberManagerController } from './memberManagerController';
 
-export const ALL_AMOUNT = '全部金额';
+const ALL_AMOUNT = '全部金额';
 
 const round2 = (x: number) => Math.round(x * 100) / 100;
 

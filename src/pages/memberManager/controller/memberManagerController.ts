@@ -28,8 +28,8 @@ export const ROLE_TAB = 0;
 export const ORG_TAB = 1;
 export const SORT_TAB = 2;
 /** `openTabIndex` values meaning no panel is open: at start, and after one closed. */
-export const NO_TAB_AT_START = 4;
-export const NO_TAB = 3;
+const NO_TAB_AT_START = 4;
+const NO_TAB = 3;
 
 function tabs(): TabListModel[] {
   return [

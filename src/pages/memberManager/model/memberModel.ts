@@ -35,7 +35,7 @@ export interface MemberStation {
   isChosen?: string;
 }
 
-export const SUPER_ADMIN = '超级管理员';
+const SUPER_ADMIN = '超级管理员';
 
 export class MemberModel {
   account?: string;

@@ -29,7 +29,7 @@ interface FocusNavigation {
 }
 
 /** The "type" of the arguments a page was opened with, when they hold one. */
-export function openedCategory(args: unknown): Category | undefined {
+function openedCategory(args: unknown): Category | undefined {
   if (!isJsonMap(args)) return undefined;
   const t = args.type;
   return typeof t === 'number' || typeof t === 'string' ? t : undefined;

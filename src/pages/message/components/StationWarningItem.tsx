@@ -36,7 +36,7 @@ export interface InfoRow {
 }
 
 /** One info row: the label in a fixed column, the value as text or as a coloured tag. */
-export function StationInfoItem({ label, value, tag, urgency, centre }: InfoRow) {
+function StationInfoItem({ label, value, tag, urgency, centre }: InfoRow) {
   const colours = urgency ? urgencyColors : severityColors;
   return (
     <View style={[styles.infoRow, { alignItems: centre ? 'center' : 'flex-start' }]}>
@@ -95,7 +95,7 @@ export function openRepairReport(message: PushMessageListModel, deviceId: string
   openRepairPage('一键报修', REPAIR_PATH, { id: deviceId });
 }
 
-export function openFaultDetails(message: PushMessageListModel, deviceId: string | undefined): void {
+function openFaultDetails(message: PushMessageListModel, deviceId: string | undefined): void {
   openRepairPage('故障详情', FAULT_PATH, {
     id: message.omcEquipmentAlertDetail?.id ?? null,
     stubId: deviceId,
@@ -103,7 +103,7 @@ export function openFaultDetails(message: PushMessageListModel, deviceId: string
 }
 
 /** The monitoring page of the camera event written in the message's "context". */
-export function openMonitoring(message: PushMessageListModel): void {
+function openMonitoring(message: PushMessageListModel): void {
   const event = sentrellOfContext(message.context);
   openMessageWebPage({
     title: '查看监控',

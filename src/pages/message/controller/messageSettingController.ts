@@ -29,7 +29,7 @@ export const closeConfirmTexts: Readonly<Record<number, string>> = {
   4: '关闭后，手机将不在接收用户评价通知',
   8: '关闭后，手机将不在接收用户开票申请通知',
 };
-export const analyticsKeys: Readonly<Record<number, string>> = {
+const analyticsKeys: Readonly<Record<number, string>> = {
   2: 'stationWarning',
   3: 'stationLevel',
   4: 'userReview',

@@ -33,13 +33,13 @@ import { PushMessageListModel, type ComplaintWorkOrder } from '@/pages/message/m
 import { platformDayjs } from '@/utils/platformClock';
 import { grouped } from '@/utils/formats';
 
-export const LOADING_TEXT = '正在查询数据，请稍等...';
-export const EMPTY_TEXT = '暂无数据';
+const LOADING_TEXT = '正在查询数据，请稍等...';
+const EMPTY_TEXT = '暂无数据';
 export const FAILED_TEXT = '数据查询失败';
 
 export type Category = number | string;
 
-export const noticeTitles: Readonly<Record<number, string>> = { 1: '平台公告', 5: '产品更新', 6: '商家资讯' };
+const noticeTitles: Readonly<Record<number, string>> = { 1: '平台公告', 5: '产品更新', 6: '商家资讯' };
 export const alarmTypeNames: Readonly<Record<number, string>> = { 1: '故障', 2: '离线' };
 export const alarmTypeColors: Readonly<Record<number, string>> = {
   1: '#E62E2E',
@@ -58,7 +58,7 @@ export const urgencyColors: Readonly<Record<string, string>> = {
   紧急: AppColors.fail,
   重大: AppColors.primary,
 };
-export const levelNames: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
+const levelNames: Readonly<Record<number, string>> = { 1: '低', 2: '高', 3: '中' };
 export const levelColors: Readonly<Record<string | number, string>> = {
   高: AppColors.fail,
   中: AppColors.primary,
@@ -74,7 +74,7 @@ export const demandTypeColors: Readonly<Record<number, string>> = {
 };
 
 /** Whether a category given as a number or a text is `code`. */
-export function isCategory(category: Category | undefined, code: number): boolean {
+function isCategory(category: Category | undefined, code: number): boolean {
   return category === code || category === String(code);
 }
 

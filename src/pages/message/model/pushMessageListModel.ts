@@ -48,7 +48,7 @@ function optList(json: JsonMap, key: string, what: string): unknown[] | undefine
   return v;
 }
 
-export class StationWarningModel {
+class StationWarningModel {
   creatTime?: string;
   stubGroupId?: string;
   stubGroupName?: string;
@@ -73,14 +73,14 @@ const STATION_WARNING_TEXTS = [
   'faultSource',
   'repairAddressUrl',
 ] as const;
-export const stationWarningJson = detailReader(
+const stationWarningJson = detailReader(
   () => new StationWarningModel(),
   'alarm detail',
   [...STATION_WARNING_TEXTS, 'alarmType'],
   { text: STATION_WARNING_TEXTS, int: ['alarmType'] },
 );
 
-export class UsrCommentModel {
+class UsrCommentModel {
   order?: string;
   commentLeve?: string;
   score?: string;
@@ -104,45 +104,41 @@ const COMMENT_TEXTS = [
   'commentUserAvatar',
   'stubGroupName',
 ] as const;
-export const usrCommentJson = textDetailReader(() => new UsrCommentModel(), 'review detail', COMMENT_TEXTS);
+const usrCommentJson = textDetailReader(() => new UsrCommentModel(), 'review detail', COMMENT_TEXTS);
 
-export class SmartOperationsModel {
+class SmartOperationsModel {
   sceneName?: string;
   stubGroupName?: string;
   taskId?: string;
 }
 const SMART_TEXTS = ['sceneName', 'stubGroupName', 'taskId'] as const;
-export const smartOperationsJson = textDetailReader(
-  () => new SmartOperationsModel(),
-  'smart task',
-  SMART_TEXTS,
-);
+const smartOperationsJson = textDetailReader(() => new SmartOperationsModel(), 'smart task', SMART_TEXTS);
 
-export class OperationWorkOrderModel {
+class OperationWorkOrderModel {
   stationName?: string;
   feedback?: string;
 }
 const WORK_ORDER_TEXTS = ['stationName', 'feedback'] as const;
-export const operationWorkOrderJson = textDetailReader(
+const operationWorkOrderJson = textDetailReader(
   () => new OperationWorkOrderModel(),
   'work order',
   WORK_ORDER_TEXTS,
 );
 
-export class LumivexSubscribeTaskModel {
+class LumivexSubscribeTaskModel {
   stationName?: string;
   sceneName?: string;
   taskNo?: string;
   subscribeTypeTxt?: string;
 }
 const TASK_TEXTS = ['stationName', 'sceneName', 'taskNo', 'subscribeTypeTxt'] as const;
-export const lumivexTaskJson = textDetailReader(
+const lumivexTaskJson = textDetailReader(
   () => new LumivexSubscribeTaskModel(),
   'subscription task',
   TASK_TEXTS,
 );
 
-export class SentrellModel {
+class SentrellModel {
   carType?: string;
   durationTime?: number;
   eventId?: string;
@@ -185,7 +181,7 @@ const SENTRELL_KEYS = [
   'stationName',
   'images',
 ];
-export const sentrellJson = {
+const sentrellJson = {
   fromJson(json: unknown): SentrellModel {
     const map = jsonMap(json, 'camera alert');
     const m = readFields(new SentrellModel(), map, 'camera alert', {
@@ -233,7 +229,7 @@ export function messageBodyText(context: string | undefined): string {
   return [event.stationName, car, event.notifyStartTime].filter((t) => t != null && t !== '').join(' ');
 }
 
-export class RequirementResponseModel {
+class RequirementResponseModel {
   consumerId?: string;
   declareEndTime?: string;
   declareStartTime?: string;
@@ -285,7 +281,7 @@ const RESPONSE_KEYS = [
   'details',
   'source',
 ];
-export const requirementResponseJson = {
+const requirementResponseJson = {
   fromJson(json: unknown): RequirementResponseModel {
     const what = 'demand-response plan';
     const map = jsonMap(json, what);
@@ -302,7 +298,7 @@ export const requirementResponseJson = {
   toJson: (m: RequirementResponseModel): JsonMap => writeFields(m, RESPONSE_KEYS),
 };
 
-export class OmcEquipmentAlertDetailModel {
+class OmcEquipmentAlertDetailModel {
   failureCode?: string;
   failureName?: string;
   failureLevel?: string;
@@ -324,23 +320,19 @@ const ALERT_TEXTS = [
   'equipmentId',
   'id',
 ] as const;
-export const equipmentAlertJson = textDetailReader(
+const equipmentAlertJson = textDetailReader(
   () => new OmcEquipmentAlertDetailModel(),
   'equipment alert',
   ALERT_TEXTS,
 );
 
 /** The invoice application a message of category 8 carries. */
-export class InvoiceItemDetail {
+class InvoiceItemDetail {
   invoiceId?: string;
   applyTime?: string;
 }
 const INVOICE_TEXTS = ['invoiceId', 'applyTime'] as const;
-export const invoiceDetailJson = textDetailReader(
-  () => new InvoiceItemDetail(),
-  'invoice detail',
-  INVOICE_TEXTS,
-);
+const invoiceDetailJson = textDetailReader(() => new InvoiceItemDetail(), 'invoice detail', INVOICE_TEXTS);
 
 /**
  * The customer-complaint work order nested in a message: the fields the

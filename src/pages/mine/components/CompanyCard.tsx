@@ -30,7 +30,7 @@ export function roleTag(userType: number, roleName: string): string | null {
   return null;
 }
 
-export function chooseAnotherCompany(): void {
+function chooseAnotherCompany(): void {
   zg('SaaS-APP.mine.SelectCompany').catch(reportUncaught);
   NavigatorUtil.toNamed('/chooseCompany').catch(reportUncaught);
 }

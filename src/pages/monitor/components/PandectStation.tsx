@@ -14,7 +14,7 @@ import type { StationStatisticModel } from '@/pages/monitor/model/stationStatist
 import { Glyph } from './glyphs';
 import { openHostPage } from './hostPages';
 
-export const StatisticsItemFunColor = { num: AppColors.supColor2, text: AppColors.supColor } as const;
+const StatisticsItemFunColor = { num: AppColors.supColor2, text: AppColors.supColor } as const;
 
 /** Words and counts of offline devices. */
 export const OFFLINE_TEXT = '#FF9364';
@@ -22,7 +22,7 @@ export const OFFLINE_TEXT = '#FF9364';
 const OVERVIEW_EVENTS: Record<string, string> = { '02': 'faultOverview', '05': 'offlineOverview' };
 
 /** Opens the host's page of abnormal devices on the tab of a status code. */
-export function openDeviceAbnormality(code: string): void {
+function openDeviceAbnormality(code: string): void {
   openHostPage(`/pages/deviceAbnormality/index?initTab=${encodeURIComponent(code)}`);
   const word = OVERVIEW_EVENTS[code];
   if (word) zg(`SaaS-APP.stationMonitoring.${word}`).catch(reportUncaught);
@@ -36,7 +36,7 @@ export interface StatisticsItemProps {
   code?: string;
 }
 
-export function StatisticsItem({ label, count, color, tappable = false, code = '' }: StatisticsItemProps) {
+function StatisticsItem({ label, count, color, tappable = false, code = '' }: StatisticsItemProps) {
   const lit = count != null && count !== 0;
   const numColor = color != null && lit ? color : StatisticsItemFunColor.num;
   const labelLit = tappable && lit;

@@ -39,7 +39,7 @@ const IMAGES = {
 const image = (path: string) => `${Settings.imageCdnBase}${path}`;
 
 /** The status blocks: label, count key, colour when the count is not 0, detail tab. */
-export const STATUS_BLOCKS = [
+const STATUS_BLOCKS = [
   { label: '故障', key: 'faultNum', color: AppColors.fail, index: 1 },
   { label: '离线', key: 'offLineNum', color: OFFLINE_TEXT, index: 2 },
   { label: '占用', key: 'seizeNum', color: AppColors.primary, index: 3 },
@@ -48,19 +48,19 @@ export const STATUS_BLOCKS = [
   { label: '其他', key: 'otherNum', color: '#484D5B', index: 6 },
 ] as const;
 
-export const EXPLANATION = [
+const EXPLANATION = [
   '“电量波动”统计功能，能够辅助商家在监控列表内，快速定位“今日-昨日同一时间段内”充电量和服务费的波动较大情况。',
   '1.（今日-昨日）/昨日，同一时间段大于50%或小于50%。均属于波动较大，统计范围之内时间节点。',
   '2.当今日数据或昨日数据为0值时，则不参与该异常波动情况的统计。',
 ].join('\n');
 
 /** The power line: "实时 12.50" and "/120.00kW". */
-export function powerTexts(model: MonitorModel): { real: string; limit: string } {
+function powerTexts(model: MonitorModel): { real: string; limit: string } {
   return { real: `实时 ${(model.kwReal ?? 0).toFixed(2)}`, limit: `/${(model.kwLimit ?? 0).toFixed(2)}kW` };
 }
 
 /** Opens the station's guns on a status tab, or only closes the search keyboard while it is up. */
-export function navigateDetail(model: MonitorModel, index: number, controller: MonitorPageController): void {
+function navigateDetail(model: MonitorModel, index: number, controller: MonitorPageController): void {
   if (controller.keyboardShown) {
     controller.keyboard.popKeyboard();
     return;
@@ -72,7 +72,7 @@ export function navigateDetail(model: MonitorModel, index: number, controller: M
   }).catch(reportUncaught);
 }
 
-export function showFluctuationIndicatorExplanation(): void {
+function showFluctuationIndicatorExplanation(): void {
   showTitledSheet({
     title: '统计说明',
     closeLabel: '关闭统计说明',

@@ -9,15 +9,15 @@ import type { MonitorModel } from '@/pages/home/model/monitorModel';
 /** 0: charged energy ("度"), 1: service fee ("元"). */
 export type SeriesKind = 0 | 1;
 
-export const TODAY_COLOR = '#5B8FF9';
-export const YESTERDAY_COLOR = '#61DDAA';
+const TODAY_COLOR = '#5B8FF9';
+const YESTERDAY_COLOR = '#61DDAA';
 const MARK_COLOR = '#E62E2E';
 const GREY = '#9EA1A7';
 const AXIS_LINE = '#DFE0E2';
 
-export const HOUR_LABELS = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
+const HOUR_LABELS = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
 
-export function unitOf(kind: SeriesKind): string {
+function unitOf(kind: SeriesKind): string {
   return kind === 0 ? '度' : '元';
 }
 
@@ -37,7 +37,7 @@ export function seriesOf(model: MonitorModel, kind: SeriesKind): { today: number
  * and |T − Y| / Y above 0.5 (divided by yesterday's value itself, so a
  * negative yesterday never counts).
  */
-export function isFluctuation(today: readonly number[], yesterday: readonly number[], i: number): boolean {
+function isFluctuation(today: readonly number[], yesterday: readonly number[], i: number): boolean {
   if (i >= today.length || i >= yesterday.length) return false;
   const t = today[i];
   const y = yesterday[i];
@@ -116,7 +116,7 @@ export function tooltipHtml(b: TooltipBlock): string {
 }
 
 /** Rich-text styles of the tooltip on the phone (the chart draws the tooltip itself there). */
-export const TOOLTIP_RICH = {
+const TOOLTIP_RICH = {
   hour: { color: '#FFFFFF', fontSize: 11, width: 58 },
   up: { color: MARK_COLOR, fontSize: 11, width: 58, align: 'right' },
   down: { color: '#67C23A', fontSize: 11, width: 58, align: 'right' },
@@ -126,7 +126,7 @@ export const TOOLTIP_RICH = {
 } as const;
 
 /** The tooltip as rich text (`{style|text}` runs of `TOOLTIP_RICH`). */
-export function tooltipRichText(b: TooltipBlock): string {
+function tooltipRichText(b: TooltipBlock): string {
   const clean = (s: string) => s.replace(/[{}|]/g, '');
   const change = b.change ? `{${b.change.color === MARK_COLOR ? 'up' : 'down'}|${clean(b.change.text)}}` : '';
   const lines = b.lines.map(

@@ -5,8 +5,6 @@
  */
 import { openTaroPage, sayIfNoHost } from '@/utils/taroChannel';
 
-export { HOST_ONLY_TEXT } from '@/utils/taroChannel';
-
 export function openHostPage(path: string): void {
   openTaroPage(path);
   sayIfNoHost();

@@ -29,7 +29,7 @@ import { StationStatisticModel } from '@/pages/monitor/model/stationStatisticMod
 import { SearchKeyboard } from './searchKeyboard';
 
 /** The rows of a station list reply, or null when the reply cannot be read. */
-export function readStationPage(data: unknown): PageRows<MonitorModel> | null {
+function readStationPage(data: unknown): PageRows<MonitorModel> | null {
   if (!isJsonMap(data)) return null;
   try {
     const rows = jsonList(data.list, 'station list').map((r) => MonitorModel.fromJson(r));

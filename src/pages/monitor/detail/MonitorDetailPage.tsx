@@ -64,10 +64,7 @@ export function monitorDetailArgs(args: unknown): MonitorDetailArgs {
 }
 
 /** Operator rights: any user of another tenant, or an operator or role-001 user of the primary tenant. */
-export function hasOperatorRights(
-  isPrimaryTenant: boolean,
-  company: Record<string, unknown> | undefined,
-): boolean {
+function hasOperatorRights(isPrimaryTenant: boolean, company: Record<string, unknown> | undefined): boolean {
   if (!isPrimaryTenant) return true;
   const names = company?.parentRoleNameList;
   const roles = company?.parentRoleList;
@@ -91,7 +88,7 @@ function RefreshButton({ refreshing, onTap }: { refreshing: boolean; onTap: () =
   );
 }
 
-export const EmergencyStop = {
+const EmergencyStop = {
   show(): void {
     showTitledSheet({
       title: '急停故障处理演示',

@@ -20,7 +20,7 @@ import { zg } from '@/utils/zg';
 import { originWord } from './carFindPeopleController';
 
 /** The SMS the driver receives: the occupancy wording for type 1, else the order-problem wording. */
-export function noticeWording(callType: number | undefined, stubGroupName: string | undefined): string {
+function noticeWording(callType: number | undefined, stubGroupName: string | undefined): string {
   const station = stubGroupName == null || stubGroupName === '' ? 'Korvane' : stubGroupName;
   if (callType === 1) {
     return `尊敬的Korvane客户，您在${station}电站充电时，产生了占位行为。为避免收取额外的占位费用，请尽快驶离。感谢您的配合，欢迎下次充电。`;
@@ -32,7 +32,7 @@ export function noticeWording(callType: number | undefined, stubGroupName: strin
 }
 
 /** Sends the notice; shows "通知成功" when the platform accepted it. */
-export async function sendNotice(
+async function sendNotice(
   phone: string,
   origin: number | undefined,
   stubGroupId: string,

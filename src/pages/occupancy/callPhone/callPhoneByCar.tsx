@@ -23,7 +23,7 @@ export interface CallSheet {
 }
 
 /** What the sheet shows for a plate, an order kind and the staff member's number. */
-export function callSheet(carNo: string, userType: number, account: string | undefined): CallSheet {
+function callSheet(carNo: string, userType: number, account: string | undefined): CallSheet {
   if (userType === 1 && account != null && account !== '') {
     return {
       caption: '员工手机号',

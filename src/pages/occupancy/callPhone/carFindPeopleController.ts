@@ -14,7 +14,7 @@ import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { TextEditingController } from '@/pages/login/textEditingController';
 
 /** The analytics word of each call origin (the screen that opened the flow). */
-export const ORIGIN_TRACK_WORDS: Readonly<Record<number, string>> = {
+const ORIGIN_TRACK_WORDS: Readonly<Record<number, string>> = {
   9: 'stationMonitoring.fault',
   11: 'stationMonitoring.occupy',
   12: 'occupationAppeal',

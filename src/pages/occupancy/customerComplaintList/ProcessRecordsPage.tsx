@@ -17,7 +17,7 @@ import { pointerOnly } from '@/components/a11y';
 const orDash = (v: string | undefined): string => (v == null ? '-' : v);
 
 /** The rows of the processing record. */
-export function recordRows(
+function recordRows(
   w: CustomerComplaintListModel,
   names: Readonly<Record<number, string>>,
 ): [string, string][] {

@@ -8,7 +8,7 @@ import { UserApi } from '@/api/userApi';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
 
-export const AUTHORISED_TEXT = '授权成功';
+const AUTHORISED_TEXT = '授权成功';
 
 /** The login code of a scanned back-office payload ("" when there is none that reads). */
 export function loginCodeOf(args: unknown): string {

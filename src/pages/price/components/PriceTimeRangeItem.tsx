@@ -37,7 +37,7 @@ export function tint(hex: string, alpha = 0.2): string {
 }
 
 /** The segment's charging price: its fees added (the extra fees for the extra-fee role), four decimals. */
-export function chargingPrice(seg: SegmentPriceListModel, extraFeeRole: boolean): string {
+function chargingPrice(seg: SegmentPriceListModel, extraFeeRole: boolean): string {
   const fees = [seg.segmentElectricFee, seg.segmentServiceFee];
   if (extraFeeRole) fees.push(seg.segmentElectricLossFee, seg.segmentQuenbyFee);
   const sum = fees.reduce((acc, f) => acc + (f == null ? 0 : (readDecimal(f) ?? 0)), 0);
@@ -51,14 +51,14 @@ const CELL_PADDING = 4;
  * The label's text size: 12, or smaller in half steps where a long label ("Quenby电费" in a row of
  * five narrow cells) would not fit. Widths are estimated: a wide glyph one em, a Latin one 0.68.
  */
-export function fittingLabelSize(label: string, room: number): number {
+function fittingLabelSize(label: string, room: number): number {
   let ems = 0;
   for (const ch of label) ems += ch.charCodeAt(0) < 0x2e80 ? 0.68 : 1;
   if (ems === 0 || room <= 0) return LABEL_SIZE;
   return Math.min(LABEL_SIZE, Math.floor((room / ems) * 2) / 2);
 }
 
-export function CuctomPriceTimeItem({
+function CuctomPriceTimeItem({
   label,
   value,
   width,

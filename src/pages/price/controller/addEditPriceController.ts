@@ -61,7 +61,7 @@ import { PublicPricePageController } from './publicPricePageController';
 import { platformNow } from '@/utils/platformClock';
 
 export const ADD_TITLE = '新增电价';
-export const EDIT_TITLE = '编辑电价';
+const EDIT_TITLE = '编辑电价';
 const EVENT = 'SaaS-APP.index.stationManager.elePriceManagement';
 
 /** What the editor knows of the station's internal plans when an internal plan is added. */
@@ -73,7 +73,7 @@ export interface FormScroller {
   scrollToEnd(): void;
 }
 
-export class ScrollController {
+class ScrollController {
   view: FormScroller | null = null;
 
   scrollTo(y: number): void {
@@ -145,7 +145,7 @@ export function refusalLines(refused: readonly unknown[]): string[] {
 }
 
 /** A date text that lies before today becomes today's date ("2025-03-05"); anything else is kept. */
-export function _adjustStartTimeToToday(text: string | undefined, now = platformNow()): string | undefined {
+function _adjustStartTimeToToday(text: string | undefined, now = platformNow()): string | undefined {
   if (text == null || text === '') return text;
   const d = readDate(text);
   if (!d) return text;
@@ -160,7 +160,7 @@ function feeSignature(seg: Record<string, string>): string {
   return parts.join('|');
 }
 
-export function _thirdPartySameTypeFeesConsistent(segments: readonly Record<string, string>[]): boolean {
+function _thirdPartySameTypeFeesConsistent(segments: readonly Record<string, string>[]): boolean {
   const first = new Map<string, string>();
   for (const seg of segments) {
     const type = (seg.segmentPriceType ?? '').trim();

@@ -17,18 +17,18 @@ import {
   type PublicTemplateModel,
 } from '@/pages/price/model/priceModels';
 
-export const NO_TEMPLATE_TEXT = '暂无电价模板，可到电脑端运营管理平台';
-export const NO_TEMPLATE_SUB_TEXT = '【电站管理-电价信息】中设置';
+const NO_TEMPLATE_TEXT = '暂无电价模板，可到电脑端运营管理平台';
+const NO_TEMPLATE_SUB_TEXT = '【电站管理-电价信息】中设置';
 
 /** The number of a route argument "type": a whole number, or a text of one; otherwise none. */
-export function _billingSceneFromRouteArg(value: unknown): number | null {
+function _billingSceneFromRouteArg(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number(value.trim());
   return null;
 }
 
 /** The templates of `data.list`: the list itself, or the list under "records", "list", "rows" or "data". */
-export function _extractList(value: unknown): unknown[] {
+function _extractList(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (value != null && typeof value === 'object') {
     const o = value as Record<string, unknown>;
@@ -37,7 +37,7 @@ export function _extractList(value: unknown): unknown[] {
   return [];
 }
 
-export function templateListBody(args: Record<string, unknown>, page: number, pagecount: number) {
+function templateListBody(args: Record<string, unknown>, page: number, pagecount: number) {
   const body: Record<string, unknown> = { page, pagecount };
   if (typeof args.templateName === 'string' && args.templateName !== '')
     body.templateName = args.templateName;

@@ -31,7 +31,7 @@ export const LIMIT_TEXT = '临时电价最多设置12个，请先删除已失效
 export const BLOCKED_TEXT = '该电站已被限制改价，暂无法修改';
 export const UNCHECKED_TEXT = '暂未获取到电站限价状态，请下拉刷新后重试';
 /** The empty list's text: the station has no public price. */
-export const NO_PRICE_TEXT = '暂未设置外部公共电价';
+const NO_PRICE_TEXT = '暂未设置外部公共电价';
 export const PRICES_FAILED_TEXT = '数据查询失败';
 /** The default price and twelve temporary ones. */
 const FULL_LIST = 13;

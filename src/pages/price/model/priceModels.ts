@@ -81,7 +81,7 @@ const SEGMENT_KEYS = [
   'segmentStartTime',
 ] as const;
 
-export function segmentFromJson(value: unknown): SegmentPriceListModel {
+function segmentFromJson(value: unknown): SegmentPriceListModel {
   const o = asObject(value, 'segment');
   const s: SegmentPriceListModel = {};
   for (const k of SEGMENT_KEYS) s[k] = text(o, k);
@@ -105,7 +105,7 @@ export interface PublicListItemModel {
 
 export const DEFAULT_PRICE_NAME = '默认电价';
 
-export function publicPriceFromJson(value: unknown): PublicListItemModel {
+function publicPriceFromJson(value: unknown): PublicListItemModel {
   const o = asObject(value, 'price');
   return {
     electricFee: num(o, 'electricFee'),

@@ -104,8 +104,3 @@ export function newRow(extraFeeRole: boolean, start?: string, end?: string): Seg
 export function feeFields(row: SegmentRow): TextControllerModel[] {
   return row.filter((c) => c.unit);
 }
-
-/** A row's period text as the total dialog names it. */
-export function periodText(row: SegmentRow): string {
-  return row[1]?.text ?? '';
-}

@@ -15,7 +15,7 @@ import { Registry } from '@/utils/registry';
 import { QueryOrderController, kindWord } from '@/pages/queryOrderPage/controller/queryOrderController';
 import { END_PLACEHOLDER, START_PLACEHOLDER } from '@/pages/queryOrderPage/controller/orderTimeRange';
 
-export const CustomTimePicker = {
+const CustomTimePicker = {
   /** The wheel sheet for the box being edited; stays open until both boxes are set. */
   showDatePicker(): void {
     const c = Registry.put(QueryOrderController);

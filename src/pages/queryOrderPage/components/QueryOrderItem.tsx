@@ -189,7 +189,7 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
 }
 
 /** The 更多 popover's entries: a notice to the driver, and a voucher. */
-export function SearchBtnItem(row: QueryOrderPageModel): MenuEntry[] {
+function SearchBtnItem(row: QueryOrderPageModel): MenuEntry[] {
   return [
     {
       label: MORE_ACTIONS[0],

@@ -43,7 +43,7 @@ export function minuteOf(text: string | undefined): string {
 }
 
 /** 12 as "12.0", 12.5 as "12.5". */
-export function powerText(power: number): string {
+function powerText(power: number): string {
   return Number.isInteger(power) ? power.toFixed(1) : String(power);
 }
 

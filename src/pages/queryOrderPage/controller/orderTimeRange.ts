@@ -53,7 +53,7 @@ export function presetRange(preset: number, now: Date): PresetRange {
 }
 
 /** A minute text ("yyyy.MM.dd HH:mm", also with "-") as a date; null when it is not one. */
-export function readMinute(text: string): Date | null {
+function readMinute(text: string): Date | null {
   const m = /^(\d{4})[.-](\d{2})[.-](\d{2}) (\d{2}):(\d{2})$/.exec(text.trim());
   if (!m) return null;
   const [y, mo, d, h, mi] = m.slice(1).map(Number);

@@ -42,13 +42,13 @@ import { platformNow } from '@/utils/platformClock';
 export const SEARCH_TYPES = ['平台订单号', '手机号', '车牌号', '枪编号'] as const;
 export type SearchType = (typeof SEARCH_TYPES)[number];
 
-export const SEARCH_KEYS: Readonly<Record<SearchType, string>> = {
+const SEARCH_KEYS: Readonly<Record<SearchType, string>> = {
   平台订单号: 'id',
   手机号: 'account',
   车牌号: 'carLicenseNo',
   枪编号: 'stubId',
 };
-export const SEARCH_HINTS: Readonly<Record<SearchType, string>> = {
+const SEARCH_HINTS: Readonly<Record<SearchType, string>> = {
   平台订单号: '订单号查询',
   手机号: '手机号查询',
   车牌号: '车牌号查询',
@@ -71,12 +71,12 @@ export const DISCHARGE_STATUS_LABELS: Readonly<Record<number, string>> = {
 export const ENERGY_LABELS: Readonly<Record<number, string>> = { 1: '充电度数', 2: '放电度数' };
 export const HOSTING_LABELS: Readonly<Record<string, string>> = { '1': '充电托管V1级', '2': '充电托管V2级' };
 export const MORE_ACTIONS = ['通知用户', '发送卡券'] as const;
-export const STATE_CODES: Readonly<Record<string, number>> = { '01': 9, '02': 1 };
+const STATE_CODES: Readonly<Record<string, number>> = { '01': 9, '02': 1 };
 
 export const NO_COUPON_TARGET_TEXT = '该订单没有手机号或未注册Korvane平台，无法给用户发券。';
 export const NO_COUPON_PERMISSION_TEXT = '暂无发送卡券的权限,请联系管理员开通卡券管理权限';
-export const USER_LOOKUP_FAILED_TEXT = '用户信息查询失败，请稍后再试';
-export const NUMBER_FAILED_TEXT = '获取用户号码失败，请稍后再试';
+const USER_LOOKUP_FAILED_TEXT = '用户信息查询失败，请稍后再试';
+const NUMBER_FAILED_TEXT = '获取用户号码失败，请稍后再试';
 
 const PAGE_SIZE = 10;
 /** How long an opening waits for the company's menu before it takes the order kind as it stands. */
@@ -86,7 +86,7 @@ const MENU_WAIT_MS = 5000;
 export const kindWord = (kind: number): string => (kind === 1 ? '充电' : '放电');
 
 /** The three filter tabs of an order kind: time, stations, state. */
-export function buildFilterTabs(kind: number): TabListModel[] {
+function buildFilterTabs(kind: number): TabListModel[] {
   const L = kindWord(kind);
   const tab = (label: string, value: string, itemList: Record<string, unknown>[] = []) =>
     TabListModel.fromJson({ label, defaultLabel: label, value, downFlag: true, itemList });

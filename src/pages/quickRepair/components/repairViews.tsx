@@ -1,5 +1,5 @@
 /** Views shared by the repair pages: the device-number search strip and the primary button at the bottom. */
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/components/ionicons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 

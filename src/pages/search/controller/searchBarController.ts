@@ -29,7 +29,7 @@ export interface SearchHistoryRecord {
 }
 
 export const MAX_HISTORY = 15;
-export const SEARCH_DEBOUNCE_MS = 500;
+const SEARCH_DEBOUNCE_MS = 500;
 const PAGE_SIZE = 20;
 
 /** How the last first page went: still waiting, answered, or failed. */

@@ -13,7 +13,7 @@ export interface StarChoice {
 }
 
 /** One option row of the star menu. */
-export function starDropMenu(
+function starDropMenu(
   controller: StarChoice,
   context: PopupHandle | null,
   items: ItemListModel[],

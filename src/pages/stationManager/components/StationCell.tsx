@@ -32,7 +32,7 @@ import { platformNow } from '@/utils/platformClock';
 import { pointerOnly } from '@/components/a11y';
 
 /** The arguments of the station's price page (a missing member passes as null). */
-export function priceArgs(station: StationModel): Record<string, unknown> {
+function priceArgs(station: StationModel): Record<string, unknown> {
   return {
     stubGroupId: station.id ?? null,
     name: station.name ?? null,
@@ -52,7 +52,7 @@ function h5Base(): string {
 }
 
 /** Opens the platform's page of the station's information in the web view. */
-export function openInformation(station: StationModel): void {
+function openInformation(station: StationModel): void {
   zg('SaaS-APP.index.stationManager.checkInfo').catch(reportUncaught);
   NavigatorUtil.toNamed('/webView', {
     title: '信息管理',

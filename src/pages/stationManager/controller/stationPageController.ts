@@ -32,7 +32,7 @@ import { SearchKeyboard } from '@/pages/monitor/controller/searchKeyboard';
 import { StationModel } from '@/pages/stationManager/model/stationModel';
 
 /** The star tab with its options; "全部" chosen. */
-export function starTab(): TabListModel {
+function starTab(): TabListModel {
   return TabListModel.fromJson({
     label: '全部星级',
     value: '00',

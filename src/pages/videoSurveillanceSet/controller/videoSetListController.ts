@@ -7,7 +7,7 @@ import { showCenterToast } from '@/utils/overlay';
 import { applyPageReply, nextPage, RefreshController, startFirstPage } from '@/utils/pagedList';
 import { VideoSetListModel } from '@/pages/videoSurveillanceSet/model/videoSetListModel';
 
-export const SETTINGS_PAGE_SIZE = 50;
+const SETTINGS_PAGE_SIZE = 50;
 
 export class videoSetListController {
   dataList: VideoSetListModel[] = [];

@@ -11,7 +11,7 @@
 import { formatterName, isFormatterName, NAMED_FORMATTERS, type FormatterName } from './namedFormatters';
 
 /** The key of a formatter carried as data. */
-export const FORMATTER = '$formatter';
+const FORMATTER = '$formatter';
 
 export type FormatterData =
   | { [FORMATTER]: 'tips'; texts: string[] }
@@ -41,7 +41,7 @@ function categoryOf(item: unknown): string {
 }
 
 /** The points of the longest series: the data indexes a tooltip can be shown for. */
-export function dataPointCount(option: Obj): number {
+function dataPointCount(option: Obj): number {
   return Math.max(0, ...asList(option.series).map((s) => (isObj(s) ? asList(s.data).length : 0)));
 }
 

@@ -16,7 +16,7 @@ export interface SortChoice {
 }
 
 /** One option row of the sort panel. */
-export function comprehensiveSorting(
+function comprehensiveSorting(
   controller: SortChoice,
   context: PopupHandle | null,
   list: ItemListModel[],

@@ -52,7 +52,7 @@ export const LocalKeys = {
 } as const;
 
 /** The sort options' labels by sortBy and tab code. */
-export const SORT_LABELS: Readonly<Record<number, Record<string, string>>> = {
+const SORT_LABELS: Readonly<Record<number, Record<string, string>>> = {
   1: { '0B': '按占用时长从高到低排序', '01': '按剩余时长从少到多排序' },
   2: { '0B': '按SOC从低到高排序', '01': '按SOC从高到低排序' },
   3: { '0B': '枪编号从低到高排序', '01': '枪编号从低到高排序' },

@@ -73,7 +73,7 @@ function openPage(title: string, url: string, params: Record<string, unknown>, i
 }
 
 /** The platform's order page of the gun's charge order. */
-export function openOrderDetail(stub: StubModel, fromRow: boolean): void {
+function openOrderDetail(stub: StubModel, fromRow: boolean): void {
   zg('SaaS-APP.monitor.order', stub.status).catch(reportUncaught);
   if (fromRow) zg(`${EVENT}.order`).catch(reportUncaught);
   openPage(
@@ -147,7 +147,7 @@ function repairHistory(station: Station): void {
 }
 
 /** Stop charging, after the confirmation; a second tap while one runs is ignored. */
-export const stopCharging = throttle(async (stub: StubModel) => {
+const stopCharging = throttle(async (stub: StubModel) => {
   zg(`${EVENT}.stopCharging`).catch(reportUncaught);
   const orderId = stub.chargeOrderId ?? '';
   if (orderId === '') {
@@ -171,7 +171,7 @@ export const stopCharging = throttle(async (stub: StubModel) => {
 });
 
 /** The protected-call or SMS-notice dialog for the gun's driver. */
-export async function callUpHavehpone(
+async function callUpHavehpone(
   stub: StubModel,
   station: Station,
   phone: string,
@@ -199,7 +199,7 @@ export async function callUpHavehpone(
 }
 
 /** "通知用户" (SMS notice) and "电话用户" (protected call); a second tap while one opens is ignored. */
-export const contactDriver = throttle(async (stub: StubModel, station: Station, call: boolean) => {
+const contactDriver = throttle(async (stub: StubModel, station: Station, call: boolean) => {
   zg(`${EVENT}.${call ? 'call' : 'notice'}`).catch(reportUncaught);
   const step = contactStep(stub, call);
   switch (step.kind) {
@@ -273,7 +273,7 @@ function buttonType(enabled: boolean, label: FootButton, stub: StubModel, statio
 }
 
 /** The "更多" popover's entries: the charging gun's two, or all four. */
-export function moreEntries(stub: StubModel): readonly string[] {
+function moreEntries(stub: StubModel): readonly string[] {
   const c = Registry.put(MonitorDetailController);
   return stub.status === '01' ? c.chargingMoreActions : c.moreActions;
 }

@@ -33,7 +33,7 @@ import {
 import { FootBtnWidget } from './FootBtnWidget';
 import { UserTagWidget } from './UserTagWidget';
 
-export function monitorCellLeft(stub: StubModel) {
+function monitorCellLeft(stub: StubModel) {
   return (
     <LightView style={styles.left}>
       <ArcProgress
@@ -62,7 +62,7 @@ export function monitorCellLeft(stub: StubModel) {
   );
 }
 
-export function cellTitle(name: string | undefined, stub: StubModel) {
+function cellTitle(name: string | undefined, stub: StubModel) {
   const tag = repairTag(stub, Registry.put(MonitorDetailController).workOrderStatusLabels);
   const copy = () => {
     platform.clipboard
@@ -91,7 +91,7 @@ export function cellTitle(name: string | undefined, stub: StubModel) {
   );
 }
 
-export function cellItem(line: InfoLine, stub: StubModel, idle: boolean) {
+function cellItem(line: InfoLine, stub: StubModel, idle: boolean) {
   return (
     <LightView key={line.label + String(idle)} style={styles.item}>
       <LightText style={idle ? styles.itemLabelIdle : styles.itemLabel}>{line.label}</LightText>
@@ -104,7 +104,7 @@ export function cellItem(line: InfoLine, stub: StubModel, idle: boolean) {
   );
 }
 
-export function statusLines(stub: StubModel) {
+function statusLines(stub: StubModel) {
   const idle = displayKey(stub) === '00';
   return (
     <LightView testID="status-lines">{statusList(stub).map((line) => cellItem(line, stub, idle))}</LightView>

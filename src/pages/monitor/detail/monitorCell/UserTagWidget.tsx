@@ -13,7 +13,7 @@ import type { TagKey, UserTagModel } from '@/pages/monitor/detail/model/stubMode
 import { TAG_STYLES, tagsOf } from './cellLogic';
 
 /** Shows the explanations of the tags, one centred line each. */
-export function userTagFnc(explanations: string[]): void {
+function userTagFnc(explanations: string[]): void {
   showAppDialog((close) => (
     <DialogWidget
       content={

@@ -28,12 +28,12 @@ function kw(v: number | undefined): LineValue {
 }
 
 /** Rounded to a whole number, halves away from zero (45.5 gives 46). */
-export function roundHalfAway(v: number): number {
+function roundHalfAway(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));
 }
 
 /** The shortest decimal form that reads back exactly, whole numbers with ".0" (12 gives "12.0"). */
-export function shortestDecimal(v: number): string {
+function shortestDecimal(v: number): string {
   return Number.isInteger(v) ? `${v}.0` : String(v);
 }
 
@@ -45,7 +45,7 @@ function minutes(v: number | undefined): LineValue {
  * "yyyy-MM-dd HH:mm:ss" to the minute, so that the last end time stands on one line beside its
  * label on a phone's width; any other text as it is.
  */
-export function toMinute(time: string | undefined): string | undefined {
+function toMinute(time: string | undefined): string | undefined {
   const m = /^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}):\d{2}$/.exec(time ?? '');
   return m ? m[1] : time;
 }
@@ -76,7 +76,7 @@ const LINES: Record<number, (s: StubModel) => InfoLine> = {
 };
 
 /** The lines after the parking line, by display key. */
-export const STATUS_LINES: Readonly<Record<string, readonly number[]>> = {
+const STATUS_LINES: Readonly<Record<string, readonly number[]>> = {
   '00': [9, 10, 4],
   '01': [1, 2, 12, 3, 7],
   '0B': [5, 6, 7],

@@ -8,13 +8,8 @@ import { noContactText } from '@/pages/occupancy/callPhone/contactTexts';
 import type { StubModel } from '@/pages/monitor/detail/model/stubModel';
 
 /** A text that is present and not empty. */
-export function judeVar(v: string | null | undefined): v is string {
+function judeVar(v: string | null | undefined): v is string {
   return v != null && v !== '';
-}
-
-/** True when the driver can be reached neither by number nor by any plate. */
-export function judeCall(stub: StubModel): boolean {
-  return ![stub.userPhone, stub.carNo, stub.seizeCarNo, stub.preCarNo].some(judeVar);
 }
 
 export type FootButton = '订单' | '停止充电' | '通知用户' | '电话用户' | '去报修' | '报修详情' | '去自查';
@@ -69,7 +64,7 @@ export function refusalOf(button: FootButton, stub: StubModel): string | null {
 }
 
 /** The plate by which the driver of a gun can be found, by the gun's status. */
-export function plateByStatus(stub: StubModel): string | null {
+function plateByStatus(stub: StubModel): string | null {
   const rules: [string, string | undefined][] = [
     ['00', stub.preCarNo],
     ['0B', stub.seizeCarNo],
@@ -137,7 +132,7 @@ export function ifOperator(company: Company | undefined, isPrimaryTenant: boolea
 }
 
 /** Whether the order page opens with its actions off: no plate and no number for the gun's status. */
-export function orderDisabled(stub: StubModel): boolean {
+function orderDisabled(stub: StubModel): boolean {
   const none = (plate: string | undefined) => !judeVar(plate) && !judeVar(stub.userPhone);
   switch (stub.status) {
     case '00':

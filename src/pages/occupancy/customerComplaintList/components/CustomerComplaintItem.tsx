@@ -10,7 +10,7 @@ import { nameOf, type CustomerComplaintListModel } from '@/pages/occupancy/custo
 import { shownText } from '@/utils/shownText';
 
 /** The text, or "-" when it is absent or empty. */
-export const checkEmpty = (text: string | null | undefined): string => (text ? text : '-');
+const checkEmpty = (text: string | null | undefined): string => (text ? text : '-');
 
 export function rowLine(label: string, value: string, height = 1.45) {
   return (

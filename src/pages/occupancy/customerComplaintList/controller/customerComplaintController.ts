@@ -39,14 +39,14 @@ import {
 } from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
 import { platformNow } from '@/utils/platformClock';
 
-export const ALL_TAB = 999;
-export const PENDING_TAB = 0;
-export const DEBOUNCE_MS = 280;
+const ALL_TAB = 999;
+const PENDING_TAB = 0;
+const DEBOUNCE_MS = 280;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
 /** Local "yyyy-MM-dd HH:mm:ss". */
-export function dateTimeText(d: Date): string {
+function dateTimeText(d: Date): string {
   return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 }
 

@@ -12,7 +12,7 @@ import { graphemeLength } from '@/pages/occupancy/occupancyTexts';
 import { ACCEPTANCE_NAMES, type CustomerComplaintListModel } from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
 
 /** One choice of "用户是否接受". */
-export class UserEvaluateTag {
+class UserEvaluateTag {
   constructor(
     readonly label: string,
     readonly code: number,
@@ -25,7 +25,7 @@ export class UserEvaluateTag {
  */
 export const AFTER_HANDLING: Record<string, (() => void | Promise<void>) | undefined> = {};
 
-export const SUBMIT_TOAST_MS = 1000;
+const SUBMIT_TOAST_MS = 1000;
 
 /** The first failure of the form, or null when it may be sent (texts counted as the user sees them). */
 export function checkHandling(explain: string, acceptance: number, toUserMsg: string): string | null {

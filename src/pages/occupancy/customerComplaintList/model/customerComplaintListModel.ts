@@ -89,7 +89,7 @@ export function _CustomerComplaintListModelFromJson(value: unknown): CustomerCom
   });
 }
 
-export function _CustomerComplaintListModelToJson(m: CustomerComplaintListModel): JsonMap {
+function _CustomerComplaintListModelToJson(m: CustomerComplaintListModel): JsonMap {
   return writeFields(m, WORK_ORDER_KEYS);
 }
 
@@ -108,8 +108,8 @@ export class CustomerComplaintStatus {
   ) {}
 }
 
-export const PENDING_STATUSES: readonly number[] = [1, 5, 7];
-export const FINISHED_STATUSES: readonly number[] = [3, 4, 6, 8];
+const PENDING_STATUSES: readonly number[] = [1, 5, 7];
+const FINISHED_STATUSES: readonly number[] = [3, 4, 6, 8];
 
 export const isPending = (w: CustomerComplaintListModel): boolean =>
   w.orderStatus != null && PENDING_STATUSES.includes(w.orderStatus);

@@ -40,7 +40,7 @@ import { platformNow } from '@/utils/platformClock';
 import { shownText } from '@/utils/shownText';
 
 /** The default avatar of a driver without one. */
-export const DEFAULT_AVATAR = 'logo/logo-page-top.png';
+const DEFAULT_AVATAR = 'logo/logo-page-top.png';
 
 /** The user tags of a driver, in their order, each only when its flag is 1. */
 export function userTags(item: OccupationComplaintListModel): { text: string; member: boolean }[] {
@@ -211,7 +211,7 @@ export const OccupationComplaintItem = observer(function OccupationComplaintItem
 });
 
 /** The 'more' popover of a card: "通知用户" and "电话用户". */
-export function SearchBtnItem({ item }: { item: OccupationComplaintListModel }) {
+function SearchBtnItem({ item }: { item: OccupationComplaintListModel }) {
   const anchor = useRef<View>(null);
   const c = Registry.put(OccupyController);
   const open = () => {

@@ -178,14 +178,14 @@ function showDecisionDialog(
 }
 
 /** The agree dialog for `appeal`. */
-export const showAgreeDialog = (
+const showAgreeDialog = (
   c: OccupyController,
   appeal: OccupationComplaintListModel,
   opts: DecisionOptions,
 ) => showDecisionDialog(AGREE, c, appeal, opts);
 
 /** The reject dialog for `appeal`. */
-export const showRejectDialog = (
+const showRejectDialog = (
   c: OccupyController,
   appeal: OccupationComplaintListModel,
   opts: DecisionOptions,

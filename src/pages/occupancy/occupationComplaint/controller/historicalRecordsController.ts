@@ -23,17 +23,17 @@ import { HistoryRecordsModel } from '@/pages/occupancy/occupationComplaint/model
 import { OccupyController } from './occupyController';
 import { AppColors } from '@/config/appColors';
 
-export const APPEAL_STATUS_NAMES: Readonly<Record<number, string>> = {
+const APPEAL_STATUS_NAMES: Readonly<Record<number, string>> = {
   1: '申诉中',
   2: '申诉未通过',
   3: '申诉通过',
 };
-export const APPEAL_STATUS_COLORS: Readonly<Record<number, string>> = {
+const APPEAL_STATUS_COLORS: Readonly<Record<number, string>> = {
   1: AppColors.info,
   2: AppColors.fail,
   3: AppColors.success,
 };
-export const NOT_APPEALED = { label: '未申诉', color: AppColors.supColor } as const;
+const NOT_APPEALED = { label: '未申诉', color: AppColors.supColor } as const;
 
 /** Label and colour of a record's appeal state; none for a state the tables do not know. */
 export function recordAppealState(status: number | undefined): { label: string; color: string } | null {

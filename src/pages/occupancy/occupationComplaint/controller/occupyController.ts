@@ -30,9 +30,9 @@ import {
 
 export const LOADING_TEXT = '正在查询数据，请稍等...';
 export const EMPTY_TEXT = '暂无数据';
-export const FAILED_TEXT = '数据查询失败';
+const FAILED_TEXT = '数据查询失败';
 /** How long a result toast stands before what follows it runs. */
-export const TOAST_MS = 2000;
+const TOAST_MS = 2000;
 
 /** The first failure of an agree message, or null when it may be sent. */
 export function checkAgreeMessage(text: string): string | null {

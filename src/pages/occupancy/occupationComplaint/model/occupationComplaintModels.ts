@@ -186,7 +186,7 @@ export class HistoryRecordsModel {
 }
 
 /** One tab of the appeal list's status bar; `value` 0 stands for all. */
-export class OccupyStatus {
+class OccupyStatus {
   constructor(
     readonly label: string,
     readonly value: number,
