@@ -14,7 +14,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
 import { LightPressable, LightTapArea, LightText, LightView } from '@/components/lightViews';
-import { Text } from '@/components/text';
 import { textTint } from '@/components/tints';
 import { AppColors } from '@/config/appColors';
 import { MainGetController } from '@/utils/mainGetController';
@@ -125,7 +124,7 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
     zg('SaaS-APP.index.queryOrderPage.orderDetails').catch(reportUncaught);
     openOrderDetail(shown.current.row, c.orderKind, shown.current.operator);
   }, [c]);
-  const openMore = () => showMenuPopover(more, SearchBtnItem(row));
+  const openMore = useCallback(() => showMenuPopover(more, SearchBtnItem(shown.current.row)), []);
 
   return (
     <LightTapArea onTap={() => c.popKeyboard()} style={styles.card} testID={`order-card-${row.id ?? ''}`}>
@@ -173,7 +172,7 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
         {operator && c.orderKind === 1 ? (
           <>
             <Pressable ref={more} accessibilityRole="button" onPress={openMore} hitSlop={8}>
-              <Text style={styles.more}>更多</Text>
+              {MORE_WORDS}
             </Pressable>
             <LightView style={styles.fill} />
             <FooterButton label="订单详情" onTap={detail} filled={false} />
@@ -259,3 +258,6 @@ const styles = StyleSheet.create({
   plainText: { color: AppColors.textMainColor },
   filledText: { color: '#FFFFFF' },
 });
+
+// One element for every card, so that the 更多 button (its handler the card's own) is not drawn again either.
+const MORE_WORDS = <LightText style={styles.more}>更多</LightText>;
