@@ -7,6 +7,7 @@
  * An unknown code point draws an empty box of the icon's size, so layouts
  * do not shift.
  */
+import { memo } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import Ionicons, { type IoniconName } from './ionicons';
@@ -119,8 +120,11 @@ export interface IconFontProps {
   testID?: string;
 }
 
-/** A decorative icon: the control around it carries the accessibility label. */
-export function IconFont({ code, size = 24, color, style, testID }: IconFontProps) {
+/**
+ * A decorative icon: the control around it carries the accessibility label. Drawn again only when its props
+ * change: a card a list hands to another record keeps most of its icons as they are.
+ */
+export const IconFont = memo(function IconFont({ code, size = 24, color, style, testID }: IconFontProps) {
   const name = iconGlyph(code);
   if (name == null) {
     return (
@@ -143,4 +147,4 @@ export function IconFont({ code, size = 24, color, style, testID }: IconFontProp
       importantForAccessibility="no-hide-descendants"
     />
   );
-}
+});

@@ -11,7 +11,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { a11yState } from './a11y';
+import { a11yState, pointerOnly } from './a11y';
 import { Text } from './text';
 
 export interface LightViewProps {
@@ -82,6 +82,22 @@ export function LightPressable({ expanded, onPress, ...props }: LightPressablePr
       onPress={(e) => onPress(e)}
     />
   );
+}
+
+export interface LightTapAreaProps {
+  style?: StyleProp<ViewStyle>;
+  /** A tap on the area itself, or on what it holds that is no control of its own. */
+  onTap: () => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A box that answers the pointer only (`pointerOnly`: no control for readers or the keyboard), such as a card
+ * whose blank area closes the keyboard; the controls inside it keep their own taps.
+ */
+export function LightTapArea({ onTap, ...props }: LightTapAreaProps) {
+  return <Pressable {...pointerOnly} {...props} onPress={() => onTap()} />;
 }
 
 /** A run of words with a style of its own, inside a `LightText`. */

@@ -9,13 +9,21 @@
  * Style objects are taken as unchanging, as sheet styles are: one built
  * anew for each drawing works, it only is not remembered.
  */
-import { createElement, type CSSProperties, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  createElement,
+  memo,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, unstable_createElement } from 'react-native';
 
 import type {
   LightButtonTextProps,
   LightPressableProps,
   LightSpanProps,
+  LightTapAreaProps,
   LightTextProps,
   LightViewProps,
 } from './lightViews';
@@ -25,6 +33,7 @@ export type {
   LightPressEvent,
   LightPressableProps,
   LightSpanProps,
+  LightTapAreaProps,
   LightTextProps,
   LightViewProps,
   LightWords,
@@ -161,7 +170,17 @@ export function LightView({ style, pointerEvents, testID, children }: LightViewP
   return createElement('div', { className, style: inline, 'data-testid': testID }, children);
 }
 
-export function LightText({ style, numberOfLines, accessibilityLabel, testID, children }: LightTextProps) {
+/**
+ * Words: drawn again only when their props change (their words, sheet styles), so the unchanged lines of a card a
+ * list hands to another record cost nothing.
+ */
+export const LightText = memo(function LightText({
+  style,
+  numberOfLines,
+  accessibilityLabel,
+  testID,
+  children,
+}: LightTextProps) {
   const { className, style: inline } = resolveStyle([
     base.text,
     numberOfLines === 1 && base.textOneLine,
@@ -172,7 +191,7 @@ export function LightText({ style, numberOfLines, accessibilityLabel, testID, ch
     { className, style: inline, 'aria-label': accessibilityLabel, 'data-testid': testID, dir: 'auto' },
     children,
   );
-}
+});
 
 /** As a `Text` with `accessibilityRole="button"` and `onPress` is drawn: a `button` of its own. */
 export function LightButtonText({
@@ -254,7 +273,27 @@ export function LightPressable({
   );
 }
 
-export function LightSpan({ style, children }: LightSpanProps) {
+/**
+ * As a `Pressable` made pointer-only (`pointerOnly`) is drawn: a box out of the Tab order whose click runs `onTap`
+ * and goes no further up, unless a control inside took it; without a `Pressable`'s hover and focus state, which
+ * would draw the whole card again each time the pointer crosses it in a scroll.
+ */
+export function LightTapArea({ style, onTap, testID, children }: LightTapAreaProps) {
+  const { className, style: inline } = resolveStyle([base.view, base.pressRoot, style]);
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    e.stopPropagation();
+    // A click with Alt held is not a press, as for a Pressable.
+    if (!e.altKey) onTap();
+  };
+  return createElement(
+    'div',
+    { tabIndex: -1, className, style: inline, 'data-testid': testID, onClick },
+    children,
+  );
+}
+
+/** A run of words, drawn again only when its words or style change. */
+export const LightSpan = memo(function LightSpan({ style, children }: LightSpanProps) {
   const { className, style: inline } = resolveStyle([base.textHasAncestor, style]);
   return createElement('span', { className, style: inline }, children);
-}
+});

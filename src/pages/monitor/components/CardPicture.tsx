@@ -5,6 +5,7 @@
  * (CardPicture.web.tsx).
  */
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { decorative } from '@/components/a11y';
@@ -28,7 +29,8 @@ function sizeStyle(width: number, height: number) {
   return style;
 }
 
-export function CardPicture({ uri, width, height }: CardPictureProps) {
+/** Drawn again only for another picture (a new `source` would make the image look it up again). */
+export const CardPicture = memo(function CardPicture({ uri, width, height }: CardPictureProps) {
   return (
     <Image
       source={{ uri }}
@@ -39,4 +41,4 @@ export function CardPicture({ uri, width, height }: CardPictureProps) {
       {...decorative}
     />
   );
-}
+});

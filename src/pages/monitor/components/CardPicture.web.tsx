@@ -2,7 +2,7 @@
  * The browser build of `CardPicture`: one `img`, white until it has loaded,
  * left out of the accessibility tree.
  */
-import { createElement, type CSSProperties } from 'react';
+import { createElement, memo, type CSSProperties } from 'react';
 
 import type { CardPictureProps } from './CardPicture';
 
@@ -20,7 +20,8 @@ function sizeStyle(width: number, height: number): CSSProperties {
   return style;
 }
 
-export function CardPicture({ uri, width, height }: CardPictureProps) {
+/** Drawn again only for another picture: a card handed to another station mostly keeps its pictures. */
+export const CardPicture = memo(function CardPicture({ uri, width, height }: CardPictureProps) {
   return createElement('img', {
     src: uri,
     alt: '',
@@ -30,4 +31,4 @@ export function CardPicture({ uri, width, height }: CardPictureProps) {
     height,
     style: sizeStyle(width, height),
   });
-}
+});

@@ -79,6 +79,24 @@ describe('the monitor station card', () => {
     expect(push).toHaveBeenLastCalledWith('/monitorDetail', expect.objectContaining({ index: 0 }));
   });
 
+  it('a card handed to another station opens that station from its status blocks and its header', () => {
+    const push = jest.spyOn(NavigatorUtil, 'toNamed').mockResolvedValue(undefined);
+    const view = render(<StationCell model={station()} />);
+    // The same counts: the blocks are not drawn again, and still open the station shown now.
+    view.rerender(<StationCell model={station({ id: '31000102', name: '上海徐汇漕河泾充电站' })} />);
+    fireEvent.press(screen.getByTestId('status-block-其他'));
+    expect(push).toHaveBeenLastCalledWith('/monitorDetail', {
+      stubGroupId: '31000102',
+      stubGroupName: '上海徐汇漕河泾充电站',
+      index: 6,
+    });
+    fireEvent.press(screen.getByText('详情'));
+    expect(push).toHaveBeenLastCalledWith(
+      '/monitorDetail',
+      expect.objectContaining({ stubGroupId: '31000102' }),
+    );
+  });
+
   it('the fluctuation count follows the chosen series, also once folded', () => {
     render(<StationCell model={station()} />);
     expect(screen.getByText('电量波动：1')).toBeTruthy();

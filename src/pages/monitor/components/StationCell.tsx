@@ -8,7 +8,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
-import { useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
@@ -88,7 +88,7 @@ function showFluctuationIndicatorExplanation(): void {
 }
 
 /** A current type's picture and gun count, straight in the row: the count carries the name. */
-function CurrentChip({
+const CurrentChip = memo(function CurrentChip({
   path,
   label,
   count,
@@ -110,7 +110,7 @@ function CurrentChip({
       </LightText>
     </>
   );
-}
+});
 
 export const StationCell = observer(function StationCell({ model }: { model: MonitorModel }) {
   const controller = Registry.put(MonitorPageController);
@@ -128,6 +128,16 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
   const online = model.statusDisplayName === '在线';
   const power = powerTexts(model);
   const open = (index: number) => navigateDetail(model, index, controller);
+  // The status counts' one handler, the same for whichever station the card shows, so a card handed to another
+  // station draws again only the counts that changed; a tap opens the station the card shows then.
+  const shownModel = useRef(model);
+  useLayoutEffect(() => {
+    shownModel.current = model;
+  });
+  const openTab = useCallback(
+    (index: number) => navigateDetail(shownModel.current, index, controller),
+    [controller],
+  );
 
   return (
     <LightView style={styles.card} testID={`station-card-${model.id ?? ''}`}>
@@ -157,7 +167,8 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
               label={b.label}
               count={n}
               color={n !== 0 ? b.color : undefined}
-              onTap={() => open(b.index)}
+              index={b.index}
+              onTap={openTab}
             />
           );
         })}

@@ -1,8 +1,11 @@
 /**
  * One count of a station card's status strip: the count over its label,
  * tappable. One text with the count as its first line: a card shows six of
- * these, and a list builds them as it scrolls.
+ * these, and a list builds them as it scrolls. A tap hands the block's
+ * `index` to `onTap`, so that a card keeps one handler for all six and a card
+ * handed to another station draws again only the counts that changed.
  */
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LightButtonText, LightSpan } from '@/components/lightViews';
@@ -13,15 +16,23 @@ export interface StatusNumBlockProps {
   color?: string;
   label: string;
   count: number;
-  onTap: () => void;
+  /** The block's own number, handed to `onTap`. */
+  index: number;
+  onTap: (index: number) => void;
 }
 
-export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockProps) {
+export const StatusNumBlock = memo(function StatusNumBlock({
+  color,
+  label,
+  count,
+  index,
+  onTap,
+}: StatusNumBlockProps) {
   const tint = textTint(color ?? AppColors.supColor);
   return (
     <LightButtonText
       accessibilityLabel={`${count}${label}，查看${label}的枪`}
-      onPress={onTap}
+      onPress={() => onTap(index)}
       style={[styles.block, tint]}
       testID={`status-block-${label}`}
     >
@@ -29,7 +40,7 @@ export function StatusNumBlock({ color, label, count, onTap }: StatusNumBlockPro
       {`\n${label}`}
     </LightButtonText>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The strip centres the block; the padding only makes it easier to hit.

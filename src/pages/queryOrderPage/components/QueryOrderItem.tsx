@@ -4,16 +4,16 @@
  * (revealed on a tap when it travels enciphered) and plate, hosting level,
  * stop reason, and the footer with the order's actions.
  *
- * The list hands a card to another order as it scrolls, so its plain parts
- * and buttons are light views and its colours sheet styles (see `RefreshList`).
+ * The list hands a card to another order as it scrolls, so its plain parts,
+ * its buttons and the card itself (a tap on it closes the keyboard) are light
+ * views and its colours sheet styles (see `RefreshList`).
  */
 import { observer } from 'mobx-react-lite';
-import { memo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
-import { LightPressable, LightText, LightView } from '@/components/lightViews';
-import { Text } from '@/components/text';
+import { LightPressable, LightTapArea, LightText, LightView } from '@/components/lightViews';
 import { textTint } from '@/components/tints';
 import { AppColors } from '@/config/appColors';
 import { MainGetController } from '@/utils/mainGetController';
@@ -40,7 +40,6 @@ import {
   unreachable,
 } from './orderCardTexts';
 import { showMenuPopover, type MenuEntry } from './MenuPopover';
-import { pointerOnly } from '@/components/a11y';
 
 /** The driver's number as the card shows it, and whether the eye is shown; a reveal draws only this part again. */
 const PhoneText = observer(function PhoneText({ row }: { row: QueryOrderPageModel }) {
@@ -73,7 +72,8 @@ function isOperatorNow(primary: boolean): boolean {
   return operatorOf.operator;
 }
 
-function FooterButton({
+/** A footer button; its handler stays the same while the card shows one order after another. */
+const FooterButton = memo(function FooterButton({
   label,
   onTap,
   filled,
@@ -89,10 +89,12 @@ function FooterButton({
       onPress={onTap}
       style={[styles.button, filled ? (grey ? styles.greyButton : styles.filledButton) : styles.plainButton]}
     >
-      <LightText style={[styles.buttonText, filled ? styles.filledText : styles.plainText]}>{label}</LightText>
+      <LightText style={[styles.buttonText, filled ? styles.filledText : styles.plainText]}>
+        {label}
+      </LightText>
     </LightPressable>
   );
-}
+});
 
 function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
   const c = Registry.put(QueryOrderController);
@@ -103,28 +105,29 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
   const grey = unreachable(row);
   const hosting = hostingLine(row);
 
-  const copy = () => {
+  // The buttons' handlers act on the order the card shows when tapped; they stay the same objects while the list
+  // hands the card from one order to the next, so its buttons are not drawn again.
+  const shown = useRef({ row, operator });
+  useLayoutEffect(() => {
+    shown.current = { row, operator };
+  });
+  const copy = useCallback(() => {
     c.popKeyboard();
     platform.clipboard
-      .setText(row.id ?? '')
+      .setText(shown.current.row.id ?? '')
       .then((done) => showCenterToast(done ? '复制成功' : '复制失败'))
       .catch(reportUncaught);
-  };
-  const notify = () => contactUser(row).catch(reportUncaught);
-  const call = () => contactUser(row, 'call').catch(reportUncaught);
-  const detail = () => {
+  }, [c]);
+  const notify = useCallback(() => contactUser(shown.current.row).catch(reportUncaught), []);
+  const call = useCallback(() => contactUser(shown.current.row, 'call').catch(reportUncaught), []);
+  const detail = useCallback(() => {
     zg('SaaS-APP.index.queryOrderPage.orderDetails').catch(reportUncaught);
-    openOrderDetail(row, c.orderKind, operator);
-  };
-  const openMore = () => showMenuPopover(more, SearchBtnItem(row));
+    openOrderDetail(shown.current.row, c.orderKind, shown.current.operator);
+  }, [c]);
+  const openMore = useCallback(() => showMenuPopover(more, SearchBtnItem(shown.current.row)), []);
 
   return (
-    <Pressable
-      {...pointerOnly}
-      onPress={() => c.popKeyboard()}
-      style={styles.card}
-      testID={`order-card-${row.id ?? ''}`}
-    >
+    <LightTapArea onTap={() => c.popKeyboard()} style={styles.card} testID={`order-card-${row.id ?? ''}`}>
       <LightView style={styles.head}>
         <LightView style={styles.badge}>
           <LightText style={styles.badgeText}>{badgeText(row)}</LightText>
@@ -169,7 +172,7 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
         {operator && c.orderKind === 1 ? (
           <>
             <Pressable ref={more} accessibilityRole="button" onPress={openMore} hitSlop={8}>
-              <Text style={styles.more}>更多</Text>
+              {MORE_WORDS}
             </Pressable>
             <LightView style={styles.fill} />
             <FooterButton label="订单详情" onTap={detail} filled={false} />
@@ -184,7 +187,7 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
           </>
         )}
       </LightView>
-    </Pressable>
+    </LightTapArea>
   );
 }
 
@@ -255,3 +258,6 @@ const styles = StyleSheet.create({
   plainText: { color: AppColors.textMainColor },
   filledText: { color: '#FFFFFF' },
 });
+
+// One element for every card, so that the 更多 button (its handler the card's own) is not drawn again either.
+const MORE_WORDS = <LightText style={styles.more}>更多</LightText>;
