@@ -60,9 +60,10 @@ const API_PREFIXES = ['/kqdV2/', '/kqd/', '/loginFree/', '/api/'];
 
 /**
  * Runs in the page before its scripts. Kept as source text: the TypeScript
- * runner wraps named functions in a helper the page does not have.
+ * runner wraps named functions in a helper the page does not have. Raw, so that
+ * a backslash (the clock's `\d`) reaches the page as written.
  */
-export const PROBE = `(() => {
+export const PROBE = String.raw`(() => {
   const API = ${JSON.stringify(API_PREFIXES)};
   const QUIET = ${QUIET_MS};
   const s = {
