@@ -17,9 +17,7 @@ import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '@/pages/h
 import { TabShownContext } from '@/components/pageShown';
 import { NaviArea } from './NaviArea';
 
-jest.mock('@/components/ionicons', () =>
-  jest.requireActual('@/components/testing/ioniconsMock'),
-);
+jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
 function mount() {
   mountWithOverlays(<NaviArea />);
@@ -158,7 +156,42 @@ describe('NaviArea taps', () => {
   });
 });
 
-describe('the station tip\'s anchor', () => {
+it('the station tip keeps clear of the tools heading while the home is covered (a hidden heading lays out as nothing)', () => {
+  const home = Registry.put(HomePageController);
+  const root = Registry.put(MainGetController);
+  runInAction(() => {
+    home.stationTipShow = true;
+    root.quickMenuIds = ['a', 'b'];
+  });
+  mount();
+  // The bubble's place: the view that lays the tip out.
+  const place = () =>
+    screen.UNSAFE_root.find(
+      (n: { type: unknown; props: Record<string, unknown> }) =>
+        typeof n.type === 'string' && n.props.pointerEvents === 'box-none' && n.props.onLayout != null,
+    );
+  const shift = () => {
+    const style = [place().props.style].flat(Infinity) as (
+      { transform?: { translateX: number }[] } | false
+    )[];
+    return style.reduce((x, s) => (s && s.transform ? s.transform[0].translateX : x), 0);
+  };
+  const layout = (x: number, width: number) => ({
+    nativeEvent: { layout: { x, y: 0, width, height: width ? 22 : 0 } },
+  });
+  act(() => {
+    fireEvent(place(), 'layout', layout(20, 160));
+    fireEvent(screen.getByText('运营工具'), 'layout', layout(12, 64));
+  });
+  const placed = shift();
+  expect(placed).toBeGreaterThan(0);
+  act(() => {
+    fireEvent(screen.getByText('运营工具'), 'layout', layout(0, 0));
+  });
+  expect(shift()).toBe(placed);
+});
+
+describe("the station tip's anchor", () => {
   const rect = { x: 12, y: 300, width: 351, height: 160 };
 
   it('is not measured while the home is hidden, and is measured as it comes back', async () => {

@@ -221,7 +221,12 @@ export const NaviArea = observer(function NaviArea() {
         <View style={styles.groupHeader}>
           <Text
             style={styles.groupTitle}
-            onLayout={(e) => setToolsHeadingEnd(e.nativeEvent.layout.x + e.nativeEvent.layout.width)}
+            onLayout={(e) => {
+              // A covered home lays out as nothing (zero width): the heading has not moved, and the card is
+              // not drawn again for it, neither now nor when the home comes back.
+              const { x, width: w } = e.nativeEvent.layout;
+              if (w > 0) setToolsHeadingEnd(x + w);
+            }}
           >
             运营工具
           </Text>

@@ -5,7 +5,7 @@
  * leaves it. A tap counts the banner's click and opens its page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -71,6 +71,35 @@ function defaultBannerPicture(): string {
   return `${Settings.imageCdnBase}saasapp/home/banner-default.png`;
 }
 
+/**
+ * Turns the strip every `AUTOPLAY_MS` while `on` and the page is on screen: behind another tab or page it
+ * waits, and turns on 3 seconds after it is back. A view of its own, so that only it draws again when the
+ * home is covered or shown, not the strip's pictures.
+ */
+function Autoplay({
+  on,
+  count,
+  width,
+  turn,
+}: {
+  on: boolean;
+  count: number;
+  width: number;
+  turn: () => void;
+}) {
+  const shown = usePageShown();
+  const latest = useRef(turn);
+  useLayoutEffect(() => {
+    latest.current = turn;
+  });
+  useEffect(() => {
+    if (!on || !shown) return;
+    const timer = setInterval(() => latest.current(), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [on, shown, count, width]);
+  return null;
+}
+
 export const SwiperPage = observer(function SwiperPage() {
   const home = Registry.put(HomePageController);
   const banners = home.banners as BannerFields[];
@@ -80,23 +109,16 @@ export const SwiperPage = observer(function SwiperPage() {
   const pageRef = useRef(0);
   const [touched, setTouched] = useState(false);
   const several = banners.length >= 2;
-  // Behind another tab or page it waits, and turns on 3 seconds after it is back.
-  const shown = usePageShown();
 
   const show = (p: number) => {
     pageRef.current = p;
     setPage(p);
   };
-
-  useEffect(() => {
-    if (!several || touched || !shown) return;
-    const timer = setInterval(() => {
-      const next = (pageRef.current + 1) % banners.length;
-      scroller.current?.scrollTo({ x: next * width, animated: true });
-      show(next);
-    }, AUTOPLAY_MS);
-    return () => clearInterval(timer);
-  }, [several, touched, shown, banners.length, width]);
+  const turn = () => {
+    const next = (pageRef.current + 1) % banners.length;
+    scroller.current?.scrollTo({ x: next * width, animated: true });
+    show(next);
+  };
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -106,6 +128,7 @@ export const SwiperPage = observer(function SwiperPage() {
 
   return (
     <View style={styles.strip} testID="banner-carousel">
+      <Autoplay on={several && !touched} count={banners.length} width={width} turn={turn} />
       <ScrollView
         ref={scroller}
         horizontal
