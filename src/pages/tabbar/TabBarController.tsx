@@ -189,9 +189,9 @@ export const TabBarController = observer(function TabBarController({ items, page
   const last = Math.max(0, items.length - 1);
   const current = Math.min(state.selectedTab.value, last);
   const shown = Math.min(state.pageController.page, last);
-  useEffect(() => {
-    if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
-  }, [shown, visited]);
+  // A tab shown for the first time is kept from this render on: set while rendering, so React renders the shell
+  // again at once instead of drawing it a second time after the switch.
+  if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
 
   const selectedColor = root.greyMode ? GREY : AppColors.primary;
   return (
