@@ -186,3 +186,20 @@ it('presses a tick, a radio and a tab on Space as on Enter (a button answers Spa
   expect(pressed).toEqual(['checkbox', 'radio', 'tab', 'checkbox']);
   await act(async () => root.unmount());
 });
+
+it('is named by its title as it is drawn, before its first frame (a reader may look at once)', async () => {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  await act(async () => root.render(<Frame />));
+  let shown!: Promise<unknown>;
+  await act(async () => {
+    shown = Overlay.showDialog(dialogOf('数据说明'));
+  });
+  expect(document.querySelector('[role="dialog"]')!.getAttribute('aria-label')).toBe('数据说明');
+  await nextFrame();
+  await act(async () => byTestId('close-数据说明').click());
+  await shown;
+  await act(async () => root.unmount());
+  host.remove();
+});

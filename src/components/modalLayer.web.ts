@@ -61,6 +61,14 @@ export function useModalFocus(ref: RefObject<View | null>, top: boolean): void {
     };
   }, [opener]);
 
+  // Named by its title as it is drawn, when its words are there: no reader finds it nameless for a frame.
+  useLayoutEffect(() => {
+    const node = nodeOf(ref);
+    if (!node || node.hasAttribute('aria-label')) return;
+    const words = firstWords(node);
+    if (words) node.setAttribute('aria-label', words);
+  }, [ref]);
+
   useEffect(() => {
     const node = nodeOf(ref);
     if (!node) return;
