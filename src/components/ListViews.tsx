@@ -212,6 +212,18 @@ const REFRESH_COLORS = [AppColors.primary];
 const DEFAULT_HEADER = customerHeader();
 const DEFAULT_FOOTER = customerFooter();
 
+/**
+ * How a list's pull-to-refresh looks (`header`: its offset and words), for a `RefreshControl` of a list or of a page
+ * that scrolls one block in a `ScrollView`.
+ */
+export function pullLook(refreshing = false, header: RefreshIndicator = DEFAULT_HEADER) {
+  return {
+    progressViewOffset: header.triggerOffset,
+    colors: REFRESH_COLORS,
+    tintColor: AppColors.primary,
+    title: stateText(header, refreshing ? 'loading' : 'idle'),
+  };
+}
 
 /** A loader for a list whose controller keeps the load state itself: runs `load`, then says "done". */
 export function keptStateLoader(load: () => Promise<void>): () => Promise<LoadOutcome> {
@@ -333,7 +345,6 @@ const WhileShown = memo(
   },
   (_before, next) => !next.shown,
 );
-
 
 export interface RefreshListProps<T> {
   data: readonly T[];
@@ -558,10 +569,7 @@ function RefreshListInner<T>(
       <RefreshControl
         refreshing={refreshing}
         onRefresh={() => void refresh()}
-        progressViewOffset={header.triggerOffset}
-        colors={REFRESH_COLORS}
-        tintColor={AppColors.primary}
-        title={stateText(header, refreshing ? 'loading' : 'idle')}
+        {...pullLook(refreshing, header)}
       />
     ),
     [refreshing, refresh, header],

@@ -20,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useLatest } from '@/utils/useLatest';
 import { viewClassName } from './lightViews.web';
 
 /** What a layout callback gets, as react-native-web's `onLayout` has it. */
@@ -95,15 +96,12 @@ const Cell = forwardRef<HTMLDivElement, CellProps>(function ContainedCell(
   ref,
 ) {
   const node = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(onLayout);
-  useLayoutEffect(() => {
-    latest.current = onLayout;
-  });
+  const layoutRef = useLatest(onLayout);
   useLayoutEffect(() => {
     const el = node.current;
     if (el == null) return undefined;
-    return watchSize(el, (e) => latest.current?.(e));
-  }, []);
+    return watchSize(el, (e) => layoutRef.current?.(e));
+  }, [layoutRef]);
   const setRef = useCallback(
     (el: HTMLDivElement | null) => {
       node.current = el;

@@ -9,9 +9,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { keyboardScrollable } from '@/components/a11y';
 import { IconFont } from '@/components/IconFont';
-import { customerHeader } from '@/components/ListViews';
+import { pullLook } from '@/components/ListViews';
 import { Text } from '@/components/text';
-import { AppColors } from '@/config/appColors';
 import { Registry } from '@/utils/registry';
 import { ChannelDist } from './components/ChannelDist';
 import { CyclicalData, CyclicalDataSearch } from './components/CyclicalData';
@@ -27,7 +26,6 @@ import {
 } from './controller/chargingControllers';
 import { SearchController } from './controller/searchController';
 
-const REFRESH_COLORS = [AppColors.primary];
 const TIP_TEXT = '总金额=外部订单总金额+内部订单总金额';
 const CARD_TOP = dataStyles.card.marginTop;
 
@@ -72,8 +70,6 @@ function Column({ onFolded }: { onFolded: () => void }) {
   );
 }
 
-const HEADER = customerHeader();
-
 /**
  * The body of the charging sub-tab (the permission is checked by its host): one pulled column. A scroll view,
  * not a list: the column is one block, which a list would only measure and lay out again in its first frame.
@@ -94,16 +90,7 @@ export const DataPageBody = observer(function DataPageBody() {
     <View style={styles.fill} testID="data-page">
       <ScrollView
         ref={scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={pull}
-            progressViewOffset={HEADER.triggerOffset}
-            colors={REFRESH_COLORS}
-            tintColor={AppColors.primary}
-            title={HEADER.texts.drag}
-          />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={pull} {...pullLook()} />}
         {...keyboardScrollable}
       >
         <Column onFolded={() => scroll.current?.scrollTo({ y: 0, animated: false })} />

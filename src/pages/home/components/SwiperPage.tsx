@@ -5,7 +5,7 @@
  * leaves it. A tap counts the banner's click and opens its page.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -25,6 +25,7 @@ import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
 import { openOutside } from '@/pages/home/homeWebPages';
+import { useLatest } from '@/utils/useLatest';
 
 export const AUTOPLAY_MS = 3000;
 const SURVEY_TITLE = 'Korvane商家调研';
@@ -88,15 +89,12 @@ function Autoplay({
   turn: () => void;
 }) {
   const shown = usePageShown();
-  const latest = useRef(turn);
-  useLayoutEffect(() => {
-    latest.current = turn;
-  });
+  const turnRef = useLatest(turn);
   useEffect(() => {
     if (!on || !shown) return;
-    const timer = setInterval(() => latest.current(), AUTOPLAY_MS);
+    const timer = setInterval(() => turnRef.current(), AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [on, shown, count, width]);
+  }, [on, shown, count, width, turnRef]);
   return null;
 }
 

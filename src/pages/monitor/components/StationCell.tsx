@@ -8,7 +8,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useRecyclingState } from '@shopify/flash-list/dist/recyclerview/hooks/useRecyclingState';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
@@ -28,6 +28,7 @@ import { OFFLINE_TEXT } from './PandectStation';
 import { StatusNumBlock } from './StatusNumBlock';
 import { showTitledSheet } from './TitledSheet';
 import { pressedState } from '@/components/a11y';
+import { useLatest } from '@/utils/useLatest';
 
 const IMAGES = {
   online: 'saasapp/appMonitorStationOn1768465574412.png',
@@ -130,13 +131,10 @@ export const StationCell = observer(function StationCell({ model }: { model: Mon
   const open = (index: number) => navigateDetail(model, index, controller);
   // The status counts' one handler, the same for whichever station the card shows, so a card handed to another
   // station draws again only the counts that changed; a tap opens the station the card shows then.
-  const shownModel = useRef(model);
-  useLayoutEffect(() => {
-    shownModel.current = model;
-  });
+  const modelRef = useLatest(model);
   const openTab = useCallback(
-    (index: number) => navigateDetail(shownModel.current, index, controller),
-    [controller],
+    (index: number) => navigateDetail(modelRef.current, index, controller),
+    [controller, modelRef],
   );
 
   return (

@@ -9,7 +9,7 @@
  * views and its colours sheet styles (see `RefreshList`).
  */
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
@@ -24,6 +24,7 @@ import { Registry, reportUncaught } from '@/utils/registry';
 import { zg } from '@/utils/zg';
 import { MORE_ACTIONS, QueryOrderController } from '@/pages/queryOrderPage/controller/queryOrderController';
 import type { QueryOrderPageModel } from '@/pages/queryOrderPage/model/queryOrderPageModel';
+import { useLatest } from '@/utils/useLatest';
 import { contactUser, openOrderDetail, sendVoucher } from './orderActions';
 import {
   badgeText,
@@ -107,24 +108,21 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
 
   // The buttons' handlers act on the order the card shows when tapped; they stay the same objects while the list
   // hands the card from one order to the next, so its buttons are not drawn again.
-  const shown = useRef({ row, operator });
-  useLayoutEffect(() => {
-    shown.current = { row, operator };
-  });
+  const shownRef = useLatest({ row, operator });
   const copy = useCallback(() => {
     c.popKeyboard();
     platform.clipboard
-      .setText(shown.current.row.id ?? '')
+      .setText(shownRef.current.row.id ?? '')
       .then((done) => showCenterToast(done ? '复制成功' : '复制失败'))
       .catch(reportUncaught);
-  }, [c]);
-  const notify = useCallback(() => contactUser(shown.current.row).catch(reportUncaught), []);
-  const call = useCallback(() => contactUser(shown.current.row, 'call').catch(reportUncaught), []);
+  }, [c, shownRef]);
+  const notify = useCallback(() => contactUser(shownRef.current.row).catch(reportUncaught), [shownRef]);
+  const call = useCallback(() => contactUser(shownRef.current.row, 'call').catch(reportUncaught), [shownRef]);
   const detail = useCallback(() => {
     zg('SaaS-APP.index.queryOrderPage.orderDetails').catch(reportUncaught);
-    openOrderDetail(shown.current.row, c.orderKind, shown.current.operator);
-  }, [c]);
-  const openMore = useCallback(() => showMenuPopover(more, SearchBtnItem(shown.current.row)), []);
+    openOrderDetail(shownRef.current.row, c.orderKind, shownRef.current.operator);
+  }, [c, shownRef]);
+  const openMore = useCallback(() => showMenuPopover(more, SearchBtnItem(shownRef.current.row)), [shownRef]);
 
   return (
     <LightTapArea onTap={() => c.popKeyboard()} style={styles.card} testID={`order-card-${row.id ?? ''}`}>
