@@ -207,6 +207,18 @@ describe('the station choice', () => {
     expect(heard).toEqual([]);
   });
 
+  it('one station named by its summary before the station list chooses it still gets its occupancy', async () => {
+    signInCompany(sandbox, SINGLE.phone, SINGLE.company);
+    sandbox.switches.holdByPath[STATIONS] = true;
+    const home = Registry.put(HomePageController);
+    // The summary asked for all stations names the only one while no station is chosen yet.
+    await waitFor(() => expect([home.stub, home.stubName]).toEqual(['', SINGLE.name]));
+    sandbox.switches.holdByPath[STATIONS] = false;
+    await waitFor(() => expect(home.occupyLoad).toBe('loaded'));
+    expect(home.stub).toBe(SINGLE.station);
+    expect(sandbox.requestsTo(OCCUPY).map((r) => r.query.stubGroupId)).toEqual([SINGLE.station]);
+  });
+
   it('a one-station account’s home: the same station and figures after the first sign-in and after a restart', async () => {
     const key = sandbox.state.issueAccountKey(SINGLE.phone).key;
     PrefStore.setString(PrefKeys.admins, key);

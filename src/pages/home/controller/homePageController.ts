@@ -307,9 +307,14 @@ export class HomePageController {
       ),
       reaction(
         () => this.stubName,
-        (name) => {
-          PrefStore.setString(PrefKeys.stubName, name);
-          if (name !== '') this.getOccupyData().catch(reportUncaught);
+        (name) => PrefStore.setString(PrefKeys.stubName, name),
+      ),
+      // The occupancy of the one station chosen, once it has its name and its id, whichever comes first: the
+      // station summary may name the only station before the station list makes it the choice.
+      reaction(
+        () => `${this.stub}\n${this.stubName}`,
+        () => {
+          if (this.stubName !== '') this.getOccupyData().catch(reportUncaught);
         },
       ),
     );
