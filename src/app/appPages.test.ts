@@ -42,3 +42,29 @@ it.each(['customCallPhone', 'exportSettlementDialog', 'dataStationGroupId', 'mes
     expect(typeof startUp().services[name]).toBe('function');
   },
 );
+
+describe('whether a name is a route', () => {
+  it.each([
+    ['/privacyPage', true],
+    ['/home', true],
+    ['/monitor', true],
+    ['/webView', true],
+    ['/noSuchPage', false],
+    ['', false],
+    // Names every object answers to are no routes: such a launch path would open an empty screen.
+    ['constructor', false],
+    ['toString', false],
+    ['__proto__', false],
+    ['hasOwnProperty', false],
+  ])('%s: %s', (name, isRoute) => {
+    const { AppPages } = jest.requireActual('./appPages') as typeof import('./appPages');
+    expect(AppPages.has(name)).toBe(isRoute);
+  });
+
+  it('agrees with the routes the navigator is given', () => {
+    const { AppPages } = jest.requireActual('./appPages') as typeof import('./appPages');
+    const { ROUTE_NAMES } = jest.requireActual('./routeTable') as typeof import('./routeTable');
+    expect([...AppPages.routes.keys()]).toEqual(ROUTE_NAMES);
+    for (const name of ROUTE_NAMES) expect(AppPages.has(name)).toBe(true);
+  });
+});

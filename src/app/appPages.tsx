@@ -38,25 +38,34 @@ export interface RouteEntry {
 /**
  * Routes drawn by start-up's own views, not by their chunk's page: the consent page is in the start-up script,
  * "/home" holds the host's calls for the tab shell while its chunk comes, and the tabs after home are the views the
- * shell draws too (`lazyTabs.ts`).
+ * shell draws too (`lazyTabs.ts`). Read when the table is made, so their modules load with it, not with this one.
  */
-const AT_START: Partial<Record<RouteName, ComponentType<PageProps>>> = {
-  '/privacyPage': PrivacyPage,
-  '/home': HomeRoute,
-  '/monitor': MonitorTab,
-  '/message': MessageTab,
-  '/mine': MineTab,
-};
+function atStart(name: RouteName): ComponentType<PageProps> | undefined {
+  switch (name) {
+    case '/privacyPage':
+      return PrivacyPage;
+    case '/home':
+      return HomeRoute;
+    case '/monitor':
+      return MonitorTab;
+    case '/message':
+      return MessageTab;
+    case '/mine':
+      return MineTab;
+    default:
+      return undefined;
+  }
+}
 
 /**
  * The page of a route: a `lazyPage` that loads its chunk on first opening (`loaders`, one per chunk), with the
  * page's opening when its module has one (`open<Page>`, see `routeTable.ts`), started as its push is handled.
  */
 function pageFor(name: RouteName, row: RouteRow): ComponentType<PageProps> {
-  const start = AT_START[name];
+  const start = atStart(name);
   if (start) return start;
   const chunk = row[1];
-  if (chunk === 'start') throw new Error(`${name}: a page of the start-up script is one of AT_START`);
+  if (chunk === 'start') throw new Error(`${name}: a page of the start-up script is one of atStart's`);
   const { exportName, openingName } = pageOf(row);
   const load = loaders[chunk] as () => Record<string, unknown> | PromiseLike<Record<string, unknown>>;
   return lazyPage(
@@ -69,7 +78,7 @@ function pageFor(name: RouteName, row: RouteRow): ComponentType<PageProps> {
 let routes: ReadonlyMap<string, RouteEntry> | null = null;
 
 export const AppPages = {
-  /** The table, created once on first use. */
+  /** The table, created once on first use (the navigator's; start-up asks only `has`). */
   get routes(): ReadonlyMap<string, RouteEntry> {
     if (!routes) {
       routes = new Map(
@@ -81,8 +90,9 @@ export const AppPages = {
     }
     return routes;
   },
+  /** Whether `name` is a route: read from the route table itself, so it makes none of the pages. */
   has(name: string): boolean {
-    return AppPages.routes.has(name);
+    return Object.prototype.hasOwnProperty.call(ROUTE_TABLE, name);
   },
   /**
    * Starts fetching a page's code before it opens (the first page of a signed-in

@@ -17,5 +17,19 @@ linkApp({
     whenLoaded(loaders.pushRoutes).then((m) => m.toPushMsgDetails(route, type)),
 });
 
-// The tab shell's tabs after home, other features' pages.
-setShellTabs({ MonitorTab, DataTab, MessageTab, MineTab });
+// The tab shell's tabs after home, other features' pages: their module (and the failure view it shares) is
+// evaluated when the shell first asks for them, not with a first page that has no shell.
+setShellTabs({
+  get MonitorTab() {
+    return MonitorTab;
+  },
+  get DataTab() {
+    return DataTab;
+  },
+  get MessageTab() {
+    return MessageTab;
+  },
+  get MineTab() {
+    return MineTab;
+  },
+});

@@ -13,9 +13,10 @@ import { customerLoading } from './customerLoading';
 import { CustomTextToast } from './CustomTextToast';
 import { DialogWidget } from './DialogWidget';
 
-// What `Overlay.showLoading()`, `Overlay.showWaitToast` and `Overlay.confirm` draw.
+// What `Overlay.showLoading()`, `Overlay.showWaitToast` and `Overlay.confirm` draw. Each view's code (the
+// spinner's, the dialog's) is evaluated when it is first drawn, not with the first page.
 Overlay.setStandardViews({
-  loading: customerLoading,
+  loading: () => customerLoading(),
   waitToast: (text) => <CustomTextToast text={text} />,
   confirm: (question, answer) => (
     <DialogWidget
