@@ -47,7 +47,9 @@ declare module 'react-native' {
   ): ReactElement;
 }
 
-// The resets of react-native-web's own View and Text, so a light box looks as a View does.
+// The resets of react-native-web's own View and Text, so a light box looks as a View does. Like theirs, they are
+// written as plain classes ("$raw"), which any style's own classes override: as one class of each property,
+// "flex: 1" would lose to the reset's "flexShrink: 0" and "flexBasis: 'auto'".
 const textReset = {
   backgroundColor: 'transparent',
   borderWidth: 0,
@@ -69,7 +71,7 @@ const textReset = {
 } as const;
 
 const base = StyleSheet.create({
-  view: {
+  view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
@@ -90,8 +92,8 @@ const base = StyleSheet.create({
     textDecorationLine: 'none',
     zIndex: 0,
   },
-  text: textReset,
-  textHasAncestor: {
+  text$raw: textReset,
+  textHasAncestor$raw: {
     ...textReset,
     color: 'inherit',
     fontSize: 'inherit',
@@ -158,12 +160,12 @@ export function resolveStyle(parts: readonly unknown[]): Resolved {
 
 /** The classes of a plain `View` (its resets), for a box whose style is all its own inline. */
 export function viewClassName(): string | undefined {
-  return resolveStyle([base.view]).className;
+  return resolveStyle([base.view$raw]).className;
 }
 
 export function LightView({ style, pointerEvents, testID, children }: LightViewProps) {
   const { className, style: inline } = resolveStyle([
-    base.view,
+    base.view$raw,
     style,
     pointerEvents === 'none' && base.noPointer,
   ]);
@@ -182,7 +184,7 @@ export const LightText = memo(function LightText({
   children,
 }: LightTextProps) {
   const { className, style: inline } = resolveStyle([
-    base.text,
+    base.text$raw,
     numberOfLines === 1 && base.textOneLine,
     style,
   ]);
@@ -203,7 +205,7 @@ export function LightButtonText({
   children,
 }: LightButtonTextProps) {
   const { className, style: inline } = resolveStyle([
-    base.text,
+    base.text$raw,
     numberOfLines === 1 && base.textOneLine,
     style,
     base.pressable,
@@ -242,7 +244,7 @@ export function LightPressable({
   testID,
   children,
 }: LightPressableProps) {
-  const { className, style: inline } = resolveStyle([base.view, base.pressRoot, style]);
+  const { className, style: inline } = resolveStyle([base.view$raw, base.pressRoot, style]);
   const onClick = (e: MouseEvent<HTMLElement>) => {
     e.stopPropagation();
     // A click with Alt held is not a press, as for a Pressable.
@@ -279,7 +281,7 @@ export function LightPressable({
  * would draw the whole card again each time the pointer crosses it in a scroll.
  */
 export function LightTapArea({ style, onTap, testID, children }: LightTapAreaProps) {
-  const { className, style: inline } = resolveStyle([base.view, base.pressRoot, style]);
+  const { className, style: inline } = resolveStyle([base.view$raw, base.pressRoot, style]);
   const onClick = (e: MouseEvent<HTMLElement>) => {
     e.stopPropagation();
     // A click with Alt held is not a press, as for a Pressable.
@@ -294,6 +296,6 @@ export function LightTapArea({ style, onTap, testID, children }: LightTapAreaPro
 
 /** A run of words, drawn again only when its words or style change. */
 export const LightSpan = memo(function LightSpan({ style, children }: LightSpanProps) {
-  const { className, style: inline } = resolveStyle([base.textHasAncestor, style]);
+  const { className, style: inline } = resolveStyle([base.textHasAncestor$raw, style]);
   return createElement('span', { className, style: inline }, children);
 });
