@@ -12,6 +12,7 @@ import { AppPages } from '@/app/appPages';
 import { NavigatorUtil } from './navigatorUtil';
 import { Registry } from './registry';
 import { Request } from './request';
+import { OpenedAhead } from './pageOpening';
 
 jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
 
@@ -27,6 +28,9 @@ const OPENED: [string, unknown, string][] = [
   ['/bestServiceManager', { fromPage: 'bestServiceManager' }, '/kqdV2/applets/monitor/stubGroup'],
   ['/invoiceListPage', { type: 8 }, '/kqdV2/message/push/list'],
   ['/occupationComplaintPage', undefined, '/kqdV2/consentInfo'],
+  ['/chooseStation', undefined, '/kqdV2/admin/applets/getStations'],
+  ['/queryOrderPage', undefined, '/kqdV2/saasIgnore/userOrder2cNew'],
+  ['/businessSchoolPage', undefined, '/kqdV2/findDocumentListBySection'],
 ];
 
 /**
@@ -73,5 +77,21 @@ describe.each(OPENED)('%s', (route, args, first) => {
     await until(() => sandbox.requestsTo(first).length > 0);
     await quiet(sandbox);
     expect(sandbox.requestsTo(first).length).toBeGreaterThan(0);
+  });
+});
+
+describe('work an opening started ahead', () => {
+  it('goes to the first taker only, failure included; later takers start their own', async () => {
+    const ahead = new OpenedAhead<Promise<string>>();
+    let started = 0;
+    const load = () => Promise.resolve(`load ${++started}`);
+    await expect(ahead.take(load)).resolves.toBe('load 1');
+    ahead.start(load);
+    await expect(ahead.take(load)).resolves.toBe('load 2');
+    await expect(ahead.take(load)).resolves.toBe('load 3');
+    expect(started).toBe(3);
+
+    ahead.start(() => Promise.reject(new Error('offline')));
+    await expect(ahead.take(load)).rejects.toThrow('offline');
   });
 });

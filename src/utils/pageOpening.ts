@@ -36,3 +36,29 @@ export function usePageOpening(open: () => void): void {
  * nothing; work that must run once per opening stays in `usePageOpening`.
  */
 export type PageOpen = (args: unknown) => void;
+
+/**
+ * Work an opening started for the page about to be drawn (its first refresh,
+ * its initialisation), handed to that page once: the page, or its list's first
+ * refresh, takes it instead of starting the same again. The opening starts it
+ * only for what the page's first frame takes at once (its first list).
+ */
+export class OpenedAhead<T> {
+  private work: { value: T } | null = null;
+
+  /** Runs `start` now, for the page about to be drawn. */
+  start(start: () => T): T {
+    const value = start();
+    // The page that takes it handles its failure.
+    if (value instanceof Promise) value.catch(() => undefined);
+    this.work = { value };
+    return value;
+  }
+
+  /** What the opening started, once; else what `start` gives now. */
+  take(start: () => T): T {
+    const work = this.work;
+    this.work = null;
+    return work ? work.value : start();
+  }
+}

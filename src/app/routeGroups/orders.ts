@@ -7,4 +7,4 @@ export { CustomerContactPage } from '@/pages/customerContact/CustomerContactPage
 export { CustomerContactSettingPage } from '@/pages/customerContactSetting/CustomerContactSettingPage';
 export { InvoiceListPage, openInvoiceListPage } from '@/pages/invoice/InvoiceListPage';
 export { ReportInvoiceDetail } from '@/pages/invoice/ReportInvoiceDetail';
-export { QueryOrderPage } from '@/pages/queryOrderPage/QueryOrderPage';
+export { QueryOrderPage, openQueryOrderPage } from '@/pages/queryOrderPage/QueryOrderPage';

@@ -51,13 +51,20 @@ const SchoolListPage = observer(function SchoolListPage({ cls }: { cls: SchoolLi
       renderItem={renderSchool}
       keyExtractor={schoolKey}
       empty={list.schoolList.length === 0 ? emptyData({ isFirstLoading: list.isFirstLoading, desc: list.emptyText }) : null}
-      onRefresh={() => list.pageRefresh()}
+      onRefresh={() => list.firstRefresh.take(() => list.pageRefresh())}
       onLoadMore={() => list.pageLoad()}
       refreshOnStart
       testID="school-list"
     />
   );
 });
+
+/** The page's opening, started as its push is handled: the first tab's documents load while the page is drawn. */
+export function openBusinessSchool(): void {
+  // The page's first frame shows the first tab (the arguments' tab follows it).
+  const list = Registry.put(TAB_LIST_CONTROLLERS[0]);
+  list.firstRefresh.start(() => list.pageRefresh());
+}
 
 export const BusinessSchool = observer(function BusinessSchool({ arguments: args }: PageProps) {
   const [opened] = useState(() => ({

@@ -158,6 +158,19 @@ const ChooserRow = observer(function ChooserRow({
 
 const stationKey = (s: StationModel, i: number) => `${s.stubGroupId ?? ''}-${i}`;
 
+/**
+ * The page's opening, started as its push is handled: the stations load (the complete list, then the first
+ * page) with the empty search box the page opens with, while the page is drawn.
+ */
+export function openChooseStationPageNew(): void {
+  const controller = Registry.put(ChooseStationController);
+  runInAction(() => {
+    controller.keepToSession();
+    controller.searchController = new TextEditingController();
+  });
+  controller.firstRefresh.start(() => controller.refreshData());
+}
+
 export const ChooseStationPageNew = observer(function ChooseStationPageNew(props: PageProps) {
   const [opened] = useState(() => {
     const controller = Registry.put(ChooseStationController);
@@ -236,7 +249,7 @@ export const ChooseStationPageNew = observer(function ChooseStationPageNew(props
         renderItem={renderStation}
         header={customerHeader()}
         footer={customerFooter()}
-        onRefresh={() => controller.refreshData()}
+        onRefresh={() => controller.firstRefresh.take(() => controller.refreshData())}
         onLoad={() => controller.loadMore()}
         refreshOnStart
         empty={

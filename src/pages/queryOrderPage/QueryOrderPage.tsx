@@ -288,13 +288,19 @@ const OrderList = observer(function OrderList() {
   );
 });
 
+/** The page's opening, started as its push is handled: the first orders load while the page is drawn. */
+export function openQueryOrderPage(args: unknown): void {
+  const c = Registry.put(QueryOrderController);
+  c.opening.start(() => c.open(args ?? {}));
+}
+
 export const QueryOrderPage = observer(function QueryOrderPage(props: PageProps) {
   const c = useState(() => Registry.put(QueryOrderController))[0];
   const main = Registry.put(MainGetController);
   // Taken once, when the page opens: rebuilds (the keyboard) must not start the query over.
   const [args] = useState(() => props.arguments ?? {});
   useEffect(() => {
-    c.open(args);
+    c.opening.take(() => c.open(args));
   }, [c, args]);
   const taro = args != null && typeof args === 'object' && (args as Record<string, unknown>).taro != null;
   const both = main.orderQueryPermission && main.orderSearchPermission;

@@ -1,69 +1,88 @@
-/** One document of a business-school list; a tap opens its page. */
+/**
+ * One document of a business-school list; a tap opens its page. Its boxes and
+ * words are light views (a list draws a screenful of cards at once).
+ */
 import Ionicons from '@/components/ionicons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { LightPressable, LightText, LightView } from '@/components/lightViews';
 import { LoadImage } from '@/components/LoadImage';
-import { Text } from '@/components/text';
 import { Settings } from '@/config/settings';
 import { reportUncaught } from '@/utils/registry';
 import { countText, topicName, type SchoolModel } from '@/pages/businessSchool/model/schoolModel';
 import { openSchoolDocument } from '@/pages/businessSchool/openSchoolDocument';
 import { AppColors } from '@/config/appColors';
 
-const FORMAT_TAGS: Record<number, { text: string; color: string }> = {
-  1: { text: '图文', color: AppColors.primary },
-  2: { text: 'PDF', color: AppColors.info },
-  3: { text: '视频', color: AppColors.success },
+const FORMAT_COLORS = { 1: AppColors.primary, 2: AppColors.info, 3: AppColors.success };
+const tagSheet = StyleSheet.create({
+  box1: { backgroundColor: `${FORMAT_COLORS[1]}0D` },
+  box2: { backgroundColor: `${FORMAT_COLORS[2]}0D` },
+  box3: { backgroundColor: `${FORMAT_COLORS[3]}0D` },
+  text1: { color: FORMAT_COLORS[1] },
+  text2: { color: FORMAT_COLORS[2] },
+  text3: { color: FORMAT_COLORS[3] },
+});
+const FORMAT_TAGS: Record<number, { text: string; box: object; words: object }> = {
+  1: { text: '图文', box: tagSheet.box1, words: tagSheet.text1 },
+  2: { text: 'PDF', box: tagSheet.box2, words: tagSheet.text2 },
+  3: { text: '视频', box: tagSheet.box3, words: tagSheet.text3 },
 };
+
+/** The title's width beside a cover or without one, for a window width. */
+function useTitleWidths(width: number): { withCover: object; alone: object } {
+  return useMemo(() => ({ withCover: { width: width - 122 }, alone: { width: width - 32 } }), [width]);
+}
 
 export const CardItem = memo(function CardItem({ index, model }: { index: number; model: SchoolModel }) {
   const { width } = useWindowDimensions();
   const cover = model.coverPhotoUrl ?? '';
   const tag = model.documentFormat != null ? FORMAT_TAGS[model.documentFormat] : undefined;
   const cdn = Settings.imageCdnBase;
+  const titleWidths = useTitleWidths(width);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LightPressable
       onPress={() => void openSchoolDocument(model, true).catch(reportUncaught)}
       style={styles.card}
       testID="school-card"
     >
       {model.topping === 1 ? (
-        <View style={styles.band} testID="school-pinned">
+        <LightView style={styles.band} testID="school-pinned">
           {index === 0 ? (
-            <View style={StyleSheet.absoluteFill}>
+            <LightView style={StyleSheet.absoluteFill}>
               <LoadImage path={`${cdn}saasapp/school_topping_bg.png`} width={width} height={32} fit="fill" />
-            </View>
+            </LightView>
           ) : null}
-          <View style={styles.pinLabel}>
+          <LightView style={styles.pinLabel}>
             <LoadImage path={`${cdn}saasapp/school_topping.png`} width={width - 32} height={22} fit="fill" />
-          </View>
-        </View>
+          </LightView>
+        </LightView>
       ) : null}
-      <View style={styles.body}>
-        <View style={styles.row}>
-          <Text style={[styles.title, { width: cover !== '' ? width - 122 : width - 32 }]}>{model.title ?? ''}</Text>
+      <LightView style={styles.body}>
+        <LightView style={styles.row}>
+          <LightText style={[styles.title, cover !== '' ? titleWidths.withCover : titleWidths.alone]}>
+            {model.title ?? ''}
+          </LightText>
           {cover !== '' ? (
-            <View style={styles.cover}>
+            <LightView style={styles.cover}>
               <LoadImage path={cover} width={80} height={60} fit="fill" />
-            </View>
+            </LightView>
           ) : null}
-        </View>
-        <View style={styles.meta}>
+        </LightView>
+        <LightView style={styles.meta}>
           {tag ? (
-            <View style={[styles.tag, { backgroundColor: `${tag.color}0D` }]}>
-              <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
-            </View>
+            <LightView style={[styles.tag, tag.box]}>
+              <LightText style={[styles.tagText, tag.words]}>{tag.text}</LightText>
+            </LightView>
           ) : null}
-          <Text style={styles.metaText}>{topicName(model.topic)}</Text>
+          <LightText style={styles.metaText}>{topicName(model.topic)}</LightText>
           <Ionicons name="eye-outline" size={14} color="#9EA1A7" style={styles.icon} />
-          <Text style={styles.metaText}>{countText(model.pv, '浏览')}</Text>
+          <LightText style={styles.metaText}>{countText(model.pv, '浏览')}</LightText>
           <Ionicons name="thumbs-up-outline" size={14} color="#9EA1A7" style={styles.icon} />
-          <Text style={styles.metaText}>{countText(model.likeCount, '有用')}</Text>
-        </View>
-      </View>
-    </Pressable>
+          <LightText style={styles.metaText}>{countText(model.likeCount, '有用')}</LightText>
+        </LightView>
+      </LightView>
+    </LightPressable>
   );
 });
 

@@ -9,6 +9,7 @@ import { SchoolApi } from '@/api/schoolApi';
 import { LIST_FAILED_TEXT } from '@/utils/listLoad';
 import { keepUnchanged, readEachRow } from '@/utils/listRows';
 import { nextPage, pageFailed, RefreshController, startFirstPage, withPage } from '@/utils/pagedList';
+import { OpenedAhead } from '@/utils/pageOpening';
 import { isJsonMap } from '@/pages/home/model/jsonFields';
 import { readSchoolRow, type SchoolModel } from '@/pages/businessSchool/model/schoolModel';
 
@@ -22,6 +23,8 @@ export interface SchoolList {
   isFirstLoading: boolean;
   emptyText: string;
   readonly refreshController: RefreshController;
+  /** The first refresh, started as the page's push is handled; the tab's list takes it. */
+  readonly firstRefresh: OpenedAhead<Promise<void>>;
   pageRefresh(): Promise<void>;
   pageLoad(): Promise<void>;
 }
@@ -35,10 +38,15 @@ function listControllerClass(topic: string | undefined) {
     isFirstLoading = false;
     emptyText = EMPTY_TEXT;
     readonly refreshController = new RefreshController();
+    readonly firstRefresh = new OpenedAhead<Promise<void>>();
     private generation = 0;
 
     constructor() {
-      makeAutoObservable<this, 'generation'>(this, { refreshController: false, generation: false });
+      makeAutoObservable<this, 'generation'>(this, {
+        refreshController: false,
+        firstRefresh: false,
+        generation: false,
+      });
     }
 
     get pageNum(): number {

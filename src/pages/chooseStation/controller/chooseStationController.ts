@@ -20,6 +20,7 @@ import { debugLog } from '@/utils/debugLog';
 import { nextFrame } from '@/utils/frame';
 import { keepUnchanged } from '@/utils/listRows';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
+import { OpenedAhead } from '@/utils/pageOpening';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { reportUncaught } from '@/utils/registry';
 import type { ResultData } from '@/utils/request';
@@ -120,6 +121,8 @@ export class ChooseStationController {
    * could not be read: the choosers say so with a retry, never "暂无数据".
    */
   loadFailed = false;
+  /** The single chooser's first refresh, started as its push is handled; its list's first refresh takes it. */
+  readonly firstRefresh = new OpenedAhead<Promise<LoadOutcome>>();
 
   private listening = false;
   private refreshing = 0;
@@ -132,6 +135,7 @@ export class ChooseStationController {
     this.disposers.push(this.searchFocus.addListener(() => this._onFocus()));
     makeAutoObservable<ChooseStationController, 'listening' | 'refreshing' | 'disposers' | 'session'>(this, {
       refreshController: false,
+      firstRefresh: false,
       searchFocus: false,
       keyboardShown: false,
       starImages: false,

@@ -18,6 +18,7 @@ import { MainGetController } from '@/utils/mainGetController';
 import { keepUnchanged } from '@/utils/listRows';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showCenterToast } from '@/utils/overlay';
+import { OpenedAhead } from '@/utils/pageOpening';
 import { pageFailed, RefreshController, startFirstPage } from '@/utils/pagedList';
 import { Registry, reportUncaught } from '@/utils/registry';
 import type { ResultData } from '@/utils/request';
@@ -151,6 +152,9 @@ export class QueryOrderController {
   /** Closes the open filter panel; set by the page while one is open. */
   closePanel: () => void = () => {};
 
+  /** The opening's `open`, run as the page's push is handled; the page's own opening takes it. */
+  readonly opening = new OpenedAhead<void>();
+
   private loadSeq = 0;
   private readonly session = new SessionWatch();
   private pendingInit: (() => void) | null = null;
@@ -163,6 +167,7 @@ export class QueryOrderController {
       refreshController: false,
       scrollToTop: false,
       closePanel: false,
+      opening: false,
       pendingInit: false,
     } as never);
   }
