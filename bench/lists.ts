@@ -9,7 +9,11 @@
  *
  * Every list gets the same input: with the CPU slowed down four times, one
  * steady wheel scroll down at 4,000 px/s (a quick flick) for 5 s from the list's middle
- * (a gesture Chromium synthesises, so its pace does not depend on the page).
+ * (a gesture Chromium synthesises, so its pace does not depend on the page),
+ * the pointer resting there first, as a hand's on a wheel would. Before, the
+ * app's pointer stayed wherever the last click had left it (over the order
+ * list, under the tab bar for the station list) and the bare list's never
+ * entered its page, so only some lists saw rows pass under the pointer.
  * The page records the time between animation frames meanwhile.
  */
 import type { Locator, Page } from 'playwright-core';
@@ -172,13 +176,18 @@ export async function steadyScroll(page: Page, list: Locator, label: string): Pr
   const before = await scrollTop(list);
   const cdp = await page.context().newCDPSession(page);
   try {
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 2);
+    // The pointer rests where the wheel turns, on every list, as a hand's would: the page then sees the rows
+    // pass under it (hover), whatever clicks came before.
+    await page.mouse.move(x, y);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(300);
     await startFrames(page);
     const started = Date.now();
     await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
+      x,
+      y,
       yDistance: -(SCROLL_PX_PER_S * SCROLL_MS) / 1000,
       speed: SCROLL_PX_PER_S,
       gestureSourceType: 'mouse',

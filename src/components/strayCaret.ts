@@ -1,0 +1,2 @@
+/** A caret left in words that cannot be edited: only the browser has one (`strayCaret.web.ts`). */
+export const dropStrayCaret: (() => void) | undefined = undefined;
