@@ -8,7 +8,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DoubleTapExit } from '@/components/DoubleTapExit';
@@ -258,7 +258,21 @@ export const TabBarController = observer(function TabBarController({ items, page
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // In the browser a hidden tab keeps its worked-out styles and layout, so showing it again only paints it
+  // (after display: none the whole tab was styled and laid out anew); it takes no room and no taps, and its
+  // content is, as with display: none, out of the reader's, the keyboard's and the search's reach.
+  hidden:
+    Platform.OS === 'web'
+      ? ({
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
+          contentVisibility: 'hidden',
+        } as ViewStyle)
+      : { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#ffffff',
