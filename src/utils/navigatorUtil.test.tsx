@@ -94,3 +94,12 @@ it('opens a page once for a second tap while it waits, and keeps the order of wh
   expect(await first).toBe('from b');
   expect(again).toBe(first);
 });
+
+it('closes no page over a marked one that opened another which waits for its code', async () => {
+  const marked = NavigatorUtil.pageOnTop();
+  code['/b'] = coming();
+  act(() => void NavigatorUtil.toNamed('/b'));
+  // The answer the marked page waited for comes: the page the user opened stays.
+  act(() => expect(NavigatorUtil.backFrom(marked)).toBe(false));
+  expect(stack()).toEqual(['/a', '/b']);
+});

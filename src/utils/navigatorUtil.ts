@@ -245,6 +245,8 @@ export const NavigatorUtil = {
    * over it). True when it went back.
    */
   backFrom(page: PageMark, result?: unknown): boolean {
+    // A page opened from the marked one and waiting for its code counts as over it.
+    if (navigationRef.isReady()) flushHeld();
     if (NavigatorUtil.pageOnTop().key !== page.key) return false;
     NavigatorUtil.back(result);
     return true;
