@@ -261,6 +261,40 @@ test('the mine tab: the company card switches the company, the settings sign out
   await close();
 });
 
+test('a tab left stays out of reach: no role, no focus and no tap gets into it, and it comes back as it was', async () => {
+  const { page, close } = await signIn(SINGLE.phone);
+  const home = await classicHome(page);
+  const tile = home.getByTestId('navi-订单查询');
+  await tile.scrollIntoViewIfNeeded();
+  const box = await tile.boundingBox();
+  assert.ok(box);
+
+  await tap(onPage(page, '/home').last().getByTestId('tab-我的'));
+  const mine = onPage(page, '/home').last().getByTestId('mine-page');
+  await mine.getByText(`您好，${SINGLE.phone}`).waitFor();
+  assert.equal(await home.getByRole('button', { name: '订单查询' }).count(), 0);
+  assert.equal(await tile.isVisible(), false);
+  // Where the tile was, the mine tab answers the finger.
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="mine-page"]') != null,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  assert.equal(hit, true);
+  // The keyboard walks the shown tab and the bar only.
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="home-page"]') != null),
+      false,
+    );
+  }
+
+  await tap(onPage(page, '/home').last().getByTestId('tab-首页'));
+  await tile.waitFor();
+  assert.deepEqual(await tile.boundingBox(), box);
+  await close();
+});
+
 /** The init path of the last "openVessaPage" the app sent the host. */
 async function lastInitPath(page: Page): Promise<string> {
   return (await hostInitPaths(page)).at(-1) ?? '';

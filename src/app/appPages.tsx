@@ -106,11 +106,12 @@ export const AppPages = {
   /**
    * A push of `name` with `args` is being handled: its page's code is asked
    * for now rather than once the navigator has drawn its loading frame, and
-   * its opening starts as soon as the code is there.
+   * its opening starts as soon as the code is there. While the code is on its
+   * way, gives what answers once it is there.
    */
-  open(name: string, args: unknown): void {
+  open(name: string, args: unknown): PromiseLike<void> | undefined {
     const page = AppPages.routes.get(name)?.page as Partial<LazyPageType<PageProps>> | undefined;
-    page?.open?.(args);
+    return page?.open?.(args);
   },
   /** Whether the page takes the route's own arguments. */
   takesRouteArgs(entry: RouteEntry): boolean {

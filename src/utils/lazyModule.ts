@@ -47,7 +47,7 @@ function at<M>(answer: { ok: true; value: M } | { ok: false; error: unknown }): 
 // phone (as in Jest) the loader is a require that answers at once: asking while
 // rendering evaluates the page's modules only now, on first opening, and draws the
 // page in the same pass, with no loading frame.
-const LOAD_WHILE_RENDERING = Platform.OS !== 'web';
+export const LOAD_WHILE_RENDERING = Platform.OS !== 'web';
 
 /** Code loaded when first wanted, kept once it is there. */
 export interface LazyModule<T> {
@@ -126,4 +126,21 @@ export function useLazyModule<T>(
   }, [mod, wanted, shown, failed]);
 
   return { value: wanted ? mod.value : null, failed, retry: () => setFailed(false) };
+}
+
+/**
+ * Runs `run` once: when `coming` settles or after `ms`, whichever is first. Gives the call that runs it now
+ * (when it has not run yet).
+ */
+export function whenSettledOrAfter(coming: PromiseLike<unknown>, ms: number, run: () => void): () => void {
+  let done = false;
+  const now = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(now, ms);
+  coming.then(now, now);
+  return now;
 }

@@ -16,7 +16,7 @@ import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { LoadingRing } from '@/components/LoadingRing';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
-import { lazyModule, useLazyModule, type ModuleLoad } from './lazyModule';
+import { LOAD_WHILE_RENDERING, lazyModule, useLazyModule, type ModuleLoad } from './lazyModule';
 import type { PageOpen } from './pageOpening';
 import { reportUncaught } from './registry';
 
@@ -55,9 +55,10 @@ export type LazyPageType<P> = ComponentType<P> & {
   /**
    * The page is being opened with `args`: its code is asked for, and its
    * opening, when it has one, runs as soon as the code is there (at once when
-   * it is), before the page is drawn.
+   * it is), before the page is drawn. While the code is on its way, gives what
+   * answers once it is there (after the opening) or could not come.
    */
-  open(args: unknown): void;
+  open(args: unknown): PromiseLike<void> | undefined;
 };
 
 /**
@@ -89,10 +90,16 @@ export function lazyPage<M, P extends object>(
         reportUncaught(e);
       }
     };
-    if (mod.value) run();
+    if (mod.value) {
+      run();
+      return undefined;
+    }
+    // On the phone the code is part of the bundle and is taken in as the page renders.
+    if (!opening && LOAD_WHILE_RENDERING) return undefined;
     // Its code arrives before the page's own wait for it ends, so the opening runs before the page is drawn.
-    else if (opening) mod.start().then(run, () => undefined);
-    else mod.preload();
+    const coming = mod.start();
+    coming.then(run, () => undefined);
+    return coming;
   };
   return LazyPage;
 }

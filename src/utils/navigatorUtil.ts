@@ -7,6 +7,7 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
+import { whenSettledOrAfter } from './lazyModule';
 import { Overlay } from './overlay';
 
 export type RouteArgs = Record<string, unknown>;
@@ -28,8 +29,34 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 const pending = new Map<number, (result: unknown) => void>();
 let nextRid = 1;
 let knownRoutes: (name: string) => boolean = () => true;
-/** What the route table starts for a page as its push is handled, before the page is drawn. */
-let opening: (name: string, args: unknown) => void = () => undefined;
+/**
+ * What the route table starts for a page as its push is handled, before the page is drawn; while the page's
+ * code is still on its way, what answers once it is there (or could not come).
+ */
+let opening: (name: string, args: unknown) => PromiseLike<unknown> | void = () => undefined;
+
+/**
+ * The longest a push waits for its page's code before the navigator draws the page with its loading ring. Code
+ * that comes sooner is drawn with the page in one pass: no loading frame is laid out and painted first, and
+ * the code is taken in while the main thread is free rather than after that frame.
+ */
+export const CODE_WAIT_MS = 300;
+
+/** A push (or replace) waiting for its page's code. */
+interface HeldMove {
+  kind: 'push' | 'replace';
+  route: string;
+  rid: number;
+  result: Promise<unknown>;
+  /** Dispatches it now (once). */
+  run(): void;
+}
+let held: HeldMove | null = null;
+
+/** Dispatches a move that waits for its code now, so that what comes next lands after it, as asked. */
+function flushHeld(): void {
+  held?.run();
+}
 /** A reset asked for before the navigator was up; it runs as soon as the navigator is ready. */
 let pendingReset: string | null = null;
 /**
@@ -77,22 +104,35 @@ function push(kind: 'push' | 'replace', name: string, args: unknown): Promise<un
   NavigatorUtil.routeArguments = args;
   const ready = navigationRef.isReady();
   if ((!ready && !standIn) || !knownRoutes(route)) return Promise.resolve(undefined);
+  // A second tap on what opens the same page, while the first one's page waits for its code, opens it once.
+  if (ready && held && held.kind === kind && held.route === route) return held.result;
+  if (ready) flushHeld();
   const rid = nextRid++;
   const params: RouteParams = { args, rid };
-  opening(route, args);
+  const coming = opening(route, args);
   const move = () =>
     navigationRef.dispatch(
       kind === 'push' ? StackActions.push(route, params) : StackActions.replace(route, params),
     );
-  return new Promise((resolve) => {
-    pending.set(rid, resolve);
-    if (ready) {
-      move();
-    } else {
-      queued.push(move);
-      standIn?.want();
-    }
+  let resolve: (value: unknown) => void = () => undefined;
+  const result = new Promise((r) => {
+    resolve = r;
   });
+  pending.set(rid, resolve);
+  if (ready && coming) {
+    const hold: HeldMove = { kind, route, rid, result, run: () => undefined };
+    held = hold;
+    hold.run = whenSettledOrAfter(coming, CODE_WAIT_MS, () => {
+      if (held === hold) held = null;
+      move();
+    });
+  } else if (ready) {
+    move();
+  } else {
+    queued.push(move);
+    standIn?.want();
+  }
+  return result;
 }
 
 export const NavigatorUtil = {
@@ -110,7 +150,7 @@ export const NavigatorUtil = {
    * Tells the service what to start for a page when its push (or replace) is
    * handled, before the navigator draws it: its code, and its opening loads.
    */
-  setOpening(open: (name: string, args: unknown) => void): void {
+  setOpening(open: (name: string, args: unknown) => PromiseLike<unknown> | void): void {
     opening = open;
   },
 
@@ -135,6 +175,7 @@ export const NavigatorUtil = {
       return;
     }
     pendingReset = null;
+    flushHeld();
     reset(route);
   },
 
@@ -177,6 +218,7 @@ export const NavigatorUtil = {
   back(result?: unknown): void {
     if (Overlay.closeTopDialog(result)) return;
     if (!navigationRef.isReady()) return;
+    flushHeld();
     const current = navigationRef.getCurrentRoute();
     const rid = (current?.params as RouteParams | undefined)?.rid;
     if (typeof rid === 'number') {
@@ -203,6 +245,8 @@ export const NavigatorUtil = {
    * over it). True when it went back.
    */
   backFrom(page: PageMark, result?: unknown): boolean {
+    // A page opened from the marked one and waiting for its code counts as over it.
+    if (navigationRef.isReady()) flushHeld();
     if (NavigatorUtil.pageOnTop().key !== page.key) return false;
     NavigatorUtil.back(result);
     return true;
@@ -228,6 +272,7 @@ export const NavigatorUtil = {
     Keyboard.dismiss();
     const alive = new Set<number>();
     collectRids(state, alive);
+    if (held) alive.add(held.rid);
     for (const rid of Array.from(pending.keys())) {
       if (!alive.has(rid)) {
         const resolve = pending.get(rid);

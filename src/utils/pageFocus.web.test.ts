@@ -6,6 +6,7 @@
 import '@/test/browserPage';
 
 import type { NavigationState } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { Overlay } from './overlay';
@@ -28,7 +29,11 @@ function drawPage(key: string, more = ''): HTMLElement {
 }
 
 const active = () => document.activeElement;
-const settled = () => new Promise((r) => setTimeout(r, 0));
+/** The focus moves after the page's next frame is painted: waits for it to be on `el`. */
+const focusOn = (el: Element | null) => waitFor(() => expect(active()).toBe(el));
+/** Long enough for a move after the next frame to have been made. */
+const twoFrames = () =>
+  new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
 
 afterEach(() => {
   act(() => Overlay.closeAll());
@@ -39,25 +44,26 @@ it('moves with the pages: to the heading of a page pushed, back to the opener of
   const home = drawPage('home');
   followPageChange(stack('home'));
   // The first page of a start: the reader starts at the top.
+  await twoFrames();
   expect(active()).toBe(document.body);
 
   const opener = home.querySelector('button')!;
   opener.focus();
   const prices = drawPage('prices');
   followPageChange(stack('home', 'prices'));
-  expect(active()).toBe(prices.querySelector('h1'));
+  await focusOn(prices.querySelector('h1'));
 
   // Back: the control that opened the page that closed.
   prices.remove();
   followPageChange(stack('home'));
-  expect(active()).toBe(opener);
+  await focusOn(opener);
 
   // Replaced by a page whose code comes later: its heading once it is drawn.
   followPageChange(stack('login'));
+  await twoFrames();
   expect(active()).toBe(opener);
   const login = drawPage('login');
-  await settled();
-  expect(active()).toBe(login.querySelector('h1'));
+  await focusOn(login.querySelector('h1'));
 });
 
 it('leaves the focus on a field the new page took it to, and waits for a dialog over the page to go', async () => {
@@ -66,6 +72,7 @@ it('leaves the focus on a field the new page took it to, and waits for a dialog 
   const code = drawPage('code', '<input id="code">');
   (code.querySelector('#code') as HTMLInputElement).focus();
   followPageChange(stack('form', 'code'));
+  await twoFrames();
   expect(active()).toBe(code.querySelector('#code'));
 
   act(() => {
@@ -73,11 +80,10 @@ it('leaves the focus on a field the new page took it to, and waits for a dialog 
   });
   const next = drawPage('next');
   followPageChange(stack('form', 'code', 'next'));
-  await settled();
+  await twoFrames();
   expect(next.contains(active())).toBe(false);
   act(() => Overlay.closeAll());
   // The page comes out from under the dialog.
   next.setAttribute('data-shown', 'true');
-  await settled();
-  expect(active()).toBe(next.querySelector('h1'));
+  await focusOn(next.querySelector('h1'));
 });

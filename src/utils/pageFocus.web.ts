@@ -33,7 +33,26 @@ function headingOf(frame: HTMLElement): HTMLElement | null {
   );
 }
 
-/** Moves the focus into the page of `key` once it is shown: to `back` when it is still there, else its heading. */
+/**
+ * Runs `run` once the next frame is painted; gives the call that cancels it. Looking at the page then finds its
+ * styles and layout already worked out for that frame, where looking before it (while the page is still being
+ * drawn) would make the browser work them out once more in the middle of it.
+ */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Moves the focus into the page of `key` once it is shown: to `back` when it is still there, else its heading.
+ * Looked for after each frame the page changed in.
+ */
 function focusPage(key: string, back: HTMLElement | undefined): void {
   stopWaiting?.();
   const attempt = (): boolean => {
@@ -49,18 +68,25 @@ function focusPage(key: string, back: HTMLElement | undefined): void {
     target.focus({ preventScroll: target !== back });
     return true;
   };
-  if (attempt()) return;
-  const observer = new MutationObserver(() => {
+  let cancelCheck: (() => void) | null = null;
+  const check = () => {
+    cancelCheck = null;
     if (attempt()) stop();
+  };
+  const observer = new MutationObserver(() => {
+    cancelCheck ??= afterPaint(check);
   });
   const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
+    cancelCheck?.();
+    cancelCheck = null;
     if (stopWaiting === stop) stopWaiting = null;
   };
   observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   stopWaiting = stop;
+  cancelCheck = afterPaint(check);
 }
 
 /** Told of every state of the navigator: follows the page on top. */

@@ -10,6 +10,7 @@ import { MainGetController } from '@/utils/mainGetController';
 import { hostSimulator } from '@/platform/hostChannel';
 import { recording } from '@/platform/services';
 import { Env } from '@/utils/env';
+import { CODE_WAIT_MS } from '@/utils/navigatorUtil';
 import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry } from '@/utils/registry';
 import { ResultData } from '@/utils/request';
@@ -168,6 +169,44 @@ describe('the shell', () => {
     rerender(shell(FOUR));
     expect(screen.getByTestId('tab-我的').props.accessibilityState).toEqual({ selected: true });
     expect(within(current()).getByText('页面我的')).toBeTruthy();
+  });
+
+  it('keeps the tab shown until a tapped tab’s code is in (a while at most), with the bar already on it', async () => {
+    jest.useFakeTimers();
+    try {
+      /** A tab page whose code is on its way (as in the browser) until `arrive`. */
+      const lazyTab = (label: string) => {
+        let arrive: () => void = () => undefined;
+        const code = new Promise<void>((resolve) => (arrive = resolve));
+        const Page = Object.assign(() => <Text>{`页面${label}`}</Text>, { open: () => code });
+        return { Page, arrive: async () => act(async () => arrive()) };
+      };
+      const monitor = lazyTab('监控');
+      const mine = lazyTab('我的');
+      const pages = FOUR.map((it) => {
+        const Page = it.label === '监控' ? monitor.Page : it.label === '我的' ? mine.Page : null;
+        return Page ? <Page key={it.label} /> : pagesFor([it])[0];
+      });
+      render(<TabBarController items={FOUR} pages={pages} />);
+      const selected = (label: string) => screen.getByTestId(`tab-${label}`).props.accessibilityState.selected;
+
+      fireEvent.press(screen.getByTestId('tab-监控'));
+      expect(selected('监控')).toBe(true);
+      expect(within(current()).getByText('页面首页')).toBeTruthy();
+      await monitor.arrive();
+      expect(within(current()).getByText('页面监控')).toBeTruthy();
+
+      // Slow code: the tab is shown after the wait, and its code coming later moves nothing.
+      fireEvent.press(screen.getByTestId('tab-我的'));
+      expect(within(current()).getByText('页面监控')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(CODE_WAIT_MS));
+      expect(within(current()).getByText('页面我的')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-首页'));
+      await mine.arrive();
+      expect(within(current()).getByText('页面首页')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('switches the tab for the host’s "changeTabbarIndex"', async () => {

@@ -8,7 +8,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DoubleTapExit } from '@/components/DoubleTapExit';
@@ -16,6 +16,8 @@ import { TabShownContext } from '@/components/pageShown';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { MainGetController } from '@/utils/mainGetController';
+import { whenSettledOrAfter } from '@/utils/lazyModule';
+import { CODE_WAIT_MS } from '@/utils/navigatorUtil';
 import { platform } from '@/platform/services';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { identifyUser } from '@/utils/zg';
@@ -132,17 +134,27 @@ export function handelTap(
   pageController.jumpToPage(index);
 }
 
-type TabPage = { preload?: () => void; open?: (args: unknown) => void };
+type TabPage = { preload?: () => void; open?: (args: unknown) => PromiseLike<unknown> | void };
 
 /**
  * A tab page loaded on first showing is opened as its tab is tapped: its code is asked for at once, and its
- * opening started after the shell's own switch, before the shell draws it.
+ * opening started after the shell's own switch, before the shell draws it. While that code is still on its way
+ * (`CODE_WAIT_MS` at most), the bar shows the new tab at once but the tab shown until then stays in place: the
+ * new page is then drawn in one pass, without a loading frame laid out and painted before it.
  */
-function switchTo(page: ReactNode, handle: () => void): void {
+function switchTo(page: ReactNode, pageController: PageController, handle: () => void): void {
   const lazy = isValidElement(page) ? (page.type as TabPage) : undefined;
   lazy?.preload?.();
+  const before = pageController.page;
   handle();
-  lazy?.open?.(undefined);
+  const coming = lazy?.open?.(undefined);
+  const next = pageController.page;
+  if (!coming || next === before) return;
+  pageController.jumpToPage(before);
+  whenSettledOrAfter(coming, CODE_WAIT_MS, () => {
+    // Unless another tab was chosen meanwhile.
+    if (pageController.page === before) pageController.jumpToPage(next);
+  });
 }
 
 export interface TabBarControllerProps {
@@ -166,7 +178,7 @@ export const TabBarController = observer(function TabBarController({ items, page
   useEffect(() => {
     installShellHandler({
       changeTab: (index, tab) =>
-        switchTo(pagesRef.current[index], () =>
+        switchTo(pagesRef.current[index], state.pageController, () =>
           handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab),
         ),
     });
@@ -223,7 +235,9 @@ export const TabBarController = observer(function TabBarController({ items, page
                     accessibilityRole="tab"
                     {...a11yState({ selected })}
                     onPress={() =>
-                      switchTo(pages[i], () => handelTap(i, items, state.selectedTab, state.pageController))
+                      switchTo(pages[i], state.pageController, () =>
+                        handelTap(i, items, state.selectedTab, state.pageController),
+                      )
                     }
                     style={styles.item}
                     testID={`tab-${item.label}`}
@@ -244,7 +258,21 @@ export const TabBarController = observer(function TabBarController({ items, page
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // In the browser a hidden tab keeps its worked-out styles and layout, so showing it again only paints it
+  // (after display: none the whole tab was styled and laid out anew); it takes no room and no taps, and its
+  // content is, as with display: none, out of the reader's, the keyboard's and the search's reach.
+  hidden:
+    Platform.OS === 'web'
+      ? ({
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
+          contentVisibility: 'hidden',
+        } as ViewStyle)
+      : { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#ffffff',
