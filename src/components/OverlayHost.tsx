@@ -12,6 +12,7 @@ import { Text } from './text';
 import { customerLoading } from './customerLoading';
 import { CustomTextToast } from './CustomTextToast';
 import { DialogWidget } from './DialogWidget';
+import { dropStrayCaretsOfClicks } from './strayCaret';
 
 // What `Overlay.showLoading()`, `Overlay.showWaitToast` and `Overlay.confirm` draw. Each view's code (the
 // spinner's, the dialog's) is evaluated when it is first drawn, not with the first page.
@@ -36,9 +37,12 @@ export const OverlayHost = observer(function OverlayHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlay.pressBack());
     // The browser's keys: Escape does what the back key does to the top dialog, Space toggles a tick.
     const keys = listenToKeys();
+    // And the caret a click leaves in plain words, which the browser would place again in every frame after it.
+    const carets = dropStrayCaretsOfClicks();
     return () => {
       sub.remove();
       keys();
+      carets();
     };
   }, []);
 

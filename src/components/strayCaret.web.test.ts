@@ -5,7 +5,7 @@
  */
 import '@/test/browserPage';
 
-import { dropStrayCaret } from './strayCaret.web';
+import { dropStrayCaret, dropStrayCaretsOfClicks } from './strayCaret.web';
 
 function page(html: string): void {
   document.body.innerHTML = html;
@@ -68,4 +68,26 @@ test('a page with nothing selected is left alone', () => {
   page('<div>监控</div>');
   expect(() => dropStrayCaret()).not.toThrow();
   expect(document.getSelection()!.rangeCount).toBe(0);
+});
+
+test('a click drops the caret it left in plain words before the click is handled, and leaves a field\'s caret', () => {
+  const stop = dropStrayCaretsOfClicks();
+  try {
+    page('<div id="tile">订单查询</div><div id="box"><input id="field" value="杭州" /></div>');
+    const tile = document.getElementById('tile')!;
+    let caretsSeen = -1;
+    tile.addEventListener('click', () => {
+      caretsSeen = document.getSelection()!.rangeCount;
+    });
+    caretIn(tile.firstChild!, 2);
+    tile.click();
+    expect(caretsSeen).toBe(0);
+
+    document.getElementById('field')!.focus();
+    caretIn(document.getElementById('box')!, 0);
+    document.getElementById('field')!.click();
+    expect(document.getSelection()!.rangeCount).toBe(1);
+  } finally {
+    stop();
+  }
 });

@@ -5,8 +5,9 @@
  * changed. While a list scrolls it draws rows in nearly every frame, and a
  * caret left in a page now hidden (the home under a pushed page, another
  * tab) is found again by a walk through all of that page: several
- * milliseconds a frame at a slow phone's speed. A list drops such a caret
- * when it is scrolled.
+ * milliseconds a frame at a slow phone's speed. Such a caret is dropped as
+ * the click that left it is handled (before the page it opens is drawn), and
+ * when a list is scrolled.
  *
  * Words the user selected (a range) and the caret of a field being edited
  * stay as they are.
@@ -23,4 +24,10 @@ export function dropStrayCaret(): void {
   if (selection == null || selection.rangeCount === 0 || !selection.isCollapsed) return;
   if (isEditable(document.activeElement) || isEditable(selection.anchorNode)) return;
   selection.removeAllRanges();
+}
+
+/** Drops the caret each click leaves in words that cannot be edited, before the click is handled. */
+export function dropStrayCaretsOfClicks(): () => void {
+  document.addEventListener('click', dropStrayCaret, true);
+  return () => document.removeEventListener('click', dropStrayCaret, true);
 }
