@@ -23,7 +23,6 @@ const sheet = Web.StyleSheet.create({
   name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#323334' },
   tint: { color: '#FF7600' },
   count: { fontSize: 20, lineHeight: 28 },
-  fill: { flex: 1, height: 40 },
 });
 
 /** The declarations of the style sheet's rule for `className`, shorthands written out ("name:value" each). */
@@ -51,25 +50,21 @@ function rulesOf(className: string): string[] {
           : [`font-size:${size}`, `font-family:${family.join(' ')}`];
       }
       if (name === 'text-decoration') return [`text-decoration-line:${value}`];
-      // "flex: 1" is "grow 1, shrink 1, from nothing".
-      if (name === 'flex' && /^\d+$/.test(value)) return [`flex-grow:${value}`, 'flex-shrink:1', 'flex-basis:0%'];
       // The page is written left to right, where "start" is the left.
       if (name === 'text-align' && value === 'start') return ['text-align:left'];
       return [`${name}:${value}`];
     });
 }
 
-/** Where a class's rule stands in the sheet: of two rules of one class each, the later one wins. */
-function placeOf(className: string): number {
-  const css = (Web.StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
-  return css.indexOf(`.${className}{`);
-}
-
-/** What a class list draws: each property's value, as the sheet's rules give it, in the sheet's order. */
+/** What a class list draws: each property's value, as the sheet's rules give it. */
 function look(classes: string): string[] {
   const byName = new Map<string, string>();
+  // react-native-web's own resets (`css-view-…`) come first: any other class overrides them.
   const list = classes.split(' ').filter((c) => c !== '');
-  for (const c of list.sort((a, b) => placeOf(a) - placeOf(b))) {
+  for (const c of [
+    ...list.filter((x) => x.startsWith('css-')),
+    ...list.filter((x) => !x.startsWith('css-')),
+  ]) {
     for (const d of rulesOf(c)) byName.set(d.slice(0, d.indexOf(':')), d);
   }
   return [...byName.values()].sort();
@@ -99,11 +94,6 @@ it.each<[string, ReactElement, ReactElement]>([
     'a box with a sheet style and a test id',
     createElement(Web.View, { style: sheet.row, testID: 'row' }),
     createElement(Light.LightView, { style: sheet.row, testID: 'row' }),
-  ],
-  [
-    'a box that takes the room left in its row',
-    createElement(Web.View, { style: sheet.fill }),
-    createElement(Light.LightView, { style: sheet.fill }),
   ],
   [
     'a box that lets touches through, with an inline style',

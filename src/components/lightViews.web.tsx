@@ -47,9 +47,7 @@ declare module 'react-native' {
   ): ReactElement;
 }
 
-// The resets of react-native-web's own View and Text, so a light box looks as a View does. Like theirs, they are
-// written as plain classes ("$raw"), which any style's own classes override: as one class of each property,
-// "flex: 1" would lose to the reset's "flexShrink: 0" and "flexBasis: 'auto'".
+// The resets of react-native-web's own View and Text, so a light box looks as a View does.
 const textReset = {
   backgroundColor: 'transparent',
   borderWidth: 0,
@@ -71,7 +69,7 @@ const textReset = {
 } as const;
 
 const base = StyleSheet.create({
-  view$raw: {
+  view: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
     backgroundColor: 'transparent',
@@ -92,8 +90,8 @@ const base = StyleSheet.create({
     textDecorationLine: 'none',
     zIndex: 0,
   },
-  text$raw: textReset,
-  textHasAncestor$raw: {
+  text: textReset,
+  textHasAncestor: {
     ...textReset,
     color: 'inherit',
     fontSize: 'inherit',
@@ -160,12 +158,12 @@ export function resolveStyle(parts: readonly unknown[]): Resolved {
 
 /** The classes of a plain `View` (its resets), for a box whose style is all its own inline. */
 export function viewClassName(): string | undefined {
-  return resolveStyle([base.view$raw]).className;
+  return resolveStyle([base.view]).className;
 }
 
 export function LightView({ style, pointerEvents, testID, children }: LightViewProps) {
   const { className, style: inline } = resolveStyle([
-    base.view$raw,
+    base.view,
     style,
     pointerEvents === 'none' && base.noPointer,
   ]);
@@ -184,7 +182,7 @@ export const LightText = memo(function LightText({
   children,
 }: LightTextProps) {
   const { className, style: inline } = resolveStyle([
-    base.text$raw,
+    base.text,
     numberOfLines === 1 && base.textOneLine,
     style,
   ]);
@@ -205,7 +203,7 @@ export function LightButtonText({
   children,
 }: LightButtonTextProps) {
   const { className, style: inline } = resolveStyle([
-    base.text$raw,
+    base.text,
     numberOfLines === 1 && base.textOneLine,
     style,
     base.pressable,
@@ -244,7 +242,7 @@ export function LightPressable({
   testID,
   children,
 }: LightPressableProps) {
-  const { className, style: inline } = resolveStyle([base.view$raw, base.pressRoot, style]);
+  const { className, style: inline } = resolveStyle([base.view, base.pressRoot, style]);
   const onClick = (e: MouseEvent<HTMLElement>) => {
     e.stopPropagation();
     // A click with Alt held is not a press, as for a Pressable.
@@ -281,7 +279,7 @@ export function LightPressable({
  * would draw the whole card again each time the pointer crosses it in a scroll.
  */
 export function LightTapArea({ style, onTap, testID, children }: LightTapAreaProps) {
-  const { className, style: inline } = resolveStyle([base.view$raw, base.pressRoot, style]);
+  const { className, style: inline } = resolveStyle([base.view, base.pressRoot, style]);
   const onClick = (e: MouseEvent<HTMLElement>) => {
     e.stopPropagation();
     // A click with Alt held is not a press, as for a Pressable.
@@ -296,6 +294,6 @@ export function LightTapArea({ style, onTap, testID, children }: LightTapAreaPro
 
 /** A run of words, drawn again only when its words or style change. */
 export const LightSpan = memo(function LightSpan({ style, children }: LightSpanProps) {
-  const { className, style: inline } = resolveStyle([base.textHasAncestor$raw, style]);
+  const { className, style: inline } = resolveStyle([base.textHasAncestor, style]);
   return createElement('span', { className, style: inline }, children);
 });
