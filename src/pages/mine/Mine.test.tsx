@@ -25,9 +25,15 @@ import { VersionResult } from '@/utils/versionModel';
 import { Company } from '@/pages/company/model/company';
 import { companyLogoAddress, roleTag } from './components/CompanyCard';
 import { MinePageController } from './controller/minePageController';
+import { SettingListItem } from '@/components/smallViews/SettingListItem';
 import { Mine } from './Mine';
 
 jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+// Counted: each drawing of a row.
+jest.mock('@/components/smallViews/SettingListItem', () => {
+  const actual = jest.requireActual('@/components/smallViews/SettingListItem');
+  return { ...actual, SettingListItem: jest.fn(actual.SettingListItem) };
+});
 
 let sandbox: Sandbox;
 
@@ -99,6 +105,24 @@ describe('Mine', () => {
     await waitFor(() => expect(mine.conventionUnread).toBe(unread));
     expect(screen.queryByTestId('convention-unread') != null).toBe(unread);
     expect(sandbox.requestsTo('/kqdV2/platformAgreement/detail')[0].query).toEqual({ type: '3' });
+  });
+
+  it('asks again whether the convention was read at each tab switch, without drawing the page again', async () => {
+    await signIn('13800000002', '上海沪电新能源有限公司');
+    openMine();
+    const root = Registry.find(MainGetController);
+    const asked = () => sandbox.requestsTo('/kqdV2/platformAgreement/detail').length;
+    await waitFor(() => expect(screen.getByTestId('convention-unread')).toBeTruthy());
+    await act(() => requestsSettled());
+    const before = asked();
+    const drawn = jest.mocked(SettingListItem).mock.calls.length;
+    act(() => runInAction(() => (root.tabIndex = 2)));
+    await waitFor(() => expect(asked()).toBe(before + 1));
+    act(() => runInAction(() => (root.tabIndex = 4)));
+    await waitFor(() => expect(asked()).toBe(before + 2));
+    await act(() => requestsSettled());
+    // The answers are the same: no row is drawn again.
+    expect(jest.mocked(SettingListItem).mock.calls.length).toBe(drawn);
   });
 
   it('counts a failed convention check as read', async () => {

@@ -87,16 +87,26 @@ function storedAccount(): string {
   return account == null ? 'null' : String(account);
 }
 
+/**
+ * Each showing of the page asks again whether the convention was read. A view of its own, so
+ * that a tab switch draws only it again, not the page.
+ */
+const ConventionRecheck = observer(function ConventionRecheck() {
+  const mine = Registry.put(MinePageController);
+  const root = Registry.put(MainGetController);
+  const tab = root.tabIndex;
+  useEffect(() => {
+    mine.getAgreementDetais().catch(reportUncaught);
+  }, [mine, tab]);
+  return null;
+});
+
 export const Mine = observer(function Mine() {
   const mine = Registry.put(MinePageController);
   const root = Registry.put(MainGetController);
   const insets = useSafeAreaInsets();
   const newer = UtilsFunc.judeVersion(root.appVersion, root.latestVersion);
 
-  // Each showing of the page asks again whether the convention was read.
-  useEffect(() => {
-    mine.getAgreementDetais().catch(reportUncaught);
-  }, [mine, root.tabIndex]);
   // The tab shell loads the role name when the mine tab is tapped; the page opened by
   // itself (or first shown otherwise) loads it once too.
   useEffect(() => {
@@ -130,6 +140,7 @@ export const Mine = observer(function Mine() {
       backgroundColor="#F6F7FA"
       body={
         <View style={styles.page} testID="mine-page">
+          <ConventionRecheck />
           <Image
             source={{ uri: `${Settings.imageCdnBase}saasapp/dataAndMinePageBg.png` }}
             contentFit="cover"
