@@ -16,8 +16,14 @@ import { webPageAddress } from '@/pages/home/homeWebPages';
 import { H5, lastHostPath, mountWithOverlays, resetOfflineHome } from '@/pages/home/testing/widgetKit';
 import { TabShownContext } from '@/components/pageShown';
 import { NaviArea } from './NaviArea';
+import { platformServiceTiles } from './naviTiles';
 
 jest.mock('@/components/ionicons', () => jest.requireActual('@/components/testing/ioniconsMock'));
+// Counted: each build of the tiles.
+jest.mock('./naviTiles', () => {
+  const actual = jest.requireActual('./naviTiles');
+  return { ...actual, platformServiceTiles: jest.fn(actual.platformServiceTiles) };
+});
 
 function mount() {
   mountWithOverlays(<NaviArea />);
@@ -43,12 +49,17 @@ describe('NaviArea taps', () => {
     });
     mount();
     expect(screen.getByTestId('station-tip')).toBeTruthy();
+    expect(screen.getByTestId(home.naviAreaKey)).toBeTruthy();
+    const builds = jest.mocked(platformServiceTiles).mock.calls.length;
     fireEvent.press(screen.getByTestId('navi-订单查询'));
     expect(NavigatorUtil.toNamed).toHaveBeenCalledWith('queryOrderPage', undefined);
     expect(tracked()).toEqual(['SaaS-APP.index.queryOrderPage']);
     expect(home.stationTipShow).toBe(false);
     expect(LocalBox.get(LocalKeys.stationTipShow)).toBe(false);
     expect(screen.queryByTestId('station-tip')).toBeNull();
+    expect(screen.queryByTestId(home.naviAreaKey)).toBeNull();
+    // Only the tip goes: the tiles are not built again for it.
+    expect(jest.mocked(platformServiceTiles).mock.calls.length).toBe(builds);
   });
 
   it('"电价测算" opens the page titled "智慧测价" in the host’s container, every value encoded', () => {

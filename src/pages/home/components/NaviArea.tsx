@@ -7,7 +7,7 @@
  */
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
@@ -145,27 +145,24 @@ function ShownWatch({
   return null;
 }
 
-export const NaviArea = observer(function NaviArea() {
+/**
+ * The platform grid's frame: what the station tip's bubble is placed by. A view of its own that
+ * follows whether the tip is shown, so that hiding the tip (the first tile tap of a session does)
+ * does not draw the tiles again.
+ */
+const TipAnchor = observer(function TipAnchor({
+  gridRef,
+  shownRef,
+  missedRef,
+  children,
+}: {
+  gridRef: MutableRefObject<View | null>;
+  shownRef: MutableRefObject<boolean>;
+  missedRef: MutableRefObject<boolean>;
+  children: ReactNode;
+}) {
   const home = Registry.put(HomePageController);
-  const root = Registry.put(MainGetController);
-  const { width: screenWidth } = useWindowDimensions();
-  const width = tileWidth(screenWidth);
-  const gridRef = useRef<View>(null);
-  // While the home is covered by a pushed page or another tab, the tip's anchor is not measured
-  // (a hidden grid measures nothing and measuring it lays out the page on top); it is measured
-  // again as the home comes back.
-  const shownRef = useRef(true);
-  const missedRef = useRef(false);
-  // The right end of the tools' heading words: the station tip keeps off them.
-  const [toolsHeadingEnd, setToolsHeadingEnd] = useState(0);
-
-  // The session token and the time of this build go into the web-page addresses.
-  const token = PrefStore.getString(PrefKeys.authorization);
-  const t = Date.now();
-  const complaintNew = LocalBox.get(LocalKeys.customerComplaintStatus) !== true;
-  const platformTiles = platformServiceTiles(root, home, { token, t, complaintNew });
-  const toolTiles = operatingToolTiles(root, home);
-  const tipTarget = home.stationTipShow && root.stationManagePermission;
+  const tipTarget = useTipTarget();
 
   useEffect(() => {
     if (!tipTarget) {
@@ -186,7 +183,69 @@ export const NaviArea = observer(function NaviArea() {
         }),
     );
     return () => home.registerWidget(home.naviAreaKey, null);
-  }, [home, tipTarget]);
+  }, [home, tipTarget, gridRef, shownRef, missedRef]);
+
+  return (
+    <View
+      ref={gridRef}
+      collapsable={false}
+      testID={tipTarget ? home.naviAreaKey : undefined}
+      // The grid's size can change after a build (its rows laid out late): the tip's anchor follows it.
+      onLayout={tipTarget ? () => home.getWidgetSize(home.naviAreaKey, 0).catch(reportUncaught) : undefined}
+    >
+      {children}
+    </View>
+  );
+});
+
+/** Whether the station tip is to be shown over the tiles. */
+function useTipTarget(): boolean {
+  const home = Registry.put(HomePageController);
+  const root = Registry.put(MainGetController);
+  return home.stationTipShow && root.stationManagePermission;
+}
+
+/** The station tip's bubble and its watch on the home being shown, while the tip is to be shown. */
+const TipLayer = observer(function TipLayer({
+  width,
+  clearOf,
+  shownRef,
+  missedRef,
+}: {
+  width: number;
+  clearOf: number;
+  shownRef: MutableRefObject<boolean>;
+  missedRef: MutableRefObject<boolean>;
+}) {
+  if (!useTipTarget()) return null;
+  return (
+    <>
+      <StationTip tileWidth={width} clearOf={clearOf} />
+      <ShownWatch shownRef={shownRef} missedRef={missedRef} />
+    </>
+  );
+});
+
+export const NaviArea = observer(function NaviArea() {
+  const home = Registry.put(HomePageController);
+  const root = Registry.put(MainGetController);
+  const { width: screenWidth } = useWindowDimensions();
+  const width = tileWidth(screenWidth);
+  const gridRef = useRef<View>(null);
+  // While the home is covered by a pushed page or another tab, the tip's anchor is not measured
+  // (a hidden grid measures nothing and measuring it lays out the page on top); it is measured
+  // again as the home comes back.
+  const shownRef = useRef(true);
+  const missedRef = useRef(false);
+  // The right end of the tools' heading words: the station tip keeps off them.
+  const [toolsHeadingEnd, setToolsHeadingEnd] = useState(0);
+
+  // The session token and the time of this build go into the web-page addresses.
+  const token = PrefStore.getString(PrefKeys.authorization);
+  const t = Date.now();
+  const complaintNew = LocalBox.get(LocalKeys.customerComplaintStatus) !== true;
+  const platformTiles = platformServiceTiles(root, home, { token, t, complaintNew });
+  const toolTiles = operatingToolTiles(root, home);
 
   // After every build: the complaint tile's "new" state follows the flag of its page,
   // and the tip's anchor may have moved.
@@ -206,17 +265,9 @@ export const NaviArea = observer(function NaviArea() {
           <Text style={styles.groupTitle}>平台服务</Text>
           <Text style={styles.groupSub}>更多Korvane服务即将推出</Text>
         </View>
-        <View
-          ref={gridRef}
-          collapsable={false}
-          testID={tipTarget ? home.naviAreaKey : undefined}
-          // The grid's size can change after a build (its rows laid out late): the tip's anchor follows it.
-          onLayout={
-            tipTarget ? () => home.getWidgetSize(home.naviAreaKey, 0).catch(reportUncaught) : undefined
-          }
-        >
+        <TipAnchor gridRef={gridRef} shownRef={shownRef} missedRef={missedRef}>
           <Grid tiles={platformTiles} width={width} />
-        </View>
+        </TipAnchor>
         <View style={styles.divider} />
         <View style={styles.groupHeader}>
           <Text
@@ -233,8 +284,7 @@ export const NaviArea = observer(function NaviArea() {
         </View>
         <Grid tiles={toolTiles} width={width} />
       </View>
-      {tipTarget ? <StationTip tileWidth={width} clearOf={toolsHeadingEnd} /> : null}
-      {tipTarget ? <ShownWatch shownRef={shownRef} missedRef={missedRef} /> : null}
+      <TipLayer width={width} clearOf={toolsHeadingEnd} shownRef={shownRef} missedRef={missedRef} />
     </View>
   );
 });
