@@ -304,8 +304,11 @@ describe('the page', () => {
     await mountApp();
     const view = await openWebView({ title: 'T', url: `${TRUSTED}/a` });
     expect(screen.getByTestId('webview-progress')).toBeTruthy();
+    const drawn = view.props;
     await act(async () => view.progress(1));
     expect(screen.queryByTestId('webview-progress')).toBeNull();
+    // Only the bar goes: the page and its web view are not drawn again for it.
+    expect(view.props).toBe(drawn);
 
     await act(async () => view.fail('net::ERR_INTERNET_DISCONNECTED'));
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();

@@ -11,7 +11,7 @@
  */
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -94,7 +94,9 @@ function argumentsOf(routeArgs: unknown): unknown {
 export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs }: PageProps) {
   // The page's arguments are read once, when it opens.
   const [page] = useState(() => new WebViewPageModel(argumentsOf(routeArgs)));
-  const [progress, setProgress] = useState(0);
+  // Read only by the loading bar: the frame's progress draws nothing else again.
+  const [progress] = useState(() => observable.box(0));
+  const setProgress = (n: number) => runInAction(() => progress.set(n));
   const [loadError, setLoadError] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   // Whether the page shown now can use the bridge (and so leave through its own back button).
@@ -169,6 +171,8 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
     return page.url.trim() === '' ? null : { uri: page.url };
   }, [page]);
 
+  const openedWithBridge = trust.bridge(page.isLocalHtml ? 'about:blank' : page.url);
+
   const onBridgeMessage = (text: string, handle: WebViewHandle) => {
     const ctx: BridgeContext = { webView: handle, controller: page, insets: () => page.insetsReader() };
     // Not awaited: a second message may start while the first one waits.
@@ -191,17 +195,16 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
           onBridgeMessage={onBridgeMessage}
           onProgress={setProgress}
           onReady={(handle) => page.setWebViewController(handle)}
-          onBridgeChange={setBridgeShown}
+          // The same answer as before draws nothing again.
+          onBridgeChange={(offered) =>
+            setBridgeShown((was) => ((was ?? openedWithBridge) === offered ? was : offered))
+          }
           onLoadError={(description) => {
             debugLog('webView load failed', description);
             setLoadError(description);
           }}
         />
-        {progress < 100 ? (
-          <View style={styles.progressTrack} testID="webview-progress">
-            <View style={[styles.progressBar, { width: `${Math.max(0, progress)}%` }]} />
-          </View>
-        ) : null}
+        <LoadingBar progress={progress} />
         {loadError != null ? (
           <View style={[StyleSheet.absoluteFill, styles.errorLayer]}>
             <Notice text={LOAD_FAILED_TEXT} testID="webview-load-error" />
@@ -225,7 +228,6 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
   // A page that draws its own title (no app bar) leaves through the bridge; one that gets no
   // bridge (also after it moved to another site) would be a dead end, so the app keeps a back
   // button over it.
-  const openedWithBridge = trust.bridge(page.isLocalHtml ? 'about:blank' : page.url);
   const ownBack = page.ifShowTitle && source != null && !(bridgeShown ?? openedWithBridge);
   const floatingBack = ownBack ? (
     <View style={[styles.floatingBack, { top: insets?.top ?? 0 }]} testID="webview-floating-back">
@@ -265,6 +267,17 @@ export const WebViewPage = observer(function WebViewPage({ arguments: routeArgs 
         </View>
       }
     />
+  );
+});
+
+/** The thin bar across the top while the page loads. */
+const LoadingBar = observer(function LoadingBar({ progress }: { progress: IObservableValue<number> }) {
+  const value = progress.get();
+  if (value >= 100) return null;
+  return (
+    <View style={styles.progressTrack} testID="webview-progress">
+      <View style={[styles.progressBar, { width: `${Math.max(0, value)}%` }]} />
+    </View>
   );
 });
 
