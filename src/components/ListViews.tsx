@@ -218,6 +218,15 @@ const DEFAULT_HEADER = customerHeader();
 const DEFAULT_FOOTER = customerFooter();
 
 /**
+ * How many more rows FlashList draws in each of its first rounds, until the rows on screen are all drawn and
+ * measured. Its own default is two: a screen of short rows came in four or five rounds of drawing and measuring,
+ * each a layout of the page. It first takes a row for 200 px tall, then for as tall as those it measured, so a
+ * list of shorter rows now takes two rounds and draws none below the screen. Lists of tall cards (`containRows`)
+ * keep the default: ten cards taken for 200 px would put one below the screen in the first frame.
+ */
+const FIRST_ROWS = { initialDrawBatchSize: 10 };
+
+/**
  * How a list's pull-to-refresh looks (`header`: its offset and words), for a `RefreshControl` of a list or of a page
  * that scrolls one block in a `ScrollView`.
  */
@@ -379,7 +388,8 @@ export interface RefreshListProps<T> {
   drawDistance?: number;
   /**
    * Rows draw nothing outside their own box (no shadow or popover beyond it): in the browser each row is then
-   * laid out and painted on its own, which makes a fast scroll through heavy cards cheaper.
+   * laid out and painted on its own, which makes a fast scroll through heavy cards cheaper. Such lists of tall
+   * cards also take their first rows two at a time (see `FIRST_ROWS`).
    */
   containRows?: boolean;
   /**
@@ -599,6 +609,7 @@ function RefreshListInner<T>(
             keyboardShouldPersistTaps={keyboardShouldPersistTaps}
             refreshControl={refreshControl}
             CellRendererComponent={containRows ? ContainedCell : undefined}
+            overrideProps={containRows ? undefined : FIRST_ROWS}
             onScroll={dropStrayCaret}
             {...keyboardScrollable}
           />
