@@ -31,10 +31,6 @@
  * under another one), the list is held in a hidden `Activity`, so that it
  * never sees the zero size of a hidden box: FlashList would take every row
  * for visible, draw them all and report its end again and again.
- *
- * In the browser a scroll drops the caret a click left in words that cannot
- * be edited (`strayCaret.web.ts`): the browser would find its place again in
- * every frame that draws rows.
  */
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 // The list by its own module: the package's entry also loads its benchmark helpers and the animated list.
@@ -74,7 +70,6 @@ import { ContainedCell } from './containedCell';
 import { CustomKorvaneLoading } from './CustomKorvaneLoading';
 import { LoadAssetImage } from './LoadAssetImage';
 import { keyboardScrollable } from './a11y';
-import { dropStrayCaret } from './strayCaret';
 import { LoadImage } from './LoadImage';
 import { TabShownContext, usePageShown } from './pageShown';
 import { Text } from './text';
@@ -610,7 +605,6 @@ function RefreshListInner<T>(
             refreshControl={refreshControl}
             CellRendererComponent={containRows ? ContainedCell : undefined}
             overrideProps={containRows ? undefined : FIRST_ROWS}
-            onScroll={dropStrayCaret}
             {...keyboardScrollable}
           />
         </WhileShown>

@@ -1,5 +1,5 @@
 /**
- * A scrolled list drops the caret a click left in words that cannot be
+ * A click drops the caret it left in words that cannot be
  * edited, and nothing else: words the user selected and the caret of a field
  * being edited stay.
  */

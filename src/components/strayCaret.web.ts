@@ -6,8 +6,7 @@
  * caret left in a page now hidden (the home under a pushed page, another
  * tab) is found again by a walk through all of that page: several
  * milliseconds a frame at a slow phone's speed. Such a caret is dropped as
- * the click that left it is handled (before the page it opens is drawn), and
- * when a list is scrolled.
+ * the click that left it is handled (before the page it opens is drawn).
  *
  * Words the user selected (a range) and the caret of a field being edited
  * stay as they are.
