@@ -33,7 +33,9 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
     permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // The page's language: a screen reader speaks it in Chinese, and the browser draws the simplified
+  // forms of the characters (as "en" it took the Japanese ones).
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: [
     'expo-image',
     'expo-quick-actions',

@@ -9,6 +9,7 @@
  * faults of all its pages and fails with the lot, so one run shows
  * everything to mend.
  */
+import assert from 'node:assert/strict';
 import { after, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -49,6 +50,8 @@ test('the sign-in pages: privacy, both roads, the code entry, the reset and the 
   const { page, context } = await openApp();
   const a = checker(page);
   await a.check('privacy', page.getByText('同意', { exact: true }));
+  // A reader speaks the page in its language, and the browser picks the glyph forms by it.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');
   await tap(page.getByText('《用户协议》'));
   await a.check('web view', onPage(page, '/webView'));
   await tap(onPage(page, '/webView').getByLabel('返回'));
