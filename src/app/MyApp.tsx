@@ -13,6 +13,7 @@ import { AppPages, type RouteEntry } from './appPages';
 import { NavigatorUtil, navigationRef, type RootParamList, type RouteParams } from '@/utils/navigatorUtil';
 import { documentTitle } from '@/components/documentTitle';
 import { followPageChange } from '@/utils/pageFocus';
+import { warmPagesOnce } from './warmPages';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -51,6 +52,11 @@ NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
 preloadIcons();
 NavigatorUtil.setOpening((name, args) => AppPages.open(name, args));
 
+/** Once the tab shell is in the stack, the other pages' code is asked for while the app is idle. */
+function warmWhenShellShown(state: NavigationState | undefined): void {
+  if (state?.routes.some((r) => r.name === '/home')) warmPagesOnce();
+}
+
 export function MyApp({ initialRoute, launchParams }: MyAppProps) {
   const first = initialRoute === '/' ? '/home' : initialRoute;
   // The launch parameters go to the first opening of the first page only.
@@ -70,10 +76,12 @@ export function MyApp({ initialRoute, launchParams }: MyAppProps) {
           // The first page: nothing to move the focus from.
           followPageChange(navigationRef.getRootState());
           NavigatorUtil.onReady();
+          warmWhenShellShown(navigationRef.getRootState());
         }}
         onStateChange={(s) => {
           NavigatorUtil.onStateChange(s as NavigationState | undefined);
           followPageChange(s as NavigationState | undefined);
+          warmWhenShellShown(s as NavigationState | undefined);
         }}
         documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
       >
