@@ -2,9 +2,10 @@
  * How many rounds of drawing and measuring a list takes for its first screen of rows. Each round is a
  * layout of the whole page, so a list of short rows must not come two rows at a time.
  */
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
+import { RefreshController } from '@/utils/pagedList';
 import { RefreshList } from './ListViews';
 
 const SCREEN = { x: 0, y: 0, width: 400, height: 800 };
@@ -25,29 +26,64 @@ const measures = require('@shopify/flash-list/dist/recyclerview/utils/measureLay
   measureParentSize: jest.Mock;
 };
 
+beforeEach(() => measures.measureParentSize.mockClear());
+
 describe('RefreshList first rows', () => {
-  it('draws a screen of short rows in its second round after the first drawing, none of them twice', async () => {
-    const rows = Array.from({ length: 40 }, (_, i) => `第${i + 1}行`);
-    const onScreen = SCREEN.height / ROW_HEIGHT;
-    // The rounds of drawing the list had taken when each row was first drawn.
-    const roundOf = new Map<number, number>();
-    const drawn: number[] = [];
-    render(
-      <RefreshList
-        data={rows}
-        renderItem={({ item, index }) => {
-          drawn.push(index);
-          if (!roundOf.has(index)) roundOf.set(index, measures.measureParentSize.mock.calls.length);
-          return <Text>{item}</Text>;
-        }}
-        onRefresh={async () => 'done'}
-      />,
-    );
-    await screen.findByText(rows[onScreen - 1]);
-    const rounds = Array.from({ length: onScreen }, (_, i) => roundOf.get(i) ?? Infinity);
-    // The first drawing has no size yet; the next takes rows for 200 px tall, the one after for as tall as measured.
-    expect(Math.max(...rounds)).toBeLessThanOrEqual(2);
-    const firstScreen = drawn.filter((i) => i < onScreen);
-    expect(new Set(firstScreen).size).toBe(firstScreen.length);
+  it.each([
+    ['a list of short rows', {}],
+    ['a list of contained short rows', { containRows: true, shortRows: true }],
+  ])(
+    '%s: its screen of rows comes in the second round after the first drawing, none of them twice',
+    async (_name, kind) => {
+      const rows = Array.from({ length: 40 }, (_, i) => `第${i + 1}行`);
+      const onScreen = SCREEN.height / ROW_HEIGHT;
+      // The rounds of drawing the list had taken when each row was first drawn.
+      const roundOf = new Map<number, number>();
+      const drawn: number[] = [];
+      render(
+        <RefreshList
+          data={rows}
+          renderItem={({ item, index }) => {
+            drawn.push(index);
+            if (!roundOf.has(index)) roundOf.set(index, measures.measureParentSize.mock.calls.length);
+            return <Text>{item}</Text>;
+          }}
+          onRefresh={async () => 'done'}
+          {...kind}
+        />,
+      );
+      await screen.findByText(rows[onScreen - 1]);
+      const rounds = Array.from({ length: onScreen }, (_, i) => roundOf.get(i) ?? Infinity);
+      // The first drawing has no size yet; the next takes rows for 200 px tall, the one after for as tall as measured.
+      expect(Math.max(...rounds)).toBeLessThanOrEqual(2);
+      const firstScreen = drawn.filter((i) => i < onScreen);
+      expect(new Set(firstScreen).size).toBe(firstScreen.length);
+    },
+  );
+});
+
+it('a refresh that starts and ends does not draw the list again, only its pull control', async () => {
+  const rows = Array.from({ length: 5 }, (_, i) => `第${i + 1}行`);
+  let finish!: () => void;
+  render(
+    <RefreshList
+      data={rows}
+      renderItem={({ item }) => <Text>{item}</Text>}
+      loadState={new RefreshController()}
+      onRefresh={() => new Promise((done) => (finish = () => done('done')))}
+      onLoad={async () => 'done'}
+    />,
+  );
+  await screen.findByText(rows[4]);
+  const pull = () => screen.UNSAFE_getByType(RefreshControl).props as { refreshing: boolean; title: string };
+  const listDrawn = measures.measureParentSize.mock.calls.length;
+
+  await act(async () => {
+    void (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh();
   });
+  expect(pull()).toMatchObject({ refreshing: true, title: '正在刷新' });
+  await act(async () => finish());
+  expect(pull()).toMatchObject({ refreshing: false, title: '拉动刷新' });
+
+  expect(measures.measureParentSize.mock.calls.length).toBe(listDrawn);
 });

@@ -35,6 +35,7 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 // The list by its own module: the package's entry also loads its benchmark helpers and the animated list.
 import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   Activity,
@@ -216,8 +217,8 @@ const DEFAULT_FOOTER = customerFooter();
  * How many more rows FlashList draws in each of its first rounds, until the rows on screen are all drawn and
  * measured. Its own default is two: a screen of short rows came in four or five rounds of drawing and measuring,
  * each a layout of the page. It first takes a row for 200 px tall, then for as tall as those it measured, so a
- * list of shorter rows now takes two rounds and draws none below the screen. Lists of tall cards (`containRows`)
- * keep the default: ten cards taken for 200 px would put one below the screen in the first frame.
+ * list of rows no taller than that (`shortRows`) now takes two rounds and draws none below the screen. Lists of
+ * taller cards keep the default: ten cards taken for 200 px would put one below the screen in the first frame.
  */
 const FIRST_ROWS = { initialDrawBatchSize: 10 };
 
@@ -233,6 +234,26 @@ export function pullLook(refreshing = false, header: RefreshIndicator = DEFAULT_
     title: stateText(header, refreshing ? 'loading' : 'idle'),
   };
 }
+
+/**
+ * A list's pull-to-refresh control. The list hands it one element for its whole life and the control follows
+ * `pulling` itself, so a refresh that starts or ends draws the control again, not the list (a new element would
+ * make FlashList render and measure every row).
+ */
+const PullControl = observer(function PullControl({
+  pulling,
+  header,
+  ...rest
+}: {
+  pulling: IObservableValue<boolean>;
+  header: RefreshIndicator;
+  onRefresh: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  const refreshing = pulling.get();
+  return <RefreshControl {...rest} refreshing={refreshing} {...pullLook(refreshing, header)} />;
+});
 
 /** A loader for a list whose controller keeps the load state itself: runs `load`, then says "done". */
 export function keptStateLoader(load: () => Promise<void>): () => Promise<LoadOutcome> {
@@ -384,9 +405,14 @@ export interface RefreshListProps<T> {
   /**
    * Rows draw nothing outside their own box (no shadow or popover beyond it): in the browser each row is then
    * laid out and painted on its own, which makes a fast scroll through heavy cards cheaper. Such lists of tall
-   * cards also take their first rows two at a time (see `FIRST_ROWS`).
+   * cards take their first rows two at a time unless they are `shortRows`.
    */
   containRows?: boolean;
+  /**
+   * Every row is at most 200 px tall (FlashList's guess for a row not measured yet): the rows on screen are drawn
+   * in one round (see `FIRST_ROWS`). True unless the list `containRows`.
+   */
+  shortRows?: boolean;
   /**
    * In the browser, once the first rows are up, the list draws this far ahead (px) a step at a time while the
    * page is idle, then `drawDistance` again: a stock of row holders of each kind for the first fling, for a
@@ -414,6 +440,7 @@ function RefreshListInner<T>(
     keyboardShouldPersistTaps,
     drawDistance,
     containRows = false,
+    shortRows = !containRows,
     warmDistance,
     testID,
   }: RefreshListProps<T>,
@@ -424,7 +451,15 @@ function RefreshListInner<T>(
   // A hidden tab is out of the layout on every platform, and in the browser so is a page under another one;
   // on the phone that page stays drawn while the one above it slides in.
   const boxHidden = Platform.OS === 'web' ? !shown : !tabShown;
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, setRefreshingState] = useState(false);
+  const [pulling] = useState(() => observable.box(false));
+  const setRefreshing = useCallback(
+    (on: boolean) => {
+      setRefreshingState(on);
+      runInAction(() => pulling.set(on));
+    },
+    [pulling],
+  );
   const [footerState, setFooterState] = useState<FooterState>('idle');
   const [lastRefresh, setLastRefresh] = useState<Date | null>(null);
   const list = useRef<FlashListRef<T>>(null);
@@ -510,7 +545,7 @@ function RefreshListInner<T>(
     const endReached = endDeferred.current;
     endDeferred.current = false;
     if (endReached && more && mounted.current && endInView()) await loadMore();
-  }, [loadMore, endInView]);
+  }, [loadMore, endInView, setRefreshing]);
 
   useEffect(() => {
     if (!shown || startPending.current || !endDeferred.current) return;
@@ -569,20 +604,16 @@ function RefreshListInner<T>(
       />
     );
   }, [hasFooter, loadState, footer, retry, footerState, lastRefresh]);
+  // Only a list that keeps its own load state hides its empty view while a refresh runs.
+  const emptyHidden = refreshing && loadState == null;
   const emptyView = useMemo(() => {
     if (loadState != null)
       return <KeptStateEmpty loadState={loadState} empty={empty ?? null} onRetry={reload} />;
-    return refreshing ? null : (empty ?? null);
-  }, [loadState, empty, reload, refreshing]);
+    return emptyHidden ? null : (empty ?? null);
+  }, [loadState, empty, reload, emptyHidden]);
   const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        {...pullLook(refreshing, header)}
-      />
-    ),
-    [refreshing, refresh, header],
+    () => <PullControl pulling={pulling} header={header} onRefresh={() => void refresh()} />,
+    [pulling, refresh, header],
   );
 
   return (
@@ -604,7 +635,7 @@ function RefreshListInner<T>(
             keyboardShouldPersistTaps={keyboardShouldPersistTaps}
             refreshControl={refreshControl}
             CellRendererComponent={containRows ? ContainedCell : undefined}
-            overrideProps={containRows ? undefined : FIRST_ROWS}
+            overrideProps={shortRows ? FIRST_ROWS : undefined}
             {...keyboardScrollable}
           />
         </WhileShown>

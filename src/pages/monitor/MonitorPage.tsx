@@ -5,7 +5,7 @@
  * reloads it and its end loads the next page.
  */
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '@/components/AppBarTransparent';
@@ -19,7 +19,6 @@ import { LoadMoreList } from './components/LoadMoreList';
 import { PandectStation } from './components/PandectStation';
 import { StationCell } from './components/StationCell';
 import { MonitorPageController } from './controller/monitorPageController';
-import type { StationStatisticModel } from './model/stationStatisticModel';
 import { pointerOnly } from '@/components/a11y';
 
 /** "共 12 个电站实时监控中，下拉刷新"; "--" before the totals have come. */
@@ -63,19 +62,22 @@ const renderStation = ({ item }: { item: MonitorModel }) => <StationCell model={
 const stationKey = (item: MonitorModel, i: number) => `${item.id ?? ''}-${i}`;
 
 // Drawn again only when new totals came, not with every page of stations.
-const Totals = memo(function Totals({ statistic }: { statistic: StationStatisticModel }) {
+const Totals = observer(function Totals({ controller }: { controller: MonitorPageController }) {
   return (
     <View style={styles.padded}>
-      <PandectStation statistic={statistic} />
+      <PandectStation statistic={controller.statistic} />
     </View>
   );
 });
 
 const StationList = observer(function StationList({ controller }: { controller: MonitorPageController }) {
   const empty = controller.stations.length === 0 && !controller.firstLoading;
-  const { statistic } = controller;
-  // The same element while the totals stay, so a page of stations that comes does not draw the list's header again.
-  const totals = useMemo(() => <Totals statistic={statistic} />, [statistic]);
+  // A single station's company has no totals box: the header's height changes only with that.
+  const boxless = controller.statistic.stubGroupSize === 1;
+  // The same element while the box stays, so neither a page of stations nor new totals draw the list again: the
+  // totals draw themselves.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new element for FlashList to measure the new header
+  const totals = useMemo(() => <Totals controller={controller} />, [controller, boxless]);
   return (
     <>
       {empty ? totals : null}
@@ -92,6 +94,7 @@ const StationList = observer(function StationList({ controller }: { controller: 
         onLoadMore={() => controller.loadMore()}
         refreshOnStart
         containRows
+        shortRows
         testID="monitor-list"
       />
     </>

@@ -35,6 +35,8 @@ export interface LoadMoreListProps<T> {
   drawDistance?: number;
   /** Rows draw nothing outside their own box (see `RefreshList`). */
   containRows?: boolean;
+  /** Every row is at most 200 px tall (see `RefreshList`). */
+  shortRows?: boolean;
   /** A stock of row holders built ahead while the page is idle (see `RefreshList`). */
   warmDistance?: number;
   /**

@@ -175,7 +175,17 @@ describe('paging', () => {
     expect(c.loading).toBe(false);
   });
 
-  it('quick tab changes: only the answer of the last tab is shown', async () => {
+  it('a reload of an empty list keeps the same empty rows until its answer (the list is not drawn again)', async () => {
+    jest.spyOn(MonitorApi, 'monitorDetail').mockResolvedValue(page([], false));
+    const c = await opened(0);
+    const rows = c.stubList;
+    const reload = c.pageRefresh();
+    expect(c.stubList).toBe(rows);
+    await reload;
+    expect(c.stubList).toEqual([]);
+  });
+
+    it('quick tab changes: only the answer of the last tab is shown', async () => {
     let release: (r: ResultData) => void = () => {};
     jest
       .spyOn(MonitorApi, 'monitorDetail')

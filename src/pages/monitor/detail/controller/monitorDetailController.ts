@@ -212,7 +212,7 @@ export class MonitorDetailController {
   async pageRefresh(): Promise<void> {
     this.pageNum = 1;
     this.refreshController.resetLoadState();
-    this.stubList = [];
+    this.clearGuns();
     await this._fetchDetail(1);
   }
 
@@ -309,7 +309,12 @@ export class MonitorDetailController {
    */
   private failPage(page: number): void {
     pageFailed(this, page);
-    if (page === 1) this.stubList = [];
+    if (page === 1) this.clearGuns();
+  }
+
+  /** No guns shown; a list that is empty already keeps its rows as they are, so it is not drawn again. */
+  private clearGuns(): void {
+    if (this.stubList.length > 0) this.stubList = [];
   }
 
   /** A tap on a sort chip: the chip is marked open; the options its panel shows, or null for no such chip. */
