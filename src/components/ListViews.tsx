@@ -604,7 +604,7 @@ function RefreshListInner<T>(
       />
     );
   }, [hasFooter, loadState, footer, retry, footerState, lastRefresh]);
-  // Only a list that keeps its own load state hides its empty view while a refresh runs.
+  // A list without a kept load state hides its empty view while a refresh runs; a kept state's stays the same element.
   const emptyHidden = refreshing && loadState == null;
   const emptyView = useMemo(() => {
     if (loadState != null)
