@@ -30,4 +30,6 @@ export const loaders: InPlace = {
   customCallPhone: () => require('./deferred/customCallPhone'),
   /** The data pages' bridge services (registered as they load). */
   dataBridge: () => require('./deferred/dataBridge'),
+  /** The lists' code, taken in while the app is idle (`warmPages.web.ts`). */
+  listCode: () => require('./deferred/listCode'),
 };

@@ -22,4 +22,6 @@ export const loaders = {
   customCallPhone: () => import('./deferred/customCallPhone'),
   /** The data pages' bridge services (registered as they load). */
   dataBridge: () => import('./deferred/dataBridge'),
+  /** The lists' code, taken in while the app is idle (`warmPages.web.ts`). */
+  listCode: () => import('./deferred/listCode'),
 };

@@ -1,8 +1,9 @@
 /**
  * In the browser a page's code is a chunk of its own, fetched on first opening: a first tap on a tile or a tab
  * waited for its chunk to come and be taken in before the page could be drawn. Once the tab shell is up, the
- * pages' chunks are asked for in the app's idle moments instead, one chunk at a time (the tabs' first), and each
- * page of a chunk taken in (`preload`) while the moment lasts, so a first opening finds its code there.
+ * pages' chunks are asked for in the app's idle moments instead, one chunk at a time (the lists' code, then the
+ * tabs'), and each page of a chunk taken in (`preload`) while the moment lasts, so a first opening finds its code
+ * there.
  *
  * A chunk that does not come (offline) is left: its pages ask for it again when they are opened, as before.
  */
@@ -51,7 +52,7 @@ export function warmInTurn(chunks: readonly WarmChunk[], whenIdle: WhenIdle): vo
   chunk(0);
 }
 
-/** Every page's chunk, the tabs' first, each with what takes its pages in. */
+/** The lists' code first (every list page reads it), then every page's chunk, the tabs' first. */
 function everyChunk(): WarmChunk[] {
   const pages = new Map<ChunkName, (() => void)[]>();
   const add = (chunk: ChunkName, preload: () => void) => {
@@ -67,7 +68,11 @@ function everyChunk(): WarmChunk[] {
     const chunk = ROUTE_TABLE[name][1];
     if (chunk !== 'start') add(chunk, () => AppPages.preload(name));
   }
-  return [...pages].map(([chunk, list]) => ({ load: loaders[chunk], pages: list }));
+  const lists: WarmChunk = {
+    load: loaders.listCode,
+    pages: [() => void whenLoaded(loaders.listCode).then((m) => m.takeInListCode())],
+  };
+  return [lists, ...[...pages].map(([chunk, list]) => ({ load: loaders[chunk], pages: list }))];
 }
 
 let started = false;
