@@ -2,16 +2,20 @@
 /** The pages of the message centre: one chunk of the browser build. */
 export { Message, openMessage } from '@/pages/message/Message';
 export { MessageCustomerComplaintPage } from '@/pages/message/MessageCustomerComplaintPage';
-export { MessageLumivexSubscribeTaskPage } from '@/pages/message/MessageLumivexSubscribeTaskPage';
-export { MessageOccupyPage } from '@/pages/message/MessageOccupyPage';
+export {
+  MessageLumivexSubscribeTaskPage,
+  openMessageLumivexSubscribeTaskPage,
+} from '@/pages/message/MessageLumivexSubscribeTaskPage';
+export { MessageOccupyPage, openMessageOccupyPage } from '@/pages/message/MessageOccupyPage';
 export {
   MessageOperationWorkOrderPage,
   MessageSmartOperationsPage,
+  openMessageSmartOperationsPage,
 } from '@/pages/message/MessageOperationPages';
 export { MessageSetting } from '@/pages/message/MessageSetting';
-export { MessageVideoEyePage } from '@/pages/message/MessageVideoEyePage';
-export { ExpirationReminder, PlatformNotice } from '@/pages/message/NoticePages';
+export { MessageVideoEyePage, openMessageVideoEyePage } from '@/pages/message/MessageVideoEyePage';
+export { ExpirationReminder, PlatformNotice, openExpirationReminder } from '@/pages/message/NoticePages';
 export { StationLevel, StationMessagePage } from '@/pages/message/StationMessagePage';
-export { StationWarning } from '@/pages/message/StationWarning';
-export { UserReview } from '@/pages/message/UserReview';
+export { StationWarning, openStationWarning } from '@/pages/message/StationWarning';
+export { UserReview, openUserReview } from '@/pages/message/UserReview';
 export { ScheduledChargingListPage } from '@/pages/scheduledCharging/ScheduledChargingListPage';

@@ -11,8 +11,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppBarTransparent } from '@/components/AppBarTransparent';
 import { IconFont } from '@/components/IconFont';
 import { emptyData, listFailedView, RefreshList } from '@/components/ListViews';
+import { LightText, LightView } from '@/components/lightViews';
 import { LoadFailedLine } from '@/components/LoadFailedLine';
-import { Text } from '@/components/text';
 import { IntExtension } from '@/extension/intExtension';
 import { MainGetController } from '@/utils/mainGetController';
 import { Env } from '@/utils/env';
@@ -30,6 +30,14 @@ import type { MessageListModel } from './model/messageListModel';
 import { messageBodyText } from './model/pushMessageListModel';
 import { AppColors } from '@/config/appColors';
 import { shownText } from '@/utils/shownText';
+
+/** The tile's fill of each category colour, one style object per colour. */
+const tileFills = new Map<string, { backgroundColor: string }>();
+function tileColours(color: string): { backgroundColor: string } {
+  let fill = tileFills.get(color);
+  if (!fill) tileFills.set(color, (fill = { backgroundColor: color }));
+  return fill;
+}
 
 /** Opens the category of a row. */
 function openCategory(code: number): void {
@@ -53,6 +61,7 @@ function Icon({ icon }: { icon: CategoryIcon }) {
   return <Ionicons name={icon.standard} size={24} color="#FFFFFF" />;
 }
 
+/** A row: drawn often as the list's rows come and go, so its boxes and words are light views (see `lightViews`). */
 const MessageListItem = observer(function MessageListItem({ stat }: { stat: MessageListModel }) {
   const code = stat.type ?? 0;
   const category = MESSAGE_CATEGORIES[code];
@@ -67,26 +76,27 @@ const MessageListItem = observer(function MessageListItem({ stat }: { stat: Mess
       style={styles.row}
       testID={`category-${code}`}
     >
-      <View style={[styles.tile, { backgroundColor: category.color }]}>
+      <LightView style={[styles.tile, tileColours(category.color)]}>
         <Icon icon={category.icon} />
         {badge.kind === 'count' ? (
-          <View style={styles.badge} testID={`category-badge-${code}`}>
-            <Text style={styles.badgeText}>{badge.text}</Text>
-          </View>
+          <LightView style={styles.badge} testID={`category-badge-${code}`}>
+            <LightText style={styles.badgeText}>{badge.text}</LightText>
+          </LightView>
         ) : badge.kind === 'dot' ? (
-          <View style={styles.dot} testID={`category-dot-${code}`} />
+          <LightView style={styles.dot} testID={`category-dot-${code}`} />
         ) : null}
-      </View>
+      </LightView>
+      {/* A plain view: a light box that grows (flex 1) is not laid out as a view is. */}
       <View style={styles.texts}>
-        <View style={styles.firstLine}>
-          <Text numberOfLines={1} style={styles.title}>
+        <LightView style={styles.firstLine}>
+          <LightText numberOfLines={1} style={styles.title}>
             {category.title}
-          </Text>
-          <Text style={styles.time}>{IntExtension.humanTime(stat.newTimeLong)}</Text>
-        </View>
-        <Text numberOfLines={1} style={styles.content}>
+          </LightText>
+          <LightText style={styles.time}>{IntExtension.humanTime(stat.newTimeLong)}</LightText>
+        </LightView>
+        <LightText numberOfLines={1} style={styles.content}>
           {shownText(messageBodyText(stat.contentNew))}
-        </Text>
+        </LightText>
       </View>
     </Pressable>
   );

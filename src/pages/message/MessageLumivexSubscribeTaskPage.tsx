@@ -11,10 +11,11 @@ import { Registry } from '@/utils/registry';
 import {
   ActionMark,
   CardHeading,
-  categoryStyles,
   CategoryPageFrame,
-  useCategoryPage,
+  categoryStyles,
   MessageEntry,
+  openCategoryPage,
+  useCategoryPage,
 } from './components/CategoryPage';
 import type { PushMessageController } from './controller/pushMessageController';
 import { h5Base, openMessageWebPage, tokenParam } from './messageWebPages';
@@ -112,8 +113,15 @@ function TaskCard({
   );
 }
 
+const MESSAGE_LUMIVEX_SUBSCRIBE_TASK_PAGE_OPTIONS = { fallback: 15 } as const;
+
+/** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
+export function openMessageLumivexSubscribeTaskPage(args: unknown): void {
+  openCategoryPage({ ...MESSAGE_LUMIVEX_SUBSCRIBE_TASK_PAGE_OPTIONS, args });
+}
+
 export const MessageLumivexSubscribeTaskPage = observer(function MessageLumivexSubscribeTaskPage() {
-  const { controller } = useCategoryPage({ fallback: 15 });
+  const { controller } = useCategoryPage(MESSAGE_LUMIVEX_SUBSCRIBE_TASK_PAGE_OPTIONS);
   const renderCard = useCallback(
     (message: PushMessageListModel) => <TaskCard controller={controller} message={message} />,
     [controller],

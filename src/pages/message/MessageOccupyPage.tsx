@@ -12,6 +12,7 @@ import {
   categoryStyles,
   CategoryPageFrame,
   MessageCard,
+  openCategoryPage,
   TimeLine,
   useCategoryPage,
 } from './components/CategoryPage';
@@ -64,7 +65,14 @@ function OccupyItem({ message }: { message: PushMessageListModel }) {
 
 const occupyCard = (message: PushMessageListModel) => <OccupyItem message={message} />;
 
+const MESSAGE_OCCUPY_PAGE_OPTIONS = { fallback: 7 } as const;
+
+/** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
+export function openMessageOccupyPage(args: unknown): void {
+  openCategoryPage({ ...MESSAGE_OCCUPY_PAGE_OPTIONS, args });
+}
+
 export const MessageOccupyPage = observer(function MessageOccupyPage() {
-  const { controller } = useCategoryPage({ fallback: 7 });
+  const { controller } = useCategoryPage(MESSAGE_OCCUPY_PAGE_OPTIONS);
   return <CategoryPageFrame title="占用申诉" topGap={10} controller={controller} renderCard={occupyCard} />;
 });

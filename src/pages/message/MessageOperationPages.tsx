@@ -18,10 +18,11 @@ import { ActionText, TabbedCategoryPage } from './MessageCustomerComplaintPage';
 import {
   ActionMark,
   CardHeading,
-  categoryStyles,
   CategoryPageFrame,
-  useCategoryPage,
+  categoryStyles,
   MessageEntry,
+  openCategoryPage,
+  useCategoryPage,
 } from './components/CategoryPage';
 import type { PushMessageController } from './controller/pushMessageController';
 import { openMessageWebPage, tokenParam } from './messageWebPages';
@@ -140,7 +141,14 @@ export const MessageOperationWorkOrderPage = observer(function MessageOperationW
   return <TabbedCategoryPage title="运营工单" category={11} card={workOrderCard} />;
 });
 
+const MESSAGE_SMART_OPERATIONS_PAGE_OPTIONS = { fallback: 10 } as const;
+
+/** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
+export function openMessageSmartOperationsPage(args: unknown): void {
+  openCategoryPage({ ...MESSAGE_SMART_OPERATIONS_PAGE_OPTIONS, args });
+}
+
 export const MessageSmartOperationsPage = observer(function MessageSmartOperationsPage() {
-  const { controller } = useCategoryPage({ fallback: 10 });
+  const { controller } = useCategoryPage(MESSAGE_SMART_OPERATIONS_PAGE_OPTIONS);
   return <CategoryPageFrame title="智慧运营" topGap={10} controller={controller} renderCard={smartOpsCard} />;
 });

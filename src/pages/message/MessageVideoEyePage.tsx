@@ -1,7 +1,7 @@
 /** "电站预警" (route "/messageVideoEyePage"): the camera alerts of category 12. */
 import { observer } from 'mobx-react-lite';
 
-import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
+import { CategoryPageFrame, openCategoryPage, useCategoryPage } from './components/CategoryPage';
 import { StationWarningItem, type InfoRow } from './components/StationWarningItem';
 import { alarmIconList, alarmTypeColors, sentrellAlarmtitleList } from './controller/pushMessageController';
 import { sentrellOfContext, type PushMessageListModel } from './model/pushMessageListModel';
@@ -27,7 +27,14 @@ function videoEyeCard(message: PushMessageListModel) {
   );
 }
 
+const MESSAGE_VIDEO_EYE_PAGE_OPTIONS = { fallback: 12, empty: false } as const;
+
+/** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
+export function openMessageVideoEyePage(args: unknown): void {
+  openCategoryPage({ ...MESSAGE_VIDEO_EYE_PAGE_OPTIONS, args });
+}
+
 export const MessageVideoEyePage = observer(function MessageVideoEyePage() {
-  const { controller } = useCategoryPage({ fallback: 12, empty: false });
+  const { controller } = useCategoryPage(MESSAGE_VIDEO_EYE_PAGE_OPTIONS);
   return <CategoryPageFrame title="电站预警" controller={controller} renderCard={videoEyeCard} />;
 });

@@ -8,7 +8,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { emptyData } from '@/components/ListViews';
 import { Text } from '@/components/text';
-import { CategoryPageFrame, MessageCard, TimeLine, useCategoryPage } from './components/CategoryPage';
+import {
+  CategoryPageFrame,
+  MessageCard,
+  openCategoryPage,
+  TimeLine,
+  useCategoryPage,
+} from './components/CategoryPage';
 import { messageBodyText, type PushMessageListModel } from './model/pushMessageListModel';
 import { shownText } from '@/utils/shownText';
 
@@ -26,8 +32,15 @@ function ExpirationReminderItem({ message }: { message: PushMessageListModel }) 
 
 const reminderCard = (message: PushMessageListModel) => <ExpirationReminderItem message={message} />;
 
+const EXPIRATION_REMINDER_OPTIONS = { fallback: 13, empty: false } as const;
+
+/** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
+export function openExpirationReminder(args: unknown): void {
+  openCategoryPage({ ...EXPIRATION_REMINDER_OPTIONS, args });
+}
+
 export const ExpirationReminder = observer(function ExpirationReminder() {
-  const { controller } = useCategoryPage({ fallback: 13, empty: false });
+  const { controller } = useCategoryPage(EXPIRATION_REMINDER_OPTIONS);
   return <CategoryPageFrame title="到期提醒" topGap={10} controller={controller} renderCard={reminderCard} />;
 });
 

@@ -10,7 +10,7 @@ import { platform } from '@/platform/services';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
 import { showToast } from '@/utils/overlay';
 import { reportUncaught } from '@/utils/registry';
-import { CategoryPageFrame, useCategoryPage } from './components/CategoryPage';
+import { CategoryPageFrame, openCategoryPage, useCategoryPage } from './components/CategoryPage';
 import { isNumeric } from './controller/pushMessageController';
 import type { PushMessageListModel } from './model/pushMessageListModel';
 import { innerControl } from '@/components/a11y';
@@ -95,6 +95,11 @@ function ReviewItem({ message }: { message: PushMessageListModel }) {
 }
 
 const reviewCard = (message: PushMessageListModel) => <ReviewItem message={message} />;
+
+/** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
+export function openUserReview(args: unknown): void {
+  openCategoryPage({ fallback: 4, args });
+}
 
 export const UserReview = observer(function UserReview() {
   const { controller } = useCategoryPage({ fallback: 4 });

@@ -12,7 +12,9 @@ const stack: Pull[] = [];
 function publish(): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   const w = window as unknown as { __korvane?: Record<string, unknown> };
-  w.__korvane = { ...(w.__korvane ?? {}), pullToRefresh: stack[stack.length - 1] };
+  // Set on the handles as they stand: a copy would read every device twin's handle, and so load its module.
+  const hooks = (w.__korvane ??= {});
+  hooks.pullToRefresh = stack[stack.length - 1];
 }
 
 /** Offers `pull` while the page is shown; returns the function that withdraws it. */

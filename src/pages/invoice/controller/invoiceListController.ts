@@ -30,10 +30,19 @@ export class InvoiceListController {
   /** The category the page marks read (its route argument "type"); none without one. */
   readType: unknown = undefined;
   private seq = 0;
+  /** The page the latest load asks for. */
+  private askedPage = 1;
+  /** The load whose reply the list shows last. */
+  private shownSeq = 0;
   private readonly session = new SessionWatch();
 
   constructor() {
-    makeAutoObservable(this, { refreshController: false });
+    makeAutoObservable<this, 'seq' | 'askedPage' | 'shownSeq'>(this, {
+      refreshController: false,
+      seq: false,
+      askedPage: false,
+      shownSeq: false,
+    });
     this.session.changed();
   }
 
@@ -57,16 +66,23 @@ export class InvoiceListController {
   async getMessageList(): Promise<void> {
     const seq = ++this.seq;
     const page = this.pageNum;
+    this.askedPage = page;
     const res = await MessageApi.pushMessageList({
       type: INVOICE_MESSAGE_TYPE,
       pageNum: page,
       pageSize: this.pageSize,
     }).catch(() => undefined);
     runInAction(() => {
-      if (seq === this.seq) {
-        const rows = applyPageReply(this, this.messageList, page, res, readPage);
-        this.messageList = keepUnchanged(this.messageList, rows, (m) => m.payload?.invoiceId);
-      }
+      // An earlier load's reply is shown only where it is the very first page the latest load asks for again (the
+      // controller's own first load, and the list's first refresh after it), has come, and came before any later
+      // one: the rows are there as soon as the first of the two answers.
+      const latest = seq === this.seq;
+      const samePage =
+        page === 1 && this.askedPage === 1 && seq > this.shownSeq && res?.code === '200' && res.data != null;
+      if (!latest && !samePage) return;
+      const rows = applyPageReply(this, this.messageList, page, res, readPage);
+      this.messageList = keepUnchanged(this.messageList, rows, (m) => m.payload?.invoiceId);
+      this.shownSeq = seq;
       this.isFirstLoading = false;
     });
   }

@@ -44,29 +44,42 @@ export interface CategoryPageOptions {
   args?: unknown;
 }
 
+/** Registers the controllers and puts the page's category in force (emptying the list where the page does). */
+function enterCategoryPage({ fallback, empty = true, args }: CategoryPageOptions) {
+  const openArgs = args !== undefined ? args : NavigatorUtil.routeArguments;
+  const category = openedCategory(openArgs) ?? fallback;
+  const controller = Registry.put(PushMessageController);
+  const messages = Registry.put(MessageController);
+  // Runs while the page first renders: an action of its own, not part of the render.
+  runInAction(() => {
+    if (category === undefined) return;
+    if (empty) controller.openEmpty(category);
+    else controller.enterCategory(category);
+  });
+  return { controller, messages, category, openArgs };
+}
+
+/**
+ * A category page's opening, as its push is handled: what its first render makes, and, where its list refreshes
+ * by itself when first shown (`refresh`), that first refresh, which the list then joins: page 1 is asked for, and
+ * the category marked read, once, only sooner.
+ */
+export function openCategoryPage(options: CategoryPageOptions, refresh = true): void {
+  const { controller, category } = enterCategoryPage(options);
+  if (category !== undefined && refresh) controller.pageRefresh().catch(reportUncaught);
+}
+
 /**
  * Registers the controllers and keeps the page's category in force; on
  * close the message centre's counts and the tab's total are refreshed.
  */
-export function useCategoryPage({ fallback, empty = true, args }: CategoryPageOptions): {
+export function useCategoryPage(options: CategoryPageOptions): {
   controller: PushMessageController;
   category: Category | undefined;
   openArgs: unknown;
 } {
   const navigation = useOptionalNavigation<FocusNavigation>();
-  const [opened] = useState(() => {
-    const openArgs = args !== undefined ? args : NavigatorUtil.routeArguments;
-    const category = openedCategory(openArgs) ?? fallback;
-    const controller = Registry.put(PushMessageController);
-    const messages = Registry.put(MessageController);
-    // Runs while the page first renders: an action of its own, not part of the render.
-    runInAction(() => {
-      if (category === undefined) return;
-      if (empty) controller.openEmpty(category);
-      else controller.enterCategory(category);
-    });
-    return { controller, messages, category, openArgs };
-  });
+  const [opened] = useState(() => enterCategoryPage(options));
   const { controller, messages, category } = opened;
   useEffect(() => {
     const off = navigation?.addListener('focus', () => {
