@@ -294,6 +294,37 @@ test('an appeal with a type and a reason, followed in the appeal records by type
   await close();
 });
 
+test('each opening of the comments asks for its list once, with the arguments it was opened with', async () => {
+  const { page, close } = await signedInHome(SINGLE.phone);
+  const home = onPage(page, '/home');
+  const listsSince = async (mark: number) => (await requestsQuiet()).filter((r) => r.seq > mark && r.path === LIST);
+  for (let opening = 1; opening <= 2; opening++) {
+    const mark = await requestMark();
+    await tap(home.getByTestId('comments-all'));
+    const list = onPage(page, '/commentAndAppeal');
+    await list.getByTestId('comment-card-C880101').waitFor();
+    const sent = await listsSince(mark);
+    assert.deepEqual(
+      sent.map((r) => [r.body.special, r.body.pageNum]),
+      [['1', '1']],
+      `opening ${opening} from the home`,
+    );
+    await tap(list.getByLabel('返回'));
+    await list.waitFor({ state: 'detached' });
+  }
+  const manager = await managerPage(page);
+  const mark = await requestMark();
+  await tap(manager.getByTestId('group-33010001'));
+  await onPage(page, '/commentAndAppeal').getByTestId('comment-card-C880100').waitFor();
+  const sent = await listsSince(mark);
+  assert.deepEqual(
+    sent.map((r) => r.body.stubGroupIds),
+    ['33010001'],
+    'opening from a station summary',
+  );
+  await close();
+});
+
 test('a reply from the home’s card of unanswered bad comments, back on the home', async () => {
   const { page, close } = await signedInHome(SINGLE.phone);
   const home = onPage(page, '/home');

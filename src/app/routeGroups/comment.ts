@@ -2,7 +2,7 @@
 /** The pages of comments and appeals: one chunk of the browser build. */
 export { AppealPage } from '@/pages/comment/AppealPage';
 export { AppealRecordPage } from '@/pages/comment/AppealRecordPage';
-export { CommentAndAppealPage } from '@/pages/comment/CommentAndAppealPage';
+export { CommentAndAppealPage, openCommentAndAppealPage } from '@/pages/comment/CommentAndAppealPage';
 export { CommentListPage } from '@/pages/comment/CommentListPage';
 export { CommentManagerPage, openCommentManagerPage } from '@/pages/comment/CommentManagerPage';
 export { ReplyPage } from '@/pages/comment/ReplyPage';

@@ -5,7 +5,7 @@
  * tab, when shown, initialises itself once from them.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBarTransparent } from '@/components/AppBarTransparent';
@@ -13,12 +13,18 @@ import { CustomNavBack } from '@/components/CustomNavBack';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { MainGetController } from '@/utils/mainGetController';
+import { OpenedAhead } from '@/utils/pageOpening';
 import type { PageProps } from '@/utils/pageProps';
 import { Registry } from '@/utils/registry';
 import { AppealRecords } from './AppealRecordPage';
 import { CommentList } from './CommentListPage';
 import { AppealRecordController } from './controller/appealRecordController';
-import { argMap, CommentAndAppealPageController, textArg } from './controller/commentAndAppealPageController';
+import {
+  argMap,
+  CommentAndAppealPageController,
+  textArg,
+  type ArgMap,
+} from './controller/commentAndAppealPageController';
 import { CommentListController } from './controller/commentListController';
 import { a11yState } from '@/components/a11y';
 
@@ -48,39 +54,68 @@ const Segments = observer(function Segments({ page }: { page: CommentAndAppealPa
   );
 });
 
-export const CommentAndAppealPage = observer(function CommentAndAppealPage(props: PageProps) {
-  const [opened] = useState(() => {
-    const args = argMap(props.arguments);
-    const page = Registry.put(CommentAndAppealPageController);
-    page.setArguments(args);
-    return { args, page, taro: args.taro != null };
-  });
-  const { page, args, taro } = opened;
-  const primary = Registry.put(MainGetController).isPrimaryTenant;
-  const tab = page.tabIndex;
+/**
+ * The shown tab's list, told the page's values: the comment list or the appeal records. Each loads on the first
+ * telling of an opening (`ifInitComment`, `ifInitAppeal`) and then only keeps the values.
+ */
+function tellTab(page: CommentAndAppealPageController, args: ArgMap): void {
   const common = {
     stubGroupId: page.stubGroupId,
     stubGroupName: typeof args.stubGroupName === 'string' ? textArg(args, 'stubGroupName') : null,
     allStation: page.allStation === 1,
   };
+  if (page.tabIndex === 1) {
+    Registry.put(CommentListController).setArguments({
+      fromPage: 'commentListPage',
+      ...common,
+      special: page.special,
+      ifInitComment: page.ifInitComment,
+    });
+  } else {
+    Registry.put(AppealRecordController).setArguments({
+      fromPage: 'appealRecordPage',
+      ...common,
+      ifInitAppeal: page.ifInitAppeal,
+    });
+  }
+}
+
+/** The arguments an opening gave the page about to be drawn, until that page has mounted. */
+let openedArgs: ArgMap | null = null;
+const tabOpened = new OpenedAhead<void>();
+
+/** The page's opening, started as its push is handled: the shown tab's list loads while the page is drawn. */
+export function openCommentAndAppealPage(raw: unknown): void {
+  const args = argMap(raw);
+  const page = Registry.put(CommentAndAppealPageController);
+  page.setArguments(args);
+  openedArgs = args;
+  tabOpened.start(() => tellTab(page, args));
+}
+
+export const CommentAndAppealPage = observer(function CommentAndAppealPage(props: PageProps) {
+  const [opened] = useState(() => {
+    const page = Registry.put(CommentAndAppealPageController);
+    const args = openedArgs ?? argMap(props.arguments);
+    if (openedArgs == null) page.setArguments(args);
+    return { args, page, taro: args.taro != null };
+  });
+  const { page, args, taro } = opened;
+  const primary = Registry.put(MainGetController).isPrimaryTenant;
+  const tab = page.tabIndex;
   const flag = tab === 1 ? page.ifInitComment : page.ifInitAppeal;
+  const mounted = useRef(false);
 
   useEffect(() => {
-    if (tab === 1) {
-      Registry.put(CommentListController).setArguments({
-        fromPage: 'commentListPage',
-        ...common,
-        special: page.special,
-        ifInitComment: flag,
-      });
-    } else {
-      Registry.put(AppealRecordController).setArguments({
-        fromPage: 'appealRecordPage',
-        ...common,
-        ifInitAppeal: flag,
-      });
+    if (!mounted.current) {
+      // The first telling is the opening's, when it had one.
+      mounted.current = true;
+      openedArgs = null;
+      tabOpened.take(() => tellTab(page, args));
+      return;
     }
-    // Rebuilt from the values the tab is made of.
+    tellTab(page, args);
+    // Told again whenever a value the tab is made of changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tab, page.stubGroupId, page.allStation, page.arguments, page.special, flag]);
 

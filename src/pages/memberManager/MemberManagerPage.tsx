@@ -206,7 +206,82 @@ export function openMemberManagerPage(): void {
   Registry.put(MemberManagerController);
 }
 
-export const MemberManagerPage = observer(function MemberManagerPage(props: PageProps) {
+/** The search box: drawn again only when its words change. */
+const MemberSearch = observer(function MemberSearch({ c }: { c: Controller }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.searchRow}>
+      <BorderInputFieldSearch
+        width={width - 32}
+        hintText="请输入姓名、手机号搜索"
+        value={c.keyword}
+        clearHidden={c.keyword === ''}
+        onChanged={(t) => c.setKeyword(t)}
+        onSubmitted={() => c.pageRefresh().catch(reportUncaught)}
+        onClear={() => {
+          c.setKeyword('');
+          Keyboard.dismiss();
+          c.pageRefresh().catch(reportUncaught);
+        }}
+        testID="member-search"
+      />
+    </View>
+  );
+});
+
+/** The filter tabs, drawn again when the tabs change (their options come with the roles). */
+const MemberTabs = observer(function MemberTabs({ c }: { c: Controller }) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const tabs = useRef<View>(null);
+  return (
+    <View ref={tabs} style={styles.tabs}>
+      {c.tabList.map((tab, i) => {
+        const open = c.openTabIndex === i;
+        return (
+          <Pressable
+            key={i}
+            style={[styles.tab, { width: width / 3 }]}
+            accessibilityRole="button"
+            {...a11yState({ expanded: open })}
+            onPress={() => tapTab(c, i, insets.top, tabs.current)}
+            testID={`member-tab-${i}`}
+          >
+            <Text style={styles.tabText} numberOfLines={1} ellipsizeMode="tail">
+              {tab.label ?? ''}
+            </Text>
+            <IconFont code={open ? Glyph.caretUp : Glyph.caretDown} size={12} color={AppColors.supColor} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const memberKey = (m: MemberModel, i: number) => `${m.id ?? ''}-${i}`;
+
+/** The staff list with its loading and empty states: the only part the staff's reply draws again. */
+const MemberList = observer(function MemberList({ c }: { c: Controller }) {
+  const renderMember = useCallback(
+    ({ item, index }: { item: MemberModel; index: number }) => <MemberCell c={c} member={item} index={index} />,
+    [c],
+  );
+  const empty = c.memberList.length === 0 ? emptyData({ desc: c.emptyText, isFirstLoading: c.loading }) : null;
+  return (
+    <LoadMoreList<MemberModel>
+      data={c.memberList}
+      controller={c.refreshController}
+      empty={empty}
+      keyExtractor={memberKey}
+      renderItem={renderMember}
+      onRefresh={() => c.pageRefresh()}
+      onLoadMore={() => c.pageLoad()}
+      testID="member-list"
+    />
+  );
+});
+
+export function MemberManagerPage(props: PageProps) {
   const [opened] = useState(() => {
     const args = props.arguments;
     return {
@@ -215,70 +290,16 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
     };
   });
   const c = opened.controller;
-  const renderMember = useCallback(
-    ({ item, index }: { item: MemberModel; index: number }) => <MemberCell c={c} member={item} index={index} />,
-    [c],
-  );
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const tabs = useRef<View>(null);
-  const empty = emptyData({ desc: c.emptyText, isFirstLoading: c.loading });
   return (
     <AppBarTransparent
       title="员工管理"
       leading={opened.taro ? <CustomNavBack /> : undefined}
       body={
         <View style={styles.page}>
-          <View style={styles.searchRow}>
-            <BorderInputFieldSearch
-              width={width - 32}
-              hintText="请输入姓名、手机号搜索"
-              value={c.keyword}
-              clearHidden={c.keyword === ''}
-              onChanged={(t) => c.setKeyword(t)}
-              onSubmitted={() => c.pageRefresh().catch(reportUncaught)}
-              onClear={() => {
-                c.setKeyword('');
-                Keyboard.dismiss();
-                c.pageRefresh().catch(reportUncaught);
-              }}
-              testID="member-search"
-            />
-          </View>
-          <View ref={tabs} style={styles.tabs}>
-            {c.tabList.map((tab, i) => {
-              const open = c.openTabIndex === i;
-              return (
-                <Pressable
-                  key={i}
-                  style={[styles.tab, { width: width / 3 }]}
-                  accessibilityRole="button"
-                  {...a11yState({ expanded: open })}
-                  onPress={() => tapTab(c, i, insets.top, tabs.current)}
-                  testID={`member-tab-${i}`}
-                >
-                  <Text style={styles.tabText} numberOfLines={1} ellipsizeMode="tail">
-                    {tab.label ?? ''}
-                  </Text>
-                  <IconFont
-                    code={open ? Glyph.caretUp : Glyph.caretDown}
-                    size={12}
-                    color={AppColors.supColor}
-                  />
-                </Pressable>
-              );
-            })}
-          </View>
-          <LoadMoreList<MemberModel>
-            data={c.memberList}
-            controller={c.refreshController}
-            empty={c.memberList.length === 0 ? empty : null}
-            keyExtractor={(m, i) => `${m.id ?? ''}-${i}`}
-            renderItem={renderMember}
-            onRefresh={() => c.pageRefresh()}
-            onLoadMore={() => c.pageLoad()}
-            testID="member-list"
-          />
+          <MemberSearch c={c} />
+          <MemberTabs c={c} />
+          <MemberList c={c} />
           <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
             <RadiusRectButton
               text="添加员工"
@@ -298,7 +319,7 @@ export const MemberManagerPage = observer(function MemberManagerPage(props: Page
       }
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F9F9F9' },

@@ -79,6 +79,62 @@ export function openOccupationComplaintPage(): void {
   Registry.put(OccupyController);
 }
 
+/** The deadline notice, once a pending appeal is among the rows. */
+const DeadlineNotice = observer(function DeadlineNotice({ c }: { c: OccupyController }) {
+  return c.showDeadlineNotice ? (
+    <NoticeBar text="请在72小时内处理，超时未处理系统将自动退款。" iconColor={AppColors.primary} />
+  ) : null;
+});
+
+const StatusTabs = observer(function StatusTabs({ c }: { c: OccupyController }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {c.statusTabs.map((tab, i) => (
+        <HeaderItemTab
+          key={tab.value}
+          title={tab.label}
+          selected={i === c.selectedIndex}
+          onTap={() => c.selectTab(i)}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The empty list's block: the loading ring, or the words and (under 全部) the introduction. */
+const AppealsEmpty = observer(function AppealsEmpty({ c }: { c: OccupyController }) {
+  return (
+    <View>
+      {emptyData({ desc: c.loadText, isFirstLoading: c.isLoading })}
+      {c.statusFilter === 0 && !c.isLoading ? <IntroCard /> : null}
+    </View>
+  );
+});
+
+/** The appeals: drawn again when the rows change, not when a load starts or ends around the same rows. */
+const AppealList = observer(function AppealList({
+  c,
+  list,
+}: {
+  c: OccupyController;
+  list: React.RefObject<LoadMoreListHandle | null>;
+}) {
+  const [empty] = useState(() => <AppealsEmpty c={c} />);
+  return (
+    <LoadMoreList<OccupationComplaintListModel>
+      ref={list}
+      data={c.appeals}
+      controller={c.refreshController}
+      renderItem={renderAppeal}
+      keyExtractor={appealKey}
+      empty={c.appeals.length === 0 ? empty : null}
+      onRefresh={() => c.pageRefresh()}
+      onLoadMore={() => c.pageLoad()}
+      testID="appeal-list"
+    />
+  );
+});
+
 export const OccupationComplaintPage = observer(function OccupationComplaintPage(props: PageProps) {
   const [opened] = useState(() => {
     const args =
@@ -101,43 +157,15 @@ export const OccupationComplaintPage = observer(function OccupationComplaintPage
     };
   }, [c, opened.index]);
 
-  const empty =
-    c.appeals.length === 0 ? (
-      <View>
-        {emptyData({ desc: c.loadText, isFirstLoading: c.isLoading })}
-        {c.statusFilter === 0 && !c.isLoading ? <IntroCard /> : null}
-      </View>
-    ) : null;
   return (
     <AppBarTransparent
       title="占用申诉"
       leading={opened.taro ? <CustomNavBack /> : undefined}
       body={
         <View style={styles.page}>
-          {c.showDeadlineNotice ? (
-            <NoticeBar text="请在72小时内处理，超时未处理系统将自动退款。" iconColor={AppColors.primary} />
-          ) : null}
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {c.statusTabs.map((tab, i) => (
-              <HeaderItemTab
-                key={tab.value}
-                title={tab.label}
-                selected={i === c.selectedIndex}
-                onTap={() => c.selectTab(i)}
-              />
-            ))}
-          </View>
-          <LoadMoreList<OccupationComplaintListModel>
-            ref={list}
-            data={c.appeals}
-            controller={c.refreshController}
-            renderItem={renderAppeal}
-            keyExtractor={appealKey}
-            empty={empty}
-            onRefresh={() => c.pageRefresh()}
-            onLoadMore={() => c.pageLoad()}
-            testID="appeal-list"
-          />
+          <DeadlineNotice c={c} />
+          <StatusTabs c={c} />
+          <AppealList c={c} list={list} />
         </View>
       }
     />
