@@ -18,9 +18,10 @@
  * - the tap: the `pointerdown` event's time stamp;
  * - first request: when the first back-end request after the tap left (XHR `send`);
  * - content: the frame after the last change of the page the tap led to (the page on
- *   top, or the tab shown) once every back-end request since the tap has answered,
- *   every frame (web view) it added has loaded and nothing has changed for
- *   `QUIET_MS`; changes elsewhere (the overlay, hidden tabs) do not count;
+ *   top, or the tab shown) that shows on the screen, once every back-end request since
+ *   the tap has answered, every frame (web view) it added has loaded and nothing has
+ *   changed for `QUIET_MS`; changes elsewhere (the overlay, hidden tabs) and rows drawn
+ *   below the screen do not count;
  * - long tasks between the tap and the content, and the waves the requests left in
  *   (requests leave in one wave when no more than `WAVE_GAP_MS` passes between them).
  *
@@ -67,7 +68,7 @@ export const PROBE = String.raw`(() => {
   const API = ${JSON.stringify(API_PREFIXES)};
   const QUIET = ${QUIET_MS};
   const s = {
-    armed: false, epoch: 0, t0: 0, inflight: 0, frames: 0, lastAct: 0, rafPending: false,
+    armed: false, epoch: 0, t0: 0, inflight: 0, frames: 0, lastAct: 0,
     reqs: [], pages: new Map(), longTasks: [], log: [],
   };
   window.__tap = s;
@@ -109,17 +110,28 @@ export const PROBE = String.raw`(() => {
     const id = page.getAttribute('data-testid');
     return id === 'page-/home' ? (el.closest('[data-testid="tab-page-current"]') ? id + '|tab' : id + '|shell') : id;
   };
-  const changed = (key, at) => {
-    let e = s.pages.get(key);
-    if (!e) s.pages.set(key, (e = { last: 0, paint: 0 }));
-    e.last = at;
-    if (s.rafPending) return;
-    s.rafPending = true;
-    requestAnimationFrame(() => {
-      s.rafPending = false;
-      const t = performance.now();
-      for (const v of s.pages.values()) if (v.paint < v.last && v.last <= t) v.paint = t;
-    });
+  // A change counts as content where it shows on the screen: rows drawn below it, or into a page that is
+  // hidden, are not what the user waits for (the bare app's first text is taken the same way). An
+  // intersection observer tells, in the frame that draws the change, without a layout of its own.
+  const watched = new Map();
+  const seen = new IntersectionObserver((entries) => {
+    for (const en of entries) {
+      const w = watched.get(en.target);
+      watched.delete(en.target);
+      seen.unobserve(en.target);
+      if (!w || w.epoch !== s.epoch || !en.isIntersecting) continue;
+      let e = s.pages.get(w.key);
+      if (!e) s.pages.set(w.key, (e = { last: 0, paint: 0 }));
+      if (w.at > e.last) e.last = w.at;
+      if (en.time > e.paint) e.paint = en.time;
+    }
+  });
+  const changed = (key, at, els) => {
+    for (const el of els) {
+      if (!el || !el.isConnected) continue;
+      watched.set(el, { key, at, epoch: s.epoch });
+      seen.observe(el);
+    }
   };
   const watchFrame = (f) => {
     if (f.__tapSeen) return;
@@ -131,7 +143,7 @@ export const PROBE = String.raw`(() => {
       if (epoch !== s.epoch) return;
       s.frames--;
       noteAct();
-      changed(key, performance.now());
+      changed(key, performance.now(), [f]);
     }, { once: true });
   };
   new MutationObserver((records) => {
@@ -144,7 +156,13 @@ export const PROBE = String.raw`(() => {
       if (r.type !== 'attributes' && CLOCK.test(el.closest('[aria-label]')?.getAttribute('aria-label') || '')) continue;
       s.lastAct = now;
       const key = keyOf(el);
-      changed(key, now);
+      // What the change put on the page: the nodes it added, or the element it changed (a removal, its parent).
+      const els = [];
+      if (r.type === 'childList') {
+        for (const n of r.addedNodes) els.push(n.nodeType === 1 ? n : n.parentElement);
+        if (r.removedNodes.length) els.push(el);
+      } else els.push(el);
+      changed(key, now, els);
       if (s.log.length >= 30) s.log.shift();
       s.log.push([Math.round(now - s.t0), key, r.type, (el.getAttribute('data-testid') || el.tagName) + ':' + (el.textContent || '').slice(0, 24)]);
       for (const n of r.addedNodes) {
