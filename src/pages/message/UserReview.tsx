@@ -96,13 +96,15 @@ function ReviewItem({ message }: { message: PushMessageListModel }) {
 
 const reviewCard = (message: PushMessageListModel) => <ReviewItem message={message} />;
 
+const USER_REVIEW_OPTIONS = { fallback: 4 } as const;
+
 /** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
 export function openUserReview(args: unknown): void {
-  openCategoryPage({ fallback: 4, args });
+  openCategoryPage({ ...USER_REVIEW_OPTIONS, args });
 }
 
 export const UserReview = observer(function UserReview() {
-  const { controller } = useCategoryPage({ fallback: 4 });
+  const { controller } = useCategoryPage(USER_REVIEW_OPTIONS);
   return <CategoryPageFrame title="用户评价" topGap={8} controller={controller} renderCard={reviewCard} />;
 });
 
