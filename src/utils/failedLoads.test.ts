@@ -48,6 +48,7 @@ import {
 } from '@/pages/quickRepair/controller/repairControllers';
 import { StationOperationController } from '@/pages/stationOperation/stationOperationController';
 import { recordNavigation, resetApp } from '@/test/appState';
+import { holdClockAt, ORDINARY_MOMENT } from '@/test/clock';
 import { signIn } from '@/test/fixtures/mediaKit';
 import { requestsSettled, testSandboxPerFile } from '@/test/sandboxClient';
 import { nextPage, type PagedList } from './pagedList';
@@ -57,10 +58,15 @@ import { Registry, setUncaughtHandler } from './registry';
 const sandbox = testSandboxPerFile();
 beforeAll(() => setUncaughtHandler(() => {}));
 beforeEach(() => {
+  // The loads' data (today's orders among them) is the sandbox's for the day: a working morning has some.
+  holdClockAt(ORDINARY_MOMENT);
   resetApp(sandbox);
   signIn(sandbox);
 });
-afterEach(() => requestsSettled());
+afterEach(async () => {
+  await requestsSettled();
+  jest.useRealTimers();
+});
 
 const COMMENT_BASE = '/kqdV2/evaluate/comment/Comment';
 const STATION_TOOLS = '/kqdV2/getOperationList';

@@ -3,6 +3,7 @@
  * 1 January and the last seconds of a month. Only `Date` is held (the replies' timers run), and the in-process
  * sandbox reads the same clock, so its "today" is the app's.
  */
+import { holdClockAt } from '@/test/clock';
 import { requestsSettled } from '@/test/sandboxClient';
 import { Registry } from '@/utils/registry';
 import { monitorSandbox } from '@/pages/monitor/testing/monitorSession';
@@ -13,29 +14,6 @@ import { SettlementIncomePageController } from './settlementIncomePageController
 const CHARGING = '/kqdV2/pageHome/chargingData';
 
 const sandbox = monitorSandbox();
-
-/** The clock held at a Shanghai wall-clock time. */
-function holdClockAt(iso: string): void {
-  jest.useFakeTimers({
-    now: Date.parse(iso),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 afterEach(async () => {
   await requestsSettled();
