@@ -3,15 +3,30 @@
  * the per-build set-up of quick actions and analytics.
  */
 import { memo, useMemo } from 'react';
-import { NavigationContainer, type NavigationState, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  type NavigationState,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { preloadIcons } from '@/components/DeferredIcon';
 import { ThemeConfig } from '@/config/themeConfig';
 import { PageFrame, RootFrame } from './RootFrame';
 import { AppPages, type RouteEntry } from './appPages';
-import { NavigatorUtil, navigationRef, type RootParamList, type RouteParams } from '@/utils/navigatorUtil';
+import {
+  linkNavigator,
+  NavigatorUtil,
+  navigationRef,
+  type RootParamList,
+  type RouteParams,
+} from '@/utils/navigatorUtil';
 import { documentTitle } from '@/components/documentTitle';
+import { PageNavigation } from '@/components/optionalNavigation';
 import { followPageChange } from '@/utils/pageFocus';
 import { warmPagesOnce } from './warmPages';
 
@@ -26,10 +41,14 @@ function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteProp<Roo
   const Page = entry.page;
   const params = route.params as RouteParams | undefined;
   const args = AppPages.takesRouteArgs(entry) ? params?.args : undefined;
+  // The page's views read their navigation object from here (`useOptionalNavigation`).
+  const navigation = useNavigation();
   return (
-    <PageFrame name={entry.name} routeKey={route.key}>
-      {args != null ? <Page arguments={args} /> : <Page />}
-    </PageFrame>
+    <PageNavigation.Provider value={navigation}>
+      <PageFrame name={entry.name} routeKey={route.key}>
+        {args != null ? <Page arguments={args} /> : <Page />}
+      </PageFrame>
+    </PageNavigation.Provider>
   );
 }
 
@@ -47,6 +66,7 @@ const SCREENS = Array.from(AppPages.routes.values()).map((entry) => {
   return { name: entry.name, Screen };
 });
 
+linkNavigator({ CommonActions, StackActions });
 NavigatorUtil.setRouteFilter((name) => AppPages.has(name));
 // The bars' back arrow, before a page needs it.
 preloadIcons();
@@ -64,7 +84,7 @@ export function MyApp({ initialRoute, launchParams }: MyAppProps) {
     () => ({ index: 0, routes: [{ name: first, params: { args: launchParams, rid: 0 } }] }),
     [first, launchParams],
   );
-  const theme = useMemo(() => ThemeConfig(), []);
+  const theme = useMemo(() => ThemeConfig(DefaultTheme), []);
 
   return (
     <RootFrame>

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './MyApp';
 import { AppPages } from './appPages';
@@ -82,6 +82,15 @@ describe('NavigatorUtil', () => {
     await go(() => NavigatorUtil.back({ picked: 1 }));
     await expect(pushed).resolves.toEqual({ picked: 1 });
     expect(current()?.name).toBe('/home');
+  });
+
+  it("hands each page its own navigation: a pushed page's frame has the back arrow, and it goes back", async () => {
+    await mountAt('/privacyPage');
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    await go(() => NavigatorUtil.toNamed('/marketingGenter'));
+    expect(current()?.name).toBe('/marketingGenter');
+    await go(() => fireEvent.press(screen.getByLabelText('返回')));
+    expect(current()?.name).toBe('/privacyPage');
   });
 
   it('opens nothing for a name outside the table', async () => {

@@ -1,9 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, StyleSheet, Text } from 'react-native';
 
 import { hostSimulator } from '@/platform/hostChannel';
 import { setUncaughtHandler } from '@/utils/registry';
+import { PageNavigation } from './optionalNavigation';
 import { AppBarTransparent, PageHeading } from './AppBarTransparent';
 import { CustomNavBack } from './CustomNavBack';
 
@@ -136,9 +136,9 @@ describe('AppBarTransparent back arrow', () => {
   it('reads the navigator and pops the page', () => {
     const navigation = fakeNavigation(true);
     render(
-      <NavigationContext.Provider value={navigation as never}>
+      <PageNavigation.Provider value={navigation as never}>
         <AppBarTransparent title="t" body={<Body />} />
-      </NavigationContext.Provider>,
+      </PageNavigation.Provider>,
     );
     fireEvent.press(screen.getByLabelText('返回'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
@@ -151,7 +151,7 @@ describe('AppBarTransparent back arrow', () => {
     const frame = <AppBarTransparent title="t" body={<Body />} />;
     render(
       navigation ? (
-        <NavigationContext.Provider value={navigation as never}>{frame}</NavigationContext.Provider>
+        <PageNavigation.Provider value={navigation as never}>{frame}</PageNavigation.Provider>
       ) : (
         frame
       ),
@@ -164,9 +164,9 @@ describe('AppBarTransparent back arrow', () => {
     const navigation = fakeNavigation(true);
     const onBack = jest.fn();
     render(
-      <NavigationContext.Provider value={navigation as never}>
+      <PageNavigation.Provider value={navigation as never}>
         <AppBarTransparent title="t" onBack={onBack} body={<Body />} />
-      </NavigationContext.Provider>,
+      </PageNavigation.Provider>,
     );
     fireEvent.press(screen.getByLabelText('返回'));
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -1,11 +1,11 @@
 /** The shared list pieces: the empty blocks, the header and footer, and the refresh list's outcomes. */
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { RefreshController } from '@/utils/pagedList';
 import { routeFocus } from '@/test/routeFocus';
+import { PageNavigation } from './optionalNavigation';
 import { TabShownContext } from './pageShown';
 import {
   RefreshList,
@@ -224,7 +224,7 @@ describe('RefreshList off screen', () => {
         const route = routeFocus();
         return {
           frame: (list) => (
-            <NavigationContext.Provider value={route.value}>{list}</NavigationContext.Provider>
+            <PageNavigation.Provider value={route.value}>{list}</PageNavigation.Provider>
           ),
           turn: (shown) => route.emit(shown ? 'focus' : 'blur'),
         };

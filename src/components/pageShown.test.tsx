@@ -1,9 +1,9 @@
 /** Whether a view's page is on screen: its route on top and its tab shown. */
-import { NavigationContext } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { routeFocus } from '@/test/routeFocus';
+import { PageNavigation } from './optionalNavigation';
 import { TabShownContext, usePageShown } from './pageShown';
 
 function Probe() {
@@ -20,9 +20,9 @@ it('is shown outside any navigator or tab shell', () => {
 it('follows the route covered by another page and back, and stops listening when it goes', () => {
   const route = routeFocus();
   const view = render(
-    <NavigationContext.Provider value={route.value}>
+    <PageNavigation.Provider value={route.value}>
       <Probe />
-    </NavigationContext.Provider>,
+    </PageNavigation.Provider>,
   );
   expect(shown()).toBe('shown');
   route.emit('blur');
@@ -36,11 +36,11 @@ it('follows the route covered by another page and back, and stops listening when
 it('is hidden while its tab is hidden, even on the route on top', () => {
   const route = routeFocus();
   render(
-    <NavigationContext.Provider value={route.value}>
+    <PageNavigation.Provider value={route.value}>
       <TabShownContext.Provider value={false}>
         <Probe />
       </TabShownContext.Provider>
-    </NavigationContext.Provider>,
+    </PageNavigation.Provider>,
   );
   expect(shown()).toBe('hidden');
 });

@@ -1,15 +1,17 @@
+import { DefaultTheme } from '@react-navigation/native';
+
 import { BOTTOM_TAB_THEME, ThemeConfig, TITLE_BAR_THEME, titleBarScreenOptions } from './themeConfig';
 
 describe('ThemeConfig', () => {
   it('is a light navigation theme with a white primary colour', () => {
-    const theme = ThemeConfig();
+    const theme = ThemeConfig(DefaultTheme);
     expect(theme.dark).toBe(false);
     expect(theme.colors.primary).toBe('#FFFFFF');
     expect(theme.fonts.medium.fontWeight).toBeDefined();
   });
 
   it('carries the bottom tab and title bar styles', () => {
-    const { bottomTab, titleBar } = ThemeConfig();
+    const { bottomTab, titleBar } = ThemeConfig(DefaultTheme);
     expect(bottomTab).toEqual({
       backgroundColor: '#FFFFFF',
       labelVisibility: 'always',
@@ -29,17 +31,18 @@ describe('ThemeConfig', () => {
   });
 
   it('builds a new theme on each call: changing one leaves the next and the constants alone', () => {
-    const first = ThemeConfig();
+    const first = ThemeConfig(DefaultTheme);
     first.colors.primary = '#000000';
     first.bottomTab.selectedLabelStyle.fontSize = 30;
     first.titleBar.titleStyle.fontSize = 30;
     first.fonts.bold.fontWeight = '100';
 
-    const second = ThemeConfig();
+    const second = ThemeConfig(DefaultTheme);
     expect(second.colors.primary).toBe('#FFFFFF');
     expect(second.bottomTab.selectedLabelStyle.fontSize).toBe(10);
     expect(second.titleBar.titleStyle.fontSize).toBe(17);
     expect(second.fonts.bold.fontWeight).not.toBe('100');
+    expect(DefaultTheme.colors.primary).not.toBe('#000000');
     expect(BOTTOM_TAB_THEME.selectedLabelStyle.fontSize).toBe(10);
     expect(TITLE_BAR_THEME.titleStyle.fontSize).toBe(17);
   });

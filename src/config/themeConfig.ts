@@ -3,9 +3,11 @@
  * container, plus the styles of the bottom tab bar and of the title bar.
  *
  * The constants below are frozen so a screen cannot change them for
- * everyone; `ThemeConfig()` builds a fresh, mutable copy on each call.
+ * everyone; `ThemeConfig(base)` builds a fresh, mutable copy on each call,
+ * on the navigation library's base theme, which the navigator's code hands
+ * in (the views that read the styles here come before that code).
  */
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { TextStyle } from 'react-native';
 
@@ -61,20 +63,18 @@ export const TITLE_BAR_THEME: Readonly<TitleBarTheme> = deepFreeze({
 /** Height of the app bar below the status bar (`AppBarTransparent`). */
 export const TOOLBAR_HEIGHT = 56;
 
-/** Navigation colours: primary white, cards and text matching the title bar. */
-const NAVIGATION_COLORS: Readonly<Theme['colors']> = deepFreeze({
-  ...DefaultTheme.colors,
-  primary: '#FFFFFF',
-  card: TITLE_BAR_THEME.backgroundColor,
-  text: TITLE_BAR_THEME.foregroundColor,
-});
-
-/** The app theme, built anew on each call. */
-export function ThemeConfig(): AppTheme {
+/** The app theme on the navigation library's light theme (`base`), built anew on each call. */
+export function ThemeConfig(base: Theme): AppTheme {
   return {
     dark: false,
-    colors: { ...NAVIGATION_COLORS },
-    fonts: copyFonts(DefaultTheme.fonts),
+    // Navigation colours: primary white, cards and text matching the title bar.
+    colors: {
+      ...base.colors,
+      primary: '#FFFFFF',
+      card: TITLE_BAR_THEME.backgroundColor,
+      text: TITLE_BAR_THEME.foregroundColor,
+    },
+    fonts: copyFonts(base.fonts),
     bottomTab: {
       ...BOTTOM_TAB_THEME,
       selectedLabelStyle: { ...BOTTOM_TAB_THEME.selectedLabelStyle },

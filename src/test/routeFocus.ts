@@ -1,9 +1,7 @@
-import type { NavigationContext } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 /**
- * A route's navigation object as far as focus goes, for `NavigationContext`: starts focused, and tells its
+ * A route's navigation object as far as focus goes, for `PageNavigation`: starts focused, and tells its
  * listeners when another page covers the route (`emit('blur')`) and when it is on top again (`emit('focus')`).
  */
 export function routeFocus() {
@@ -20,6 +18,5 @@ export function routeFocus() {
     focused = event === 'focus';
     act(() => listeners[event].forEach((l) => l()));
   };
-  const value = navigation as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-  return { value, emit, listening: () => listeners.focus.size + listeners.blur.size };
+  return { value: navigation, emit, listening: () => listeners.focus.size + listeners.blur.size };
 }

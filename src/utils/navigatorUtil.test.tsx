@@ -3,11 +3,11 @@
  * pass; what comes after it (another page, back, a reset) still lands after it, and what it resolves with stays.
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, CommonActions } from '@react-navigation/native';
+import { NavigationContainer, CommonActions, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { CODE_WAIT_MS, NavigatorUtil, navigationRef } from './navigatorUtil';
+import { CODE_WAIT_MS, linkNavigator, NavigatorUtil, navigationRef } from './navigatorUtil';
 
 const Stack = createNativeStackNavigator();
 const ROUTES = ['/a', '/b', '/c'];
@@ -24,6 +24,8 @@ function coming() {
 }
 
 let code: Record<string, ReturnType<typeof coming> | undefined>;
+
+beforeAll(() => linkNavigator({ CommonActions, StackActions }));
 
 beforeEach(() => {
   code = {};

@@ -3,8 +3,12 @@
  * arguments in `NavigatorUtil.routeArguments`; `toNamed` resolves with what
  * the page hands to `NavigatorUtil.back` when it closes.
  */
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
 import { whenSettledOrAfter } from './lazyModule';
@@ -24,7 +28,41 @@ export interface PageMark {
   readonly key: string | undefined;
 }
 
-export const navigationRef = createNavigationContainerRef<RootParamList>();
+/** The library's action makers for the moves made here, handed over with the navigator's code (`linkNavigator`). */
+export interface NavigatorActions {
+  CommonActions: { reset(state: PartialState<NavigationState>): NavigationAction };
+  StackActions: {
+    push(name: string, params: RouteParams): NavigationAction;
+    replace(name: string, params: RouteParams): NavigationAction;
+  };
+}
+
+let actions: NavigatorActions | null = null;
+
+/**
+ * The root navigator, for the navigation container's `ref`: the container once it is mounted (`current`), and
+ * what is asked of it here. Before that it is not ready and has no pages, and a move is dropped. Plain, so that
+ * start-up carries none of the navigator's code: the container and the action makers come with it.
+ */
+export const navigationRef = {
+  current: null as NavigationContainerRef<RootParamList> | null,
+  isReady: (): boolean => navigationRef.current?.isReady() ?? false,
+  dispatch: (action: NavigationAction): void => navigationRef.current?.dispatch(action),
+  getCurrentRoute: () => navigationRef.current?.getCurrentRoute(),
+  getRootState: (): NavigationState | undefined => navigationRef.current?.getRootState(),
+  canGoBack: (): boolean => navigationRef.current?.canGoBack() ?? false,
+  goBack: (): void => navigationRef.current?.goBack(),
+};
+
+/** The navigator's code hands over the library's action makers (`{ CommonActions, StackActions }`) as it loads. */
+export function linkNavigator(makers: NavigatorActions): void {
+  actions = makers;
+}
+
+/** Dispatches the move `make` builds with the library's action makers (there are none before the navigator's code). */
+function dispatchMove(make: (a: NavigatorActions) => NavigationAction): void {
+  if (actions) navigationRef.dispatch(make(actions));
+}
 
 const pending = new Map<number, (result: unknown) => void>();
 let nextRid = 1;
@@ -71,9 +109,8 @@ let readyWaiters: (() => void)[] = [];
 
 function reset(route: string): void {
   Overlay.closeAll();
-  navigationRef.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: route, params: { rid: nextRid++ } }] }),
-  );
+  const rid = nextRid++;
+  dispatchMove((a) => a.CommonActions.reset({ index: 0, routes: [{ name: route, params: { rid } }] }));
 }
 
 /** The key of the page on top: its route's key, the stand-in's name before the navigator is up. */
@@ -111,8 +148,8 @@ function push(kind: 'push' | 'replace', name: string, args: unknown): Promise<un
   const params: RouteParams = { args, rid };
   const coming = opening(route, args);
   const move = () =>
-    navigationRef.dispatch(
-      kind === 'push' ? StackActions.push(route, params) : StackActions.replace(route, params),
+    dispatchMove((a) =>
+      kind === 'push' ? a.StackActions.push(route, params) : a.StackActions.replace(route, params),
     );
   let resolve: (value: unknown) => void = () => undefined;
   const result = new Promise((r) => {
