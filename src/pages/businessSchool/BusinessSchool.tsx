@@ -37,8 +37,12 @@ function markSchoolOpened(): void {
   }, 200);
 }
 
+// The card, read as this module loads: its code and styles come in with the page's, which the browser takes in while
+// the app is idle, and not with the first rows (an object: inline requires would move a plain alias back into the
+// render).
+const Views = { SchoolCard: CardItem };
 const renderSchool = ({ item, index }: { item: SchoolModel; index: number }) => (
-  <CardItem index={index} model={item} />
+  <Views.SchoolCard index={index} model={item} />
 );
 const schoolKey = (item: SchoolModel, i: number) => `${item.id ?? 'x'}-${i}`;
 

@@ -22,18 +22,23 @@ import type { CommentModel } from './model/commentModel';
 import { a11yState } from '@/components/a11y';
 import { PageHeading } from '@/components/AppBarTransparent';
 
+// The card and the filter bar, read as this module loads: their code comes in with the page's, which the browser takes
+// in while the app is idle, and not with the first rows (an object: inline requires would move a plain alias back into
+// the render).
+const Views = { CommentCard: CommentListCell, CommentFilters: FilterBar };
+
 export const CommentList = observer(function CommentList({ taro }: { taro: boolean }) {
   const c = Registry.put(CommentListController);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const renderComment = useCallback(
-    ({ item }: { item: CommentModel }) => <CommentListCell comment={item} taro={taro} />,
+    ({ item }: { item: CommentModel }) => <Views.CommentCard comment={item} taro={taro} />,
     [taro],
   );
   return (
     <View style={styles.page}>
       <PageHeading text="评价管理" />
-      <FilterBar owner={c} cellWidth={width / 4} onTab={(i) => c.onTab(i, insets.top)} />
+      <Views.CommentFilters owner={c} cellWidth={width / 4} onTab={(i) => c.onTab(i, insets.top)} />
       <View style={styles.strip}>
         <Pressable
           accessibilityRole="switch"

@@ -254,6 +254,11 @@ const CountLine = observer(function CountLine() {
   );
 });
 
+// The card, read as this module loads: its code and styles come in with the page's, which the browser takes in while
+// the app is idle, and not with the first rows (an object: inline requires would move a plain alias back into the
+// render).
+const Views = { OrderCard: QueryOrderItem };
+
 const orderKey = (item: QueryOrderPageModel, i: number) => `${item.id ?? ''}-${i}`;
 
 const OrderList = observer(function OrderList() {
@@ -263,7 +268,7 @@ const OrderList = observer(function OrderList() {
     return c.setScrollToTop(() => list.current?.scrollToTop?.());
   }, [c]);
   const renderItem = useCallback(
-    ({ item }: { item: QueryOrderPageModel }) => <QueryOrderItem row={item} />,
+    ({ item }: { item: QueryOrderPageModel }) => <Views.OrderCard row={item} />,
     [],
   );
   const empty = c.loading ? (

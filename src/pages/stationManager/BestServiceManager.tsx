@@ -19,6 +19,11 @@ import { useStationListMode } from './components/stationMode';
 import type { StationModel } from './model/stationModel';
 import { StationList, stationList } from './StationManager';
 
+// The card and the bar, read as this module loads: their code and styles come in with the page's, which the browser
+// takes in while the app is idle, and not with the first frame (an object: inline requires would move a plain alias
+// back into the render).
+const Views = { StarCard: BestServiceCell, FilterBar: StationFilterBar };
+
 /** Opens the platform's rating-policy page in the host's container. */
 export function openRatingPolicy(): void {
   openHostWebPage({
@@ -40,7 +45,7 @@ export const BestServiceManager = observer(function BestServiceManager() {
   const { width } = useWindowDimensions();
   const popKeyboard = useCallback(() => controller.popKeyboard(), [controller]);
   const renderCard = useCallback(
-    (station: StationModel) => <BestServiceCell station={station} onTap={popKeyboard} />,
+    (station: StationModel) => <Views.StarCard station={station} onTap={popKeyboard} />,
     [popKeyboard],
   );
   return (
@@ -48,7 +53,7 @@ export const BestServiceManager = observer(function BestServiceManager() {
       title="星级服务"
       body={
         <View style={styles.page}>
-          <StationFilterBar controller={controller} showTabs hint="查找电站" searchWidth={245} />
+          <Views.FilterBar controller={controller} showTabs hint="查找电站" searchWidth={245} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="查看评级政策"

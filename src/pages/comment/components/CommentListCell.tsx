@@ -65,6 +65,9 @@ function Button({
   );
 }
 
+// Read as this module loads, so that the comment's code comes in with the card's (see `Views` in CommentListPage.tsx).
+const Views = { Body: CommentBody };
+
 export const CommentListCell = observer(function CommentListCell({
   comment: c,
   taro,
@@ -77,7 +80,7 @@ export const CommentListCell = observer(function CommentListCell({
   const appealing = c.commentAppealStatus === 0;
   return (
     <View style={styles.card} testID={`comment-card-${c.id ?? ''}`}>
-      <CommentBody comment={c} />
+      <Views.Body comment={c} />
       <View style={[styles.replies, replies.length === 0 ? null : styles.repliesPadded]}>
         {replies.map((r, i) => (
           <View key={i} style={i > 0 ? styles.replyGap : null} testID="comment-reply">

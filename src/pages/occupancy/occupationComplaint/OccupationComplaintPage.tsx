@@ -69,9 +69,11 @@ function IntroCard() {
   );
 }
 
-const renderAppeal = ({ item }: { item: OccupationComplaintListModel }) => (
-  <OccupationComplaintItemPage item={item} />
-);
+// The card, read as this module loads: its code and styles come in with the page's, which the browser takes in while
+// the app is idle, and not with the first rows (an object: inline requires would move a plain alias back into the
+// render).
+const Views = { AppealCard: OccupationComplaintItemPage };
+const renderAppeal = ({ item }: { item: OccupationComplaintListModel }) => <Views.AppealCard item={item} />;
 const appealKey = (item: OccupationComplaintListModel, i: number) => `${item.appealId ?? ''}-${i}`;
 
 /** The page's opening, started as its push is handled: the appeals load as the controller is made. */

@@ -16,6 +16,10 @@ import { previousMonth, rankText, ratingScore, showsStar, starLabel } from './st
 import { platformNow } from '@/utils/platformClock';
 import { pointerOnly } from '@/components/a11y';
 
+// Read as this module loads, so that the stars' and the rank's code come in with the card's (see `Views` in
+// BestServiceManager.tsx).
+const Views = { Stars: StarRow, RankChange: RankChangeView };
+
 /** Opens the platform's rating page of a station in the host's container. */
 export function openStationLevel(station: StationModel): void {
   zg('SaaS-APP.index.stationManager.checkStarLevel').catch(reportUncaught);
@@ -48,7 +52,7 @@ export const BestServiceCell = observer(function BestServiceCell({
       {showsStar(grade) ? (
         <View style={styles.starHeader} testID="star-header">
           <Text style={styles.starLabel}>{starLabel(grade)}</Text>
-          <StarRow grade={grade} color={AppColors.primary} />
+          <Views.Stars grade={grade} color={AppColors.primary} />
         </View>
       ) : null}
       <View style={styles.body}>
@@ -59,7 +63,7 @@ export const BestServiceCell = observer(function BestServiceCell({
           <Text style={styles.small}>{`${month}月星级评分 ${ratingScore(station.gradeDetail)}`}</Text>
           <Text style={styles.separator}>|</Text>
           <Text style={styles.small}>{`${month}月同城排名 ${rankText(station.score)}`}</Text>
-          <RankChangeView score={station.score} colouredText />
+          <Views.RankChange score={station.score} colouredText />
         </View>
       </View>
       <View style={styles.footer}>

@@ -39,6 +39,10 @@ import { DecisionButtons } from './decisionDialogs';
 import { platformNow } from '@/utils/platformClock';
 import { shownText } from '@/utils/shownText';
 
+// Read as this module loads, so that the clock's and the buttons' code come in with the card's (see `Views` in
+// OccupationComplaintPage.tsx).
+const Views = { Clock: Countdown, Decisions: DecisionButtons };
+
 /** The default avatar of a driver without one. */
 const DEFAULT_AVATAR = 'logo/logo-page-top.png';
 
@@ -283,7 +287,7 @@ export const OccupationComplaintItemPage = observer(function OccupationComplaint
             start ? (
               <>
                 <Text style={styles.remain}>剩余处理时间</Text>
-                <Countdown key={item.appealId ?? ''} createTime={start} />
+                <Views.Clock key={item.appealId ?? ''} createTime={start} />
               </>
             ) : null
           ) : (
@@ -299,7 +303,7 @@ export const OccupationComplaintItemPage = observer(function OccupationComplaint
         <View style={styles.actions}>
           <View>{item.account ? <SearchBtnItem item={item} /> : null}</View>
           <View style={styles.buttons}>
-            <DecisionButtons c={c} appeal={item} opts={decided} buttonStyle={styles.button} />
+            <Views.Decisions c={c} appeal={item} opts={decided} buttonStyle={styles.button} />
           </View>
         </View>
       ) : null}
