@@ -2,7 +2,7 @@
 /** The pages of monitoring and station management: one chunk of the browser build. */
 export { EquipmentDetailPage } from '@/pages/equipmentDetail/EquipmentDetailPage';
 export { MonitorPage } from '@/pages/monitor/MonitorPage';
-export { MonitorDetailPage } from '@/pages/monitor/detail/MonitorDetailPage';
+export { MonitorDetailPage, openMonitorDetailPage } from '@/pages/monitor/detail/MonitorDetailPage';
 export { BestServiceManager, openBestServiceManager } from '@/pages/stationManager/BestServiceManager';
 export { StationManager, openStationManager } from '@/pages/stationManager/StationManager';
 export {

@@ -72,8 +72,9 @@ const Totals = observer(function Totals({ controller }: { controller: MonitorPag
 
 const StationList = observer(function StationList({ controller }: { controller: MonitorPageController }) {
   const empty = controller.stations.length === 0 && !controller.firstLoading;
-  // A single station's company has no totals box: the header's height changes only with that.
-  const boxless = controller.statistic.stubGroupSize === 1;
+  // A single station's company has no totals box: the header's height changes only with that. Read as one
+  // value, so new totals (another object) draw the totals, not the list.
+  const boxless = controller.totalsBoxless;
   // The same element while the box stays, so neither a page of stations nor new totals draw the list again: the
   // totals draw themselves.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new element for FlashList to measure the new header

@@ -41,6 +41,19 @@ jest.mock('./detail/monitorCell/cellLogic', () => {
   };
 });
 jest.mock('./components/ComparisonChart', () => ({ ComparisonChart: () => null }));
+// Every drawing of a station or gun list is counted.
+const mockListsDrawn = { count: 0 };
+jest.mock('./components/LoadMoreList', () => {
+  const actual = jest.requireActual('./components/LoadMoreList');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  return {
+    ...actual,
+    LoadMoreList: forwardRef((props: object, ref: unknown) => {
+      mockListsDrawn.count += 1;
+      return createElement(actual.LoadMoreList, { ...props, ref });
+    }),
+  };
+});
 
 const STATION = '33010001';
 
@@ -124,4 +137,24 @@ it('a page of stations that comes draws its own cards only: every card is drawn 
 
   const ids = controller.stations.map((s) => `station ${s.id ?? ''}`);
   expect([...mockDrawn].sort()).toEqual([...ids].sort());
+});
+
+it('new totals draw the totals box, not the station list', async () => {
+  sandbox.switches.monitorScale = { stations: 6, guns: 60 };
+  render(<MonitorPage />);
+  const controller = Registry.find(MonitorPageController);
+  await until(() => screen.queryByTestId('station-card-33010001') != null);
+  await quiet(sandbox);
+  await settle();
+  const before = controller.statistic;
+  mockListsDrawn.count = 0;
+  mockDrawn.length = 0;
+
+  await act(() => controller.getStationData());
+  await settle();
+
+  expect(controller.statistic).not.toBe(before);
+  expect(mockListsDrawn.count).toBe(0);
+  expect(mockDrawn).toEqual([]);
+  expect(screen.getByTestId('pandect-station')).toBeTruthy();
 });

@@ -64,6 +64,11 @@ export class MonitorPageController {
     });
   }
 
+  /** A single station's company has no totals box (the list's header changes height only with this). */
+  get totalsBoxless(): boolean {
+    return this.statistic.stubGroupSize === 1;
+  }
+
   get keyboardShown(): boolean {
     return this.keyboard.keyboardShown;
   }

@@ -10,7 +10,7 @@ import { PrefKeys, PrefStore } from '@/utils/prefStore';
 import { Registry } from '@/utils/registry';
 import { monitorSandbox, quiet, until } from '@/pages/monitor/testing/monitorSession';
 import { MonitorDetailController } from './controller/monitorDetailController';
-import { MonitorDetailPage, monitorDetailArgs } from './MonitorDetailPage';
+import { MonitorDetailPage, monitorDetailArgs, openMonitorDetailPage } from './MonitorDetailPage';
 
 const STATION = '33010001';
 const DETAIL = '/kqdV2/applets/monitor/stub/detail';
@@ -95,6 +95,40 @@ describe('the per-gun monitor page', () => {
     await until(() => sandbox.requestsTo('/kqdV2/park/checkStubGroup').length === 2);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.queryByTestId('occupancy-fee-tip')).toBeNull();
+  });
+});
+
+describe('the opening begun as the push is handled', () => {
+  const OPENING = [DETAIL, '/kqdV2/park/check/pre', '/kqdV2/park/checkStubGroup', '/kqdV2/company/abtest'];
+  const sentOnce = () => OPENING.map((path) => [path, sandbox.requestsTo(path).length]);
+
+  it('sends the first page and the checks before the page is drawn; the page sends none of them again', async () => {
+    act(() =>
+      openMonitorDetailPage({ stubGroupId: STATION, stubGroupName: '杭州西湖文三路充电站', index: 4 }),
+    );
+    await until(() => OPENING.every((path) => sandbox.requestsTo(path).length > 0));
+    open({ index: 4 });
+    await until(() => Registry.find(MonitorDetailController).stubList.length > 0);
+    await quiet(sandbox);
+    expect(sentOnce()).toEqual(OPENING.map((path) => [path, 1]));
+    expect(screen.getByTestId('status-tab-充电中').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('one begun for another station or tab is not taken: the page opens its own', async () => {
+    act(() => openMonitorDetailPage({ stubGroupId: '33019999', stubGroupName: '别的电站', index: 1 }));
+    open({ index: 4 });
+    await until(() => Registry.find(MonitorDetailController).stubList.length > 0);
+    await quiet(sandbox);
+    expect(sandbox.requestsTo(DETAIL).at(-1)?.query).toMatchObject({
+      stubGroupId: STATION,
+      stubStatus: '01',
+    });
+    expect(Registry.find(MonitorDetailController).stubGroupId).toBe(STATION);
+    expect(screen.getByTestId('status-tab-充电中').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 });
 

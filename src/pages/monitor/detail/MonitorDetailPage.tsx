@@ -22,6 +22,7 @@ import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { Settings } from '@/config/settings';
 import { MainGetController } from '@/utils/mainGetController';
+import { usePageOpening } from '@/utils/pageOpening';
 import type { PageProps } from '@/utils/pageProps';
 import { LocalBox } from '@/utils/localBox';
 import { PrefStore } from '@/utils/prefStore';
@@ -383,6 +384,12 @@ const GunList = observer(function GunList({
   );
 });
 
+/** The page's opening, started as its push is handled: the station's guns and checks load while it is drawn. */
+export function openMonitorDetailPage(args: unknown): void {
+  const { stubGroupId, index } = monitorDetailArgs(args);
+  Registry.put(MonitorDetailController).openAhead(stubGroupId, index);
+}
+
 export const MonitorDetailPage = observer(function MonitorDetailPage(props: PageProps) {
   const [opened] = useState(() => {
     const args = monitorDetailArgs(props.arguments);
@@ -393,8 +400,8 @@ export const MonitorDetailPage = observer(function MonitorDetailPage(props: Page
   const { args, controller } = opened;
   const list = useRef<LoadMoreListHandle>(null);
 
+  usePageOpening(() => controller.takeOpening(args.stubGroupId, args.index).catch(reportUncaught));
   useEffect(() => {
-    controller.open(args.stubGroupId, args.index).catch(reportUncaught);
     // After the first frame: the opened tab in view.
     const id = setTimeout(() => controller.tabScrollController.jumpTo(args.index * TAB_WIDTH), 0);
     // However the page is left, the host's monitor view is told to refresh.

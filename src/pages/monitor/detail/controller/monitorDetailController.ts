@@ -16,6 +16,7 @@ import { MonitorApi } from '@/api/monitorApi';
 import { keepUnchanged } from '@/utils/listRows';
 import { LocalBox } from '@/utils/localBox';
 import { nextPage, pageFailed, RefreshController, withPage } from '@/utils/pagedList';
+import { OpenedAhead } from '@/utils/pageOpening';
 import { reportUncaught } from '@/utils/registry';
 import type { ResultData } from '@/utils/request';
 import { zg } from '@/utils/zg';
@@ -132,7 +133,7 @@ export class MonitorDetailController {
   private generation = 0;
 
   constructor() {
-    makeAutoObservable<MonitorDetailController, 'generation'>(this, {
+    makeAutoObservable<MonitorDetailController, 'generation' | 'opening'>(this, {
       // The list is replaced, never changed in place: the list view reads a plain array, not a proxy.
       stubList: observableRef,
       tabScrollController: false,
@@ -145,6 +146,7 @@ export class MonitorDetailController {
       moreActions: false,
       chargingMoreActions: false,
       generation: false,
+      opening: false,
     });
   }
 
@@ -161,6 +163,29 @@ export class MonitorDetailController {
     if (code === '02') query.subStubStatus = this.faultSubStatus === '' ? null : this.faultSubStatus;
     if (SORTED_TABS.includes(code)) query.sortBy = this.sortBy;
     return query;
+  }
+
+  /** An opening begun as the page's push was handled, for the station and tab it was begun for. */
+  private readonly opening = new OpenedAhead<{ key: string; done: Promise<void> } | null>();
+
+  /** Begins the opening of `stubGroupId` on tab `index` for the page about to be drawn. */
+  openAhead(stubGroupId: string, index: number): void {
+    this.opening.start(() => {
+      const done = this.open(stubGroupId, index);
+      // The page that takes it reports its failure.
+      done.catch(() => undefined);
+      return { key: `${stubGroupId}|${index}`, done };
+    });
+  }
+
+  /**
+   * The page's own opening: takes the one begun for its push when it was for this station and tab, else opens
+   * now. An opening begun for another page (one that was never drawn) is dropped: this one's answers replace it.
+   */
+  takeOpening(stubGroupId: string, index: number): Promise<void> {
+    const ahead = this.opening.take(() => null);
+    if (ahead?.key === `${stubGroupId}|${index}`) return ahead.done;
+    return this.open(stubGroupId, index);
   }
 
   /**
