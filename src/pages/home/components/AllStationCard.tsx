@@ -5,7 +5,7 @@
  * gun-status tiles that open the station's per-gun monitor. A star strip
  * above the card names stations graded above two.
  */
-import { runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -184,9 +184,12 @@ function applyChosenStation(result: unknown): void {
 const switchStation = throttle(async () => {
   zg('SaaS-APP.index.switchingStation').catch(reportUncaught);
   const home = Registry.put(HomePageController);
-  home.handleStationTip();
-  Registry.put(ChooseStationController).fromWhichPage(home.stub);
-  const result = await NavigatorUtil.toNamed('/chooseStation');
+  // One action up to the push, as a tile's tap (NaviArea): the tip is drawn hidden after the chooser's requests left.
+  const result = await runInAction(() => {
+    home.handleStationTip();
+    Registry.put(ChooseStationController).fromWhichPage(home.stub);
+    return NavigatorUtil.toNamed('/chooseStation');
+  });
   applyChosenStation(result);
 });
 
@@ -218,11 +221,11 @@ const TitleRow = observer(function TitleRow() {
       <LoadFailedLine onRetry={() => home._getStations().catch(reportUncaught)} testID="stations-failed" />
     );
   }
-  const openManager = () => {
+  const openManager = action(() => {
     if (!root.stationManagePermission) return;
     home.handleStationTip();
     NavigatorUtil.toNamed('/stationManager').catch(reportUncaught);
-  };
+  });
   return (
     <View style={styles.titleRow}>
       <Pressable
@@ -259,7 +262,7 @@ const OneStationLine = observer(function OneStationLine() {
   const home = Registry.put(HomePageController);
   const root = Registry.put(MainGetController);
   const station = home.stationMonitor as StationSummary;
-  const openComments = () => {
+  const openComments = action(() => {
     if (!root.commentManagePermission) {
       showCenterToast(NO_COMMENT_PERMISSION_TEXT);
       return;
@@ -271,7 +274,7 @@ const OneStationLine = observer(function OneStationLine() {
       allStation: false,
       fromPage: 'commentListPage',
     }).catch(reportUncaught);
-  };
+  });
   const dc = count(station.dcStubNum);
   const ac = count(station.acStubNum);
   return (

@@ -5,7 +5,7 @@
  * reloads everything; the browser build, where a page cannot be pulled, has
  * a refresh button in the top bar instead.
  */
-import { runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
@@ -117,12 +117,12 @@ const TopBar = observer(function TopBar({ companies, hidesTip, onRefresh, refres
   // The fixed copy is for the finger; in the browser the keys and readers have the bar in the page.
   const keys = hidesTip ? {} : notTabbedInPage;
   const name = mine.companyName === '' ? '暂无名称' : mine.companyName;
-  const chooseCompany = () => {
+  const chooseCompany = action(() => {
     if (!several) return;
     if (hidesTip) home.handleStationTip();
     zg('SaaS-APP.mine.SelectCompany').catch(reportUncaught);
     NavigatorUtil.toNamed('/chooseCompany').catch(reportUncaught);
-  };
+  });
   return (
     <View style={styles.topBar}>
       <Pressable

@@ -5,7 +5,7 @@
  * page to the host's web container. The station tip bubble lies over the
  * card while it is to be shown.
  */
-import { runInAction } from 'mobx';
+import { action, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type MutableRefObject, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -44,8 +44,12 @@ function tileWidth(screenWidth: number): number {
   return (screenWidth - 34) / 5;
 }
 
-/** Runs a tile's tap: hides the station tip, records the event, opens the tile's page. */
-function tapNavi(navi: Navi): void {
+/**
+ * Runs a tile's tap: hides the station tip, records the event, opens the tile's page. One action: the home's own
+ * change (the tip hidden) is drawn with the page pushed, after the page's opening has sent its requests, where a
+ * change made before the push had the whole page drawn before they left.
+ */
+const tapNavi = action(function tapNavi(navi: Navi): void {
   const home = Registry.put(HomePageController);
   home.handleStationTip();
   const event = naviTrackEvent(navi, home.routeTrackKeys, home.titleTrackKeys);
@@ -66,7 +70,7 @@ function tapNavi(navi: Navi): void {
     ifShowTitle: args.ifShowTitle != null,
     isOneTouch: args.isOneTouch != null,
   });
-}
+});
 
 function Badge({ badge }: { badge: NaviBadge }) {
   switch (badge.kind) {

@@ -4,6 +4,7 @@
  * and shows page dots; once the user has touched it, it stays where the user
  * leaves it. A tap counts the banner's click and opens its page.
  */
+import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -47,8 +48,8 @@ function surveyAddress(linkMsg: string): string {
   return `${linkMsg}?sojumpparm=${encodeURIComponent(company)}-${encodeURIComponent(mobile)}`;
 }
 
-/** A tap on a banner: counts it, hides the station tip, opens its page. */
-export function tapBanner(banner: BannerFields): void {
+/** A tap on a banner: counts it, hides the station tip, opens its page (one action, as a tile's tap). */
+export const tapBanner = action(function tapBanner(banner: BannerFields): void {
   const home = Registry.put(HomePageController);
   if (banner.id != null) home.handleClickCount(banner.id).catch(reportUncaught);
   home.handleStationTip();
@@ -66,7 +67,7 @@ export function tapBanner(banner: BannerFields): void {
     return;
   }
   NavigatorUtil.toNamed('/webView', { url: link, title, forceEnableJs: true }).catch(reportUncaught);
-}
+});
 
 function defaultBannerPicture(): string {
   return `${Settings.imageCdnBase}saasapp/home/banner-default.png`;

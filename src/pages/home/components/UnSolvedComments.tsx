@@ -4,6 +4,7 @@
  * for it; the links open the comment list filtered to unanswered bad
  * comments of all stations.
  */
+import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -111,10 +112,10 @@ export const UnSolvedComments = observer(function UnSolvedComments() {
         {total > 10 ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => {
+            onPress={action(() => {
               home.handleStationTip();
               openAllUnanswered({ fromPage: 'commentListPage' });
-            }}
+            })}
             style={styles.more}
             testID="comments-more"
           >
