@@ -1,5 +1,5 @@
 /** The data tab's frame: its sub-tabs by permission, the station label, the warning row. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { MainGetController } from '@/utils/mainGetController';
@@ -12,7 +12,10 @@ import { DATA_TIP, DataPageController } from './controller/chargingControllers';
 import { DATA_PAGE_TIPS } from './controller/dataIndexPageController';
 import { DataIndexPage, stationLabel, visibleTabs } from './DataIndexPage';
 
-jest.mock('@/pages/monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
+jest.mock('@/pages/monitor/components/ComparisonChart', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ComparisonChart: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+});
 
 const sandbox = monitorSandbox();
 // Loads a test leaves running answer before the next test, and redraw the page inside act.
@@ -98,23 +101,58 @@ describe('the page', () => {
   });
 });
 
+/** The clock held at `now`; timers, frames and idle moments run as they do. */
+function holdClockAt(now: string): void {
+  jest.useFakeTimers({
+    now: Date.parse(now),
+    doNotFake: [
+      'nextTick',
+      'queueMicrotask',
+      'setImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}
+
+describe('the first frame', () => {
+  beforeEach(() => {
+    LocalBox.put(DATA_PAGE_TIPS, '1');
+    // A Thursday: the current week has figures, so the period card has its tiles and its chart.
+    holdClockAt('2026-12-17T10:00:00+08:00');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the first screen at once, the period chart and the cards below it after that frame', async () => {
+    // As the tab shell does on the tap.
+    Registry.put(DataPageController).pageReset();
+    render(<DataIndexPage />);
+    expect(screen.getByTestId('recently-day-data')).toBeTruthy();
+    expect(screen.getByTestId('period-bar')).toBeTruthy();
+    expect(screen.getByTestId('cyclical-data')).toBeTruthy();
+    for (const below of ['period-chart', 'channel-dist', 'station-dist']) {
+      expect(screen.queryByTestId(below)).toBeNull();
+    }
+    expect(await screen.findByTestId('channel-dist')).toBeTruthy();
+    await act(() => quiet(sandbox));
+    expect(screen.getByTestId('period-chart')).toBeTruthy();
+    expect(within(screen.getByTestId('station-dist')).getByTestId('station-rank-1')).toBeTruthy();
+    expect(within(screen.getByTestId('channel-dist')).getByTestId('channel-1')).toBeTruthy();
+  });
+});
+
 describe('the 总金额 tip', () => {
   beforeEach(() => {
     LocalBox.clearForTests();
     LocalBox.put(DATA_PAGE_TIPS, '1');
     // A Monday: the current week has no figures yet.
-    jest.useFakeTimers({
-      now: Date.parse('2026-12-14T10:00:00+08:00'),
-      doNotFake: [
-        'nextTick',
-        'queueMicrotask',
-        'setImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-      ],
-    });
+    holdClockAt('2026-12-14T10:00:00+08:00');
   });
   afterEach(() => jest.useRealTimers());
 

@@ -15,6 +15,7 @@ import { Registry } from '@/utils/registry';
 import { ChannelDist } from './components/ChannelDist';
 import { CyclicalData, CyclicalDataSearch } from './components/CyclicalData';
 import { DataGlyph, dataStyles } from './components/dataWidgets';
+import { useDrawnLater } from './components/drawnLater';
 import { hasDataPermission, PermissionGate } from './components/DataPermission';
 import { RecentlyDayData } from './components/RecentlyDayData';
 import { StationDist } from './components/StationDist';
@@ -55,17 +56,26 @@ const TotalTip = observer(function TotalTip() {
   );
 });
 
+/**
+ * The first screen holds the day card, the period bar and the period card's tiles: they are drawn in the tab's
+ * first frame, the period chart and the cards below them once it has been painted (`useDrawnLater`).
+ */
 function Column({ onFolded }: { onFolded: () => void }) {
+  const below = useDrawnLater();
   return (
     <View>
       <RecentlyDayData onFolded={onFolded} />
       <CyclicalDataSearch />
       <View>
-        <CyclicalData />
+        <CyclicalData drawChart={below} />
         <TotalTip />
       </View>
-      <ChannelDist />
-      <StationDist />
+      {below ? (
+        <>
+          <ChannelDist />
+          <StationDist />
+        </>
+      ) : null}
     </View>
   );
 }

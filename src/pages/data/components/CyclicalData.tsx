@@ -240,7 +240,8 @@ const Trend = observer(function Trend({ c, s }: { c: ChannelDistController; s: S
   return <TrendChart chart={chart} testID="period-chart" label={`${metric.name}趋势图`} />;
 });
 
-export const CyclicalData = observer(function CyclicalData() {
+/** `drawChart` false: the chart's room is kept and the chart drawn when it turns true (it lies below the first screen). */
+export const CyclicalData = observer(function CyclicalData({ drawChart = true }: { drawChart?: boolean }) {
   const s = Registry.put(SearchController);
   const c = Registry.put(ChannelDistController);
   const page = Registry.put(DataPageController);
@@ -304,7 +305,7 @@ export const CyclicalData = observer(function CyclicalData() {
               <Text style={styles.unit}>{`单位：${metric.unit}`}</Text>
             </View>
           )}
-          <Trend c={c} s={s} />
+          {drawChart ? <Trend c={c} s={s} /> : <View style={dataStyles.chartBox} />}
           {custom ? (
             <View style={styles.dates}>
               <Text style={styles.unit}>{s.customTime[0]}</Text>

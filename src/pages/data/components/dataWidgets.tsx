@@ -329,7 +329,7 @@ export function TrendChart({
   // The chart data is rebuilt by its owner on every change it reads.
   const option = useMemo(() => trendOption({ ...chart, html: Platform.OS === 'web' }), [chart]);
   return (
-    <View style={styles.chartBox}>
+    <View style={dataStyles.chartBox}>
       <ComparisonChart
         option={option}
         height={160}
@@ -352,6 +352,8 @@ export const dataStyles = StyleSheet.create({
   noDataBlock: { height: 145, alignItems: 'center', justifyContent: 'center' },
   noDataCaption: { fontSize: 14, color: AppColors.supColor },
   row: { flexDirection: 'row', alignItems: 'center' },
+  /** A trend chart's box; also the room kept for a chart drawn later. */
+  chartBox: { height: 160 },
 });
 
 const styles = StyleSheet.create({
@@ -385,5 +387,4 @@ const styles = StyleSheet.create({
   detailTitle: { fontSize: 12, lineHeight: 16, color: AppColors.supColor },
   legendDot: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
   legendName: { marginLeft: 4, fontSize: 12, color: AppColors.supColor2 },
-  chartBox: { height: 160 },
 });
