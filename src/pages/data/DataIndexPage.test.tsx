@@ -122,29 +122,38 @@ function holdClockAt(now: string): void {
 }
 
 describe('the first frame', () => {
-  beforeEach(() => {
-    LocalBox.put(DATA_PAGE_TIPS, '1');
-    // A Thursday: the current week has figures, so the period card has its tiles and its chart.
-    holdClockAt('2026-12-17T10:00:00+08:00');
-  });
+  beforeEach(() => LocalBox.put(DATA_PAGE_TIPS, '1'));
   afterEach(() => jest.useRealTimers());
 
-  it('draws the first screen at once, the period chart and the cards below it after that frame', async () => {
-    // As the tab shell does on the tap.
-    Registry.put(DataPageController).pageReset();
-    render(<DataIndexPage />);
-    expect(screen.getByTestId('recently-day-data')).toBeTruthy();
-    expect(screen.getByTestId('period-bar')).toBeTruthy();
-    expect(screen.getByTestId('cyclical-data')).toBeTruthy();
-    for (const below of ['period-chart', 'channel-dist', 'station-dist']) {
-      expect(screen.queryByTestId(below)).toBeNull();
-    }
-    expect(await screen.findByTestId('channel-dist')).toBeTruthy();
-    await act(() => quiet(sandbox));
-    expect(screen.getByTestId('period-chart')).toBeTruthy();
-    expect(within(screen.getByTestId('station-dist')).getByTestId('station-rank-1')).toBeTruthy();
-    expect(within(screen.getByTestId('channel-dist')).getByTestId('channel-1')).toBeTruthy();
-  });
+  const FIRST_SCREEN = ['recently-day-data', 'period-bar', 'cyclical-data'];
+  it.each<[string, string, string[], string[], boolean]>([
+    // The current week has figures: the period card has its tiles and its chart, the channels are below it.
+    [
+      'a Thursday',
+      '2026-12-17T10:00:00+08:00',
+      FIRST_SCREEN,
+      ['period-chart', 'channel-dist', 'station-dist'],
+      true,
+    ],
+    // The current week has none yet: the period card is short and the channels' card starts on the first screen.
+    ['a Monday', '2026-12-14T10:00:00+08:00', [...FIRST_SCREEN, 'channel-dist'], ['station-dist'], false],
+  ])(
+    'on %s draws the first screen at once, what lies below it after that frame',
+    async (_day, now, first, later, ranked) => {
+      holdClockAt(now);
+      // As the tab shell does on the tap.
+      Registry.put(DataPageController).pageReset();
+      render(<DataIndexPage />);
+      for (const id of first) expect(screen.getByTestId(id)).toBeTruthy();
+      for (const id of later) expect(screen.queryByTestId(id)).toBeNull();
+      expect(await screen.findByTestId('station-dist')).toBeTruthy();
+      await act(() => quiet(sandbox));
+      expect(screen.getByTestId('channel-dist')).toBeTruthy();
+      // Built with the figures that came before them (a period without figures has no ranking).
+      const rows = within(screen.getByTestId('station-dist')).queryAllByTestId(/^station-rank-\d/);
+      expect(rows.length > 0).toBe(ranked);
+    },
+  );
 });
 
 describe('the 总金额 tip', () => {

@@ -58,10 +58,12 @@ const TotalTip = observer(function TotalTip() {
 
 /**
  * The first screen holds the day card, the period bar and the period card's tiles: they are drawn in the tab's
- * first frame, the period chart and the cards below them once it has been painted (`useDrawnLater`).
+ * first frame, the period chart and the cards below them once it has been painted (`useDrawnLater`). A period
+ * card without figures is short, and the channels' card then starts on the first screen: it comes at once.
  */
-function Column({ onFolded }: { onFolded: () => void }) {
+const Column = observer(function Column({ onFolded }: { onFolded: () => void }) {
   const below = useDrawnLater();
+  const channelsOnFirstScreen = Registry.put(SearchController).periodWithoutFigures;
   return (
     <View>
       <RecentlyDayData onFolded={onFolded} />
@@ -70,15 +72,11 @@ function Column({ onFolded }: { onFolded: () => void }) {
         <CyclicalData drawChart={below} />
         <TotalTip />
       </View>
-      {below ? (
-        <>
-          <ChannelDist />
-          <StationDist />
-        </>
-      ) : null}
+      {below || channelsOnFirstScreen ? <ChannelDist /> : null}
+      {below ? <StationDist /> : null}
     </View>
   );
-}
+});
 
 /**
  * The body of the charging sub-tab (the permission is checked by its host): one pulled column. A scroll view,

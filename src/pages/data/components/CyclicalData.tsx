@@ -250,7 +250,7 @@ export const CyclicalData = observer(function CyclicalData({ drawChart = true }:
     c.getWidgetSize(800);
   });
   const custom = s.timeType === CUSTOM;
-  if (!custom && s.noDataYet && s.isCurrentPeriod) {
+  if (s.periodWithoutFigures) {
     return (
       <View style={dataStyles.card} ref={c.cyclicalKey} testID="cyclical-data">
         {noDataPage('暂无数据更新，请切换其他周期查看')}
