@@ -1,5 +1,5 @@
 /** The data tab's frame: its sub-tabs by permission, the station label, the warning row. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { MainGetController } from '@/utils/mainGetController';
@@ -12,7 +12,10 @@ import { DATA_TIP, DataPageController } from './controller/chargingControllers';
 import { DATA_PAGE_TIPS } from './controller/dataIndexPageController';
 import { DataIndexPage, stationLabel, visibleTabs } from './DataIndexPage';
 
-jest.mock('@/pages/monitor/components/ComparisonChart', () => ({ ComparisonChart: () => null }));
+jest.mock('@/pages/monitor/components/ComparisonChart', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ComparisonChart: ({ testID }: { testID?: string }) => <View testID={testID} /> };
+});
 
 const sandbox = monitorSandbox();
 // Loads a test leaves running answer before the next test, and redraw the page inside act.
@@ -98,23 +101,67 @@ describe('the page', () => {
   });
 });
 
+/** The clock held at `now`; timers, frames and idle moments run as they do. */
+function holdClockAt(now: string): void {
+  jest.useFakeTimers({
+    now: Date.parse(now),
+    doNotFake: [
+      'nextTick',
+      'queueMicrotask',
+      'setImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}
+
+describe('the first frame', () => {
+  beforeEach(() => LocalBox.put(DATA_PAGE_TIPS, '1'));
+  afterEach(() => jest.useRealTimers());
+
+  const FIRST_SCREEN = ['recently-day-data', 'period-bar', 'cyclical-data'];
+  it.each<[string, string, string[], string[], boolean]>([
+    // The current week has figures: the period card has its tiles and its chart, the channels are below it.
+    [
+      'a Thursday',
+      '2026-12-17T10:00:00+08:00',
+      FIRST_SCREEN,
+      ['period-chart', 'channel-dist', 'station-dist'],
+      true,
+    ],
+    // The current week has none yet: the period card is short and the channels' card starts on the first screen.
+    ['a Monday', '2026-12-14T10:00:00+08:00', [...FIRST_SCREEN, 'channel-dist'], ['station-dist'], false],
+  ])(
+    'on %s draws the first screen at once, what lies below it after that frame',
+    async (_day, now, first, later, ranked) => {
+      holdClockAt(now);
+      // As the tab shell does on the tap.
+      Registry.put(DataPageController).pageReset();
+      render(<DataIndexPage />);
+      for (const id of first) expect(screen.getByTestId(id)).toBeTruthy();
+      for (const id of later) expect(screen.queryByTestId(id)).toBeNull();
+      expect(await screen.findByTestId('station-dist')).toBeTruthy();
+      await act(() => quiet(sandbox));
+      expect(screen.getByTestId('channel-dist')).toBeTruthy();
+      // Built with the figures that came before them (a period without figures has no ranking).
+      const rows = within(screen.getByTestId('station-dist')).queryAllByTestId(/^station-rank-\d/);
+      expect(rows.length > 0).toBe(ranked);
+    },
+  );
+});
+
 describe('the 总金额 tip', () => {
   beforeEach(() => {
     LocalBox.clearForTests();
     LocalBox.put(DATA_PAGE_TIPS, '1');
     // A Monday: the current week has no figures yet.
-    jest.useFakeTimers({
-      now: Date.parse('2026-12-14T10:00:00+08:00'),
-      doNotFake: [
-        'nextTick',
-        'queueMicrotask',
-        'setImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-      ],
-    });
+    holdClockAt('2026-12-14T10:00:00+08:00');
   });
   afterEach(() => jest.useRealTimers());
 

@@ -15,6 +15,7 @@ import { Registry } from '@/utils/registry';
 import { ChannelDist } from './components/ChannelDist';
 import { CyclicalData, CyclicalDataSearch } from './components/CyclicalData';
 import { DataGlyph, dataStyles } from './components/dataWidgets';
+import { useDrawnLater } from './components/drawnLater';
 import { hasDataPermission, PermissionGate } from './components/DataPermission';
 import { RecentlyDayData } from './components/RecentlyDayData';
 import { StationDist } from './components/StationDist';
@@ -55,20 +56,27 @@ const TotalTip = observer(function TotalTip() {
   );
 });
 
-function Column({ onFolded }: { onFolded: () => void }) {
+/**
+ * The first screen holds the day card, the period bar and the period card's tiles: they are drawn in the tab's
+ * first frame, the period chart and the cards below them once it has been painted (`useDrawnLater`). A period
+ * card without figures is short, and the channels' card then starts on the first screen: it comes at once.
+ */
+const Column = observer(function Column({ onFolded }: { onFolded: () => void }) {
+  const below = useDrawnLater();
+  const channelsOnFirstScreen = Registry.put(SearchController).periodWithoutFigures;
   return (
     <View>
       <RecentlyDayData onFolded={onFolded} />
       <CyclicalDataSearch />
       <View>
-        <CyclicalData />
+        <CyclicalData drawChart={below} />
         <TotalTip />
       </View>
-      <ChannelDist />
-      <StationDist />
+      {below || channelsOnFirstScreen ? <ChannelDist /> : null}
+      {below ? <StationDist /> : null}
     </View>
   );
-}
+});
 
 /**
  * The body of the charging sub-tab (the permission is checked by its host): one pulled column. A scroll view,

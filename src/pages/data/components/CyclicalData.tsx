@@ -240,7 +240,8 @@ const Trend = observer(function Trend({ c, s }: { c: ChannelDistController; s: S
   return <TrendChart chart={chart} testID="period-chart" label={`${metric.name}趋势图`} />;
 });
 
-export const CyclicalData = observer(function CyclicalData() {
+/** `drawChart` false: the chart's room is kept and the chart drawn when it turns true (it lies below the first screen). */
+export const CyclicalData = observer(function CyclicalData({ drawChart = true }: { drawChart?: boolean }) {
   const s = Registry.put(SearchController);
   const c = Registry.put(ChannelDistController);
   const page = Registry.put(DataPageController);
@@ -249,7 +250,7 @@ export const CyclicalData = observer(function CyclicalData() {
     c.getWidgetSize(800);
   });
   const custom = s.timeType === CUSTOM;
-  if (!custom && s.noDataYet && s.isCurrentPeriod) {
+  if (s.periodWithoutFigures) {
     return (
       <View style={dataStyles.card} ref={c.cyclicalKey} testID="cyclical-data">
         {noDataPage('暂无数据更新，请切换其他周期查看')}
@@ -304,7 +305,7 @@ export const CyclicalData = observer(function CyclicalData() {
               <Text style={styles.unit}>{`单位：${metric.unit}`}</Text>
             </View>
           )}
-          <Trend c={c} s={s} />
+          {drawChart ? <Trend c={c} s={s} /> : <View style={dataStyles.chartBox} />}
           {custom ? (
             <View style={styles.dates}>
               <Text style={styles.unit}>{s.customTime[0]}</Text>

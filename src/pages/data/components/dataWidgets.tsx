@@ -44,17 +44,20 @@ export function FoldCompent({
   testID?: string;
 }) {
   const [turn] = useState(() => new Animated.Value(isExpanded ? 0.5 : 0));
+  // Made once: a new style at each drawing took the arrow's animated style apart and put it together again.
+  const [arrow] = useState(() => ({
+    transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }],
+  }));
   const press = () => {
     onTap();
     Animated.timing(turn, { toValue: isExpanded ? 0 : 0.5, duration: 500, useNativeDriver: false }).start();
     // The content above the period card changed height: the 总金额 tip follows the card.
     Registry.put(ChannelDistController).getWidgetSize(100);
   };
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Pressable accessibilityRole="button" onPress={press} style={styles.fold} testID={testID}>
       <Text style={styles.foldText}>{isExpanded ? '收起' : '展开全部'}</Text>
-      <Animated.View style={{ transform: [{ rotate }] }}>
+      <Animated.View style={arrow} testID={testID && `${testID}-arrow`}>
         <IconFont code={DataGlyph.down} size={14} color={AppColors.supColor} />
       </Animated.View>
     </Pressable>
@@ -329,7 +332,7 @@ export function TrendChart({
   // The chart data is rebuilt by its owner on every change it reads.
   const option = useMemo(() => trendOption({ ...chart, html: Platform.OS === 'web' }), [chart]);
   return (
-    <View style={styles.chartBox}>
+    <View style={dataStyles.chartBox}>
       <ComparisonChart
         option={option}
         height={160}
@@ -352,6 +355,8 @@ export const dataStyles = StyleSheet.create({
   noDataBlock: { height: 145, alignItems: 'center', justifyContent: 'center' },
   noDataCaption: { fontSize: 14, color: AppColors.supColor },
   row: { flexDirection: 'row', alignItems: 'center' },
+  /** A trend chart's box; also the room kept for a chart drawn later. */
+  chartBox: { height: 160 },
 });
 
 const styles = StyleSheet.create({
@@ -385,5 +390,4 @@ const styles = StyleSheet.create({
   detailTitle: { fontSize: 12, lineHeight: 16, color: AppColors.supColor },
   legendDot: { flexDirection: 'row', alignItems: 'center', marginRight: 24 },
   legendName: { marginLeft: 4, fontSize: 12, color: AppColors.supColor2 },
-  chartBox: { height: 160 },
 });

@@ -8,7 +8,7 @@
  * A reply code "2001" means the back end is recomputing: each request sets
  * its own flag, and only a pull or a reset of the page clears them.
  */
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
@@ -102,7 +102,19 @@ export class DataPageController {
   yesterdayFailed = false;
 
   constructor() {
-    makeAutoObservable(this);
+    // The figures a reply brings are replaced whole, never changed in place (here and in the data tab's other
+    // controllers): each is watched as one value, not made observable record by record and field by field as its
+    // reply comes, which took a good part of a reply's task for a ranking of many stations.
+    makeAutoObservable(this, {
+      todayElectrics: observableRef,
+      yesterdayElectrics: observableRef,
+      todayExternal: observableRef,
+      todayInternal: observableRef,
+      todayTotal: observableRef,
+      yesterdayExternal: observableRef,
+      yesterdayInternal: observableRef,
+      yesterdayTotal: observableRef,
+    });
   }
 
   onInit(): void {
@@ -328,6 +340,13 @@ export class ChannelDistController {
       channelKey: false,
       dataPageController: false,
       searchController: false,
+      channelList: observableRef,
+      powerRankList: observableRef,
+      feeRankList: observableRef,
+      operationData: observableRef,
+      currentCycleDailyData: observableRef,
+      customDayLabels: observableRef,
+      lastCycleDailyData: observableRef,
     });
   }
 
@@ -485,6 +504,7 @@ export class StationDistController {
       searchController: false,
       dataPageController: false,
       requestSeq: false,
+      rankList: observableRef,
     });
   }
 

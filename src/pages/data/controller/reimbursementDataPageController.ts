@@ -3,7 +3,7 @@
  * the tips card. A later page that fails keeps the reports and steps the
  * page back, so the next load-more asks for the same page again.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ReimbursementApi } from '@/api/dataApi';
 import { debugLog } from '@/utils/debugLog';
@@ -49,7 +49,7 @@ export class ReimbursementDataPageController {
   readonly tips = REIMBURSEMENT_TIPS;
 
   constructor() {
-    makeAutoObservable(this, { refreshController: false, tips: false });
+    makeAutoObservable(this, { refreshController: false, tips: false, reportList: observableRef });
   }
 
   onInit(): void {

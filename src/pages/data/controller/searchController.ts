@@ -65,6 +65,11 @@ export class SearchController {
     return this.timeType === CUSTOM;
   }
 
+  /** The current week or month before its first day's figures: the period card is only its short notice. */
+  get periodWithoutFigures(): boolean {
+    return !this.isCustom && this.noDataYet && this.isCurrentPeriod;
+  }
+
   getWeekTime(today = platformNow()): void {
     this.isFirstDay = today.getDate() === 1;
     this.isMonday = isoWeekday(today) === 1;

@@ -9,7 +9,7 @@
  * loading, and stays so when its request fails, so a figure of the earlier
  * choice never stands under the new label.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { SettlementIncome, type BillBody, type ExportBody } from '@/api/dataApi';
 import { debugLog } from '@/utils/debugLog';
@@ -62,6 +62,8 @@ export class SettlementIncomePageController {
       dataPageController: false,
       totalOf: false,
       listSeq: false,
+      billList: observableRef,
+      chartList: observableRef,
     });
   }
 
