@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { runInAction } from 'mobx';
 
 import { MainGetController } from '@/utils/mainGetController';
+import { holdClockAt } from '@/test/clock';
 import { requestsSettled } from '@/test/sandboxClient';
 import { LocalBox } from '@/utils/localBox';
 import { Registry } from '@/utils/registry';
@@ -100,26 +101,6 @@ describe('the page', () => {
     await quiet(sandbox);
   });
 });
-
-/** The clock held at `now`; timers, frames and idle moments run as they do. */
-function holdClockAt(now: string): void {
-  jest.useFakeTimers({
-    now: Date.parse(now),
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-    ],
-  });
-}
 
 describe('the first frame', () => {
   beforeEach(() => LocalBox.put(DATA_PAGE_TIPS, '1'));
