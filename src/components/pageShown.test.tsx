@@ -6,7 +6,9 @@ import { routeFocus } from '@/test/routeFocus';
 import { PageNavigation } from './optionalNavigation';
 import { TabShownContext, usePageShown } from './pageShown';
 
+let renders = 0;
 function Probe() {
+  renders++;
   return <Text testID="probe">{usePageShown() ? 'shown' : 'hidden'}</Text>;
 }
 
@@ -33,7 +35,7 @@ it('follows the route covered by another page and back, and stops listening when
   expect(route.listening()).toBe(0);
 });
 
-it('is hidden while its tab is hidden, even on the route on top', () => {
+it('is hidden while its tab is hidden, even on the route on top, and draws nothing again as the route is covered and uncovered', () => {
   const route = routeFocus();
   render(
     <PageNavigation.Provider value={route.value}>
@@ -42,5 +44,10 @@ it('is hidden while its tab is hidden, even on the route on top', () => {
       </TabShownContext.Provider>
     </PageNavigation.Provider>,
   );
+  expect(shown()).toBe('hidden');
+  const drawn = renders;
+  route.emit('blur');
+  route.emit('focus');
+  expect(renders).toBe(drawn);
   expect(shown()).toBe('hidden');
 });

@@ -3,6 +3,9 @@
  * top and, inside the tab shell, its tab is the one shown (the other tabs stay
  * mounted, hidden). Work that only matters while it is seen, such as a
  * carousel turning by itself, waits while this is false.
+ *
+ * A view in a hidden tab reads false whatever its route does, so a push or a
+ * pop over the shell draws nothing again in the tabs not shown.
  */
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
@@ -31,6 +34,5 @@ export function usePageShown(): boolean {
     },
     [navigation],
   );
-  const focused = useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
-  return tabShown && focused;
+  return useSyncExternalStore(subscribe, () => tabShown && (navigation?.isFocused() ?? true));
 }

@@ -153,6 +153,21 @@ describe('the shell', () => {
     expect(screen.getByTestId('shown-监控', { includeHiddenElements: true }).props.children).toBe('hidden');
   });
 
+  it('draws again only the two buttons a switch changes', () => {
+    const drawn: Record<string, number> = {};
+    const counted = FOUR.map((it) => {
+      const icon = (c: string) => {
+        drawn[it.label] = (drawn[it.label] ?? 0) + 1;
+        return it.icon(c);
+      };
+      return { ...it, icon, activeIcon: icon };
+    });
+    render(shell(counted));
+    const before = { ...drawn };
+    fireEvent.press(screen.getByTestId('tab-监控'));
+    expect(drawn).toEqual({ ...before, 首页: before['首页'] + 1, 监控: before['监控'] + 1 });
+  });
+
   it('stays on the same tab when the data tab comes or goes with the menu', () => {
     const { rerender } = render(shell(FOUR));
     fireEvent.press(screen.getByTestId('tab-消息'));
@@ -188,7 +203,8 @@ describe('the shell', () => {
         return Page ? <Page key={it.label} /> : pagesFor([it])[0];
       });
       render(<TabBarController items={FOUR} pages={pages} />);
-      const selected = (label: string) => screen.getByTestId(`tab-${label}`).props.accessibilityState.selected;
+      const selected = (label: string) =>
+        screen.getByTestId(`tab-${label}`).props.accessibilityState.selected;
 
       fireEvent.press(screen.getByTestId('tab-监控'));
       expect(selected('监控')).toBe(true);

@@ -7,7 +7,16 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -206,6 +215,13 @@ export const TabBarController = observer(function TabBarController({ items, page
   if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
 
   const selectedColor = root.greyMode ? GREY : AppColors.primary;
+  const onTab = useCallback(
+    (i: number) =>
+      switchTo(pagesRef.current[i], state.pageController, () =>
+        handelTap(i, itemsRef.current, state.selectedTab, state.pageController),
+      ),
+    [state],
+  );
   return (
     <View style={styles.shell}>
       <DoubleTapExit
@@ -215,43 +231,69 @@ export const TabBarController = observer(function TabBarController({ items, page
             <View style={styles.fill}>
               {pages.map((page, i) =>
                 visited.has(i) || i === shown ? (
-                  <View
+                  <TabSlot
                     key={isValidElement(page) && page.key != null ? String(page.key) : i}
-                    style={[styles.fill, i === shown ? null : styles.hidden]}
-                    testID={i === shown ? 'tab-page-current' : undefined}
-                  >
-                    <TabShownContext.Provider value={i === shown}>{page}</TabShownContext.Provider>
-                  </View>
+                    page={page}
+                    shown={i === shown}
+                  />
                 ) : null,
               )}
             </View>
             <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-              {items.map((item, i) => {
-                const selected = i === current;
-                const color = selected ? selectedColor : AppColors.supColor;
-                return (
-                  <Pressable
-                    key={`${item.label}-${i}`}
-                    accessibilityRole="tab"
-                    {...a11yState({ selected })}
-                    onPress={() =>
-                      switchTo(pages[i], state.pageController, () =>
-                        handelTap(i, items, state.selectedTab, state.pageController),
-                      )
-                    }
-                    style={styles.item}
-                    testID={`tab-${item.label}`}
-                  >
-                    {selected ? item.activeIcon(color) : item.icon(color)}
-                    <Text style={[styles.label, { color }]}>{item.label}</Text>
-                  </Pressable>
-                );
-              })}
+              {items.map((item, i) => (
+                <TabButton
+                  key={`${item.label}-${i}`}
+                  item={item}
+                  index={i}
+                  selected={i === current}
+                  color={i === current ? selectedColor : AppColors.supColor}
+                  onTab={onTab}
+                />
+              ))}
             </View>
           </View>
         }
       />
     </View>
+  );
+});
+
+/**
+ * One tab's page, hidden while another tab is shown. Views of their own, so that a switch draws again only the
+ * two tabs whose state changed, not every page's frame and every button of the bar.
+ */
+const TabSlot = memo(function TabSlot({ page, shown }: { page: ReactNode; shown: boolean }) {
+  return (
+    <View style={[styles.fill, shown ? null : styles.hidden]} testID={shown ? 'tab-page-current' : undefined}>
+      <TabShownContext.Provider value={shown}>{page}</TabShownContext.Provider>
+    </View>
+  );
+});
+
+const TabButton = memo(function TabButton({
+  item,
+  index,
+  selected,
+  color,
+  onTab,
+}: {
+  item: TabItem;
+  index: number;
+  selected: boolean;
+  color: string;
+  onTab: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      {...a11yState({ selected })}
+      onPress={() => onTab(index)}
+      style={styles.item}
+      testID={`tab-${item.label}`}
+    >
+      {selected ? item.activeIcon(color) : item.icon(color)}
+      <Text style={[styles.label, { color }]}>{item.label}</Text>
+    </Pressable>
   );
 });
 
