@@ -298,6 +298,9 @@ test('each opening of the comments asks for its list once, with the arguments it
   const { page, close } = await signedInHome(SINGLE.phone);
   const home = onPage(page, '/home');
   const listsSince = async (mark: number) => (await requestsQuiet()).filter((r) => r.seq > mark && r.path === LIST);
+  // The home's card of unanswered bad comments asks for the same list: its request, which may leave after the home
+  // shows, is the home's and comes before the first mark.
+  await waitForRequest(LIST, { what: 'the home’s own unanswered comments' });
   for (let opening = 1; opening <= 2; opening++) {
     const mark = await requestMark();
     await tap(home.getByTestId('comments-all'));
