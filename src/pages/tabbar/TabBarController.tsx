@@ -5,7 +5,7 @@
  * guards the system back key with the double-back exit and answers the
  * native host's calls on "taro_rn" (among them "changeTabbarIndex").
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   isValidElement,
@@ -150,8 +150,15 @@ type TabPage = { preload?: () => void; open?: (args: unknown) => PromiseLike<unk
  * opening started after the shell's own switch, before the shell draws it. While that code is still on its way
  * (`CODE_WAIT_MS` at most), the bar shows the new tab at once but the tab shown until then stays in place: the
  * new page is then drawn in one pass, without a loading frame laid out and painted before it.
+ *
+ * One action: the shell's changes are drawn once the switch's and the tab's opening requests have left, not
+ * before them (a change drawn at once had the whole tab drawn before its requests went out).
  */
-function switchTo(page: ReactNode, pageController: PageController, handle: () => void): void {
+const switchTo = action(function switchTo(
+  page: ReactNode,
+  pageController: PageController,
+  handle: () => void,
+): void {
   const lazy = isValidElement(page) ? (page.type as TabPage) : undefined;
   lazy?.preload?.();
   const before = pageController.page;
@@ -164,7 +171,7 @@ function switchTo(page: ReactNode, pageController: PageController, handle: () =>
     // Unless another tab was chosen meanwhile.
     if (pageController.page === before) pageController.jumpToPage(next);
   });
-}
+});
 
 export interface TabBarControllerProps {
   items: readonly TabItem[];
