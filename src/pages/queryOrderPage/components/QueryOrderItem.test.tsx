@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { recording } from '@/platform/services';
 import { MainGetController } from '@/utils/mainGetController';
 import { Registry } from '@/utils/registry';
 import { QueryOrderController } from '@/pages/queryOrderPage/controller/queryOrderController';
@@ -23,7 +24,7 @@ beforeEach(() => {
   Registry.put(MainGetController).isPrimaryTenant = false;
 });
 
-it('a card handed to another order acts on that order: its buttons and a tap on the card', () => {
+it('a card handed to another order acts on that order: its buttons and a tap on the card', async () => {
   const c = Registry.put(QueryOrderController);
   const popKeyboard = jest.spyOn(c, 'popKeyboard');
   const view = render(<QueryOrderItem row={order('CD1', '13800000001')} />);
@@ -37,4 +38,8 @@ it('a card handed to another order acts on that order: its buttons and a tap on 
 
   fireEvent.press(screen.getByTestId('order-card-CD2'));
   expect(popKeyboard).toHaveBeenCalledTimes(1);
+
+  recording.clipboard.texts.length = 0;
+  fireEvent.press(screen.getByLabelText('复制订单号'));
+  await waitFor(() => expect(recording.clipboard.texts).toEqual(['CD2']));
 });

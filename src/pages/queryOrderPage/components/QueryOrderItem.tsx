@@ -9,7 +9,7 @@
  * views and its colours sheet styles (see `RefreshList`).
  */
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
@@ -58,7 +58,7 @@ const PhoneText = observer(function PhoneText({ row }: { row: QueryOrderPageMode
       style={styles.reveal}
     >
       <LightText style={styles.line}>{row.account ?? ''}</LightText>
-      <IconFont code={0xe624} size={14} color={AppColors.primary} />
+      {EYE_ICON}
     </LightPressable>
   );
 });
@@ -123,6 +123,14 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
     openOrderDetail(shownRef.current.row, c.orderKind, shownRef.current.operator);
   }, [c, shownRef]);
   const openMore = useCallback(() => showMenuPopover(more, SearchBtnItem(shownRef.current.row)), [shownRef]);
+  const copyButton = useMemo(
+    () => (
+      <LightPressable accessibilityLabel="复制订单号" onPress={copy} hitSlop={8}>
+        {COPY_ICON}
+      </LightPressable>
+    ),
+    [copy],
+  );
 
   return (
     <LightTapArea onTap={() => c.popKeyboard()} style={styles.card} testID={`order-card-${row.id ?? ''}`}>
@@ -133,12 +141,8 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
         <LightText style={styles.orderId} numberOfLines={1}>
           {row.id ?? '-'}
         </LightText>
-        {row.id != null ? (
-          <LightPressable accessibilityLabel="复制订单号" onPress={copy} hitSlop={8}>
-            <IconFont code={0xe8c6} size={14} color={AppColors.supColor} />
-          </LightPressable>
-        ) : null}
-        <LightView style={styles.fill} />
+        {row.id != null ? copyButton : null}
+        {FILL}
         <LightText style={[styles.pay, textTint(pay.color)]}>{pay.text}</LightText>
       </LightView>
       <LightView style={styles.head}>
@@ -172,13 +176,13 @@ function QueryOrderItemView({ row }: { row: QueryOrderPageModel }) {
             <Pressable ref={more} accessibilityRole="button" onPress={openMore} hitSlop={8}>
               {MORE_WORDS}
             </Pressable>
-            <LightView style={styles.fill} />
+            {FILL}
             <FooterButton label="订单详情" onTap={detail} filled={false} />
             <FooterButton label="电话用户" onTap={call} filled grey={grey} />
           </>
         ) : (
           <>
-            <LightView style={styles.fill} />
+            {FILL}
             <FooterButton label="订单详情" onTap={detail} filled={false} />
             <FooterButton label="通知用户" onTap={notify} filled grey={grey} />
             <FooterButton label="电话用户" onTap={call} filled grey={grey} />
@@ -257,5 +261,9 @@ const styles = StyleSheet.create({
   filledText: { color: '#FFFFFF' },
 });
 
-// One element for every card, so that the 更多 button (its handler the card's own) is not drawn again either.
+// The parts that are the same on every card are one element each, so a card handed to another order does not draw
+// them again: the 更多 words (the button's handler is the card's own), the spacers and the icons.
 const MORE_WORDS = <LightText style={styles.more}>更多</LightText>;
+const FILL = <LightView style={styles.fill} />;
+const COPY_ICON = <IconFont code={0xe8c6} size={14} color={AppColors.supColor} />;
+const EYE_ICON = <IconFont code={0xe624} size={14} color={AppColors.primary} />;

@@ -8,7 +8,7 @@
  * of the page (the keyboard opening) never wipes the search and filters.
  * A reply that comes after a newer load has started is dropped.
  */
-import { makeAutoObservable, runInAction, toJS, when } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, toJS, when } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { CardVoucherListApi } from '@/api/cardVoucherListApi';
@@ -163,6 +163,8 @@ export class QueryOrderController {
 
   constructor() {
     makeAutoObservable(this, {
+      // The rows are replaced, never changed in place: the list reads a plain array, not one behind a proxy.
+      orderList: observableRef,
       timePresets: false,
       refreshController: false,
       scrollToTop: false,
