@@ -2,10 +2,26 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { PHONE_CONTEXT, pinClock } from '../e2e/harness';
 
 const root = path.resolve(__dirname, '..');
 export const outDir = path.join(__dirname, 'out');
+
+/**
+ * The moment every bench sandbox and the app's pages start at: an ordinary Thursday morning (the flows' run clock),
+ * so the figures do not change with the day. The data tab shows its period chart on most days but not on a Monday
+ * or a 1st (the current period has no figures yet), and today's orders count from midnight.
+ */
+export const BENCH_NOW = Date.parse('2026-12-24T10:00:00+08:00');
+
+/** A phone-sized context whose pages read the sandbox's clock at `base` (only `Date` is shifted). */
+export async function appContext(browser: Browser, base: string): Promise<BrowserContext> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await pinClock(context, base);
+  return context;
+}
 
 /**
  * The app's default environment with its back end moved to the sandbox's

@@ -25,18 +25,13 @@ import {
   smsSignIn,
 } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
-import { buildWeb, heapMb, median, outDir } from './benchKit';
+import { BENCH_NOW, buildWeb, heapMb, median, outDir } from './benchKit';
 import { PICKER_ITEM_HEIGHT } from '../src/components/pickers/pickerState';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8841);
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 1) || 1, 1), 9);
 const distDir = path.join(outDir, `data-web-${PORT}`);
 const CPU_SLOWDOWN = 4;
-/**
- * The moment the sandbox and the page start at: a Thursday mid-month, so the current week has finished days
- * and the period chart its line (on a Monday or a 1st the current period has none yet, and the chart no line).
- */
-const BENCH_NOW = Date.parse('2026-12-24T10:00:00+08:00');
 /** The height of a wheel row of the date sheet. */
 const ITEM_HEIGHT = PICKER_ITEM_HEIGHT;
 

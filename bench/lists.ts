@@ -29,7 +29,7 @@ import {
   smsSignIn,
 } from '../e2e/harness';
 import type { Sandbox } from '../sandbox/server';
-import { textTable } from './benchKit';
+import { appContext, textTable } from './benchKit';
 
 export const CPU_SLOWDOWN = 4;
 export const SCROLL_MS = 5_000;
@@ -271,7 +271,7 @@ export async function openGunList(page: Page, base: string): Promise<Locator> {
 export async function appLists(base: string): Promise<Record<AppList, ScrollFigures>> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
-    const page = await (await browser.newContext(PHONE_CONTEXT)).newPage();
+    const page = await (await appContext(browser, base)).newPage();
     await signIn(page, base);
     const stationFigures = await steadyScroll(page, await openStationList(page), APP_LISTS.stations);
     const orderFigures = await steadyScroll(page, await openOrderList(page), APP_LISTS.orders);

@@ -23,7 +23,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
-import { buildWeb, heapMb, median, outDir, textTable } from './benchKit';
+import { BENCH_NOW, buildWeb, heapMb, median, outDir, textTable } from './benchKit';
 import {
   APP_LISTS,
   FRAME_BUDGET_MS,
@@ -130,7 +130,7 @@ export function table(rows: ListFigures[]): string {
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(distDir, 'index.html'))) build();
-  const sandbox = await startSandbox({ port: PORT, distDir, quiet: true });
+  const sandbox = await startSandbox({ port: PORT, distDir, quiet: true, now: BENCH_NOW });
   try {
     const runs: Record<AppList, ScrollFigures>[] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -15,8 +15,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { LOOPBACK_ONLY, PHONE_CONTEXT, launchChromium } from '../e2e/harness';
+import { LOOPBACK_ONLY, launchChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
+import { appContext, BENCH_NOW } from './benchKit';
 import {
   FRAME_BUDGET_MS,
   PORT,
@@ -41,7 +42,7 @@ const distDir = path.join(outDir, `monitor-web-${PORT}`);
 async function oneRun(base: string): Promise<ListFigures> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
+    const context = await appContext(browser, base);
     const page = await context.newPage();
     await signIn(page, base);
     await page.goto(`${base}/?launch=${encodeURIComponent('/queryOrderPage')}`);
@@ -75,7 +76,7 @@ async function oneRun(base: string): Promise<ListFigures> {
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(distDir, 'index.html')))
     build(distDir);
-  const sandbox = await startSandbox({ port: PORT, distDir, quiet: true });
+  const sandbox = await startSandbox({ port: PORT, distDir, quiet: true, now: BENCH_NOW });
   try {
     const runs: ListFigures[] = [];
     for (let i = 0; i < RUNS; i++) {

@@ -26,7 +26,7 @@ import { chromium, type Response } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, LOOPBACK_ONLY, PHONE_CONTEXT } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
-import { sandboxEnvFile } from './benchKit';
+import { BENCH_NOW, sandboxEnvFile } from './benchKit';
 import {
   MEMORY_NAVIGATIONS,
   chosenWays,
@@ -664,7 +664,7 @@ async function measureTaps(appWeb: Build, bareWeb: Build): Promise<TapSamples> {
   if (!appWeb.ok) return { ...out, error: appWeb.error ?? 'build failed', memory: 'build failed' };
   if (!filesUnder(appWeb.dir, '.js').some((f) => fs.readFileSync(f, 'utf8').includes(`127.0.0.1:${PORT}`)))
     return { ...out, error: `the web build is not for port ${PORT}`, memory: 'wrong port' };
-  const sandbox = await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true });
+  const sandbox = await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true, now: BENCH_NOW });
   const bare = bareWeb.ok ? await serveStatic(bareWeb.dir) : null;
   try {
     // Each run of the ways comes after a cold start of the bare app, so a slow stretch of the machine hits both.
@@ -804,7 +804,7 @@ async function measureLists(appWeb: Build, bareListWeb: Build): Promise<ListSamp
   if (!bareListWeb.ok) fail(['bare'], bareListWeb.error ?? 'build failed');
   const sandbox =
     typeof samples.stations !== 'string'
-      ? await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true })
+      ? await startSandbox({ port: PORT, distDir: appWeb.dir, quiet: true, now: BENCH_NOW })
       : null;
   const bare = typeof samples.bare !== 'string' ? await serveStatic(bareListWeb.dir) : null;
   const push = (k: keyof ListSamples, f: ScrollFigures): void => {

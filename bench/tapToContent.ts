@@ -36,9 +36,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { LOOPBACK_ONLY, PHONE_CONTEXT, launchChromium, onPage } from '../e2e/harness';
+import { LOOPBACK_ONLY, launchChromium, onPage } from '../e2e/harness';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { buildWeb, median, outDir, textTable, writeOut } from './benchKit';
+import { appContext, BENCH_NOW, buildWeb, median, outDir, textTable, writeOut } from './benchKit';
 import { CPU_SLOWDOWN, signIn } from './lists';
 
 /** How long a page must stay unchanged, with nothing in flight, to count as drawn. */
@@ -463,7 +463,7 @@ export async function session(
   base: string,
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const browser = await launchChromium([LOOPBACK_ONLY]);
-  const context = await browser.newContext(PHONE_CONTEXT);
+  const context = await appContext(browser, base);
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
   await signIn(page, base);
@@ -747,7 +747,7 @@ async function main(): Promise<void> {
     (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(distDir, 'index.html')))
   )
     buildWeb('taps', PORT, distDir, log);
-  const sandbox = await startSandbox({ port: PORT, distDir, quiet: true });
+  const sandbox = await startSandbox({ port: PORT, distDir, quiet: true, now: BENCH_NOW });
   const ways = chosenWays();
   try {
     const runs: TapRun[] = [];
