@@ -35,12 +35,10 @@ describe('warming the pages in idle moments', () => {
     await idle.moment(40);
     expect(log).toEqual(['load a']);
     // The moment has room for two pages, then runs short.
-    await idle.moment(30, 20, 5);
+    await idle.moment(30, 5);
     expect(log).toEqual(['load a', 'a1', 'a2']);
-    // A moment with hardly any time left (frames being drawn) takes nothing in; the next longer one does.
-    await idle.moment(3);
-    expect(log).toEqual(['load a', 'a1', 'a2']);
-    await idle.moment(40);
+    // A moment with no time left still takes one page in, so the warming always moves on.
+    await idle.moment(0);
     expect(log).toEqual(['load a', 'a1', 'a2', 'a3']);
     await idle.moment(40);
     await idle.moment(40);

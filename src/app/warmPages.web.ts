@@ -23,7 +23,7 @@ export interface WarmChunk {
   pages: readonly (() => void)[];
 }
 
-/** Time a moment must still have for a page to be taken in during it. */
+/** Time a moment must still have for another page to be taken in during it. */
 const MOMENT_LEFT_MS = 8;
 
 /** Fetches the chunks in turn, each in an idle moment once the one before has come (or failed). */
@@ -41,9 +41,10 @@ export function warmInTurn(chunks: readonly WarmChunk[], whenIdle: WhenIdle): vo
   const pages = (i: number, from: number) => {
     const list = chunks[i].pages;
     whenIdle((timeLeft) => {
-      // A short moment (the app scrolling or drawing between its frames) takes nothing in: it waits for a longer one.
       let j = from;
-      while (j < list.length && timeLeft() > MOMENT_LEFT_MS) list[j++]();
+      do {
+        if (j < list.length) list[j++]();
+      } while (j < list.length && timeLeft() > MOMENT_LEFT_MS);
       if (j < list.length) pages(i, j);
       else chunk(i + 1);
     });
