@@ -178,6 +178,19 @@ describe('the shell', () => {
     expect(within(current()).getByText('页面消息')).toBeTruthy();
   });
 
+  it('opens the tab a press began on when the data tab came in before it ended', () => {
+    const { rerender } = render(shell(FOUR));
+    // The press ends on the button the finger went down on, drawn before the menu's answer added 数据.
+    let button = screen.getByTestId('tab-消息');
+    while (!button.props.onPress && button.parent) button = button.parent;
+    const pressOld = button.props.onPress as () => void;
+    rerender(shell(FIVE));
+    act(() => pressOld());
+    expect(within(current()).getByText('页面消息')).toBeTruthy();
+    expect(Registry.find(MainGetController).tabIndex).toBe(3);
+    expect(pageKeys()).toEqual(['SaaS-APP.2.message']);
+  });
+
   it('shows the last tab as current when the selected one is beyond a shrunk tab set', () => {
     const { rerender } = render(shell(FIVE));
     fireEvent.press(screen.getByTestId('tab-我的'));

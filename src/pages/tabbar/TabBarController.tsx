@@ -184,10 +184,13 @@ export const TabBarController = observer(function TabBarController({ items, page
   const root = Registry.put(MainGetController);
   Registry.put(HomePageController);
   const insets = useSafeAreaInsets();
+  // The bar and pages on the screen: a tap is read against what the finger saw, not a render not yet shown.
   const itemsRef = useRef(items);
-  itemsRef.current = items;
   const pagesRef = useRef(pages);
-  pagesRef.current = pages;
+  useLayoutEffect(() => {
+    itemsRef.current = items;
+    pagesRef.current = pages;
+  }, [items, pages]);
   // Pages stay mounted once shown, so switching back keeps their state.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
@@ -222,11 +225,15 @@ export const TabBarController = observer(function TabBarController({ items, page
   if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
 
   const selectedColor = root.greyMode ? GREY : AppColors.primary;
+  // A button names its tab, not a place: a press that ends after the data tab came or went is still its tab's.
   const onTab = useCallback(
-    (i: number) =>
+    (label: string) => {
+      const i = itemsRef.current.findIndex((it) => it.label === label);
+      if (i < 0) return;
       switchTo(pagesRef.current[i], state.pageController, () =>
         handelTap(i, itemsRef.current, state.selectedTab, state.pageController),
-      ),
+      );
+    },
     [state],
   );
   return (
@@ -251,7 +258,6 @@ export const TabBarController = observer(function TabBarController({ items, page
                 <TabButton
                   key={`${item.label}-${i}`}
                   item={item}
-                  index={i}
                   selected={i === current}
                   color={i === current ? selectedColor : AppColors.supColor}
                   onTab={onTab}
@@ -279,22 +285,20 @@ const TabSlot = memo(function TabSlot({ page, shown }: { page: ReactNode; shown:
 
 const TabButton = memo(function TabButton({
   item,
-  index,
   selected,
   color,
   onTab,
 }: {
   item: TabItem;
-  index: number;
   selected: boolean;
   color: string;
-  onTab: (index: number) => void;
+  onTab: (label: string) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="tab"
       {...a11yState({ selected })}
-      onPress={() => onTab(index)}
+      onPress={() => onTab(item.label)}
       style={styles.item}
       testID={`tab-${item.label}`}
     >
