@@ -238,6 +238,20 @@ describe('the shell', () => {
     }
   });
 
+  it('shows the tab waited for when the data tab came in while its code was on its way', async () => {
+    let arrive: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const Message = Object.assign(() => <Text>页面消息</Text>, { open: () => code });
+    const pages = (items: TabItem[]) =>
+      items.map((it) => (it.label === '消息' ? <Message key={it.label} /> : pagesFor([it])[0]));
+    const { rerender } = render(<TabBarController items={FOUR} pages={pages(FOUR)} />);
+    fireEvent.press(screen.getByTestId('tab-消息'));
+    rerender(<TabBarController items={FIVE} pages={pages(FIVE)} />);
+    await act(async () => arrive());
+    expect(within(current()).getByText('页面消息')).toBeTruthy();
+    expect(screen.getByTestId('tab-消息').props.accessibilityState).toEqual({ selected: true });
+  });
+
   it('switches the tab for the host’s "changeTabbarIndex"', async () => {
     render(shell(FIVE));
     await act(() => hostSimulator.sendToApp(TARO_CHANNEL, 'changeTabbarIndex', { index: '3' }));

@@ -149,16 +149,19 @@ type TabPage = { preload?: () => void; open?: (args: unknown) => PromiseLike<unk
  * A tab page loaded on first showing is opened as its tab is tapped: its code is asked for at once, and its
  * opening started after the shell's own switch, before the shell draws it. While that code is still on its way
  * (`CODE_WAIT_MS` at most), the bar shows the new tab at once but the tab shown until then stays in place: the
- * new page is then drawn in one pass, without a loading frame laid out and painted before it.
+ * new page is then drawn in one pass, without a loading frame laid out and painted before it. The tab waited for
+ * is named by its label: the data tab may come or go with the menu meanwhile, and every tab after it moves.
  *
  * One action: the shell's changes are drawn once the switch's and the tab's opening requests have left, not
  * before them (a change drawn at once had the whole tab drawn before its requests went out).
  */
 const switchTo = action(function switchTo(
   page: ReactNode,
-  pageController: PageController,
+  state: TabPageState,
+  labels: () => readonly string[],
   handle: () => void,
 ): void {
+  const { pageController, selectedTab } = state;
   const lazy = isValidElement(page) ? (page.type as TabPage) : undefined;
   lazy?.preload?.();
   const before = pageController.page;
@@ -166,10 +169,13 @@ const switchTo = action(function switchTo(
   const coming = lazy?.open?.(undefined);
   const next = pageController.page;
   if (!coming || next === before) return;
+  const label = labels()[next];
   pageController.jumpToPage(before);
   whenSettledOrAfter(coming, CODE_WAIT_MS, () => {
     // Unless another tab was chosen meanwhile.
-    if (pageController.page === before) pageController.jumpToPage(next);
+    const now = labels();
+    if (now[selectedTab.value] !== label) return;
+    pageController.jumpToPage(now.indexOf(label));
   });
 });
 
@@ -191,17 +197,18 @@ export const TabBarController = observer(function TabBarController({ items, page
     itemsRef.current = items;
     pagesRef.current = pages;
   }, [items, pages]);
+  const [labelsShown] = useState(() => () => itemsRef.current.map((it) => it.label));
   // Pages stay mounted once shown, so switching back keeps their state.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => {
     installShellHandler({
       changeTab: (index, tab) =>
-        switchTo(pagesRef.current[index], state.pageController, () =>
+        switchTo(pagesRef.current[index], state, labelsShown, () =>
           handelTap(index, itemsRef.current, state.selectedTab, state.pageController, tab),
         ),
     });
-  }, [state]);
+  }, [state, labelsShown]);
 
   // The data tab comes and goes with the menu: the tab the user is on stays the same tab, not the same place.
   const labelKey = items.map((i) => i.label).join('|');
@@ -230,11 +237,11 @@ export const TabBarController = observer(function TabBarController({ items, page
     (label: string) => {
       const i = itemsRef.current.findIndex((it) => it.label === label);
       if (i < 0) return;
-      switchTo(pagesRef.current[i], state.pageController, () =>
+      switchTo(pagesRef.current[i], state, labelsShown, () =>
         handelTap(i, itemsRef.current, state.selectedTab, state.pageController),
       );
     },
-    [state],
+    [state, labelsShown],
   );
   return (
     <View style={styles.shell}>
