@@ -1,4 +1,4 @@
-import { warmInTurn, type WarmChunk, type WhenIdle } from './warmPages.web';
+import { STILL_MS, warmInTurn, whenStill, type WarmChunk, type WhenIdle } from './warmPages.web';
 
 /** Idle moments run by hand: each is told the time it still has, from `left` in turn. */
 function idleByHand() {
@@ -56,5 +56,78 @@ describe('warming the pages in idle moments', () => {
     await idle.moment(40);
     expect(log).toEqual(['load a', 'load b', 'b1']);
     expect(idle.waiting).toHaveLength(0);
+  });
+});
+
+describe('warming while a list is scrolled', () => {
+  it.each([
+    ['nothing has scrolled', Infinity, []],
+    ['the last scroll was long enough ago', STILL_MS, []],
+    ['a list was scrolled just now', 0, [STILL_MS]],
+    ['a list was scrolled a moment ago', STILL_MS - 150, [150]],
+  ])('takes the next step in an idle moment only once nothing scrolls (%s)', async (_, since, waits) => {
+    const idle = idleByHand();
+    const delays: number[] = [];
+    const pending: (() => void)[] = [];
+    let sinceScroll = since;
+    const still = whenStill(
+      idle.whenIdle,
+      () => sinceScroll,
+      (run, ms) => {
+        delays.push(ms);
+        pending.push(run);
+      },
+    );
+    const ran: number[] = [];
+    still((timeLeft) => ran.push(timeLeft()));
+    await idle.moment(30);
+    expect(delays).toEqual(waits);
+    if (waits.length > 0) {
+      expect(ran).toEqual([]);
+      // The wait is over and nothing scrolled meanwhile: the next idle moment runs the step.
+      sinceScroll = STILL_MS;
+      pending.shift()?.();
+      await idle.moment(20);
+    }
+    expect(ran).toEqual([waits.length > 0 ? 20 : 30]);
+    expect(idle.waiting).toHaveLength(0);
+  });
+
+  it('has no time left in a moment during which a scroll begins', async () => {
+    const idle = idleByHand();
+    let sinceScroll = Infinity;
+    const still = whenStill(idle.whenIdle, () => sinceScroll, () => undefined);
+    const left: number[] = [];
+    still((timeLeft) => {
+      left.push(timeLeft());
+      sinceScroll = 0;
+      left.push(timeLeft());
+    });
+    await idle.moment(40, 30);
+    expect(left).toEqual([40, 0]);
+  });
+
+  it('waits again when the list is scrolled again before the wait is over', async () => {
+    const idle = idleByHand();
+    const pending: (() => void)[] = [];
+    let sinceScroll = 0;
+    const still = whenStill(
+      idle.whenIdle,
+      () => sinceScroll,
+      (run) => pending.push(run),
+    );
+    const ran: string[] = [];
+    still(() => ran.push('step'));
+    await idle.moment(30);
+    // Scrolled again during the wait.
+    sinceScroll = 100;
+    pending.shift()?.();
+    await idle.moment(30);
+    expect(ran).toEqual([]);
+    expect(pending).toHaveLength(1);
+    sinceScroll = STILL_MS + 1;
+    pending.shift()?.();
+    await idle.moment(30);
+    expect(ran).toEqual(['step']);
   });
 });

@@ -6,6 +6,10 @@
  * there.
  *
  * A chunk that does not come (offline) is left: its pages ask for it again when they are opened, as before.
+ *
+ * Nothing is taken in while a list or a page is being scrolled: a page's modules take 10-30 ms to run on a slow
+ * phone, longer than the gaps between a scroll's frames, so each one cost a frame of the scroll soon after start-up.
+ * The warming goes on once the scrolling has stopped for a moment.
  */
 import { whenLoaded } from '@/utils/lazyModule';
 import { nextFrame } from '@/utils/frame';
@@ -25,6 +29,30 @@ export interface WarmChunk {
 
 /** Time a moment must still have for another page to be taken in during it. */
 const MOMENT_LEFT_MS = 8;
+
+/** How long after the last scroll the warming waits before its next step. */
+export const STILL_MS = 400;
+
+/**
+ * Idle moments that come only once nothing has scrolled for `STILL_MS`: `sinceScroll` tells how long ago the last
+ * scroll was (ms), and `later` runs its callback after a delay. A moment that comes sooner waits out the rest and
+ * asks again; a moment during which a scroll begins has no time left.
+ */
+export function whenStill(
+  whenIdle: WhenIdle,
+  sinceScroll: () => number,
+  later: (run: () => void, ms: number) => void,
+): WhenIdle {
+  const still: WhenIdle = (run) => {
+    whenIdle((timeLeft) => {
+      const since = sinceScroll();
+      // A scroll that begins during the moment ends it after the page being taken in.
+      if (since >= STILL_MS) run(() => (sinceScroll() >= STILL_MS ? timeLeft() : 0));
+      else later(() => still(run), STILL_MS - since);
+    });
+  };
+  return still;
+}
 
 /** Fetches the chunks in turn, each in an idle moment once the one before has come (or failed). */
 export function warmInTurn(chunks: readonly WarmChunk[], whenIdle: WhenIdle): void {
@@ -84,9 +112,23 @@ let started = false;
 export function warmPagesOnce(): void {
   if (started || typeof window.requestIdleCallback !== 'function') return;
   started = true;
-  const whenIdle: WhenIdle = (run) => {
-    window.requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
-  };
+  let lastScroll = -Infinity;
+  // Scroll events do not bubble: a listener on the window in the capture phase hears every scroller's. (Not the
+  // wheel: a wheel listener has the browser send each turn to the page's thread and test what lies under it.)
+  window.addEventListener(
+    'scroll',
+    () => {
+      lastScroll = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+  const whenIdle = whenStill(
+    (run) => {
+      window.requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
+    },
+    () => performance.now() - lastScroll,
+    (run, ms) => window.setTimeout(run, ms),
+  );
   whenLoaded(loaders.home)
     .then(() => nextFrame())
     .then(
