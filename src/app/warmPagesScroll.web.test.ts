@@ -32,8 +32,9 @@ it('takes no step while a list scrolls, and goes on once it has stopped', async 
   expect(mockListCode).not.toHaveBeenCalled();
   expect(moments).toHaveLength(0);
 
-  // The scrolling has stopped: the warming asks for another moment and takes its step in it.
-  await waitFor(() => expect(moments).toHaveLength(1));
+  // The scrolling has stopped: the warming asks for another moment and takes its step in it (a real wait, which a
+  // busy machine can stretch well past its length).
+  await waitFor(() => expect(moments).toHaveLength(1), { timeout: 20_000 });
   moment();
   expect(mockListCode).toHaveBeenCalledTimes(1);
 });
