@@ -1,7 +1,10 @@
 // Written by `npm run routes` from the route table (src/app/routeTable.ts): edit the table, not this file.
 /** The pages of the message centre: one chunk of the browser build. */
 export { Message, openMessage } from '@/pages/message/Message';
-export { MessageCustomerComplaintPage } from '@/pages/message/MessageCustomerComplaintPage';
+export {
+  MessageCustomerComplaintPage,
+  openMessageCustomerComplaintPage,
+} from '@/pages/message/MessageCustomerComplaintPage';
 export {
   MessageLumivexSubscribeTaskPage,
   openMessageLumivexSubscribeTaskPage,
@@ -10,6 +13,7 @@ export { MessageOccupyPage, openMessageOccupyPage } from '@/pages/message/Messag
 export {
   MessageOperationWorkOrderPage,
   MessageSmartOperationsPage,
+  openMessageOperationWorkOrderPage,
   openMessageSmartOperationsPage,
 } from '@/pages/message/MessageOperationPages';
 export { MessageSetting } from '@/pages/message/MessageSetting';

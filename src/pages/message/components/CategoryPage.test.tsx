@@ -15,7 +15,16 @@ import {
   openMessageLumivexSubscribeTaskPage,
 } from '../MessageLumivexSubscribeTaskPage';
 import { MessageOccupyPage, openMessageOccupyPage } from '../MessageOccupyPage';
-import { MessageSmartOperationsPage, openMessageSmartOperationsPage } from '../MessageOperationPages';
+import {
+  MessageCustomerComplaintPage,
+  openMessageCustomerComplaintPage,
+} from '../MessageCustomerComplaintPage';
+import {
+  MessageOperationWorkOrderPage,
+  MessageSmartOperationsPage,
+  openMessageOperationWorkOrderPage,
+  openMessageSmartOperationsPage,
+} from '../MessageOperationPages';
 import { MessageVideoEyePage, openMessageVideoEyePage } from '../MessageVideoEyePage';
 import { ExpirationReminder, openExpirationReminder } from '../NoticePages';
 
@@ -41,6 +50,8 @@ const PAGES: [string, (args: unknown) => void, (args: unknown) => ReactElement, 
   ['占用申诉', openMessageOccupyPage, () => <MessageOccupyPage />, 7, true],
   ['智慧运营', openMessageSmartOperationsPage, () => <MessageSmartOperationsPage />, 10, true],
   ['电站预警', openMessageVideoEyePage, () => <MessageVideoEyePage />, 12, true],
+  ['客诉服务消息', openMessageCustomerComplaintPage, () => <MessageCustomerComplaintPage />, 9, false],
+  ['运营工单', openMessageOperationWorkOrderPage, () => <MessageOperationWorkOrderPage />, 11, false],
   ['到期提醒', openExpirationReminder, () => <ExpirationReminder />, 13, true],
   [
     'Lumivex订阅任务',
@@ -80,6 +91,31 @@ describe.each(PAGES)('the opening of %s', (title, open, page, type, marked) => {
     expect(screen.queryByTestId('empty-data')).toBeNull();
   });
 });
+
+it.each([
+  [9, openMessageCustomerComplaintPage],
+  [11, openMessageOperationWorkOrderPage],
+])(
+  'opens the tabbed page of category %s on "全部", whichever tab its last visit left',
+  async (type, open) => {
+    const controller = Registry.put(PushMessageController);
+    await act(() => quiet(sandbox));
+    await act(() => controller.onSelectComplaintTab(2));
+    await act(() => quiet(sandbox));
+    const before = sandbox.requestsTo(LIST).length;
+    const args = { type };
+    NavigatorUtil.routeArguments = args;
+    act(() => open(args));
+    await act(() => quiet(sandbox));
+    expect(controller.complaintTab).toBe(0);
+    expect(
+      sandbox
+        .requestsTo(LIST)
+        .slice(before)
+        .map((r) => r.query),
+    ).toEqual([{ type: String(type), pageNum: '1', pageSize: '10' }]);
+  },
+);
 
 it('starts no refresh for a station warning page opened from a platform page, which does not refresh itself', async () => {
   const args = { type: 2, taro: true };
