@@ -19,7 +19,7 @@ export {
 export { MessageSetting } from '@/pages/message/MessageSetting';
 export { MessageVideoEyePage, openMessageVideoEyePage } from '@/pages/message/MessageVideoEyePage';
 export { ExpirationReminder, PlatformNotice, openExpirationReminder } from '@/pages/message/NoticePages';
-export { StationLevel, StationMessagePage } from '@/pages/message/StationMessagePage';
+export { StationLevel, StationMessagePage, openStationMessagePage } from '@/pages/message/StationMessagePage';
 export { StationWarning, openStationWarning } from '@/pages/message/StationWarning';
 export { UserReview, openUserReview } from '@/pages/message/UserReview';
 export { ScheduledChargingListPage } from '@/pages/scheduledCharging/ScheduledChargingListPage';

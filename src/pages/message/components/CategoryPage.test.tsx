@@ -8,6 +8,7 @@ import { Registry } from '@/utils/registry';
 import { monitorSandbox, quiet } from '@/pages/monitor/testing/monitorSession';
 import { MessageController } from '../controller/messageController';
 import { PushMessageController } from '../controller/pushMessageController';
+import { openStationMessagePage, StationMessagePage } from '../StationMessagePage';
 import { openStationWarning, StationWarning } from '../StationWarning';
 import { openUserReview, UserReview } from '../UserReview';
 import {
@@ -50,6 +51,7 @@ const PAGES: [string, (args: unknown) => void, (args: unknown) => ReactElement, 
   ['占用申诉', openMessageOccupyPage, () => <MessageOccupyPage />, 7, true],
   ['智慧运营', openMessageSmartOperationsPage, () => <MessageSmartOperationsPage />, 10, true],
   ['电站预警', openMessageVideoEyePage, () => <MessageVideoEyePage />, 12, true],
+  ['电站消息', openStationMessagePage, () => <StationMessagePage />, 3, true],
   ['客诉服务消息', openMessageCustomerComplaintPage, () => <MessageCustomerComplaintPage />, 9, false],
   ['运营工单', openMessageOperationWorkOrderPage, () => <MessageOperationWorkOrderPage />, 11, false],
   ['到期提醒', openExpirationReminder, () => <ExpirationReminder />, 13, true],
@@ -92,22 +94,31 @@ describe.each(PAGES)('the opening of %s', (title, open, page, type, marked) => {
   });
 });
 
-it.each([
-  [9, openMessageCustomerComplaintPage],
-  [11, openMessageOperationWorkOrderPage],
-])(
+/** The pages with sub-type tabs: the category, the opening, a tab's choice, and the tab chosen. */
+const TABBED: [
+  number,
+  (args: unknown) => void,
+  (c: PushMessageController) => Promise<void>,
+  (c: PushMessageController) => number,
+][] = [
+  [3, openStationMessagePage, (c) => c.onSelectStationTab(2), (c) => c.stationTab],
+  [9, openMessageCustomerComplaintPage, (c) => c.onSelectComplaintTab(2), (c) => c.complaintTab],
+  [11, openMessageOperationWorkOrderPage, (c) => c.onSelectComplaintTab(2), (c) => c.complaintTab],
+];
+
+it.each(TABBED)(
   'opens the tabbed page of category %s on "全部", whichever tab its last visit left',
-  async (type, open) => {
+  async (type, open, choose, tab) => {
     const controller = Registry.put(PushMessageController);
     await act(() => quiet(sandbox));
-    await act(() => controller.onSelectComplaintTab(2));
+    await act(() => choose(controller));
     await act(() => quiet(sandbox));
     const before = sandbox.requestsTo(LIST).length;
     const args = { type };
     NavigatorUtil.routeArguments = args;
     act(() => open(args));
     await act(() => quiet(sandbox));
-    expect(controller.complaintTab).toBe(0);
+    expect(tab(controller)).toBe(0);
     expect(
       sandbox
         .requestsTo(LIST)
