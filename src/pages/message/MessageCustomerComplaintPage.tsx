@@ -11,10 +11,12 @@ import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { openWorkOrderHandling, openWorkOrderRecord } from '@/pages/occupancy/handOvers';
 import { CustomerComplaintListModel } from '@/pages/occupancy/customerComplaintList/model/customerComplaintListModel';
+import { Registry } from '@/utils/registry';
 import {
   ActionMark,
   categoryStyles,
   CategoryPageFrame,
+  openCategoryPage,
   useCategoryPage,
   MessageEntry,
 } from './components/CategoryPage';
@@ -22,7 +24,7 @@ import { ComplaintTabs } from './components/ComplaintTabs';
 import {
   complaintLevelBgColor,
   complaintLevelLabel,
-  type PushMessageController,
+  PushMessageController,
 } from './controller/pushMessageController';
 import { complaintWorkOrderJson, type PushMessageListModel } from './model/pushMessageListModel';
 
@@ -95,6 +97,15 @@ const complaintCard = (controller: PushMessageController, message: PushMessageLi
   <ComplaintCard controller={controller} message={message} />
 );
 
+/**
+ * The opening of a page with the sub-type tabs, started as its push is handled: "全部", as the page opens on it,
+ * and its first page, which the page's list then joins.
+ */
+export function openTabbedCategoryPage(category: number, args: unknown): void {
+  Registry.put(PushMessageController).resetComplaintTab();
+  openCategoryPage({ fallback: category, args });
+}
+
 export const TabbedCategoryPage = observer(function TabbedCategoryPage({
   title,
   category,
@@ -120,6 +131,11 @@ export const TabbedCategoryPage = observer(function TabbedCategoryPage({
     />
   );
 });
+
+/** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
+export function openMessageCustomerComplaintPage(args: unknown): void {
+  openTabbedCategoryPage(9, args);
+}
 
 export const MessageCustomerComplaintPage = observer(function MessageCustomerComplaintPage() {
   return <TabbedCategoryPage title="客诉服务消息" category={9} card={complaintCard} />;

@@ -14,7 +14,7 @@ import { MainGetController } from '@/utils/mainGetController';
 import { showCenterToast } from '@/utils/overlay';
 import { Registry, reportUncaught } from '@/utils/registry';
 import { HomePageController } from '@/pages/home/controller/homePageController';
-import { ActionText, TabbedCategoryPage } from './MessageCustomerComplaintPage';
+import { ActionText, openTabbedCategoryPage, TabbedCategoryPage } from './MessageCustomerComplaintPage';
 import {
   ActionMark,
   CardHeading,
@@ -136,6 +136,11 @@ const smartOpsCard = (message: PushMessageListModel) => <SmartOpsCard message={m
 const workOrderCard = (controller: PushMessageController, message: PushMessageListModel) => (
   <WorkOrderCard controller={controller} message={message} />
 );
+
+/** The page's opening, started as its push is handled: its first refresh leaves before the page is drawn. */
+export function openMessageOperationWorkOrderPage(args: unknown): void {
+  openTabbedCategoryPage(11, args);
+}
 
 export const MessageOperationWorkOrderPage = observer(function MessageOperationWorkOrderPage() {
   return <TabbedCategoryPage title="运营工单" category={11} card={workOrderCard} />;

@@ -16,17 +16,17 @@ import { CuctomTags } from '@/components/smallViews/Tags';
 import { Text } from '@/components/text';
 import { AppColors } from '@/config/appColors';
 import { NavigatorUtil } from '@/utils/navigatorUtil';
-import { reportUncaught } from '@/utils/registry';
+import { Registry, reportUncaught } from '@/utils/registry';
 import { openTaroPage, sayIfNoHost } from '@/utils/taroChannel';
 import { isJsonMap } from '@/pages/home/model/jsonFields';
-import { CategoryList, useCategoryPage } from './components/CategoryPage';
+import { CategoryList, openCategoryPage, useCategoryPage } from './components/CategoryPage';
 import {
   demandTypeColors,
   demandTypeNames,
   formatAmount,
   handleResponseTime,
   handleTime,
-  type PushMessageController,
+  PushMessageController,
 } from './controller/pushMessageController';
 import { messageBodyText, type PushMessageListModel } from './model/pushMessageListModel';
 import { pageStyles } from './StationWarning';
@@ -211,6 +211,15 @@ const TabBar = observer(function TabBar({ controller }: { controller: PushMessag
     </View>
   );
 });
+
+/**
+ * The page's opening, started as its push is handled: "全部", as the page opens on it, and its first page, which
+ * the page's list then joins.
+ */
+export function openStationMessagePage(args: unknown): void {
+  Registry.put(PushMessageController).resetStationTab();
+  openCategoryPage({ fallback: 3, args });
+}
 
 export const StationMessagePage = observer(function StationMessagePage() {
   const { controller } = useCategoryPage({ fallback: 3 });

@@ -8,6 +8,7 @@ import { Registry } from '@/utils/registry';
 import { monitorSandbox, quiet } from '@/pages/monitor/testing/monitorSession';
 import { MessageController } from '../controller/messageController';
 import { PushMessageController } from '../controller/pushMessageController';
+import { openStationMessagePage, StationMessagePage } from '../StationMessagePage';
 import { openStationWarning, StationWarning } from '../StationWarning';
 import { openUserReview, UserReview } from '../UserReview';
 import {
@@ -15,7 +16,16 @@ import {
   openMessageLumivexSubscribeTaskPage,
 } from '../MessageLumivexSubscribeTaskPage';
 import { MessageOccupyPage, openMessageOccupyPage } from '../MessageOccupyPage';
-import { MessageSmartOperationsPage, openMessageSmartOperationsPage } from '../MessageOperationPages';
+import {
+  MessageCustomerComplaintPage,
+  openMessageCustomerComplaintPage,
+} from '../MessageCustomerComplaintPage';
+import {
+  MessageOperationWorkOrderPage,
+  MessageSmartOperationsPage,
+  openMessageOperationWorkOrderPage,
+  openMessageSmartOperationsPage,
+} from '../MessageOperationPages';
 import { MessageVideoEyePage, openMessageVideoEyePage } from '../MessageVideoEyePage';
 import { ExpirationReminder, openExpirationReminder } from '../NoticePages';
 
@@ -41,6 +51,9 @@ const PAGES: [string, (args: unknown) => void, (args: unknown) => ReactElement, 
   ['占用申诉', openMessageOccupyPage, () => <MessageOccupyPage />, 7, true],
   ['智慧运营', openMessageSmartOperationsPage, () => <MessageSmartOperationsPage />, 10, true],
   ['电站预警', openMessageVideoEyePage, () => <MessageVideoEyePage />, 12, true],
+  ['电站消息', openStationMessagePage, () => <StationMessagePage />, 3, true],
+  ['客诉服务消息', openMessageCustomerComplaintPage, () => <MessageCustomerComplaintPage />, 9, false],
+  ['运营工单', openMessageOperationWorkOrderPage, () => <MessageOperationWorkOrderPage />, 11, false],
   ['到期提醒', openExpirationReminder, () => <ExpirationReminder />, 13, true],
   [
     'Lumivex订阅任务',
@@ -80,6 +93,40 @@ describe.each(PAGES)('the opening of %s', (title, open, page, type, marked) => {
     expect(screen.queryByTestId('empty-data')).toBeNull();
   });
 });
+
+/** The pages with sub-type tabs: the category, the opening, a tab's choice, and the tab chosen. */
+const TABBED: [
+  number,
+  (args: unknown) => void,
+  (c: PushMessageController) => Promise<void>,
+  (c: PushMessageController) => number,
+][] = [
+  [3, openStationMessagePage, (c) => c.onSelectStationTab(2), (c) => c.stationTab],
+  [9, openMessageCustomerComplaintPage, (c) => c.onSelectComplaintTab(2), (c) => c.complaintTab],
+  [11, openMessageOperationWorkOrderPage, (c) => c.onSelectComplaintTab(2), (c) => c.complaintTab],
+];
+
+it.each(TABBED)(
+  'opens the tabbed page of category %s on "全部", whichever tab its last visit left',
+  async (type, open, choose, tab) => {
+    const controller = Registry.put(PushMessageController);
+    await act(() => quiet(sandbox));
+    await act(() => choose(controller));
+    await act(() => quiet(sandbox));
+    const before = sandbox.requestsTo(LIST).length;
+    const args = { type };
+    NavigatorUtil.routeArguments = args;
+    act(() => open(args));
+    await act(() => quiet(sandbox));
+    expect(tab(controller)).toBe(0);
+    expect(
+      sandbox
+        .requestsTo(LIST)
+        .slice(before)
+        .map((r) => r.query),
+    ).toEqual([{ type: String(type), pageNum: '1', pageSize: '10' }]);
+  },
+);
 
 it('starts no refresh for a station warning page opened from a platform page, which does not refresh itself', async () => {
   const args = { type: 2, taro: true };
