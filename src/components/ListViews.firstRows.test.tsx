@@ -3,6 +3,7 @@
  * layout of the whole page, so a list of short rows must not come two rows at a time.
  */
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { RefreshController } from '@/utils/pagedList';
@@ -86,4 +87,45 @@ it('a refresh that starts and ends does not draw the list again, only its pull c
   expect(pull()).toMatchObject({ refreshing: false, title: '拉动刷新' });
 
   expect(measures.measureParentSize.mock.calls.length).toBe(listDrawn);
+});
+
+describe('a list that refreshes on start is drawn refreshing from its first frame', () => {
+  const rows = Array.from({ length: 20 }, (_, i) => `第${i + 1}行`);
+  const pending = () => new Promise<'done'>(() => undefined);
+
+  it("its header line comes and goes with the first rows: the page's own list header is built once", async () => {
+    let finish!: (o: 'done') => void;
+    const built: string[] = [];
+    function Head() {
+      const [at] = useState(() => built.push('head'));
+      return <Text>表头{at}</Text>;
+    }
+    render(
+      <RefreshList
+        data={rows}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onRefresh={() => new Promise<'done'>((r) => (finish = r))}
+        listHeader={<Head />}
+        refreshOnStart
+      />,
+    );
+    await screen.findByText(rows[SCREEN.height / ROW_HEIGHT - 2]);
+    await act(async () => undefined);
+    expect(screen.getByText('正在刷新')).toBeTruthy();
+    await act(async () => finish('done'));
+    expect(screen.queryByText('正在刷新')).toBeNull();
+    expect(built).toEqual(['head']);
+  });
+
+  it('never draws its empty view before the first refresh has answered', async () => {
+    const drawn: string[] = [];
+    function Empty() {
+      drawn.push('empty');
+      return <Text>暂无数据</Text>;
+    }
+    render(<RefreshList data={[]} renderItem={() => null} onRefresh={pending} empty={<Empty />} refreshOnStart />);
+    await act(async () => undefined);
+    expect(screen.getByText('正在刷新')).toBeTruthy();
+    expect(drawn).toEqual([]);
+  });
 });

@@ -451,8 +451,11 @@ function RefreshListInner<T>(
   // A hidden tab is out of the layout on every platform, and in the browser so is a page under another one;
   // on the phone that page stays drawn while the one above it slides in.
   const boxHidden = Platform.OS === 'web' ? !shown : !tabShown;
-  const [refreshing, setRefreshingState] = useState(false);
-  const [pulling] = useState(() => observable.box(false));
+  // A list that refreshes on start is drawn refreshing from its first frame: the refresh begins as it is shown, and
+  // a first frame without its header line (or with the empty view of a list not loaded yet) would be drawn and
+  // measured again at once.
+  const [refreshing, setRefreshingState] = useState(refreshOnStart);
+  const [pulling] = useState(() => observable.box(refreshOnStart));
   const setRefreshing = useCallback(
     (on: boolean) => {
       setRefreshingState(on);
@@ -581,13 +584,15 @@ function RefreshListInner<T>(
     const refreshLine = showRefreshLine ? (
       <IndicatorLine indicator={header} state="loading" at={lastRefresh} testID="list-header" />
     ) : null;
-    return refreshLine != null && listHeader != null ? (
+    // The page's own header keeps its place whether the refresh line is there or not, so it is not built again
+    // when a refresh starts or ends.
+    return listHeader != null ? (
       <>
         {refreshLine}
         {listHeader}
       </>
     ) : (
-      (refreshLine ?? listHeader ?? null)
+      refreshLine
     );
   }, [showRefreshLine, header, lastRefresh, listHeader]);
   const hasFooter = onLoad != null && data.length > 0;

@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { a11yState, pointerOnly } from './a11y';
+import { LoadImage } from './LoadImage';
 import { Text } from './text';
 
 export interface LightViewProps {
@@ -82,6 +83,25 @@ export function LightPressable({ expanded, onPress, ...props }: LightPressablePr
       onPress={(e) => onPress(e)}
     />
   );
+}
+
+export interface LightPictureProps {
+  /** A web address of a picture that only decorates (a reader hears nothing of it). */
+  uri: string;
+  width: number;
+  height: number;
+  /** How the picture fills its box, as `LoadImage`'s "contain" (the default) or "cover". */
+  fit?: 'contain' | 'cover';
+  testID?: string;
+}
+
+/**
+ * A small decorative picture from an address, white until it has loaded (`LoadImage` on the phone). In the browser
+ * it is one `img`: a picture the browser has already shows in the frame that draws it, with no drawing of a stand-in
+ * first and none again once it has loaded.
+ */
+export function LightPicture({ uri, width, height, fit, testID }: LightPictureProps) {
+  return <LoadImage path={uri} width={width} height={height} fit={fit ?? 'contain'} testID={testID} />;
 }
 
 export interface LightTapAreaProps {

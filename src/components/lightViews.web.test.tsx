@@ -190,3 +190,17 @@ it('a light button pressed by the keyboard is pressed at its middle, where a pop
     { pageX: 40, pageY: 710 },
   ]);
 });
+
+it.each([
+  [undefined, 'contain'],
+  ['cover' as const, 'cover'],
+])('a light picture (fit %s) is one img a reader skips, of its size, white until it has loaded', (fit, objectFit) => {
+  const html = renderToStaticMarkup(
+    createElement(Light.LightPicture, { uri: 'https://cdn.example/star.png', width: 64, height: 16, fit, testID: 'p' }),
+  );
+  // (The server renderer adds a preload link of its own before it.)
+  expect(html.slice(html.indexOf('<img'))).toBe(
+    '<img src="https://cdn.example/star.png" alt="" aria-hidden="true" draggable="false" width="64" height="16"' +
+      ` style="width:64px;height:16px;flex-shrink:0;object-fit:${objectFit};background-color:#FFFFFF" data-testid="p"/>`,
+  );
+});

@@ -21,6 +21,7 @@ import { StyleSheet, unstable_createElement } from 'react-native';
 
 import type {
   LightButtonTextProps,
+  LightPictureProps,
   LightPressableProps,
   LightSpanProps,
   LightTapAreaProps,
@@ -30,6 +31,7 @@ import type {
 
 export type {
   LightButtonTextProps,
+  LightPictureProps,
   LightPressEvent,
   LightPressableProps,
   LightSpanProps,
@@ -296,4 +298,27 @@ export function LightTapArea({ style, onTap, testID, children }: LightTapAreaPro
 export const LightSpan = memo(function LightSpan({ style, children }: LightSpanProps) {
   const { className, style: inline } = resolveStyle([base.textHasAncestor, style]);
   return createElement('span', { className, style: inline }, children);
+});
+
+const pictureStyles = new Map<string, CSSProperties>();
+
+/** One `img`, white until it has loaded, left out of the accessibility tree; drawn again only for another picture. */
+export const LightPicture = memo(function LightPicture({ uri, width, height, fit, testID }: LightPictureProps) {
+  const objectFit = fit ?? 'contain';
+  const key = `${width}x${height}${objectFit}`;
+  let style = pictureStyles.get(key);
+  if (style == null) {
+    style = { width, height, flexShrink: 0, objectFit, backgroundColor: '#FFFFFF' };
+    pictureStyles.set(key, style);
+  }
+  return createElement('img', {
+    src: uri,
+    alt: '',
+    'aria-hidden': true,
+    draggable: false,
+    width,
+    height,
+    style,
+    'data-testid': testID,
+  });
 });

@@ -4,11 +4,10 @@
  * (a radio row), the multiple one with a check box; each passes its own
  * role, pair of glyphs, colours and test ids.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
-import { LoadImage } from '@/components/LoadImage';
-import { Text } from '@/components/text';
+import { LightPicture, LightText, LightView } from '@/components/lightViews';
 import { AppColors } from '@/config/appColors';
 import { chooserStyleBase } from '@/pages/chooseStation/chooserStyles';
 import { a11yState } from '@/components/a11y';
@@ -76,14 +75,15 @@ export function StationRow({
       style={[styles.row, { minHeight }]}
       testID={marked ? testIDs.marked : testIDs.unmarked}
     >
-      <View style={styles.rowText}>
-        <Text style={styles.rowName}>{name}</Text>
+      {/* Only the row answers a press: its words and picture are light views (a list of stations draws many). */}
+      <LightView style={styles.rowText}>
+        <LightText style={styles.rowName}>{name}</LightText>
         {starUrl ? (
-          <View style={styles.star}>
-            <LoadImage path={starUrl} height={16} width={64} fit="contain" testID="station-star" />
-          </View>
+          <LightView style={styles.star}>
+            <LightPicture uri={starUrl} height={16} width={64} testID="station-star" />
+          </LightView>
         ) : null}
-      </View>
+      </LightView>
       <MarkIcon marked={marked} icons={icons} colors={colors} />
     </Pressable>
   );
