@@ -4,7 +4,7 @@
  * (a radio row), the multiple one with a check box; each passes its own
  * role, pair of glyphs, colours and test ids.
  */
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFont } from '@/components/IconFont';
 import { LightPicture, LightText, LightView } from '@/components/lightViews';
@@ -75,15 +75,16 @@ export function StationRow({
       style={[styles.row, { minHeight }]}
       testID={marked ? testIDs.marked : testIDs.unmarked}
     >
-      {/* Only the row answers a press: its words and picture are light views (a list of stations draws many). */}
-      <LightView style={styles.rowText}>
+      {/* Only the row answers a press: its words and picture are light views (a list of stations draws many). The
+          box beside the mark is a View: it shares the row with the mark, which a light view with flex does not. */}
+      <View style={styles.rowText}>
         <LightText style={styles.rowName}>{name}</LightText>
         {starUrl ? (
           <LightView style={styles.star}>
             <LightPicture uri={starUrl} height={16} width={64} testID="station-star" />
           </LightView>
         ) : null}
-      </LightView>
+      </View>
       <MarkIcon marked={marked} icons={icons} colors={colors} />
     </Pressable>
   );
