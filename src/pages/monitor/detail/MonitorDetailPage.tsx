@@ -332,6 +332,11 @@ const Bars = observer(function Bars({
   );
 });
 
+// The gun card, read as this module loads: its code and styles come in with the page's, which the browser takes in
+// while the app is idle, and not with the first guns' frame (an object: inline requires would move a plain alias
+// back into the render).
+const Views = { GunCard: MonitorCell };
+
 /** Cards of one kind share a layout (the ring's lines, the information lines, the action row). */
 const gunCardKind = (stub: StubModel) => `${displayKey(stub)}${hasFootRow(stub) ? '+foot' : ''}`;
 const gunKey = (item: StubModel, i: number) => `${item.id ?? ''}-${i}`;
@@ -349,7 +354,7 @@ const GunList = observer(function GunList({
   // The same function while the page is open, so a gun that stayed the same record is not drawn again.
   const renderGun = useCallback(
     ({ item }: { item: StubModel }) => (
-      <MonitorCell stub={item} stubGroupId={stubGroupId} stubGroupName={stubGroupName} />
+      <Views.GunCard stub={item} stubGroupId={stubGroupId} stubGroupName={stubGroupName} />
     ),
     [stubGroupId, stubGroupName],
   );

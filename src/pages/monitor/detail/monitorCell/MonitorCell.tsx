@@ -33,6 +33,10 @@ import {
 import { FootBtnWidget } from './FootBtnWidget';
 import { UserTagWidget } from './UserTagWidget';
 
+// Read as this module loads, so that the action row's and the driver tags' code come in with the card's (see
+// `Views` in MonitorDetailPage.tsx).
+const Views = { FootRow: FootBtnWidget, Tags: UserTagWidget };
+
 function monitorCellLeft(stub: StubModel) {
   return (
     <LightView style={styles.left}>
@@ -96,7 +100,7 @@ function cellItem(line: InfoLine, stub: StubModel, idle: boolean) {
     <LightView key={line.label + String(idle)} style={styles.item}>
       <LightText style={idle ? styles.itemLabelIdle : styles.itemLabel}>{line.label}</LightText>
       {line.value.kind === 'tags' ? (
-        <UserTagWidget tags={stub.userLabelBO} />
+        <Views.Tags tags={stub.userLabelBO} />
       ) : (
         <LightText style={styles.itemText}>{line.value.text}</LightText>
       )}
@@ -131,7 +135,7 @@ export const MonitorCell = observer(function MonitorCell({
         </LightView>
       </LightView>
       {hasFootRow(stub) ? (
-        <FootBtnWidget stub={stub} stubGroupId={stubGroupId} stubGroupName={stubGroupName} />
+        <Views.FootRow stub={stub} stubGroupId={stubGroupId} stubGroupName={stubGroupName} />
       ) : null}
     </LightView>
   );
