@@ -11,6 +11,7 @@ import { RefreshList } from './ListViews';
 
 const SCREEN = { x: 0, y: 0, width: 400, height: 800 };
 const ROW_HEIGHT = 80;
+let mockRowHeight = ROW_HEIGHT;
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
@@ -18,7 +19,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     ...actual,
     measureParentSize: jest.fn(() => SCREEN),
     measureFirstChildLayout: jest.fn(() => SCREEN),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: ROW_HEIGHT })),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: mockRowHeight })),
   };
 });
 
@@ -27,7 +28,10 @@ const measures = require('@shopify/flash-list/dist/recyclerview/utils/measureLay
   measureParentSize: jest.Mock;
 };
 
-beforeEach(() => measures.measureParentSize.mockClear());
+beforeEach(() => {
+  measures.measureParentSize.mockClear();
+  mockRowHeight = ROW_HEIGHT;
+});
 
 describe('RefreshList first rows', () => {
   it.each([
@@ -61,6 +65,33 @@ describe('RefreshList first rows', () => {
       expect(new Set(firstScreen).size).toBe(firstScreen.length);
     },
   );
+});
+
+it.each([
+  ['by default', undefined, 2],
+  ['when it says three fill its screen', 3, 1],
+])('a list of tall cards (%s) draws the cards on its screen in its rounds, none below it', async (_n, firstRows, want) => {
+  // Three cards of 300 px on a screen of 800.
+  mockRowHeight = 300;
+  const cards = Array.from({ length: 20 }, (_, i) => `卡片${i + 1}`);
+  const roundOf = new Map<number, number>();
+  render(
+    <RefreshList
+      data={cards}
+      renderItem={({ item, index }) => {
+        if (!roundOf.has(index)) roundOf.set(index, measures.measureParentSize.mock.calls.length);
+        return <Text>{item}</Text>;
+      }}
+      onRefresh={async () => 'done'}
+      containRows
+      firstRows={firstRows}
+      drawDistance={0}
+    />,
+  );
+  await screen.findByText('卡片3');
+  // Rounds after the first drawing (which has no size yet) until the third card was drawn.
+  expect(Math.max(...[0, 1, 2].map((i) => roundOf.get(i) ?? Infinity))).toBe(want);
+  expect([...roundOf.keys()].filter((i) => i > 2)).toEqual([]);
 });
 
 it('a refresh that starts and ends does not draw the list again, only its pull control', async () => {

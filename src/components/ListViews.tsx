@@ -221,6 +221,13 @@ const DEFAULT_FOOTER = customerFooter();
  * taller cards keep the default: ten cards taken for 200 px would put one below the screen in the first frame.
  */
 const FIRST_ROWS = { initialDrawBatchSize: 10 };
+const firstBatches = new Map<number, { initialDrawBatchSize: number }>();
+/** The first rounds' batch of a list of tall cards that says how many fill its screen (one object per size). */
+function firstBatchOf(rows: number): { initialDrawBatchSize: number } {
+  let batch = firstBatches.get(rows);
+  if (!batch) firstBatches.set(rows, (batch = { initialDrawBatchSize: rows }));
+  return batch;
+}
 
 /**
  * How a list's pull-to-refresh looks (`header`: its offset and words), for a `RefreshControl` of a list or of a page
@@ -405,7 +412,7 @@ export interface RefreshListProps<T> {
   /**
    * Rows draw nothing outside their own box (no shadow or popover beyond it): in the browser each row is then
    * laid out and painted on its own, which makes a fast scroll through heavy cards cheaper. Such lists of tall
-   * cards take their first rows two at a time unless they are `shortRows`.
+   * cards take their first rows two at a time unless they are `shortRows` or say their `firstRows`.
    */
   containRows?: boolean;
   /**
@@ -413,6 +420,12 @@ export interface RefreshListProps<T> {
    * in one round (see `FIRST_ROWS`). True unless the list `containRows`.
    */
   shortRows?: boolean;
+  /**
+   * A list of tall cards: how many of them fill its screen, all drawn in the first round (with FlashList's default
+   * of two, three cards took two rounds, each a layout of the page). No more than fill it: a row drawn below the
+   * screen delays the first frame.
+   */
+  firstRows?: number;
   /**
    * In the browser, once the first rows are up, the list draws this far ahead (px) a step at a time while the
    * page is idle, then `drawDistance` again: a stock of row holders of each kind for the first fling, for a
@@ -441,6 +454,7 @@ function RefreshListInner<T>(
     drawDistance,
     containRows = false,
     shortRows = !containRows,
+    firstRows,
     warmDistance,
     testID,
   }: RefreshListProps<T>,
@@ -640,7 +654,7 @@ function RefreshListInner<T>(
             keyboardShouldPersistTaps={keyboardShouldPersistTaps}
             refreshControl={refreshControl}
             CellRendererComponent={containRows ? ContainedCell : undefined}
-            overrideProps={shortRows ? FIRST_ROWS : undefined}
+            overrideProps={shortRows ? FIRST_ROWS : firstRows != null ? firstBatchOf(firstRows) : undefined}
             {...keyboardScrollable}
           />
         </WhileShown>

@@ -37,6 +37,8 @@ export interface LoadMoreListProps<T> {
   containRows?: boolean;
   /** Every row is at most 200 px tall (see `RefreshList`). */
   shortRows?: boolean;
+  /** How many tall cards fill the list's screen, drawn in its first round (see `RefreshList`). */
+  firstRows?: number;
   /** A stock of row holders built ahead while the page is idle (see `RefreshList`). */
   warmDistance?: number;
   /**

@@ -383,6 +383,8 @@ const GunList = observer(function GunList({
         onRefresh={() => controller.pageRefresh()}
         onLoadMore={() => controller.pageLoad()}
         containRows
+        // Three cards of 261 px fill the list below the page's bars on a phone's screen.
+        firstRows={3}
         testID="gun-list"
       />
     </View>
