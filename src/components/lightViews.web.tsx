@@ -19,6 +19,7 @@ import {
 } from 'react';
 import { StyleSheet, unstable_createElement } from 'react-native';
 
+import { pictureElement } from './pictureElement.web';
 import type {
   LightButtonTextProps,
   LightPictureProps,
@@ -300,25 +301,7 @@ export const LightSpan = memo(function LightSpan({ style, children }: LightSpanP
   return createElement('span', { className, style: inline }, children);
 });
 
-const pictureStyles = new Map<string, CSSProperties>();
-
 /** One `img`, white until it has loaded, left out of the accessibility tree; drawn again only for another picture. */
 export const LightPicture = memo(function LightPicture({ uri, width, height, fit, testID }: LightPictureProps) {
-  const objectFit = fit ?? 'contain';
-  const key = `${width}x${height}${objectFit}`;
-  let style = pictureStyles.get(key);
-  if (style == null) {
-    style = { width, height, flexShrink: 0, objectFit, backgroundColor: '#FFFFFF' };
-    pictureStyles.set(key, style);
-  }
-  return createElement('img', {
-    src: uri,
-    alt: '',
-    'aria-hidden': true,
-    draggable: false,
-    width,
-    height,
-    style,
-    'data-testid': testID,
-  });
+  return pictureElement(uri, width, height, fit ?? 'contain', testID);
 });
